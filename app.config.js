@@ -1,0 +1,56 @@
+// Build configuration. Host settings, deployment keys, identifiers, contract
+// addresses and passwords are read from the environment at build time
+// (VELMORA_<NAME>); the defaults below are for development and point at the
+// local dev stack (devstack/).
+const env = process.env;
+
+const DEVSTACK_HTTP = env.VELMORA_DEVSTACK_HTTP || 'http://127.0.0.1:8787';
+
+const DEFAULTS = {
+  APIHost: DEVSTACK_HTTP,
+  APIHost2: DEVSTACK_HTTP,
+  APIHost3: DEVSTACK_HTTP,
+  CDN_URL: `${DEVSTACK_HTTP}/cdn/zilliqa`,
+  CDN_URL2: `${DEVSTACK_HTTP}/cdn2`,
+  VOTE_APIHost: DEVSTACK_HTTP,
+  VOTE_CDN_URL: `${DEVSTACK_HTTP}/votecdn/vote`,
+  APP_STORE_URL: `${DEVSTACK_HTTP}/download`,
+  websiteUrl: `${DEVSTACK_HTTP}/`,
+  WEBSOCKET_URL: 'ws://127.0.0.1:8787/ws',
+  OVERSEA_ACTIVITY_WECHAT_URL: `${DEVSTACK_HTTP}/article`,
+  TELEGRAM_CHAT_CODE: 'velmoraDevChatCode0001',
+  IOS_CODE_PUSH_DEPLOYMENT_KEY: 'dev-ios-deploy-key-000000000-00000000-0000-0000-0000-000000000000',
+  ANDROID_CODE_PUSH_DEPLOYMENT_KEY: 'dev-android-deploy-key-00000-00000000-0000-0000-0000-000000000001',
+  WECHAT_APPID: 'wx0000000000000000',
+  WECHAT_MINI_PROGRAM_ID: 'gh_000000000000',
+  RED_ENVELOPE_CONTRACT_ADDRESS: '0x0000000000000000000000000000000000000000',
+  QEL_COIN_CONTRACT_ADDRESS: '0x0000000000000000000000000000000000000000',
+  VAULT_PASSWORD: 'velmora_vault',
+};
+
+function settings() {
+  const out = {};
+  for (const [name, value] of Object.entries(DEFAULTS)) {
+    const fromEnv = env[`VELMORA_${name}`];
+    out[name] = fromEnv !== undefined && fromEnv !== '' ? fromEnv : value;
+  }
+  return out;
+}
+
+module.exports = ({ config }) => ({
+  ...config,
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '0.0.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0b1633',
+  ios: { bundleIdentifier: 'app.velmora', supportsTablet: false },
+  android: { package: 'app.velmora' },
+  web: { bundler: 'metro', output: 'single', name: 'Velmora' },
+  plugins: [],
+  extra: { settings: settings() },
+});
+
+module.exports.DEFAULTS = DEFAULTS;
+module.exports.settings = settings;

@@ -1,0 +1,15 @@
+/* global jest */
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-constants', () => {
+  const { settings } = require('../app.config.js');
+  const c = { expoConfig: { name: 'Velmora', version: '0.0.1', extra: { settings: settings() } } };
+  return { __esModule: true, default: c, ...c };
+});

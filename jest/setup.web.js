@@ -1,0 +1,9 @@
+const { TextEncoder, TextDecoder } = require('util');
+if (typeof global.TextEncoder === 'undefined') global.TextEncoder = TextEncoder;
+if (typeof global.TextDecoder === 'undefined') global.TextDecoder = TextDecoder;
+/* global jest */
+jest.mock('expo-constants', () => {
+  const { settings } = require('../app.config.js');
+  const c = { expoConfig: { name: 'Velmora', version: '0.0.1', extra: { settings: settings() } } };
+  return { __esModule: true, default: c, ...c };
+});

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# The web export that the browser tests load, pointed at the test dev stack.
+set -eu
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+export VELMORA_DEVSTACK_HTTP=${VELMORA_DEVSTACK_HTTP:-http://127.0.0.1:18787}
+npx expo export --platform web --output-dir dist/web --clear

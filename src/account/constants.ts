@@ -1,0 +1,5 @@
+/** The servers' DORV amounts and mining power are integers in millionths of these units. */
+export const ONE_B = 1000000;
+export const ONE_SUANLI = 1000000;
+/** A non-2xx answer whose body `code` is exactly this number means the session has expired. */
+export const STATUS_NEED_LOGIN = 2;
