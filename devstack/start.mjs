@@ -1,0 +1,27 @@
+// Starts every dev-stack service on 127.0.0.1 and keeps them running until
+// stopped. `--e2e` uses the browser tests' ports; `--only a,b` picks services.
+import { SERVICES, E2E_PORT_OFFSET } from './services.mjs';
+
+const args = process.argv.slice(2);
+const e2e = args.includes('--e2e');
+const onlyIndex = args.indexOf('--only');
+const only = onlyIndex >= 0 ? args[onlyIndex + 1].split(',') : Object.keys(SERVICES);
+
+const running = [];
+for (const name of only) {
+  const service = SERVICES[name];
+  if (!service) continue;
+  const port = Number(process.env[`DEVSTACK_${name.toUpperCase()}_PORT`] || service.port + (e2e ? E2E_PORT_OFFSET : 0));
+  const handle = await service.start({ host: '127.0.0.1', port, e2e });
+  running.push(handle);
+  process.stdout.write(`devstack ${name} on ${handle.url}\n`);
+}
+process.stdout.write('devstack ready\n');
+
+async function stop() {
+  await Promise.allSettled(running.map((handle) => handle.stop()));
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+setInterval(() => undefined, 1 << 30);
