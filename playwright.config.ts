@@ -36,6 +36,12 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'node devstack/start.mjs --e2e',
+      wait: { stdout: /devstack ready/ },
+      reuseExistingServer: false,
+      timeout: 90_000,
+    },
+    {
       command: `node scripts/serve-static.mjs dist/web ${E2E_WEB_PORT}`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
