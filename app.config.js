@@ -26,6 +26,9 @@ const DEFAULTS = {
   RED_ENVELOPE_CONTRACT_ADDRESS: '0x0000000000000000000000000000000000000000',
   QEL_COIN_CONTRACT_ADDRESS: '0x0000000000000000000000000000000000000000',
   VAULT_PASSWORD: 'velmora_vault',
+  // "1" only in the browser tests' build: the app then draws a named preview
+  // screen when its address carries "#preview=<name>".
+  E2E_PREVIEWS: '',
 };
 
 function settings() {

@@ -4,4 +4,5 @@ set -eu
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
 export VELMORA_DEVSTACK_HTTP=${VELMORA_DEVSTACK_HTTP:-http://127.0.0.1:18787}
+export VELMORA_E2E_PREVIEWS=1
 npx expo export --platform web --output-dir dist/web --clear

@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { choosePreview } from './previews/PreviewHost';
 
 /** The app container; the navigator, dialogs and loading view mount here. */
 export function AppRoot() {
+  const Preview = choosePreview();
+  if (Preview) return <Preview />;
   return (
     <View style={styles.root} testID="app-root">
       <Text style={styles.title} allowFontScaling={false}>
