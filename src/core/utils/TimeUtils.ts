@@ -1,0 +1,208 @@
+import dayjs from 'dayjs';
+import { i18n } from '../../text';
+
+/** Stamps below this are seconds, stamps at or above it milliseconds. */
+export const MILLIS_THRESHOLD = 2552965906;
+
+const SPAN_UNITS: ReadonlyArray<readonly [name: string, seconds: number]> = [
+  ['year', 31536000],
+  ['month', 2592000],
+  ['day', 86400],
+  ['h', 3600],
+  ['m', 60],
+  ['s', 1],
+];
+
+/** The only date tokens the formatters know; every other character is written as it stands. */
+const DATE_TOKENS = ['YYYY', 'MM', 'DD', 'HH', 'mm', 'ss'];
+
+type Stamp = number | Date;
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** A span as whole seconds; negative spans (a countdown already passed) count as 0. */
+function wholeSeconds(span: number): number {
+  const value = Math.floor(Number(span));
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** From the first `from` up to, not including, the first `to` after it. */
+function cutTemplate(template: string, from: string, to: string): string {
+  const found = template.indexOf(from);
+  const start = found < 0 ? 0 : found;
+  const end = template.indexOf(to, start);
+  return end < 0 ? template.slice(start) : template.slice(start, end);
+}
+
+/**
+ * Writes the local date of `millis` in the pattern. Only the six tokens are replaced, so the
+ * letters of a template's words ("year", "day") are never read as formatter tokens.
+ */
+function formatMillis(millis: number, pattern: string): string {
+  const date = dayjs(millis);
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const token = DATE_TOKENS.find((t) => pattern.startsWith(t, i));
+    if (token) {
+      out += date.format(token);
+      i += token.length;
+    } else {
+      out += pattern[i];
+      i += 1;
+    }
+  }
+  return out;
+}
+
+/** The server clock and the time formatters. */
+export class TimeUtils {
+  private static serverTime = 0;
+  private static tickTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** Sets the server clock (seconds) and restarts its one-second tick. */
+  static setServerTime(seconds: number): void {
+    const value = Number(seconds);
+    // A missing or malformed server value must not break every countdown.
+    if (!Number.isFinite(value) || value <= 0) return;
+    TimeUtils.serverTime = value;
+    if (TimeUtils.tickTimer !== null) clearInterval(TimeUtils.tickTimer);
+    TimeUtils.tickTimer = setInterval(() => {
+      TimeUtils.serverTime += 1;
+    }, 1000);
+  }
+
+  /** The server clock in seconds; the device clock until the first synchronisation. */
+  static getCurrentServerTimeStamp(): number {
+    return TimeUtils.serverTime !== 0 ? TimeUtils.serverTime : TimeUtils.getCurrentTimeStamp();
+  }
+
+  /** The device clock in whole seconds. */
+  static getCurrentTimeStamp(): number {
+    return Math.round(Date.now() / 1000);
+  }
+
+  static toTsMillis(stamp: number): number {
+    return stamp < MILLIS_THRESHOLD ? stamp * 1000 : stamp;
+  }
+
+  /** Seconds from the server clock to `stamp`; negative once passed. */
+  static getLeftTime(stamp: number): number {
+    return stamp - TimeUtils.getCurrentServerTimeStamp();
+  }
+
+  /** A rounded count and the largest fitting unit, such as "3day" or "2m"; "" below 1 second. */
+  static ceilLeftTime(span: number): string {
+    if (!(span >= 1)) return '';
+    const unit = SPAN_UNITS.find(([, size]) => size <= span)!;
+    return `${Math.round(span / unit[1])}${unit[0]}`;
+  }
+
+  /** "HH:mm:ss" with uncapped hours (100 hours give 100:00:00). */
+  static formatTimeSpanHHMMSS(span: number): string {
+    const total = wholeSeconds(span);
+    const hours = Math.floor(total / 3600);
+    const minutes = Math.floor((total % 3600) / 60);
+    return [hours, minutes, total % 60].map(pad2).join(':');
+  }
+
+  /** At most `count` parts, starting at the largest non-zero unit; "" for 0. */
+  static formatTimeSpanWithMaxLength(span: number, count: number): string {
+    let rest = wholeSeconds(span);
+    const parts = SPAN_UNITS.map(([, size]) => {
+      const part = Math.floor(rest / size);
+      rest -= part * size;
+      return part;
+    });
+    const first = parts.findIndex((part) => part !== 0);
+    if (first < 0) return '';
+    return parts.slice(first, first + count).map(pad2).join(':');
+  }
+
+  /**
+   * Cuts the template from `from` up to before `to`, then fills the first DD, HH, mm and ss
+   * with the whole days, hours, minutes and seconds, unpadded.
+   */
+  static formatTimeSpan(span: number, template: string, from = 'DD', to = '-1'): string {
+    const total = wholeSeconds(span);
+    const values: Array<[string, number]> = [
+      ['DD', Math.floor(total / 86400)],
+      ['HH', Math.floor((total % 86400) / 3600)],
+      ['mm', Math.floor((total % 3600) / 60)],
+      ['ss', total % 60],
+    ];
+    return values.reduce(
+      (text, [mark, value]) => text.replace(mark, () => String(value)),
+      cutTemplate(template, from, to),
+    );
+  }
+
+  static defaultFormatTimeSpan(span: number, from = 'DD', to = '-1'): string {
+    const template = i18n.t(
+      'dialog.mall.remaning_sell_time_value',
+      'day', 'DD',
+      'hour', 'HH',
+      'minute', 'mm',
+      'second', 'ss',
+    );
+    return TimeUtils.formatTimeSpan(span, template, from, to);
+  }
+
+  /** The local date in the pattern; "" for 0 or no value. */
+  static formatTimeSeconds(seconds: number | null | undefined, pattern: string): string {
+    if (!seconds) return '';
+    return TimeUtils.formatDate(seconds, pattern);
+  }
+
+  static formatDate(seconds: number, pattern: string): string {
+    return formatMillis(Number(seconds) * 1000, pattern);
+  }
+
+  static formatDateHHMMDD(seconds: number): string {
+    return TimeUtils.customTimeFormat(seconds, 'YYYY-MM-DD');
+  }
+
+  static formatDateHHMMDDHHmmss(seconds: number): string {
+    return TimeUtils.customTimeFormat(seconds, 'YYYY-MM-DD HH:mm:ss', 'YYYY', '-1');
+  }
+
+  /** A stamp in seconds or milliseconds as "YYYY/MM/DD HH:mm:ss". */
+  static formatDateHHMMDDHHmmssSlash(stamp: number): string {
+    return formatMillis(TimeUtils.toTsMillis(Number(stamp)), 'YYYY/MM/DD HH:mm:ss');
+  }
+
+  /** Formats with the pattern cut from `from` up to before `to` (the default cuts the seconds off). */
+  static customTimeFormat(seconds: number, pattern: string, from = 'YYYY', to = 'ss'): string {
+    return TimeUtils.formatDate(seconds, cutTemplate(pattern, from, to));
+  }
+
+  static defaultCustomTimeFormat(seconds: number, from = 'YYYY', to = '-1'): string {
+    const pattern = i18n.t(
+      'vote_desc.time_start',
+      'year', 'YYYY',
+      'month', 'MM',
+      'day', 'DD',
+      'hour', 'HH',
+      'minute', 'mm',
+      'second', 'ss',
+    );
+    return TimeUtils.customTimeFormat(seconds, pattern, from, to);
+  }
+
+  /** Whether both stamps fall on the same local day; `b` defaults to the server clock. */
+  static isSameDay(a: Stamp | null | undefined, b?: Stamp | null): boolean {
+    const first = stampMillis(a);
+    if (first === null) return false;
+    const second = b ? stampMillis(b) : TimeUtils.toTsMillis(TimeUtils.getCurrentServerTimeStamp());
+    if (second === null) return false;
+    return dayjs(first).isSame(dayjs(second), 'day');
+  }
+}
+
+function stampMillis(stamp: Stamp | null | undefined): number | null {
+  if (stamp === null || stamp === undefined) return null;
+  const millis = stamp instanceof Date ? stamp.getTime() : TimeUtils.toTsMillis(Number(stamp));
+  return Number.isFinite(millis) ? millis : null;
+}
