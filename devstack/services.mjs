@@ -1,9 +1,7 @@
 // The registry of dev-stack services. Each entry loads its module lazily and
 // starts it on 127.0.0.1; `start` resolves to { url, stop }.
 export const SERVICES = {
-  // http: { port: 8787, start: async (opts) => (await import('./http/index.mjs')).start(opts) },
-  // evm: { port: 8545, start: async (opts) => (await import('./evm/index.mjs')).start(opts) },
-  // zilliqa: { port: 4201, start: async (opts) => (await import('./zilliqa/index.mjs')).start(opts) },
+  http: { port: 8787, start: async (opts) => (await import('./http/index.mjs')).start(opts) },
 };
 
 /** Ports of a second set used by the browser tests, so they never meet `npm start`. */

@@ -1,6 +1,13 @@
 import { makeReducer } from '../store/sliceKit';
 
-/** Initial state of the `request` slice. */
-export const requestInitialState = Object.freeze({}) as Record<string, any>;
+export interface RequestState {
+  cookie: string;
+}
 
-export const requestReducer = makeReducer<Record<string, any>>(requestInitialState, {}, []);
+/** The `request` slice: a constant record that no action changes. */
+export const requestInitialState: RequestState = Object.freeze({ cookie: '' });
+
+/** Declared for the cookie record; nothing dispatches it. */
+export const SET_COOKIE = 'request/SET_COOKIE';
+
+export const requestReducer = makeReducer<RequestState>(requestInitialState);

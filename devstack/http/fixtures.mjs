@@ -1,0 +1,148 @@
+// Fixture data of the HTTP stand-in: the content hosts' start-up files and the
+// main server's remote configuration. Every call to `defaultFixtures` gives a
+// fresh copy.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const TEXT_TABLES = path.join(here, '..', '..', 'src', 'text', 'tables');
+
+export const CONTENT_ROOT = '/cdn/zilliqa';
+export const CONTENT_ROOT2 = '/cdn2';
+export const VOTE_CONTENT_ROOT = '/votecdn/vote';
+export const COUNTRIES = ['en', 'zs'];
+export const LANGUAGES = ['en', 'zs'];
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/** Two published notifications, newest first (seconds). */
+export const NOTIFICATION_STAMPS = [1767225600, 1764547200];
+
+const NOTIFICATION_TEXTS = {
+  en: {
+    1767225600: ['Happy new year', 'The mining yard pays double output until 7 January.'],
+    1764547200: ['Guild season', 'Guild prosperity rankings open for the winter season.'],
+  },
+  zs: {
+    1767225600: ['新年快乐', '1月7日前矿场产量翻倍。'],
+    1764547200: ['公会赛季', '冬季公会繁荣度排行开启。'],
+  },
+};
+
+function notificationTexts(language) {
+  const out = {};
+  for (const [stamp, [title, content]] of Object.entries(NOTIFICATION_TEXTS[language])) {
+    out[`notification.${stamp}.title`] = title;
+    out[`notification.${stamp}.content`] = content;
+  }
+  return out;
+}
+
+const VERSION_LOG = {
+  en: '1.0.0\n- First release of the planet box.',
+  zs: '1.0.0\n- 星球盒子首次发布。',
+};
+
+/** The remote configuration map of GET /api/getallconfig. */
+export function remoteConfigMap() {
+  return {
+    companyconfiginform: { createcost: 100000000000, namemaxlength: 12, kinds: ['mining', 'game', 'social'] },
+    vcy_withdraw_min_power: 10,
+    vny_withdraw_min_amount: 100,
+    vny_withdraw_fee_percent: 0.5,
+    vny_withdraw_fee_min: 2,
+    vnyreceiveaddress: '0x5aeda56215b167893e80b4fe645ba6d5bab767de',
+    newuserpakage: { suanli: 1000000, dorv: 5000000 },
+    sensmscost: 20,
+    inviterewarddorv: 1000,
+    udgradevalue: 130000000000,
+    maxlevel: 5,
+    addcompanyadcost: 200000000,
+    refreshcompanytaskcost: 100000000,
+    tixianrate: 1,
+    tixianminfee: 1000000,
+    tixianminvalue: 10000000,
+    tiaozhuan: {
+      playone_miniProgramId: 'gh_0000000000aa',
+      playone_miniProgramPath: 'pages/index/index',
+      playone_miniProgramVersion: 0,
+    },
+  };
+}
+
+/** The guild level table of GET /newapi/company/getudgradeinform. */
+export function companyLevelRows() {
+  return [
+    { level: 1, needdorv: 0, needpower: 0, playermight: 0, members: 20, nftwallet: 0, distributevny: 0 },
+    { level: 2, needdorv: 50000000000, needpower: 100, playermight: 10, members: 30, nftwallet: 0, distributevny: 0 },
+    { level: 3, needdorv: 100000000000, needpower: 300, playermight: 20, members: 40, nftwallet: 1, distributevny: 0 },
+    { level: 4, needdorv: 200000000000, needpower: 600, playermight: 40, members: 50, nftwallet: 1, distributevny: 1 },
+    { level: 5, needdorv: 400000000000, needpower: 1000, playermight: 80, members: 60, nftwallet: 1, distributevny: 1 },
+  ];
+}
+
+function readPack(language) {
+  try {
+    return fs.readFileSync(path.join(TEXT_TABLES, `${language}.json`), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The content files by their full path on the stand-in. Values are JSON
+ * values, or { text } for a body sent as it stands.
+ */
+export function contentFiles(downloadUrl) {
+  const files = {};
+  const put = (root, rel, value) => (files[`${root}${rel}`] = value);
+  const packs = {};
+  for (const language of LANGUAGES) {
+    const text = readPack(language);
+    if (text !== null) packs[language] = text;
+  }
+  for (const country of COUNTRIES) {
+    const log = { en: VERSION_LOG.en, zs: VERSION_LOG.zs };
+    const logText = JSON.stringify(log);
+    const sums = { versionlog: md5(logText) };
+    for (const [language, text] of Object.entries(packs)) sums[`locale_${language}`] = md5(text);
+    put(CONTENT_ROOT, `/country/${country}/files.json`, sums);
+    put(CONTENT_ROOT, `/country/${country}/versionlog.txt`, { text: logText });
+    put(CONTENT_ROOT, `/country/${country}/versionlog.${sums.versionlog}.txt`, { text: logText });
+    put(CONTENT_ROOT, `/country/${country}/forceupdateversion.txt`, {
+      android_version: '0.0.1',
+      android_download_url: downloadUrl,
+      ios_version: '0.0.1',
+      ios_download_url: downloadUrl,
+    });
+    put(CONTENT_ROOT, `/country/${country}/hotupdateversion.txt`, { ios_version: 0, android_version: 0 });
+    put(CONTENT_ROOT, `/country/${country}/gonggao.txt`, { en: '', zs: '' });
+    put(CONTENT_ROOT, `/country/${country}/notification.json`, [...NOTIFICATION_STAMPS]);
+  }
+  put(CONTENT_ROOT, '/cheat.config.json', { cheat: false });
+  for (const language of LANGUAGES) {
+    put(CONTENT_ROOT, `/locale/notification/locale_${language}.json`, notificationTexts(language));
+  }
+  put(CONTENT_ROOT, '/locale/menu.json', Object.keys(packs).map((language) => `locale_${language}.json`));
+  put(CONTENT_ROOT, '/locale/select_language.json', [
+    { key: 'en', value: 'English' },
+    { key: 'zs', value: '简体中文' },
+  ]);
+  put(CONTENT_ROOT, '/locale/additional_i18n_bundle_list.json', []);
+  for (const [language, text] of Object.entries(packs)) {
+    put(CONTENT_ROOT, `/locale/locale_${language}.json`, { text });
+    put(CONTENT_ROOT, `/locale/locale_${language}.${md5(text)}.json`, { text });
+  }
+  return files;
+}
+
+export function defaultFixtures(baseUrl) {
+  return {
+    files: contentFiles(`${baseUrl}/download`),
+    configs: remoteConfigMap(),
+    companyLevels: companyLevelRows(),
+    sessions: {},
+  };
+}

@@ -1,0 +1,235 @@
+// The HTTP stand-in for the maker's servers: the content hosts' files and the
+// main server's calls, from fixture data held in memory. It checks what the
+// real servers check (the `version` and `useful` headers, the session
+// headers) and can be steered by tests through /__control/ (answer late,
+// never answer, drop the connection, answer given HTTP errors, seed data).
+import http from 'node:http';
+import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
+import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
+
+const CONTENT_ROOTS = [CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT];
+const MAX_BODY = 1 << 20;
+const MAX_LOG = 500;
+const ALLOWED_HEADERS = 'version, useful, auth-uid, auth-session, content-type, cache-control';
+
+/** Files fetched by the platform's download or image views, without the app's headers. */
+function isPlainDownload(root, rel) {
+  return (
+    root === VOTE_CONTENT_ROOT ||
+    rel.startsWith('/image/') ||
+    rel.startsWith('/dappinject/') ||
+    /^\/locale\/locale_[^/]+\.json$/.test(rel)
+  );
+}
+
+const nowSeconds = () => Math.round(Date.now() / 1000);
+const envelope = (data, code = 0, errmsg = '') => ({ code, errmsg, data });
+
+/** Main-server routes: "METHOD path" -> handler(state, call) giving { status, json }. */
+const ROUTES = {
+  'GET /api/gettimenow': () => ({ json: envelope({ TimeNowStamp: nowSeconds() }) }),
+  'GET /api/getallconfig': (state) => ({ json: envelope(state.configs) }),
+  'GET /newapi/company/getudgradeinform': (state) => ({ json: state.companyLevels }),
+};
+
+function applyFixtures(state, fixtures = {}) {
+  if (fixtures.files) {
+    for (const [path, value] of Object.entries(fixtures.files)) {
+      if (value === null) delete state.files[path];
+      else state.files[path] = value;
+    }
+  }
+  if (fixtures.configs !== undefined) state.configs = fixtures.configs;
+  if (fixtures.companyLevels !== undefined) state.companyLevels = fixtures.companyLevels;
+  if (fixtures.sessions) {
+    for (const [userid, token] of Object.entries(fixtures.sessions)) {
+      if (token === null) state.sessions.delete(userid);
+      else state.sessions.set(userid, String(token));
+    }
+  }
+}
+
+function freshState(baseUrl, startFixtures) {
+  const base = defaultFixtures(baseUrl);
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), rules: [], log: [], nextRule: 1 };
+  applyFixtures(state, startFixtures);
+  return state;
+}
+
+function lowerHeaders(raw) {
+  const out = {};
+  for (const [name, value] of Object.entries(raw)) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  return out;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks = [];
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res, status, value, contentType) {
+  if (res.writableEnded || res.destroyed) return;
+  const isText = value && typeof value === 'object' && typeof value.text === 'string' && Object.keys(value).length === 1;
+  const body = value === undefined ? '' : isText ? value.text : JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+function matchRule(state, method, path) {
+  const rule = state.rules.find((candidate) => {
+    if (candidate.method && candidate.method.toUpperCase() !== method) return false;
+    return candidate.path.endsWith('*') ? path.startsWith(candidate.path.slice(0, -1)) : path === candidate.path;
+  });
+  if (!rule) return null;
+  if (typeof rule.times === 'number') {
+    rule.times -= 1;
+    if (rule.times <= 0) state.rules = state.rules.filter((other) => other !== rule);
+  }
+  return rule;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function handleControl(state, req, res, path, reset) {
+  const text = await readBody(req);
+  let body = {};
+  if (text) body = JSON.parse(text);
+  const key = `${req.method} ${path}`;
+  switch (key) {
+    case 'GET /__control/log':
+      return send(res, 200, { calls: state.log });
+    case 'DELETE /__control/log':
+      state.log.length = 0;
+      return send(res, 200, { ok: true });
+    case 'POST /__control/rules': {
+      if (typeof body.path !== 'string') return send(res, 400, { error: 'a rule needs a path' });
+      const rule = { ...body, id: state.nextRule++ };
+      state.rules.push(rule);
+      return send(res, 200, { id: rule.id });
+    }
+    case 'DELETE /__control/rules':
+      state.rules.length = 0;
+      return send(res, 200, { ok: true });
+    case 'PUT /__control/fixtures':
+      applyFixtures(state, body);
+      return send(res, 200, { ok: true });
+    case 'POST /__control/reset':
+      reset();
+      return send(res, 200, { ok: true });
+    default:
+      return send(res, 404, { error: `no control ${key}` });
+  }
+}
+
+function serveContent(state, res, method, path, root, headers) {
+  const rel = path.slice(root.length);
+  if (!isPlainDownload(root, rel)) {
+    const app = checkAppHeaders(headers);
+    if (app.error) return send(res, 400, { code: '1', errmsg: app.error });
+    if (hasSessionHeaders(headers)) return send(res, 400, { code: '1', errmsg: 'session headers sent to a content host' });
+  }
+  if (method !== 'GET') return send(res, 405, { code: '1', errmsg: 'content is read only' });
+  const file = state.files[path];
+  if (file === undefined) return send(res, 404, { text: 'Not Found' }, 'text/plain; charset=utf-8');
+  const contentType = path.endsWith('.txt') ? 'text/plain; charset=utf-8' : undefined;
+  return send(res, 200, file, contentType);
+}
+
+function serveApi(state, res, call) {
+  const { headers } = call;
+  const app = checkAppHeaders(headers);
+  if (app.error) return send(res, 400, { code: '1', errmsg: app.error });
+  const session = checkSession(headers, state.sessions);
+  if (session.error) return send(res, 400, { code: '1', errmsg: session.error });
+  if (session.expired) return send(res, 401, { code: 2, errmsg: 'toaster.id_expired' });
+  const route = ROUTES[`${call.method} ${call.path}`];
+  if (!route) return send(res, 404, { code: 404, errmsg: 'not found' });
+  const answer = route(state, { ...call, session: session.session });
+  return send(res, answer.status ?? 200, answer.json);
+}
+
+/** Starts the stand-in; resolves to { url, stop, info }. */
+export function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0 } = {}) {
+  let state;
+  let baseUrl = '';
+  const reset = () => (state = freshState(baseUrl, fixtures));
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in');
+      const path = url.pathname;
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+          'Access-Control-Max-Age': '600',
+        });
+        return res.end();
+      }
+      if (path.startsWith('/__control/')) return await handleControl(state, req, res, path, reset);
+
+      const headers = lowerHeaders(req.headers);
+      const bodyText = await readBody(req);
+      const call = { method, path, query: Object.fromEntries(url.searchParams), headers, bodyText, at: Date.now() };
+      state.log.push(call);
+      if (state.log.length > MAX_LOG) state.log.shift();
+
+      const rule = matchRule(state, method, path);
+      if (latencyMs > 0) await sleep(latencyMs);
+      if (rule) {
+        if (rule.hang) return; // never answered; the connection closes when the stand-in stops
+        if (rule.drop) return req.socket.destroy();
+        if (rule.delayMs) await sleep(rule.delayMs);
+        if (rule.status !== undefined) {
+          return send(res, rule.status, rule.text !== undefined ? { text: rule.text } : rule.json);
+        }
+      }
+
+      if (path === '/' || path === '/download' || path === '/article') {
+        return send(res, 200, { text: 'Velmora dev stack' }, 'text/plain; charset=utf-8');
+      }
+      const root = CONTENT_ROOTS.find((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+      if (root) return serveContent(state, res, method, path, root, headers);
+      return serveApi(state, res, call);
+    } catch (error) {
+      send(res, 500, { code: '1', errmsg: String(error?.message ?? error) });
+    }
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      baseUrl = `http://${host}:${address.port}`;
+      reset();
+      resolve({
+        url: baseUrl,
+        info: { control: `${baseUrl}/__control` },
+        stop: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

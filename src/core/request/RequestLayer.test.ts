@@ -1,0 +1,210 @@
+import { FakeHttpClient } from '../../platform/http';
+import { mergeIntoConfig, resetConfigForTests, setChannelId } from '../config';
+import { createAppStore } from '../store';
+import { UPDATE_SESSION } from '../../account/loginSlice';
+import { logout } from '../../account/logout';
+import { i18n } from '../../text';
+import { CONTENT_TYPE_FORM, METHOD_DELETE } from './constants';
+import { FetchClient } from './FetchClient';
+import { encodeHeader, get, getPaging, post, request } from './RequestLayer';
+import { setDeviceIdSource } from './deviceId';
+import { setToastSink } from './notify';
+import { mayCarrySession } from './sessionHosts';
+
+jest.mock('../../account/logout', () => ({ logout: jest.fn(() => () => Promise.resolve()) }));
+
+const HOSTS = {
+  APIHost: 'https://api.test',
+  VOTE_APIHost: 'https://vote.test',
+  collectionAPIHost: 'https://collection.test',
+  CDN_URL: 'https://cdn.test/c',
+  CDN_URL2: 'https://cdn2.test',
+  VOTE_CDN_URL: 'https://votecdn.test/v',
+  ethereumAPIHost: 'https://history.test',
+  ethToCNYUrl: 'https://ticker.test',
+};
+
+let http: FakeHttpClient;
+let toast: jest.Mock;
+
+beforeEach(() => {
+  resetConfigForTests();
+  mergeIntoConfig(HOSTS);
+  http = new FakeHttpClient();
+  FetchClient.useHttpClient(http);
+  toast = jest.fn();
+  setToastSink(toast);
+  setDeviceIdSource(async () => 'device-1');
+  i18n.updateMainBundle('en', { 'toaster.id_expired': 'Please log in again', 'toaster.busy': 'The server is busy' });
+  (logout as jest.Mock).mockClear();
+});
+
+function loggedInStore() {
+  const store = createAppStore();
+  store.dispatch({ type: UPDATE_SESSION, session: { userid: 'u1', token: 't1' } });
+  return store;
+}
+
+const decode = (part: string) => Array.from(Buffer.from(part, 'base64').toString('utf8')).reverse().join('');
+
+describe('headers', () => {
+  test('a call while logged out carries version and useful only', async () => {
+    await createAppStore().dispatch(get('https://api.test/api/gettimenow'));
+    expect(Object.keys(http.lastCall!.headers).sort()).toEqual(['Content-Type', 'useful', 'version']);
+    expect(http.lastCall!.headers.version).toBe('0.0.1');
+  });
+
+  test("the app's version and useful replace a caller's values of the same names", async () => {
+    await createAppStore().dispatch(get('https://api.test/x', '', { Version: '9', USEFUL: 'mine', 'X-Extra': '1' }));
+    const { headers } = http.lastCall!;
+    expect(Object.keys(headers).sort()).toEqual(['Content-Type', 'X-Extra', 'useful', 'version']);
+    expect(headers.version).toBe('0.0.1');
+  });
+
+  test.each([
+    ['the main server', 'https://api.test/api/user/u1', true],
+    ['the main server, other letter case and default port', 'HTTPS://API.test:443/api/x', true],
+    ['the vote service', 'https://vote.test/vote/GetSystemInfo', true],
+    ['the collection service', 'https://collection.test/order', true],
+    ['the content host', 'https://cdn.test/c/country/en/files.json', false],
+    ['the second content host', 'https://cdn2.test/networks.json', false],
+    ['the vote picture host', 'https://votecdn.test/v/a.png', false],
+    ['the history service', 'https://history.test/eth_transactions?from=0x1', false],
+    ['the price ticker', 'https://ticker.test/?convert=USD', false],
+    ['a longer host name', 'https://api.test.evil.example/api/x', false],
+    ['user info in front of another host', 'https://api.test@evil.example/api/x', false],
+    ['another scheme', 'http://api.test/api/x', false],
+    ['an address that is not absolute', '/api/x', false],
+  ])('session headers to %s: %s', async (_case, url, carried) => {
+    expect(mayCarrySession(url)).toBe(carried);
+    await loggedInStore().dispatch(get(url));
+    const { headers } = http.lastCall!;
+    expect(headers['auth-uid']).toBe(carried ? 'u1' : undefined);
+    expect(headers['auth-session']).toBe(carried ? 't1' : undefined);
+  });
+
+  test('a content host on the API host\'s origin is told apart by its base path', () => {
+    mergeIntoConfig({ CDN_URL: 'https://api.test/cdn/zilliqa' });
+    expect(mayCarrySession('https://api.test/cdn/zilliqa/country/en/files.json')).toBe(false);
+    expect(mayCarrySession('https://api.test/cdn/zilliqaX/x')).toBe(true);
+    expect(mayCarrySession('https://api.test/api/gettimenow')).toBe(true);
+  });
+
+  test('useful: Base64 of the reversed device seconds, "___", Base64 of the reversed device_country_channel', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000600);
+    const source = jest.fn(async () => 'dev_ice');
+    setDeviceIdSource(source);
+    const [a, b] = (await encodeHeader()).split('___');
+    expect(decode(a)).toBe('1700000001');
+    expect(decode(b)).toBe('dev_ice_en_default');
+    setChannelId('store-7');
+    mergeIntoConfig({ TARGET_COUNTRY: '中国' });
+    expect(decode((await encodeHeader()).split('___')[1])).toBe('dev_ice_中国_store-7');
+    expect(source).toHaveBeenCalledTimes(2);
+    (Date.now as jest.Mock).mockRestore();
+  });
+});
+
+describe('answers', () => {
+  test.each([
+    ['HTTP 200, code 0', 200, { code: 0 }, true, [], 0],
+    ['HTTP 200, code "0"', 200, { code: '0' }, true, [], 0],
+    ['HTTP 200, code ""', 200, { code: '' }, undefined, [], 0],
+    ['HTTP 200, a bare list', 200, [0], undefined, [], 0],
+    ['HTTP 200, code 2 is an ordinary failure', 200, { code: 2 }, undefined, [], 0],
+    ['HTTP 401, code 2 logs out', 401, { code: 2 }, undefined, ['Please log in again'], 1],
+    ['HTTP 401, code "2" does not count', 401, { code: '2' }, undefined, [], 0],
+    ['HTTP 500, code "10000" shows errmsg', 500, { code: '10000', errmsg: 'toaster.busy' }, undefined, ['The server is busy'], 0],
+    ['HTTP 500, an unknown errmsg is shown as it stands', 500, { code: '10000', errmsg: 'Try later' }, undefined, ['Try later'], 0],
+    ['HTTP 500, code 10000 as a number shows nothing', 500, { code: 10000, errmsg: 'toaster.busy' }, undefined, [], 0],
+    ['HTTP 500, no JSON body', 500, undefined, undefined, [], 0],
+  ])('%s', async (_case, status, json, success, toasts, logouts) => {
+    http.handler = () => ({ status, json });
+    const result = await loggedInStore().dispatch(get('https://api.test/x'));
+    expect(result.ok).toBe(status === 200);
+    expect(result.status).toBe(status);
+    expect(result.success).toBe(success);
+    expect(result.jsonData).toEqual(json);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(logout).toHaveBeenCalledTimes(logouts);
+  });
+
+  test('two need-login answers log out twice', async () => {
+    http.handler = () => ({ status: 401, json: { code: 2 } });
+    const store = loggedInStore();
+    await Promise.all([store.dispatch(get('https://api.test/a')), store.dispatch(get('https://api.test/b'))]);
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
+
+  test('methods and default bodies', async () => {
+    const store = createAppStore();
+    await store.dispatch(post('https://api.test/p'));
+    expect(http.lastCall).toMatchObject({ method: 'POST', body: '{}' });
+    await store.dispatch(post('https://api.test/p', {}, { 'Content-Type': CONTENT_TYPE_FORM }));
+    expect(http.lastCall).toMatchObject({ method: 'POST', body: undefined });
+    await store.dispatch(request('https://api.test/r', ''));
+    expect(http.lastCall).toMatchObject({ method: 'GET', body: undefined });
+    await store.dispatch(request('https://api.test/d', METHOD_DELETE));
+    expect(http.lastCall!.method).toBe('DELETE');
+  });
+
+  test('an exception while sending reaches the caller', async () => {
+    const cyclic: any = {};
+    cyclic.self = cyclic;
+    await expect(createAppStore().dispatch(post('https://api.test/p', cyclic))).rejects.toThrow(TypeError);
+  });
+});
+
+describe('getPaging', () => {
+  type Rec = { ts: number; isLastHistory?: boolean };
+  const recs = (...keys: number[]): Rec[] => keys.map((ts) => Object.freeze({ ts }));
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from - i);
+  const shown = (list?: Rec[]) => list?.map((r) => (r.isLastHistory ? `${r.ts}!` : `${r.ts}`));
+  const urlOf = (cursor: number, count: number) => `https://api.test/list/${cursor}/${count}`;
+
+  async function page(held: Rec[], answer: unknown, pageSize: number, loadMore: boolean) {
+    http.handler = () => ({ json: answer });
+    const frozen = Object.freeze(held.slice());
+    const result = await createAppStore().dispatch(
+      getPaging(urlOf, frozen, (body: any) => body, 1000, (r: Rec) => r.ts, pageSize, loadMore),
+    );
+    return result;
+  }
+
+  test.each([
+    ['refresh, nothing held, a full page of 50', [], recs(...range(100, 50)), 50, range(100, 50).map(String)],
+    ['refresh, nothing held, a page of 10', [], recs(...range(10, 10)), 50, [...range(10, 9).map(String), '1!']],
+    ['refresh, [8, 7, 6] against [12 .. 7]', recs(8, 7, 6), recs(12, 11, 10, 9, 8, 7), 6, ['12', '11', '10', '9', '8', '8', '7', '6']],
+    ['refresh, a full page all newer than held', recs(8, 7, 6), recs(20, 19, 18), 3, ['20', '19', '18']],
+    ['refresh, a full page with nothing newer', recs(8, 7, 6), recs(8, 7, 6), 3, ['8', '7', '6']],
+    ['refresh, a page longer than the page size', recs(8, 7), recs(12, 11, 10, 9), 3, ['8', '7']],
+    ['refresh, an empty page', recs(8, 7), [], 3, undefined],
+    ['more, an empty page ends the history', recs(8, 7), [], 3, ['8', '7!']],
+    ['more, a short page ends the history', recs(8, 7), recs(6, 5), 3, ['8', '7', '6', '5!']],
+    ['more, a full page', recs(8, 7), recs(6, 5, 4), 3, ['8', '7', '6', '5', '4']],
+  ])('%s', async (name, held, answer, pageSize, expected) => {
+    const loadMore = name.startsWith('more');
+    const result = await page(held, answer, pageSize, loadMore);
+    expect(result.ok).toBe(true);
+    expect(shown(result.pagingData)).toEqual(expected);
+    const cursor = loadMore ? held[held.length - 1].ts : 1000;
+    expect(http.lastCall).toMatchObject({ url: urlOf(cursor, pageSize), method: 'GET' });
+    expect(http.lastCall!.headers['Cache-Control']).toBe('no-cache');
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['a list whose history has ended', [{ ts: 8 }, { ts: 7, isLastHistory: true }]],
+  ])('loading more on %s gives {ok: false} and sends nothing', async (_case, held) => {
+    expect(await page(held, [], 3, true)).toEqual({ ok: false });
+    expect(http.calls).toHaveLength(0);
+  });
+
+  test('a failed read comes back without pagingData; a page that is not a list gives {ok: false}', async () => {
+    http.handler = () => ({ status: 500, json: { code: 1 } });
+    const failed = await createAppStore().dispatch(getPaging(urlOf, recs(8), (b: any) => b, 1, (r: Rec) => r.ts, 3, true));
+    expect(failed).toMatchObject({ ok: false, status: 500 });
+    expect(failed.pagingData).toBeUndefined();
+    expect(await page(recs(8), { list: [] }, 3, false)).toEqual({ ok: false });
+  });
+});

@@ -1,0 +1,167 @@
+import { CONFIG } from '../config';
+import type { AppDispatch, GetState, Operation } from '../store';
+import { TimeUtils } from '../utils';
+import { i18n } from '../../text';
+import { STATUS_NEED_LOGIN } from '../../account/constants';
+import { logout } from '../../account/logout';
+import { base64Utf8 } from './base64';
+import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, STATUS_SUCCESS } from './constants';
+import { getDeviceID } from './deviceId';
+import { FetchClient, FetchResponse, mergeHeaders } from './FetchClient';
+import { showToast } from './notify';
+import { mayCarrySession } from './sessionHosts';
+
+/** What every server call gives back. */
+export interface RequestResult extends FetchResponse {
+  /** True only when `ok` and the body's `code` is 0. */
+  success?: true;
+  /** Set by `getPaging` only: the merged list. */
+  pagingData?: any[];
+}
+
+/** A failed `getPaging` gives this record alone. */
+export type PagingResult = RequestResult | { ok: false; pagingData?: undefined; jsonData?: undefined };
+
+/** The channel text of the `useful` header when the launch named no channel. */
+export const NO_CHANNEL = 'default';
+
+const reverse = (text: string) => Array.from(text).reverse().join('');
+
+function bodyCode(jsonData: unknown): unknown {
+  return jsonData !== null && typeof jsonData === 'object' && !Array.isArray(jsonData)
+    ? (jsonData as Record<string, unknown>).code
+    : undefined;
+}
+
+/** The number 0, or a text that reads 0 ("0", "00", "0.0"); not the empty text. */
+function isSuccessCode(code: unknown): boolean {
+  if (code === STATUS_SUCCESS) return true;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
+}
+
+/** The `useful` header, built anew for every call: E(reversed seconds) "___" E(reversed device_country_channel). */
+export async function encodeHeader(): Promise<string> {
+  const seconds = TimeUtils.getCurrentTimeStamp();
+  const deviceId = await getDeviceID();
+  const channel = typeof CONFIG.channelID === 'string' && CONFIG.channelID !== '' ? CONFIG.channelID : NO_CHANNEL;
+  const a = reverse(String(seconds));
+  const b = reverse(`${deviceId}_${CONFIG.TARGET_COUNTRY}_${channel}`);
+  return `${base64Utf8(a)}___${base64Utf8(b)}`;
+}
+
+/** The full call: the app's headers, the answer's envelope, an expired session and the common error. */
+export function request(
+  url: string,
+  method: string = METHOD_GET,
+  body: any = '',
+  headers: Record<string, string> = {},
+): Operation<Promise<RequestResult>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    const useful = await encodeHeader();
+    const session = getState().login?.session ?? {};
+    let sent = mergeHeaders(headers, { version: String(CONFIG.version), useful });
+    if (session.userid && mayCarrySession(url)) {
+      sent = mergeHeaders(sent, { 'auth-uid': String(session.userid), 'auth-session': String(session.token ?? '') });
+    }
+    const result: RequestResult = await FetchClient.fetchRequest(url, method || METHOD_GET, body, sent);
+    if (result.ok) {
+      if (result.jsonData !== undefined && isSuccessCode(bodyCode(result.jsonData))) result.success = true;
+      return result;
+    }
+    if (result.jsonData !== undefined) {
+      const code = bodyCode(result.jsonData);
+      if (code === STATUS_NEED_LOGIN) {
+        showToast(i18n.t('toaster.id_expired'));
+        dispatch(logout());
+      } else if (code === STATUS_COMMON) {
+        const errmsg = (result.jsonData as Record<string, unknown>).errmsg;
+        if (errmsg !== undefined && errmsg !== null && errmsg !== '') showToast(i18n.t(String(errmsg)));
+      }
+    }
+    return result;
+  };
+}
+
+export function get(url: string, body: any = '', headers: Record<string, string> = {}) {
+  return request(url, METHOD_GET, body, headers);
+}
+
+/** A post without a body sends "{}" (an empty form body under the form content type). */
+export function post(url: string, body: any = {}, headers: Record<string, string> = {}) {
+  return request(url, METHOD_POST, body, headers);
+}
+
+export function put(url: string, body: any = {}, headers: Record<string, string> = {}) {
+  return request(url, METHOD_PUT, body, headers);
+}
+
+const markLast = <T>(record: T): T => ({ ...(record as object), isLastHistory: true }) as T;
+
+function withLastMarked<T>(list: readonly T[]): T[] {
+  const out = list.slice();
+  if (out.length > 0) out[out.length - 1] = markLast(out[out.length - 1]);
+  return out;
+}
+
+/**
+ * One page of a paged list (newest first) merged with the list the caller
+ * holds. The oldest record of a list whose history has ended is marked
+ * `isLastHistory`; marked records are copies, the caller's list is not touched.
+ */
+export function getPaging<T = any>(
+  urlOf: (cursor: any, count: number) => string,
+  list: readonly T[],
+  extract: (jsonData: any) => T[],
+  firstCursor: any,
+  keyOf: (record: T) => number,
+  pageSize = 50,
+  loadMore = false,
+): Operation<Promise<PagingResult>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const held = list ?? [];
+      if (loadMore) {
+        const last = held[held.length - 1] as any;
+        if (held.length === 0 || last?.isLastHistory) return { ok: false };
+        const result = await dispatch(get(urlOf(keyOf(last), pageSize), '', { ...HEADER_NO_CACHE }));
+        if (!result.ok || result.jsonData === undefined) return result;
+        const page = pageOf(extract(result.jsonData));
+        if (page.length === 0) result.pagingData = withLastMarked(held);
+        else if (page.length < pageSize) result.pagingData = [...held, ...withLastMarked(page)];
+        else result.pagingData = [...held, ...page];
+        return result;
+      }
+      const result = await dispatch(get(urlOf(firstCursor, pageSize), '', { ...HEADER_NO_CACHE }));
+      if (!result.ok || result.jsonData === undefined) return result;
+      const page = pageOf(extract(result.jsonData));
+      if (page.length === 0) return result;
+      if (page.length < pageSize) {
+        result.pagingData = withLastMarked(page);
+      } else if (page.length === pageSize) {
+        if (held.length === 0 || keyOf(held[0]) < keyOf(page[page.length - 1])) {
+          result.pagingData = page;
+        } else if (keyOf(held[0]) < keyOf(page[0])) {
+          const newest = keyOf(held[0]);
+          const cut = page.findIndex((record) => keyOf(record) < newest);
+          const kept = cut < 0 ? page : page.slice(0, cut);
+          result.pagingData = [...kept, ...held];
+        } else {
+          result.pagingData = held.slice();
+        }
+      } else {
+        result.pagingData = held.slice();
+      }
+      return result;
+    } catch {
+      return { ok: false };
+    }
+  };
+}
+
+function pageOf<T>(page: T[]): T[] {
+  if (!Array.isArray(page)) throw new TypeError('a page is a list');
+  return page;
+}
+
+/** The request layer's operations under one name. */
+export const RequestLayer = Object.freeze({ request, get, post, put, getPaging, encodeHeader });

@@ -1,0 +1,11 @@
+export * from './constants';
+export { requestReducer, requestInitialState, SET_COOKIE } from './requestSlice';
+export type { RequestState } from './requestSlice';
+export { FetchClient, FetchClientImpl, mergeHeaders } from './FetchClient';
+export type { FetchResponse, FetchOptions } from './FetchClient';
+export { RequestLayer, request, get, post, put, getPaging, encodeHeader, NO_CHANNEL } from './RequestLayer';
+export type { RequestResult, PagingResult } from './RequestLayer';
+export { setToastSink, showToast } from './notify';
+export type { ToastSink } from './notify';
+export { setDeviceIdSource, getDeviceID } from './deviceId';
+export { mayCarrySession, SESSION_HOST_KEYS, OTHER_HOST_KEYS } from './sessionHosts';
