@@ -1,0 +1,183 @@
+// Zilliqa JSON-RPC stand-in on 127.0.0.1. POST / speaks the node's JSON-RPC
+// (single calls and batches, open to browser pages); POST /control (JSON body
+// { action, ... }, not open to pages) seeds and steers it from tests:
+//   fund {address, balance?|add?, nonce?}      deployToken {name, symbol, decimals, owner?, address?, balances}
+//   next {outcome, after?, event?, count?}     outcome of the next accepted transactions:
+//        "success" | "failure" | "error" (an "Error" event) | "drop" | "hold"; `after` look-ups before the receipt
+//   settle {id, outcome?}                      mine a held transaction
+//   latency {ms}                               answer every JSON-RPC call that much later
+//   outage {count}                             answer the next calls with HTTP 503
+//   state                                      accounts, token states and transactions
+import http from 'node:http';
+import { RpcError, ZilliqaChain } from './chain.mjs';
+import { keyInfo, nodeAddress, sha256Hex, toBech32, toChecksumAddress } from './crypto.mjs';
+
+/** Parameter counts of the JSON-RPC methods served. */
+const METHODS = {
+  GetNetworkId: 0,
+  GetMinimumGasPrice: 0,
+  GetBalance: 1,
+  CreateTransaction: 1,
+  GetTransaction: 1,
+  GetSmartContractState: 1,
+  GetSmartContractSubState: 3,
+  GetSmartContractInit: 1,
+};
+
+const QA_PER_ZIL = 10n ** 12n;
+export const DEV_ACCOUNT_COUNT = 3;
+/** Development keys, the same on every machine; they hold value only on this stand-in. */
+export const devPrivateKey = (index) => sha256Hex(new TextEncoder().encode(`velmora devstack zilliqa ${index}`));
+
+const MAX_BODY = 1 << 20;
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+function seed(chain, { accounts, tokens }) {
+  const devKeys = Array.from({ length: DEV_ACCOUNT_COUNT }, (_, i) => devPrivateKey(i));
+  const accountList =
+    accounts ?? devKeys.map((privateKey) => ({ privateKey, balance: (10000n * QA_PER_ZIL).toString() }));
+  const seededAccounts = accountList.map((entry) => {
+    const keys = entry.privateKey ? keyInfo(entry.privateKey.replace(/^0x/, '').toLowerCase()) : null;
+    const address = keys ? keys.address : entry.address;
+    const key = nodeAddress(address);
+    if (!key) throw new Error(`not an address: ${address}`);
+    const { balance, nonce } = chain.fund(key, { balance: entry.balance ?? '0', nonce: entry.nonce ?? 0 });
+    return { ...(keys || { address: toChecksumAddress(key), bech32: toBech32(key) }), balance, nonce };
+  });
+  const owner = seededAccounts[0]?.address;
+  const tokenList = tokens ?? [
+    {
+      name: 'Velmora Dev Token',
+      symbol: 'VDT',
+      decimals: 6,
+      owner,
+      balances: Object.fromEntries(seededAccounts.slice(0, 2).map((a) => [a.address, '1000000000000'])),
+    },
+  ];
+  const seededTokens = tokenList.map((token) => chain.deployToken({ owner, ...token }));
+  return { accounts: seededAccounts, tokens: seededTokens };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks = [];
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res, status, body, headers = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json', ...headers });
+  res.end(text);
+}
+
+const rpcError = (id, code, message) => ({ id: id ?? null, jsonrpc: '2.0', error: { code, data: null, message } });
+
+function callOne(chain, request) {
+  const id = request && typeof request === 'object' ? request.id : null;
+  if (!request || typeof request !== 'object' || typeof request.method !== 'string') {
+    return rpcError(id, -32600, 'INVALID_JSON_REQUEST: The JSON sent is not a valid JSON-RPC Request object');
+  }
+  if (!Object.hasOwn(METHODS, request.method)) {
+    return rpcError(id, -32601, 'METHOD_NOT_FOUND: The method being requested is not available on this server');
+  }
+  const params = request.params ?? [];
+  if (!Array.isArray(params) || params.length !== METHODS[request.method]) {
+    return rpcError(id, -32602, 'INVALID_PARAMS: A method was invoked with wrong parameters');
+  }
+  try {
+    return { id, jsonrpc: '2.0', result: chain[request.method](...params) };
+  } catch (error) {
+    if (error instanceof RpcError) return rpcError(id, error.code, error.message);
+    return rpcError(id, -32603, `Internal error: ${error.message}`);
+  }
+}
+
+export async function start({ host = '127.0.0.1', port = 0, chainId = 1, minGasPrice, accounts, tokens } = {}) {
+  const chain = new ZilliqaChain({ chainId, minGasPrice });
+  const seeded = seed(chain, { accounts, tokens });
+  let latencyMs = 0;
+  let outage = 0;
+
+  const control = {
+    fund: (body) => chain.fund(body.address, body),
+    deployToken: (body) => chain.deployToken(body),
+    next: (body) => chain.pushDirective(body),
+    settle: (body) => chain.settle(body.id, body.outcome),
+    latency: (body) => {
+      latencyMs = Number(body.ms) || 0;
+    },
+    outage: (body) => {
+      outage = Number(body.count) || 0;
+    },
+    state: () => chain.snapshot(),
+  };
+
+  const server = http.createServer(async (req, res) => {
+    const path = new URL(req.url, 'http://localhost').pathname;
+    try {
+      if (path === '/control') {
+        if (req.method !== 'POST' || !String(req.headers['content-type'] || '').startsWith('application/json')) {
+          return send(res, 405, 'POST application/json only');
+        }
+        const body = JSON.parse((await readBody(req)) || '{}');
+        const action = Object.hasOwn(control, body.action) ? control[body.action] : null;
+        if (!action) return send(res, 400, { ok: false, error: `unknown action ${body.action}` });
+        try {
+          return send(res, 200, { ok: true, ...(action(body) || {}) });
+        } catch (error) {
+          return send(res, 400, { ok: false, error: error.message });
+        }
+      }
+      if (path !== '/') return send(res, 404, 'not found');
+      if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
+      if (req.method === 'GET') return send(res, 200, 'Zilliqa JSON-RPC stand-in', CORS);
+      if (req.method !== 'POST') return send(res, 405, 'method not allowed', CORS);
+      const text = await readBody(req);
+      if (latencyMs) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+      if (outage > 0) {
+        outage -= 1;
+        return send(res, 503, 'Service Unavailable', CORS);
+      }
+      let request;
+      try {
+        request = JSON.parse(text);
+      } catch {
+        return send(res, 200, rpcError(null, -32700, 'PARSE_ERROR: The JSON-Object is not JSON-Valid'), CORS);
+      }
+      const answer = Array.isArray(request) ? request.map((r) => callOne(chain, r)) : callOne(chain, request);
+      return send(res, 200, answer, CORS);
+    } catch (error) {
+      if (!res.headersSent) send(res, 400, `bad request: ${error.message}`);
+    }
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const url = `http://${host}:${server.address().port}`;
+  return {
+    url,
+    info: { chainId: chain.chainId, minGasPrice: chain.minGasPrice.toString(), controlUrl: `${url}/control`, ...seeded },
+    chain,
+    stop: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
