@@ -3,6 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { installConfig } = require('./src/core/config');
 installConfig();
+require('./src/platform/random').installSecureRandom();
 const { patchRunAfterInteractions } = require('./src/core/entry/patchRunAfterInteractions');
 patchRunAfterInteractions();
 const { AppEntry } = require('./src/core/app/AppEntry');

@@ -1,0 +1,18 @@
+import { getRandomValues } from 'expo-crypto';
+
+/** Secure random bytes from the phone's system source. */
+export function randomBytes(length: number): Uint8Array {
+  return getRandomValues(new Uint8Array(length));
+}
+
+/**
+ * Hermes has no `crypto.getRandomValues`; key generation and signing
+ * libraries look for it there, so the system source is installed at start.
+ */
+export function installSecureRandom(): void {
+  const g = globalThis as { crypto?: { getRandomValues?: unknown } };
+  if (!g.crypto) (g as any).crypto = {};
+  if (typeof g.crypto!.getRandomValues !== 'function') {
+    (g.crypto as any).getRandomValues = <T extends ArrayBufferView>(array: T): T => getRandomValues(array as any) as T;
+  }
+}
