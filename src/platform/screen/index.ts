@@ -1,0 +1,19 @@
+import { setStatusBarHidden } from 'expo-status-bar';
+import type { ScreenPlatform } from './types';
+import { wrapWithoutFontScaling } from './fontScaling';
+
+export type { ScreenPlatform } from './types';
+export { FakeScreenPlatform } from './fake';
+
+/** The phone's display: toolkit texts and expo-status-bar. */
+export const screenPlatform: ScreenPlatform = {
+  disableFontScaling() {
+    // `Text` and `TextInput` of react-native are read through getters over
+    // these modules, so replacing their default exports reaches every screen.
+    wrapWithoutFontScaling(require('react-native/Libraries/Text/Text'));
+    wrapWithoutFontScaling(require('react-native/Libraries/Components/TextInput/TextInput'));
+  },
+  setStatusBarHidden(hidden) {
+    setStatusBarHidden(hidden, 'none');
+  },
+};

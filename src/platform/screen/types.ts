@@ -1,0 +1,10 @@
+/** What the screen layer lets the app change about the device's display. */
+export interface ScreenPlatform {
+  /**
+   * Makes every text and text input ignore the user's system text-size
+   * setting. Safe to call more than once.
+   */
+  disableFontScaling(): void;
+  /** Hides or shows the phone's status bar. */
+  setStatusBarHidden(hidden: boolean): void;
+}

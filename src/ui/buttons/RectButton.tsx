@@ -1,0 +1,69 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { ComponentStyles } from '../styles/ComponentStyles';
+import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { ButtonProps, isClickable, ThrottledPress } from './RoundButton';
+
+export type RectButtonProps = ButtonProps & { children?: React.ReactNode };
+
+/** The square-cornered footer button; only its background changes when pressed. */
+export class RectButton extends React.Component<RectButtonProps, { pressing: boolean }> {
+  state = { pressing: false };
+  private readonly press = new ThrottledPress();
+
+  private readonly onPressIn = () => this.setState({ pressing: true });
+  private readonly onPressOut = () => this.setState({ pressing: false });
+
+  render() {
+    const { title, onPress, style, pressStyle, disableStyle, titleStyle, disableTitleStyle, children, testID } = this.props;
+    const clickable = isClickable(this.props.clickable);
+    const box = [ComponentStyles.rectButtonStyle, style];
+    const look = !clickable
+      ? [...box, ComponentStyles.rectButtonDisableStyle, disableStyle]
+      : this.state.pressing
+        ? [...box, ComponentStyles.rectButtonPressStyle, pressStyle]
+        : box;
+    // A disabled title takes none of the caller's `titleStyle`.
+    const shownTitle = clickable
+      ? [ComponentStyles.rectButtonTextStyle, titleStyle]
+      : [ComponentStyles.rectButtonTextDisableStyle, disableTitleStyle];
+    return (
+      <ThrottleTouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        activeOpacity={1}
+        disabled={!clickable}
+        onPress={this.press.for(onPress)}
+        onPressIn={this.onPressIn}
+        onPressOut={this.onPressOut}
+        style={look}
+      >
+        {children != null && children !== false ? children : <Text style={shownTitle}>{title}</Text>}
+      </ThrottleTouchableOpacity>
+    );
+  }
+}
+
+const GREY = {
+  style: { backgroundColor: '#e5ebf2' },
+  pressStyle: { backgroundColor: '#ced3d9' },
+  disableStyle: { backgroundColor: '#e5ebf2' },
+  titleStyle: { color: '#43474d' },
+  disableTitleStyle: { color: '#43474d', opacity: 0.5 },
+};
+
+/** The grey twin of `RectButton`. */
+export function RectCancelButton(props: RectButtonProps) {
+  return (
+    <RectButton
+      {...props}
+      style={[GREY.style, props.style]}
+      pressStyle={[GREY.pressStyle, props.pressStyle]}
+      disableStyle={[GREY.disableStyle, props.disableStyle]}
+      titleStyle={[GREY.titleStyle, props.titleStyle]}
+      disableTitleStyle={[GREY.disableTitleStyle, props.disableTitleStyle]}
+    />
+  );
+}
+
+export default RectButton;

@@ -1,0 +1,108 @@
+import React from 'react';
+import { GestureResponderEvent, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { ComponentStyles } from '../styles/ComponentStyles';
+import { throttle } from '../throttle';
+
+export interface ButtonProps {
+  title?: React.ReactNode;
+  onPress?: (event?: GestureResponderEvent) => unknown;
+  /** Absent means true; any false value (false, null, 0) disables the button. */
+  clickable?: boolean | null | number;
+  style?: StyleProp<ViewStyle>;
+  pressStyle?: StyleProp<ViewStyle>;
+  disableStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  disableTitleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function isClickable(clickable: ButtonProps['clickable']): boolean {
+  return clickable === undefined ? true : Boolean(clickable);
+}
+
+const doNothing = () => undefined;
+
+/**
+ * Keeps one throttled handler per `onPress` function: the same function keeps
+ * its window across draws, a new one starts afresh.
+ */
+export class ThrottledPress {
+  private source: ButtonProps['onPress'] | undefined;
+  private handler: (event?: GestureResponderEvent) => unknown = doNothing;
+
+  for(onPress: ButtonProps['onPress'] | undefined): (event?: GestureResponderEvent) => unknown {
+    if (onPress !== this.source || this.handler === doNothing) {
+      this.source = onPress;
+      this.handler = onPress ? throttle((event?: GestureResponderEvent) => onPress(event)) : doNothing;
+    }
+    return this.handler;
+  }
+}
+
+interface PressState {
+  pressing: boolean;
+}
+
+/** The primary button: turquoise, rounded, with pressed and disabled looks. */
+export class RoundButton extends React.Component<ButtonProps, PressState> {
+  state: PressState = { pressing: false };
+  private readonly press = new ThrottledPress();
+
+  private readonly onPressIn = () => this.setState({ pressing: true });
+  private readonly onPressOut = () => this.setState({ pressing: false });
+
+  render() {
+    const { title, onPress, style, pressStyle, disableStyle, titleStyle, disableTitleStyle, testID } = this.props;
+    const clickable = isClickable(this.props.clickable);
+    const box = [ComponentStyles.roundButtonStyle, style];
+    const look = !clickable
+      ? [...box, ComponentStyles.roundButtonDisableStyle, disableStyle]
+      : this.state.pressing
+        ? [...box, ComponentStyles.roundButtonPressStyle, pressStyle]
+        : box;
+    const titleLook = [ComponentStyles.roundButtonTextStyle, titleStyle];
+    const shownTitle = clickable ? titleLook : [...titleLook, ComponentStyles.roundButtonTextDisableStyle, disableTitleStyle];
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        activeOpacity={0.9}
+        disabled={!clickable}
+        onPress={this.press.for(onPress)}
+        onPressIn={this.onPressIn}
+        onPressOut={this.onPressOut}
+        style={[styles.touch, ...look]}
+      >
+        <Text style={shownTitle}>{title}</Text>
+      </TouchableOpacity>
+    );
+  }
+}
+
+const GREY = {
+  style: { backgroundColor: '#bbc2ca' },
+  pressStyle: { backgroundColor: '#9fa5ac' },
+  disableStyle: { backgroundColor: '#bbc2ca' },
+  titleStyle: { color: '#fff' },
+  disableTitleStyle: { color: '#fff', opacity: 0.5 },
+};
+
+/** The grey twin of `RoundButton`; the caller's styles go over the grey ones. */
+export function RoundCancelButton(props: ButtonProps) {
+  return (
+    <RoundButton
+      {...props}
+      style={[GREY.style, props.style]}
+      pressStyle={[GREY.pressStyle, props.pressStyle]}
+      disableStyle={[GREY.disableStyle, props.disableStyle]}
+      titleStyle={[GREY.titleStyle, props.titleStyle]}
+      disableTitleStyle={[GREY.disableTitleStyle, props.disableTitleStyle]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});
+
+export default RoundButton;
