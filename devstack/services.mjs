@@ -2,6 +2,7 @@
 // starts it on 127.0.0.1; `start` resolves to { url, stop }.
 export const SERVICES = {
   http: { port: 8787, start: async (opts) => (await import('./http/index.mjs')).start(opts) },
+  evm: { port: 8545, start: async (opts) => (await import('./evm/index.mjs')).start(opts) },
   zilliqa: { port: 4201, start: async (opts) => (await import('./zilliqa/index.mjs')).start(opts) },
 };
 

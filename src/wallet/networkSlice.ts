@@ -1,6 +1,99 @@
-import { makeReducer, Action } from '../core/store/sliceKit';
+import { CONFIG, mergeIntoConfig } from '../core/config';
+import { get, HEADER_NO_CACHE } from '../core/request';
+import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { UrlTable } from '../core/url';
+import { getSetting } from '../platform/settings';
+import * as gameOperations from '../games/gameOperations';
+import * as collectionOperations from '../nft/collectionOperations';
+import * as mallOperations from '../nft/mallOperations';
+import { ChainService } from './ChainService';
+import { networkParamsOf, NetworkParams } from './NetworkParams';
+import * as sliceOperations from './sliceOperations';
 
-/** Initial state of the `network` slice. */
-export const networkInitialState = Object.freeze({ currentNetwork: '' }) as Record<string, any>;
+export { ChainNetworkType } from './NetworkParams';
+export { SET_NETWORK } from '../core/store/sliceKit';
+export const FETCHING_NETWORK_SUCCESS = 'game/FETCHING_NETWORK_SUCCESS';
 
-export const networkReducer = makeReducer<Record<string, any>>(networkInitialState, {'game/SET_NETWORK': (state: Record<string, any>, action: Action) => ({ ...state, currentNetwork: action.network ?? state.currentNetwork }),}, []);
+export interface NetworkState {
+  /** The list read from the content host's "networks.json", as sent. */
+  networks: unknown;
+  /** The table of the current network; the empty record before the first selection. */
+  current_network: NetworkParams | Record<string, never>;
+}
+
+export const networkInitialState: NetworkState = Object.freeze({
+  networks: Object.freeze([]) as unknown as unknown[],
+  current_network: Object.freeze({}) as Record<string, never>,
+});
+
+export const networkReducer = makeReducer<NetworkState>(networkInitialState, {
+  [FETCHING_NETWORK_SUCCESS]: (state, action: Action) => ({ ...state, networks: action.networks }),
+  [SET_NETWORK]: (state, action: Action) => ({ ...state, current_network: action.current_network ?? {} }),
+});
+
+/** The table of a network key, or null for a key that names no table. */
+export function getNetworkConfig(key: string): NetworkParams | null {
+  return networkParamsOf(key);
+}
+
+/** The network selected at start: the development stack may name one through a setting. */
+export function startNetworkKey(): string {
+  return getSetting('DEFAULT_NETWORK') || String(CONFIG.defaultNetwork ?? '');
+}
+
+const ignore = () => undefined;
+
+/**
+ * Selects a network, all or nothing: its proxy is made ready first, and only
+ * then is its table merged over `CONFIG`, the chain service switched, the
+ * per-network slices cleared ("game/SET_NETWORK") and their data fetched
+ * again. When the proxy cannot be made ready everything stays on the old
+ * network. Resolves with nothing in every case.
+ */
+export function setNetwork(key: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const table = getNetworkConfig(key);
+      if (!table) return;
+      const current = (getState().network?.current_network ?? {}) as Partial<NetworkParams>;
+      if (table.network_name === current.network_name) return;
+
+      await ChainService.initNetwork(table);
+      // From here the switch runs without a pause, so no other switch can come in between.
+      mergeIntoConfig(table);
+      ChainService.setNetwork(table.network_name).catch(ignore);
+      dispatch({ type: SET_NETWORK, current_network: table });
+
+      Promise.resolve(dispatch(gameOperations.fetchGames(table.network_name))).catch(ignore);
+      Promise.resolve(dispatch(mallOperations.getCategory())).catch(ignore);
+      await dispatch(collectionOperations.fetchNftMetaInfos());
+      await dispatch(sliceOperations.initCoins());
+      if (await ChainService.hasWallet()) {
+        Promise.resolve(dispatch(sliceOperations.initWallets())).catch(ignore);
+      }
+      if (table.network_name === 'zilliqa') {
+        Promise.resolve(dispatch(sliceOperations.initZilliqaTransactions())).catch(ignore);
+      }
+    } catch {
+      // a failed step ends the switch without a message
+    }
+  };
+}
+
+/** Selects the start network; awaited by the initialisation sequence. */
+export function init(): Operation<Promise<void>> {
+  return (dispatch: AppDispatch) => dispatch(setNetwork(startNetworkKey()));
+}
+
+/** Reads the content host's network list; any failure ends it silently. */
+export function fetchAvailableNetwork(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlFetchNetworkConfig(), '', { ...HEADER_NO_CACHE }));
+      if (result.ok) dispatch({ type: FETCHING_NETWORK_SUCCESS, networks: result.jsonData });
+    } catch {
+      // nothing reads the list
+    }
+  };
+}

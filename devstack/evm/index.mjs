@@ -1,0 +1,103 @@
+// The local DORV test chain: a hardhat 3 simulated node started from code on
+// 127.0.0.1 with the DORV test network's chain id and funded development
+// accounts, with the test token and the test NFT collection deployed.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createHardhatRuntimeEnvironment } from 'hardhat/hre';
+import { ContractFactory, JsonRpcProvider, Wallet } from 'ethers';
+import { DEV_ACCOUNTS, DEV_ACCOUNT_BALANCE } from './accounts.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const buildDir = path.join(here, '..', '..', 'contracts', 'build');
+
+/** Chain id of the DORV test network. */
+export const DORV_TEST_CHAIN_ID = 35516;
+/** Token supply minted to account 0; each other account then gets 1 000 000 tokens. */
+const TOKEN_SUPPLY = 10n ** 27n;
+const TOKEN_SHARE = 10n ** 24n;
+/** NFT ids 1-5 go to account 0, 6-10 to account 1. */
+const NFT_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+function artifact(name) {
+  return JSON.parse(fs.readFileSync(path.join(buildDir, `${name}.json`), 'utf8'));
+}
+
+async function deploy(url) {
+  const provider = new JsonRpcProvider(url, DORV_TEST_CHAIN_ID, { staticNetwork: true, cacheTimeout: -1 });
+  const deployer = new Wallet(DEV_ACCOUNTS[0].privateKey, provider);
+  let nonce = await provider.getTransactionCount(deployer.address, 'pending');
+  const send = async (request) => {
+    const response = await deployer.sendTransaction({ ...request, nonce: nonce++ });
+    // The node mines before the send returns, so the receipt is there at once.
+    const receipt = await provider.getTransactionReceipt(response.hash);
+    if (!receipt || receipt.status !== 1) throw new Error(`dev-stack deployment step failed: ${response.hash}`);
+    return receipt;
+  };
+
+  const tokenArtifact = artifact('TestToken');
+  const tokenFactory = new ContractFactory(tokenArtifact.abi, tokenArtifact.bytecode, deployer);
+  const tokenDeploy = await tokenFactory.getDeployTransaction('Velmora Test Token', 'VTT', 18, TOKEN_SUPPLY);
+  const tokenReceipt = await send(tokenDeploy);
+  const token = tokenReceipt.contractAddress.toLowerCase();
+
+  const nftArtifact = artifact('TestNft');
+  const nftFactory = new ContractFactory(nftArtifact.abi, nftArtifact.bytecode, deployer);
+  const nftReceipt = await send(await nftFactory.getDeployTransaction('Velmora Test Planets', 'VTP'));
+  const nft = nftReceipt.contractAddress.toLowerCase();
+
+  const tokenContract = tokenFactory.attach(token);
+  for (const account of DEV_ACCOUNTS.slice(1)) {
+    await send(await tokenContract.transfer.populateTransaction(account.address, TOKEN_SHARE));
+  }
+  const nftContract = nftFactory.attach(nft);
+  for (const tokenId of NFT_IDS) {
+    const owner = tokenId <= 5 ? DEV_ACCOUNTS[0] : DEV_ACCOUNTS[1];
+    await send(await nftContract.mint.populateTransaction(owner.address, tokenId));
+  }
+  provider.destroy();
+  return { token, nft };
+}
+
+/**
+ * Starts the node on host:port (0 picks a free port) and deploys the test
+ * contracts. Resolves to { url, stop, info } where info carries the chain id,
+ * the contract addresses and the funded development accounts.
+ */
+export async function start({ host = '127.0.0.1', port = 8545 } = {}) {
+  const hre = await createHardhatRuntimeEnvironment(
+    {
+      networks: {
+        dorv: {
+          type: 'edr-simulated',
+          chainType: 'l1',
+          chainId: DORV_TEST_CHAIN_ID,
+          // A reverting transaction is mined with receipt status 0, as on a real chain.
+          throwOnTransactionFailures: false,
+          accounts: DEV_ACCOUNTS.map((account) => ({ privateKey: account.privateKey, balance: DEV_ACCOUNT_BALANCE.toString() })),
+        },
+      },
+    },
+    {},
+    here,
+  );
+  const server = await hre.network.createServer('dorv', host, port);
+  const listening = await server.listen();
+  const url = `http://${host}:${listening.port}`;
+  let contracts;
+  try {
+    contracts = await deploy(url);
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    url,
+    stop: () => server.close(),
+    info: {
+      chainId: DORV_TEST_CHAIN_ID,
+      contracts,
+      accounts: DEV_ACCOUNTS.map(({ address, privateKey }) => ({ address, privateKey })),
+    },
+  };
+}

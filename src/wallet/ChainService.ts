@@ -1,0 +1,213 @@
+import { PreferenceStore, PreferenceStoreImpl } from '../core/preference/PreferenceStore';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import type { CallData, ChainProxy, ChainProxyClass, ContractWrapper, DappHandler, GasValue, TransactionRecordBody } from './ChainProxy';
+import { DorvChainProxy } from './DorvChainProxy';
+import type { NetworkParams } from './NetworkParams';
+import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
+import { ZilliqaChainProxy } from './ZilliqaChainProxy';
+
+/** The proxy kind of each network name. There is none for "ethereum". */
+export const PROXY_REGISTRY: Readonly<Record<string, ChainProxyClass>> = Object.freeze({
+  zilliqa: ZilliqaChainProxy as unknown as ChainProxyClass,
+  velmora: DorvChainProxy,
+  'velmora-test': DorvChainProxy,
+});
+
+/**
+ * The one access point to the chains: one proxy per network name, the current
+ * one, and every account, key, balance and transaction operation forwarded to
+ * it (or to the proxy of the network named by the optional last argument).
+ * Proxy failures reach the caller unchanged.
+ */
+export class ChainServiceImpl {
+  readonly _networks = new Map<string, ChainProxy>();
+  currentProxy: ChainProxy | undefined;
+  private readonly starting = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly registry: Readonly<Record<string, ChainProxyClass>> = PROXY_REGISTRY,
+    private readonly storage: PreferenceStoreImpl = PreferenceStore,
+  ) {}
+
+  private proxy(network?: string): ChainProxy {
+    const proxy = network ? this._networks.get(network) : this.currentProxy;
+    if (!proxy) throw new Error(`${network ?? 'current network'}'s proxy has not been initialized.`);
+    return proxy;
+  }
+
+  /** Runs a forwarded call so that a missing proxy fails the returned promise. */
+  private async call<T>(network: string | undefined, step: (proxy: ChainProxy) => T | Promise<T>): Promise<T> {
+    return step(this.proxy(network));
+  }
+
+  /** Creates and opens the proxy of the table's network once; a registered proxy is kept. */
+  async initNetwork(params: NetworkParams | null | undefined): Promise<void> {
+    if (!params || !params.rpcURL) throw new Error(`network config is not valid: ${JSON.stringify(params ?? null)}`);
+    const name = params.network_name;
+    if (this._networks.has(name)) return;
+    const running = this.starting.get(name);
+    if (running) return running;
+    const Kind = Object.prototype.hasOwnProperty.call(this.registry, name) ? this.registry[name] : undefined;
+    if (!Kind) throw new Error(`${name}'s proxy not exists.`);
+    const start = (async () => {
+      const proxy = new Kind(params, this.storage);
+      await proxy.init();
+      this._networks.set(name, proxy);
+    })();
+    this.starting.set(name, start);
+    try {
+      await start;
+    } finally {
+      this.starting.delete(name);
+    }
+  }
+
+  /** Makes the registered proxy of `name` current at once. */
+  setNetwork(name: string): Promise<void> {
+    const proxy = this._networks.get(name);
+    if (!proxy) return Promise.reject(new Error(`${name}'s proxy has not been initialized.`));
+    this.currentProxy = proxy;
+    return Promise.resolve();
+  }
+
+  fetchWallets(network?: string): Promise<string[]> {
+    return this.call(network, (proxy) => proxy.getAccounts());
+  }
+
+  importPrivateKeyToWalletAsync(privateKey: string, network?: string): Promise<string> {
+    return this.call(network, (proxy) => proxy.addByPrivateKey(privateKey));
+  }
+
+  addByMnemonic(phrase: string, network?: string): Promise<string> {
+    return this.call(network, (proxy) => proxy.addByMnemonic(phrase));
+  }
+
+  getAddressFromPrivateKey(privateKey: string, network?: string): Promise<string> {
+    return this.call(network, (proxy) => proxy.getAddressFromPrivateKey(privateKey));
+  }
+
+  getPrivateKeyFromMnemonic(phrase: string, network?: string): Promise<string> {
+    return this.call(network, (proxy) => proxy.getPrivateKeyFromMnemonic(phrase));
+  }
+
+  getAddressFromMnemonic(phrase: string, network?: string): Promise<string> {
+    return this.call(network, (proxy) => proxy.getAddressFromMnemonic(phrase));
+  }
+
+  deleteWallet(address: string, network?: string): Promise<unknown> {
+    return this.call(network, (proxy) => proxy.remove(address));
+  }
+
+  setDefaultWallet(address: string, network?: string): unknown {
+    return this.proxy(network).setDefaultAccount(address);
+  }
+
+  async getDefaultWallet(network?: string): Promise<string> {
+    return (await this.call(network, (proxy) => proxy.getDefaultAccount())) || '';
+  }
+
+  checkSecretKeyValid(privateKey: string, network?: string): boolean {
+    return this.proxy(network).isPrivateKey(privateKey);
+  }
+
+  isValidMnemonic(phrase: string, network?: string): boolean {
+    return this.proxy(network).isValidMnemonic(phrase);
+  }
+
+  async getBalance(address: string, network?: string): Promise<VBN> {
+    return new VBN((await this.call(network, (proxy) => proxy.getBalance(address))) as VBNValue);
+  }
+
+  /** A new random account's address; absent when the proxy failed (a vault that cannot take it is reported). */
+  async createWalletAsync(network?: string): Promise<string | undefined> {
+    try {
+      return await this.call(network, (proxy) => proxy.create());
+    } catch (error) {
+      if (error instanceof VaultUnreadableError || error instanceof VaultSaveError) throw error;
+      return undefined;
+    }
+  }
+
+  async hasWallet(network?: string): Promise<boolean> {
+    const wallets = await this.fetchWallets(network);
+    return Array.isArray(wallets) && wallets.length > 0;
+  }
+
+  exportAccount(address: string, network?: string): Promise<string> {
+    return this.call(network, (proxy) => proxy.getPrivateKey(address));
+  }
+
+  getTransactionByHash(hash: string, network?: string): Promise<any> {
+    return this.call(network, (proxy) => proxy.getTransaction(hash));
+  }
+
+  signAndSendTransaction(
+    data: CallData,
+    from: string,
+    to: string,
+    gasPrice: GasValue,
+    gasLimit: GasValue,
+    value?: VBNValue,
+    unit: string = 'ether',
+    network?: string,
+  ): Promise<string> {
+    return this.call(network, (proxy) => proxy.signAndSendTransaction(data, from, to, gasPrice, gasLimit, value, unit));
+  }
+
+  /** Split signing, offered only by proxies that can also send what they signed (Zilliqa). */
+  signTransaction(
+    data: CallData,
+    from: string,
+    to: string,
+    gasPrice: GasValue,
+    gasLimit: GasValue,
+    value?: VBNValue,
+    unit: string = 'ether',
+    network?: string,
+  ): Promise<any> {
+    return this.call(network, (proxy) => {
+      if (typeof proxy.sendTransaction !== 'function') throw new Error('split signing is not offered on this network');
+      return proxy.signTransaction(data, from, to, gasPrice, gasLimit, value, unit);
+    });
+  }
+
+  sendTransaction(signed: any, network?: string): Promise<string> {
+    return this.call(network, (proxy) => {
+      if (typeof proxy.sendTransaction !== 'function') throw new Error('split signing is not offered on this network');
+      return proxy.sendTransaction(signed);
+    });
+  }
+
+  waitUntilTransactionSuccess(hash: string, network?: string): Promise<unknown> {
+    return this.call(network, (proxy) => proxy.waitUntilTransactionSuccess(hash));
+  }
+
+  isAddress(address: string | null | undefined, network?: string): boolean {
+    if (!address) return false;
+    return this.proxy(network).isAddress(address);
+  }
+
+  /** The current proxy's JSON-RPC client (absent on Zilliqa). */
+  eth(): any {
+    return this.currentProxy?._ethQuery;
+  }
+
+  getContract(network?: string): ContractWrapper {
+    return this.proxy(network).contract;
+  }
+
+  getDappHandler(network?: string): DappHandler {
+    return this.proxy(network).dappHandler;
+  }
+
+  getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string, network?: string): string {
+    return this.proxy(network).getDappInjectScript(address, rpcURL, chainId, extraScript);
+  }
+
+  formatTransactionObject(transaction: any, value?: unknown, to?: string, network?: string): TransactionRecordBody {
+    return this.proxy(network).formatTransactionObject(transaction, value, to);
+  }
+}
+
+/** The chain service of the process. */
+export const ChainService = new ChainServiceImpl();

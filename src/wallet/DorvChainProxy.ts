@@ -1,0 +1,332 @@
+import { Transaction } from 'ethers/transaction';
+import { hexlify } from 'ethers/utils';
+import { CONFIG } from '../core/config';
+import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
+import { CommonUtils } from '../core/utils/CommonUtils';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from './ChainProxy';
+import { DorvDappHandler } from './DorvDappHandler';
+import { buildDorvPageScript } from './dorvPageScript';
+import { EthereumContractFactory } from './EthereumContractFactory';
+import { EthQuery } from './EthQuery';
+import { GasSettings, NetworkParams } from './NetworkParams';
+import {
+  addressOfPrivateKey,
+  isAddress,
+  isPrivateKey,
+  isValidMnemonic,
+  mnemonicToPrivateKey,
+  normalizeAddress,
+} from './keys';
+import { SharedAccountKeystore, SharedAccountKeystoreImpl, VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
+
+/** The default account of the DORV networks (a global preference). */
+export const KEY_DEFAULT_WALLET = 'ethereum/KEY_DEFAULT_WALLET';
+
+/** A transaction the chain mined with a status other than 1; `receipt` is the node's receipt. */
+export class TransactionFailedError extends Error {
+  readonly status: unknown;
+
+  constructor(readonly receipt: Record<string, any>) {
+    super(`transaction ${receipt?.transactionHash ?? ''} failed with status ${receipt?.status}`);
+    this.name = 'TransactionFailedError';
+    this.status = receipt?.status;
+  }
+}
+
+/** A prepared transaction record as the page handler and `signAndSendTransaction` hand it over. */
+export interface DorvTransactionRecord {
+  nonce?: string | number;
+  to?: string | null;
+  gasPrice?: string | number;
+  gasLimit?: string | number;
+  gas?: string | number;
+  value?: string | number;
+  data?: string;
+  chainId?: number;
+  [field: string]: unknown;
+}
+
+const isHex = (value: unknown): value is string => CommonUtils.isHexString(value);
+const quantity = (value: VBNValue) => new VBN(value).integerValue(1).toHex();
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface DorvChainProxyOptions {
+  keystore?: SharedAccountKeystoreImpl;
+  /** Receipt wait: polling interval and time limit. */
+  receiptPollMs?: number;
+  receiptTimeoutMs?: number;
+}
+
+/**
+ * The proxy of the DORV networks: accounts and signing through the shared
+ * vault, reads and sends through the node's JSON-RPC interface, legacy
+ * transactions signed under EIP-155 with the network's chain id.
+ *
+ * Nonces: each send takes the sender's count at "pending", never below the
+ * last nonce this proxy sent from that address plus one; sends from one
+ * address run one after another, so that a second transaction sent before
+ * the first is mined neither collides with nor replaces it.
+ */
+export class DorvChainProxy implements ChainProxy {
+  readonly keystore: SharedAccountKeystoreImpl;
+  readonly _ethQuery: EthQuery;
+  readonly contract: EthereumContractFactory;
+  readonly dappHandler: DorvDappHandler;
+  readonly chainId: number;
+  private readonly lastNonce = new Map<string, number>();
+  private readonly senderQueues = new Map<string, Promise<unknown>>();
+  private readonly receiptPollMs: number;
+  private readonly receiptTimeoutMs: number;
+
+  constructor(
+    readonly params: NetworkParams,
+    readonly storage: PreferenceStoreImpl,
+    options: DorvChainProxyOptions = {},
+  ) {
+    this.keystore = options.keystore ?? SharedAccountKeystore;
+    this.chainId = Number.parseInt(String(params.chainID), 10);
+    this._ethQuery = new EthQuery(params.rpcURL, this.chainId);
+    this.contract = new EthereumContractFactory(this._ethQuery);
+    this.dappHandler = new DorvDappHandler(this);
+    this.receiptPollMs = options.receiptPollMs ?? 1000;
+    this.receiptTimeoutMs = options.receiptTimeoutMs ?? 10 * 60 * 1000;
+  }
+
+  /** Decimals of the native coin: this network's table, else the configuration's. */
+  private get decimals(): number {
+    return Number(this.params.network_currency_decimal ?? CONFIG.network_currency_decimal ?? 18);
+  }
+
+  async init(): Promise<void> {
+    await this.keystore.init();
+    await this.storage.load(KEY_DEFAULT_WALLET, '');
+  }
+
+  // ---- accounts ----
+
+  getAccounts(): Promise<string[]> {
+    return this.keystore.getAccounts();
+  }
+
+  async create(): Promise<string | undefined> {
+    try {
+      return await this.keystore.createAccountAsync();
+    } catch (error) {
+      // A vault that cannot take the account is reported; other failures give no account.
+      if (error instanceof VaultUnreadableError || error instanceof VaultSaveError) throw error;
+      return undefined;
+    }
+  }
+
+  async addByPrivateKey(privateKey: string): Promise<string> {
+    const key = String(privateKey ?? '').trim();
+    const added = await this.keystore.addByPrivateKey(key);
+    if (!added) throw new Error('The key vault is not open.');
+    return this.getAddressFromPrivateKey(key);
+  }
+
+  async addByMnemonic(phrase: string): Promise<string> {
+    let key: string | undefined;
+    if (this.isValidMnemonic(phrase)) {
+      try {
+        key = await this.getPrivateKeyFromMnemonic(phrase);
+      } catch {
+        key = undefined;
+      }
+    }
+    if (!key) throw new Error('not valid mnemonic');
+    return this.addByPrivateKey(key);
+  }
+
+  remove(address: string): Promise<unknown> {
+    return this.keystore.deleteAccount(address);
+  }
+
+  getDefaultAccount(): string {
+    const value = this.storage.get<unknown>(KEY_DEFAULT_WALLET, '');
+    if (value && typeof value === 'object') return String((value as { address?: string }).address ?? '');
+    return typeof value === 'string' ? value : '';
+  }
+
+  setDefaultAccount(address: string): Promise<void> {
+    return this.storage.set(KEY_DEFAULT_WALLET, address);
+  }
+
+  getPrivateKey(address: string): Promise<string> {
+    return this.keystore.exportAccount(address);
+  }
+
+  getAddressFromPrivateKey(privateKey: string): string {
+    return addressOfPrivateKey(String(privateKey).trim());
+  }
+
+  async getPrivateKeyFromMnemonic(phrase: string): Promise<string> {
+    return mnemonicToPrivateKey(phrase);
+  }
+
+  async getAddressFromMnemonic(phrase: string): Promise<string> {
+    return addressOfPrivateKey(await this.getPrivateKeyFromMnemonic(phrase));
+  }
+
+  isAddress(text: string): boolean {
+    return isAddress(text);
+  }
+
+  isPrivateKey(text: string): boolean {
+    return isPrivateKey(text);
+  }
+
+  isValidMnemonic(phrase: string): boolean {
+    return isValidMnemonic(phrase);
+  }
+
+  // ---- chain reads ----
+
+  async getBalance(address: string): Promise<VBN> {
+    return new VBN((await this._ethQuery.getBalance(address, 'latest')).toString());
+  }
+
+  getTransaction(hash: string): Promise<Record<string, any> | null> {
+    return this._ethQuery.getTransactionByHash(hash);
+  }
+
+  formatTransactionObject(transaction: Record<string, any>, value?: unknown, to?: string): TransactionRecordBody {
+    if (!transaction) throw new Error('no transaction record');
+    const block = transaction.blockNumber;
+    return {
+      from: transaction.from,
+      to: to || transaction.to,
+      value: value !== undefined && value !== null && value !== '' ? value : transaction.value,
+      hash: transaction.hash,
+      blockNumber: block === null || block === undefined ? 0 : Number.parseInt(String(block), String(block).startsWith('0x') ? 16 : 10),
+      createdAt: Date.now() / 1000,
+    };
+  }
+
+  /** Resolves with the receipt once its status is 1; fails with the receipt's error otherwise or after the time limit. */
+  async waitUntilTransactionSuccess(hash: string): Promise<Record<string, any>> {
+    const deadline = Date.now() + this.receiptTimeoutMs;
+    for (;;) {
+      const receipt = await this._ethQuery.getTransactionReceipt(hash);
+      if (receipt) {
+        if (Number(receipt.status) === 1) return receipt;
+        throw new TransactionFailedError(receipt);
+      }
+      if (Date.now() >= deadline) throw new Error(`no receipt for ${hash} in time`);
+      await sleep(this.receiptPollMs);
+    }
+  }
+
+  // ---- signing ----
+
+  /** Runs sends from one address one after another. */
+  private withSender<T>(address: string, step: () => Promise<T>): Promise<T> {
+    const key = normalizeAddress(address);
+    const previous = this.senderQueues.get(key) ?? Promise.resolve();
+    const run = previous.then(step, step);
+    const tail = run.catch(() => undefined);
+    this.senderQueues.set(key, tail);
+    void tail.then(() => {
+      if (this.senderQueues.get(key) === tail) this.senderQueues.delete(key);
+    });
+    return run;
+  }
+
+  /** The next nonce of an address: its count at "pending", never below the last nonce sent from here plus one. */
+  private async nextNonce(address: string): Promise<number> {
+    const pending = Number.parseInt(await this._ethQuery.getTransactionCount(address, 'pending'), 16);
+    const last = this.lastNonce.get(normalizeAddress(address));
+    return last === undefined ? pending : Math.max(pending, last + 1);
+  }
+
+  /** The transaction record of a send, before its nonce. */
+  buildTransactionRecord(
+    data: CallData,
+    to: string,
+    gasPrice: GasValue,
+    gasLimit: GasValue,
+    value?: VBNValue,
+    unit: string = 'ether',
+  ): DorvTransactionRecord {
+    const record: DorvTransactionRecord = {
+      to,
+      gasPrice: isHex(gasPrice) ? gasPrice : quantity(GasSettings.priceInBaseUnits(gasPrice, this.decimals)),
+      gasLimit: isHex(gasLimit) ? gasLimit : quantity(gasLimit),
+      chainId: this.chainId,
+    };
+    if (data !== undefined && data !== null && data !== '') {
+      record.data = isHex(data) ? data : hexlify(data as Uint8Array);
+    }
+    const noValue = value === undefined || value === null || value === 0 || value === '';
+    if (!noValue) {
+      if (isHex(value)) {
+        if (unit === 'ether' || unit === 'wei') record.value = value;
+      } else if (unit === 'ether') record.value = quantity(new VBN(value).to(this.decimals));
+      else if (unit === 'wei') record.value = quantity(value);
+    }
+    return record;
+  }
+
+  async signAndSendTransaction(
+    data: CallData,
+    from: string,
+    to: string,
+    gasPrice: GasValue,
+    gasLimit: GasValue,
+    value?: VBNValue,
+    unit: string = 'ether',
+  ): Promise<string> {
+    if (!this.isAddress(from) || !this.isAddress(to)) throw new Error('fromAddress or toAddress is invalid');
+    const record = this.buildTransactionRecord(data, to, gasPrice, gasLimit, value, unit);
+    return this.withSender(from, async () => {
+      const nonce = await this.nextNonce(from);
+      const raw = await this.signRecord({ ...record, nonce }, from);
+      const hash = await this._ethQuery.sendRawTransaction(raw);
+      // Counted as used only once the node took it, so a refused send leaves no gap.
+      this.lastNonce.set(normalizeAddress(from), nonce);
+      return hash;
+    });
+  }
+
+  /** Signs a prepared record (its nonce and chain id are set here) and returns the raw transaction. */
+  async signTransaction(record: DorvTransactionRecord, from: string): Promise<string> {
+    if (!this.isAddress(from)) throw new Error('fromAddress is invalid');
+    return this.withSender(from, async () => this.signRecord({ ...record, nonce: await this.nextNonce(from) }, from));
+  }
+
+  private async signRecord(record: DorvTransactionRecord, from: string): Promise<string> {
+    const transaction = Transaction.from({
+      type: 0,
+      chainId: this.chainId,
+      nonce: Number(record.nonce),
+      gasPrice: record.gasPrice ?? 0,
+      gasLimit: record.gasLimit ?? record.gas ?? 0,
+      to: record.to || null,
+      value: record.value ?? 0,
+      data: record.data ?? '0x',
+    });
+    const controller = this.keystore.getKeyringController();
+    if (!controller) throw new Error('No keyring found for the requested account.');
+    const signed = await controller.signTransaction(transaction, from);
+    return signed.serialized;
+  }
+
+  async signMessage(data: string, from: string): Promise<string> {
+    if (!this.isAddress(from)) throw new Error('fromAddress is invalid');
+    const controller = this.keystore.getKeyringController();
+    if (!controller) throw new Error('No keyring found for the requested account.');
+    return controller.signMessage({ data, from });
+  }
+
+  async signPersonalMessage(data: string, from: string): Promise<string> {
+    if (!this.isAddress(from)) throw new Error('fromAddress is invalid');
+    const controller = this.keystore.getKeyringController();
+    if (!controller) throw new Error('No keyring found for the requested account.');
+    return controller.signPersonalMessage({ data, from });
+  }
+
+  getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {
+    return buildDorvPageScript(address, rpcURL, chainId, extraScript);
+  }
+}

@@ -1,0 +1,41 @@
+export { ChainService, ChainServiceImpl, PROXY_REGISTRY } from './ChainService';
+export type {
+  CallData,
+  ChainProxy,
+  ChainProxyClass,
+  ContractWrapper,
+  DappHandler,
+  GasValue,
+  TransactionRecordBody,
+} from './ChainProxy';
+export { ChainNetworkType, GasSettings, networkParamsOf } from './NetworkParams';
+export type { ChainNetworkKey, NetworkParams } from './NetworkParams';
+export {
+  networkReducer,
+  networkInitialState,
+  setNetwork,
+  init as initNetwork,
+  getNetworkConfig,
+  fetchAvailableNetwork,
+  startNetworkKey,
+  SET_NETWORK,
+  FETCHING_NETWORK_SUCCESS,
+} from './networkSlice';
+export type { NetworkState } from './networkSlice';
+export {
+  SharedAccountKeystore,
+  SharedAccountKeystoreImpl,
+  KEY_SHARED_ACCOUNT_KEYSTORE,
+  VaultUnreadableError,
+  VaultSaveError,
+} from './SharedAccountKeystore';
+export type { VaultStatus } from './SharedAccountKeystore';
+export { KeyringController, SimpleKeyring, HdKeyring, SIMPLE_KEY_PAIR, HD_KEY_TREE } from './KeyringController';
+export { VaultEncryptor } from './VaultEncryptor';
+export { DorvChainProxy, KEY_DEFAULT_WALLET, TransactionFailedError } from './DorvChainProxy';
+export { EthQuery } from './EthQuery';
+export type { ContractReader } from './EthQuery';
+export { EthereumContractFactory, EthereumContract } from './EthereumContractFactory';
+export { Erc20Abi } from './Erc20Abi';
+export { setDorvPageScriptBuilder } from './dorvPageScript';
+export type { DorvPageScriptBuilder } from './dorvPageScript';

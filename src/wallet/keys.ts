@@ -1,0 +1,74 @@
+import { SigningKey, randomBytes } from 'ethers/crypto';
+import { computeAddress } from 'ethers/transaction';
+import { HDNodeWallet, Mnemonic } from 'ethers/wallet';
+
+/** Order of the secp256k1 group: a private key lies in [1, n - 1]. */
+const SECP256K1_N = BigInt('0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141');
+
+/** The BIP-32 path of the first account of a phrase on the DORV networks. */
+export const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
+export const DEFAULT_HD_PATH = "m/44'/60'/0'/0";
+
+/** "0x" and 40 lower-case hexadecimal digits. */
+export function normalizeAddress(address: string): string {
+  if (typeof address !== 'string' || address === '') return '';
+  const bare = address.toLowerCase().replace(/^0x/, '');
+  return `0x${bare}`;
+}
+
+export function isAddress(text: unknown): boolean {
+  return typeof text === 'string' && /^0x[0-9a-fA-F]{40}$/.test(text);
+}
+
+/** A private key as 64 lower-case hexadecimal digits without "0x". */
+export function stripKey(privateKey: string): string {
+  return privateKey.replace(/^0x/i, '').toLowerCase();
+}
+
+/** Exactly 64 hexadecimal digits (after trimming) that make a valid secp256k1 key. */
+export function isPrivateKey(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const trimmed = text.trim();
+  if (!/^[0-9a-fA-F]{64}$/.test(trimmed)) return false;
+  const value = BigInt(`0x${trimmed}`);
+  return value > BigInt(0) && value < SECP256K1_N;
+}
+
+/** Words separated by single spaces, as the BIP-39 word list reads them. */
+export function normalizePhrase(phrase: string): string {
+  return String(phrase ?? '').trim().split(/\s+/).join(' ');
+}
+
+/** At least 12 words and a valid BIP-39 phrase (English word list, checksum). */
+export function isValidMnemonic(phrase: unknown): boolean {
+  if (typeof phrase !== 'string') return false;
+  const normalized = normalizePhrase(phrase);
+  if (normalized.split(' ').length < 12) return false;
+  return Mnemonic.isValidMnemonic(normalized);
+}
+
+/** The private key (64 digits, no "0x") at `path` of a phrase's BIP-39 seed with an empty passphrase. */
+export function mnemonicToPrivateKey(phrase: string, path: string = FIRST_ACCOUNT_PATH): string {
+  return stripKey(HDNodeWallet.fromPhrase(normalizePhrase(phrase), '', path).privateKey);
+}
+
+export function addressOfPrivateKey(privateKey: string): string {
+  return computeAddress(`0x${stripKey(privateKey)}`).toLowerCase();
+}
+
+export function signingKeyOf(privateKey: string): SigningKey {
+  return new SigningKey(`0x${stripKey(privateKey)}`);
+}
+
+/** A new random private key (64 digits, no "0x"). */
+export function randomPrivateKey(): string {
+  for (;;) {
+    const key = Array.from(randomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    if (isPrivateKey(key)) return key;
+  }
+}
+
+/** A new random 12-word phrase. */
+export function randomMnemonic(): string {
+  return Mnemonic.fromEntropy(randomBytes(16)).phrase;
+}
