@@ -61,3 +61,4 @@ export type { ButtonProps, RectButtonProps, ClickCountDownButtonProps, GuildRoun
 // inputs, rows, cards and badges, images, timers, draggable button and
 // switch, the private-key backup card, guild widgets, the tab bar, coin item
 // and small widgets, the QR views and the off-screen capture.
+export * from './kit2';

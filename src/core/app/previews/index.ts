@@ -2,3 +2,4 @@
 // Drawn only in builds whose setting E2E_PREVIEWS is "1".
 export { findPreview, registerPreview } from './registry';
 import '../../../ui/previews';
+import '../../../ui/modal/previews';

@@ -1,0 +1,65 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../../text';
+import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
+import { ModalBox } from '../modal/ModalBox';
+import { optionSheetStyles as sheet } from '../modal/optionSheetStyles';
+import { ScreenScaler } from '../ScreenScaler';
+import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+
+const px = ScreenScaler.scalePx;
+
+export interface BottomSheetProps extends ModalBaseProps {
+  titleArr?: readonly string[];
+  callbackArr?: ReadonlyArray<(() => void) | undefined>;
+  needCancelBtn?: boolean;
+}
+
+/** A bottom action sheet: one row per title; a row calls its callback, then closes. */
+export class BottomSheetDialog extends ModalBase<BottomSheetProps> {
+  private press(index: number): void {
+    this.props.callbackArr?.[index]?.();
+    this.closeModal();
+  }
+
+  render() {
+    const titles = this.props.titleArr ?? [];
+    return (
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        position="bottom"
+        swipeArea={px(20)}
+        style={styles.box}
+        testID="dialog-MODAL_BOTTOM"
+      >
+        <View style={[sheet.modeContainer, styles.container]}>
+          <View style={sheet.modeOptionWrap}>
+            {titles.map((title, index) => (
+              <View key={index} style={[sheet.modeOption, index > 0 ? styles.separated : null]}>
+                <ThrottleTouchableOpacity style={sheet.modeItem} onPress={() => this.press(index)} testID={`bottom-row-${index}`}>
+                  <Text style={sheet.modeText}>{title}</Text>
+                </ThrottleTouchableOpacity>
+              </View>
+            ))}
+          </View>
+          {this.props.needCancelBtn ? (
+            <View style={sheet.modeCancel}>
+              <ThrottleTouchableOpacity style={sheet.modeItem} onPress={() => this.closeModal()} testID="bottom-cancel">
+                <Text style={sheet.modeText}>{i18n.t('button.cancel')}</Text>
+              </ThrottleTouchableOpacity>
+            </View>
+          ) : null}
+        </View>
+      </ModalBox>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', backgroundColor: 'transparent', paddingBottom: px(10) },
+  container: { marginBottom: 0 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e8e8e8' },
+});
+
+export default BottomSheetDialog;

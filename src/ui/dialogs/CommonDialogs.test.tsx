@@ -1,0 +1,178 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FakeBackButton } from '../../platform/backButton/fake';
+import { platformBackButton } from '../../platform/backButton';
+import { ModalManager, ModalType, modalRoot } from '../modal';
+import type { ModalKind } from '../modal';
+
+jest.mock('../../platform/backButton', () => {
+  const { FakeBackButton: Fake } = jest.requireActual('../../platform/backButton/fake');
+  return { platformBackButton: new Fake() };
+});
+
+const back = platformBackButton as unknown as FakeBackButton;
+
+function open(kind: ModalKind, properties: Record<string, unknown>) {
+  render(<ModalManager />);
+  act(() => {
+    modalRoot.showModal(kind, properties);
+  });
+  // Let an opening slide finish.
+  act(() => jest.advanceTimersByTime(400));
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const isShown = (kind: ModalKind) => screen.queryByTestId(`dialog-${kind}`) !== null;
+const flush = () => act(async () => {
+  await Promise.resolve();
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => modalRoot.clearModals());
+  jest.useRealTimers();
+});
+
+describe('MODAL_COMMON_ALERT', () => {
+  test('not closable: back, backdrop and confirm leave it open; confirm calls back at most once a second', () => {
+    const onConfirmBtnClicked = jest.fn();
+    open(ModalType.MODAL_COMMON_ALERT, { title: 't', content: 'c', onConfirmBtnClicked });
+    expect(back.press()).toBe(true);
+    press('dialog-MODAL_COMMON_ALERT-backdrop');
+    press('alert-confirm');
+    press('alert-confirm');
+    after(1000);
+    press('alert-confirm');
+    after(1000);
+    expect(onConfirmBtnClicked).toHaveBeenCalledTimes(2);
+    expect(isShown(ModalType.MODAL_COMMON_ALERT)).toBe(true);
+  });
+
+  test('closable: confirm calls back and closes', () => {
+    const onConfirmBtnClicked = jest.fn();
+    open(ModalType.MODAL_COMMON_ALERT, { closable: true, onConfirmBtnClicked });
+    press('alert-confirm');
+    after(1000);
+    expect(onConfirmBtnClicked).toHaveBeenCalledTimes(1);
+    expect(isShown(ModalType.MODAL_COMMON_ALERT)).toBe(false);
+  });
+});
+
+describe('MODAL_COMMON_CONFIRM', () => {
+  test.each([
+    ['the back button', () => back.press()],
+    ['the backdrop', () => press('dialog-MODAL_COMMON_CONFIRM-backdrop')],
+    ['cancel', () => press('confirm-cancel')],
+  ])('closed by %s it does not confirm', (_way, close) => {
+    const onBtnConfirmClicked = jest.fn();
+    open(ModalType.MODAL_COMMON_CONFIRM, { message: 'm', onBtnConfirmClicked });
+    act(() => {
+      close();
+    });
+    after(1000);
+    expect(onBtnConfirmClicked).not.toHaveBeenCalled();
+    expect(isShown(ModalType.MODAL_COMMON_CONFIRM)).toBe(false);
+  });
+
+  test('confirm closes the box first, so a dialog opened from the callback lies above it', () => {
+    let shownAbove = false;
+    const onBtnConfirmClicked = () => {
+      shownAbove = modalRoot.showModal(ModalType.MODAL_COMMON_ALERT, { title: 'next' });
+    };
+    open(ModalType.MODAL_COMMON_CONFIRM, { message: 'm', onBtnConfirmClicked });
+    press('confirm-confirm');
+    after(1000);
+    expect(shownAbove).toBe(true);
+    expect(isShown(ModalType.MODAL_COMMON_CONFIRM)).toBe(false);
+    expect(isShown(ModalType.MODAL_COMMON_ALERT)).toBe(true);
+  });
+});
+
+describe('MODAL_INPUT_TEXT', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('input-text-field'), text);
+  const field = () => screen.getByTestId('input-text-field').props.value;
+
+  test('keeps the text without blanks at its ends', () => {
+    open(ModalType.MODAL_INPUT_TEXT, { callback: jest.fn() });
+    type('  my wallet  ');
+    expect(field()).toBe('my wallet');
+  });
+
+  test.each([
+    ['answers true', async () => true, true],
+    ['answers true at once', () => true, true],
+    ['answers false', async () => false, false],
+    ['rejects', async () => Promise.reject(new Error('no')), false],
+    ['throws', () => {
+      throw new Error('no');
+    }, false],
+  ])('a checker that %s', async (_what, inputChecker, accepted) => {
+    const callback = jest.fn();
+    open(ModalType.MODAL_INPUT_TEXT, { callback, inputChecker });
+    type(' secret ');
+    press('input-text-confirm');
+    await flush();
+    after(1000);
+    expect(callback.mock.calls).toEqual(accepted ? [['secret']] : []);
+    expect(isShown(ModalType.MODAL_INPUT_TEXT)).toBe(!accepted);
+    if (!accepted) expect(field()).toBe('secret');
+  });
+
+  test('a check still running when the user cancels never reaches the callback', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const callback = jest.fn();
+    open(ModalType.MODAL_INPUT_TEXT, { callback, inputChecker: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    type('pw');
+    press('input-text-confirm');
+    press('input-text-cancel');
+    answer(true);
+    await flush();
+    after(1000);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+test('MODAL_BOTTOM: rows without a callback only close; no cancel row unless asked', () => {
+  const first = jest.fn();
+  open(ModalType.MODAL_BOTTOM, { titleArr: ['a', 'b'], callbackArr: [first] });
+  expect(screen.queryByTestId('bottom-cancel')).toBeNull();
+  press('bottom-row-1');
+  after(1000);
+  expect(first).not.toHaveBeenCalled();
+  expect(isShown(ModalType.MODAL_BOTTOM)).toBe(false);
+});
+
+test('MODAL_TIME_SELECT: an unmatched selected value is handed back unchanged, a tapped row is selected', () => {
+  const onPickerDone = jest.fn();
+  open(ModalType.MODAL_TIME_SELECT, { pickerData: [1, 3, 7], selectedValue: 5, onPickerDone });
+  expect(screen.getByTestId('picker-row-0').props.accessibilityState).toEqual({ selected: false });
+  press('picker-done');
+  after(1000);
+  expect(onPickerDone).toHaveBeenLastCalledWith(5);
+
+  act(() => modalRoot.clearModals());
+  act(() => {
+    modalRoot.showModal(ModalType.MODAL_TIME_SELECT, { pickerData: [1, 3, 7], selectedValue: 5, onPickerDone });
+  });
+  after(400);
+  press('picker-row-2');
+  press('picker-done');
+  expect(onPickerDone).toHaveBeenLastCalledWith(7);
+});
+
+test('MODAL_COPY_TO_CLIPBOARD: each press calls the opener, the label turns to copied, the sheet stays', () => {
+  const onCopyBtnClicked = jest.fn();
+  open(ModalType.MODAL_COPY_TO_CLIPBOARD, { btnTitle: 'Copy', toCopyText: '0xabc', onCopyBtnClicked });
+  expect(screen.getByText('Copy')).toBeTruthy();
+  press('copy-button');
+  after(1000);
+  press('copy-button');
+  after(1000);
+  expect(onCopyBtnClicked).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('button.copied')).toBeTruthy();
+  expect(isShown(ModalType.MODAL_COPY_TO_CLIPBOARD)).toBe(true);
+  press('copy-close');
+  after(1000);
+  expect(isShown(ModalType.MODAL_COPY_TO_CLIPBOARD)).toBe(false);
+});

@@ -1,0 +1,65 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { i18n } from '../../text';
+import { RoundButton } from '../buttons/RoundButton';
+import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
+import { ModalBox } from '../modal/ModalBox';
+import { ScreenScaler } from '../ScreenScaler';
+import { MultiLineText } from '../texts';
+import { CrossButton } from './CrossButton';
+
+const px = ScreenScaler.scalePx;
+
+export interface CopyToClipboardProps extends ModalBaseProps {
+  btnTitle?: string;
+  toCopyText?: string;
+  /** The opener copies in it; the dialog copies nothing itself. */
+  onCopyBtnClicked?: () => void;
+}
+
+/** A text with a copy button; the sheet stays open after copying. */
+export class CopyToClipboardDialog extends ModalBase<CopyToClipboardProps, { copied: boolean }> {
+  state = { copied: false };
+
+  private readonly onCopy = () => {
+    if (!this.props.onCopyBtnClicked) return;
+    this.props.onCopyBtnClicked();
+    this.setState({ copied: true });
+  };
+
+  render() {
+    return (
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        position="bottom"
+        swipeArea={px(20)}
+        style={styles.sheet}
+        testID="dialog-MODAL_COPY_TO_CLIPBOARD"
+      >
+        <View style={styles.column}>
+          <CrossButton style={styles.cross} onPress={() => this.closeModal()} testID="copy-close" />
+          <MultiLineText value={this.props.toCopyText} style={styles.text} selectable />
+          <RoundButton
+            title={this.state.copied ? i18n.t('button.copied') : this.props.btnTitle}
+            titleStyle={styles.buttonTitle}
+            style={styles.button}
+            onPress={this.onCopy}
+            testID="copy-button"
+          />
+        </View>
+      </ModalBox>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#1b2440', borderTopLeftRadius: px(8), borderTopRightRadius: px(8) },
+  column: { padding: px(10), alignItems: 'center' },
+  cross: { alignSelf: 'flex-end' },
+  text: { width: px(250), marginTop: px(10) },
+  button: { marginTop: px(16), marginBottom: px(16) },
+  buttonTitle: { color: '#fff' },
+});
+
+export default CopyToClipboardDialog;

@@ -1,0 +1,15 @@
+export { CommonAlertDialog } from './CommonAlertDialog';
+export type { CommonAlertProps } from './CommonAlertDialog';
+export { CommonConfirmDialog } from './CommonConfirmDialog';
+export type { CommonConfirmProps } from './CommonConfirmDialog';
+export { InputTextDialog } from './InputTextDialog';
+export type { InputTextProps } from './InputTextDialog';
+export { BottomSheetDialog } from './BottomSheetDialog';
+export type { BottomSheetProps } from './BottomSheetDialog';
+export { TimeSelectDialog } from './TimeSelectDialog';
+export type { TimeSelectProps } from './TimeSelectDialog';
+export { CopyToClipboardDialog } from './CopyToClipboardDialog';
+export type { CopyToClipboardProps } from './CopyToClipboardDialog';
+export { BrowserSheetDialog } from './BrowserSheetDialog';
+export type { BrowserSheetProps } from './BrowserSheetDialog';
+export { CrossButton } from './CrossButton';

@@ -1,0 +1,13 @@
+export { SingleLineInput } from './SingleLineInput';
+export type { SingleLineInputProps, EndEditingEvent } from './SingleLineInput';
+export { NumberOnlyInput } from './NumberOnlyInput';
+export type { NumberOnlyInputProps } from './NumberOnlyInput';
+export { filterNumberText, withoutTrailingPoints, wholeNumberOf } from './numberFilter';
+export { LetterOnlyInput, lettersOnly } from './LetterOnlyInput';
+export { InputView, GrayBackgroundInput, DashedInput, MultiLineInput } from './plainInputs';
+export { InputWithSlider } from './InputWithSlider';
+export type { InputWithSliderProps } from './InputWithSlider';
+export { PhoneNumberInput, SingleLineInputWithButton, ClickCountDownInput } from './composedInputs';
+export type { PhoneNumberInputProps, SingleLineInputWithButtonProps, ClickCountDownInputProps } from './composedInputs';
+export { UnderlinedOnFocusInput } from './UnderlinedOnFocusInput';
+export type { UnderlinedOnFocusInputProps } from './UnderlinedOnFocusInput';

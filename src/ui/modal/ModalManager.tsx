@@ -1,0 +1,130 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { answerCancel } from './dismissal';
+import { ModalComponent, ModalHolder, ModalProperties } from './ModalHolder';
+import { loadModalComponent } from './modalLoaders';
+import type { ModalKind } from './ModalType';
+import { attachModalManager, detachModalManager } from './modalRoot';
+
+export const MODAL_SLOTS = ['modal0', 'modal1', 'modal2', 'modal3'] as const;
+export type ModalSlotName = (typeof MODAL_SLOTS)[number];
+
+export interface ModalManagerProps {
+  /** Makes this manager the one `modalRoot` reaches; true unless a test says otherwise. */
+  registerAsRoot?: boolean;
+  /** Replaces the loader table (tests). */
+  loadComponent?: (kind: ModalKind) => ModalComponent | undefined;
+}
+
+/**
+ * Four stacked slots and no queue. A new dialog goes into the slot just above
+ * the highest busy one, so it lies above every open or closing dialog; when
+ * the top slot is busy the request is refused: `showModal` answers false and
+ * the request's cancel callback runs.
+ */
+export class ModalManager extends React.Component<ModalManagerProps> {
+  /** True while the slot is free. */
+  readonly _availableModalRefs: Record<ModalSlotName, boolean> = {
+    modal0: true,
+    modal1: true,
+    modal2: true,
+    modal3: true,
+  };
+
+  private readonly tokens: Record<ModalSlotName, number | null> = {
+    modal0: null,
+    modal1: null,
+    modal2: null,
+    modal3: null,
+  };
+
+  private readonly holders: Record<ModalSlotName, React.RefObject<ModalHolder | null>> = {
+    modal0: React.createRef(),
+    modal1: React.createRef(),
+    modal2: React.createRef(),
+    modal3: React.createRef(),
+  };
+
+  private nextToken = 1;
+
+  componentDidMount(): void {
+    if (this.props.registerAsRoot !== false) attachModalManager(this);
+  }
+
+  componentWillUnmount(): void {
+    detachModalManager(this);
+  }
+
+  shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  /** The slot the next dialog would take, or null when the top slot is busy. */
+  nextSlot(): ModalSlotName | null {
+    let highestBusy = -1;
+    MODAL_SLOTS.forEach((slot, index) => {
+      if (!this._availableModalRefs[slot]) highestBusy = index;
+    });
+    return highestBusy + 1 < MODAL_SLOTS.length ? MODAL_SLOTS[highestBusy + 1] : null;
+  }
+
+  /** Shows a dialog of `kind`; false (after the cancel answer) when it could not. */
+  showModal(kind: ModalKind, properties?: ModalProperties | null): boolean {
+    const props: ModalProperties = properties ?? {};
+    const slot = this.nextSlot();
+    const holder = slot ? this.holders[slot].current : null;
+    let component: ModalComponent | undefined;
+    if (slot && holder) {
+      try {
+        component = (this.props.loadComponent ?? loadModalComponent)(kind);
+      } catch {
+        component = undefined;
+      }
+    }
+    if (!slot || !holder || !component) {
+      answerCancel(kind, props);
+      return false;
+    }
+    const token = this.nextToken++;
+    this._availableModalRefs[slot] = false;
+    this.tokens[slot] = token;
+    holder.showModal(component, props, token);
+    return true;
+  }
+
+  /**
+   * Marks a slot free. A holder passes the token of the show it releases; a
+   * token that is no longer the slot's current one changes nothing.
+   */
+  onModalClosed(slot: ModalSlotName, token?: number): void {
+    if (!(slot in this._availableModalRefs)) return;
+    if (token !== undefined && this.tokens[slot] !== token) return;
+    this._availableModalRefs[slot] = true;
+    this.tokens[slot] = null;
+  }
+
+  /** Frees every slot and drops every dialog at once, calling none of their callbacks. */
+  clearModals(): void {
+    for (const slot of MODAL_SLOTS) {
+      this._availableModalRefs[slot] = true;
+      this.tokens[slot] = null;
+      this.holders[slot].current?.hideModal();
+    }
+  }
+
+  private readonly onSlotClosed = (name: string, token: number) => {
+    this.onModalClosed(name as ModalSlotName, token);
+  };
+
+  render() {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {MODAL_SLOTS.map((slot) => (
+          <View key={slot} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <ModalHolder ref={this.holders[slot]} name={slot} onSlotClosed={this.onSlotClosed} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+}

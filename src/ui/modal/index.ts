@@ -1,0 +1,15 @@
+export { ModalType, ALL_MODAL_KINDS, isModalKind } from './ModalType';
+export type { ModalKind } from './ModalType';
+export { ModalManager, MODAL_SLOTS } from './ModalManager';
+export type { ModalSlotName, ModalManagerProps } from './ModalManager';
+export { ModalHolder } from './ModalHolder';
+export type { ModalComponent, ModalProperties } from './ModalHolder';
+export { ModalBase } from './ModalBase';
+export type { ModalBaseProps } from './ModalBase';
+export { ModalBox, MODAL_BOX_DEFAULTS } from './ModalBox';
+export type { ModalBoxProps, ModalBoxPosition, ModalBoxEntry, ModalBoxPhase } from './ModalBox';
+export { modalRoot } from './modalRoot';
+export type { ModalRoot } from './modalRoot';
+export { answerCancel } from './dismissal';
+export { standInDialog } from './StandInDialog';
+export { optionSheetStyles } from './optionSheetStyles';

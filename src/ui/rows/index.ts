@@ -1,0 +1,17 @@
+export { MultiColorText, multiColorParts, splitTemplate } from './MultiColorText';
+export type { MultiColorTextProps, TextPart } from './MultiColorText';
+export { RedDot } from './RedDot';
+export { ModalCloseButton } from './ModalCloseButton';
+export { BlackInfo } from './BlackInfo';
+export type { BlackInfoProps } from './BlackInfo';
+export { SettingItem, SettingValueItem } from './settings';
+export type { SettingItemProps, SettingValueItemProps } from './settings';
+export { BgImageLine } from './BgImageLine';
+export { Checkbox } from './Checkbox';
+export type { CheckboxProps } from './Checkbox';
+export { FriendsDetail } from './FriendsDetail';
+export type { FriendsDetailProps } from './FriendsDetail';
+export { RadioButton } from './RadioButton';
+export type { RadioButtonProps } from './RadioButton';
+export { CollectionRoundInfo } from './CollectionRoundInfo';
+export type { CollectionRoundInfoProps } from './CollectionRoundInfo';

@@ -1,0 +1,17 @@
+export { Refreshable } from './Refreshable';
+export type { RefreshableProps } from './Refreshable';
+export { RefreshPerSecond, REFRESH_INTERVAL_MS } from './RefreshPerSecond';
+export type { RefreshPerSecondProps } from './RefreshPerSecond';
+export { Draggable, dockPosition, DRAGGABLE_DEFAULTS } from './Draggable';
+export type { DraggableProps } from './Draggable';
+export { Switch } from './Switch';
+export type { SwitchProps } from './Switch';
+export { LeftAlignTabBar } from './LeftAlignTabBar';
+export type { LeftAlignTabBarProps, TabRoute } from './LeftAlignTabBar';
+export { CoinItem } from './CoinItem';
+export type { CoinItemProps } from './CoinItem';
+export { TextWithArrow } from './TextWithArrow';
+export type { TextWithArrowProps } from './TextWithArrow';
+export { Arrow } from './Arrow';
+export { ImageTitle } from './ImageTitle';
+export type { ImageTitleProps } from './ImageTitle';
