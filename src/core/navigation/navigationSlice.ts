@@ -1,6 +1,430 @@
-import { makeReducer } from '../store/sliceKit';
+import type { Action } from '../store/sliceKit';
+import * as R from './routes';
+import { isMainTabRoute, isStackRoute, MAIN_TAB_PAGE, MAIN_TAB_ROUTE_NAMES, SPLASH_PAGE } from './routes';
 
-/** Initial state of the `navigation` slice. */
-export const navigationInitialState = Object.freeze({ index: 0, routes: [{ key: 'SplashPage', routeName: 'SplashPage', params: {} }], page: { key: 'SplashPage', routeName: 'SplashPage', params: {} } }) as Record<string, any>;
+// ---- state ----
 
-export const navigationReducer = makeReducer<Record<string, any>>(navigationInitialState, {}, []);
+export interface RouteParams {
+  /** The record the opened screen reads as its input. */
+  payload?: any;
+  [key: string]: any;
+}
+
+export interface RouteEntry {
+  key: string;
+  routeName: string;
+  params?: RouteParams;
+  /** `MainTabPage` only: the selected tab. */
+  index?: number;
+  /** `MainTabPage` only: its tab entries. */
+  routes?: RouteEntry[];
+}
+
+export interface NavigationState {
+  index: number;
+  routes: RouteEntry[];
+  /** The focused entry: inside the main tabs, the selected tab's entry. */
+  page: RouteEntry | '';
+}
+
+/** A navigation action; `backTo` for "navigation/GO_BACK_TO", `name` and `resetTo` for "navigation/RESET". */
+export interface RouteAction extends Action {
+  payload?: any;
+  backTo?: string[];
+  name?: string;
+  resetTo?: string;
+}
+
+function focusedPage(state: Pick<NavigationState, 'index' | 'routes'>): RouteEntry | '' {
+  if (typeof state.index !== 'number') return '';
+  const entry = state.routes[state.index];
+  if (!entry) return '';
+  if (entry.routes && typeof entry.index === 'number') return entry.routes[entry.index] ?? entry;
+  return entry;
+}
+
+function withPage(index: number, routes: RouteEntry[]): NavigationState {
+  return { index, routes, page: focusedPage({ index, routes }) };
+}
+
+function mainTabEntry(): RouteEntry {
+  return {
+    key: MAIN_TAB_PAGE,
+    routeName: MAIN_TAB_PAGE,
+    index: 0,
+    routes: MAIN_TAB_ROUTE_NAMES.map((name) => ({ key: name, routeName: name })),
+  };
+}
+
+function newEntry(routeName: string, key: string, params?: RouteParams): RouteEntry {
+  if (routeName === MAIN_TAB_PAGE) return params ? { ...mainTabEntry(), params } : mainTabEntry();
+  return params ? { key, routeName, params } : { key, routeName };
+}
+
+/** Initial state: the splash page alone, focused. */
+export const navigationInitialState: NavigationState = Object.freeze(
+  withPage(0, [{ key: SPLASH_PAGE, routeName: SPLASH_PAGE }]),
+) as NavigationState;
+
+// ---- the route actions ----
+
+type PayloadMode = 'given' | 'merged' | 'copied' | 'none';
+type Rule =
+  | { effect: 'push'; route: string; payload: PayloadMode }
+  | { effect: 'fresh'; route: string }
+  | { effect: 'tab'; route: string; tabParams?: RouteParams }
+  | { effect: 'back' | 'backTo' | 'reset' | 'mainTab' | 'ignore' };
+
+const push = (route: string, payload: PayloadMode = 'none'): Rule => ({ effect: 'push', route, payload });
+
+/** What each route action does; routes the table lacks make their push a no-op. */
+const RULES: Readonly<Record<string, Rule>> = Object.freeze({
+  [R.WALLET_INTRODUCTION]: { effect: 'fresh', route: 'IntroductionPage' },
+  [R.IMPORT_WALLET]: push('ImportWalletTabPage', 'copied'),
+  [R.ADD_WALLET_FINISH]: push('AddWalletFinishPage', 'given'),
+  [R.GALLERY_PAGE]: push('GalleryPage', 'given'),
+  [R.MAIN_TAB]: { effect: 'fresh', route: MAIN_TAB_PAGE },
+  [R.MY_ASSET_TAB]: { effect: 'tab', route: 'MyAssetTabPage', tabParams: { index: 0 } },
+  [R.INPUT_WALLET_PASSWORD]: { effect: 'fresh', route: 'InputWalletPasswordPage' },
+  [R.WALLET_DETAIL]: push('WalletDetailPage', 'given'),
+  [R.TRANSACTION_DETAIL]: push('TransactionDetailPage', 'given'),
+  [R.SINGLE_WEB]: push('SingleWebPage', 'given'),
+  [R.TRANSFER]: push('TransferPage', 'merged'),
+  [R.RECEIVE_TRANSFER]: push('ReceiveTransferPage', 'given'),
+  [R.QRSCANNER]: push('QRScannerPage', 'given'),
+  [R.GO_BACK]: { effect: 'back' },
+  [R.REGISTER]: push('RegisterPage', 'given'),
+  [R.LOGOUT]: { effect: 'ignore' },
+  [R.PRIVATE_INFO]: push('PrivateInfoPage'),
+  [R.INVITE_FRIENDS]: push('InviteFriendsPage'),
+  [R.MYTASK]: push('MyTaskPage'),
+  [R.MYASSET]: push('MyAssetPage'),
+  [R.CAT_WORLD]: push('CatWorldPage'),
+  [R.CAT_DETAIL]: push('CatDetailPage'),
+  [R.CAT_WAREHOUSE]: push('WarehousePage'),
+  [R.INVITE_CODE]: push('InviteCodePage'),
+  [R.RESET]: { effect: 'reset' },
+  [R.GAME_WEB]: push('GameWebPage', 'given'),
+  [R.BACKUP_WALLET_PAGE]: push('BackupWalletPage', 'given'),
+  [R.BACKUP_WALLET_FINISH_PAGE]: push('BackupWalletFinishPage', 'given'),
+  [R.THIRD_PARTY_LOGIN]: push('ThirdPartyLoginPage'),
+  [R.INPUT_INVITE_CODE_PAGE]: push('InputInviteCodePage', 'given'),
+  [R.COLLECTION_LIST]: push('CollectionListPage', 'given'),
+  [R.COLLECTION_DETAIL]: push('CollectionDetailPage', 'given'),
+  [R.COLLECTION_SELL]: push('CollectionSellPage', 'given'),
+  [R.COLLECTION_GIFT]: push('CollectionGiftPage', 'merged'),
+  [R.COLLECTION_HISTORY_LIST_PAGE]: push('CollectionHistoryListPage', 'given'),
+  [R.CREATE_RED_ENVELOPE]: push('CreateRedEnvelopePage', 'given'),
+  [R.RED_ENVELOPE_HISTORY]: push('RedEnvelopeHistoryPage', 'given'),
+  [R.RED_ENVELOPE_INCOME]: push('RedEnvelopeIncomePage'),
+  [R.RED_ENVELOPE_SEND_DETAIL]: push('RedEnvelopeSendDetailPage', 'given'),
+  [R.TRADE_INFORMATION]: push('TradeInformationPage', 'given'),
+  [R.ON_SALE]: push('OnSalePage'),
+  [R.NFT_CATEGORY_LIST]: push('NftCategoryPage', 'given'),
+  [R.NFT_GOODS_DETAIL]: push('NftGoodsDetailPage', 'given'),
+  [R.NFT_ORDER_CONFIRM]: push('NftOrderConfirmPage', 'given'),
+  [R.NFT_BUY_SUCCESS]: push('NftBuySuccessPage', 'given'),
+  [R.GO_BACK_TO]: { effect: 'backTo' },
+  [R.ABOUT_US]: push('AboutUsPage'),
+  [R.VELMORA_HOME]: { effect: 'tab', route: 'VelmoraHomePage' },
+  [R.SELECT_LANGUAGE]: push('SelectLanguagePage'),
+  [R.LMIT_ACTIVITY]: push('LimitActivityPage'),
+  [R.ACTIVITY_DESC]: push('ActivityDescPage'),
+  [R.PURCHASE]: push('PurchasePage'),
+  [R.TOKEN_TRANSFER_DETAIL]: push('TokenTransferListPage', 'given'),
+  [R.AWARD_RULE]: push('AwardRulePage'),
+  [R.TELEGRAM]: push('TelegramPage'),
+  [R.DAYTASKS]: push('DayTasksPage'),
+  [R.ACHIEVEMENT]: push('AchievementPage'),
+  [R.VOTE_LIST]: push('VoteListPage'),
+  [R.VOTE_DETAIL]: push('VoteDetailPage'),
+  [R.VOTE_OPTION_DETAIL]: push('VoteOptionDetailPage'),
+  [R.VOTE_RULE]: push('VoteRulePage'),
+  [R.VOTE_CONFIRM]: push('VoteConfirmPage'),
+  [R.VOTE_MINE]: push('VoteMinePage'),
+  [R.VOTE_REWARD_RULE]: push('VoteRewardRulePage'),
+  [R.VOTE_ALL_RECORD]: push('VoteAllRecordPage'),
+  [R.GAME_PACK_LIST]: push('GamePackListPage', 'given'),
+  [R.TOP_UP_LIST]: push('TopUpHistoryPage', 'given'),
+  [R.BACKUP_WALLET_SAVE_IMAGE]: push('BackupWalletSaveImagePage', 'given'),
+  [R.COPY_PRIVATE_KEY_AND_SAVE_IMAGE]: push('CopyPrivateKeyAndSaveImagePage', 'given'),
+  [R.MALL_INDEX]: push('NftIndexPage', 'given'),
+  [R.CREATE_GUILD]: push('GuildCreatePage', 'given'),
+  [R.JOIN_GUILD]: push('GuildJoinTabPage', 'given'),
+  [R.SEARCH_GUILD]: { effect: 'ignore' },
+  [R.GUILD_RANKLIST]: push('GuildRanklistPage', 'given'),
+  [R.GUILD_WALLET]: push('GuildWalletTabPage', 'given'),
+  [R.GUILD_DIVIDE_BONUS]: push('GuildDivideBonusPage', 'given'),
+  [R.GUILD_DIVIDE_BONUS_HISTORY]: push('GuildDivideBonusHistoryPage', 'given'),
+  [R.GUILD_DIVIDE_BONUS_HISTORY_DETAIL]: push('GuildDivideBonusHistoryDetailPage', 'given'),
+  [R.GUILD_BONUS_RECEIVE_HISTORY]: push('GuildBonusReceivePage', 'given'),
+  [R.GUILD_BOOM_HISTORY]: push('GuildBoomHistoryPage', 'given'),
+  [R.GUILD_DECLARATION]: push('GuildDeclarationPage', 'given'),
+  [R.GUILD_MODIFY_DECLARATION]: push('GuildModifyDeclarationPage', 'given'),
+  [R.GUILD_APPROVE_APPLICATION]: push('GuildApproveApplicationPage', 'given'),
+  [R.GUILD_MANAGE_MEMBER]: push('GuildMemberManagePage', 'given'),
+  [R.GUILD_EQUITY_STRUCTURE]: push('GuildEquityStructurePage', 'given'),
+  [R.GUILD_UPGRADE]: push('GuildUpgradePage', 'given'),
+  [R.GUILD_MEMBER_LIST]: push('GuildMemberListPage', 'given'),
+  [R.GUILD_DIVIDE_NFT]: push('GuildDivideNFTPage', 'merged'),
+  [R.GUILD_DIVIDE_NFT_PICK_TARGET]: push('GuildDivideNFTPickTargetPage', 'given'),
+  [R.ZILLIQA_TRANSACTION_LIST]: push('ZilliqaTransactionListPage'),
+  [R.EMPTY_WALLET_PAGE]: push('EmptyWalletPage'),
+  [R.GO_BACK_MAIN_TAB]: { effect: 'mainTab' },
+  [R.LOGOUT_SUCCESS]: { effect: 'mainTab' },
+  [R.LEAVE_GUILD]: { effect: 'mainTab' },
+  [R.GUILD_APPLICATION_APPROVED]: { effect: 'mainTab' },
+});
+
+// ---- the navigator's own actions (what screens call on their navigation object) ----
+
+export const NAVIGATOR_NAVIGATE = 'Navigator/NAVIGATE';
+export const NAVIGATOR_BACK = 'Navigator/BACK';
+export const NAVIGATOR_POP = 'Navigator/POP';
+export const NAVIGATOR_REPLACE = 'Navigator/REPLACE';
+export const NAVIGATOR_SET_PARAMS = 'Navigator/SET_PARAMS';
+
+export const NavigatorActions = Object.freeze({
+  /** Opens a route by name; an open route of that name is returned to. */
+  navigate: (routeName: string, params?: RouteParams) => ({ type: NAVIGATOR_NAVIGATE, routeName, params }),
+  /** Back from the focused route, or from the route of `key` (that route and all above it go). */
+  back: (key?: string) => ({ type: NAVIGATOR_BACK, key }),
+  /** Removes `count` routes from the top, never the bottom one. */
+  pop: (count = 1) => ({ type: NAVIGATOR_POP, count }),
+  /** Puts a new route in the place of the route of `key` (the focused one by default). */
+  replace: (routeName: string, params?: RouteParams, key?: string) => ({ type: NAVIGATOR_REPLACE, routeName, params, key }),
+  /** Merges `params` into the params of the route of `key` only. */
+  setParams: (key: string, params: RouteParams) => ({ type: NAVIGATOR_SET_PARAMS, key, params }),
+});
+
+// ---- helpers over the stack ----
+
+let keySeq = 0;
+/** A key for a route the navigator opens by replacement: the route name while it is free. */
+function freshKey(routes: RouteEntry[], routeName: string): string {
+  if (!routes.some((route) => route.key === routeName)) return routeName;
+  keySeq += 1;
+  return `${routeName}-${keySeq}`;
+}
+
+function focusedEntry(state: NavigationState): RouteEntry | undefined {
+  return state.routes[state.index];
+}
+
+function isTabHolder(entry: RouteEntry | undefined): entry is RouteEntry & { routes: RouteEntry[]; index: number } {
+  return !!entry && Array.isArray(entry.routes) && typeof entry.index === 'number';
+}
+
+function mergeParams(old: RouteParams | undefined, next: RouteParams): RouteParams {
+  return { ...(old ?? {}), ...next };
+}
+
+/** Selects a tab of the tab holder at `holderIndex`, merging params into the tab's own. */
+function selectTab(state: NavigationState, holderIndex: number, tabName: string, params?: RouteParams): NavigationState {
+  const holder = state.routes[holderIndex] as RouteEntry & { routes: RouteEntry[]; index: number };
+  const tabIndex = holder.routes.findIndex((tab) => tab.routeName === tabName);
+  if (tabIndex < 0) return state;
+  const sameTab = tabIndex === holder.index;
+  const onTop = holderIndex === state.index && state.routes.length === holderIndex + 1;
+  if (sameTab && onTop && !params) return state;
+  const tabs = params
+    ? holder.routes.map((tab, i) => (i === tabIndex ? { ...tab, params: mergeParams(tab.params, params) } : tab))
+    : holder.routes;
+  const routes = state.routes.slice(0, holderIndex + 1);
+  routes[holderIndex] = { ...holder, index: tabIndex, routes: tabs };
+  return withPage(holderIndex, routes);
+}
+
+/**
+ * Push-or-return: a route whose key is found in the stack is returned to
+ * (routes above it go; params merged over its own when given); otherwise a
+ * new entry is pushed. `params` absent means the action passes none.
+ */
+function pushOrReturn(state: NavigationState, routeName: string, params: RouteParams | undefined, match: 'key' | 'name'): NavigationState {
+  const focused = focusedEntry(state);
+  if (isTabHolder(focused) && isMainTabRoute(routeName)) return selectTab(state, state.index, routeName, params);
+  if (!isStackRoute(routeName)) return state;
+  let found = -1;
+  for (let i = state.routes.length - 1; i >= 0; i--) {
+    const route = state.routes[i];
+    if (match === 'key' ? route.key === routeName : route.routeName === routeName) {
+      found = i;
+      break;
+    }
+  }
+  if (found >= 0) {
+    if (found === state.index && state.routes.length === found + 1 && !params) return state;
+    const routes = state.routes.slice(0, found + 1);
+    if (params) routes[found] = { ...routes[found], params: mergeParams(routes[found].params, params) };
+    return withPage(found, routes);
+  }
+  const key = match === 'key' ? routeName : freshKey(state.routes, routeName);
+  const routes = [...state.routes, newEntry(routeName, key, params)];
+  return withPage(routes.length - 1, routes);
+}
+
+function paramsFor(mode: PayloadMode, state: NavigationState, routeName: string, action: RouteAction): RouteParams | undefined {
+  switch (mode) {
+    case 'given':
+      return { payload: action.payload };
+    case 'copied':
+      return { payload: { ...(action.payload ?? {}) } };
+    case 'merged': {
+      const open = state.routes.find((route) => route.key === routeName);
+      return { payload: { ...(open?.params?.payload ?? {}), ...(action.payload ?? {}) } };
+    }
+    default:
+      return undefined;
+  }
+}
+
+function tabSelection(state: NavigationState, tabName: string, params: RouteParams | undefined): NavigationState {
+  if (isTabHolder(focusedEntry(state))) return selectTab(state, state.index, tabName, params);
+  // A page above the tabs: the home tab's name is also a stack route, so it is
+  // opened as a page of its own; other tabs return to the tabs first.
+  if (isStackRoute(tabName)) return pushOrReturn(state, tabName, undefined, 'key');
+  const holderIndex = state.routes.findIndex(isTabHolder);
+  if (holderIndex < 0) return state;
+  return selectTab(state, holderIndex, tabName, params);
+}
+
+function goBack(state: NavigationState, key?: string): NavigationState {
+  if (key !== undefined) {
+    const at = state.routes.findIndex((route) => route.key === key);
+    if (at <= 0) return state;
+    return withPage(at - 1, state.routes.slice(0, at));
+  }
+  const focused = focusedEntry(state);
+  if (isTabHolder(focused) && focused.index !== 0) return selectTab(state, state.index, MAIN_TAB_ROUTE_NAMES[0]);
+  if (state.routes.length <= 1) return state;
+  return withPage(state.routes.length - 2, state.routes.slice(0, -1));
+}
+
+function goBackTo(state: NavigationState, action: RouteAction): NavigationState {
+  const names = Array.isArray(action.backTo) ? action.backTo : [];
+  for (const name of names) {
+    const at = state.routes.findIndex((route) => route.routeName === name);
+    if (at < 0) continue;
+    const routes = state.routes.slice(0, at + 1);
+    const target = routes[at];
+    if (target.params && target.params.payload !== undefined) {
+      routes[at] = { ...target, params: { ...target.params, payload: { ...target.params.payload, ...(action.payload ?? {}) } } };
+    }
+    return withPage(at, routes);
+  }
+  return state;
+}
+
+function reset(state: NavigationState, action: RouteAction): NavigationState {
+  const name = action.name;
+  if (!isStackRoute(name)) return state;
+  const entry = newEntry(name, name, { payload: action.payload });
+  const at = action.resetTo ? state.routes.findIndex((route) => route.routeName === action.resetTo) : -1;
+  const kept = at >= 0 ? state.routes.slice(0, at + 1) : [];
+  const clash = kept.findIndex((route) => route.key === name);
+  const routes = clash >= 0 ? [...kept.slice(0, clash), entry] : [...kept, entry];
+  return withPage(routes.length - 1, routes);
+}
+
+function navigatorAction(state: NavigationState, action: Action): NavigationState {
+  switch (action.type) {
+    case NAVIGATOR_NAVIGATE: {
+      const routeName = action.routeName;
+      const params = action.params && typeof action.params === 'object' ? action.params : undefined;
+      if (isMainTabRoute(routeName) && !isTabHolder(focusedEntry(state)) && !isStackRoute(routeName)) {
+        return tabSelection(state, routeName, params);
+      }
+      return pushOrReturn(state, routeName, params, 'name');
+    }
+    case NAVIGATOR_BACK:
+      return goBack(state, typeof action.key === 'string' ? action.key : undefined);
+    case NAVIGATOR_POP: {
+      const count = Math.max(0, Math.floor(Number(action.count ?? 1)) || 0);
+      const keep = Math.max(1, state.routes.length - count);
+      if (keep === state.routes.length) return state;
+      return withPage(keep - 1, state.routes.slice(0, keep));
+    }
+    case NAVIGATOR_REPLACE: {
+      const routeName = action.routeName;
+      if (!isStackRoute(routeName)) return state;
+      const at = typeof action.key === 'string' ? state.routes.findIndex((route) => route.key === action.key) : state.index;
+      if (at < 0) return state;
+      const others = state.routes.filter((_, i) => i !== at);
+      const routes = [...state.routes];
+      routes[at] = newEntry(routeName, freshKey(others, routeName), action.params);
+      return withPage(state.index, routes);
+    }
+    case NAVIGATOR_SET_PARAMS: {
+      const key = action.key;
+      const params = action.params ?? {};
+      let changed = false;
+      const update = (route: RouteEntry): RouteEntry => {
+        if (route.key === key) {
+          changed = true;
+          return { ...route, params: mergeParams(route.params, params) };
+        }
+        if (route.routes) {
+          const tabs = route.routes.map(update);
+          return tabs.some((tab, i) => tab !== route.routes![i]) ? { ...route, routes: tabs } : route;
+        }
+        return route;
+      };
+      const routes = state.routes.map(update);
+      return changed ? withPage(state.index, routes) : state;
+    }
+    default:
+      return state;
+  }
+}
+
+/** The navigator's state: the route stack with the main tabs' state nested in it, and the focused page. */
+export function navigationReducer(state: NavigationState | undefined, action: Action): NavigationState {
+  const current = state ?? navigationInitialState;
+  // a record that is not a route stack is left as it is
+  if (!Array.isArray(current.routes)) return current;
+  const rule = RULES[action.type];
+  let next: NavigationState;
+  if (!rule) {
+    next = navigatorAction(current, action);
+  } else {
+    const routeAction = action as RouteAction;
+    switch (rule.effect) {
+      case 'push':
+        next = pushOrReturn(current, rule.route, paramsFor(rule.payload, current, rule.route, routeAction), 'key');
+        break;
+      case 'fresh':
+        next = isStackRoute(rule.route) ? withPage(0, [newEntry(rule.route, rule.route)]) : current;
+        break;
+      case 'tab':
+        next = tabSelection(current, rule.route, rule.tabParams);
+        break;
+      case 'back':
+        next = goBack(current);
+        break;
+      case 'backTo':
+        next = goBackTo(current, routeAction);
+        break;
+      case 'reset':
+        next = reset(current, routeAction);
+        break;
+      case 'mainTab':
+        next = pushOrReturn(current, MAIN_TAB_PAGE, undefined, 'key');
+        break;
+      default:
+        next = current;
+    }
+  }
+  if (next === current) return current;
+  return { ...next, page: focusedPage(next) };
+}
+
+/** The route name of the focused page, or the empty text. */
+export function currentRouteName(state: NavigationState | undefined): string {
+  const page = state?.page;
+  return page ? page.routeName : '';
+}
+
+/** Every stack route and tab route name the navigator can draw. */
+export function isKnownRoute(name: string): boolean {
+  return isStackRoute(name) || isMainTabRoute(name);
+}

@@ -1,0 +1,35 @@
+// Stand-ins for the account, task and community screens that the route table mounts, each naming
+// its route until the screen is built.
+import { standInScreens } from '../../core/app/StandInPage';
+
+export const {
+  SettingPage,
+  MyTaskPage,
+  RegisterPage,
+  PrivateInfoPage,
+  InviteFriendsPage,
+  InviteCodePage,
+  ThirdPartyLoginPage,
+  InputInviteCodePage,
+  AboutUsPage,
+  DayTasksPage,
+  AchievementPage,
+  TelegramPage,
+  MyFriendsPage,
+  ZilTaskPage,
+} = standInScreens([
+  'SettingPage',
+  'MyTaskPage',
+  'RegisterPage',
+  'PrivateInfoPage',
+  'InviteFriendsPage',
+  'InviteCodePage',
+  'ThirdPartyLoginPage',
+  'InputInviteCodePage',
+  'AboutUsPage',
+  'DayTasksPage',
+  'AchievementPage',
+  'TelegramPage',
+  'MyFriendsPage',
+  'ZilTaskPage',
+] as const);

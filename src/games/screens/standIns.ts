@@ -1,0 +1,25 @@
+// Stand-ins for the game center and yard screens that the route table mounts, each naming
+// its route until the screen is built.
+import { standInScreens } from '../../core/app/StandInPage';
+
+export const {
+  WarehousePage,
+  GameWebPage,
+  TopUpHistoryPage,
+  GamePackListPage,
+  GameListPage,
+  VelmoraYard,
+  FundListPage,
+  FundDetailPage,
+  FundRulePage,
+} = standInScreens([
+  'WarehousePage',
+  'GameWebPage',
+  'TopUpHistoryPage',
+  'GamePackListPage',
+  'GameListPage',
+  'VelmoraYard',
+  'FundListPage',
+  'FundDetailPage',
+  'FundRulePage',
+] as const);

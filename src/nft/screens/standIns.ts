@@ -1,0 +1,33 @@
+// Stand-ins for the NFT, mall and exchange screens that the route table mounts, each naming
+// its route until the screen is built.
+import { standInScreens } from '../../core/app/StandInPage';
+
+export const {
+  MyExchangeOrderTabPage,
+  CollectionListPage,
+  CollectionDetailPage,
+  CollectionSellPage,
+  CollectionGiftPage,
+  CollectionHistoryListPage,
+  OnSalePage,
+  TradeInformationPage,
+  NftCategoryPage,
+  NftGoodsDetailPage,
+  NftOrderConfirmPage,
+  NftBuySuccessPage,
+  NftIndexPage,
+} = standInScreens([
+  'MyExchangeOrderTabPage',
+  'CollectionListPage',
+  'CollectionDetailPage',
+  'CollectionSellPage',
+  'CollectionGiftPage',
+  'CollectionHistoryListPage',
+  'OnSalePage',
+  'TradeInformationPage',
+  'NftCategoryPage',
+  'NftGoodsDetailPage',
+  'NftOrderConfirmPage',
+  'NftBuySuccessPage',
+  'NftIndexPage',
+] as const);

@@ -1,0 +1,6 @@
+/** Opening addresses, and the links that open the app. */
+export interface LinkingLayer {
+  openURL(url: string): Promise<void>;
+  /** Calls `listener` with each link that opens the app; gives the unsubscribe. */
+  addLinkListener(listener: (url: string) => void): () => void;
+}

@@ -1,0 +1,9 @@
+// Stand-ins for the language screens that the route table mounts, each naming
+// its route until the screen is built.
+import { standInScreens } from '../../core/app/StandInPage';
+
+export const {
+  SelectLanguagePage,
+} = standInScreens([
+  'SelectLanguagePage',
+] as const);
