@@ -67,6 +67,9 @@ const DEFAULTS = {
   COMMUNITY_WEIXIN_URL: `${DEVSTACK_HTTP}/community/weixin`,
   COMMUNITY_WECHAT_GROUP_URL: `${DEVSTACK_HTTP}/community/wechat-group`,
   QEL_CONTRACT_EXPLORER_URL: `${DEVSTACK_HTTP}/explorer/qel`,
+  // Public half of the dev stack's update-signing key (devstack/keys).
+  UPDATE_SIGNING_PUBLIC_KEY: 'c195444c3cd94a9ba8379a21b8f4fb71890c27971ac030633d33190b7c85f052',
+  HOT_UPDATE_URL: '',
   // "1" only in the browser tests' build: the app then draws a named preview
   // screen when its address carries "#preview=<name>".
   E2E_PREVIEWS: '',

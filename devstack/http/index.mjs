@@ -18,6 +18,7 @@ function isPlainDownload(root, rel) {
     root === VOTE_CONTENT_ROOT ||
     rel.startsWith('/image/') ||
     rel.startsWith('/dappinject/') ||
+    rel.startsWith('/hotupdate/') ||
     /^\/locale\/locale_[^/]+\.json$/.test(rel)
   );
 }
