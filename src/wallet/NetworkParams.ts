@@ -80,7 +80,7 @@ function dorvTable(prefix: 'DORV_TEST' | 'DORV_MAIN', name: string, chainID: str
     chainID,
     etherscanUrl: `${getSetting(`${prefix}_EXPLORER_URL`)}/tx/%{txId}`,
     ethereumAPIHost: `${chainApi}/api`,
-    collectionAPIHost: `${chainApi}/mtapi`,
+    collectionAPIHost: `${getSetting(`${prefix}_COLLECTION_API_HOST`)}/mtapi`,
     ethToCNYUrl: `${getSetting('PRICE_TICKER_HOST')}/v1/ticker/ethereum`,
     tokenTransactionApiParamType: 'Dorv',
     ...DORV_GAS,
