@@ -33,6 +33,36 @@ const ROUTES = {
   'GET /newapi/company/getudgradeinform': (state) => ({ json: state.companyLevels }),
 };
 
+/** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
+const PATTERN_ROUTES = [
+  // VCNY withdrawal log of the signed-in user: newest first, below the cursor.
+  ['GET', /^\/api\/inquirewithdrawcnylog\/(\d+)\/(\d+)$/, (state, call, [, time, count]) => {
+    if (!call.session) return { status: 401, json: { code: 2, errmsg: 'toaster.id_expired' } };
+    const cursor = Number(time) || Number.MAX_SAFE_INTEGER;
+    const rows = (state.withdrawLog.get(call.session.userid) ?? [])
+      .filter((row) => row.time < cursor)
+      .sort((a, b) => b.time - a.time)
+      .slice(0, Math.min(Number(count), 100));
+    return { json: rows };
+  }],
+  // Whether an amount may be withdrawn now: errcode 0 allows it.
+  ['GET', /^\/api\/inquirewithdrawlimit\/(\d+(?:\.\d+)?)$/, (state, call, [, amount]) => {
+    if (!call.session) return { status: 401, json: { code: 2, errmsg: 'toaster.id_expired' } };
+    const limit = Number(state.configs?.vny_withdraw_max_amount ?? 1000000);
+    return { json: Number(amount) <= limit ? { errcode: 0, errmsg: '' } : { errcode: 1, errmsg: 'toaster.withdraw_limit' } };
+  }],
+];
+
+function findRoute(method, path) {
+  const exact = ROUTES[`${method} ${path}`];
+  if (exact) return (state, call) => exact(state, call);
+  for (const [routeMethod, pattern, handler] of PATTERN_ROUTES) {
+    const match = routeMethod === method ? pattern.exec(path) : null;
+    if (match) return (state, call) => handler(state, call, match);
+  }
+  return undefined;
+}
+
 function applyFixtures(state, fixtures = {}) {
   if (fixtures.files) {
     for (const [path, value] of Object.entries(fixtures.files)) {
@@ -42,6 +72,9 @@ function applyFixtures(state, fixtures = {}) {
   }
   if (fixtures.configs !== undefined) state.configs = fixtures.configs;
   if (fixtures.companyLevels !== undefined) state.companyLevels = fixtures.companyLevels;
+  if (fixtures.withdrawLog) {
+    for (const [userid, rows] of Object.entries(fixtures.withdrawLog)) state.withdrawLog.set(userid, rows);
+  }
   if (fixtures.sessions) {
     for (const [userid, token] of Object.entries(fixtures.sessions)) {
       if (token === null) state.sessions.delete(userid);
@@ -52,7 +85,7 @@ function applyFixtures(state, fixtures = {}) {
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), rules: [], log: [], nextRule: 1 };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), rules: [], log: [], nextRule: 1 };
   applyFixtures(state, startFixtures);
   return state;
 }
@@ -160,7 +193,7 @@ function serveApi(state, res, call) {
   const session = checkSession(headers, state.sessions);
   if (session.error) return send(res, 400, { code: '1', errmsg: session.error });
   if (session.expired) return send(res, 401, { code: 2, errmsg: 'toaster.id_expired' });
-  const route = ROUTES[`${call.method} ${call.path}`];
+  const route = findRoute(call.method, call.path);
   if (!route) return send(res, 404, { code: 404, errmsg: 'not found' });
   const answer = route(state, { ...call, session: session.session });
   return send(res, answer.status ?? 200, answer.json);
