@@ -4,6 +4,10 @@ export const SERVICES = {
   http: { port: 8787, start: async (opts) => (await import('./http/index.mjs')).start(opts) },
   evm: { port: 8545, start: async (opts) => (await import('./evm/index.mjs')).start(opts) },
   zilliqa: { port: 4201, start: async (opts) => (await import('./zilliqa/index.mjs')).start(opts) },
+  history: { port: 8788, start: async (opts) => (await import('./history/index.mjs')).start(opts) },
+  ticker: { port: 8789, start: async (opts) => (await import('./ticker/index.mjs')).start(opts) },
+  collection: { port: 8790, start: async (opts) => (await import('./collection/index.mjs')).start(opts) },
+  // Pages for the framed web view; a second origin on port + 1.
 };
 
 /** Ports of a second set used by the browser tests, so they never meet `npm start`. */

@@ -23,7 +23,9 @@ export const RPC_DATABASE_ERROR = -20;
 export const RPC_MISC_ERROR = -1;
 
 export const TRANSACTION_VERSION = 1;
-export const NORMAL_TRAN_GAS = 50n;
+// The network the app's Zilliqa gas table is made for charges one gas unit
+// for a payment (the table's default gas limit is 1).
+export const NORMAL_TRAN_GAS = 1n;
 export const CONTRACT_INVOKE_GAS = 10n;
 /** gas a FungibleToken transition costs here */
 export const CONTRACT_CALL_GAS = 400n;

@@ -4,11 +4,11 @@ import type { CallData, ChainProxy, ChainProxyClass, ContractWrapper, DappHandle
 import { DorvChainProxy } from './DorvChainProxy';
 import type { NetworkParams } from './NetworkParams';
 import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
-import { ZilliqaChainProxy } from './ZilliqaChainProxy';
+import { ZilliqaChainProxy } from './zilliqa/ZilliqaChainProxy';
 
 /** The proxy kind of each network name. There is none for "ethereum". */
 export const PROXY_REGISTRY: Readonly<Record<string, ChainProxyClass>> = Object.freeze({
-  zilliqa: ZilliqaChainProxy as unknown as ChainProxyClass,
+  zilliqa: ZilliqaChainProxy,
   velmora: DorvChainProxy,
   'velmora-test': DorvChainProxy,
 });

@@ -1,6 +1,450 @@
-import { makeReducer } from '../core/store/sliceKit';
+import { CONFIG } from '../core/config';
+import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
+import { KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, getConfig } from '../core/remoteConfig/configSlice';
+import { get, getPaging } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { TimeUtils } from '../core/utils/TimeUtils';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import type { GasValue } from './ChainProxy';
+import { ChainService } from './ChainService';
+import { ContractCalls, readTokenBalance } from './contractCalls';
+import * as transaction from './transactionSlice';
+import { ACTION_TYPE } from './zilliqaTransactionSlice';
 
-/** Initial state of the `coin` slice. */
-export const coinInitialState = Object.freeze({ coins: {} }) as Record<string, any>;
+/** The kinds of coin a wallet holds: the network's native coin (on Zilliqa too) and contract tokens. */
+export const WalletCoinType = Object.freeze({ DORV: 'DORV', ERC20: 'ERC20' } as const);
+export type WalletCoinKind = (typeof WalletCoinType)[keyof typeof WalletCoinType];
 
-export const coinReducer = makeReducer<Record<string, any>>(coinInitialState, {}, ['game/SET_NETWORK']);
+/** Token symbol of VCNY. */
+export const TOKEN_VCNY_SYMBOL = 'VNY';
+export const VCNY_WITHDRAW_STATUS = Object.freeze({ SUCCESS: 'success', PENDING: 'wait', FAILED: 'failure' });
+export const CHECK_WITHDRAW_RESPONSE_CODE = Object.freeze({ SUCCESS: 0 });
+
+/** Native coins per token of a few symbols; every other token counts 1:1. */
+const TOKEN_EXCHANGE_RATES: Readonly<Record<string, number>> = Object.freeze({ QEL: 100, VC: 2 });
+
+/** One token of the collection service's token summary, keyed by the summary's key. */
+export interface Erc20MetaInfo {
+  ContractAddr?: string;
+  Symbol?: string;
+  Decimal?: number | string;
+  IconSmall?: string;
+  IconBig?: string;
+  AlwaysShow?: boolean;
+  type: 'ERC20';
+  /** The summary key. */
+  Name: string;
+  [field: string]: unknown;
+}
+
+/** One coin of one wallet. */
+export interface CoinRecord {
+  type: WalletCoinKind;
+  Symbol: string;
+  Name: string;
+  Decimal: number;
+  /** Native coins per coin. */
+  exchangeRate: number;
+  /** Base units. */
+  Balance: VBN;
+  /** Whole coins with at most 6 decimals. */
+  BalanceStr: string;
+  IconSmall?: string;
+  IconBig?: string;
+  [field: string]: unknown;
+}
+
+export interface VcnyWithdrawRow {
+  time: number;
+  status: string;
+  value: unknown;
+  [field: string]: unknown;
+}
+
+export interface CoinState {
+  isFetching: boolean;
+  isSuccess: boolean;
+  error: string;
+  /** Address -> the native coin first, then the tokens in metadata key order. */
+  walletCoins: Record<string, CoinRecord[]>;
+  erc20MetaInfo: Record<string, Erc20MetaInfo>;
+  /** Fiat price of the network's reference coin; absent until `init`. */
+  exchangeRate?: VBNValue;
+  /** Fiat per native coin. */
+  dorvToCNYExchangeRate: VBN;
+  isFetchingVCNYHistory: boolean;
+  vcnyWithdrawHistory: VcnyWithdrawRow[];
+  autoFoldEmptyCoin: boolean;
+}
+
+export const FETCHING_COIN = 'coin/FETCHING_COIN';
+export const FETCHING_COIN_SUCCESS = 'coin/FETCHING_COIN_SUCCESS';
+export const FETCHING_COIN_FAIL = 'coin/FETCHING_COIN_FAIL';
+export const CHANGE_EXCHANGE_RATE = 'coin/CHANGE_EXCHANGE_RATE';
+export const UPDATE_ERC20_META_INFO = 'coin/UPDATE_ERC20_META_INFO';
+export const UPDATE_ERC20_TOKENS_BALANCE = 'coin/UPDATE_ERC20_TOKENS_BALANCE';
+export const GET_VCNY_WITHDRAW_HISTORY_BEGIN = 'coin/GET_VCNY_WITHDRAW_HISTORY_BEGIN';
+export const GET_VCNY_WITHDRAW_HISTORY = 'coin/GET_VCNY_WITHDRAW_HISTORY';
+export const GET_VCNY_WITHDRAW_HISTORY_END = 'coin/GET_VCNY_WITHDRAW_HISTORY_END';
+export const UPDATE_FOLD_EMPTY_COIN_OPTION = 'coin/UPDATE_FOLD_EMPTY_COIN_OPTION';
+/** The wallet slice's balance report (its own constant; the slices do not import each other at load). */
+const WALLET_BALANCE = 'wallet/UPDATE_SPECIFIC_WALLET_BALANCE';
+
+export const coinInitialState: CoinState = Object.freeze({
+  isFetching: false,
+  isSuccess: false,
+  error: '',
+  walletCoins: Object.freeze({}) as Record<string, CoinRecord[]>,
+  erc20MetaInfo: Object.freeze({}) as Record<string, Erc20MetaInfo>,
+  exchangeRate: undefined,
+  dorvToCNYExchangeRate: new VBN(1),
+  isFetchingVCNYHistory: false,
+  vcnyWithdrawHistory: Object.freeze([]) as unknown as VcnyWithdrawRow[],
+  autoFoldEmptyCoin: false,
+});
+
+const balanceText = (balance: VBN, decimal: number) => balance.to(-decimal).toString(6);
+
+/** The current network's native coin as a coin record. */
+export function nativeCoinRecord(balance: VBN): CoinRecord {
+  const decimal = Number(CONFIG.network_currency_decimal ?? 18);
+  return {
+    type: WalletCoinType.DORV,
+    Symbol: String(CONFIG.network_currency ?? ''),
+    Name: String(CONFIG.network_currency ?? ''),
+    Decimal: decimal,
+    exchangeRate: 1,
+    Balance: balance,
+    BalanceStr: balanceText(balance, decimal),
+    IconSmall: CONFIG.network_logo_small as string | undefined,
+    IconBig: CONFIG.network_logo_big as string | undefined,
+  };
+}
+
+function tokenCoinRecord(meta: Erc20MetaInfo, balance: VBN): CoinRecord {
+  const decimal = Number(meta.Decimal ?? 0);
+  return {
+    ...meta,
+    type: WalletCoinType.ERC20,
+    Symbol: String(meta.Symbol ?? ''),
+    Name: meta.Name,
+    Decimal: decimal,
+    exchangeRate: TOKEN_EXCHANGE_RATES[String(meta.Symbol)] ?? 1,
+    Balance: balance,
+    BalanceStr: balanceText(balance, decimal),
+  };
+}
+
+function withNativeBalance(coins: CoinRecord[] = [], balance: VBN): CoinRecord[] {
+  const index = coins.findIndex((record) => record.type === WalletCoinType.DORV);
+  if (index < 0) return [nativeCoinRecord(balance), ...coins];
+  const native = coins[index];
+  const updated = { ...native, Balance: balance, BalanceStr: balanceText(balance, native.Decimal) };
+  return coins.map((record, i) => (i === index ? updated : record));
+}
+
+function withTokenBalances(state: CoinState, coins: CoinRecord[] = [], balances: Record<string, VBNValue>): CoinRecord[] {
+  const tokens = Object.keys(state.erc20MetaInfo).map((key) =>
+    tokenCoinRecord(state.erc20MetaInfo[key], new VBN(balances?.[key] ?? 0)),
+  );
+  return [...coins.filter((record) => record.type !== WalletCoinType.ERC20), ...tokens];
+}
+
+export const coinReducer = makeReducer<CoinState>(
+  coinInitialState,
+  {
+    [FETCHING_COIN]: (state) => ({ ...state, isFetching: true, isSuccess: false, error: '' }),
+    [FETCHING_COIN_SUCCESS]: (state) => ({ ...state, isFetching: false, isSuccess: true, error: '' }),
+    [FETCHING_COIN_FAIL]: (state, action: Action) => ({ ...state, isFetching: false, isSuccess: false, error: action.error }),
+    [CHANGE_EXCHANGE_RATE]: (state, action: Action) => ({
+      ...state,
+      exchangeRate: action.exchangeRate,
+      dorvToCNYExchangeRate: new VBN(action.exchangeRate).div(CONFIG.ETH_TO_DORV_EXCHANGE_RATE as VBNValue),
+    }),
+    [UPDATE_ERC20_META_INFO]: (state, action: Action) => ({ ...state, erc20MetaInfo: action.erc20MetaInfo }),
+    [UPDATE_ERC20_TOKENS_BALANCE]: (state, action: Action) => ({
+      ...state,
+      walletCoins: { ...state.walletCoins, [action.address]: withTokenBalances(state, state.walletCoins[action.address], action.tokenBalances) },
+    }),
+    [GET_VCNY_WITHDRAW_HISTORY_BEGIN]: (state) => ({ ...state, isFetchingVCNYHistory: true }),
+    [GET_VCNY_WITHDRAW_HISTORY]: (state, action: Action) => ({ ...state, vcnyWithdrawHistory: [...(action.history ?? [])] }),
+    [GET_VCNY_WITHDRAW_HISTORY_END]: (state) => ({ ...state, isFetchingVCNYHistory: false }),
+    [UPDATE_FOLD_EMPTY_COIN_OPTION]: (state, action: Action) => ({ ...state, autoFoldEmptyCoin: action.option }),
+    [WALLET_BALANCE]: (state, action: Action) => ({
+      ...state,
+      walletCoins: { ...state.walletCoins, [action.address]: withNativeBalance(state.walletCoins[action.address], new VBN(action.balance)) },
+    }),
+  },
+  [SET_NETWORK],
+);
+
+// ---- operations ----
+
+const ignore = () => undefined;
+const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Reads the token metadata first, then the stored rate and fold option. */
+export function init(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    await dispatch(fetchERC20MetaInfos());
+    const rate = PreferenceStore.get(STORAGE_KEYS.KEY_ETH_CNY_EXCHANGE_RATE, CONFIG.ETH_TO_CNY_EXCHANGE_RATE);
+    dispatch({ type: CHANGE_EXCHANGE_RATE, exchangeRate: rate });
+    dispatch({ type: UPDATE_FOLD_EMPTY_COIN_OPTION, option: PreferenceStore.get(STORAGE_KEYS.OPTION_FOLD_EMPTY_COIN, true) });
+  };
+}
+
+export function fetchERC20MetaInfos(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetERC20MetaInfo()));
+      if (!result.ok || !isRecord(result.jsonData)) return;
+      const metas: Record<string, Erc20MetaInfo> = {};
+      for (const [key, entry] of Object.entries(result.jsonData)) {
+        if (isRecord(entry)) metas[key] = { ...entry, type: 'ERC20', Name: key };
+      }
+      dispatch({ type: UPDATE_ERC20_META_INFO, erc20MetaInfo: metas });
+    } catch {
+      // the metadata stays as it was
+    }
+  };
+}
+
+/** The ticker's price of the reference coin in the fiat currency of the current language. */
+export function updateExchangeRate(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const state = getState();
+      if (!state.network?.current_network?.network_name) return;
+      const language = state.locale?.currentLanguage || i18n.getCurrentLanguage();
+      const currency = i18n.getCurrency(language);
+      const result = await dispatch(get(UrlTable.urlEthToCNY(currency)));
+      if (!result.ok || !Array.isArray(result.jsonData)) return;
+      const price = result.jsonData[0]?.[`price_${currency.toLowerCase()}`];
+      if (price === undefined || price === null || price === '') return;
+      const value = new VBN(price);
+      // A price that is not a positive number would turn every fiat amount into nonsense.
+      if (!value.toBigNumber().isFinite() || !value.gt(0)) return;
+      await PreferenceStore.set(STORAGE_KEYS.KEY_ETH_CNY_EXCHANGE_RATE, price);
+      dispatch({ type: CHANGE_EXCHANGE_RATE, exchangeRate: price });
+    } catch {
+      // the rate stays as it was
+    }
+  };
+}
+
+export function updateSpecificWalletCoins(address: string): Operation<void> {
+  return (dispatch: AppDispatch) => {
+    if (!address) return;
+    Promise.resolve(dispatch(fetchERC20TokenBalances(address))).catch(ignore);
+  };
+}
+
+/** Every token balance of one address at once; one failed read holds back the whole refresh. */
+export function fetchERC20TokenBalances(address: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const metas = getState().coin.erc20MetaInfo;
+      const keys = Object.keys(metas);
+      if (keys.length === 0) return;
+      const balances = await Promise.all(keys.map((key) => dispatch(getCoinBalance(address, metas[key]))));
+      const tokenBalances: Record<string, VBN> = {};
+      keys.forEach((key, i) => {
+        tokenBalances[key] = new VBN(balances[i] ?? 0);
+      });
+      dispatch({ type: UPDATE_ERC20_TOKENS_BALANCE, address, tokenBalances });
+    } catch {
+      // the records stay as they were
+    }
+  };
+}
+
+/** A token balance in base units through the current network's contract wrapper. */
+export function getCoinBalance(address: string, meta: Partial<Erc20MetaInfo>): Operation<Promise<VBN | undefined>> {
+  return async () => {
+    if (!address) return undefined;
+    return readTokenBalance(String(meta.ContractAddr), address);
+  };
+}
+
+export function erc20MetaInfoOf(state: { coin: CoinState }, key: string): Erc20MetaInfo | Record<string, never> {
+  return state.coin.erc20MetaInfo[key] ?? {};
+}
+
+/** The first token, in key order, with that symbol; {} when none has it. */
+export function erc20MetaInfoBySymbolOf(state: { coin: CoinState }, symbol: string): Erc20MetaInfo | Record<string, never> {
+  const metas = state.coin.erc20MetaInfo;
+  const key = Object.keys(metas).find((name) => metas[name].Symbol === symbol);
+  return key === undefined ? {} : metas[key];
+}
+
+export function getERC20MetaInfo(key: string): Operation<Erc20MetaInfo | Record<string, never>> {
+  return (_dispatch: AppDispatch, getState: GetState) => erc20MetaInfoOf(getState(), key);
+}
+
+export function getERC20MetaInfoBySymbol(symbol: string): Operation<Erc20MetaInfo | Record<string, never>> {
+  return (_dispatch: AppDispatch, getState: GetState) => erc20MetaInfoBySymbolOf(getState(), symbol);
+}
+
+export interface TokenTransferOrder {
+  from: string;
+  to: string;
+  /** Base units. */
+  value: VBNValue;
+  gasPrice: GasValue;
+  gasLimit: GasValue;
+}
+
+/** Lists a sent token call as pending, then settles it in a background wait that is not awaited. */
+async function followTokenTransaction(dispatch: AppDispatch, hash: string, from: string, name: string, amount: string, to: string) {
+  await dispatch(transaction.makeOnPublishTransaction(hash, WalletCoinType.ERC20, name, amount, to));
+  ChainService.waitUntilTransactionSuccess(hash).then(
+    () => dispatch(transaction.changeTransactionStatus(hash, 'success', from, WalletCoinType.ERC20, name, amount, to)),
+    () => dispatch(transaction.changeTransactionStatus(hash, 'fail', from, WalletCoinType.ERC20, name, amount, to)),
+  ).catch(ignore);
+}
+
+/** Sends `transfer` of the token of that key; true once sent. */
+export function transferCoin(key: string, order: TokenTransferOrder): Operation<Promise<true | undefined>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const meta = erc20MetaInfoOf(getState(), key) as Partial<Erc20MetaInfo>;
+      if (!meta.ContractAddr) return undefined;
+      const amount = new VBN(order.value).integerValue(1).toHex();
+      const data = await ContractCalls.tokenTransfer(ChainService.getContract(), order.to, amount);
+      const hash = await ChainService.signAndSendTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
+      dispatch(
+        transaction.recordZilliqaPending(hash, ACTION_TYPE.TRANSFER_FUNGIBLE, {
+          from: order.from,
+          to: order.to,
+          symbol: meta.Symbol,
+          decimal: meta.Decimal,
+          value: amount,
+        }),
+      );
+      await followTokenTransaction(dispatch, hash, order.from, key, amount, order.to);
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Fiat value of an amount of native base units; an amount that is not a big number comes back as it is. */
+export function convertWeiToCNY(amount: unknown): Operation<unknown> {
+  return (_dispatch: AppDispatch, getState: GetState) => convertWeiToFiat(getState().coin, amount);
+}
+
+function convertWeiToFiat(coin: CoinState, amount: unknown): unknown {
+  try {
+    if (amount === undefined || amount === null || amount === '') return 0;
+    if (!VBN.isVBN(amount)) return amount;
+    return amount.to(-Number(CONFIG.network_currency_decimal ?? 18)).mul(coin.dorvToCNYExchangeRate);
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Fiat total of a coin list as text with `places` decimals: every coin but
+ * VCNY counted in native coins at its rate, turned into fiat; VCNY counted 1:1.
+ */
+export function getCoinsTotalValueInCNY(coins: unknown, places = 2): Operation<string | undefined> {
+  return (_dispatch: AppDispatch, getState: GetState) => {
+    try {
+      if (!Array.isArray(coins)) return '0';
+      let native = new VBN(0);
+      let vcny = new VBN(0);
+      for (const record of coins as CoinRecord[]) {
+        const whole = new VBN(record.Balance).to(-Number(record.Decimal ?? 0));
+        if (record.Symbol === TOKEN_VCNY_SYMBOL) vcny = vcny.add(whole);
+        else native = native.add(whole.mul(record.exchangeRate ?? 1));
+      }
+      const fiat = convertWeiToFiat(getState().coin, native.to(Number(CONFIG.network_currency_decimal ?? 18)));
+      return new VBN(fiat as VBNValue).add(vcny).toString(places);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export interface VcnyWithdrawOrder {
+  from: string;
+  /** Whole VCNY. */
+  value: VBNValue;
+  gasPrice: GasValue;
+  gasLimit: GasValue;
+  Decimal: number | string;
+}
+
+/** Sends the VCNY withdrawal to the receiver of the remote configuration, with the user's index as memo. */
+export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<true | undefined>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const state = getState();
+      const meta = erc20MetaInfoBySymbolOf(state, TOKEN_VCNY_SYMBOL) as Partial<Erc20MetaInfo>;
+      if (!meta.ContractAddr) return undefined;
+      // Without the user's index the server could not credit the withdrawal: nothing is sent.
+      const index = state.login?.user?.index;
+      if (index === undefined || index === null || index === '') return undefined;
+      const receiver = String(getConfig(KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, ''));
+      const amount = new VBN(order.value).to(Number(order.Decimal)).integerValue(1).toHex();
+      const data = ContractCalls.transferWithData(receiver, amount, String(index));
+      const hash = await ChainService.signAndSendTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
+      await followTokenTransaction(dispatch, hash, order.from, TOKEN_VCNY_SYMBOL, amount, receiver);
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** The VCNY withdrawal log, 50 rows a page keyed by row time, newest first. */
+export function getVCNYWithdrawHistory(loadMore = false): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    if (!loadMore) dispatch({ type: GET_VCNY_WITHDRAW_HISTORY_BEGIN });
+    try {
+      const result: any = await dispatch(
+        getPaging<VcnyWithdrawRow>(
+          (cursor, count) => UrlTable.urlGetVCNYWithdrawHistory(cursor, count),
+          getState().coin.vcnyWithdrawHistory,
+          (body) => body,
+          TimeUtils.getCurrentServerTimeStamp(),
+          (row) => row.time,
+          50,
+          loadMore,
+        ),
+      );
+      if (result.ok && result.pagingData) dispatch({ type: GET_VCNY_WITHDRAW_HISTORY, history: result.pagingData });
+    } catch {
+      // the log stays as it was
+    } finally {
+      if (!loadMore) dispatch({ type: GET_VCNY_WITHDRAW_HISTORY_END });
+    }
+  };
+}
+
+/** The server's answer on whether the amount may be withdrawn ({errcode, errmsg}), or nothing. */
+export function checkCanWithdrawVNY(amount: VBNValue): Operation<Promise<{ errcode?: unknown; errmsg?: unknown } | undefined>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlCheckCanWithdrawVNY(String(amount))));
+      return result.ok ? result.jsonData : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function setFoldEmptyCoinOption(option: boolean): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      await PreferenceStore.set(STORAGE_KEYS.OPTION_FOLD_EMPTY_COIN, option);
+      dispatch({ type: UPDATE_FOLD_EMPTY_COIN_OPTION, option });
+    } catch {
+      // the option stays as it was
+    }
+  };
+}

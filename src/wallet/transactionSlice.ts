@@ -1,6 +1,297 @@
-import { makeReducer } from '../core/store/sliceKit';
+import { CONFIG } from '../core/config';
+import { get } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { CommonUtils } from '../core/utils/CommonUtils';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import type { CallData, GasValue } from './ChainProxy';
+import { ChainService } from './ChainService';
+import * as wallet from './walletSlice';
+import { ACTION_TYPE, ZilliqaActionType, addPendingTransaction } from './zilliqaTransactionSlice';
 
-/** Initial state of the `transaction` slice. */
-export const transactionInitialState = Object.freeze({ pending: {}, complete: {} }) as Record<string, any>;
+/** One transfer of the history: a local record (no `_id`) or a row of the chain history service. */
+export interface TransactionRecord {
+  from: string;
+  to: string;
+  /** Base units, as the source gives it. */
+  value: unknown;
+  hash: string;
+  blockNumber?: number;
+  /** Seconds. */
+  createdAt: number;
+  status: 'pending' | 'success' | 'fail';
+  _id?: string;
+  [field: string]: unknown;
+}
 
-export const transactionReducer = makeReducer<Record<string, any>>(transactionInitialState, {}, ['game/SET_NETWORK']);
+export interface TransactionState {
+  /** History key -> completed records, newest first. */
+  completeTransMap: Record<string, TransactionRecord[]>;
+  /** History key -> pending records, in the order recorded. */
+  pendingTransMap: Record<string, TransactionRecord[]>;
+  /** History key -> the block the next fetch starts from. */
+  fetchEndBlock: Record<string, number>;
+  isFetchingTransList: boolean;
+  success: boolean;
+  error: string;
+}
+
+export const FETCHING_TRANSACTION_LIST = 'transaction/FETCHING_TRANSACTION_LIST';
+export const FETCH_TRANSACTION_LIST_SUCCESS = 'transaction/FETCH_TRANSACTION_LIST_SUCCESS';
+export const FETCH_TRANSACTION_LIST_FAIL = 'transaction/FETCH_TRANSACTION_LIST_FAIL';
+export const ADD_PENDING_TRANS = 'transaction/ADD_PENDING_TRANS';
+export const COMPLETE_PENDING_TRANS = 'transaction/COMPLETE_PENDING_TRANS';
+export const TRANSFER_OK = 'transaction/TRANSFER_OK';
+export const TRANSFER_ERROR = 'transaction/TRANSFER_ERROR';
+
+/** The native coin's type in history keys (the coin slice's `WalletCoinType.DORV`). */
+const NATIVE = 'DORV';
+
+export const transactionInitialState: TransactionState = Object.freeze({
+  completeTransMap: Object.freeze({}) as Record<string, TransactionRecord[]>,
+  pendingTransMap: Object.freeze({}) as Record<string, TransactionRecord[]>,
+  fetchEndBlock: Object.freeze({}) as Record<string, number>,
+  isFetchingTransList: false,
+  success: false,
+  error: '',
+});
+
+/** The history key of one coin of a wallet; the wallet history lives under the address itself. */
+export function historyKey(address: string, type: string, name: string): string {
+  return `${address}${type}${name}`;
+}
+
+const newestFirst = (list: TransactionRecord[]) => list.sort((a, b) => Number(b.createdAt ?? 0) - Number(a.createdAt ?? 0));
+
+function removeFirst(list: TransactionRecord[], test: (record: TransactionRecord) => boolean): void {
+  const index = list.findIndex(test);
+  if (index >= 0) list.splice(index, 1);
+}
+
+const hasId = (record: TransactionRecord) => record._id !== undefined && record._id !== null && record._id !== '';
+
+/** A history row as a record: its hash, status "success" and its time in seconds. */
+function historyRecord(row: Record<string, any>): TransactionRecord {
+  const createdAt = row.createdAt !== undefined && row.createdAt !== null ? row.createdAt : Math.floor(Number(row.timestamp) / 1000);
+  return { ...row, hash: row.hash ?? row.transHash, status: 'success', createdAt } as TransactionRecord;
+}
+
+function mergeHistory(state: TransactionState, key: string, rows: unknown): TransactionState {
+  const completed = [...(state.completeTransMap[key] ?? [])];
+  const pending = [...(state.pendingTransMap[key] ?? [])];
+  for (const row of Array.isArray(rows) ? rows : []) {
+    if (row === null || typeof row !== 'object') continue;
+    const record = historyRecord(row);
+    removeFirst(pending, (entry) => entry.hash === record.hash);
+    removeFirst(completed, (entry) => !hasId(entry) && entry.hash === record.hash);
+    if (hasId(record) && !completed.some((entry) => entry._id === record._id)) completed.push(record);
+  }
+  newestFirst(completed);
+  newestFirst(pending);
+  const first = completed[0];
+  const block = first && Number.isFinite(Number(first.blockNumber)) && first.blockNumber !== null ? Number(first.blockNumber) : 0;
+  return {
+    ...state,
+    completeTransMap: { ...state.completeTransMap, [key]: completed },
+    pendingTransMap: { ...state.pendingTransMap, [key]: pending },
+    fetchEndBlock: { ...state.fetchEndBlock, [key]: block },
+    isFetchingTransList: false,
+  };
+}
+
+export const transactionReducer = makeReducer<TransactionState>(
+  transactionInitialState,
+  {
+    [FETCHING_TRANSACTION_LIST]: (state) => ({ ...state, isFetchingTransList: true }),
+    [FETCH_TRANSACTION_LIST_SUCCESS]: (state, action: Action) => mergeHistory(state, action.key, action.transList),
+    [FETCH_TRANSACTION_LIST_FAIL]: (state) => ({ ...state, isFetchingTransList: false }),
+    [ADD_PENDING_TRANS]: (state, action: Action) => {
+      const pendingTransMap = { ...state.pendingTransMap };
+      pendingTransMap[action.key] = [...(pendingTransMap[action.key] ?? []), action.payload];
+      if (action.key !== action.address) {
+        pendingTransMap[action.address] = [...(pendingTransMap[action.address] ?? []), action.payload];
+      }
+      return { ...state, pendingTransMap };
+    },
+    [COMPLETE_PENDING_TRANS]: (state, action: Action) => {
+      const trans: TransactionRecord = action.trans;
+      const withoutIt = (list: TransactionRecord[] = []) => list.filter((entry) => entry.hash !== trans.hash);
+      const key: string = action.key;
+      const address: string | undefined = action.address;
+      const pendingTransMap: Record<string, TransactionRecord[]> = { ...state.pendingTransMap, [key]: withoutIt(state.pendingTransMap[key]) };
+      // A failed transaction is never reported by the history service, so its
+      // copy under the address would stay pending for good: it leaves too.
+      if (trans.status === 'fail' && address && address !== key && pendingTransMap[address]) {
+        pendingTransMap[address] = withoutIt(pendingTransMap[address]);
+      }
+      const completed = [...(state.completeTransMap[action.key] ?? [])];
+      if (!completed.some((entry) => entry.hash === trans.hash)) completed.push(trans);
+      return { ...state, pendingTransMap, completeTransMap: { ...state.completeTransMap, [action.key]: newestFirst(completed) } };
+    },
+    [TRANSFER_OK]: (state) => ({ ...state, success: true, error: '' }),
+    [TRANSFER_ERROR]: (state, action: Action) => ({ ...state, success: false, error: action.error }),
+  },
+  [SET_NETWORK],
+);
+
+// ---- operations ----
+
+const ignore = () => undefined;
+const networkCurrency = () => String(CONFIG.network_currency ?? '');
+
+/** A history page of one key; any failure only ends the fetching flag. */
+function fetchHistory(address: string, key: string, urlOf: (startBlock: number) => string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      dispatch({ type: FETCHING_TRANSACTION_LIST });
+      const startBlock = getState().transaction.fetchEndBlock[key] ?? 0;
+      const result = await dispatch(get(urlOf(startBlock)));
+      const list = result.ok ? result.jsonData?.trans_list : undefined;
+      if (!Array.isArray(list)) {
+        dispatch({ type: FETCH_TRANSACTION_LIST_FAIL });
+        return;
+      }
+      dispatch({ type: FETCH_TRANSACTION_LIST_SUCCESS, address, key, transList: list });
+      if (list.length > 0) dispatch(wallet.updateSpecificWalletBalance(address)).catch(ignore);
+    } catch {
+      dispatch({ type: FETCH_TRANSACTION_LIST_FAIL });
+    }
+  };
+}
+
+/** The native transfers of a wallet since the last block read. */
+export function fetchWalletTransactionHistory(address: string): Operation<Promise<void>> {
+  return fetchHistory(address, address, (startBlock) => UrlTable.urlGetWalletTransactionHistory(address, startBlock));
+}
+
+/** The history of one coin of a wallet since the last block read. */
+export function fetchTokenTransactionHistory(
+  address: string,
+  type: string = NATIVE,
+  coin: { Name: string } = { Name: networkCurrency() },
+): Operation<Promise<void>> {
+  const key = historyKey(address, type, coin.Name);
+  const native = type === NATIVE;
+  if (CONFIG.network_name === 'zilliqa') {
+    const host = String(CONFIG.ethereumAPIHost ?? '');
+    const kind = native ? 'Zil' : coin.Name;
+    const e = encodeURIComponent;
+    return fetchHistory(address, key, (startBlock) => `${host}/token_transactions?address=${e(address)}&startBlock=${e(startBlock)}&type=${e(kind)}`);
+  }
+  const param = native && CONFIG.tokenTransactionApiParamType ? String(CONFIG.tokenTransactionApiParamType) : coin.Name;
+  return fetchHistory(address, key, (startBlock) => UrlTable.urlGetTokenTransactionHistory(address, startBlock, param));
+}
+
+/** The record of a transaction as the current proxy gives it, or nothing when it does not know it. */
+async function localRecord(hash: string, status: TransactionRecord['status'], value?: unknown, to?: string): Promise<TransactionRecord | undefined> {
+  const found = await ChainService.getTransactionByHash(hash);
+  if (!found) return undefined;
+  return { ...ChainService.formatTransactionObject({ ...found, hash }, value, to), status };
+}
+
+/** The listed wallet address that a chain's address stands for (compared ignoring letter case). */
+function walletAddressOf(getState: GetState, address: string): string {
+  const listed = getState().wallet?.wallets?.find((record: { address: string }) => CommonUtils.compareIgnoringCase(record.address, address));
+  return listed ? listed.address : address;
+}
+
+/** Lists a sent transaction as pending under its coin's key and its sender's address. */
+export function makeOnPublishTransaction(
+  hash: string,
+  type: string = NATIVE,
+  name: string = networkCurrency(),
+  value?: unknown,
+  to?: string,
+): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const record = await localRecord(hash, 'pending', value, to);
+      if (!record) return;
+      const from = walletAddressOf(getState, record.from);
+      dispatch({ type: ADD_PENDING_TRANS, address: from, key: historyKey(from, type, name), payload: record });
+    } catch {
+      // nothing is recorded
+    }
+  };
+}
+
+/** Moves a transaction from pending to complete under its coin's key with the final status. */
+export function changeTransactionStatus(
+  hash: string,
+  status: 'success' | 'fail',
+  from: string,
+  type: string = NATIVE,
+  name: string = networkCurrency(),
+  value?: unknown,
+  to?: string,
+): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const record = await localRecord(hash, status, value, to);
+      if (!record) return;
+      const sender = walletAddressOf(getState, from);
+      dispatch({ type: COMPLETE_PENDING_TRANS, address: sender, key: historyKey(sender, type, name), trans: record });
+    } catch {
+      // nothing is recorded
+    }
+  };
+}
+
+/** Records a Zilliqa transaction in the Zilliqa transaction slice (which does nothing on other networks). */
+export function recordZilliqaPending(hash: string, action: ZilliqaActionType, details: Record<string, unknown>): Operation<void> {
+  return (dispatch: AppDispatch) => {
+    // Not awaited: the history records the transaction whatever becomes of this list.
+    Promise.resolve(dispatch(addPendingTransaction(hash, action, details))).catch(ignore);
+  };
+}
+
+export interface TransferOrder {
+  from: string;
+  to: string;
+  gasPrice: GasValue;
+  gasLimit: GasValue;
+  value: VBNValue;
+  unit?: string;
+  data?: CallData;
+}
+
+/**
+ * A native transfer: true once sent. It is listed pending at once and settled
+ * as "success" or "fail" by a background wait that the caller does not await.
+ */
+export function makeTransfer(order: TransferOrder): Operation<Promise<boolean>> {
+  return async (dispatch: AppDispatch) => {
+    let hash: string;
+    try {
+      hash = await ChainService.signAndSendTransaction(order.data, order.from, order.to, order.gasPrice, order.gasLimit, order.value, order.unit);
+    } catch {
+      dispatch({ type: TRANSFER_ERROR, error: i18n.t('toaster.transaction_summit_fail') });
+      return false;
+    }
+    dispatch({ type: TRANSFER_OK });
+    dispatch(
+      recordZilliqaPending(hash, ACTION_TYPE.TRANSFER, {
+        from: order.from,
+        to: order.to,
+        symbol: networkCurrency(),
+        decimal: CONFIG.network_currency_decimal,
+        value: new VBN(order.value).toHex(),
+      }),
+    );
+    // Listed before the wait starts, so that the settlement always finds the pending record.
+    await dispatch(makeOnPublishTransaction(hash));
+    followNativeTransfer(dispatch, hash, order.from);
+    return true;
+  };
+}
+
+function followNativeTransfer(dispatch: AppDispatch, hash: string, from: string): void {
+  ChainService.waitUntilTransactionSuccess(hash)
+    .then(
+      () => dispatch(changeTransactionStatus(hash, 'success', from)),
+      () => dispatch(changeTransactionStatus(hash, 'fail', from)),
+    )
+    .catch(ignore);
+}

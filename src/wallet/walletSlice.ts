@@ -1,6 +1,459 @@
-import { makeReducer } from '../core/store/sliceKit';
+import { CONFIG } from '../core/config';
+import { THIRD_PARTY_LOGIN } from '../core/navigation/routes';
+import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { CommonUtils } from '../core/utils/CommonUtils';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import * as collectionOperations from '../nft/collectionOperations';
+import type { GasValue } from './ChainProxy';
+import { ChainService } from './ChainService';
+import * as coin from './coinSlice';
+import {
+  ContractCalls,
+  approvalAmount,
+  readAllowance,
+  readIsApprovedForAll,
+  sendContractCallAndWait,
+  throughCompanyWallet,
+} from './contractCalls';
+import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
 
-/** Initial state of the `wallet` slice. */
-export const walletInitialState = Object.freeze({ wallets: [], selectedAddress: '' }) as Record<string, any>;
+/** One wallet: an account of the current network's proxy plus what the phone keeps about it. */
+export interface WalletRecord {
+  name: string;
+  /** Salted digest of the wallet password (or an older SHA-1 one); absent when none is stored. */
+  password?: string;
+  address: string;
+  /** Native balance in base units. */
+  balance: VBN;
+  backup: boolean;
+}
 
-export const walletReducer = makeReducer<Record<string, any>>(walletInitialState, {}, ['game/SET_NETWORK']);
+export interface WalletState {
+  wallets: WalletRecord[];
+  selectedAddress: string;
+  /** The selected record, or an empty record. */
+  selectedWallet: WalletRecord | Record<string, never>;
+}
+
+export const ADD_WALLET_OK = 'wallet/ADD_WALLET_OK';
+export const UPDATE_WALLETS = 'wallet/UPDATE_WALLETS';
+export const UPDATE_WALLET_INFO = 'wallet/UPDATE_WALLET_INFO';
+export const DELETE_WALLET_OK = 'wallet/DELETE_WALLET_OK';
+export const SET_DEFAULT_WALLET = 'wallet/SET_DEFAULT_WALLET';
+export const UPDATE_BACKUP_WALLET_STATUS = 'wallet/BACKUP_WALLET_SUCCESS';
+export const UPDATE_CURRENT_SHOW_WALLET = 'wallet/UPDATE_CURRENT_SHOW_WALLET';
+export const UPDATE_SPECIFIC_WALLET_BALANCE = 'wallet/UPDATE_SPECIFIC_WALLET_BALANCE';
+
+const EMPTY_RECORD = Object.freeze({}) as Record<string, never>;
+
+export const walletInitialState: WalletState = Object.freeze({
+  wallets: Object.freeze([]) as unknown as WalletRecord[],
+  selectedAddress: '',
+  selectedWallet: EMPTY_RECORD,
+});
+
+const recordOf = (wallets: WalletRecord[], address: string) => wallets.find((wallet) => wallet.address === address);
+
+/** The selection after the selected address changed: its record, else the first one. */
+function select(state: WalletState, wallets: WalletRecord[], address: string | undefined): WalletState {
+  const selectedAddress = address || '';
+  return { ...state, wallets, selectedAddress, selectedWallet: recordOf(wallets, selectedAddress) ?? wallets[0] ?? EMPTY_RECORD };
+}
+
+/** Writes `change` over the record of `address` in the list and in the selection. */
+function changeRecord(state: WalletState, address: string, change: Partial<WalletRecord>): WalletState {
+  if (!state.wallets.some((wallet) => wallet.address === address)) return state;
+  const wallets = state.wallets.map((wallet) => (wallet.address === address ? { ...wallet, ...change } : wallet));
+  const selected = state.selectedWallet as Partial<WalletRecord>;
+  const selectedWallet = selected.address === address ? { ...(selected as WalletRecord), ...change } : state.selectedWallet;
+  return { ...state, wallets, selectedWallet };
+}
+
+export const walletReducer = makeReducer<WalletState>(
+  walletInitialState,
+  {
+    [ADD_WALLET_OK]: (state, action: Action) => ({ ...state, wallets: [...state.wallets, action.wallet] }),
+    [UPDATE_WALLETS]: (state, action: Action) => select(state, [...(action.wallets ?? [])], action.selectedAddress),
+    [UPDATE_WALLET_INFO]: (state, action: Action) => changeRecord(state, action.address, action.info ?? {}),
+    [DELETE_WALLET_OK]: (state, action: Action) => {
+      const index = state.wallets.findIndex((wallet) => wallet.address === action.address);
+      if (index < 0) return state;
+      const wallets = [...state.wallets.slice(0, index), ...state.wallets.slice(index + 1)];
+      if (state.selectedAddress !== action.address) return { ...state, wallets };
+      return { ...state, wallets, selectedAddress: '', selectedWallet: EMPTY_RECORD };
+    },
+    [SET_DEFAULT_WALLET]: (state, action: Action) => select(state, state.wallets, action.value),
+    [UPDATE_BACKUP_WALLET_STATUS]: (state, action: Action) => changeRecord(state, action.address, { backup: true }),
+    [UPDATE_CURRENT_SHOW_WALLET]: (state, action: Action) => select(state, state.wallets, action.address),
+    [UPDATE_SPECIFIC_WALLET_BALANCE]: (state, action: Action) => changeRecord(state, action.address, { balance: action.balance }),
+  },
+  [SET_NETWORK],
+);
+
+// ---- operations ----
+
+const ignore = () => undefined;
+const sameAddress = (a: string | undefined, b: string | undefined) => CommonUtils.compareIgnoringCase(a, b);
+
+/** The wallets of the current proxy with their stored names, digests and backed-up flags. */
+export async function loadWalletRecords(): Promise<WalletRecord[]> {
+  const addresses = (await ChainService.fetchWallets()) ?? [];
+  const names = PreferenceStore.get<Record<string, string>>(STORAGE_KEYS.KEY_WALLET_NAMES, {});
+  const digests = PreferenceStore.get<Record<string, string>>(STORAGE_KEYS.KEY_WALLET_PASSWORD_SHA1S, {});
+  const backups = PreferenceStore.get<Record<string, boolean>>(STORAGE_KEYS.KEY_WALLET_BACKUP_STATUS, {});
+  return addresses.map((address, index) => ({
+    name: names[address] || `wallet ${index}`,
+    password: digests[address] || undefined,
+    address,
+    balance: new VBN(0),
+    backup: Boolean(backups[address]),
+  }));
+}
+
+/** Loads the wallets and selects the proxy's default account (the first wallet when it lists none of them). */
+export function init(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const wallets = await loadWalletRecords();
+      if (wallets.length === 0) return;
+      const stored = await ChainService.getDefaultWallet();
+      const selected = wallets.find((wallet) => sameAddress(wallet.address, stored))?.address ?? wallets[0].address;
+      dispatch({ type: UPDATE_WALLETS, wallets, selectedAddress: selected });
+      await dispatch(showAndUpdateWallet(selected));
+    } catch {
+      // the screens report a missing wallet list themselves
+    }
+  };
+}
+
+/** Selects a wallet, stores it as the proxy's default account and refreshes it. */
+export function showAndUpdateWallet(address: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      dispatch({ type: UPDATE_CURRENT_SHOW_WALLET, address });
+      await dispatch(setDefaultWallet(address));
+      await dispatch(updateSpecificWalletStatus(address));
+    } catch {
+      // selection stays; the refresh is retried by the screens
+    }
+  };
+}
+
+export function setDefaultWallet(address: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      await ChainService.setDefaultWallet(address);
+      dispatch({ type: SET_DEFAULT_WALLET, value: address });
+    } catch {
+      // the stored default stays as it was
+    }
+  };
+}
+
+/** The wallet's balances and its NFT summary. */
+export function updateSpecificWalletStatus(address: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    const summary = (collectionOperations as Record<string, unknown>).updateSpecificWalletCollectionSummary;
+    await Promise.all([
+      dispatch(updateSpecificWalletBalance(address)),
+      typeof summary === 'function' ? Promise.resolve(dispatch((summary as (a: string) => any)(address))).catch(ignore) : undefined,
+    ]);
+  };
+}
+
+/** The native balance, then the token balances of the wallet. */
+export function updateSpecificWalletBalance(address: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const balance = await ChainService.getBalance(address);
+      dispatch({ type: UPDATE_SPECIFIC_WALLET_BALANCE, address, balance });
+      dispatch(coin.updateSpecificWalletCoins(address));
+    } catch {
+      // the old balance stays
+    }
+  };
+}
+
+type AddByKey = { address: () => Promise<string>; add: () => Promise<string> };
+
+/** Import of a key or phrase; an address already listed (in any letter case) only gets the new name and digest. */
+function importAccount(source: AddByKey, name: string, password: string): Operation<Promise<true | undefined>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const hadWallet = await ChainService.hasWallet();
+      let address = await source.address();
+      const digest = makePasswordDigest(password);
+      const listed = getState().wallet.wallets.find((wallet) => sameAddress(wallet.address, address));
+      if (!listed) {
+        address = await source.add();
+        PreferenceStore.updateWalletBackUpStatus(address, true).catch(ignore);
+        dispatch({ type: ADD_WALLET_OK, wallet: { name, password: digest, address, balance: new VBN(0), backup: true } });
+        if (!hadWallet) await dispatch(showAndUpdateWallet(address));
+      } else {
+        address = listed.address;
+        dispatch({ type: UPDATE_WALLET_INFO, address, info: { name, password: digest } });
+      }
+      await PreferenceStore.updateWalletNames(address, name);
+      await PreferenceStore.updateWalletPasswordSha1(address, digest);
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function importPrivateKey(privateKey: string, name: string, password: string): Operation<Promise<true | undefined>> {
+  return importAccount(
+    {
+      address: async () => ChainService.getAddressFromPrivateKey(privateKey),
+      add: () => ChainService.importPrivateKeyToWalletAsync(privateKey),
+    },
+    name,
+    password,
+  );
+}
+
+export function importMnemonic(phrase: string, name: string, password: string): Operation<Promise<true | undefined>> {
+  return importAccount(
+    { address: async () => ChainService.getAddressFromMnemonic(phrase), add: () => ChainService.addByMnemonic(phrase) },
+    name,
+    password,
+  );
+}
+
+/** A new random wallet; its address, or nothing when the proxy could not make one. */
+export function createWallet(name: string, password: string): Operation<Promise<string | undefined>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const address = await ChainService.createWalletAsync();
+      if (!address) return undefined;
+      const digest = makePasswordDigest(password);
+      await PreferenceStore.updateWalletNames(address, name);
+      await PreferenceStore.updateWalletPasswordSha1(address, digest);
+      dispatch({ type: ADD_WALLET_OK, wallet: { name, password: digest, address, balance: new VBN(0), backup: false } });
+      await dispatch(showAndUpdateWallet(address));
+      return address;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function deleteWallet(address: string): Operation<Promise<true | undefined>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const { wallets, selectedAddress } = getState().wallet;
+      const wasOnly = wallets.length === 1;
+      await ChainService.deleteWallet(address);
+      await PreferenceStore.updateWalletNames(address, '');
+      await PreferenceStore.updateWalletPasswordSha1(address, '');
+      await PreferenceStore.updateWalletBackUpStatus(address, false);
+      dispatch({ type: DELETE_WALLET_OK, address });
+      if (selectedAddress === address && !wasOnly) {
+        const next = wallets.find((wallet) => wallet.address !== address);
+        if (next) await dispatch(showAndUpdateWallet(next.address));
+      }
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function backupWallet(address: string): Operation<void> {
+  return (dispatch: AppDispatch) => {
+    PreferenceStore.updateWalletBackUpStatus(address, true).catch(ignore);
+    dispatch({ type: UPDATE_BACKUP_WALLET_STATUS, address });
+  };
+}
+
+/** Renames a wallet; an empty name removes the stored one. */
+export function updateWalletName(address: string, name: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      await PreferenceStore.updateWalletNames(address, name);
+      dispatch({ type: UPDATE_WALLET_INFO, address, info: { name } });
+    } catch {
+      // the old name stays
+    }
+  };
+}
+
+/** Stores a new salted digest of the wallet password. */
+export function updateWalletPasswordSha1(address: string, password: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const digest = makePasswordDigest(password);
+      await PreferenceStore.updateWalletPasswordSha1(address, digest);
+      dispatch({ type: UPDATE_WALLET_INFO, address, info: { password: digest } });
+    } catch {
+      // the old digest stays
+    }
+  };
+}
+
+/**
+ * Synchronous: true when the password matches the wallet's stored digest,
+ * false when it does not, nothing when no wallet has that address. A correct
+ * password against an older digest stores the current salted form in its place.
+ */
+export function checkWalletPassword(address: string, password: string): Operation<boolean | undefined> {
+  return (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const wallet = getState().wallet.wallets.find((record) => sameAddress(record.address, address));
+      if (!wallet) return undefined;
+      const check = checkPasswordDigest(password, wallet.password);
+      if (check.ok && check.replacement) {
+        PreferenceStore.updateWalletPasswordSha1(wallet.address, check.replacement).catch(ignore);
+        dispatch({ type: UPDATE_WALLET_INFO, address: wallet.address, info: { password: check.replacement } });
+      }
+      return check.ok;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function createWalletBeforeExecute(callback: () => unknown): Operation<unknown> {
+  return (dispatch: AppDispatch, getState: GetState) => {
+    if (getState().wallet.wallets.length === 0) return dispatch({ type: THIRD_PARTY_LOGIN });
+    return callback();
+  };
+}
+
+// ---- contract reads and calls ----
+
+/** The sending wallet and the gas the user chose. */
+export interface TransactionOptions {
+  from: string;
+  gasPrice: GasValue;
+  gasLimit: GasValue;
+}
+
+const nftMetaOf = (getState: GetState, nftType: string | number): Record<string, any> | undefined =>
+  (getState().collection?.nftMetaInfos as Record<string, any> | undefined)?.[String(nftType)];
+
+/** True when owner allows spender at least `amount` of the token (by symbol); false without an answer. */
+export function checkErc20Allowance(symbol: string, owner: string, spender: string, amount: VBNValue): Operation<Promise<boolean | undefined>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
+      const remaining = await readAllowance(meta.ContractAddr, owner, spender);
+      if (!remaining) return false;
+      return remaining.gte(new VBN(amount).toFixed());
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** True when operator may move all of owner's NFTs of the type; nothing for an unknown type. */
+export function checkErc721Approval(nftType: string | number, owner: string, operator: string): Operation<Promise<boolean | undefined>> {
+  return async (_dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const meta = nftMetaOf(getState, nftType);
+      if (!meta) return undefined;
+      const approved = await readIsApprovedForAll(meta.ContractAddr, meta.Abi, owner, operator);
+      return approved ?? false;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Approves spender for 10^9 whole tokens of the token (by symbol), through the executor when one is given. */
+export function approveErc20(options: TransactionOptions, symbol: string, spender: string, executor?: string): Operation<Promise<unknown>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
+      if (!meta.ContractAddr) return undefined;
+      const call = ContractCalls.approve(spender, approvalAmount(meta.Decimal));
+      return await sendContractCallAndWait(throughCompanyWallet(meta.ContractAddr, call, executor), options);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function approveErc721(nftType: string | number, options: TransactionOptions, operator: string, executor?: string): Operation<Promise<unknown>> {
+  return async (_dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const meta = nftMetaOf(getState, nftType);
+      if (!meta) return undefined;
+      const call = ContractCalls.setApprovalForAll(operator, true);
+      return await sendContractCallAndWait(throughCompanyWallet(meta.ContractAddr, call, executor), options);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+const helperAddress = () => String(CONFIG.TRANSFER_HELPER_CONTRACT_ADDR ?? '');
+
+export function transferManyErc20Value(
+  options: TransactionOptions,
+  symbol: string,
+  recipients: string[],
+  amounts: VBNValue[],
+  count: VBNValue,
+  total: VBNValue,
+  memo: string,
+  executor?: string,
+): Operation<Promise<unknown>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
+      if (!meta.ContractAddr) return undefined;
+      const call = ContractCalls.transferManyErc20Value(meta.ContractAddr, recipients, amounts, count, total, memo);
+      return await sendContractCallAndWait(throughCompanyWallet(helperAddress(), call, executor), options);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function transferManyErc721Value(
+  nftType: string | number,
+  options: TransactionOptions,
+  recipients: string[],
+  nftIds: VBNValue[],
+  count: VBNValue,
+  memo: string,
+  executor?: string,
+): Operation<Promise<unknown>> {
+  return async (_dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const meta = nftMetaOf(getState, nftType);
+      if (!meta) return undefined;
+      const call = ContractCalls.transferManyErc721Value(meta.ContractAddr, recipients, nftIds, count, memo);
+      return await sendContractCallAndWait(throughCompanyWallet(helperAddress(), call, executor), options);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** A plain function: a native batch transfer through the transfer helper. */
+export async function transferManyValue(
+  options: TransactionOptions,
+  recipients: string[],
+  amounts: VBNValue[],
+  count: VBNValue,
+  total: VBNValue,
+  memo: string,
+  executor?: string,
+): Promise<unknown> {
+  try {
+    const call = ContractCalls.transferManyValue(recipients, amounts, count, total, memo);
+    return await sendContractCallAndWait(throughCompanyWallet(helperAddress(), call, executor), options);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The native coin as a coin record. */
+export function wrapDORVTokenInfo(balance?: VBNValue): coin.CoinRecord {
+  return coin.nativeCoinRecord(balance === undefined || balance === null ? new VBN(0) : new VBN(balance));
+}

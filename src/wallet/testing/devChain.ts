@@ -1,0 +1,86 @@
+// Test support: the local EVM node with the chain history, collection and
+// ticker services in front of it, the DORV test network selected against
+// them, and a store whose coin slice has read the token summary.
+import { startService, RunningService } from '../../../devstack/testing';
+import { mergeIntoConfig, resetConfigForTests } from '../../core/config';
+import { keyValueStore } from '../../core/preference/KeyValueStore';
+import { FetchClient } from '../../core/request/FetchClient';
+import { nodeHttpClient } from '../../core/request/test/nodeHttpClient';
+import { createAppStore, AppStore } from '../../core/store';
+import { SET_NETWORK } from '../../core/store/sliceKit';
+import { FakeKeyValueBackend } from '../../platform/keyValue';
+import { ChainService } from '../ChainService';
+import * as coin from '../coinSlice';
+import { networkParamsOf, NetworkParams } from '../NetworkParams';
+
+export interface DevAccount {
+  address: string;
+  privateKey: string;
+}
+
+export interface DevChain {
+  evm: RunningService;
+  history: RunningService;
+  collection: RunningService;
+  ticker: RunningService;
+  accounts: DevAccount[];
+  contracts: { token: string; nft: string };
+  table: NetworkParams;
+  store: AppStore;
+  storage: FakeKeyValueBackend;
+  /** A dev account's key as the import screen takes it (64 digits, no "0x"). */
+  keyOf(index: number): string;
+  stop(): Promise<void>;
+}
+
+export async function startDevChain(): Promise<DevChain> {
+  const evm = await startService('evm');
+  const [history, collection, ticker] = await Promise.all([
+    startService('history', { evmUrl: evm.url }),
+    startService('collection', { evmUrl: evm.url }),
+    startService('ticker'),
+  ]);
+  FetchClient.useHttpClient(nodeHttpClient);
+  const storage = new FakeKeyValueBackend();
+  keyValueStore.useBackend(storage);
+  resetConfigForTests();
+  const table: NetworkParams = {
+    ...networkParamsOf('velmora-testnet')!,
+    rpcURL: evm.url,
+    ethereumAPIHost: `${history.url}/api`,
+    collectionAPIHost: `${collection.url}/mtapi`,
+    ethToCNYUrl: `${ticker.url}/v1/ticker/ethereum`,
+  };
+  await ChainService.initNetwork(table);
+  await ChainService.setNetwork(table.network_name);
+  mergeIntoConfig(table);
+  const store = createAppStore();
+  store.dispatch({ type: SET_NETWORK, current_network: table });
+  await store.dispatch(coin.init());
+  const info = evm.info as { accounts: DevAccount[]; contracts: { token: string; nft: string } };
+  return {
+    evm,
+    history,
+    collection,
+    ticker,
+    accounts: info.accounts,
+    contracts: info.contracts,
+    table,
+    store,
+    storage,
+    keyOf: (index) => info.accounts[index].privateKey.slice(2),
+    stop: async () => {
+      await Promise.all([history.stop(), collection.stop(), ticker.stop()]);
+      await evm.stop();
+    },
+  };
+}
+
+/** Resolves once `condition` holds, checking every 20 ms; fails after `timeoutMs`. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,457 @@
+import { CONFIG } from '../../core/config';
+import type { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
+import { CommonUtils } from '../../core/utils/CommonUtils';
+import { VBN, VBNValue } from '../../core/utils/VBN';
+import { buildPageBridgeScript } from '../../games/pageBridgeScript';
+import type { HttpClient } from '../../platform/http';
+import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from '../ChainProxy';
+import { GasSettings, NetworkParams } from '../NetworkParams';
+import { VaultEncryptor } from '../VaultEncryptor';
+import {
+  GET_TX_ATTEMPTS,
+  Numeric,
+  RandomSource,
+  Transaction,
+  TxParams,
+  TxStatus,
+  Zilliqa,
+  getAddressFromPrivateKey,
+  getAddressFromPublicKey,
+  getPrivateKeyFromMnemonic as clientKeyFromMnemonic,
+  isBech32,
+  isValidChecksumAddress,
+  isValidMnemonic as clientIsValidMnemonic,
+  isValidPrivateKey,
+  normaliseAddress,
+  packVersion,
+  toBech32Address,
+  toBigInt,
+} from './client';
+import { ZilliqaContractFactory } from './ZilliqaContractFactory';
+import { ZilliqaDappHandler } from './ZilliqaDappHandler';
+
+/** Stored items of the Zilliqa proxy (global keys, the same for every user of the phone). */
+export const KEY_ZILLIQA_WALLETS = 'zilliqa/wallets';
+export const KEY_ZILLIQA_DEFAULT_ACCOUNT = 'zilliqa/defaultaccount';
+export const KEY_ZILLIQA_NONCE_MAP = 'zilliqa/noncemap';
+
+/** A transaction signed by the proxy; `from` is the sender's checksummed address. */
+export type SignedZilliqaTransaction = Transaction & { from: string };
+
+/** The encryptor of the stored key list (the vault's by default). */
+export interface KeyListEncryptor {
+  encrypt(password: string, value: unknown): Promise<string>;
+  decrypt(password: string, text: string): Promise<any>;
+}
+
+export interface ZilliqaChainProxyOptions {
+  /** HTTP transport of the JSON-RPC client; the platform's by default. */
+  http?: HttpClient;
+  encryptor?: KeyListEncryptor;
+  /** The password of the stored key list; the vault password setting by default. */
+  password?: () => string;
+  /** Sleeps between transaction look-ups. */
+  sleep?: (ms: number) => Promise<void>;
+  /** Look-ups before a wait gives up; the client's attempt limit by default. */
+  maxAttempts?: number;
+  randomBytes?: RandomSource;
+}
+
+const INVALID_ADDRESSES = 'fromAddress or toAddress is invalid';
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const isNonceValue = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+function readNonceMap(stored: unknown): Record<string, number> {
+  const map: Record<string, number> = {};
+  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+    for (const [address, nonce] of Object.entries(stored as Record<string, unknown>)) if (isNonceValue(nonce)) map[address] = nonce;
+  }
+  return map;
+}
+
+/**
+ * The proxy of the Zilliqa network: the user's Zilliqa accounts and keys
+ * (stored encrypted under the vault password), a local nonce map so that
+ * transactions can follow each other before the chain counts them, signing
+ * and sending through the node's JSON-RPC, and the wait for a transaction's
+ * outcome. Addresses leave the proxy as bech32 "zil1" texts; every operation
+ * that takes an address accepts bech32 or checksummed base 16.
+ */
+export class ZilliqaChainProxy implements ChainProxy {
+  readonly zilliqa: Zilliqa;
+  readonly contract: ZilliqaContractFactory;
+  readonly dappHandler: ZilliqaDappHandler;
+  readonly _storage: PreferenceStoreImpl;
+  readonly _networkConfig: NetworkParams;
+  /** Transactions sent through this proxy in this run, by id; never stored. */
+  readonly _transactions = new Map<string, SignedZilliqaTransaction>();
+  readonly _version: number;
+  /** Normalised address -> nonce of the last transaction sent from it. */
+  _nonce: Record<string, number> = {};
+  _privateKeys: string[] = [];
+  _defaultAccount = '';
+
+  private readonly encryptor: KeyListEncryptor;
+  private readonly password: () => string;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly maxAttempts: number;
+  private keyWrites: Promise<unknown> = Promise.resolve();
+  private readonly senderQueues = new Map<string, Promise<unknown>>();
+
+  constructor(params: NetworkParams, storage: PreferenceStoreImpl, options: ZilliqaChainProxyOptions = {}) {
+    this._networkConfig = params;
+    this._storage = storage;
+    this._version = packVersion(Number.parseInt(String(params.chainID), 10));
+    this.zilliqa = new Zilliqa(params.rpcURL, { http: options.http, randomBytes: options.randomBytes });
+    this.contract = new ZilliqaContractFactory(this.zilliqa, this._version);
+    this.dappHandler = new ZilliqaDappHandler(this);
+    this.encryptor = options.encryptor ?? new VaultEncryptor();
+    this.password = options.password ?? (() => CONFIG.VAULT_PASSWORD);
+    this.sleep = options.sleep ?? defaultSleep;
+    this.maxAttempts = options.maxAttempts ?? GET_TX_ATTEMPTS;
+  }
+
+  /** Decimals of the native coin: this network's table, else the configuration's. */
+  private get decimals(): number {
+    return Number(this._networkConfig.network_currency_decimal ?? CONFIG.network_currency_decimal ?? 12);
+  }
+
+  // ---- start and the stored key list ----
+
+  /**
+   * Loads the stored keys, default account and nonce map. A key list stored
+   * in plain (a list) is read as it is and written back encrypted. A list
+   * that cannot be decrypted, or that holds a key the client refuses, fails
+   * the start and is left as it is.
+   */
+  async init(): Promise<void> {
+    const stored = await this._storage.load<unknown>(KEY_ZILLIQA_WALLETS, []);
+    const defaultAccount = await this._storage.load<unknown>(KEY_ZILLIQA_DEFAULT_ACCOUNT, '');
+    const nonceMap = await this._storage.load<unknown>(KEY_ZILLIQA_NONCE_MAP, {});
+
+    let keys: unknown;
+    if (Array.isArray(stored)) keys = stored;
+    else if (typeof stored === 'string') keys = await this.encryptor.decrypt(this.password(), stored);
+    if (!Array.isArray(keys) || keys.some((key) => typeof key !== 'string')) {
+      throw new Error('The stored Zilliqa key list cannot be read.');
+    }
+    for (const key of keys) this.zilliqa.wallet.addByPrivateKey(key);
+    this._privateKeys = [...keys];
+    this._nonce = readNonceMap(nonceMap);
+    if (keys.length > 0) {
+      // Stores the list encrypted when it was found in plain; a failed write leaves the readable list in place.
+      await this.writeKeyList().catch(() => undefined);
+    }
+    this._defaultAccount = typeof defaultAccount === 'string' ? defaultAccount : '';
+    if (this._defaultAccount) this.applyDefault(this._defaultAccount);
+  }
+
+  /** Stores the keys of all held accounts, in the client's order, encrypted; writes run one after another. */
+  private writeKeyList(): Promise<void> {
+    const run = this.keyWrites.then(async () => {
+      const keys = this.zilliqa.wallet.list().map((account) => account.privateKey);
+      const text = await this.encryptor.encrypt(this.password(), keys);
+      await this._storage.set(KEY_ZILLIQA_WALLETS, text);
+      this._privateKeys = keys;
+    });
+    this.keyWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Adds an account and stores the list; an account that could not be stored is dropped again. */
+  private async addAndStore(add: () => string): Promise<string> {
+    const before = new Set(this.zilliqa.wallet.list().map((account) => account.address));
+    const address = add();
+    try {
+      await this.writeKeyList();
+    } catch (error) {
+      if (!before.has(address)) this.zilliqa.wallet.remove(address);
+      throw error;
+    }
+    return toBech32Address(address);
+  }
+
+  // ---- accounts ----
+
+  getAccounts(): string[] {
+    return this.zilliqa.wallet.list().map((account) => account.bech32Address);
+  }
+
+  create(): Promise<string> {
+    return this.addAndStore(() => this.zilliqa.wallet.create());
+  }
+
+  async addByPrivateKey(privateKey: string): Promise<string> {
+    const key = String(privateKey ?? '').trim();
+    return this.addAndStore(() => this.zilliqa.wallet.addByPrivateKey(key));
+  }
+
+  async addByMnemonic(phrase: string): Promise<string> {
+    const key = await this.getPrivateKeyFromMnemonic(phrase);
+    return this.addByPrivateKey(key);
+  }
+
+  async remove(address: string): Promise<void> {
+    this.zilliqa.wallet.remove(address);
+    await this.writeKeyList();
+  }
+
+  getDefaultAccount(): string {
+    const account = this.zilliqa.wallet.defaultAccount;
+    return account ? account.bech32Address : '';
+  }
+
+  private applyDefault(address: string): void {
+    try {
+      this.zilliqa.wallet.setDefault(address);
+    } catch {
+      this.zilliqa.wallet.defaultAccount = undefined;
+    }
+  }
+
+  /** Makes a held account the default and stores the address as given; nothing for an empty address. */
+  setDefaultAccount(address: string): Promise<void> | undefined {
+    if (!address) return undefined;
+    this.applyDefault(address);
+    this._defaultAccount = address;
+    // A failed write is made good by the next selection of a wallet.
+    return this._storage.set(KEY_ZILLIQA_DEFAULT_ACCOUNT, address).catch(() => undefined);
+  }
+
+  getPrivateKey(address: string): string {
+    const account = this.zilliqa.wallet.get(address);
+    if (!account) throw new Error('The account is not held by this wallet.');
+    return account.privateKey;
+  }
+
+  async getAddressFromPrivateKey(privateKey: string): Promise<string> {
+    return toBech32Address(getAddressFromPrivateKey(String(privateKey ?? '').trim()));
+  }
+
+  /** The key at m/44'/313'/0'/0/0 of the phrase's BIP-39 seed (no pass phrase). */
+  async getPrivateKeyFromMnemonic(phrase: string): Promise<string> {
+    if (!this.isValidMnemonic(phrase)) throw new Error('Invalid mnemonic phrase');
+    return clientKeyFromMnemonic(phrase.trim(), 0);
+  }
+
+  async getAddressFromMnemonic(phrase: string): Promise<string> {
+    return this.getAddressFromPrivateKey(await this.getPrivateKeyFromMnemonic(phrase));
+  }
+
+  isAddress(text: string): boolean {
+    return typeof text === 'string' && (isBech32(text) || isValidChecksumAddress(text));
+  }
+
+  isPrivateKey(text: string): boolean {
+    return typeof text === 'string' && isValidPrivateKey(text.trim());
+  }
+
+  isValidMnemonic(phrase: string): boolean {
+    if (typeof phrase !== 'string') return false;
+    const trimmed = phrase.trim();
+    return trimmed.split(/\s+/).length >= 12 && clientIsValidMnemonic(trimmed);
+  }
+
+  // ---- chain reads ----
+
+  /** Balance in base units (decimal text); 0 for an account the node has no record of. */
+  async getBalance(address: string): Promise<string | number> {
+    const { result } = await this.zilliqa.blockchain.getBalance(address);
+    return result && typeof result.balance === 'string' ? result.balance : 0;
+  }
+
+  getNonceFromChain(address: string): Promise<number> {
+    return this.zilliqa.blockchain.getAccountNonce(address);
+  }
+
+  /** The next nonce: one above the larger of the chain's nonce and the last one sent from here. */
+  async getNonce(address: string): Promise<number> {
+    const chain = await this.getNonceFromChain(address);
+    const local = this._nonce[normaliseAddress(address)] ?? 0;
+    return Math.max(chain, local) + 1;
+  }
+
+  async getTransaction(id: string): Promise<SignedZilliqaTransaction | undefined> {
+    return this._transactions.get(id);
+  }
+
+  // ---- signing and sending ----
+
+  /** Call data as a transaction carries it: an object as its JSON text, a text as it is, nothing as null. */
+  encodedData(data: CallData): string | null {
+    if (data === undefined || data === null || data === '') return null;
+    if (typeof data === 'string') return data;
+    return JSON.stringify(data);
+  }
+
+  /** A bech32 or "0x" text stays; anything else gets "0x" in front. */
+  add0xIfNotBech32Address(address: string): string {
+    const text = String(address ?? '');
+    if (isBech32(text) || CommonUtils.isHexString(text)) return text;
+    return CommonUtils.toHexStr(text);
+  }
+
+  /** A client transaction carrying this network's version. */
+  newTransaction(fields: Omit<TxParams, 'version'>, toDS = false): Transaction {
+    return this.zilliqa.transactions.new({ ...fields, version: this._version }, toDS);
+  }
+
+  private amountOf(value: VBNValue, unit: string): bigint {
+    if (value === undefined || value === null || value === '' || new VBN(value).eq(0)) return 0n;
+    if (unit === 'ether') return toBigInt(new VBN(value).to(this.decimals).toFixed(), 'amount');
+    if (unit === 'wei') return toBigInt(VBN.isVBN(value) ? value.toFixed() : (value as Numeric), 'amount');
+    throw new Error(`unknown amount unit ${unit}`);
+  }
+
+  /** Signs a transaction from a held account with the next nonce; it is not sent. */
+  async signTransaction(
+    data: CallData,
+    from: string,
+    to: string,
+    gasPrice: GasValue,
+    gasLimit: GasValue,
+    value?: VBNValue,
+    unit: string = 'ether',
+  ): Promise<SignedZilliqaTransaction> {
+    let sender: string;
+    let recipient: string;
+    try {
+      sender = normaliseAddress(from);
+      recipient = normaliseAddress(this.add0xIfNotBech32Address(to));
+    } catch {
+      throw new Error(INVALID_ADDRESSES);
+    }
+    if (!this.isAddress(sender) || !this.isAddress(recipient)) throw new Error(INVALID_ADDRESSES);
+    const account = this.zilliqa.wallet.get(sender);
+    if (!account) throw new Error('The selected account does not exist on this Wallet instance.');
+
+    const fields = {
+      toAddr: recipient,
+      amount: this.amountOf(value, unit),
+      gasPrice: toBigInt(GasSettings.priceInBaseUnits(gasPrice, this.decimals).toFixed(), 'gasPrice'),
+      gasLimit: toBigInt(new VBN(gasLimit).integerValue(1).toFixed(), 'gasLimit'),
+      data: this.encodedData(data) ?? undefined,
+      nonce: await this.getNonce(sender),
+      pubKey: account.publicKey,
+    };
+    const signed = (await this.zilliqa.wallet.signWith(this.newTransaction(fields), sender)) as SignedZilliqaTransaction;
+    signed.from = sender;
+    return signed;
+  }
+
+  /** Sends a signed transaction; on acceptance its nonce is the sender's latest. Resolves with the id. */
+  async sendTransaction(signed: SignedZilliqaTransaction): Promise<string> {
+    if (!signed || typeof signed !== 'object') throw new Error('There is no signed transaction to send.');
+    const transaction = (signed instanceof Transaction ? signed : new Transaction(signed, (signed as any).toDS)) as SignedZilliqaTransaction;
+    const from = normaliseAddress(signed.from || transaction.senderAddress || '');
+    transaction.from = from;
+    const { id } = await this.zilliqa.blockchain.sendTransaction(transaction);
+    if (transaction.nonce !== undefined) {
+      this._nonce[from] = transaction.nonce;
+      // The transaction is out: a failed write of the map must not report it as failed.
+      await this._storage.set(KEY_ZILLIQA_NONCE_MAP, { ...this._nonce }).catch(() => undefined);
+    }
+    this._transactions.set(id, transaction);
+    return id;
+  }
+
+  /** Runs the sends of one address one after another, so that each takes the nonce after the last. */
+  private withSender<T>(address: string, step: () => Promise<T>): Promise<T> {
+    let key: string;
+    try {
+      key = normaliseAddress(address);
+    } catch {
+      return step();
+    }
+    const previous = this.senderQueues.get(key) ?? Promise.resolve();
+    const run = previous.then(step, step);
+    const tail = run.catch(() => undefined);
+    this.senderQueues.set(key, tail);
+    void tail.then(() => {
+      if (this.senderQueues.get(key) === tail) this.senderQueues.delete(key);
+    });
+    return run;
+  }
+
+  signAndSendTransaction(
+    data: CallData,
+    from: string,
+    to: string,
+    gasPrice: GasValue,
+    gasLimit: GasValue,
+    value?: VBNValue,
+    unit: string = 'ether',
+  ): Promise<string> {
+    return this.withSender(from, async () =>
+      this.sendTransaction(await this.signTransaction(data, from, to, gasPrice, gasLimit, value, unit)),
+    );
+  }
+
+  // ---- following a transaction ----
+
+  /** One look-up of a transaction's outcome. */
+  trackTx(id: string): Promise<TxStatus> {
+    return this.zilliqa.blockchain.trackTx(id);
+  }
+
+  /**
+   * Resolves true once the chain confirms the transaction; fails when it is
+   * rejected, when a look-up fails or finds an "Error" event, and after the
+   * client's attempt limit. The sleep after look-up a is 1000 x a ms.
+   */
+  async waitUntilTransactionSuccess(id: string): Promise<true> {
+    const attempts = this.maxAttempts;
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      const status = await this.trackTx(id);
+      if (status === TxStatus.Confirmed) return true;
+      if (status === TxStatus.Rejected) {
+        await this.repairNonce(id);
+        throw new Error('The transaction is rejected.');
+      }
+      if (attempt + 1 < attempts) await this.sleep(1000 * attempt);
+    }
+    await this.repairNonce(id);
+    throw new Error(`The transaction is still not confirmed after ${attempts} attempts.`);
+  }
+
+  /**
+   * A transaction that the chain has not counted (dropped) leaves the local
+   * nonce ahead of the chain, and the sender could never send again: the
+   * local entry goes back to the chain's nonce.
+   */
+  private async repairNonce(id: string): Promise<void> {
+    const transaction = this._transactions.get(id);
+    if (!transaction || transaction.nonce === undefined) return;
+    const from = transaction.from;
+    try {
+      const chain = await this.getNonceFromChain(from);
+      const local = this._nonce[from];
+      if (chain < transaction.nonce && local !== undefined && chain < local) {
+        this._nonce[from] = chain;
+        await this._storage.set(KEY_ZILLIQA_NONCE_MAP, { ...this._nonce });
+      }
+    } catch {
+      // the repair is tried again after the next failed wait
+    }
+  }
+
+  // ---- records and pages ----
+
+  formatTransactionObject(transaction: Record<string, any>, value?: unknown, to?: string): TransactionRecordBody {
+    if (!transaction) throw new Error('no transaction record');
+    const sender = transaction.from || (transaction.pubKey ? getAddressFromPublicKey(transaction.pubKey) : '');
+    const record: Omit<TransactionRecordBody, 'blockNumber'> & { blockNumber?: number } = {
+      from: sender ? toBech32Address(normaliseAddress(sender)) : '',
+      to: to || (transaction.toAddr ? toBech32Address(transaction.toAddr) : ''),
+      value: value !== undefined && value !== null && value !== '' ? value : String(transaction.amount ?? ''),
+      hash: transaction.hash ?? transaction.id,
+      createdAt: Date.now() / 1000,
+    };
+    if (transaction.blockNumber !== undefined && transaction.blockNumber !== null) record.blockNumber = Number(transaction.blockNumber);
+    return record as TransactionRecordBody;
+  }
+
+  getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {
+    return buildPageBridgeScript(address, rpcURL, chainId, extraScript);
+  }
+}
