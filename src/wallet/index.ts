@@ -39,3 +39,9 @@ export { EthereumContractFactory, EthereumContract } from './EthereumContractFac
 export { Erc20Abi } from './Erc20Abi';
 export { setDorvPageScriptBuilder } from './dorvPageScript';
 export type { DorvPageScriptBuilder } from './dorvPageScript';
+export * as WalletSlice from './walletSlice';
+export * as CoinSlice from './coinSlice';
+export * as TransactionSlice from './transactionSlice';
+export * as ZilliqaTransactionSlice from './zilliqaTransactionSlice';
+export * as PasswordDigest from './passwordDigest';
+export * from './contractCalls';
