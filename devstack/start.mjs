@@ -8,11 +8,17 @@ const onlyIndex = args.indexOf('--only');
 const only = onlyIndex >= 0 ? args[onlyIndex + 1].split(',') : Object.keys(SERVICES);
 
 const running = [];
+// Services started earlier are handed to later ones (the history service reads the EVM node).
+const urls = {};
 for (const name of only) {
   const service = SERVICES[name];
   if (!service) continue;
   const port = Number(process.env[`DEVSTACK_${name.toUpperCase()}_PORT`] || service.port + (e2e ? E2E_PORT_OFFSET : 0));
-  const handle = await service.start({ host: '127.0.0.1', port, e2e });
+  const linked = {};
+  if (urls.evm) linked.evmUrl = urls.evm;
+  if (urls.http) linked.imageHost = `${urls.http}/cdn2`;
+  const handle = await service.start({ host: '127.0.0.1', port, e2e, ...linked });
+  urls[name] = handle.url;
   running.push(handle);
   process.stdout.write(`devstack ${name} on ${handle.url}\n`);
 }
