@@ -8,6 +8,7 @@ export const SERVICES = {
   ticker: { port: 8789, start: async (opts) => (await import('./ticker/index.mjs')).start(opts) },
   collection: { port: 8790, start: async (opts) => (await import('./collection/index.mjs')).start(opts) },
   // Pages for the framed web view; a second origin on port + 1.
+  pages: { port: 8795, start: async (opts) => (await import('./pages/index.mjs')).start(opts) },
 };
 
 /** Ports of a second set used by the browser tests, so they never meet `npm start`. */

@@ -3,3 +3,4 @@
 export { findPreview, registerPreview } from './registry';
 import '../../../ui/previews';
 import '../../../ui/modal/previews';
+import '../../../ui/web/previews';

@@ -1,0 +1,8 @@
+import { weChatStandIn } from './standIn';
+import type { WeChatLayer } from './types';
+
+export type { WeChatLayer, WeChatShareMessage } from './types';
+export { FakeWeChat } from './fake';
+
+/** No WeChat SDK ships with the phone build yet. */
+export const platformWeChat: WeChatLayer = weChatStandIn;

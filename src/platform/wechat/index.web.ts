@@ -1,0 +1,8 @@
+import { weChatStandIn } from './standIn';
+import type { WeChatLayer } from './types';
+
+export type { WeChatLayer, WeChatShareMessage } from './types';
+export { FakeWeChat } from './fake';
+
+/** Browsers have no WeChat SDK. */
+export const platformWeChat: WeChatLayer = weChatStandIn;

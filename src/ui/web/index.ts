@@ -1,0 +1,2 @@
+export { SingleWebPage, SingleWebPageView } from './SingleWebPage';
+export type { SingleWebPayload } from './SingleWebPage';

@@ -1,0 +1,244 @@
+import { CommonUtils } from '../../core/utils/CommonUtils';
+import { VBN } from '../../core/utils/VBN';
+import type { DappHandler } from '../ChainProxy';
+import { GasSettings } from '../NetworkParams';
+import { describeCallData } from './callData';
+import { dorvCancelledReply, dorvFailedReply, dorvSignedReply, failureText } from './replyScripts';
+import {
+  answerOnce,
+  currencyDecimals,
+  currentState,
+  gasFields,
+  ModalOpener,
+  openSigningDialog,
+  PageEvent,
+  PageInfo,
+  ScriptRunner,
+  selectedWalletOf,
+} from './requestContext';
+
+/** What the DORV handler needs of its proxy. */
+export interface DorvSigningProxy {
+  params?: Record<string, any>;
+  isAddress(text: string): boolean;
+  signMessage(data: string, from: string): Promise<string>;
+  signPersonalMessage(data: string, from: string): Promise<string>;
+  signTransaction(record: Record<string, unknown>, from: string): Promise<string>;
+}
+
+export interface DorvModalConfig {
+  closeTransactionModalOnTouchOutside: boolean;
+}
+
+export interface DorvDappHandlerOptions {
+  /** The action that records a transaction a page sent itself; by default the transaction slice's. */
+  makePublishAction?: (hash: string) => unknown;
+}
+
+export const DORV_EVENTS = Object.freeze(['publishTransaction', 'signMessage', 'signPersonalMessage', 'signTransaction', 'MODAL_CONFIG']);
+
+export const FROM_NOT_SELECTED = 'from is not the selected wallet';
+
+const HEX = /^0x[0-9a-fA-F]*$/;
+const HASH = /^0x[0-9a-fA-F]{64}$/;
+
+/** The text of a personal message: "0x" hexadecimal read as UTF-8 bytes; any other text as it is. */
+export function personalMessageText(data: string): string {
+  if (!HEX.test(data) || data.length % 2 !== 0) return data;
+  const bytes = new Uint8Array((data.length - 2) / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Number.parseInt(data.slice(2 + i * 2, 4 + i * 2), 16);
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+function defaultPublishAction(hash: string): unknown {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const slice = require('../transactionSlice');
+    return typeof slice.makeOnPublishTransaction === 'function' ? slice.makeOnPublishTransaction(hash) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A quantity the page gave (number, decimal or "0x" text) as a whole non-negative number, else null. */
+function quantityOf(value: unknown): VBN | null {
+  if (value === undefined || value === null || value === '') return new VBN(0);
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const amount = new VBN(value);
+  const big = amount.toBigNumber();
+  if (big.isNaN() || big.isNegative() || !big.isInteger()) return null;
+  return amount;
+}
+
+/**
+ * The DORV networks' handler of page signing requests. Each request reads
+ * the store's state when it arrives, signs with the selected wallet and
+ * only after the user confirmed its dialog, and answers the page once
+ * through `Trust.executeCallback`.
+ */
+export class DorvDappHandler implements DappHandler {
+  readonly modalConfig: DorvModalConfig = { closeTransactionModalOnTouchOutside: true };
+  private readonly makePublishAction: (hash: string) => unknown;
+
+  constructor(
+    readonly proxy: DorvSigningProxy,
+    options: DorvDappHandlerOptions = {},
+  ) {
+    this.makePublishAction = options.makePublishAction ?? defaultPublishAction;
+  }
+
+  handleEvent(
+    event: PageEvent,
+    runScript: ScriptRunner,
+    modalRoot: unknown,
+    state: unknown,
+    dispatch: unknown,
+    page: PageInfo = {},
+  ): boolean {
+    const name = event?.name;
+    if (typeof name !== 'string' || !DORV_EVENTS.includes(name)) return false;
+    const request = { id: event.id, object: event.object, runScript, modalRoot: modalRoot as ModalOpener, dispatch, page };
+    switch (name) {
+      case 'MODAL_CONFIG':
+        this.configure(event.object);
+        break;
+      case 'publishTransaction':
+        this.publish(event.object, dispatch);
+        break;
+      case 'signMessage':
+      case 'signPersonalMessage':
+        this.signText(name, request, currentState(state, dispatch));
+        break;
+      default:
+        this.signTransaction(request, currentState(state, dispatch));
+    }
+    return true;
+  }
+
+  private configure(object: unknown): void {
+    const value = (object as Record<string, unknown> | null)?.closeTransactionModalOnTouchOutside;
+    if (typeof value === 'boolean') this.modalConfig.closeTransactionModalOnTouchOutside = value;
+  }
+
+  private publish(object: unknown, dispatch: unknown): void {
+    const hash = (object as Record<string, unknown> | null)?.data;
+    if (typeof hash !== 'string' || !HASH.test(hash) || typeof dispatch !== 'function') return;
+    const action = this.makePublishAction(hash);
+    if (action === undefined || action === null) return;
+    try {
+      (dispatch as (action: unknown) => unknown)(action);
+    } catch {
+      // the history stays as it was
+    }
+  }
+
+  /** The selected address, or a failure text when the page named another wallet or there is none. */
+  private signer(object: Record<string, unknown>, state: unknown): { address: string; balance: VBN } | string {
+    const selected = selectedWalletOf(state);
+    if (!this.proxy.isAddress(selected.address)) return 'fromAddress is invalid';
+    const from = object.from;
+    if (from !== undefined && from !== null && from !== '' && !CommonUtils.compareIgnoringCase(String(from), selected.address)) {
+      return FROM_NOT_SELECTED;
+    }
+    return selected;
+  }
+
+  private signText(name: 'signMessage' | 'signPersonalMessage', request: Request, state: unknown): void {
+    const answer = answerOnce(request.runScript);
+    const object = (request.object ?? {}) as Record<string, unknown>;
+    const data = object.data;
+    if (typeof data !== 'string') {
+      answer(dorvFailedReply(request.id, 'no message to sign'));
+      return;
+    }
+    const signer = this.signer(object, state);
+    if (typeof signer === 'string') {
+      answer(dorvFailedReply(request.id, signer));
+      return;
+    }
+    const signData = name === 'signPersonalMessage' ? personalMessageText(data) : data;
+    openSigningDialog(
+      request.modalRoot,
+      'MODAL_TRANSACTION_SIGN',
+      { signData, origin: request.page.origin ?? '', from: signer.address },
+      async () => {
+        try {
+          const signature =
+            name === 'signPersonalMessage'
+              ? await this.proxy.signPersonalMessage(data, signer.address)
+              : await this.proxy.signMessage(data, signer.address);
+          answer(dorvSignedReply(request.id, signature));
+        } catch (error) {
+          answer(dorvFailedReply(request.id, failureText(error)));
+        }
+      },
+      () => answer(dorvCancelledReply(request.id)),
+    );
+  }
+
+  private signTransaction(request: Request, state: unknown): void {
+    const answer = answerOnce(request.runScript);
+    const page = (request.object && typeof request.object === 'object' ? request.object : {}) as Record<string, unknown>;
+    const signer = this.signer(page, state);
+    if (typeof signer === 'string') {
+      answer(dorvFailedReply(request.id, signer));
+      return;
+    }
+    const to = page.to === undefined || page.to === null || page.to === '' ? undefined : String(page.to);
+    const data = page.data === undefined || page.data === null || page.data === '' ? undefined : page.data;
+    const value = quantityOf(page.value);
+    const invalid =
+      (to !== undefined && !this.proxy.isAddress(to)) ||
+      (data !== undefined && (typeof data !== 'string' || !HEX.test(data) || data.length % 2 !== 0)) ||
+      value === null ||
+      (to === undefined && data === undefined);
+    if (invalid) {
+      answer(dorvFailedReply(request.id, 'invalid transaction'));
+      return;
+    }
+    const table = this.proxy.params ?? {};
+    const transactionData: Record<string, unknown> = {
+      from: signer.address,
+      to: to ?? '',
+      value: value!.toFixed(),
+      data,
+      origin: request.page.origin ?? '',
+      contractCall: describeCallData(to, data as string | undefined),
+      ...gasFields(table),
+      balance: signer.balance,
+    };
+    openSigningDialog(
+      request.modalRoot,
+      'MODAL_TRANSACTION_CONFIRM',
+      { transactionData, closeOnTouchOutside: this.modalConfig.closeTransactionModalOnTouchOutside },
+      async (chosen) => {
+        try {
+          const picked = (chosen && typeof chosen === 'object' ? chosen : transactionData) as Record<string, unknown>;
+          const gasLimit = new VBN(picked.gasLimit as string).integerValue(1);
+          const gasPrice = new VBN(picked.gasPrice as string);
+          if (!gasLimit.gt(0) || !gasPrice.gt(0)) throw new Error('invalid gas');
+          const record: Record<string, unknown> = {
+            to,
+            value: value!.toHex(),
+            data,
+            gas: gasLimit.toHex(),
+            gasPrice: GasSettings.priceInBaseUnits(gasPrice, currencyDecimals(table)).integerValue(1).toHex(),
+          };
+          answer(dorvSignedReply(request.id, await this.proxy.signTransaction(record, signer.address)));
+        } catch (error) {
+          answer(dorvFailedReply(request.id, failureText(error)));
+        }
+      },
+      () => answer(dorvCancelledReply(request.id)),
+    );
+  }
+}
+
+interface Request {
+  id: unknown;
+  object: unknown;
+  runScript: ScriptRunner;
+  modalRoot: ModalOpener;
+  dispatch: unknown;
+  page: PageInfo;
+}

@@ -1,0 +1,12 @@
+// Page signing: the handlers of the two network families, their reply
+// scripts and the page-side provider of the DORV networks.
+export { DorvDappHandler, DORV_EVENTS, FROM_NOT_SELECTED, personalMessageText } from './DorvDappHandler';
+export type { DorvSigningProxy, DorvModalConfig, DorvDappHandlerOptions } from './DorvDappHandler';
+export { ZilliqaDappHandler, signedReplyValue } from './ZilliqaDappHandler';
+export type { ZilliqaSigningProxy, ZilliqaClientTransaction } from './ZilliqaDappHandler';
+export { buildDorvPageScript } from './dorvPageScript';
+export { describeCallData } from './callData';
+export type { ContractCallInfo } from './callData';
+export * from './replyScripts';
+export { scriptString } from './scriptLiteral';
+export type { PageEvent, PageInfo, ModalOpener, ScriptRunner } from './requestContext';
