@@ -62,3 +62,7 @@ export type { ButtonProps, RectButtonProps, ClickCountDownButtonProps, GuildRoun
 // switch, the private-key backup card, guild widgets, the tab bar, coin item
 // and small widgets, the QR views and the off-screen capture.
 export * from './kit2';
+export * from './qr';
+export * from './backup';
+export { OffScreenImage, ViewSnapshot } from './share';
+export type { OffScreenImageProps, ShareData } from './share';

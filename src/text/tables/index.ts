@@ -6,12 +6,16 @@ export { DEPLOYMENT_TEXT_SETTINGS, deploymentTexts } from './deploymentTexts';
 /** Gives a built-in table; reads it on the first call only. */
 export type TableLoader = () => TextMap;
 
-function lazyTable(read: () => Record<string, string>): TableLoader {
+/**
+ * Each table is the language's main file, then the texts of our own that the
+ * app's failure reports need (`added.<lang>.json`), then the deployment texts.
+ */
+function lazyTable(read: () => Record<string, string>, readAdded: () => Record<string, string>): TableLoader {
   let table: TextMap | undefined;
   return () => {
     if (table === undefined) {
       const merged = Object.create(null);
-      Object.assign(merged, read(), deploymentTexts());
+      Object.assign(merged, read(), readAdded(), deploymentTexts());
       table = Object.freeze(merged) as TextMap;
     }
     return table;
@@ -21,7 +25,7 @@ function lazyTable(read: () => Record<string, string>): TableLoader {
 /** The built-in tables in their order of preference: Chinese, then English. */
 export function builtInTableLoaders(): Array<[string, TableLoader]> {
   return [
-    ['zs', lazyTable(() => require('./zs.json'))],
-    ['en', lazyTable(() => require('./en.json'))],
+    ['zs', lazyTable(() => require('./zs.json'), () => require('./added.zs.json'))],
+    ['en', lazyTable(() => require('./en.json'), () => require('./added.en.json'))],
   ];
 }

@@ -35,10 +35,25 @@ function memberNames(json: string): string[] {
   return names;
 }
 
+const ADDED = { zs: require('./added.zs.json') as Record<string, string>, en: require('./added.en.json') as Record<string, string> };
+
+/** The loaded tables without our own added texts, which the counts below do not cover. */
 function loadTables() {
   const [zsLoader, enLoader] = builtInTableLoaders().map(([, loader]) => loader);
-  return { zs: zsLoader() as Record<string, string>, en: enLoader() as Record<string, string> };
+  const without = (table: Record<string, string>, added: Record<string, string>) =>
+    Object.fromEntries(Object.entries(table).filter(([key]) => !(key in added)));
+  return { zs: without(zsLoader() as Record<string, string>, ADDED.zs), en: without(enLoader() as Record<string, string>, ADDED.en) };
 }
+
+test('the added texts carry the same keys in both languages and replace no table text', () => {
+  expect(Object.keys(ADDED.zs).sort()).toEqual(Object.keys(ADDED.en).sort());
+  const main = { zs: require('./zs.json'), en: require('./en.json') };
+  for (const key of Object.keys(ADDED.zs)) {
+    expect(main.zs[key]).toBeUndefined();
+    expect(main.en[key]).toBeUndefined();
+    expect(ADDED.zs[key]).not.toBe('');
+  }
+});
 const { zs, en } = loadTables();
 const placeholders = (text: string) => (text.match(/%\{[^}]*\}/g) ?? []).map((p) => p.slice(2, -1));
 const count = (table: Record<string, string>, test: (text: string) => boolean) => Object.values(table).filter(test).length;

@@ -28,7 +28,7 @@ import {
   toBigInt,
 } from './client';
 import { ZilliqaContractFactory } from './ZilliqaContractFactory';
-import { ZilliqaDappHandler } from './ZilliqaDappHandler';
+import { ZilliqaDappHandler } from '../dapp';
 
 /** Stored items of the Zilliqa proxy (global keys, the same for every user of the phone). */
 export const KEY_ZILLIQA_WALLETS = 'zilliqa/wallets';
