@@ -77,7 +77,7 @@ test('the app goes from the splash page to the three main tabs', async ({ page }
 
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
-  await expect(page.getByTestId('standin-VelmoraHomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   for (const label of ['Velmora spacecraft', 'Wallet', 'Mine']) await expect(page.getByTestId('main-tab-bar').getByText(label)).toBeVisible();
   await page.screenshot({ path: `${ARTIFACTS}/startup-main-tabs.png` });
 
@@ -86,7 +86,7 @@ test('the app goes from the splash page to the three main tabs', async ({ page }
   await page.getByTestId('main-tab-SettingPage').click();
   await expect(page.getByTestId('standin-SettingPage')).toBeVisible();
   await page.getByTestId('main-tab-VelmoraHomePage').click();
-  await expect(page.getByTestId('standin-VelmoraHomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   const paths = (await app.calls()).map((call) => call.path);
   for (const file of ['/files.json', '/forceupdateversion.txt', '/hotupdateversion.txt', '/cheat.config.json', '/api/gettimenow']) {

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 const LANGUAGES = [
   // The Chinese texts of the pending-transactions label come only with the downloaded language pack.
-  { code: 'zs', homeTab: 'Velmora飞船', walletTab: '钱包', packOnly: ['button.processing'] },
+  { code: 'zs', homeTab: 'Velmora飞船', walletTab: '钱包', packOnly: ['button.processing', 'button.feedback'] },
   { code: 'en', homeTab: 'Velmora spacecraft', walletTab: 'Wallet', packOnly: [] as string[] },
 ];
 

@@ -40,6 +40,30 @@ function notificationTexts(language) {
   return out;
 }
 
+/** The game catalogue served for every network family and country, in catalogue order. */
+export const GAME_LIST = [
+  { appId: 'orbit_racer', appDesc: 'orbit_racer', appIcon: 'orbit_racer.png', url: 'https://games.velmora.test/orbit-racer/', showInList: true, autoFetchToken: false, type: 'blockchain', limitFlag: false },
+  { appId: 'nebula_farm', appDesc: 'nebula_farm', appIcon: 'nebula_farm.png', url: 'https://games.velmora.test/nebula-farm/?token=${token}', appKey: 'nebula_farm', showInList: true, autoFetchToken: true, type: 'blockchain' },
+  { appId: 'moon_miner', appDesc: 'moon_miner', appIcon: 'moon_miner.png', url: 'https://games.velmora.test/moon-miner/', showInList: true, autoFetchToken: false, type: 'blockchain', limitFlag: true },
+  { appId: 'comet_cards', appDesc: 'comet_cards', appIcon: 'comet_cards.png', url: 'https://games.velmora.test/comet-cards/', showInList: true, autoFetchToken: false, type: 'blockchain' },
+  { appId: 'galaxy_pets', appDesc: 'galaxy_pets', appIcon: 'galaxy_pets.png', url: 'https://games.velmora.test/galaxy-pets/', showInList: true, autoFetchToken: false, type: 'blockchain' },
+  { appId: 'astro_lottery', appDesc: 'astro_lottery', appIcon: 'astro_lottery.png', url: 'https://games.velmora.test/lucky-star/', showInList: false, autoFetchToken: false, type: 'blockchain' },
+  { appId: 'star_legion', appDesc: 'star_legion', appIcon: 'star_legion.png', url: 'https://games.velmora.test/star-legion/?token=${token}', appKey: 'tavesk', showInList: true, autoFetchToken: true, type: 'classic' },
+  { appId: 'telegram', appDesc: 'telegram', url: 'https://chat.velmora.test/', showInList: false, autoFetchToken: false, type: 'other' },
+];
+export const GAME_FAMILIES = ['velmora', 'zilliqa', 'ethereum'];
+
+const PICTURES = path.join(here, 'pictures');
+
+/** A PNG of the pictures folder as a served file, or nothing when it is missing. */
+function picture(name) {
+  try {
+    return { base64: fs.readFileSync(path.join(PICTURES, name)).toString('base64'), contentType: 'image/png' };
+  } catch {
+    return null;
+  }
+}
+
 const VERSION_LOG = {
   en: '1.0.0\n- First release of the planet box.',
   zs: '1.0.0\n- 星球盒子首次发布。',
@@ -120,6 +144,17 @@ export function contentFiles(downloadUrl) {
     put(CONTENT_ROOT, `/country/${country}/hotupdateversion.txt`, { ios_version: 0, android_version: 0 });
     put(CONTENT_ROOT, `/country/${country}/gonggao.txt`, { en: '', zs: '' });
     put(CONTENT_ROOT, `/country/${country}/notification.json`, [...NOTIFICATION_STAMPS]);
+    for (const family of GAME_FAMILIES) {
+      put(CONTENT_ROOT2, `/country/${country}/games/games.${family}.json`, GAME_LIST.map((game) => ({ ...game })));
+    }
+  }
+  for (const language of LANGUAGES) {
+    const banner = picture(`banner_fund_${language}.png`);
+    if (banner) put(CONTENT_ROOT2, `/image/${language}/banner_fund.png`, banner);
+    for (const game of GAME_LIST) {
+      const icon = game.appIcon ? picture(game.appIcon) : null;
+      if (icon) put(CONTENT_ROOT2, `/image/${language}/${game.appIcon}`, icon);
+    }
   }
   put(CONTENT_ROOT, '/cheat.config.json', { cheat: false });
   for (const language of LANGUAGES) {

@@ -114,8 +114,17 @@ function readBody(req) {
   });
 }
 
+/** A binary file: { base64, contentType }. */
+const isBinary = (value) =>
+  value !== null && typeof value === 'object' && typeof value.base64 === 'string' && typeof value.contentType === 'string';
+
 function send(res, status, value, contentType) {
   if (res.writableEnded || res.destroyed) return;
+  if (isBinary(value)) {
+    res.writeHead(status, { 'Content-Type': value.contentType, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
+    res.end(Buffer.from(value.base64, 'base64'));
+    return;
+  }
   const isText = value && typeof value === 'object' && typeof value.text === 'string' && Object.keys(value).length === 1;
   const body = value === undefined ? '' : isText ? value.text : JSON.stringify(value);
   res.writeHead(status, {

@@ -42,7 +42,7 @@ test('the main tabs: three labelled tabs, home first; a press selects a tab, the
   await mount(store);
   expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
   for (const key of ['button.cat_yard', 'button.wallet', 'button.setting']) expect(screen.getByText(key)).toBeTruthy();
-  expect(screen.getByTestId('standin-VelmoraHomePage')).toBeTruthy();
+  expect(screen.getByTestId('home-page')).toBeTruthy();
   fireEvent.press(screen.getByTestId('main-tab-MyAssetTabPage'));
   expect(pageName(store)).toBe('MyAssetTabPage');
   expect(await screen.findByTestId('standin-MyAssetTabPage')).toBeTruthy();

@@ -18,7 +18,7 @@ import {
 export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenComponent; label: string; event: string }>> = Object.freeze({
   VelmoraHomePage: {
     screen: withNavigationOptionsTabbar(
-      lazyloadWhenRendered(() => require('./standIns/coreScreens').VelmoraHomePage),
+      lazyloadWhenRendered(() => require('../home/VelmoraHomePage').VelmoraHomePage),
       require('../../res/images/home/icon_game_1.png'),
       require('../../res/images/home/icon_game_0.png'),
       { tabBarLabel: 'button.cat_yard' },

@@ -20,9 +20,9 @@ const NO_BACK_SWIPE = Object.freeze({ gesturesEnabled: false });
 export const ROUTE_TABLE: Readonly<Record<StackRouteName, RouteConfig>> = Object.freeze({
   SplashPage: { screen: SplashPage },
   MainTabPage: { screen: MainTabPage },
-  VelmoraHomePage: { screen: lazyScreen(() => require('./standIns/coreScreens').VelmoraHomePage) },
-  NotificationPage: { screen: lazyScreen(() => require('./standIns/coreScreens').NotificationPage) },
-  SingleWebPage: { screen: lazyScreen(() => require('./standIns/coreScreens').SingleWebPage) },
+  VelmoraHomePage: { screen: lazyScreen(() => require('../home/VelmoraHomePage').VelmoraHomePage) },
+  NotificationPage: { screen: lazyScreen(() => require('../notification/NotificationPage').NotificationPage) },
+  SingleWebPage: { screen: lazyScreen(() => require('../../ui/web/SingleWebPage').SingleWebPage) },
   SelectLanguagePage: { screen: lazyScreen(() => require('../../text/screens/standIns').SelectLanguagePage) },
   MyTaskPage: { screen: lazyScreen(() => require('../../account/screens/standIns').MyTaskPage) },
   RegisterPage: { screen: lazyScreen(() => require('../../account/screens/standIns').RegisterPage) },

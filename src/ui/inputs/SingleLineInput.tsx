@@ -109,9 +109,9 @@ export class SingleLineInput extends React.Component<SingleLineInputProps> {
       <TextInput
         underlineColorAndroid="transparent"
         allowFontScaling={false}
+        multiline={false}
         {...rest}
         ref={this.input}
-        multiline={false}
         style={[ComponentStyles.singleLineInputStyle, style]}
         value={this.text}
         onChangeText={this.onChangeText}

@@ -1,0 +1,12 @@
+export { GuildInput, guildInputStyles, GUILD_PLACEHOLDER_COLOR } from './GuildInput';
+export type { GuildInputProps } from './GuildInput';
+export { GuildSearch, SEARCH_FOCUS_COLORS } from './GuildSearch';
+export type { GuildSearchProps } from './GuildSearch';
+export { GuildAvatar } from './GuildAvatar';
+export type { GuildAvatarProps } from './GuildAvatar';
+export { GuildMemberAvatar } from './GuildMemberAvatar';
+export type { GuildMemberAvatarProps } from './GuildMemberAvatar';
+export { GuildSearchItem, oneLineDeclaration, joinButtonTitle } from './GuildSearchItem';
+export type { GuildSearchItemProps } from './GuildSearchItem';
+export { GuildDivideBonusItem, boundShare, maskPercent } from './GuildDivideBonusItem';
+export type { GuildDivideBonusItemProps } from './GuildDivideBonusItem';

@@ -1,0 +1,51 @@
+// Renders the SVG sources of the home tab, the notification list, the guild
+// widgets and the debug menu into the PNG pictures the app loads (@1x, @2x,
+// @3x), with the system's Chromium:
+//   node src/res/images/sources/render-home.mjs
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const out = join(here, '..');
+const pictures = [
+  { name: 'home/ico_msg', width: 24, height: 24 },
+  { name: 'home/icon_mine', width: 56, height: 56 },
+  { name: 'home/icon_feedback', width: 56, height: 56 },
+  { name: 'home/icon_store', width: 56, height: 56 },
+  { name: 'home/icon_invite', width: 56, height: 56 },
+  { name: 'home/icon_blockchain_game', width: 15, height: 15 },
+  { name: 'home/ico_more_2', width: 20, height: 20 },
+  { name: 'million/limit_icon', width: 25, height: 25 },
+  { name: 'guild/ico_search_2', width: 16, height: 16 },
+  { name: 'guild/union_pic_default', width: 60, height: 60 },
+  { name: 'guild/user_default', width: 28, height: 32 },
+  { name: 'invite/overlay_profile', width: 50, height: 50 },
+  { name: 'guild/btn_subtract', width: 40, height: 40 },
+  { name: 'guild/btn_add', width: 40, height: 40 },
+  { name: 'guild/ico_close', width: 30, height: 30 },
+  { name: 'icon_planet', width: 40, height: 40 },
+];
+
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+try {
+  for (const picture of pictures) {
+    const svg = readFileSync(join(here, `${picture.name}.svg`), 'utf8');
+    mkdirSync(dirname(join(out, picture.name)), { recursive: true });
+    for (const scale of [1, 2, 3]) {
+      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: scale });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
+      );
+      const suffix = scale === 1 ? '' : `@${scale}x`;
+      await page.screenshot({ path: join(out, `${picture.name}${suffix}.png`), omitBackground: true });
+      await page.close();
+    }
+  }
+} finally {
+  await browser.close();
+}
