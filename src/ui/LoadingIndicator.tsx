@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenScaler } from './ScreenScaler';
 import { LoadingIndicatorHandle, LoadingView, loadingView as globalLoadingView } from './loadingView';
 
@@ -83,7 +83,8 @@ export class LoadingIndicator extends React.Component<Props, State> implements L
 
   render() {
     if (!this.state.visible) return null;
-    const { width, height } = Dimensions.get('window');
+    // the app's frame: the window on phones, the centred column on a wide browser window
+    const { width, height } = ScreenScaler.getState();
     const spinner = (
       <View pointerEvents="none" style={[styles.spinnerBox, spinnerPlace(width, height)]}>
         <ActivityIndicator size="large" color={LOADING_INDICATOR_COLOR} />

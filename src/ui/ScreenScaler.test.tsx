@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 import { render } from '@testing-library/react-native';
+import { screenPlatform } from '../platform/screen';
 import { ScreenScaler } from './ScreenScaler';
 import { FONT_STYLE_NAMES, parseFontStyleName, ThemeStyles } from './styles/ThemeStyles';
 
@@ -53,6 +54,17 @@ describe('ScreenScaler figures', () => {
     ScreenScaler.setWindowForTests({ width, height, os });
     expect(ScreenScaler.isIphoneX()).toBe(iphoneX);
     expect(ScreenScaler.STATUSBAR_HEIGHT).toBeCloseTo(statusBar, 9);
+  });
+
+  test('the scale is laid out on the app frame, not the window', () => {
+    const frame = jest.spyOn(screenPlatform, 'appFrameSize').mockReturnValue({ width: 449, height: 800, framed: true });
+    try {
+      ScreenScaler.setWindowForTests(null);
+      expect(ScreenScaler.getState()).toMatchObject({ width: 449, height: 800, widthFactor: 449 / 375 });
+      expect(ScreenScaler.fillScreenSize(375, 170)).toEqual({ width: 449, height: 204 });
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   test('APPBAR_HEIGHT is 44 on iOS and 56 elsewhere', () => {

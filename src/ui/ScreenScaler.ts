@@ -1,11 +1,14 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { screenPlatform } from '../platform/screen';
 
 /** The design canvas every screen is laid out on. */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 
-/** The app window in layout units and the system it runs on. */
+/**
+ * The app's box in layout units (the window on a phone, the phone-width
+ * column in a wide browser window) and the system it runs on.
+ */
 export interface ScreenMetrics {
   width: number;
   height: number;
@@ -35,7 +38,7 @@ let state: ScaleState | null = null;
 /** Fixed on first use: a later rotation or resize changes no size. */
 function current(): ScaleState {
   if (!state) {
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = screenPlatform.appFrameSize();
     state = computeScaleState({ width, height, os: Platform.OS });
   }
   return state;
@@ -104,7 +107,7 @@ export class ScreenScaler {
     return current();
   }
 
-  /** Tests lay the scale out for a window of their own; null returns to the real window. */
+  /** Tests lay the scale out for a window of their own; null returns to the real app frame. */
   static setWindowForTests(metrics: ScreenMetrics | null): void {
     state = metrics ? computeScaleState(metrics) : null;
   }

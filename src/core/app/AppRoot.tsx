@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React, { useEffect } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
+import { AppFrame } from '../../platform/screen';
 import { i18n } from '../../text';
 import { LoadingViewHost } from '../../ui/LoadingIndicator';
 import { ModalManager, modalRoot, ModalType } from '../../ui/modal';
@@ -100,21 +101,29 @@ function AppContainer() {
   );
 }
 
-/** The window's metrics before the platform has measured the insets, so that the first frame is drawn at once. */
+/**
+ * The app's box before the platform has measured the insets, so that the first
+ * frame is drawn at once: the window, or the phone-width column in a wide browser.
+ */
 function startMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = ScreenScaler.getState();
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** The one component under the store provider; a test build may show a named preview instead. */
+/**
+ * The one component under the store provider, inside the frame that a wide
+ * browser window draws around it; a test build may show a named preview instead.
+ */
 export function AppRoot() {
   const Preview = choosePreview();
   if (Preview) return <Preview />;
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <AppContainer />
-    </SafeAreaProvider>
+    <AppFrame>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <AppContainer />
+      </SafeAreaProvider>
+    </AppFrame>
   );
 }
 

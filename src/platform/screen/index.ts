@@ -1,9 +1,13 @@
+import { Dimensions } from 'react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import type { ScreenPlatform } from './types';
 import { wrapWithoutFontScaling } from './fontScaling';
 
 export type { ScreenPlatform } from './types';
+export type { AppFrameSize, FrameSize } from './frameRule';
+export { appFrameFor } from './frameRule';
 export { FakeScreenPlatform } from './fake';
+export { AppFrame } from './AppFrame';
 
 /** The phone's display: toolkit texts and expo-status-bar. */
 export const screenPlatform: ScreenPlatform = {
@@ -15,5 +19,10 @@ export const screenPlatform: ScreenPlatform = {
   },
   setStatusBarHidden(hidden) {
     setStatusBarHidden(hidden, 'none');
+  },
+  appFrameSize() {
+    // the app fills the phone's window
+    const { width, height } = Dimensions.get('window');
+    return { width, height, framed: false };
   },
 };

@@ -1,3 +1,5 @@
+import type { AppFrameSize } from './frameRule';
+
 /** What the screen layer lets the app change about the device's display. */
 export interface ScreenPlatform {
   /**
@@ -7,4 +9,10 @@ export interface ScreenPlatform {
   disableFontScaling(): void;
   /** Hides or shows the phone's status bar. */
   setStatusBarHidden(hidden: boolean): void;
+  /**
+   * The box the app is laid out in: the window on a phone; in a wide browser
+   * window, the phone-width column that `AppFrame` draws. The same answer on
+   * every call.
+   */
+  appFrameSize(): AppFrameSize;
 }

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Dimensions,
   LayoutChangeEvent,
   PanResponder,
   PanResponderGestureState,
@@ -12,6 +11,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+import { ScreenScaler } from '../ScreenScaler';
 import { platformBackButton } from '../../platform/backButton';
 
 export type ModalBoxPosition = 'center' | 'bottom' | 'top' | 'right';
@@ -221,7 +221,7 @@ export class ModalBox extends React.Component<ModalBoxProps, State> {
     const props = this.props;
     const position = props.position ?? MODAL_BOX_DEFAULTS.position;
     const entry = entryOf(props);
-    const window = Dimensions.get('window');
+    const window = ScreenScaler.getState();
     const horizontal = entry === 'left' || entry === 'right';
     const distance = horizontal ? window.width : window.height;
     const sign = entry === 'top' || entry === 'left' ? -1 : 1;

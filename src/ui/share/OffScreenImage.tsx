@@ -1,5 +1,6 @@
 import React from 'react';
-import { Dimensions, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { ScreenScaler } from '../ScreenScaler';
 import { captureServices } from './captureServices';
 import { asFileUrl } from './shareData';
 import { shareServices } from './shareServices';
@@ -44,7 +45,7 @@ export class OffScreenImage extends React.Component<OffScreenImageProps> {
   }
 
   render() {
-    const window = Dimensions.get('window');
+    const window = ScreenScaler.getState();
     return (
       <View
         pointerEvents="none"
