@@ -1,28 +1,16 @@
-import { expect, request, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { control, DEVSTACK } from './standIn';
 
 // The home tab against the dev stack's HTTP stand-in. Other spec files load
 // the app against the same stand-in at the same time: this one changes the
 // shared notification files only while it needs them and puts them back.
-const DEVSTACK = process.env.VELMORA_DEVSTACK_HTTP || 'http://127.0.0.1:18787';
-const CONTROL = `${DEVSTACK}/__control`;
 const ARTIFACTS = 'e2e/artifacts';
 
 const NEWER = 1767225600;
 const PUBLISHED = 1769904000;
 const LIST_FILE = '/cdn/zilliqa/country/en/notification.json';
 const TEXTS_FILE = '/cdn/zilliqa/locale/notification/locale_en.json';
-
-async function control(method: string, path: string, data?: unknown): Promise<any> {
-  const context = await request.newContext();
-  try {
-    const response = await context.fetch(`${CONTROL}/${path}`, { method, data });
-    expect(response.ok(), `${method} ${path}`).toBeTruthy();
-    return await response.json();
-  } finally {
-    await context.dispose();
-  }
-}
 
 /** The stand-in's own start value of a content file. */
 async function servedAtStart(path: string): Promise<unknown> {

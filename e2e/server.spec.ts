@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { DEVSTACK } from './standIn';
 
 // The browser build talks to the dev stack's HTTP stand-in across origins:
 // the app's headers must pass the CORS preflight and the stand-in's checks.
-const STAND_IN = process.env.VELMORA_DEVSTACK_HTTP || 'http://127.0.0.1:18787';
-
 test('the app page reaches the HTTP stand-in with its headers', async ({ page }) => {
   await page.goto('/');
   const answers = await page.evaluate(async (base) => {
@@ -20,7 +19,7 @@ test('the app page reaches the HTTP stand-in with its headers', async ({ page })
       files: await read('/cdn/zilliqa/country/en/files.json'),
       expired: await read('/api/getallconfig', { 'auth-uid': 'nobody', 'auth-session': 'stale' }),
     };
-  }, STAND_IN);
+  }, DEVSTACK);
   expect(answers.time).toMatchObject({ status: 200, body: { code: 0, data: { TimeNowStamp: expect.any(Number) } } });
   expect(answers.files.status).toBe(200);
   expect(answers.files.body.versionlog).toMatch(/^[0-9a-f]{32}$/);

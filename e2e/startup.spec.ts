@@ -1,12 +1,11 @@
-import { expect, request, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { control, DEVSTACK } from './standIn';
 
-// The dev stack's HTTP stand-in that the browser-test build talks to. Other
-// spec files load the app against the same stand-in at the same time, so these
-// cases tell their own calls apart by a device identifier and a deployment key
-// of their own, and change a shared file only for as long as they need it.
-const DEVSTACK = process.env.VELMORA_DEVSTACK_HTTP || 'http://127.0.0.1:18787';
-const CONTROL = `${DEVSTACK}/__control`;
+// Other spec files load the app against the same dev-stack stand-in at the
+// same time, so these cases tell their own calls apart by a device identifier
+// and a deployment key of their own, and change a shared file only for as long
+// as they need it.
 const FORCE_FILE = '/cdn/zilliqa/country/en/forceupdateversion.txt';
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -15,17 +14,6 @@ interface Call {
   path: string;
   headers: Record<string, string>;
   at: number;
-}
-
-async function control(method: string, path: string, data?: unknown): Promise<any> {
-  const context = await request.newContext();
-  try {
-    const response = await context.fetch(`${CONTROL}/${path}`, { method, data });
-    expect(response.ok(), `${method} ${path}`).toBeTruthy();
-    return await response.json();
-  } finally {
-    await context.dispose();
-  }
 }
 
 const reverse = (text: string) => Array.from(text).reverse().join('');

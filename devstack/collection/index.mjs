@@ -6,8 +6,8 @@
 // of the app's own API hosts: it wants `version` and `useful`, and the session
 // headers, when sent, must come as a pair.
 import { checkAppHeaders } from '../http/headers.mjs';
-import { ChainIndex } from '../history/chainIndex.mjs';
-import { evmUrlOf, listen } from '../history/serve.mjs';
+import { ChainIndex, evmUrlOf } from '../history/chainIndex.mjs';
+import { startJsonService } from '../lib/http.mjs';
 
 export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imageHost } = {}) {
   const rpcUrl = evmUrlOf({ evmUrl, e2e });
@@ -65,6 +65,6 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
     }
   }
 
-  const server = await listen({ host, port, handle, control });
+  const server = await startJsonService({ host, port, handle, control });
   return { ...server, info: { evmUrl: rpcUrl, control: `${server.url}/__control` } };
 }

@@ -20,6 +20,11 @@ export function tokenKeyOf(name, symbol) {
   return key || 'Token';
 }
 
+/** The local EVM node the chain services read: given, from the environment, or the dev stack's port. */
+export function evmUrlOf({ evmUrl, e2e } = {}) {
+  return evmUrl || process.env.VELMORA_DEVSTACK_EVM || `http://127.0.0.1:${e2e ? 18545 : 8545}`;
+}
+
 export class ChainIndex {
   constructor(rpcUrl) {
     this.rpcUrl = rpcUrl;

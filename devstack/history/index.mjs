@@ -12,8 +12,8 @@
 // it wants the app's `version` and `useful` headers and refuses the session
 // headers, which must never reach it.
 import { checkAppHeaders, hasSessionHeaders } from '../http/headers.mjs';
-import { ChainIndex } from './chainIndex.mjs';
-import { evmUrlOf, listen } from './serve.mjs';
+import { startJsonService } from '../lib/http.mjs';
+import { ChainIndex, evmUrlOf } from './chainIndex.mjs';
 
 export const PAGE_SIZE = 200;
 /** The `type` of native-coin queries. */
@@ -85,6 +85,6 @@ export async function start({ host = '127.0.0.1', port = 8788, evmUrl, e2e } = {
     }
   }
 
-  const server = await listen({ host, port, handle, control });
+  const server = await startJsonService({ host, port, handle, control });
   return { ...server, info: { evmUrl: rpcUrl, control: `${server.url}/__control` } };
 }

@@ -4,13 +4,12 @@
 // headers) and can be steered by tests through /__control/ (answer late,
 // never answer, drop the connection, answer given HTTP errors, seed data).
 import http from 'node:http';
+import { TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBody, sendJson, sendOpen } from '../lib/http.mjs';
 import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 
 const CONTENT_ROOTS = [CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT];
-const MAX_BODY = 1 << 20;
 const MAX_LOG = 500;
-const ALLOWED_HEADERS = 'version, useful, auth-uid, auth-session, content-type, cache-control';
 
 /** Files fetched by the platform's download or image views, without the app's headers. */
 function isPlainDownload(root, rel) {
@@ -90,49 +89,19 @@ function freshState(baseUrl, startFixtures) {
   return state;
 }
 
-function lowerHeaders(raw) {
-  const out = {};
-  for (const [name, value] of Object.entries(raw)) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-  return out;
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks = [];
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 /** A binary file: { base64, contentType }. */
 const isBinary = (value) =>
   value !== null && typeof value === 'object' && typeof value.base64 === 'string' && typeof value.contentType === 'string';
 
+/** A body sent as it stands: { text }. */
+const isText = (value) =>
+  value !== null && typeof value === 'object' && typeof value.text === 'string' && Object.keys(value).length === 1;
+
+/** Sends a binary file, a { text } body or a JSON value. */
 function send(res, status, value, contentType) {
-  if (res.writableEnded || res.destroyed) return;
-  if (isBinary(value)) {
-    res.writeHead(status, { 'Content-Type': value.contentType, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
-    res.end(Buffer.from(value.base64, 'base64'));
-    return;
-  }
-  const isText = value && typeof value === 'object' && typeof value.text === 'string' && Object.keys(value).length === 1;
-  const body = value === undefined ? '' : isText ? value.text : JSON.stringify(value);
-  res.writeHead(status, {
-    'Content-Type': contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'no-store',
-  });
-  res.end(body);
+  if (isBinary(value)) return sendOpen(res, status, value.contentType, Buffer.from(value.base64, 'base64'));
+  if (isText(value)) return sendOpen(res, status, contentType ?? TEXT_TYPE, value.text);
+  return sendJson(res, status, value, contentType);
 }
 
 function matchRule(state, method, path) {
@@ -190,8 +159,8 @@ function serveContent(state, res, method, path, root, headers) {
   }
   if (method !== 'GET') return send(res, 405, { code: '1', errmsg: 'content is read only' });
   const file = state.files[path];
-  if (file === undefined) return send(res, 404, { text: 'Not Found' }, 'text/plain; charset=utf-8');
-  const contentType = path.endsWith('.txt') ? 'text/plain; charset=utf-8' : undefined;
+  if (file === undefined) return send(res, 404, { text: 'Not Found' }, TEXT_TYPE);
+  const contentType = path.endsWith('.txt') ? TEXT_TYPE : undefined;
   return send(res, 200, file, contentType);
 }
 
@@ -209,7 +178,7 @@ function serveApi(state, res, call) {
 }
 
 /** Starts the stand-in; resolves to { url, stop, info }. */
-export function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0 } = {}) {
+export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0 } = {}) {
   let state;
   let baseUrl = '';
   const reset = () => (state = freshState(baseUrl, fixtures));
@@ -219,15 +188,7 @@ export function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const path = url.pathname;
       const method = (req.method ?? 'GET').toUpperCase();
-      if (method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Origin': '*',
-          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-          'Access-Control-Max-Age': '600',
-        });
-        return res.end();
-      }
+      if (method === 'OPTIONS') return answerPreflight(res);
       if (path.startsWith('/__control/')) return await handleControl(state, req, res, path, reset);
 
       const headers = lowerHeaders(req.headers);
@@ -248,7 +209,7 @@ export function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0
       }
 
       if (path === '/' || path === '/download' || path === '/article') {
-        return send(res, 200, { text: 'Velmora dev stack' }, 'text/plain; charset=utf-8');
+        return send(res, 200, { text: 'Velmora dev stack' }, TEXT_TYPE);
       }
       const root = CONTENT_ROOTS.find((prefix) => path === prefix || path.startsWith(`${prefix}/`));
       if (root) return serveContent(state, res, method, path, root, headers);
@@ -258,21 +219,7 @@ export function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0
     }
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      baseUrl = `http://${host}:${address.port}`;
-      reset();
-      resolve({
-        url: baseUrl,
-        info: { control: `${baseUrl}/__control` },
-        stop: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  baseUrl = `http://${host}:${await listenOn(server, host, port)}`;
+  reset();
+  return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => closeServer(server) };
 }

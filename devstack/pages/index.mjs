@@ -8,6 +8,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { listenOn } from '../lib/http.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -41,13 +42,6 @@ function handler(root, shim, origins) {
   };
 }
 
-function listen(server, host, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(server.address().port));
-  });
-}
-
 /**
  * Starts both servers. `port` 0 picks free ports; otherwise the second one is
  * `port + 1`. `hostOrigins` (or DEVSTACK_PAGES_HOST_ORIGINS, comma separated)
@@ -60,8 +54,8 @@ export async function start({ host = '127.0.0.1', port = 8795, hostOrigins } = {
   const names = { main: '', other: '' };
   const main = http.createServer(handler(root, shim, names));
   const other = http.createServer(handler(root, shim, names));
-  const mainPort = await listen(main, host, port);
-  const otherPort = await listen(other, host, port === 0 ? 0 : port + 1);
+  const mainPort = await listenOn(main, host, port);
+  const otherPort = await listenOn(other, host, port === 0 ? 0 : port + 1);
   names.main = `http://${host}:${mainPort}`;
   names.other = `http://${host}:${otherPort}`;
   const close = (server) => new Promise((resolve) => server.close(() => resolve()));

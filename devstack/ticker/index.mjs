@@ -3,7 +3,7 @@
 // public ticker does. An outside service must never see the app's session
 // headers: a call carrying them is refused.
 import { hasSessionHeaders } from '../http/headers.mjs';
-import { listen } from '../history/serve.mjs';
+import { startJsonService } from '../lib/http.mjs';
 
 const COINS = Object.freeze({
   ethereum: { name: 'Ethereum', symbol: 'ETH' },
@@ -67,6 +67,6 @@ export async function start({ host = '127.0.0.1', port = 8789 } = {}) {
     }
   }
 
-  const server = await listen({ host, port, handle, control });
+  const server = await startJsonService({ host, port, handle, control });
   return { ...server, info: { control: `${server.url}/__control`, prices: START_PRICES } };
 }

@@ -9,6 +9,7 @@
 //   outage {count}                             answer the next calls with HTTP 503
 //   state                                      accounts, token states and transactions
 import http from 'node:http';
+import { closeServer, listenOn, readBody } from '../lib/http.mjs';
 import { RpcError, ZilliqaChain } from './chain.mjs';
 import { keyInfo, nodeAddress, sha256Hex, toBech32, toChecksumAddress } from './crypto.mjs';
 
@@ -29,7 +30,6 @@ export const DEV_ACCOUNT_COUNT = 3;
 /** Development keys, the same on every machine; they hold value only on this stand-in. */
 export const devPrivateKey = (index) => sha256Hex(new TextEncoder().encode(`velmora devstack zilliqa ${index}`));
 
-const MAX_BODY = 1 << 20;
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
@@ -60,22 +60,6 @@ function seed(chain, { accounts, tokens }) {
   ];
   const seededTokens = tokenList.map((token) => chain.deployToken({ owner, ...token }));
   return { accounts: seededAccounts, tokens: seededTokens };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks = [];
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 function send(res, status, body, headers = {}) {
@@ -165,19 +149,11 @@ export async function start({ host = '127.0.0.1', port = 0, chainId = 1, minGasP
     }
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
-  const url = `http://${host}:${server.address().port}`;
+  const url = `http://${host}:${await listenOn(server, host, port)}`;
   return {
     url,
     info: { chainId: chain.chainId, minGasPrice: chain.minGasPrice.toString(), controlUrl: `${url}/control`, ...seeded },
     chain,
-    stop: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    stop: () => closeServer(server),
   };
 }

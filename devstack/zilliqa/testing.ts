@@ -1,31 +1,8 @@
-import http from 'node:http';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../src/platform/http/types';
+import { nodeHttpClient } from '../../src/core/request/test/nodeHttpClient';
 import { RunningService, startService } from '../testing';
 
-/**
- * An HTTP client over Node's own sockets for the client under Jest, where the
- * global fetch is a stub.
- */
-export const nodeHttp: HttpClient = {
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return new Promise((resolve, reject) => {
-      const req = http.request(request.url, { method: request.method, headers: request.headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const status = res.statusCode ?? 0;
-          const headers: Record<string, string> = {};
-          for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') headers[name] = value;
-          resolve({ ok: status >= 200 && status < 300, status, statusText: res.statusMessage ?? '', headers, bodyText: Buffer.concat(chunks).toString('utf8') });
-        });
-      });
-      req.on('error', reject);
-      if (request.body !== undefined) req.write(request.body);
-      req.end();
-    });
-  },
-};
+/** The client over Node's own sockets that tests hand to the Zilliqa client (Jest's global fetch is a stub). */
+export { nodeHttpClient };
 
 export interface StandInAccount {
   privateKey?: string;
@@ -70,7 +47,7 @@ export interface ZilliqaStandIn extends RunningService {
 export async function startZilliqaStandIn(options: StandInOptions = {}): Promise<ZilliqaStandIn> {
   const service = await startService('zilliqa', options as Record<string, unknown>);
   const control = async <T,>(action: string, body: Record<string, unknown> = {}): Promise<T> => {
-    const response = await nodeHttp.send({
+    const response = await nodeHttpClient.send({
       url: service.info.controlUrl,
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -1,22 +1,9 @@
-import { CONFIG, resetConfigForTests } from '../core/config';
-import { FetchClient } from '../core/request';
-import { nodeHttpClient, startHttpStandIn, type StandIn } from '../core/request/test/httpStandIn';
+import { CONFIG } from '../core/config';
+import { useHttpStandIn } from '../core/request/test/httpStandIn';
 import { createAppStore, SET_NETWORK } from '../core/store';
 import { fetchGames, networkFamily } from './gameOperations';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startHttpStandIn();
-});
-afterAll(() => standIn.stop());
-
-beforeEach(async () => {
-  await standIn.reset();
-  resetConfigForTests();
-  standIn.pointConfigAtStandIn();
-  FetchClient.useHttpClient(nodeHttpClient);
-});
+const standIn = useHttpStandIn();
 
 const ids = (list: Array<{ appId: string }>) => list.map((game) => game.appId);
 

@@ -17,6 +17,7 @@ import {
   mnemonicToPrivateKey,
   normalizeAddress,
 } from './keys';
+import { SerialQueues } from './SerialQueues';
 import { SharedAccountKeystore, SharedAccountKeystoreImpl, VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
 
 /** The default account of the DORV networks (a global preference). */
@@ -74,7 +75,7 @@ export class DorvChainProxy implements ChainProxy {
   readonly dappHandler: DorvDappHandler;
   readonly chainId: number;
   private readonly lastNonce = new Map<string, number>();
-  private readonly senderQueues = new Map<string, Promise<unknown>>();
+  private readonly senderQueues = new SerialQueues();
   private readonly receiptPollMs: number;
   private readonly receiptTimeoutMs: number;
 
@@ -221,15 +222,7 @@ export class DorvChainProxy implements ChainProxy {
 
   /** Runs sends from one address one after another. */
   private withSender<T>(address: string, step: () => Promise<T>): Promise<T> {
-    const key = normalizeAddress(address);
-    const previous = this.senderQueues.get(key) ?? Promise.resolve();
-    const run = previous.then(step, step);
-    const tail = run.catch(() => undefined);
-    this.senderQueues.set(key, tail);
-    void tail.then(() => {
-      if (this.senderQueues.get(key) === tail) this.senderQueues.delete(key);
-    });
-    return run;
+    return this.senderQueues.run(normalizeAddress(address), step);
   }
 
   /** The next nonce of an address: its count at "pending", never below the last nonce sent from here plus one. */

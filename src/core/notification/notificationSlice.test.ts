@@ -1,9 +1,7 @@
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../preference';
-import { resetConfigForTests } from '../config';
 import { createAppStore } from '../store';
-import { FetchClient } from '../request';
-import { nodeHttpClient, startHttpStandIn, StandIn } from '../request/test/httpStandIn';
+import { useHttpStandIn } from '../request/test/httpStandIn';
 import { i18n } from '../../text';
 import {
   checkedNotification,
@@ -18,19 +16,10 @@ const NEWER = 1767225600;
 const OLDER = 1764547200;
 const STORED_KEY = 'KEY#LAST#CHECK#NOTIFICATION#TS';
 
-let standIn: StandIn;
+const standIn = useHttpStandIn();
 let storage: FakeKeyValueBackend;
 
-beforeAll(async () => {
-  standIn = await startHttpStandIn();
-});
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  await standIn.reset();
-  resetConfigForTests();
-  standIn.pointConfigAtStandIn();
-  FetchClient.useHttpClient(nodeHttpClient);
   storage = new FakeKeyValueBackend();
   keyValueStore.useBackend(storage);
   i18n.updateMainBundle('en', {});

@@ -1,9 +1,8 @@
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../preference';
-import { resetConfigForTests } from '../config';
 import { createAppStore } from '../store';
-import { FetchClient, get } from '../request';
-import { nodeHttpClient, startHttpStandIn, StandIn } from '../request/test/httpStandIn';
+import { get } from '../request';
+import { useHttpStandIn } from '../request/test/httpStandIn';
 import { getFileMd5Suffix, setFileMd5, UrlTable } from '../url';
 import {
   configInitialState,
@@ -14,18 +13,9 @@ import {
   resetRemoteConfigForTests,
 } from './configSlice';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startHttpStandIn();
-});
-afterAll(() => standIn.stop());
+const standIn = useHttpStandIn();
 
 beforeEach(async () => {
-  await standIn.reset();
-  resetConfigForTests();
-  standIn.pointConfigAtStandIn();
-  FetchClient.useHttpClient(nodeHttpClient);
   keyValueStore.useBackend(new FakeKeyValueBackend());
   resetRemoteConfigForTests();
   setFileMd5(undefined);

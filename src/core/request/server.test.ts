@@ -2,7 +2,6 @@
 import net from 'node:net';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../preference';
-import { resetConfigForTests } from '../config';
 import { createAppStore } from '../store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account/loginSlice';
 import { i18n } from '../../text';
@@ -11,22 +10,13 @@ import { CONTENT_TYPE_FORM, HEADER_NO_CACHE } from './constants';
 import { FetchClient } from './FetchClient';
 import { get, post, put } from './RequestLayer';
 import { setToastSink } from './notify';
-import { nodeHttpClient, startHttpStandIn, StandIn } from './test/httpStandIn';
+import { useHttpStandIn } from './test/httpStandIn';
 
-let standIn: StandIn;
+const standIn = useHttpStandIn();
 let storage: FakeKeyValueBackend;
 let toast: jest.Mock;
 
-beforeAll(async () => {
-  standIn = await startHttpStandIn();
-});
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  await standIn.reset();
-  resetConfigForTests();
-  standIn.pointConfigAtStandIn();
-  FetchClient.useHttpClient(nodeHttpClient);
   storage = new FakeKeyValueBackend();
   keyValueStore.useBackend(storage);
   toast = jest.fn();

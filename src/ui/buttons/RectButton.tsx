@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { ComponentStyles } from '../styles/ComponentStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
-import { ButtonProps, isClickable, ThrottledPress } from './RoundButton';
+import { ButtonLooks, ButtonProps, isClickable, looksUnder, ThrottledPress } from './RoundButton';
 
 export type RectButtonProps = ButtonProps & { children?: React.ReactNode };
 
@@ -44,7 +44,7 @@ export class RectButton extends React.Component<RectButtonProps, { pressing: boo
   }
 }
 
-const GREY = {
+const GREY: ButtonLooks = {
   style: { backgroundColor: '#e5ebf2' },
   pressStyle: { backgroundColor: '#ced3d9' },
   disableStyle: { backgroundColor: '#e5ebf2' },
@@ -54,16 +54,7 @@ const GREY = {
 
 /** The grey twin of `RectButton`. */
 export function RectCancelButton(props: RectButtonProps) {
-  return (
-    <RectButton
-      {...props}
-      style={[GREY.style, props.style]}
-      pressStyle={[GREY.pressStyle, props.pressStyle]}
-      disableStyle={[GREY.disableStyle, props.disableStyle]}
-      titleStyle={[GREY.titleStyle, props.titleStyle]}
-      disableTitleStyle={[GREY.disableTitleStyle, props.disableTitleStyle]}
-    />
-  );
+  return <RectButton {...props} {...looksUnder(GREY, props)} />;
 }
 
 export default RectButton;

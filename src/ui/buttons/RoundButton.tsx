@@ -16,6 +16,20 @@ export interface ButtonProps {
   testID?: string;
 }
 
+/** A button's own looks under the caller's styles of the same names. */
+export type ButtonLooks = Pick<ButtonProps, 'style' | 'pressStyle' | 'disableStyle' | 'titleStyle' | 'disableTitleStyle'>;
+
+/** The style props of a button twin: each of `looks` with the caller's style of that name over it. */
+export function looksUnder(looks: ButtonLooks, props: ButtonProps): ButtonLooks {
+  return {
+    style: [looks.style, props.style],
+    pressStyle: [looks.pressStyle, props.pressStyle],
+    disableStyle: [looks.disableStyle, props.disableStyle],
+    titleStyle: [looks.titleStyle, props.titleStyle],
+    disableTitleStyle: [looks.disableTitleStyle, props.disableTitleStyle],
+  };
+}
+
 export function isClickable(clickable: ButtonProps['clickable']): boolean {
   return clickable === undefined ? true : Boolean(clickable);
 }
@@ -79,7 +93,7 @@ export class RoundButton extends React.Component<ButtonProps, PressState> {
   }
 }
 
-const GREY = {
+const GREY: ButtonLooks = {
   style: { backgroundColor: '#bbc2ca' },
   pressStyle: { backgroundColor: '#9fa5ac' },
   disableStyle: { backgroundColor: '#bbc2ca' },
@@ -89,16 +103,7 @@ const GREY = {
 
 /** The grey twin of `RoundButton`; the caller's styles go over the grey ones. */
 export function RoundCancelButton(props: ButtonProps) {
-  return (
-    <RoundButton
-      {...props}
-      style={[GREY.style, props.style]}
-      pressStyle={[GREY.pressStyle, props.pressStyle]}
-      disableStyle={[GREY.disableStyle, props.disableStyle]}
-      titleStyle={[GREY.titleStyle, props.titleStyle]}
-      disableTitleStyle={[GREY.disableTitleStyle, props.disableTitleStyle]}
-    />
-  );
+  return <RoundButton {...props} {...looksUnder(GREY, props)} />;
 }
 
 const styles = StyleSheet.create({

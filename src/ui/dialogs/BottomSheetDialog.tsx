@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { i18n } from '../../text';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
 import { ModalBox } from '../modal/ModalBox';
 import { optionSheetStyles as sheet } from '../modal/optionSheetStyles';
 import { ScreenScaler } from '../ScreenScaler';
-import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { SheetOption } from './SheetOption';
 
 const px = ScreenScaler.scalePx;
 
@@ -36,19 +36,17 @@ export class BottomSheetDialog extends ModalBase<BottomSheetProps> {
         <View style={[sheet.modeContainer, styles.container]}>
           <View style={sheet.modeOptionWrap}>
             {titles.map((title, index) => (
-              <View key={index} style={[sheet.modeOption, index > 0 ? styles.separated : null]}>
-                <ThrottleTouchableOpacity style={sheet.modeItem} onPress={() => this.press(index)} testID={`bottom-row-${index}`}>
-                  <Text style={sheet.modeText}>{title}</Text>
-                </ThrottleTouchableOpacity>
-              </View>
+              <SheetOption
+                key={index}
+                label={title}
+                onPress={() => this.press(index)}
+                testID={`bottom-row-${index}`}
+                style={[sheet.modeOption, index > 0 ? styles.separated : null]}
+              />
             ))}
           </View>
           {this.props.needCancelBtn ? (
-            <View style={sheet.modeCancel}>
-              <ThrottleTouchableOpacity style={sheet.modeItem} onPress={() => this.closeModal()} testID="bottom-cancel">
-                <Text style={sheet.modeText}>{i18n.t('button.cancel')}</Text>
-              </ThrottleTouchableOpacity>
-            </View>
+            <SheetOption label={i18n.t('button.cancel')} onPress={() => this.closeModal()} testID="bottom-cancel" style={sheet.modeCancel} />
           ) : null}
         </View>
       </ModalBox>

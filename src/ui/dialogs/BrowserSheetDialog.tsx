@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { i18n } from '../../text';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
 import { ModalBox } from '../modal/ModalBox';
 import { optionSheetStyles as sheet } from '../modal/optionSheetStyles';
 import { ScreenScaler } from '../ScreenScaler';
-import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { SheetOption } from './SheetOption';
 
 const px = ScreenScaler.scalePx;
 
@@ -21,16 +21,6 @@ export class BrowserSheetDialog extends ModalBase<BrowserSheetProps> {
     this.closeModal();
   }
 
-  private option(key: string, onPress: () => void, testID: string) {
-    return (
-      <View style={sheet.modeOption}>
-        <ThrottleTouchableOpacity style={sheet.modeItem} onPress={onPress} testID={testID}>
-          <Text style={sheet.modeText}>{i18n.t(key)}</Text>
-        </ThrottleTouchableOpacity>
-      </View>
-    );
-  }
-
   render() {
     return (
       <ModalBox
@@ -43,15 +33,11 @@ export class BrowserSheetDialog extends ModalBase<BrowserSheetProps> {
       >
         <View style={[sheet.modeContainer, styles.container]}>
           <View style={sheet.modeOptionWrap}>
-            {this.option('button.home', () => this.run(this.props.onHomeBtnClicked), 'browser-home')}
+            <SheetOption label={i18n.t('button.home')} onPress={() => this.run(this.props.onHomeBtnClicked)} testID="browser-home" />
             <View style={styles.gap} />
-            {this.option('button.reload', () => this.run(this.props.onReloadBtnClicked), 'browser-reload')}
+            <SheetOption label={i18n.t('button.reload')} onPress={() => this.run(this.props.onReloadBtnClicked)} testID="browser-reload" />
           </View>
-          <View style={sheet.modeCancel}>
-            <ThrottleTouchableOpacity style={sheet.modeItem} onPress={() => this.closeModal()} testID="browser-cancel">
-              <Text style={sheet.modeText}>{i18n.t('button.cancel')}</Text>
-            </ThrottleTouchableOpacity>
-          </View>
+          <SheetOption label={i18n.t('button.cancel')} onPress={() => this.closeModal()} testID="browser-cancel" style={sheet.modeCancel} />
         </View>
       </ModalBox>
     );

@@ -2,7 +2,7 @@
 import vm from 'node:vm';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { ZilliqaStandIn, nodeHttp, startZilliqaStandIn } from '../../../devstack/zilliqa/testing';
+import { ZilliqaStandIn, nodeHttpClient, startZilliqaStandIn } from '../../../devstack/zilliqa/testing';
 import { mergeIntoConfig, resetConfigForTests } from '../../core/config';
 import { KeyValueStore } from '../../core/preference/KeyValueStore';
 import { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
@@ -27,7 +27,7 @@ test('a page-signed transaction carries a signature the node accepts, and the pr
   resetConfigForTests();
   mergeIntoConfig(params as unknown as Record<string, unknown>);
   const proxy = new ZilliqaChainProxy(params, new PreferenceStoreImpl(new KeyValueStore(new FakeKeyValueBackend())), {
-    http: nodeHttp,
+    http: nodeHttpClient,
     encryptor: new VaultEncryptor({ iterations: 1000 }),
     password: () => 'velmora_vault',
   });

@@ -1,7 +1,7 @@
 // The Zilliqa proxy against the dev stack's Zilliqa node stand-in, over a real socket.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { ZilliqaStandIn, nodeHttp, startZilliqaStandIn } from '../../../devstack/zilliqa/testing';
+import { ZilliqaStandIn, nodeHttpClient, startZilliqaStandIn } from '../../../devstack/zilliqa/testing';
 import { KeyValueStore } from '../../core/preference/KeyValueStore';
 import { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
@@ -42,7 +42,7 @@ function makeProxy(backend = new FakeKeyValueBackend(), table: Partial<NetworkPa
   const params = { ...networkParamsOf('zilliqa-testnet')!, rpcURL: node.url, ...table };
   const storage = new PreferenceStoreImpl(new KeyValueStore(backend));
   const proxy = new ZilliqaChainProxy(params, storage, {
-    http: nodeHttp,
+    http: nodeHttpClient,
     encryptor: encryptor(),
     password: () => PASSWORD,
     sleep: async (ms) => {

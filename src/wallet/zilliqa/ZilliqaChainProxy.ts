@@ -6,6 +6,7 @@ import { buildPageBridgeScript } from '../../games/pageBridgeScript';
 import type { HttpClient } from '../../platform/http';
 import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from '../ChainProxy';
 import { GasSettings, NetworkParams } from '../NetworkParams';
+import { SerialQueues } from '../SerialQueues';
 import { VaultEncryptor } from '../VaultEncryptor';
 import {
   GET_TX_ATTEMPTS,
@@ -96,7 +97,7 @@ export class ZilliqaChainProxy implements ChainProxy {
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly maxAttempts: number;
   private keyWrites: Promise<unknown> = Promise.resolve();
-  private readonly senderQueues = new Map<string, Promise<unknown>>();
+  private readonly senderQueues = new SerialQueues();
 
   constructor(params: NetworkParams, storage: PreferenceStoreImpl, options: ZilliqaChainProxyOptions = {}) {
     this._networkConfig = params;
@@ -363,14 +364,7 @@ export class ZilliqaChainProxy implements ChainProxy {
     } catch {
       return step();
     }
-    const previous = this.senderQueues.get(key) ?? Promise.resolve();
-    const run = previous.then(step, step);
-    const tail = run.catch(() => undefined);
-    this.senderQueues.set(key, tail);
-    void tail.then(() => {
-      if (this.senderQueues.get(key) === tail) this.senderQueues.delete(key);
-    });
-    return run;
+    return this.senderQueues.run(key, step);
   }
 
   signAndSendTransaction(

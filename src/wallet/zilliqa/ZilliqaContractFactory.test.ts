@@ -1,5 +1,5 @@
 // The Scilla contract wrapper: call data, and token balances and transfers on the node stand-in.
-import { ZilliqaStandIn, nodeHttp, startZilliqaStandIn } from '../../../devstack/zilliqa/testing';
+import { ZilliqaStandIn, nodeHttpClient, startZilliqaStandIn } from '../../../devstack/zilliqa/testing';
 import { KeyValueStore } from '../../core/preference/KeyValueStore';
 import { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
@@ -18,7 +18,7 @@ let factory: ZilliqaContractFactory;
 
 beforeAll(async () => {
   node = await startZilliqaStandIn({ chainId: CHAIN_ID });
-  factory = new ZilliqaContractFactory(new Zilliqa(node.url, { http: nodeHttp }), packVersion(CHAIN_ID));
+  factory = new ZilliqaContractFactory(new Zilliqa(node.url, { http: nodeHttpClient }), packVersion(CHAIN_ID));
 });
 afterAll(() => node?.stop());
 
@@ -107,7 +107,7 @@ describe('token calls on the stand-in', () => {
   test('a token transfer with the call data of encodeData moves the tokens', async () => {
     const storage = new PreferenceStoreImpl(new KeyValueStore(new FakeKeyValueBackend()));
     const params = { ...networkParamsOf('zilliqa-testnet')!, rpcURL: node.url };
-    const proxy = new ZilliqaChainProxy(params, storage, { http: nodeHttp, encryptor: new VaultEncryptor({ iterations: 1000 }), sleep: noSleep, password: () => 'p' });
+    const proxy = new ZilliqaChainProxy(params, storage, { http: nodeHttpClient, encryptor: new VaultEncryptor({ iterations: 1000 }), sleep: noSleep, password: () => 'p' });
     await proxy.init();
     const from = await proxy.addByPrivateKey(node.accounts[1].privateKey!);
     const to = toBech32Address(fresh());
@@ -119,7 +119,7 @@ describe('token calls on the stand-in', () => {
   });
 
   test('`at` gives the client contract one operation per transition', async () => {
-    const zilliqa = new Zilliqa(node.url, { http: nodeHttp });
+    const zilliqa = new Zilliqa(node.url, { http: nodeHttpClient });
     zilliqa.wallet.addByPrivateKey(holder().privateKey!);
     const wrapped = new ZilliqaContractFactory(zilliqa, packVersion(CHAIN_ID)).at(token().address, FungibleToken);
     for (const transition of FungibleToken.transitions) expect(typeof wrapped.contract[transition.vname]).toBe('function');

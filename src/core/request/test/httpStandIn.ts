@@ -1,7 +1,8 @@
 // Test support: the dev stack's HTTP stand-in over a real socket, with its
 // control endpoints and the app's hosts pointed at it.
 import { startService } from '../../../../devstack/testing';
-import { mergeIntoConfig } from '../../config';
+import { mergeIntoConfig, resetConfigForTests } from '../../config';
+import { FetchClient } from '../FetchClient';
 import { nodeHttpClient } from './nodeHttpClient';
 
 export { nodeHttpClient } from './nodeHttpClient';
@@ -70,5 +71,47 @@ export async function startHttpStandIn(options: Record<string, unknown> = {}): P
     rule: async (rule) => void (await control('POST', 'rules', rule)),
     seed: async (fixtures) => void (await control('PUT', 'fixtures', fixtures)),
     calls: async () => (await control('GET', 'log')).calls,
+  };
+}
+
+/**
+ * One stand-in for the whole test file, started before its tests and stopped
+ * after them. Before each test (ahead of the file's own `beforeEach`) the
+ * stand-in is back at its start, the host settings are reset and pointed at
+ * it, and the app's calls go over Node's HTTP. The object returned stands for
+ * the running stand-in.
+ */
+export function useHttpStandIn(options: Record<string, unknown> = {}): StandIn {
+  let running: StandIn | null = null;
+  const live = (): StandIn => {
+    if (!running) throw new Error('the HTTP stand-in runs only while the tests run');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startHttpStandIn(options);
+  });
+  afterAll(async () => {
+    await running?.stop();
+    running = null;
+  });
+  beforeEach(async () => {
+    await live().reset();
+    resetConfigForTests();
+    live().pointConfigAtStandIn();
+    FetchClient.useHttpClient(nodeHttpClient);
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get cdn() {
+      return live().cdn;
+    },
+    stop: () => live().stop(),
+    pointConfigAtStandIn: () => live().pointConfigAtStandIn(),
+    reset: () => live().reset(),
+    rule: (rule) => live().rule(rule),
+    seed: (fixtures) => live().seed(fixtures),
+    calls: () => live().calls(),
   };
 }

@@ -2,14 +2,8 @@
 // widgets and the debug menu into the PNG pictures the app loads (@1x, @2x,
 // @3x), with the system's Chromium:
 //   node src/res/images/sources/render-home.mjs
-import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { renderPictures } from './renderPictures.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const out = join(here, '..');
 const pictures = [
   { name: 'home/ico_msg', width: 24, height: 24 },
   { name: 'home/icon_mine', width: 56, height: 56 },
@@ -29,23 +23,4 @@ const pictures = [
   { name: 'icon_planet', width: 40, height: 40 },
 ];
 
-const executablePath =
-  process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-try {
-  for (const picture of pictures) {
-    const svg = readFileSync(join(here, `${picture.name}.svg`), 'utf8');
-    mkdirSync(dirname(join(out, picture.name)), { recursive: true });
-    for (const scale of [1, 2, 3]) {
-      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: scale });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-      );
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      await page.screenshot({ path: join(out, `${picture.name}${suffix}.png`), omitBackground: true });
-      await page.close();
-    }
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(pictures);

@@ -5,7 +5,7 @@
 // dependencies only, loaded in the node environment they are written for).
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { ZilliqaStandIn, nodeHttp, startZilliqaStandIn } from '../../../../devstack/zilliqa/testing';
+import { ZilliqaStandIn, nodeHttpClient, startZilliqaStandIn } from '../../../../devstack/zilliqa/testing';
 import {
   Transaction,
   Wallet,
@@ -211,7 +211,7 @@ describe('the stand-in agrees with the reference', () => {
     );
     const signed = await theirs.sign(tx, true);
     const payload = { ...signed.txParams, amount: '777', gasPrice: '2000000000', gasLimit: '50', priority: false };
-    const client = new Zilliqa(node.url, { http: nodeHttp });
+    const client = new Zilliqa(node.url, { http: nodeHttpClient });
     const answer = await client.provider.send<{ TranID: string }>('CreateTransaction', payload);
     expect(answer.error).toBeUndefined();
     expect(answer.result!.TranID).toBe(signed.hash);

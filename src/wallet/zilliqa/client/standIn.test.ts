@@ -1,5 +1,5 @@
 // The client against the dev stack's Zilliqa node stand-in, over a real socket.
-import { ZilliqaStandIn, nodeHttp, startZilliqaStandIn } from '../../../../devstack/zilliqa/testing';
+import { ZilliqaStandIn, nodeHttpClient, startZilliqaStandIn } from '../../../../devstack/zilliqa/testing';
 import {
   ContractParam,
   GET_TX_ATTEMPTS,
@@ -23,7 +23,7 @@ let zil: Zilliqa;
 
 beforeAll(async () => {
   node = await startZilliqaStandIn({ chainId: CHAIN_ID });
-  zil = new Zilliqa(node.url, { http: nodeHttp });
+  zil = new Zilliqa(node.url, { http: nodeHttpClient });
   for (const account of node.accounts) zil.wallet.addByPrivateKey(account.privateKey!);
 });
 afterAll(() => node?.stop());
@@ -122,7 +122,7 @@ describe('sending', () => {
     [
       'a sender the chain does not know',
       async () => {
-        const wallet = new Zilliqa(node.url, { http: nodeHttp }).wallet;
+        const wallet = new Zilliqa(node.url, { http: nodeHttpClient }).wallet;
         const stranger = wallet.create();
         return wallet.signWith(payment({ nonce: 1 }), stranger);
       },

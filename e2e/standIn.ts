@@ -1,0 +1,18 @@
+// The dev stack's HTTP stand-in that the browser-test build talks to, and its
+// control calls.
+import { expect, request } from '@playwright/test';
+
+export const DEVSTACK = process.env.VELMORA_DEVSTACK_HTTP || 'http://127.0.0.1:18787';
+const CONTROL = `${DEVSTACK}/__control`;
+
+/** Calls the stand-in's control endpoint `path` (below /__control/); the test fails when it refuses. */
+export async function control(method: string, path: string, data?: unknown): Promise<any> {
+  const context = await request.newContext();
+  try {
+    const response = await context.fetch(`${CONTROL}/${path}`, { method, data });
+    expect(response.ok(), `${method} ${path}`).toBeTruthy();
+    return await response.json();
+  } finally {
+    await context.dispose();
+  }
+}
