@@ -34,6 +34,8 @@ const ROUTES = {
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
 const PATTERN_ROUTES = [
+  // Token summary of the Zilliqa networks' collection host: no listed tokens here.
+  ['GET', /^\/chain\/zilliqa(?:-test)?\/api\/token_summary$/, () => ({ json: {} })],
   // VCNY withdrawal log of the signed-in user: newest first, below the cursor.
   ['GET', /^\/api\/inquirewithdrawcnylog\/(\d+)\/(\d+)$/, (state, call, [, time, count]) => {
     if (!call.session) return { status: 401, json: { code: 2, errmsg: 'toaster.id_expired' } };
