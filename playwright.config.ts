@@ -10,7 +10,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
-export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 18081);
+// One offset moves the whole browser-test port set, so that several checkouts can run at once.
+export const E2E_OFFSET = Number(process.env.VELMORA_E2E_OFFSET || 10000);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8081 + E2E_OFFSET);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -12,4 +12,4 @@ export const SERVICES = {
 };
 
 /** Ports of a second set used by the browser tests, so they never meet `npm start`. */
-export const E2E_PORT_OFFSET = 10000;
+export const E2E_PORT_OFFSET = Number(process.env.VELMORA_E2E_OFFSET || 10000);

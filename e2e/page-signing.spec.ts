@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import { expect, Frame, Page, test } from '@playwright/test';
 import { JsonRpcProvider, Transaction, Wallet, id, verifyMessage } from 'ethers';
 import jsQR from 'jsqr';
+import { E2E_OFFSET } from './standIn';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e).
-const RPC = process.env.E2E_EVM_URL || 'http://127.0.0.1:18545';
-const PAGES = process.env.E2E_PAGES_URL || 'http://127.0.0.1:18795';
-const OTHER = process.env.E2E_PAGES_OTHER_URL || 'http://127.0.0.1:18796';
+const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
+const PAGES = process.env.E2E_PAGES_URL || `http://127.0.0.1:${8795 + E2E_OFFSET}`;
+const OTHER = process.env.E2E_PAGES_OTHER_URL || `http://127.0.0.1:${8796 + E2E_OFFSET}`;
 const CHAIN_ID = 35516n;
 /** Funded accounts of the dev stack (test money on 127.0.0.1 only); each test funds from its own. */
 const devKey = (index: number) => id(`velmora devstack account ${index}`);

@@ -2,7 +2,10 @@
 // control calls.
 import { expect, request } from '@playwright/test';
 
-export const DEVSTACK = process.env.VELMORA_DEVSTACK_HTTP || 'http://127.0.0.1:18787';
+/** The offset of the browser tests' port set (see playwright.config.ts). */
+export const E2E_OFFSET = Number(process.env.VELMORA_E2E_OFFSET || 10000);
+
+export const DEVSTACK = process.env.VELMORA_DEVSTACK_HTTP || `http://127.0.0.1:${8787 + E2E_OFFSET}`;
 const CONTROL = `${DEVSTACK}/__control`;
 
 /** Calls the stand-in's control endpoint `path` (below /__control/); the test fails when it refuses. */

@@ -11,7 +11,7 @@ import { startJsonService } from '../lib/http.mjs';
 
 export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imageHost } = {}) {
   const rpcUrl = evmUrlOf({ evmUrl, e2e });
-  const images = imageHost || process.env.VELMORA_DEVSTACK_IMAGES || `http://127.0.0.1:${e2e ? 18787 : 8787}/cdn2`;
+  const images = imageHost || process.env.VELMORA_DEVSTACK_IMAGES || `http://127.0.0.1:${8787 + (e2e ? Number(process.env.VELMORA_E2E_OFFSET || 10000) : 0)}/cdn2`;
   let index = new ChainIndex(rpcUrl);
   /** key -> fields written over the listed entry, or null to leave the token out. */
   let overrides = {};

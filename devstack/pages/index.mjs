@@ -15,7 +15,8 @@ const require = createRequire(import.meta.url);
 const FRAME_SHIM_TEMPLATE = require('../../src/platform/webview/frameShimSource.js');
 
 /** The app's origins of `npm start` and of the browser tests. */
-const DEFAULT_HOST_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:18081', 'http://127.0.0.1:18081'];
+const E2E_WEB_PORT = 8081 + Number(process.env.VELMORA_E2E_OFFSET || 10000);
+const DEFAULT_HOST_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', `http://localhost:${E2E_WEB_PORT}`, `http://127.0.0.1:${E2E_WEB_PORT}`];
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 
