@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import solc from 'solc';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SOURCES = ['TestToken.sol', 'TestNft.sol'];
+const SOURCES = ['TestToken.sol', 'TestNft.sol', 'TestVote.sol'];
 
 const input = {
   language: 'Solidity',
@@ -31,6 +31,8 @@ const outDir = path.join(here, 'build');
 fs.mkdirSync(outDir, { recursive: true });
 for (const file of SOURCES) {
   for (const [contractName, contract] of Object.entries(output.contracts[file])) {
+    // Interfaces have no code of their own.
+    if (!contract.evm.bytecode.object) continue;
     const artifact = { contractName, abi: contract.abi, bytecode: `0x${contract.evm.bytecode.object}` };
     fs.writeFileSync(path.join(outDir, `${contractName}.json`), `${JSON.stringify(artifact, null, 2)}\n`);
     process.stdout.write(`compiled ${contractName}\n`);

@@ -7,6 +7,8 @@ export const SERVICES = {
   history: { port: 8788, start: async (opts) => (await import('./history/index.mjs')).start(opts) },
   ticker: { port: 8789, start: async (opts) => (await import('./ticker/index.mjs')).start(opts) },
   collection: { port: 8790, start: async (opts) => (await import('./collection/index.mjs')).start(opts) },
+  // The vote service on its own host; it deploys the QEL token and the vote contract on the EVM node.
+  vote: { port: 8791, start: async (opts) => (await import('./http/vote.mjs')).start(opts) },
   // Pages for the framed web view; a second origin on port + 1.
   pages: { port: 8795, start: async (opts) => (await import('./pages/index.mjs')).start(opts) },
 };

@@ -1,6 +1,602 @@
-import { makeReducer } from '../core/store/sliceKit';
+// The `vote` slice: the vote activities, the candidates of the selected vote in
+// two orders, the selected wallet's votes, reward and records, the vote
+// contract's address, the QEL balance and approval, and the status of a vote
+// being cast. Reads go to the vote service; votes, rewards and approvals go to
+// the vote contract and the QEL token on the DORV network.
+import { CONFIG } from '../core/config';
+import { PreferenceStore } from '../core/preference/PreferenceStore';
+import { get } from '../core/request';
+import type { RequestResult } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
+import { ChainService, Erc20Abi, encodeCall, readAllowance, readErc20Balance, sendContractCall, SIG } from '../wallet';
+import type { GasValue } from '../wallet';
+import { erc20MetaInfoOf } from '../wallet/coinSlice';
 
-/** Initial state of the `vote` slice. */
-export const voteInitialState = Object.freeze({}) as Record<string, any>;
+/** Key of the QEL token in the token metadata. */
+export const QEL_TOKEN_KEY = 'ZariziziruvEvade';
 
-export const voteReducer = makeReducer<Record<string, any>>(voteInitialState, {}, []);
+export const VoteStage = Object.freeze({ NOT_STARTED: 0, VOTING: 1, ENDED: 2, CLOSED: 3 });
+export const VoteStatus = Object.freeze({ DEFAULT: 'default', SUCCESS: 'success', FAIL: 'fail', NEED_UPDATE: 'needUpdate' });
+export const ApproveStatus = Object.freeze({ NONE: '', PENDING: 'pending', SUCCESS: 'success', FAIL: 'fail' });
+/** The candidate orders the vote service knows: default order and current ranking. */
+export const VoteSortType = Object.freeze({ DEFAULT: '0', MOMENT: '1' });
+
+export interface VoteActivityFields {
+  Stage: number;
+  VoteType: string;
+  VoteNumber: string;
+  StartTime: number;
+  EndTime: number;
+  ContractVoteID: number;
+  TokenRate: number;
+  TokenAddr: string;
+  ListCount: number;
+  [field: string]: unknown;
+}
+
+/** One row of the activity lists. */
+export interface VoteActivity {
+  Activity: VoteActivityFields;
+}
+
+export interface VoteOption {
+  PlayerCode: number | string;
+  PlayerName: string;
+  PlayerGender: string;
+  Identity: string;
+  Votes: number;
+  Ranking: number;
+  Declaration: string;
+  Introduction: string;
+  [field: string]: unknown;
+}
+
+export interface UserVoteInfo {
+  Votes?: number;
+  AwardStatus?: number;
+  /** Whole DORV, at most 4 decimals. */
+  Award?: string;
+  DorvAmount?: number;
+  QelAmount?: number;
+  [field: string]: unknown;
+}
+
+export interface VoteRecord {
+  id: string | number;
+  TargetName: string;
+  VoteType: string;
+  VoteNumber: string;
+  CreatedTime: number;
+  DorvAmount: number;
+  QelAmount: number;
+  Award?: string;
+  [field: string]: unknown;
+}
+
+export interface VoteState {
+  voteList: VoteActivity[];
+  voteHistoryList: VoteActivity[];
+  voteInfo: VoteActivity | Record<string, never>;
+  voteOptionMomentList: VoteOption[];
+  voteOptionDefaultList: VoteOption[];
+  voteOptionInfo: VoteOption | Record<string, never>;
+  userVoteInfo: UserVoteInfo;
+  singleRecordList: Record<string, VoteRecord[]>;
+  allRecordList: VoteRecord[];
+  qelExchangeRate: number;
+  contractVoteAddress: string;
+  voteStatus: string;
+  voteRuleModalLastTime: Record<string, string>;
+  qelApproveFlag: boolean;
+  approveStatus: string;
+  /** QEL balance of the selected wallet, base units. */
+  voteNewCoinNum: VBN;
+}
+
+export const voteInitialState: VoteState = Object.freeze({
+  voteList: [],
+  voteHistoryList: [],
+  voteInfo: {},
+  voteOptionMomentList: [],
+  voteOptionDefaultList: [],
+  voteOptionInfo: {},
+  userVoteInfo: {},
+  singleRecordList: {},
+  allRecordList: [],
+  qelExchangeRate: 100,
+  contractVoteAddress: '',
+  voteStatus: VoteStatus.DEFAULT,
+  voteRuleModalLastTime: {},
+  qelApproveFlag: false,
+  approveStatus: ApproveStatus.NONE,
+  voteNewCoinNum: new VBN(0),
+}) as VoteState;
+
+export const UPDATE_APPROVE_STATUS = 'vote/UPDATE_APPROVE_STATUS';
+export const CHANGE_VOTE_INFO = 'vote/CHANGE_VOTE_INFO';
+export const CHANGE_VOTE_OPTION_INFO = 'vote/CHANGE_VOTE_OPTION_INFO';
+export const FEATCH_VOTE_LIST = 'vote/FEATCH_VOTE_LIST';
+export const FEATCH_VOTE_HISTORY_LIST = 'vote/FEATCH_VOTE_HISTORY_LIST';
+export const FEATCH_VOTE_OPTION_MOMENT_LIST = 'vote/FEATCH_VOTE_OPTION_MOMENT_LIST';
+export const FEATCH_VOTE_OPTION_DEFAULT_LIST = 'vote/FEATCH_VOTE_OPTION_DEFAULT_LIST';
+export const FEATCH_ALL_RECORD_LIST = 'vote/FEATCH_ALL_RECORD_LIST';
+export const FEATCH_SINGLE_RECORD_LIST = 'vote/FEATCH_SINGLE_RECORD_LIST';
+export const FEATCH_USER_VOTES_INFO = 'vote/FEATCH_USER_VOTES_INFO';
+export const FEATCH_VOTE_CONTRACT = 'vote/FEATCH_VOTE_CONTRACT';
+export const CHECK_VOTE_QEL_APPROVE = 'vote/CHECK_VOTE_QEL_APPROVE';
+export const UPDATE_VOTE_STATUS = 'vote/UPDATE_VOTE_STATUS';
+export const CHANGE_VOTE_RULE_MODAL_LASTTIME = 'vote/CHANGE_VOTE_RULE_MODAL_LASTTIME';
+export const FEATCH_VOTE_NEW_COIN_NUM = 'vote/FEATCH_VOTE_NEW_COIN_NUM';
+
+/** Handlers that replace the named fields with the action's fields of the same names. */
+const replace =
+  (...fields: (keyof VoteState)[]) =>
+  (state: VoteState, action: Action): VoteState => {
+    const next = { ...state } as Record<string, unknown>;
+    for (const field of fields) next[field] = action[field];
+    return next as unknown as VoteState;
+  };
+
+export const voteReducer = makeReducer<VoteState>(
+  voteInitialState,
+  {
+    [UPDATE_APPROVE_STATUS]: replace('approveStatus'),
+    [CHANGE_VOTE_INFO]: replace('voteInfo', 'qelExchangeRate'),
+    [CHANGE_VOTE_OPTION_INFO]: replace('voteOptionInfo'),
+    [FEATCH_VOTE_LIST]: replace('voteList'),
+    [FEATCH_VOTE_HISTORY_LIST]: replace('voteHistoryList'),
+    [FEATCH_VOTE_OPTION_MOMENT_LIST]: replace('voteOptionMomentList'),
+    [FEATCH_VOTE_OPTION_DEFAULT_LIST]: replace('voteOptionDefaultList'),
+    [FEATCH_ALL_RECORD_LIST]: replace('allRecordList'),
+    [FEATCH_SINGLE_RECORD_LIST]: (state, action) => ({
+      ...state,
+      singleRecordList: { ...state.singleRecordList, [action.address]: action.singleRecordList },
+    }),
+    [FEATCH_USER_VOTES_INFO]: replace('userVoteInfo'),
+    [FEATCH_VOTE_CONTRACT]: replace('contractVoteAddress'),
+    [CHECK_VOTE_QEL_APPROVE]: replace('qelApproveFlag'),
+    [UPDATE_VOTE_STATUS]: replace('voteStatus'),
+    [CHANGE_VOTE_RULE_MODAL_LASTTIME]: replace('voteRuleModalLastTime'),
+    [FEATCH_VOTE_NEW_COIN_NUM]: replace('voteNewCoinNum'),
+  },
+  [LOGOUT_SUCCESS],
+);
+
+// ---- helpers ----
+
+const ignore = () => undefined;
+const listOf = <T>(body: unknown): T[] => (Array.isArray(body) ? (body as T[]) : []);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const sameAddress = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
+const currencyDecimals = () => Number(CONFIG.network_currency_decimal ?? 18);
+
+/** The selected vote's fields, or null when none is selected. */
+export function selectedActivity(state: { vote: VoteState }): VoteActivityFields | null {
+  const info = state.vote.voteInfo as Partial<VoteActivity>;
+  return isRecord(info?.Activity) ? (info.Activity as VoteActivityFields) : null;
+}
+
+/** A reward in DORV base units as whole DORV text with at most 4 decimals; a missing one is 0. */
+export function awardText(award: unknown): string {
+  const value = new VBN((award ?? 0) as VBNValue);
+  if (!value.toBigNumber().isFinite()) return '0';
+  return value.to(-currencyDecimals()).toString(4);
+}
+
+/** The last row of `list` naming the same vote (type and number compared as text); else the given row. */
+export function findVoteRow(list: readonly VoteActivity[], activity: VoteActivity): VoteActivity {
+  const type = String(activity?.Activity?.VoteType);
+  const number = String(activity?.Activity?.VoteNumber);
+  let found: VoteActivity | undefined;
+  for (const row of list) {
+    if (String(row?.Activity?.VoteType) === type && String(row?.Activity?.VoteNumber) === number) found = row;
+  }
+  return found ?? activity;
+}
+
+/**
+ * A wallet counts as approved when the vote contract may take at least the
+ * vote's QEL amount (base units); with no amount, any non-zero allowance.
+ */
+export function isQelApproved(allowance: VBNValue, qelAmount?: VBNValue): boolean {
+  const granted = new VBN(allowance);
+  if (!granted.toBigNumber().isFinite() || !granted.gt(0)) return false;
+  if (qelAmount === undefined || qelAmount === null || qelAmount === '') return true;
+  return granted.gte(qelAmount);
+}
+
+/** The local calendar day of a recorded moment (ISO text or date) equals that of `now`. */
+export function shownToday(recorded: unknown, now: Date = new Date()): boolean {
+  if (recorded === undefined || recorded === null || recorded === '') return false;
+  const moment = new Date(recorded as string);
+  if (Number.isNaN(moment.getTime())) return false;
+  return (
+    moment.getFullYear() === now.getFullYear() && moment.getMonth() === now.getMonth() && moment.getDate() === now.getDate()
+  );
+}
+
+/** Whether the rule dialog of a vote is due: not yet shown on the device's current day. */
+export function ruleDialogDue(record: Record<string, string> | null | undefined, voteId: unknown, now: Date = new Date()): boolean {
+  return !shownToday(record?.[String(voteId)], now);
+}
+
+/** Thrown when a vote's token is not the QEL token the app knows. */
+export class VoteTokenMismatchError extends Error {
+  constructor() {
+    super('vote token is not the QEL token');
+    this.name = 'VoteTokenMismatchError';
+  }
+}
+
+/**
+ * The QEL contract of the selected vote: the token the metadata names, which
+ * must be the one the vote service gives for the vote (balance and approval
+ * then concern the same token).
+ */
+export function voteTokenAddress(state: any): string {
+  const named = (erc20MetaInfoOf(state, QEL_TOKEN_KEY) as { ContractAddr?: string }).ContractAddr;
+  const activity = selectedActivity(state);
+  if (!named || !activity || !sameAddress(named, activity.TokenAddr)) throw new VoteTokenMismatchError();
+  return named;
+}
+
+const decimalsByToken = new Map<string, Promise<number>>();
+
+/** The token's own decimals, read from the chain once per token. */
+export function tokenDecimals(token: string): Promise<number> {
+  const key = token.toLowerCase();
+  let known = decimalsByToken.get(key);
+  if (!known) {
+    known = (async () => {
+      const eth = ChainService.eth();
+      if (!eth) throw new Error('token reads need the DORV network');
+      const result = await eth.contract(Erc20Abi, token).decimals();
+      const decimals = Number(result?.[0]);
+      if (!Number.isInteger(decimals) || decimals < 0 || decimals > 36) throw new Error('token decimals unreadable');
+      return decimals;
+    })();
+    known.catch(() => decimalsByToken.delete(key));
+    decimalsByToken.set(key, known);
+  }
+  return known;
+}
+
+function selectedWallet(getState: GetState): string {
+  return (getState() as any).wallet?.selectedAddress ?? '';
+}
+
+// ---- reads of the vote service ----
+
+export function fetchVoteList(): Operation<Promise<RequestResult | false>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetVoteActivityList(selectedWallet(getState))));
+      if (result.ok) dispatch({ type: FEATCH_VOTE_LIST, voteList: listOf(result.jsonData) });
+      return result;
+    } catch {
+      return false;
+    }
+  };
+}
+
+export function fetchVoteHistoryList(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetOldVoteActivityList(selectedWallet(getState))));
+      if (result.ok) dispatch({ type: FEATCH_VOTE_HISTORY_LIST, voteHistoryList: listOf(result.jsonData) });
+    } catch {
+      // the list stays as it was
+    }
+  };
+}
+
+/** One page of candidates; sort type "1" is the current ranking, any other the default order. */
+export function fetchVoteOptionList(
+  sortType: string = VoteSortType.MOMENT,
+  page = 0,
+  _reason?: string,
+  size = 10,
+): Operation<Promise<RequestResult | false>> {
+  return async (dispatch, getState) => {
+    try {
+      const activity = selectedActivity(getState());
+      if (!activity) return false;
+      const result = await dispatch(get(UrlTable.urlGetVoteOptionList(activity.VoteType, activity.VoteNumber, sortType, page, size)));
+      if (result.ok) {
+        const list = listOf<VoteOption>(result.jsonData);
+        if (String(sortType) === VoteSortType.MOMENT) dispatch({ type: FEATCH_VOTE_OPTION_MOMENT_LIST, voteOptionMomentList: list });
+        else dispatch({ type: FEATCH_VOTE_OPTION_DEFAULT_LIST, voteOptionDefaultList: list });
+      }
+      return result;
+    } catch {
+      return false;
+    }
+  };
+}
+
+export function fetchUserVoteInfo(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const activity = selectedActivity(getState());
+      if (!activity) return;
+      const result = await dispatch(get(UrlTable.urlGetUserVoteInfo(activity.VoteType, activity.VoteNumber, selectedWallet(getState))));
+      if (!result.ok || !isRecord(result.jsonData)) return;
+      const info = result.jsonData as UserVoteInfo;
+      dispatch({ type: FEATCH_USER_VOTES_INFO, userVoteInfo: { ...info, Award: awardText(info.Award) } });
+    } catch {
+      // the information stays as it was
+    }
+  };
+}
+
+export function fetchSingleRecordList(page = 0, size = 999): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const activity = selectedActivity(getState());
+      if (!activity) return undefined;
+      const address = selectedWallet(getState);
+      const result = await dispatch(get(UrlTable.urlGetSingleRecordList(activity.VoteType, activity.VoteNumber, address, page, size)));
+      if (result.ok) {
+        const rows = listOf<VoteRecord>(result.jsonData).map((row) => ({ ...row, Award: awardText(row?.Award) }));
+        dispatch({ type: FEATCH_SINGLE_RECORD_LIST, address, singleRecordList: rows });
+      }
+      return result;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function fetchAllRecordList(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetAllRecordList(selectedWallet(getState))));
+      if (result.ok) dispatch({ type: FEATCH_ALL_RECORD_LIST, allRecordList: listOf(result.jsonData) });
+    } catch {
+      // the list stays as it was
+    }
+  };
+}
+
+export function fetchVoteContract(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetVoteContractConfig()));
+      const address = isRecord(result.jsonData) ? result.jsonData.ContractVoteAddress : undefined;
+      if (result.ok && typeof address === 'string') dispatch({ type: FEATCH_VOTE_CONTRACT, contractVoteAddress: address });
+    } catch {
+      // the address stays as it was
+    }
+  };
+}
+
+/** Starts the vote family's reads and takes the stored rule-dialog record. */
+export function init(): Operation<void> {
+  return (dispatch) => {
+    dispatch(fetchVoteList()).catch(ignore);
+    dispatch(fetchVoteHistoryList()).catch(ignore);
+    dispatch(fetchVoteContract()).catch(ignore);
+    const stored = PreferenceStore.getVoteRuleModalLasttime();
+    dispatch({ type: CHANGE_VOTE_RULE_MODAL_LASTTIME, voteRuleModalLastTime: isRecord(stored) ? { ...stored } : {} });
+  };
+}
+
+// ---- selection ----
+
+function selectRow(dispatch: AppDispatch, getState: GetState, activity: VoteActivity): VoteActivity {
+  const row = findVoteRow(getState().vote.voteList, activity);
+  dispatch({ type: CHANGE_VOTE_INFO, voteInfo: row, qelExchangeRate: row?.Activity?.TokenRate });
+  return row;
+}
+
+/** Selects a vote, empties the candidate lists and loads the wallet's share, records and QEL balance. */
+export function changeVoteInfo(activity: VoteActivity): Operation<void> {
+  return (dispatch, getState) => {
+    const row = selectRow(dispatch, getState, activity);
+    dispatch({ type: FEATCH_VOTE_OPTION_MOMENT_LIST, voteOptionMomentList: [] });
+    dispatch({ type: FEATCH_VOTE_OPTION_DEFAULT_LIST, voteOptionDefaultList: [] });
+    dispatch(fetchUserVoteInfo()).catch(ignore);
+    dispatch(fetchSingleRecordList(0, 999)).catch(ignore);
+    dispatch(fetchVoteNewCoinBalance(row)).catch(ignore);
+  };
+}
+
+/** Takes the vote's fresh row from the current list and reloads the wallet's share. */
+export function updateVoteInfo(activity: VoteActivity): Operation<void> {
+  return (dispatch, getState) => {
+    selectRow(dispatch, getState, activity);
+    dispatch(fetchUserVoteInfo()).catch(ignore);
+  };
+}
+
+export function changeVoteOptionInfo(option: VoteOption): Operation<void> {
+  return (dispatch) => {
+    dispatch({ type: CHANGE_VOTE_OPTION_INFO, voteOptionInfo: option });
+  };
+}
+
+export function changeVoteStatus(status: string): Operation<void> {
+  return (dispatch) => {
+    dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: status });
+  };
+}
+
+// ---- chain reads ----
+
+export function fetchVoteNewCoinBalance(activity: VoteActivity): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const token = activity?.Activity?.TokenAddr;
+      if (!token || !ChainService.eth()) return;
+      const balance = await readErc20Balance(token, selectedWallet(getState));
+      dispatch({ type: FEATCH_VOTE_NEW_COIN_NUM, voteNewCoinNum: balance });
+    } catch {
+      // the balance stays as it was
+    }
+  };
+}
+
+/**
+ * Reads the vote contract's QEL allowance of the selected wallet; approved
+ * means at least `qelAmount` base units (any non-zero amount when none is given).
+ */
+export function chackQelApproveVote(qelAmount?: VBNValue): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      if (!ChainService.eth()) return;
+      const token = (erc20MetaInfoOf(getState() as any, QEL_TOKEN_KEY) as { ContractAddr?: string }).ContractAddr;
+      const spender = getState().vote.contractVoteAddress;
+      if (!token || !spender) return;
+      const allowance = await readAllowance(token, selectedWallet(getState), spender);
+      if (allowance === undefined) return;
+      dispatch({ type: CHECK_VOTE_QEL_APPROVE, qelApproveFlag: isQelApproved(allowance, qelAmount) });
+    } catch {
+      // the flag stays as it was
+    }
+  };
+}
+
+/**
+ * Lets the vote contract take `qelAmount` base units of the selected wallet's
+ * QEL. Resolves with the hash, or false when nothing could be sent.
+ */
+export function approveVote(
+  walletAddress: string,
+  gasPrice: GasValue,
+  gasLimit: GasValue,
+  qelAmount: VBNValue,
+): Operation<Promise<string | false>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.PENDING });
+    const failed = () => {
+      dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.FAIL });
+      Toast.show(i18n.t('vote.heyue.tips_2'));
+    };
+    let hash: string;
+    try {
+      const token = voteTokenAddress(getState());
+      const spender = getState().vote.contractVoteAddress;
+      const amount = new VBN(qelAmount);
+      if (!spender || !amount.gt(0)) throw new Error('nothing to approve');
+      hash = await sendContractCall(
+        { to: token, data: encodeCall(SIG.approve, [spender, amount.integerValue(1).toHex()]) },
+        { from: walletAddress, gasPrice, gasLimit },
+      );
+    } catch (error) {
+      if (error instanceof VoteTokenMismatchError) {
+        dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.FAIL });
+        Toast.show(i18n.t('toaster.vote_token_mismatch'));
+      } else failed();
+      return false;
+    }
+    try {
+      await ChainService.waitUntilTransactionSuccess(hash);
+      dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.SUCCESS });
+      await dispatch(chackQelApproveVote(qelAmount));
+    } catch {
+      failed();
+    }
+    return hash;
+  };
+}
+
+/** What the confirm screen adds to the pay-confirm dialog's order. */
+export interface VoteOrder {
+  from: string;
+  gasPrice: GasValue;
+  gasLimit: GasValue;
+  /** Whole DORV; empty or 0 for none. */
+  dorvAmount?: VBNValue;
+  /** QEL base units. */
+  qelAmount?: VBNValue;
+  choice: number;
+  voteId: number;
+  [field: string]: unknown;
+}
+
+const hasAmount = (value: VBNValue) => {
+  if (value === undefined || value === null || value === '') return false;
+  const amount = new VBN(value);
+  return amount.toBigNumber().isFinite() && amount.gt(0);
+};
+
+/** Casts a vote; resolves with the hash once sent (whatever the chain then decides), else nothing. */
+export function voteConfirm(order: VoteOrder): Operation<Promise<string | undefined>> {
+  return async (dispatch, getState) => {
+    const failed = (key = 'vote_fail.title') => {
+      dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: VoteStatus.FAIL });
+      Toast.show(i18n.t(key));
+    };
+    const contract = getState().vote.contractVoteAddress;
+    const withToken = hasAmount(order.qelAmount);
+    const withDorv = hasAmount(order.dorvAmount);
+    let hash: string;
+    try {
+      if (withToken) voteTokenAddress(getState());
+      const hex = (value: VBNValue) => new VBN(value).integerValue(1).toHex();
+      const data = withToken
+        ? encodeCall(SIG.voteWithTokenAndDorv, [hex(order.voteId), hex(order.choice), hex(order.qelAmount)])
+        : encodeCall(SIG.voteWithDorv, [hex(order.voteId), hex(order.choice)]);
+      hash = await sendContractCall(
+        { to: contract, data, value: withDorv ? new VBN(order.dorvAmount) : undefined, unit: 'ether' },
+        order,
+      );
+    } catch (error) {
+      failed(error instanceof VoteTokenMismatchError ? 'toaster.vote_token_mismatch' : 'vote_fail.title');
+      return undefined;
+    }
+    try {
+      await ChainService.waitUntilTransactionSuccess(hash);
+      dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: VoteStatus.SUCCESS });
+    } catch {
+      failed();
+    }
+    return hash;
+  };
+}
+
+/** Takes the wallet's reward of an ended vote; resolves with the hash once sent, else nothing. */
+export function receiveVoteReward(order: { from: string; gasPrice: GasValue; gasLimit: GasValue; voteId: number }): Operation<Promise<string | undefined>> {
+  return async (dispatch, getState) => {
+    const remembered = getState().vote.voteInfo as VoteActivity;
+    const contract = getState().vote.contractVoteAddress;
+    let hash: string;
+    try {
+      const data = encodeCall(SIG.withDraw, [new VBN(order.voteId).integerValue(1).toHex()]);
+      hash = await sendContractCall({ to: contract, data }, order);
+    } catch {
+      return undefined;
+    }
+    try {
+      await ChainService.waitUntilTransactionSuccess(hash);
+    } catch {
+      Toast.show(i18n.t('vote.get.tips_1'));
+      return hash;
+    }
+    await dispatch(fetchVoteList());
+    dispatch(changeVoteInfo(remembered));
+    Toast.show(i18n.t('vote.get.tips_2'));
+    return hash;
+  };
+}
+
+/** Records that the rule dialog of a vote was shown now, in the slice and in the stored map. */
+export function updateRuleModalLastTime(voteId: number | string): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    const moment = new Date();
+    const record = { ...getState().vote.voteRuleModalLastTime, [String(voteId)]: moment.toISOString() };
+    dispatch({ type: CHANGE_VOTE_RULE_MODAL_LASTTIME, voteRuleModalLastTime: record });
+    try {
+      await PreferenceStore.setVoteRuleModalLasttime(voteId, moment);
+    } catch {
+      // the record still holds for this run
+    }
+  };
+}
