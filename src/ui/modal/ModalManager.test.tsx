@@ -183,10 +183,10 @@ test('the loader table gives a dialog for every kind, and stand-ins answer cance
   render(<ModalManager />);
   const onCancelBtnClicked = jest.fn();
   act(() => {
-    modalRoot.showModal(ModalType.MODAL_TRANSACTION_GAS, { onCancelBtnClicked });
+    modalRoot.showModal(ModalType.MODAL_CDKEY, { onCancelBtnClicked });
   });
-  expect(screen.getByText('MODAL_TRANSACTION_GAS')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dialog-MODAL_TRANSACTION_GAS-close'));
+  expect(screen.getByText('MODAL_CDKEY')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-MODAL_CDKEY-close'));
   act(() => jest.advanceTimersByTime(300));
   expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);
 });

@@ -39,6 +39,7 @@ export const DORV_EVENTS = Object.freeze(['publishTransaction', 'signMessage', '
 
 export const FROM_NOT_SELECTED = 'from is not the selected wallet';
 
+const RAW_32_BYTES = /^(0x)?[0-9a-fA-F]{64}$/;
 const HEX = /^0x[0-9a-fA-F]*$/;
 const HASH = /^0x[0-9a-fA-F]{64}$/;
 
@@ -160,7 +161,13 @@ export class DorvDappHandler implements DappHandler {
     openSigningDialog(
       request.modalRoot,
       'MODAL_TRANSACTION_SIGN',
-      { signData, origin: request.page.origin ?? '', from: signer.address },
+      {
+        signData,
+        origin: request.page.origin ?? '',
+        from: signer.address,
+        // Exactly 32 raw bytes are a hash: the user cannot read what it commits to.
+        blindSignature: name === 'signMessage' && RAW_32_BYTES.test(data),
+      },
       async () => {
         try {
           const signature =

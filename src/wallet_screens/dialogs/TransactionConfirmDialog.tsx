@@ -1,13 +1,17 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONFIG } from '../../core/config';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
-import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
+import { InputWithSlider } from '../../ui/inputs/InputWithSlider';
 import { ModalBox } from '../../ui/modal/ModalBox';
+import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
-import { GasSettings } from '../../wallet/NetworkParams';
-import { ConfirmButtons, confirmStyles, InfoRow } from './confirmStandInParts';
+import { exactAmount, feeInBaseUnits, gasInteger, withinBounds } from '../payment';
+import { billStyles, ConfirmButtons, InfoRow } from './dealBillParts';
+import { OneAnswerModal, type OneAnswerProps } from './OneAnswerModal';
+
+const px = ScreenScaler.scalePxByWidth;
 
 /** What a page's transaction does with its call data. */
 interface ContractCall {
@@ -20,153 +24,199 @@ interface ContractCall {
   dataLength?: number;
 }
 
+/**
+ * A page's transaction request as the page request handler hands it over;
+ * the dialog writes the chosen `gasLimit` and `gasPrice` into it. Every other
+ * field goes back to the handler unchanged.
+ */
 export interface TransactionConfirmData {
-  /** Amount in base units. */
+  /** Amount in base units: number, decimal text or "0x" text; absent reads 0. */
   value?: unknown;
   from: string;
   to: string;
-  /** Balance in base units. */
+  /** The selected wallet's native balance in base units. */
   balance?: unknown;
-  symbol?: string;
+  /** Decimals of every amount shown; default the network's. */
   decimal?: number;
+  /** Symbol after every amount; default the network's. */
+  symbol?: string;
   gasLimit?: number | string;
   gasPrice?: number | string;
-  gasLimitMin?: number;
-  gasLimitMax?: number;
-  gasLimitDefault?: number;
-  gasPriceMin?: number;
-  gasPriceMax?: number;
-  gasPriceDefault?: number;
+  gasLimitMin?: number | string;
+  gasLimitMax?: number | string;
+  gasLimitDefault?: number | string;
+  gasPriceMin?: number | string;
+  gasPriceMax?: number | string;
+  gasPriceDefault?: number | string;
   /** Origin of the page that asks. */
   origin?: string;
   contractCall?: ContractCall;
   [field: string]: unknown;
 }
 
-export interface TransactionConfirmProps extends ModalBaseProps {
+export interface TransactionConfirmProps extends OneAnswerProps {
   transactionData: TransactionConfirmData;
   onOkBtnClicked?: (transactionData: TransactionConfirmData) => void;
-  onCancelBtnClicked?: () => void;
-  /** A backdrop tap or a swipe closes (cancels) the dialog. */
+  onCancelBtnClicked: () => void;
+  /** Whether a backdrop tap, a swipe and the back button close (cancel) the dialog; absent means they do. */
   closeOnTouchOutside?: boolean;
 }
 
-const amountOf = (value: unknown) => {
-  const amount = new VBN(value as string);
-  return amount.toBigNumber().isNaN() ? new VBN(0) : amount;
-};
+function describeCall(call: ContractCall | undefined): string | null {
+  if (!call) return null;
+  switch (call.kind) {
+    case 'transfer':
+      return `transfer ${call.amount} → ${call.recipient} (${call.contract})`;
+    case 'approve':
+      return `approve ${call.amount} → ${call.spender} (${call.contract})`;
+    case 'deploy':
+      return `deploy (${call.dataLength} bytes)`;
+    default:
+      return `${call.selector} (${call.dataLength} bytes) @ ${call.contract}`;
+  }
+}
 
 /**
- * `MODAL_TRANSACTION_CONFIRM` in its smallest form: the page's origin, the
- * sender, recipient, amount, what the call does, the fee at the default gas
- * and the balance. Confirm refuses (and stays open) when the balance cannot
- * pay amount plus fee; otherwise it calls `onOkBtnClicked` with the record and
- * closes. Every other way of closing calls `onCancelBtnClicked`.
+ * `MODAL_TRANSACTION_CONFIRM`: a page's transaction as a bottom sheet (amount,
+ * the page's origin, sender and receiver in full, what a contract call does,
+ * gas pickers, fee, total and balance). Confirm refuses a total above the
+ * balance and stays open; otherwise it answers `onOkBtnClicked` with the
+ * record. Every other way out, the manager clearing its dialogs included,
+ * answers `onCancelBtnClicked`; exactly one of the two runs.
  */
-export class TransactionConfirmDialog extends ModalBase<TransactionConfirmProps> {
-  private confirmed = false;
-  /** The dialog's own copy, holding the gas it confirms with. */
+export class TransactionConfirmDialog extends OneAnswerModal<TransactionConfirmProps> {
   private readonly record: TransactionConfirmData;
+  private readonly bounds: { gasLimitMin: number; gasLimitMax: number; gasPriceMin: number; gasPriceMax: number };
+  private readonly start: { gasLimit: number; gasPrice: number };
 
   constructor(props: TransactionConfirmProps) {
     super(props);
-    const data = props.transactionData ?? ({} as TransactionConfirmData);
-    this.record = {
-      ...data,
-      gasLimit: data.gasLimit ?? data.gasLimitDefault ?? Number(CONFIG.gasLimitDefault ?? 0),
-      gasPrice: data.gasPrice ?? data.gasPriceDefault ?? Number(CONFIG.gasPriceDefault ?? 0),
+    this.record = props.transactionData ?? ({ from: '', to: '' } as TransactionConfirmData);
+    const read = (name: string) => gasInteger(this.record[name] ?? CONFIG[name]);
+    this.bounds = {
+      gasLimitMin: read('gasLimitMin'),
+      gasLimitMax: read('gasLimitMax'),
+      gasPriceMin: read('gasPriceMin'),
+      gasPriceMax: read('gasPriceMax'),
     };
+    this.start = {
+      gasLimit: withinBounds(read('gasLimitDefault'), this.bounds.gasLimitMin, this.bounds.gasLimitMax),
+      gasPrice: withinBounds(read('gasPriceDefault'), this.bounds.gasPriceMin, this.bounds.gasPriceMax),
+    };
+    // The record holds the values shown from the moment the dialog is drawn.
+    this.record.gasLimit = this.start.gasLimit;
+    this.record.gasPrice = this.start.gasPrice;
   }
 
   private get decimals(): number {
-    return Number(this.record.decimal ?? CONFIG.network_currency_decimal ?? 18);
+    const d = Number(this.record.decimal ?? CONFIG.network_currency_decimal ?? 18);
+    return Number.isInteger(d) ? d : 18;
   }
 
-  private get nativeDecimals(): number {
-    return Number(CONFIG.network_currency_decimal ?? 18);
+  private get symbol(): string {
+    return String(this.record.symbol ?? CONFIG.network_currency ?? '');
+  }
+
+  private value(): VBN | null {
+    return exactAmount(this.record.value);
   }
 
   private fee(): VBN {
-    return GasSettings.feeInBaseUnits(this.record.gasLimit ?? 0, this.record.gasPrice ?? 0, this.nativeDecimals);
+    return feeInBaseUnits(this.record.gasLimit, this.record.gasPrice, this.decimals);
   }
 
-  onModalClosed(): void {
-    if (!this.confirmed) this.props.onCancelBtnClicked?.();
-    super.onModalClosed();
+  private shown(amount: VBN | null): string {
+    return amount ? `${amount.to(-this.decimals).toFixed()} ${this.symbol}` : '—';
   }
+
+  private readonly onGasLimit = (value: number) => {
+    this.record.gasLimit = withinBounds(value, this.bounds.gasLimitMin, this.bounds.gasLimitMax);
+    this.forceUpdate();
+  };
+
+  private readonly onGasPrice = (value: number) => {
+    this.record.gasPrice = withinBounds(value, this.bounds.gasPriceMin, this.bounds.gasPriceMax);
+    this.forceUpdate();
+  };
 
   private readonly onConfirm = () => {
-    if (this.confirmed) return;
-    const needed = amountOf(this.record.value).add(this.fee());
-    if (amountOf(this.record.balance).lt(needed)) {
+    if (this.answered) return;
+    const value = this.value();
+    const balance = exactAmount(this.record.balance);
+    if (!value || !balance || balance.lt(value.add(this.fee()))) {
       Toast.show(i18n.t('toaster.balance_not_enough'));
+      this.forceUpdate();
       return;
     }
-    this.confirmed = true;
-    this.props.onOkBtnClicked?.(this.record);
+    if (this.props.onOkBtnClicked && this.answer()) this.props.onOkBtnClicked(this.record);
     this.closeModal();
   };
 
-  private describeCall(call: ContractCall | undefined): string | null {
-    if (!call) return null;
-    switch (call.kind) {
-      case 'transfer':
-        return `transfer ${call.amount} → ${call.recipient} (${call.contract})`;
-      case 'approve':
-        return `approve ${call.amount} → ${call.spender} (${call.contract})`;
-      case 'deploy':
-        return `deploy (${call.dataLength} bytes)`;
-      default:
-        return `${call.selector} (${call.dataLength} bytes) @ ${call.contract}`;
-    }
-  }
-
   render() {
     const record = this.record;
-    const symbol = String(record.symbol ?? CONFIG.network_currency ?? '');
-    const nativeSymbol = String(CONFIG.network_currency ?? '');
-    const touchOutside = this.props.closeOnTouchOutside === true;
-    const call = this.describeCall(record.contractCall);
+    const touchOutside = this.props.closeOnTouchOutside !== false;
+    const call = describeCall(record.contractCall);
+    const value = this.value();
+    const feeCoins = new VBN(gasInteger(record.gasLimit)).mul(gasInteger(record.gasPrice)).to(-this.decimals / 2);
     return (
       <ModalBox
         ref={this.modal}
         onClosed={this.handleModalClosed}
-        position="center"
+        position="bottom"
+        swipeArea={px(20)}
         backdropPressToClose={touchOutside}
         swipeToClose={touchOutside}
-        style={confirmStyles.box}
+        backButtonClose={touchOutside}
+        style={billStyles.sheet}
         testID="dialog-MODAL_TRANSACTION_CONFIRM"
       >
-        <Text style={confirmStyles.title} allowFontScaling={false}>
-          {i18n.t('common.gas_title')}
-        </Text>
-        {record.origin ? (
-          <Text style={confirmStyles.origin} allowFontScaling={false} testID="confirm-origin">
-            {String(record.origin)}
+        <ScrollView style={styles.scroll} bounces={false}>
+          <Text style={billStyles.amount} allowFontScaling={false} testID="confirm-value">
+            {this.shown(value)}
           </Text>
-        ) : null}
-        <InfoRow label={i18n.t('dialog.deal_bill.from')} value={String(record.from ?? '')} testID="confirm-from" />
-        <InfoRow label={i18n.t('dialog.deal_bill.to')} value={String(record.to ?? '')} testID="confirm-to" />
-        <InfoRow
-          label={i18n.t('dialog.transfer.amount_default')}
-          value={`${amountOf(record.value).to(-this.decimals).toFixed()} ${symbol}`}
-          testID="confirm-value"
-        />
-        {call ? <InfoRow label={i18n.t('dialog.deal_bill.contract_call')} value={call} testID="confirm-call" /> : null}
-        <InfoRow
-          label={i18n.t('dialog.deal_bill.gas_fee')}
-          value={`${this.fee().to(-this.nativeDecimals).toFixed()} ${nativeSymbol} (${record.gasLimit} × ${record.gasPrice})`}
-          testID="confirm-fee"
-        />
-        <InfoRow
-          label={i18n.t('dialog.deal_bill.balance')}
-          value={`${amountOf(record.balance).to(-this.nativeDecimals).toFixed()} ${nativeSymbol}`}
-          testID="confirm-balance"
-        />
+          {record.origin ? (
+            <Text style={billStyles.origin} allowFontScaling={false} testID="confirm-origin">
+              {String(record.origin)}
+            </Text>
+          ) : null}
+          <InfoRow stacked label={i18n.t('dialog.deal_bill.from')} value={String(record.from ?? '')} testID="confirm-from" />
+          <InfoRow stacked label={i18n.t('dialog.deal_bill.to')} value={String(record.to ?? '')} testID="confirm-to" />
+          {call ? <InfoRow stacked label={i18n.t('dialog.deal_bill.contract_call')} value={call} testID="confirm-call" /> : null}
+          <View style={billStyles.rule} />
+          <View testID="confirm-gas-limit">
+            <InputWithSlider
+              title={i18n.t('dialog.deal_bill.gas_limit')}
+              minValue={this.bounds.gasLimitMin}
+              maxValue={this.bounds.gasLimitMax}
+              value={this.start.gasLimit}
+              onChangeValue={this.onGasLimit}
+              style={styles.picker}
+            />
+          </View>
+          <View testID="confirm-gas-price">
+            <InputWithSlider
+              title={i18n.t('dialog.deal_bill.gas_price')}
+              minValue={this.bounds.gasPriceMin}
+              maxValue={this.bounds.gasPriceMax}
+              value={this.start.gasPrice}
+              onChangeValue={this.onGasPrice}
+              style={styles.picker}
+            />
+          </View>
+          <View style={billStyles.rule} />
+          <InfoRow label={i18n.t('dialog.deal_bill.gas_fee')} value={`${feeCoins.toFixed()} ${this.symbol}`} testID="confirm-fee" />
+          <InfoRow label={i18n.t('dialog.deal_bill.max_total')} value={this.shown(value ? value.add(this.fee()) : null)} testID="confirm-total" />
+          <InfoRow label={i18n.t('dialog.deal_bill.balance')} value={this.shown(exactAmount(record.balance))} testID="confirm-balance" />
+        </ScrollView>
         <ConfirmButtons prefix="tx" onCancel={() => this.closeModal()} onConfirm={this.onConfirm} />
       </ModalBox>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: px(460) },
+  picker: { marginVertical: px(4) },
+});
 
 export default TransactionConfirmDialog;

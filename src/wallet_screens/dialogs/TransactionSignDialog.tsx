@@ -1,59 +1,69 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { i18n } from '../../text';
-import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
-import { ConfirmButtons, confirmStyles, InfoRow } from './confirmStandInParts';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { billStyles, ConfirmButtons, InfoRow } from './dealBillParts';
+import { OneAnswerModal, type OneAnswerProps } from './OneAnswerModal';
 
-export interface TransactionSignProps extends ModalBaseProps {
+const px = ScreenScaler.scalePxByWidth;
+
+export interface TransactionSignProps extends OneAnswerProps {
   /** The text to be signed, as shown. */
   signData: string;
   /** Origin of the page that asks. */
   origin?: string;
   /** The wallet that signs. */
   from?: string;
+  /** The data is a bare 32-byte value (a hash): what is signed cannot be read. */
+  blindSignature?: boolean;
   onOkBtnClicked?: () => void;
-  onCancelBtnClicked?: () => void;
+  onCancelBtnClicked: () => void;
 }
 
 /**
- * `MODAL_TRANSACTION_SIGN` in its smallest form: the page's origin, the
- * signing wallet and the text. Confirm calls `onOkBtnClicked` and closes;
- * every other way of closing calls `onCancelBtnClicked`.
+ * `MODAL_TRANSACTION_SIGN`: the text a page asks the wallet to sign, with the
+ * page's origin and the signing wallet, as a bottom sheet. Confirm answers
+ * `onOkBtnClicked`; every other way out, the manager clearing its dialogs
+ * included, answers `onCancelBtnClicked`; exactly one of the two runs.
  */
-export class TransactionSignDialog extends ModalBase<TransactionSignProps> {
-  private confirmed = false;
-
-  onModalClosed(): void {
-    if (!this.confirmed) this.props.onCancelBtnClicked?.();
-    super.onModalClosed();
-  }
-
+export class TransactionSignDialog extends OneAnswerModal<TransactionSignProps> {
   private readonly onConfirm = () => {
-    if (this.confirmed) return;
-    this.confirmed = true;
-    this.props.onOkBtnClicked?.();
+    if (this.answered) return;
+    if (this.props.onOkBtnClicked && this.answer()) this.props.onOkBtnClicked();
     this.closeModal();
   };
 
   render() {
-    const { origin, from, signData } = this.props;
+    const { origin, from, signData, blindSignature } = this.props;
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={confirmStyles.box} testID="dialog-MODAL_TRANSACTION_SIGN">
-        <Text style={confirmStyles.title} allowFontScaling={false}>
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        position="bottom"
+        swipeArea={px(20)}
+        style={billStyles.sheet}
+        testID="dialog-MODAL_TRANSACTION_SIGN"
+      >
+        <Text style={billStyles.title} allowFontScaling={false}>
           {i18n.t('popup.sign_confirm_title')}
         </Text>
         {origin ? (
-          <Text style={confirmStyles.origin} allowFontScaling={false} testID="sign-origin">
+          <Text style={billStyles.origin} allowFontScaling={false} testID="sign-origin">
             {origin}
           </Text>
         ) : null}
-        {from ? <InfoRow label={i18n.t('dialog.deal_bill.from')} value={from} /> : null}
-        <ScrollView style={{ maxHeight: 200 }}>
-          <Text style={confirmStyles.message} allowFontScaling={false} testID="sign-data" selectable>
+        {from ? <InfoRow stacked label={i18n.t('dialog.deal_bill.from')} value={from} testID="sign-from" /> : null}
+        <ScrollView style={{ maxHeight: px(200) }}>
+          <Text style={billStyles.message} allowFontScaling={false} testID="sign-data" selectable>
             {String(signData ?? '')}
           </Text>
         </ScrollView>
+        {blindSignature ? (
+          <Text style={billStyles.warning} allowFontScaling={false} testID="sign-blind-warning">
+            {i18n.t('popup.sign_blind_warning')}
+          </Text>
+        ) : null}
         <ConfirmButtons prefix="sign" onCancel={() => this.closeModal()} onConfirm={this.onConfirm} />
       </ModalBox>
     );

@@ -7,12 +7,13 @@ import { Toast } from '../../ui/Toast';
 import { checkWalletPassword } from '../../wallet/walletSlice';
 
 export const WALLET_NAME_MAX_LENGTH = 15;
+const WALLET_NAME_PATTERN = /^.{1,15}$/;
 
 /** The wallet checks every screen runs before it acts. */
 export interface WalletGuard {
   /** Runs `step` when at least one wallet exists; else asks for a wallet to be created and drops it. */
-  createBeforeExecute(step: () => unknown): void;
-  /** A name of 1 to 15 characters that no wallet has yet; else false after a toast. */
+  createBeforeExecute(step?: () => unknown): void;
+  /** A name of 1 to 15 characters that no wallet has yet; else false (after a toast unless it is empty). */
   checkName(name: string): boolean;
   /**
    * The wallet password checked against the wallet's stored digest; a wrong
@@ -30,14 +31,15 @@ export function makeWalletGuard(dispatch: AppDispatch, getState: () => AppState)
   return {
     createBeforeExecute(step) {
       if (wallets().length > 0) {
-        step();
+        step?.();
         return;
       }
       modalRoot.showModal(ModalType.MODAL_CREATE_WALLET_ALERT);
     },
     checkName(name) {
-      const length = Array.from(String(name ?? '')).length;
-      if (length < 1 || length > WALLET_NAME_MAX_LENGTH) {
+      if (typeof name !== 'string' || name === '') return false;
+      // 1 to 15 UTF-16 code units, none of them a line break; the name is tested as given.
+      if (!WALLET_NAME_PATTERN.test(name)) {
         Toast.show(i18n.t('toaster.wallet_name_len_limit'));
         return false;
       }

@@ -7,6 +7,7 @@ import { createAppStore, type AppStore } from '../../core/store';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { FakeToastPresenter } from '../../platform/toast/fake';
 import { i18n } from '../../text';
+import { modalRoot } from '../../ui/modal/modalRoot';
 import { Toast } from '../../ui/Toast';
 import { makePasswordDigest } from '../../wallet/passwordDigest';
 import { validator, WalletValidator } from './index';
@@ -57,11 +58,36 @@ test('an address without a wallet is refused', async () => {
 });
 
 test.each([
-  ['', false],
-  ['a'.repeat(15), true],
-  ['a'.repeat(16), false],
-  ['payer', false],
-  ['新钱包', true],
-])('wallet name %j accepted: %s', (name, accepted) => {
+  ['', false, null],
+  ['a'.repeat(15), true, null],
+  ['a'.repeat(16), false, 'toaster.wallet_name_len_limit'],
+  ['two\nlines', false, 'toaster.wallet_name_len_limit'],
+  ['x\r', false, 'toaster.wallet_name_len_limit'],
+  // counted in UTF-16 units: 8 planets of two units each are 16
+  ['🪐'.repeat(7), true, null],
+  ['🪐'.repeat(8), false, 'toaster.wallet_name_len_limit'],
+  ['payer', false, 'toaster.wallet_name_exist'],
+  ['Payer', true, null],
+  [' payer', true, null],
+  ['新钱包', true, null],
+])('wallet name %j accepted: %s', (name, accepted, toast) => {
   expect(validator.wallet!.checkName(name)).toBe(accepted);
+  expect(toasts.texts).toEqual(toast ? [i18n.t(toast)] : []);
+});
+
+test('createBeforeExecute runs the action with a wallet; without one it opens the create-wallet alert and drops it', () => {
+  const shown: unknown[] = [];
+  const showModal = jest.spyOn(modalRoot, 'showModal').mockImplementation((kind) => {
+    shown.push(kind);
+    return true;
+  });
+  const action = jest.fn();
+  validator.wallet!.createBeforeExecute(action);
+  expect(action).toHaveBeenCalledTimes(1);
+  validator.wallet!.createBeforeExecute();
+  store.dispatch({ type: 'wallet/UPDATE_WALLETS', wallets: [] });
+  validator.wallet!.createBeforeExecute(action);
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(shown).toEqual(['MODAL_CREATE_WALLET_ALERT']);
+  showModal.mockRestore();
 });

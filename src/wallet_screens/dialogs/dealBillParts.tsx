@@ -1,0 +1,73 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../../text';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+
+const px = ScreenScaler.scalePxByWidth;
+const font = ScreenScaler.scaleFontByWidth;
+
+/** One labelled line of a bill: label at the left, value at the right (or below when `stacked`). */
+export function InfoRow({ label, value, testID, stacked }: { label: string; value: string; testID?: string; stacked?: boolean }) {
+  return (
+    <View style={stacked ? styles.stackedRow : styles.row}>
+      <Text style={styles.label} allowFontScaling={false}>
+        {label}
+      </Text>
+      <Text style={stacked ? styles.stackedValue : styles.value} allowFontScaling={false} testID={testID} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The cancel and confirm buttons side by side at the foot of a bill. */
+export function ConfirmButtons({ onCancel, onConfirm, prefix }: { onCancel: () => void; onConfirm: () => void; prefix: string }) {
+  return (
+    <View style={styles.buttons}>
+      <ThrottleTouchableOpacity testID={`${prefix}-cancel`} style={[styles.button, styles.cancel]} onPress={onCancel}>
+        <Text style={styles.cancelText} allowFontScaling={false}>
+          {i18n.t('button.cancel')}
+        </Text>
+      </ThrottleTouchableOpacity>
+      <ThrottleTouchableOpacity testID={`${prefix}-confirm`} style={[styles.button, styles.confirm]} onPress={onConfirm}>
+        <Text style={styles.confirmText} allowFontScaling={false}>
+          {i18n.t('button.confirm')}
+        </Text>
+      </ThrottleTouchableOpacity>
+    </View>
+  );
+}
+
+export const billStyles = StyleSheet.create({
+  /** A bottom sheet over the full width. */
+  sheet: {
+    alignSelf: 'stretch',
+    borderTopLeftRadius: px(12),
+    borderTopRightRadius: px(12),
+    backgroundColor: '#131a3d',
+    paddingTop: px(18),
+    paddingHorizontal: px(20),
+    paddingBottom: px(24),
+  },
+  title: { color: '#e8ecfc', fontSize: font(16), fontWeight: 'bold', textAlign: 'center', marginBottom: px(12) },
+  origin: { color: '#ffbb30', fontSize: font(12), textAlign: 'center', marginBottom: px(12) },
+  amount: { color: '#ffffff', fontSize: font(26), fontWeight: 'bold', textAlign: 'center', marginBottom: px(12) },
+  message: { color: '#e8ecfc', fontSize: font(14), lineHeight: px(20), marginBottom: px(8), textAlign: 'center' },
+  warning: { color: '#ff6b6b', fontSize: font(13), lineHeight: px(18), marginTop: px(8), textAlign: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff26', marginVertical: px(8) },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: px(30) },
+  stackedRow: { marginBottom: px(8) },
+  label: { color: '#8a91b4', fontSize: font(12), marginRight: px(12) },
+  value: { color: '#e8ecfc', fontSize: font(13), flexShrink: 1, textAlign: 'right' },
+  stackedValue: { color: '#e8ecfc', fontSize: font(12), marginTop: px(2) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(16) },
+  button: { width: px(150), height: px(40), borderRadius: px(20), alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#3a4166' },
+  confirm: { backgroundColor: '#59cfcf' },
+  cancelText: { color: '#c9cde0', fontSize: font(14) },
+  confirmText: { color: '#0b1633', fontSize: font(14), fontWeight: 'bold' },
+});
