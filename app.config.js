@@ -101,7 +101,21 @@ module.exports = ({ config }) => ({
   ios: { bundleIdentifier: 'app.velmora', supportsTablet: false },
   android: { package: 'app.velmora' },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
-  plugins: [],
+  // Facebook sign-in's native part, only in builds given a Facebook app id.
+  plugins: env.VELMORA_FACEBOOK_APP_ID
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: env.VELMORA_FACEBOOK_APP_ID,
+            clientToken: env.VELMORA_FACEBOOK_CLIENT_TOKEN || '',
+            displayName: 'Velmora',
+            scheme: `fb${env.VELMORA_FACEBOOK_APP_ID}`,
+            isAutoInitEnabled: true,
+          },
+        ],
+      ]
+    : [],
   extra: { settings: settings() },
 });
 

@@ -7,6 +7,7 @@ import http from 'node:http';
 import { TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBody, sendJson, sendOpen } from '../lib/http.mjs';
 import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
+import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
 
 const CONTENT_ROOTS = [CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT];
 const MAX_LOG = 500;
@@ -30,6 +31,7 @@ const ROUTES = {
   'GET /api/gettimenow': () => ({ json: envelope({ TimeNowStamp: nowSeconds() }) }),
   'GET /api/getallconfig': (state) => ({ json: envelope(state.configs) }),
   'GET /newapi/company/getudgradeinform': (state) => ({ json: state.companyLevels }),
+  ...ACCOUNT_ROUTES,
 };
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
@@ -52,6 +54,7 @@ const PATTERN_ROUTES = [
     const limit = Number(state.configs?.vny_withdraw_max_amount ?? 1000000);
     return { json: Number(amount) <= limit ? { errcode: 0, errmsg: '' } : { errcode: 1, errmsg: 'toaster.withdraw_limit' } };
   }],
+  ...ACCOUNT_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -82,11 +85,12 @@ function applyFixtures(state, fixtures = {}) {
       else state.sessions.set(userid, String(token));
     }
   }
+  applyAccountFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), rules: [], log: [], nextRule: 1 };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts() };
   applyFixtures(state, startFixtures);
   return state;
 }
@@ -147,8 +151,11 @@ async function handleControl(state, req, res, path, reset) {
     case 'POST /__control/reset':
       reset();
       return send(res, 200, { ok: true });
-    default:
+    default: {
+      const answer = accountControl(state, req.method, path);
+      if (answer) return send(res, answer.status, answer.json);
       return send(res, 404, { error: `no control ${key}` });
+    }
   }
 }
 
@@ -172,7 +179,9 @@ function serveApi(state, res, call) {
   if (app.error) return send(res, 400, { code: '1', errmsg: app.error });
   const session = checkSession(headers, state.sessions);
   if (session.error) return send(res, 400, { code: '1', errmsg: session.error });
-  if (session.expired) return send(res, 401, { code: 2, errmsg: 'toaster.id_expired' });
+  if (session.expired || (session.session && isSessionOver(state, session.session.userid))) {
+    return send(res, 401, { code: 2, errmsg: 'toaster.id_expired' });
+  }
   const route = findRoute(call.method, call.path);
   if (!route) return send(res, 404, { code: 404, errmsg: 'not found' });
   const answer = route(state, { ...call, session: session.session });

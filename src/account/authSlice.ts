@@ -1,4 +1,8 @@
+import type { Operation } from '../core/store';
 import { Action } from '../core/store/sliceKit';
+import { i18n } from '../text';
+import { loadingView } from '../ui/loadingView';
+import { accountServices } from './accountServices';
 
 export interface AuthState {
   isAuthing: boolean;
@@ -24,4 +28,25 @@ export function authReducer(state: AuthState = authInitialState, action: Action)
     default:
       return state === authInitialState ? state : authInitialState;
   }
+}
+
+/**
+ * Loads the per-user preferences of `account` (the user's telephone) and
+ * records how that went. It returns at once; its steps cannot be awaited.
+ */
+export function unlockKeyrings(account: string): Operation<void> {
+  return (dispatch) => {
+    dispatch({ type: AUTH_ING });
+    (async () => {
+      try {
+        await loadingView.show();
+        await accountServices().initServiceWithAccount(account);
+        dispatch({ type: AUTH_SUCCESS });
+        loadingView.hide();
+      } catch {
+        loadingView.hide();
+        dispatch({ type: AUTH_ERROR, error: i18n.t('toaster.wrong_password') });
+      }
+    })();
+  };
 }

@@ -1,32 +1,402 @@
-import { Action, makeReducer } from '../core/store/sliceKit';
+import { AnalyticsTracker, BI } from '../core/analytics';
+import { CONFIG } from '../core/config';
+import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
+import { get, HEADER_NO_CACHE, post, put, type RequestResult } from '../core/request';
+import type { Action } from '../core/store/sliceKit';
+import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { UrlTable } from '../core/url';
+import { CommonUtils, InputValidator, TimeUtils } from '../core/utils';
+import { accountServices } from './accountServices';
+import { CountryCodeUtils } from './CountryCodeUtils';
+import { isStatus, LOGIN_TYPE, STATUS_NEED_ICODE, type LoginType } from './constants';
 
+/** The signed-in user as the server sends it; the app reads the fields below and keeps the rest. */
+export interface UserRecord {
+  userid: string;
+  nickname: string;
+  index: number;
+  telephone: string;
+  icode: string;
+  ficode: string;
+  suanli: number;
+  avatar?: string;
+  email: { addr: string; status: string };
+  bind_info: { WechatInfo: Record<string, any>; FacebookInfo: Record<string, any> };
+  fillcode?: { qq?: boolean };
+  mysub?: number;
+  chaosticid?: string;
+  [field: string]: any;
+}
+
+/** The server session; `token` is a secret, sent only as the `auth-session` header. */
 export interface Session {
   userid?: string;
   telephone?: string;
   token?: string;
   expires?: number;
 }
+export type SessionRecord = Session;
+
+/** The data of a login or registration reply. */
+export interface LoginReplyData {
+  user: UserRecord;
+  token: string;
+  expires: number;
+}
+
+export interface LimitForceEntry {
+  [field: string]: any;
+}
+
+export interface NewUserGiftInfo {
+  suanli: number;
+  dorv: number;
+  status: boolean;
+  [field: string]: any;
+}
 
 export interface LoginState {
-  user?: Record<string, any>;
   isLogin: boolean;
+  user: UserRecord;
   session: Session;
+  wechatInfo: Record<string, any>;
+  dialCode: string;
+  limitForce: LimitForceEntry[];
+  sumLimitForce: number;
+  newUserGiftInfo: NewUserGiftInfo;
   canClaimUserGift: boolean;
   claimedTodayUserGift: boolean;
 }
 
+/** The user record before any sign-in: never empty, so screens read its fields either way. */
+export const INITIAL_USER: UserRecord = Object.freeze({
+  userid: '',
+  nickname: '',
+  telephone: '',
+  icode: '',
+  ficode: '',
+  index: 0,
+  suanli: 0,
+  email: Object.freeze({ addr: '', status: '' }),
+  bind_info: Object.freeze({ WechatInfo: Object.freeze({}), FacebookInfo: Object.freeze({}) }),
+}) as UserRecord;
+
 export const loginInitialState: LoginState = Object.freeze({
-  user: undefined,
   isLogin: false,
+  user: INITIAL_USER,
   session: Object.freeze({}),
+  wechatInfo: Object.freeze({}),
+  dialCode: '',
+  limitForce: Object.freeze([]) as unknown as LimitForceEntry[],
+  sumLimitForce: 0,
+  newUserGiftInfo: Object.freeze({ suanli: 0, dorv: 0, status: false }),
   canClaimUserGift: false,
   claimedTodayUserGift: false,
 });
 
 export const LOGIN_SUCCESS = 'login/LOGIN_SUCCESS';
+export const REFRESH_USER_SUCCESS = 'login/REFRESH_USER_SUCCESS';
 export const UPDATE_SESSION = 'login/UPDATE_SESSION';
+export const UPDATE_NAME_SUCCESS = 'UPDATE_NAME_SUCCESS';
+export const UPDATE_DIALCODE_SUCCESS = 'UPDATE_DIALCODE_SUCCESS';
+export const REFRESH_WECHAT_INFO = 'REFRESH_WECHAT_INFO';
+export { LOGOUT_SUCCESS };
 
-export const loginReducer = makeReducer<LoginState>(loginInitialState, {
-  [LOGIN_SUCCESS]: (state, action: Action) => ({ ...state, user: action.user, isLogin: true }),
-  [UPDATE_SESSION]: (state, action: Action) => ({ ...state, session: action.session ?? {} }),
-});
+/**
+ * The dial code that outlives a logout: the store root hands the slice no
+ * state on "login/LOGOUT_SUCCESS", and the slice then starts from its initial
+ * values with this dial code in them.
+ */
+let keptDialCode = '';
+
+function initialState(): LoginState {
+  return keptDialCode === '' ? loginInitialState : { ...loginInitialState, dialCode: keptDialCode };
+}
+
+/** Tests start each store from the plain initial values. */
+export function resetLoginSliceForTests(): void {
+  keptDialCode = '';
+}
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export function loginReducer(state: LoginState | undefined, action: Action): LoginState {
+  const current = state ?? initialState();
+  switch (action.type) {
+    case LOGIN_SUCCESS:
+      return { ...current, user: action.user, isLogin: true };
+    case REFRESH_USER_SUCCESS:
+      return { ...current, user: action.user };
+    case UPDATE_SESSION:
+      return { ...current, session: action.session ?? {} };
+    case UPDATE_NAME_SUCCESS:
+      return { ...current, user: { ...current.user, nickname: action.nickname } };
+    case UPDATE_DIALCODE_SUCCESS:
+      keptDialCode = String(action.dialCode ?? '');
+      return { ...current, dialCode: keptDialCode };
+    case REFRESH_WECHAT_INFO:
+      return { ...current, wechatInfo: isRecord(action.wechatInfo) ? action.wechatInfo : {} };
+    default:
+      return current;
+  }
+}
+
+// ---- operations ----
+
+const isSuccess = (result: RequestResult | undefined): result is RequestResult => result?.success === true;
+
+/** `dial code` "_" `number`: the account name the server knows a phone by. */
+export function telephoneOf(dialCode: string, phone: string): string {
+  return `${dialCode}_${phone}`;
+}
+
+/** The SMS code for a phone; the reply plays no part (the forms count down in any case). */
+export function getSMSCode(dialCode: string, phone: string): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const number = CommonUtils.phoneFormat(phone);
+      await dispatch(post(UrlTable.getSMSCode(), { telephone: telephoneOf(dialCode, number) }));
+    } catch {
+      // nothing to report
+    }
+  };
+}
+
+/** Puts the session into the state at once (before the first wait), then stores it. */
+export function updateSession(data: LoginReplyData): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const session: Session = {
+        userid: data.user.userid,
+        telephone: data.user.telephone,
+        token: data.token,
+        expires: data.expires,
+      };
+      dispatch({ type: UPDATE_SESSION, session });
+      await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, session);
+    } catch {
+      // the session still holds for this run
+    }
+  };
+}
+
+/** The steps after every sign-in: signed in, the per-user start, the analytics reports. */
+export function loginSuccess(user: UserRecord): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    try {
+      dispatch({ type: LOGIN_SUCCESS, user });
+      await dispatch(accountServices().initializeUserReleated());
+      AnalyticsTracker.trackEvent('Login Success');
+      BI.trackBasicInfo();
+      BI.trackEvent('LOGIN_SUCCESS');
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** The session and sign-in of a reply carrying {user, token, expires}. */
+function signInWith(data: unknown): Operation<Promise<void>> {
+  return async (dispatch) => {
+    if (!isRecord(data) || !isRecord(data.user)) return;
+    await dispatch(updateSession(data as unknown as LoginReplyData));
+    await dispatch(loginSuccess(data.user as UserRecord));
+  };
+}
+
+/** Phone login; a reply with code 10025 (the invite code is still wanted) signs in too. */
+export function login(dialCode: string, phone: string, smsCode: string): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch) => {
+    try {
+      const number = CommonUtils.phoneFormat(phone);
+      if (!InputValidator.validatePhoneNumber(dialCode, number) || typeof smsCode !== 'string' || smsCode === '') {
+        return undefined;
+      }
+      const result = await dispatch(
+        put(UrlTable.login(), {
+          telephone: telephoneOf(dialCode, number),
+          mcode: smsCode.toUpperCase(),
+          ltype: LOGIN_TYPE.TELEPHONE,
+        }),
+      );
+      const code = isRecord(result.jsonData) ? result.jsonData.code : undefined;
+      if (isSuccess(result) || isStatus(code, STATUS_NEED_ICODE)) {
+        await dispatch(signInWith((result.jsonData as Record<string, unknown>).data));
+      }
+      return result;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Resumes the stored session when its `expires` is not before the phone's clock. */
+export function loginBySession(): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    try {
+      const stored = PreferenceStore.get<Session>(STORAGE_KEYS.KEY_CURRENT_USER_SESSION);
+      if (!isRecord(stored)) return undefined;
+      const expires = Number(stored.expires);
+      if (!stored.expires || !Number.isFinite(expires) || expires < TimeUtils.getCurrentTimeStamp()) return undefined;
+      dispatch({ type: UPDATE_SESSION, session: stored });
+      const user = await dispatch(refreshUser());
+      if (!user) return undefined;
+      return await dispatch(loginSuccess(user));
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Reads the user record again, for the session's user. */
+export function refreshUser(): Operation<Promise<UserRecord | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const userid = getState().login.session?.userid;
+      const result = await dispatch(get(UrlTable.getUserInfo(userid), '', { ...HEADER_NO_CACHE }));
+      if (!isSuccess(result)) return undefined;
+      const user = (result.jsonData as Record<string, unknown>).data;
+      if (!isRecord(user)) return undefined;
+      // A reply that comes back after a sign-out (or another sign-in) is not this session's user.
+      if (getState().login.session?.userid !== userid) return undefined;
+      dispatch({ type: REFRESH_USER_SUCCESS, user });
+      return user as UserRecord;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function updateName(nickname: string): Operation<Promise<true | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await dispatch(put(UrlTable.changeNickName(), { uid: getState().login.user.userid, nickname }));
+      if (!isSuccess(result)) return undefined;
+      dispatch({ type: UPDATE_NAME_SUCCESS, nickname });
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Binds the inviter's code (sent in upper case); the result comes back as it came. */
+export function bindInviteCode(code: string): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      if (typeof code !== 'string' || code === '') return undefined;
+      return await dispatch(put(UrlTable.bindInviteCode(), { uid: getState().login.user.userid, ficode: code.toUpperCase() }));
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** The default dial code at once, then the dial code of the country the phone is in. */
+export function getIpInfo(): Operation<void> {
+  return (dispatch) => {
+    const fallback = CONFIG.DEFAULT_DIALCODE;
+    try {
+      dispatch({ type: UPDATE_DIALCODE_SUCCESS, dialCode: fallback });
+    } catch {
+      return;
+    }
+    (async () => {
+      const result = await dispatch(get(UrlTable.urlGetIPInfo()));
+      if (!result.ok || !isRecord(result.jsonData) || result.jsonData.code !== 0) return;
+      const data = result.jsonData.data;
+      const country = isRecord(data) ? data.country_id : undefined;
+      if (typeof country !== 'string' || country === '') return;
+      const dialCode = CountryCodeUtils.getCountryCodeByiso(country.toLowerCase());
+      dispatch({ type: UPDATE_DIALCODE_SUCCESS, dialCode: dialCode !== '' ? dialCode : fallback });
+    })().catch(() => undefined);
+  };
+}
+
+/** The phone's UTC offset as sign and four digits, hours then minutes ("+0800"). */
+export function timeZoneOffset(date: Date = new Date()): string {
+  const minutesEast = -date.getTimezoneOffset();
+  const sign = minutesEast < 0 ? '-' : '+';
+  const total = Math.abs(minutesEast);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${sign}${pad(Math.floor(total / 60))}${pad(total % 60)}`;
+}
+
+export function postTimeZone(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await dispatch(get(UrlTable.postTimeZone(timeZoneOffset())));
+    } catch {
+      // the reply is ignored
+    }
+  };
+}
+
+// ---- outside accounts ----
+
+/** Sign-in with a WeChat code or Facebook token; only a success signs in. */
+export function loginByThirdParty(ltype: LoginType, token: string): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(put(UrlTable.login(), { ltype, token }));
+      if (isSuccess(result)) await dispatch(signInWith((result.jsonData as Record<string, unknown>).data));
+      return result;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Registers a phone number for an outside account; the number and code go as typed. */
+export function registerByThirdParty(
+  rtype: LoginType,
+  token: string,
+  dialCode: string,
+  phone: string,
+  smsCode: string,
+): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(
+        post(UrlTable.register(), { rtype, mcode: smsCode, telephone: telephoneOf(dialCode, phone), token }),
+      );
+      if (isSuccess(result)) await dispatch(signInWith((result.jsonData as Record<string, unknown>).data));
+      return result;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Binds an outside account to the signed-in user; the user record is read again afterwards. */
+export function bindThirdPartyAccount(btype: LoginType, token: string): Operation<Promise<true | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await dispatch(
+        put(UrlTable.bindThirdPartyAccount(btype), { btype, uid: getState().login.user.userid, token }),
+      );
+      if (!isSuccess(result)) return undefined;
+      dispatch(refreshUser()).catch(() => undefined);
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Unbinds WeChat; an HTTP-ok reply empties `wechatInfo` whatever its code. */
+export function unbindWeChat(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlUnbindWeChat(), '', { ...HEADER_NO_CACHE }));
+      if (result.ok) dispatch({ type: REFRESH_WECHAT_INFO, wechatInfo: {} });
+    } catch {
+      // nothing to report
+    }
+  };
+}
+
+export type { AppDispatch, GetState };

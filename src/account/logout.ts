@@ -2,29 +2,32 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import type { AppDispatch } from '../core/store';
 import { modalRoot } from '../ui/modal/modalRoot';
+import { accountServices } from './accountServices';
+import { ThirdPartyAuth } from './ThirdPartyAuth';
+
+async function attempt(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // each step of the logout absorbs its own failure; the next still runs
+  }
+}
 
 /**
- * Ends the session: the stored session becomes the empty record, every open
- * dialog is cleared without its callbacks, and the store hears
- * "login/LOGOUT_SUCCESS". A failed write does not keep the user
- * logged in.
+ * Ends the session, in this order: the stored session becomes the empty
+ * record (awaited), every open dialog is cleared without its callbacks,
+ * scheduled local notifications are cancelled, Facebook is signed out, and
+ * the store hears "login/LOGOUT_SUCCESS". Nothing is sent to the server. It
+ * returns at once; its steps cannot be awaited.
  */
 export function logout() {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    try {
-      await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, {});
-    } catch {
-      // the in-memory logout below still happens
-    }
-    try {
-      modalRoot.clearModals();
-    } catch {
-      // no dialog manager mounted
-    }
-    try {
-      dispatch({ type: LOGOUT_SUCCESS });
-    } catch {
-      // failures are swallowed
-    }
+  return (dispatch: AppDispatch): void => {
+    (async () => {
+      await attempt(() => PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, {}));
+      await attempt(() => modalRoot.clearModals());
+      await attempt(() => accountServices().cancelLocalNotifications());
+      await attempt(() => ThirdPartyAuth.logoutFacebook());
+      await attempt(() => dispatch({ type: LOGOUT_SUCCESS }));
+    })();
   };
 }

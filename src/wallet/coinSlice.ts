@@ -387,7 +387,7 @@ export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<true |
       const meta = erc20MetaInfoBySymbolOf(state, TOKEN_VCNY_SYMBOL) as Partial<Erc20MetaInfo>;
       if (!meta.ContractAddr) return undefined;
       // Without the user's index the server could not credit the withdrawal: nothing is sent.
-      const index = state.login?.user?.index;
+      const index: unknown = state.login?.isLogin === true ? state.login.user?.index : undefined;
       if (index === undefined || index === null || index === '') return undefined;
       const receiver = String(getConfig(KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, ''));
       const amount = new VBN(order.value).to(Number(order.Decimal)).integerValue(1).toHex();

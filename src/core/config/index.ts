@@ -33,6 +33,8 @@ export interface AppConfig {
   QEL_COIN_CONTRACT_ADDRESS: string;
   MY_TASK_VERSION: number;
   VAULT_PASSWORD: string;
+  /** Development only: a phone number that passes the phone check with any dial code. */
+  TEST_PHONE_NUMBER?: string;
   APIHost2?: string;
   APIHost3?: string;
   /** Distribution channel from the launch property `CHANNEL_ID`. */
@@ -79,6 +81,7 @@ export function developmentTable(): AppConfig {
     DEFAULT_DIALCODE: '86',
     MY_TASK_VERSION: 1,
     ...sharedSettings(),
+    TEST_PHONE_NUMBER: '13579024681',
     APIHost2: getSetting('APIHost2'),
     APIHost3: getSetting('APIHost3'),
   };

@@ -23,7 +23,7 @@ export function loginBeforeExecute(step: Step): Operation<Promise<void>> {
 export function executeIfLogin(step: Step): Operation<Promise<void>> {
   return async (_dispatch: AppDispatch, getState: GetState) => {
     try {
-      if (getState().login?.user) await step();
+      if (getState().login?.isLogin === true) await step();
     } catch {
       // nothing to report
     }

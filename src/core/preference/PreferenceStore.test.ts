@@ -1,4 +1,5 @@
 import { FakeKeyValueBackend } from '../../platform/keyValue';
+import { FakeSecureStore } from '../../platform/secureStore/fake';
 import { KeyValueStore } from './KeyValueStore';
 import { PreferenceStoreImpl, STORAGE_KEYS } from './PreferenceStore';
 
@@ -109,5 +110,54 @@ describe('PreferenceStore', () => {
     const { prefs } = setup();
     await prefs.setVoteRuleModalLasttime(12, new Date(Date.UTC(2026, 0, 2, 3, 4, 5)));
     expect(prefs.getVoteRuleModalLasttime()).toEqual({ '12': '2026-01-02T03:04:05.000Z' });
+  });
+});
+
+describe('the stored session on phones and in browsers', () => {
+  const SESSION = { userid: '100003', telephone: '86_13800138000', token: 'secret-token', expires: 1900000000 };
+  const CLEAR_KEY = 'KEY#CURRENT#USER#SESSION';
+
+  function withSecure(initial: Record<string, string>, secure: FakeSecureStore) {
+    const backend = new FakeKeyValueBackend(initial);
+    return { backend, prefs: new PreferenceStoreImpl(new KeyValueStore(backend), secure) };
+  }
+
+  test('a record under the old clear key moves to the secure store and {} is written in its place', async () => {
+    const secure = new FakeSecureStore();
+    const { backend, prefs } = withSecure({ [CLEAR_KEY]: JSON.stringify(SESSION) }, secure);
+    await prefs.init();
+    expect(prefs.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)).toEqual(SESSION);
+    expect(JSON.parse(secure.items.get('KEY_CURRENT_USER_SESSION') as string)).toEqual(SESSION);
+    expect(backend.items.get(CLEAR_KEY)).toBe('{}');
+    // later writes (a logout) go to the secure store only
+    await prefs.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, {});
+    expect(secure.items.get('KEY_CURRENT_USER_SESSION')).toBe('{}');
+    expect(backend.items.get(CLEAR_KEY)).toBe('{}');
+  });
+
+  test('a failed secure write keeps the clear record, which still signs in this run', async () => {
+    const secure = new FakeSecureStore();
+    secure.failWrites = true;
+    const { backend, prefs } = withSecure({ [CLEAR_KEY]: JSON.stringify(SESSION) }, secure);
+    await prefs.init();
+    expect(prefs.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)).toEqual(SESSION);
+    expect(backend.items.get(CLEAR_KEY)).toBe(JSON.stringify(SESSION));
+  });
+
+  test('the secure copy wins over a clear record left by an interrupted move', async () => {
+    const secure = new FakeSecureStore();
+    secure.items.set('KEY_CURRENT_USER_SESSION', JSON.stringify({ ...SESSION, token: 'newer' }));
+    const { backend, prefs } = withSecure({ [CLEAR_KEY]: JSON.stringify(SESSION) }, secure);
+    await prefs.load(STORAGE_KEYS.KEY_CURRENT_USER_SESSION);
+    expect(prefs.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION).token).toBe('newer');
+    expect(backend.items.get(CLEAR_KEY)).toBe('{}');
+  });
+
+  test('without a secure store (browsers) the session stays under the clear key', async () => {
+    const { backend, prefs } = withSecure({ [CLEAR_KEY]: JSON.stringify(SESSION) }, new FakeSecureStore(false));
+    await prefs.init();
+    expect(prefs.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)).toEqual(SESSION);
+    await prefs.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, {});
+    expect(backend.items.get(CLEAR_KEY)).toBe('{}');
   });
 });

@@ -1,4 +1,5 @@
 import { CONFIG } from '../config';
+import { platformSecureStore, type SecureStoreLayer } from '../../platform/secureStore';
 import { KeyNotFoundError, KeyValueStore, keyValueStore } from './KeyValueStore';
 
 /** Stored key of each preference; two differ from their names. */
@@ -58,9 +59,24 @@ export const PER_USER_KEYS: readonly string[] = Object.freeze([
   STORAGE_KEYS.REMIND_RECEIVE_MINE_TS,
 ]);
 
+/** Keys holding secrets: kept in the phone's secure store where it has one, under the same key text. */
+export const SECRET_KEYS: readonly string[] = Object.freeze([STORAGE_KEYS.KEY_CURRENT_USER_SESSION]);
+
 const isBlank = (value: unknown) => value === undefined || value === '';
 /** A value worth keeping in one of the wallet maps. */
 const isKept = (value: unknown) => !(value === undefined || value === null || value === '' || value === 0 || value === false);
+/** A stored record with at least one field (a signed-out session is the empty record). */
+const isFilledRecord = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length > 0;
+
+function parseStored(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The app's small persistent settings: JSON texts in the platform store,
@@ -71,7 +87,19 @@ export class PreferenceStoreImpl {
   private account: string | undefined;
   private readonly perUser = new Set<string>(PER_USER_KEYS);
 
-  constructor(private readonly store: KeyValueStore = keyValueStore) {}
+  constructor(
+    private readonly store: KeyValueStore = keyValueStore,
+    private secure: SecureStoreLayer = platformSecureStore,
+  ) {}
+
+  /** Tests put a fake secure store underneath. */
+  useSecureStore(secure: SecureStoreLayer): void {
+    this.secure = secure;
+  }
+
+  private isSecret(key: string): boolean {
+    return this.secure.available && SECRET_KEYS.includes(key);
+  }
 
   /** The key a value is stored under: per-user keys carry the account text. */
   realKey(key: string): string {
@@ -114,6 +142,7 @@ export class PreferenceStoreImpl {
    * of the platform store itself reach the caller.
    */
   async load<T = any>(key: string, defaultValue?: T): Promise<T> {
+    if (this.isSecret(key)) return this.loadSecret(key, defaultValue);
     const real = this.realKey(key);
     let value: unknown = defaultValue;
     try {
@@ -127,6 +156,38 @@ export class PreferenceStoreImpl {
     return value as T;
   }
 
+  /**
+   * A secret's first read on a phone: a record still found under the old clear key is moved into
+   * the secure store and the clear key then holds the empty record. The clear copy is emptied only
+   * once the secure copy is written, so a failed write loses nothing.
+   */
+  private async loadSecret<T>(key: string, defaultValue?: T): Promise<T> {
+    const secureText = await this.secure.getItem(key);
+    let clearText: string | undefined;
+    try {
+      clearText = await this.store.loadAsync(key);
+    } catch (error) {
+      if (!(error instanceof KeyNotFoundError)) throw error;
+    }
+    const clearValue = parseStored(clearText);
+    let value = parseStored(secureText);
+    let scrub = isFilledRecord(clearValue);
+    if (secureText === null) {
+      value = clearValue;
+      if (scrub) {
+        try {
+          await this.secure.setItem(key, clearText as string);
+        } catch {
+          scrub = false;
+        }
+      }
+    }
+    if (scrub) await this.store.saveAsync(key, '{}').catch(() => undefined);
+    const result = isBlank(value) ? defaultValue : value;
+    this.cache.set(key, result);
+    return result as T;
+  }
+
   get<T = any>(key: string, defaultValue?: T): T {
     const value = this.cache.get(this.realKey(key));
     return (isBlank(value) ? defaultValue : value) as T;
@@ -136,6 +197,7 @@ export class PreferenceStoreImpl {
     const real = this.realKey(key);
     this.cache.set(real, value);
     const text = value === undefined ? '' : JSON.stringify(value);
+    if (this.isSecret(key)) return this.secure.setItem(key, text);
     return this.store.saveAsync(real, text);
   }
 

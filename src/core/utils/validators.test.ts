@@ -1,3 +1,4 @@
+import { developmentTable, releaseTable, resetConfigForTests } from '../config';
 import { InputValidator } from './validators';
 
 describe('InputValidator', () => {
@@ -7,8 +8,6 @@ describe('InputValidator', () => {
     ['86', '1380013800', false],
     ['86', '138001380001', false],
     ['86', '13800138000\n', false],
-    ['86', '13579024681', true],
-    ['999999', '13579024681', true],
     ['1', '555-0100', true],
     ['44', 'x', true],
     ['123456', '5550100', false],
@@ -17,6 +16,19 @@ describe('InputValidator', () => {
     ['1', '555\n0100', false],
   ])('validatePhoneNumber(%p, %p) is %p', (code, phone, expected) => {
     expect(InputValidator.validatePhoneNumber(code, phone)).toBe(expected);
+  });
+
+  test.each([
+    ['development', developmentTable, true],
+    ['release', releaseTable, false],
+  ])('the test number passes any dial code in the %s configuration only', (_name, table, expected) => {
+    resetConfigForTests(table());
+    try {
+      expect(InputValidator.validatePhoneNumber('999999', '13579024681')).toBe(expected);
+      expect(InputValidator.validatePhoneNumber('86', '13579024681')).toBe(true);
+    } finally {
+      resetConfigForTests();
+    }
   });
 
   test.each([

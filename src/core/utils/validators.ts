@@ -1,5 +1,10 @@
-/** Exempt from the format rules whatever the dial code. */
-const EXEMPT_PHONE_NUMBER = '13579024681';
+import { CONFIG } from '../config';
+
+/** The development configuration's test number, exempt from the format rules whatever the dial code. */
+function isTestPhoneNumber(phone: string): boolean {
+  const exempt = CONFIG.TEST_PHONE_NUMBER;
+  return typeof exempt === 'string' && exempt !== '' && phone === exempt;
+}
 
 // JavaScript's `$` (without the m flag) only matches at the very end, so none of these
 // patterns lets a trailing line break through.
@@ -17,7 +22,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 export class InputValidator {
   static validatePhoneNumber(dialCode: string, phone: string): boolean {
     if (!isText(phone)) return false;
-    if (phone === EXEMPT_PHONE_NUMBER) return true;
+    if (isTestPhoneNumber(phone)) return true;
     const code = String(dialCode ?? '');
     if (code === '86') return MAINLAND_MOBILE.test(phone);
     return DIAL_CODE.test(code) && SINGLE_LINE.test(phone);

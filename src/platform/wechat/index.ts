@@ -1,7 +1,7 @@
 import { weChatStandIn } from './standIn';
 import type { WeChatLayer } from './types';
 
-export type { WeChatLayer, WeChatShareMessage } from './types';
+export type { WeChatAuthResponse, WeChatLayer, WeChatShareMessage } from './types';
 export { FakeWeChat } from './fake';
 
 /** No WeChat SDK ships with the phone build yet. */

@@ -10,14 +10,26 @@ export interface WeChatShareMessage {
   imageUrl?: string;
 }
 
+/** WeChat's answer to a sign-in request. */
+export interface WeChatAuthResponse {
+  errCode: number;
+  code?: string;
+  state?: string;
+  errStr?: string;
+}
+
 /** The WeChat SDK: registration, the installed test, sign-in, mini programs and sharing. */
 export interface WeChatLayer {
   /** Registers the application identifier; false where there is no SDK. */
   registerApp(appId: string): Promise<boolean>;
   /** Whether WeChat can be reached on this phone. */
   isInstalled(): Promise<boolean>;
-  /** Sign-in: resolves with the code WeChat gives for `scope`; rejects when refused or unavailable. */
-  sendAuthRequest(scope: string, state?: string): Promise<{ code: string }>;
+  /**
+   * Sign-in: resolves with WeChat's reply (`errCode` 0 with a `code` when the user agreed, another
+   * `errCode` when refused or cancelled; `state` as WeChat echoes it); rejects when WeChat cannot be
+   * reached.
+   */
+  sendAuthRequest(scope: string, state: string): Promise<WeChatAuthResponse>;
   launchMiniProgram(userName: string, path?: string): Promise<void>;
   /** Shares into a chat; rejects when WeChat refuses or fails. */
   shareToSession(message: WeChatShareMessage): Promise<void>;

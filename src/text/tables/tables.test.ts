@@ -185,8 +185,8 @@ describe('table shape', () => {
       withLineBreak: count(t, (s) => s.includes('\n')),
       empty: count(t, (s) => s === ''),
     });
-    expect(shape(zs)).toEqual({ keys: 1705, withPlaceholder: 74, withLineBreak: 65, empty: 19 });
-    expect(shape(en)).toEqual({ keys: 1810, withPlaceholder: 79, withLineBreak: 63, empty: 20 });
+    expect(shape(zs)).toEqual({ keys: 1706, withPlaceholder: 74, withLineBreak: 65, empty: 19 });
+    expect(shape(en)).toEqual({ keys: 1811, withPlaceholder: 79, withLineBreak: 63, empty: 20 });
   });
 
   test('the English table holds every Chinese key and exactly the listed English-only ones', () => {
@@ -203,7 +203,7 @@ describe('table shape', () => {
     expect(keys.filter((key) => !/^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*$/.test(key))).toEqual([]);
     const depth: Record<number, number> = {};
     for (const key of keys) depth[key.split('.').length] = (depth[key.split('.').length] ?? 0) + 1;
-    expect(depth).toEqual({ 1: 99, 2: 424, 3: 921, 4: 365, 5: 1 });
+    expect(depth).toEqual({ 1: 99, 2: 424, 3: 922, 4: 365, 5: 1 });
   });
 
   test('key families of the union', () => {
@@ -213,7 +213,7 @@ describe('table shape', () => {
       families[family] = (families[family] ?? 0) + 1;
     }
     expect(families).toEqual({
-      dialog: 674, button: 225, vote: 216, toaster: 129, '(none)': 99, dapp: 84, giftpack: 80, achievement: 51,
+      dialog: 675, button: 225, vote: 216, toaster: 129, '(none)': 99, dapp: 84, giftpack: 80, achievement: 51,
       company_quest: 50, popup: 44, common: 26, personcard: 24, dailyquest: 20, vote_desc: 17, vote_myvote: 15,
       vote_information: 7, toast: 7, category: 4, company_medal: 4, vote_rule: 4, vote_candidate: 4, mail: 3, mails: 3,
       picture: 3, tavesk: 3, vote_success: 3, botton: 2, main: 2, header: 1, home: 1, link: 1, ln: 1, qrcode: 1,

@@ -37,8 +37,10 @@ export interface StandIn {
   pointConfigAtStandIn(): void;
   reset(): Promise<void>;
   rule(rule: StandInRule): Promise<void>;
-  seed(fixtures: { files?: Record<string, unknown>; configs?: unknown; companyLevels?: unknown; sessions?: Record<string, string | null> }): Promise<void>;
+  seed(fixtures: { files?: Record<string, unknown>; configs?: unknown; companyLevels?: unknown; sessions?: Record<string, string | null>; [field: string]: unknown }): Promise<void>;
   calls(): Promise<StandInCall[]>;
+  /** Any control call below /__control/ (for example "GET sms/86_13800138000"); rejects when refused. */
+  control(method: string, path: string, body?: unknown): Promise<any>;
 }
 
 export async function startHttpStandIn(options: Record<string, unknown> = {}): Promise<StandIn> {
@@ -71,6 +73,7 @@ export async function startHttpStandIn(options: Record<string, unknown> = {}): P
     rule: async (rule) => void (await control('POST', 'rules', rule)),
     seed: async (fixtures) => void (await control('PUT', 'fixtures', fixtures)),
     calls: async () => (await control('GET', 'log')).calls,
+    control,
   };
 }
 
@@ -113,5 +116,6 @@ export function useHttpStandIn(options: Record<string, unknown> = {}): StandIn {
     rule: (rule) => live().rule(rule),
     seed: (fixtures) => live().seed(fixtures),
     calls: () => live().calls(),
+    control: (method, path, body) => live().control(method, path, body),
   };
 }
