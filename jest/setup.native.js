@@ -13,18 +13,9 @@ jest.mock('expo-constants', () => {
   const c = { expoConfig: { name: 'Velmora', version: '0.0.1', extra: { settings: settings() } } };
   return { __esModule: true, default: c, ...c };
 });
-// The phone's secure store, kept in memory for the native project.
-jest.mock('expo-secure-store', () => {
-  const items = new Map();
-  return {
-    __esModule: true,
-    AFTER_FIRST_UNLOCK: 0,
-    getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
-    setItemAsync: async (key, value) => {
-      items.set(key, String(value));
-    },
-    deleteItemAsync: async (key) => {
-      items.delete(key);
-    },
-  };
+// Tests run without the phone's secure store unless they put a fake one in
+// (PreferenceStore.useSecureStore), so stored values stay where they always were.
+jest.mock('../src/platform/secureStore', () => {
+  const { FakeSecureStore } = jest.requireActual('../src/platform/secureStore/fake');
+  return { __esModule: true, platformSecureStore: new FakeSecureStore(false), FakeSecureStore };
 });
