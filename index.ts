@@ -6,6 +6,6 @@ installConfig();
 require('./src/platform/random').installSecureRandom();
 const { patchRunAfterInteractions } = require('./src/core/entry/patchRunAfterInteractions');
 patchRunAfterInteractions();
-const { AppEntry } = require('./src/core/app/AppEntry');
+const { AppEntry } = require('./src/app/AppEntry');
 const { registerRoot } = require('./src/platform/appRegistry');
 registerRoot('Velmora', AppEntry);

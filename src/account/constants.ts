@@ -1,11 +1,9 @@
-/** The servers' DORV amounts and mining power are integers in millionths of these units. */
-export const ONE_B = 1000000;
-export const ONE_SUANLI = 1000000;
+// The server's units and the session-expired code live with the code that reads them.
+export { ONE_B, ONE_SUANLI } from '../core/utils/units';
+export { STATUS_NEED_LOGIN } from '../core/request/constants';
 /** The highest registration number of a founder member. */
 export const FOUNDER_MEMBER_INDEX_LIMIT = 9999;
 
-/** A non-2xx answer whose body `code` is exactly this number means the session has expired. */
-export const STATUS_NEED_LOGIN = 2;
 export const STATUS_WRONG_MCODE = 4;
 export const STATUS_WRONG_ICODE = 5;
 export const STATUS_PHONE_ALREADY_REGISTER = 6;

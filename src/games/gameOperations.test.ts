@@ -1,6 +1,6 @@
 import { CONFIG } from '../core/config';
 import { useHttpStandIn } from '../core/request/test/httpStandIn';
-import { createAppStore, SET_NETWORK } from '../core/store';
+import { createAppStore, SET_NETWORK } from '../app/store';
 import { fetchGames, networkFamily } from './gameOperations';
 
 const standIn = useHttpStandIn();

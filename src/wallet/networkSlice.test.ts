@@ -6,7 +6,7 @@ import { thunk } from 'redux-thunk';
 type Modules = {
   slice: typeof import('./networkSlice');
   config: typeof import('../core/config');
-  store: typeof import('../core/store');
+  store: typeof import('../app/store');
   chain: typeof import('./ChainService');
   keyValue: typeof import('../core/preference/KeyValueStore');
   settings: typeof import('../platform/settings');
@@ -30,7 +30,7 @@ function load(): Modules {
   const modules: Modules = {
     slice: require('./networkSlice'),
     config: require('../core/config'),
-    store: require('../core/store'),
+    store: require('../app/store'),
     chain: require('./ChainService'),
     keyValue: require('../core/preference/KeyValueStore'),
     settings: require('../platform/settings'),

@@ -4,12 +4,28 @@ import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { getSetting } from '../platform/settings';
-import * as gameOperations from '../games/gameOperations';
-import * as collectionOperations from '../nft/collectionOperations';
-import * as mallOperations from '../nft/mallOperations';
 import { ChainService } from './ChainService';
 import { networkParamsOf, NetworkParams } from './NetworkParams';
 import * as sliceOperations from './sliceOperations';
+
+/**
+ * The feature data a network switch fetches again for the new network: the
+ * game list, the mall categories and the NFT metadata. The app hands in the
+ * features' operations at start; until then each is an operation that does
+ * nothing.
+ */
+export interface NetworkSwitchRefetches {
+  fetchGames(networkName: string): Operation;
+  fetchMallCategories(): Operation;
+  fetchNftMetaInfos(): Operation;
+}
+
+const nothing = (): Operation => () => undefined;
+let refetches: NetworkSwitchRefetches = { fetchGames: nothing, fetchMallCategories: nothing, fetchNftMetaInfos: nothing };
+
+export function setNetworkSwitchRefetches(next: NetworkSwitchRefetches): void {
+  refetches = next;
+}
 
 export { ChainNetworkType } from './NetworkParams';
 export { SET_NETWORK } from '../core/store/sliceKit';
@@ -65,9 +81,9 @@ export function setNetwork(key: string): Operation<Promise<void>> {
       ChainService.setNetwork(table.network_name).catch(ignore);
       dispatch({ type: SET_NETWORK, current_network: table });
 
-      Promise.resolve(dispatch(gameOperations.fetchGames(table.network_name))).catch(ignore);
-      Promise.resolve(dispatch(mallOperations.getCategory())).catch(ignore);
-      await dispatch(collectionOperations.fetchNftMetaInfos());
+      Promise.resolve(dispatch(refetches.fetchGames(table.network_name))).catch(ignore);
+      Promise.resolve(dispatch(refetches.fetchMallCategories())).catch(ignore);
+      await dispatch(refetches.fetchNftMetaInfos());
       await dispatch(sliceOperations.initCoins());
       if (await ChainService.hasWallet()) {
         Promise.resolve(dispatch(sliceOperations.initWallets())).catch(ignore);

@@ -5,7 +5,6 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import * as collectionOperations from '../nft/collectionOperations';
 import type { GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import * as coin from './coinSlice';
@@ -152,13 +151,25 @@ export function setDefaultWallet(address: string): Operation<Promise<void>> {
   };
 }
 
+/**
+ * The NFT summary refresh of one wallet, when the collections feature has one:
+ * the app hands in the look-up at start; until then there is none.
+ */
+export type WalletCollectionSummary = () => ((address: string) => Operation) | undefined;
+
+let walletCollectionSummary: WalletCollectionSummary = () => undefined;
+
+export function setWalletCollectionSummary(next: WalletCollectionSummary): void {
+  walletCollectionSummary = next;
+}
+
 /** The wallet's balances and its NFT summary. */
 export function updateSpecificWalletStatus(address: string): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
-    const summary = (collectionOperations as Record<string, unknown>).updateSpecificWalletCollectionSummary;
+    const summary = walletCollectionSummary();
     await Promise.all([
       dispatch(updateSpecificWalletBalance(address)),
-      typeof summary === 'function' ? Promise.resolve(dispatch((summary as (a: string) => any)(address))).catch(ignore) : undefined,
+      typeof summary === 'function' ? Promise.resolve(dispatch(summary(address))).catch(ignore) : undefined,
     ]);
   };
 }

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { KeyValueStore, storedKeyOf } from '../core/preference/KeyValueStore';
 import { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
-import { rootReducer } from '../core/store';
+import { rootReducer } from '../app/store';
 import { LOGOUT_SUCCESS, SET_NETWORK } from '../core/store/sliceKit';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { FakeKeyValueBackend } from '../platform/keyValue';
@@ -171,7 +171,7 @@ describe('network switch', () => {
       const chain = require('./ChainService');
       const { ZilliqaChainProxy } = require('./zilliqa/ZilliqaChainProxy');
       const config = require('../core/config');
-      const { rootReducer: freshRoot } = require('../core/store');
+      const { rootReducer: freshRoot } = require('../app/store');
       const isolated = new FakeKeyValueBackend({
         'zilliqa/wallets': JSON.stringify([key]),
         [COMPLETE_KEY]: JSON.stringify({ [A]: [record('old', A, Math.round(Date.now() / 1000))] }),

@@ -3,8 +3,8 @@ import { PreferenceStore, PreferenceStoreImpl } from '../core/preference/Prefere
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, LOGOUT_SUCCESS, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { TimeUtils } from '../core/utils/TimeUtils';
+import { showToast } from '../core/request/notify';
 import { i18n } from '../text';
-import { Toast } from '../ui';
 import { ChainService } from './ChainService';
 
 /** What a recorded Zilliqa transaction was for. */
@@ -184,7 +184,7 @@ export function waitPendingTransactionComplete(record: ZilliqaPendingTransaction
     }
     const data = { ...record, status };
     try {
-      Toast.show(i18n.t(status === TRANSACTION_STATUS.SUCCESS ? 'toaster.tx_completed' : 'toaster.tx_failed'));
+      showToast(i18n.t(status === TRANSACTION_STATUS.SUCCESS ? 'toaster.tx_completed' : 'toaster.tx_failed'));
       dispatch({ type: COMPLETE_PENDING_TRANS, data });
       await updateStored((maps) => completePending(maps, data));
     } catch {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import * as config from './index';
-import { AppEntry } from '../app/AppEntry';
+import { AppEntry } from '../../app/AppEntry';
 
 describe('configuration', () => {
   const originalConsole = { log: console.log, warn: console.warn, error: console.error };

@@ -1,6 +1,6 @@
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../preference';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../app/store';
 import { get } from '../request';
 import { useHttpStandIn } from '../request/test/httpStandIn';
 import { getFileMd5Suffix, setFileMd5, UrlTable } from '../url';

@@ -1,6 +1,6 @@
 import { FakeHttpClient } from '../../platform/http';
 import { mergeIntoConfig, resetConfigForTests, setChannelId } from '../config';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../app/store';
 import { UPDATE_SESSION } from '../../account/loginSlice';
 import { logout } from '../../account/logout';
 import { i18n } from '../../text';

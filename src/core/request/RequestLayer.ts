@@ -2,13 +2,11 @@ import { CONFIG } from '../config';
 import type { AppDispatch, GetState, Operation } from '../store';
 import { TimeUtils } from '../utils';
 import { i18n } from '../../text';
-import { STATUS_NEED_LOGIN } from '../../account/constants';
-import { logout } from '../../account/logout';
 import { base64Utf8 } from './base64';
-import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, STATUS_SUCCESS } from './constants';
+import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, STATUS_NEED_LOGIN, STATUS_SUCCESS } from './constants';
 import { getDeviceID } from './deviceId';
 import { FetchClient, FetchResponse, mergeHeaders } from './FetchClient';
-import { showToast } from './notify';
+import { needLoginOperation, showToast } from './notify';
 import { mayCarrySession } from './sessionHosts';
 
 /** What every server call gives back. */
@@ -72,7 +70,7 @@ export function request(
       const code = bodyCode(result.jsonData);
       if (code === STATUS_NEED_LOGIN) {
         showToast(i18n.t('toaster.id_expired'));
-        dispatch(logout());
+        dispatch(needLoginOperation());
       } else if (code === STATUS_COMMON) {
         const errmsg = (result.jsonData as Record<string, unknown>).errmsg;
         if (errmsg !== undefined && errmsg !== null && errmsg !== '') showToast(i18n.t(String(errmsg)));

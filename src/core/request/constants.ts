@@ -1,3 +1,5 @@
+/** A non-2xx answer whose body `code` is exactly this number means the session has expired. */
+export const STATUS_NEED_LOGIN = 2;
 /** Body `code` of a successful call. */
 export const STATUS_SUCCESS = 0;
 /** `status` of the synthetic answer to a call that got no answer in time. */

@@ -2,7 +2,7 @@
 import net from 'node:net';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../preference';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account/loginSlice';
 import { i18n } from '../../text';
 import { UrlTable } from '../url';

@@ -1,114 +1,40 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, Middleware, Store } from 'redux';
 import { thunk, ThunkDispatch } from 'redux-thunk';
-import { Action, LOGOUT_SUCCESS } from './sliceKit';
-import { walletReducer } from '../../wallet/walletSlice';
-import { navigationReducer } from '../navigation/navigationSlice';
-import { initializeReducer } from '../initialize/initializeSlice';
-import { authReducer } from '../../account/authSlice';
-import { transactionReducer } from '../../wallet/transactionSlice';
-import { loginReducer } from '../../account/loginSlice';
-import { requestReducer } from '../request/requestSlice';
-import { yardReducer } from '../../games/yardSlice';
-import { coinReducer } from '../../wallet/coinSlice';
-import { taskReducer } from '../../account/taskSlice';
-import { gameReducer } from '../../games/gameSlice';
-import { preferenceReducer } from '../preference/preferenceSlice';
-import { notificationReducer } from '../notification/notificationSlice';
-import { friendsReducer } from '../../account/friendsSlice';
-import { localeReducer } from '../../text/localeSlice';
-import { collectionReducer } from '../../nft/collectionSlice';
-import { logReducer } from '../../account/logSlice';
-import { mallReducer } from '../../nft/mallSlice';
-import { activityReducer } from '../../events/activitySlice';
-import { networkReducer } from '../../wallet/networkSlice';
-import { configReducer } from '../remoteConfig/configSlice';
-import { debugReducer } from '../debug/debugSlice';
-import { zilliqatransactionReducer } from '../../wallet/zilliqaTransactionSlice';
-import { guildReducer } from '../../guild/guildSlice';
-import { chatReducer } from '../../guild/chatSlice';
-import { exchangeReducer } from '../../nft/exchangeSlice';
-import { achievementReducer } from '../../account/achievementSlice';
-import { envelopeReducer } from '../../events/envelopeSlice';
-import { voteReducer } from '../../events/voteSlice';
-import { leaderboardReducer } from '../../events/leaderboardSlice';
-
+import { Action, LOGOUT_SUCCESS, type Reducer } from './sliceKit';
 export type { Action } from './sliceKit';
+export type { Reducer } from './sliceKit';
 export { makeReducer, LOGOUT_SUCCESS, SET_NETWORK } from './sliceKit';
 
-/** The thirty slices, in the order the store combines them. */
-const sliceReducers = {
-  wallet: walletReducer,
-  navigation: navigationReducer,
-  initialize: initializeReducer,
-  auth: authReducer,
-  transaction: transactionReducer,
-  login: loginReducer,
-  request: requestReducer,
-  yard: yardReducer,
-  coin: coinReducer,
-  task: taskReducer,
-  game: gameReducer,
-  preference: preferenceReducer,
-  notification: notificationReducer,
-  friends: friendsReducer,
-  locale: localeReducer,
-  collection: collectionReducer,
-  log: logReducer,
-  mall: mallReducer,
-  activity: activityReducer,
-  network: networkReducer,
-  config: configReducer,
-  debug: debugReducer,
-  zilliqatransaction: zilliqatransactionReducer,
-  guild: guildReducer,
-  chat: chatReducer,
-  exchange: exchangeReducer,
-  achievement: achievementReducer,
-  envelope: envelopeReducer,
-  vote: voteReducer,
-  leaderboard: leaderboardReducer,
-};
-
-export const SLICE_KEYS = Object.freeze(Object.keys(sliceReducers)) as readonly SliceKey[];
-export type SliceKey = keyof typeof sliceReducers;
-
-/** The slices a logout keeps; every other slice starts again from its initial state. */
-export const LOGOUT_KEEP_KEYS: readonly SliceKey[] = Object.freeze([
-  'navigation',
-  'network',
-  'wallet',
-  'transaction',
-  'request',
-  'coin',
-  'game',
-  'preference',
-  'locale',
-  'collection',
-  'mall',
-  'notification',
-] as SliceKey[]);
-
-const combined = combineReducers(sliceReducers);
-
-export type AppState = ReturnType<typeof combined>;
+/**
+ * The state of the whole store, one field per slice. The app's root reducer
+ * map fills it in (src/app/store), so that code below the app reads the state
+ * without importing the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging from src/app/store
+export interface AppState {}
+export type SliceKey = keyof AppState & string;
 export type GetState = () => AppState;
 export type AppDispatch = ThunkDispatch<AppState, unknown, Action>;
 /** An asynchronous operation: a function of the dispatcher and the state reader. */
 export type Operation<R = unknown> = (dispatch: AppDispatch, getState: GetState) => R;
+export type SliceReducers = { [K in SliceKey]: Reducer<AppState[K]> };
 
 /**
- * The combination of the thirty slices, preceded by the logout reset: on
+ * The combination of the slices, preceded by the logout reset: on
  * "login/LOGOUT_SUCCESS" every slice outside the keep set is handed no previous
  * state, so it starts again from its initial state, before all slices see the
  * action.
  */
-export function rootReducer(state: AppState | undefined, action: Action): AppState {
-  if (action.type === LOGOUT_SUCCESS && state) {
-    const kept: Partial<AppState> = {};
-    for (const key of LOGOUT_KEEP_KEYS) (kept as any)[key] = state[key];
-    return combined(kept as AppState, action);
-  }
-  return combined(state, action);
+export function makeRootReducer(sliceReducers: SliceReducers, logoutKeepKeys: readonly SliceKey[]): (state: AppState | undefined, action: Action) => AppState {
+  const combined = combineReducers(sliceReducers as any) as unknown as (state: AppState | undefined, action: Action) => AppState;
+  return function rootReducer(state: AppState | undefined, action: Action): AppState {
+    if (action.type === LOGOUT_SUCCESS && state) {
+      const kept: Partial<AppState> = {};
+      for (const key of logoutKeepKeys) (kept as any)[key] = state[key];
+      return combined(kept as AppState, action);
+    }
+    return combined(state, action);
+  };
 }
 
 type NavigationListener = (navigation: AppState['navigation']) => void;
@@ -136,10 +62,14 @@ export function navigationStage(readNavigation: (state: AppState) => AppState['n
 
 export type AppStore = Store<AppState, Action> & { dispatch: AppDispatch };
 
-/** The one store of the process: the asynchronous-operation stage, then the navigation stage. */
-export function createAppStore(): AppStore {
+/**
+ * The one store of the process over the given slices (the app hands in its
+ * slice table and its logout keep set): the asynchronous-operation stage, then
+ * the navigation stage.
+ */
+export function createAppStore(sliceReducers: SliceReducers, logoutKeepKeys: readonly SliceKey[]): AppStore {
   return createStore(
-    rootReducer as any,
+    makeRootReducer(sliceReducers, logoutKeepKeys) as any,
     applyMiddleware(thunk, navigationStage((state) => state.navigation)),
   ) as unknown as AppStore;
 }

@@ -1,4 +1,4 @@
-import { ONE_B } from '../../account/constants';
+import { ONE_B } from './units';
 import { Decimal } from './decimal';
 
 const SCIENTIFIC_NOTATION = /^\d+(\.\d+)?[eE][+-]*\d+$/;

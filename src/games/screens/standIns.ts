@@ -1,6 +1,6 @@
 // Stand-ins for the game center and yard screens that the route table mounts, each naming
 // its route until the screen is built.
-import { standInScreens } from '../../core/app/StandInPage';
+import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
   WarehousePage,

@@ -4,6 +4,8 @@ import { FakeBackButton } from '../../platform/backButton/fake';
 import { platformBackButton } from '../../platform/backButton';
 import { ModalManager, ModalType, modalRoot } from '../modal';
 import type { ModalKind } from '../modal';
+// The dialogs come from the app's loader table.
+import '../../app/tables/dialogLoaders';
 
 jest.mock('../../platform/backButton', () => {
   const { FakeBackButton: Fake } = jest.requireActual('../../platform/backButton/fake');

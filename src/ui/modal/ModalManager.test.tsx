@@ -7,7 +7,7 @@ import { ModalBox } from './ModalBox';
 import { ModalManager } from './ModalManager';
 import { modalRoot } from './modalRoot';
 import { ALL_MODAL_KINDS, ModalType } from './ModalType';
-import { loadModalComponent } from './modalLoaders';
+import { loadModalComponent } from '../../app/tables/dialogLoaders';
 
 interface Props extends ModalBaseProps {
   label: string;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { answerCancel } from './dismissal';
 import { ModalComponent, ModalHolder, ModalProperties } from './ModalHolder';
-import { loadModalComponent } from './modalLoaders';
+import { loadModalComponent } from './dialogLoading';
 import type { ModalKind } from './ModalType';
 import { attachModalManager, detachModalManager } from './modalRoot';
 

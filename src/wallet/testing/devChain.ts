@@ -6,7 +6,7 @@ import { mergeIntoConfig, resetConfigForTests } from '../../core/config';
 import { keyValueStore } from '../../core/preference/KeyValueStore';
 import { FetchClient } from '../../core/request/FetchClient';
 import { nodeHttpClient } from '../../core/request/test/nodeHttpClient';
-import { createAppStore, AppStore } from '../../core/store';
+import { createAppStore, AppStore } from '../../app/store';
 import { SET_NETWORK } from '../../core/store/sliceKit';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { ChainService } from '../ChainService';

@@ -2,7 +2,7 @@ import { CONFIG } from '../../core/config';
 import type { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../../core/utils/VBN';
-import { buildPageBridgeScript } from '../../games/pageBridgeScript';
+import { buildPageBridgeScript } from '../dapp/zilliqaPageScript';
 import type { HttpClient } from '../../platform/http';
 import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from '../ChainProxy';
 import { GasSettings, NetworkParams } from '../NetworkParams';

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { mergeIntoConfig, resetConfigForTests } from '../../core/config';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../../core/preference';
-import { createAppStore, type AppStore } from '../../core/store';
+import { createAppStore, type AppStore } from '../../app/store';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { FakeToastPresenter } from '../../platform/toast/fake';
 import { i18n } from '../../text';

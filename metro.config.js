@@ -1,0 +1,21 @@
+// Metro's configuration: Expo's defaults, and the preview screens of the browser tests only in
+// builds made with VELMORA_E2E_PREVIEWS=1 (scripts/export-e2e-web.sh); every other build bundles
+// src/app/previews/none.ts in place of the collected previews.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const withPreviews = process.env.VELMORA_E2E_PREVIEWS === '1';
+const collected = path.join(__dirname, 'src/app/previews/collected.ts');
+const none = path.join(__dirname, 'src/app/previews/none.ts');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (!withPreviews && resolved.type === 'sourceFile' && resolved.filePath === collected) {
+    return { type: 'sourceFile', filePath: none };
+  }
+  return resolved;
+};
+
+module.exports = config;

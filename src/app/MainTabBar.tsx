@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { i18n } from '../text';
+import { ScreenScaler } from '../ui/ScreenScaler';
+import type { RouteEntry } from '../core/navigation';
+import type { AppState } from '../core/store';
+
+export interface MainTabBarProps {
+  /** The tab holder's entry: its selected `index` and its tab `routes`. */
+  navigationState: RouteEntry & { index: number; routes: RouteEntry[] };
+  renderIcon: (route: RouteEntry, focused: boolean) => React.ReactNode;
+  getLabel: (route: RouteEntry) => string;
+  onTabPress: (route: RouteEntry) => void;
+}
+
+/** The main tab bar: one equal button per tab, the selected one lit. */
+export function MainTabBar({ navigationState, renderIcon, getLabel, onTabPress }: MainTabBarProps) {
+  // read only so that the labels are looked up again after a language change
+  useSelector((state: AppState) => (state.locale as { currentLanguage?: string })?.currentLanguage);
+  return (
+    <View style={styles.bar} testID="main-tab-bar">
+      {navigationState.routes.map((route, position) => {
+        const focused = position === navigationState.index;
+        return (
+          <TouchableWithoutFeedback key={route.routeName} onPress={() => onTabPress(route)} testID={`main-tab-${route.routeName}`} accessibilityRole="tab" accessibilityState={{ selected: focused }}>
+            <View style={styles.button}>
+              {renderIcon(route, focused)}
+              <Text style={[styles.label, focused ? styles.labelFocused : styles.labelNormal]} allowFontScaling={false}>
+                {i18n.t(getLabel(route))}
+              </Text>
+            </View>
+          </TouchableWithoutFeedback>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: ScreenScaler.scalePxByWidth(52),
+    backgroundColor: '#0f0d23',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: ScreenScaler.scaleFontByWidth(9) },
+  labelFocused: { color: '#fdfdfd' },
+  labelNormal: { color: '#4f6276' },
+});

@@ -1,0 +1,69 @@
+import React, { useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { i18n, getDefaultDeviceLanguage } from '../text';
+import type { DeviceLocaleReader } from '../platform/locale';
+import { Toast } from '../ui/Toast';
+import { PreferenceStore } from '../core/preference';
+import { onNavigationChange, type AppDispatch, type AppState } from '../core/store';
+import { makeBackHandler } from './backHandler';
+import { emitFocusChange } from '../core/navigation/navigationObject';
+import { shellPlatform } from './shellPlatform';
+import { App } from './StackNavigator';
+
+/** The stored language, else the device's ("zh" read as `zs`), else the configured default. */
+export function chooseLanguage(reader?: DeviceLocaleReader): string {
+  const stored = PreferenceStore.getCurrentLanguage();
+  if (typeof stored === 'string' && stored !== '') return stored;
+  return getDefaultDeviceLanguage(reader);
+}
+
+/**
+ * Holds the navigator back until the stored preferences and the language are
+ * known, then draws the stack; owns the hardware back button.
+ */
+export function NavigatorRoot() {
+  const [language, setLanguage] = useState<string | undefined>(undefined);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      await PreferenceStore.initBeforeSplash();
+      const chosen = chooseLanguage();
+      i18n.updateMainBundle(chosen);
+      if (live) setLanguage(chosen);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (language === undefined) return undefined;
+    let page = store.getState().navigation.page;
+    const stopFocus = onNavigationChange((navigation) => {
+      emitFocusChange(page, navigation.page);
+      page = navigation.page;
+    });
+    const backButton = shellPlatform().backButton;
+    const removeBack = backButton.available
+      ? backButton.addHandler(
+          makeBackHandler({
+            readNavigation: () => store.getState().navigation,
+            dispatch,
+            toast: (key) => Toast.show(i18n.t(key)),
+            exitApp: () => shellPlatform().backButton.exitApp(),
+            now: () => Date.now(),
+          }),
+        )
+      : () => undefined;
+    return () => {
+      stopFocus();
+      removeBack();
+    };
+  }, [language, store, dispatch]);
+
+  if (language === undefined) return null;
+  return <App />;
+}

@@ -1,0 +1,72 @@
+import { CONFIG } from '../../core/config';
+import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
+import type { AppDispatch, GetState, Operation } from '../../core/store';
+import { Action, LOGOUT_SUCCESS, makeReducer } from '../../core/store/sliceKit';
+import { installSuperUserErrorAlert } from './superUserErrorAlert';
+
+export interface DebugState {
+  /** The wallet list holds the current network's debug wallet address. */
+  isSuperUser: boolean;
+  /** Developer mode: a super user whose stored switch is on. */
+  isDebugging: boolean;
+}
+
+export const debugInitialState: DebugState = Object.freeze({ isSuperUser: false, isDebugging: false });
+
+export const INIT = 'debug/INIT';
+export const UPDATE_DEBUGGING_STATUS = 'debug/UPDATE_DEBUGGING_STATUS';
+/** The wallet slice's replacement of the wallet list. */
+export const UPDATE_WALLETS = 'wallet/UPDATE_WALLETS';
+
+/** Whether the list holds the debug wallet address of the current network (exact text equality). */
+export function holdsDebugWallet(wallets: unknown): boolean {
+  const debugAddress = (CONFIG as { DEBUG_WALLET_ADDRESS?: unknown }).DEBUG_WALLET_ADDRESS;
+  if (typeof debugAddress !== 'string' || debugAddress === '' || !Array.isArray(wallets)) return false;
+  return wallets.some((wallet) => wallet !== null && typeof wallet === 'object' && (wallet as { address?: unknown }).address === debugAddress);
+}
+
+function decide(state: DebugState, action: Action): DebugState {
+  const isSuperUser = holdsDebugWallet(action.wallets);
+  if (isSuperUser) installSuperUserErrorAlert();
+  const isDebugging = isSuperUser && PreferenceStore.get<unknown>(STORAGE_KEYS.KEY_DEBUG_ENABLED, false) === true;
+  if (state.isSuperUser === isSuperUser && state.isDebugging === isDebugging) return state;
+  return { ...state, isSuperUser, isDebugging };
+}
+
+export const debugReducer = makeReducer<DebugState>(
+  debugInitialState,
+  {
+    [INIT]: decide,
+    [UPDATE_WALLETS]: decide,
+    [UPDATE_DEBUGGING_STATUS]: (state, action: Action) => ({ ...state, isDebugging: state.isSuperUser && action.debugEnabled === true }),
+  },
+  [LOGOUT_SUCCESS],
+);
+
+/** Decides developer mode afresh from the wallet list (the about page runs it each time it shows). */
+export function init(): Operation<void> {
+  return (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      dispatch({ type: INIT, wallets: getState().wallet?.wallets ?? [] });
+    } catch {
+      // developer mode stays as it was
+    }
+  };
+}
+
+/** The about page's switch: only a super user can turn developer mode on. */
+export function updateDebuggingStatus(debugEnabled: boolean): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      if (!getState().debug.isSuperUser) {
+        await PreferenceStore.set(STORAGE_KEYS.KEY_DEBUG_ENABLED, false);
+        return;
+      }
+      const flag = debugEnabled === true;
+      await PreferenceStore.set(STORAGE_KEYS.KEY_DEBUG_ENABLED, flag);
+      dispatch({ type: UPDATE_DEBUGGING_STATUS, debugEnabled: flag });
+    } catch {
+      // the stored switch and the flag stay as they were
+    }
+  };
+}

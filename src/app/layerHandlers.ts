@@ -1,0 +1,29 @@
+// The handlers the app hands to the lower layers at start, where lower code must reach upward:
+// the toast, the request layer's expired session, the re-fetches after a network switch and a wallet's NFT
+// summary. Each looks the feature's operation up when it runs, so that it always calls the
+// feature's current export.
+import { setNeedLoginHandler, setToastSink } from '../core/request';
+import { Toast } from '../ui/Toast';
+import { logout } from '../account/logout';
+import * as gameOperations from '../games/gameOperations';
+import * as collectionOperations from '../nft/collectionOperations';
+import * as mallOperations from '../nft/mallOperations';
+import { setNetworkSwitchRefetches } from '../wallet/networkSlice';
+import { setWalletCollectionSummary } from '../wallet/walletSlice';
+import type { Operation } from '../core/store';
+
+export function installLayerHandlers(): void {
+  // The request layer and the wallet report through the kit's toast.
+  setToastSink((text) => Toast.show(text));
+  // An expired session logs out, which ends on the login page.
+  setNeedLoginHandler(() => logout());
+  setNetworkSwitchRefetches({
+    fetchGames: (networkName) => gameOperations.fetchGames(networkName),
+    fetchMallCategories: () => mallOperations.getCategory(),
+    fetchNftMetaInfos: () => collectionOperations.fetchNftMetaInfos(),
+  });
+  setWalletCollectionSummary(() => {
+    const summary = (collectionOperations as Record<string, unknown>).updateSpecificWalletCollectionSummary;
+    return typeof summary === 'function' ? (summary as (address: string) => Operation) : undefined;
+  });
+}

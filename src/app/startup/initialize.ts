@@ -1,0 +1,309 @@
+import { installBI } from '../../core/analytics';
+import { CONFIG } from '../../core/config';
+import {
+  downloadingHotUpdate,
+  HotUpdateProgress,
+  InitializeStatus,
+  updateCheatConfig,
+  updateInitStatus,
+} from '../../core/initialize/initializeSlice';
+import { MAIN_TAB, SPLASH_PAGE, currentRouteName } from '../../core/navigation';
+import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
+import { fetchFileConfig } from '../../core/remoteConfig';
+import { get, HEADER_NO_CACHE } from '../../core/request';
+import type { AppDispatch, Operation } from '../../core/store';
+import { UrlTable } from '../../core/url';
+import { CommonUtils } from '../../core/utils';
+import { SyncStatus, type SyncStatusValue } from '../../platform/hotUpdate';
+import { AppServices } from './AppServices';
+import { scheduleSyncServerTime } from './clock';
+import { neighbours } from './neighbours';
+import { startupPlatform } from './platform';
+
+export const HOT_UPDATE_WATCHDOG_MS = 7000;
+
+// Module state: the watchdog of the running synchronisation and the server's
+// hot-update version as last read.
+let hotUpdateWatchdog: ReturnType<typeof setTimeout> | null = null;
+let serverHotUpdateVersion: unknown = 0;
+
+/** Tests start every case from a clean module state. */
+export function resetStartupStateForTests(): void {
+  clearHotUpdateWatchdog();
+  serverHotUpdateVersion = 0;
+}
+
+const setStatus = (status: string, appDownloadUrl?: string) => updateInitStatus(status, appDownloadUrl);
+
+/** Runs an unawaited step; its failure stays inside it. */
+function detach(result: unknown): void {
+  if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(() => undefined);
+}
+
+async function attempt(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // each step of start-up absorbs its own failure
+  }
+}
+
+/** A version that the file actually gave: a number, or a text that is not empty. */
+function isReadableVersion(version: unknown): boolean {
+  return (typeof version === 'number' && Number.isFinite(version)) || (typeof version === 'string' && version.trim() !== '');
+}
+
+/** Stores the server's version as the installed one, unless the file could not be read. */
+function storeServerVersionAsInstalled(): void {
+  if (isReadableVersion(serverHotUpdateVersion)) {
+    PreferenceStore.setCurrentHotUpdateVersion(serverHotUpdateVersion).catch(() => undefined);
+  }
+}
+
+const platformField = (suffix: string) => `${startupPlatform().updatePlatform}_${suffix}`;
+
+// ---- server files ----
+
+export interface ForceUpdateInfo {
+  version: unknown;
+  url: unknown;
+}
+
+/** {version, url} from the forced-update file when the reply is ok, else nothing. */
+export function getForceUpdateVersionInfo(): Operation<Promise<ForceUpdateInfo | undefined>> {
+  return async (dispatch) => {
+    const result = await dispatch(get(UrlTable.urlForceUpdateVersion(CONFIG.TARGET_COUNTRY), '', { ...HEADER_NO_CACHE }));
+    if (!result.ok) return undefined;
+    const body = (result.jsonData ?? {}) as Record<string, unknown>;
+    return { version: body[platformField('version')], url: body[platformField('download_url')] };
+  };
+}
+
+/** The platform's hot-update version when the reply is ok, the empty text when it is not. */
+export function getHotUpdateVersion(): Operation<Promise<unknown>> {
+  return async (dispatch) => {
+    const result = await dispatch(get(UrlTable.urlHotUpdateVersion(CONFIG.TARGET_COUNTRY), '', { ...HEADER_NO_CACHE }));
+    if (!result.ok) return '';
+    return ((result.jsonData ?? {}) as Record<string, unknown>)[platformField('version')];
+  };
+}
+
+export function getCheatConfig(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    const result = await dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE }));
+    if (result.ok) dispatch(updateCheatConfig(((result.jsonData ?? {}) as Record<string, unknown>).cheat));
+  };
+}
+
+// ---- the update checks ----
+
+function clearHotUpdateWatchdog(): void {
+  if (hotUpdateWatchdog !== null) {
+    clearTimeout(hotUpdateWatchdog);
+    hotUpdateWatchdog = null;
+  }
+}
+
+function finishUpdateCheck(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      dispatch(setStatus(InitializeStatus.APP_UP_TO_DATE));
+      await dispatch(initialize());
+    } catch {
+      // initialize ends with the main tabs on its own
+    }
+  };
+}
+
+function reportHotUpdateProgress(progress: HotUpdateProgress): Operation<void> {
+  return (dispatch) => {
+    dispatch(downloadingHotUpdate(progress));
+  };
+}
+
+function onCodePushSyncStatus(status: SyncStatusValue): Operation<void> {
+  return (dispatch) => {
+    switch (status) {
+      case SyncStatus.DOWNLOADING_PACKAGE:
+        clearHotUpdateWatchdog();
+        dispatch(setStatus(InitializeStatus.DOWNLOADING_HOT_UPDATE));
+        break;
+      case SyncStatus.UP_TO_DATE:
+        clearHotUpdateWatchdog();
+        storeServerVersionAsInstalled();
+        detach(dispatch(finishUpdateCheck()));
+        break;
+      case SyncStatus.UPDATE_INSTALLED:
+        // An installed update must not be covered by a late network-error alert.
+        clearHotUpdateWatchdog();
+        storeServerVersionAsInstalled();
+        dispatch(setStatus(InitializeStatus.HOT_UPDATE_INSTALLED));
+        break;
+      case SyncStatus.UNKNOWN_ERROR:
+        clearHotUpdateWatchdog();
+        detach(dispatch(finishUpdateCheck()));
+        break;
+      default:
+        // checking, awaiting user action, installing, ignored and anything else: nothing
+        break;
+    }
+  };
+}
+
+/** The hot-update client's synchronisation, watched for 7000 ms. */
+function syncWithCodePush(): Operation<void> {
+  return (dispatch: AppDispatch) => {
+    dispatch(setStatus(InitializeStatus.CHECKING_HOT_UPDATE_WITH_CODEPUSH));
+    clearHotUpdateWatchdog();
+    hotUpdateWatchdog = setTimeout(() => {
+      hotUpdateWatchdog = null;
+      dispatch(setStatus(InitializeStatus.HOT_UPDATE_ERROR));
+    }, HOT_UPDATE_WATCHDOG_MS);
+    const platform = startupPlatform();
+    const stored = PreferenceStore.get<string>(STORAGE_KEYS.KEY_CODE_PUSH_DEPLOYMENT_KEY, '');
+    const deploymentKey =
+      typeof stored === 'string' && stored !== ''
+        ? stored
+        : platform.updatePlatform === 'ios'
+          ? CONFIG.IOS_CODE_PUSH_DEPLOYMENT_KEY
+          : CONFIG.ANDROID_CODE_PUSH_DEPLOYMENT_KEY;
+    try {
+      detach(
+        platform.hotUpdate.sync(
+          { deploymentKey, installMode: 'IMMEDIATE', mandatoryInstallMode: 'IMMEDIATE' },
+          (status) => dispatch(onCodePushSyncStatus(status)),
+          (progress) => dispatch(reportHotUpdateProgress(progress)),
+        ),
+      );
+    } catch {
+      // a client that cannot start stays silent; the watchdog reports it
+    }
+  };
+}
+
+/** Whether a hot update is needed: the installed version against the server's. */
+function checkHotUpdateWithServer(): Operation<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(setStatus(InitializeStatus.CHECKING_HOT_UPDATE_WITH_SERVER));
+    try {
+      const server = await dispatch(getHotUpdateVersion());
+      serverHotUpdateVersion = server;
+      let installed: any = PreferenceStore.getCurrentHotUpdateVersion();
+      if (installed !== -1 && installed !== '-1') {
+        const builtIn = CONFIG.hot_update_version;
+        installed = CommonUtils.compareVersionNumbers(installed, builtIn) >= 0 ? installed : builtIn;
+      }
+      return CommonUtils.compareVersionNumbers(installed, server as any) < 0;
+    } catch {
+      return true;
+    }
+  };
+}
+
+function checkHotUpdate(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    const needed = await dispatch(checkHotUpdateWithServer());
+    if (needed) {
+      dispatch(syncWithCodePush());
+      return;
+    }
+    storeServerVersionAsInstalled();
+    detach(startupPlatform().hotUpdate.notifyAppReady());
+    await dispatch(finishUpdateCheck());
+  };
+}
+
+/** True when the running build is older than the server's minimum (the alert is then up for good). */
+function checkForceUpdate(): Operation<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(setStatus(InitializeStatus.CHECKING_FORCE_UPDATE));
+    try {
+      const info = await dispatch(getForceUpdateVersionInfo());
+      if (info && CommonUtils.compareVersionNumbers(CONFIG.version, info.version as any) < 0) {
+        dispatch(setStatus(InitializeStatus.NEED_FORCE_UPDATE, info.url as string));
+        return true;
+      }
+    } catch {
+      // an unreadable file counts as not forced
+    }
+    return false;
+  };
+}
+
+function checkUpdate(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(setStatus(InitializeStatus.CHECKING_UPDATE));
+    if (CONFIG.disableUpdateCheck === true) {
+      await dispatch(finishUpdateCheck());
+      return;
+    }
+    const forced = await dispatch(checkForceUpdate());
+    if (!forced) detach(dispatch(checkHotUpdate()));
+  };
+}
+
+// ---- the sequence ----
+
+/** The whole start-up sequence; dispatched once by the splash page. */
+export function beforeInitialize(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await PreferenceStore.initBeforeUpdate();
+      dispatch(scheduleSyncServerTime());
+      dispatch(setStatus(InitializeStatus.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE));
+      await attempt(() => dispatch(fetchFileConfig()));
+      await attempt(() => dispatch(neighbours().downloadDeviceLanguagePackage()));
+      await dispatch(checkUpdate());
+    } catch {
+      // start-up never throws at the splash page
+    }
+  };
+}
+
+/** The retry behind the network-error alert: only on the splash page, only after a silent client. */
+export function continueInitialization(): Operation<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const route = currentRouteName(state.navigation);
+    if (route !== '' && route !== SPLASH_PAGE) return;
+    if (state.initialize.lastStatus === InitializeStatus.CHECKING_HOT_UPDATE_WITH_CODEPUSH) dispatch(syncWithCodePush());
+  };
+}
+
+/** The second half of start-up; always ends with the main tabs. */
+export function initialize(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    const steps = neighbours();
+    await attempt(() => installBI());
+    await attempt(() => AppServices.init());
+    await attempt(() => dispatch(steps.initNetwork()));
+    await attempt(() => dispatch(steps.initGame()));
+    await attempt(() => dispatch(getCheatConfig()));
+    for (const step of [steps.getIpInfo, steps.fetchLanguageList, steps.initNotification]) {
+      try {
+        detach(dispatch(step()));
+      } catch {
+        // unawaited fetches fail on their own
+      }
+    }
+    if (PreferenceStore.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION) !== undefined) {
+      await attempt(() => dispatch(steps.loginBySession()));
+    }
+    dispatch({ type: MAIN_TAB });
+  };
+}
+
+/** The per-user start after every login. */
+export function initializeUserReleated(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      await AppServices.initServiceWithAccount(getState().login?.user?.telephone);
+      const steps = neighbours();
+      for (const step of [steps.initActivity, steps.getLimitForce, steps.initRemoteConfig, steps.initFriends]) {
+        detach(dispatch(step()));
+      }
+    } catch {
+      // the per-user keys read as their callers' defaults
+    }
+  };
+}

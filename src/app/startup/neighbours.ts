@@ -1,0 +1,76 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The operations of other subsystems that start-up runs. Where a subsystem
+ * does not have its operation yet, a stand-in does what its callers here
+ * rely on at start-up; each stand-in is replaced by the owner's operation
+ * when that arrives.
+ */
+import { CONFIG } from '../../core/config';
+import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
+import { init as initNotification } from '../notification';
+import { init as initRemoteConfig } from '../../core/remoteConfig';
+import type { Operation } from '../../core/store';
+import { i18n } from '../../text';
+import { UPDATE_LOCKING_GAME_PACKS } from '../../games/gameSlice';
+
+export type StartupOperation = () => Operation<unknown>;
+
+const nothing: StartupOperation = () => () => undefined;
+
+export interface StartupNeighbours {
+  /** Text subsystem: installs the device's language pack (the built-in table for now). */
+  downloadDeviceLanguagePackage: StartupOperation;
+  /** Text subsystem: the list of selectable languages. */
+  fetchLanguageList: StartupOperation;
+  /** Wallet engine: selects the start network. */
+  initNetwork: StartupOperation;
+  /** Game center: restores the per-user locked game packs. */
+  initGame: StartupOperation;
+  /** Account: the address-based dial code. */
+  getIpInfo: StartupOperation;
+  /** Account: resumes a stored session whose expiry lies ahead. */
+  loginBySession: StartupOperation;
+  /** Account: the temporary mining power after a login. */
+  getLimitForce: StartupOperation;
+  /** Account: the invite notification after a login. */
+  initFriends: StartupOperation;
+  /** Events: the activity slice's start after a login (does nothing). */
+  initActivity: StartupOperation;
+  initNotification: StartupOperation;
+  initRemoteConfig: StartupOperation;
+}
+
+const defaults: StartupNeighbours = {
+  downloadDeviceLanguagePackage: () => async () => {
+    const stored = PreferenceStore.get<string>(STORAGE_KEYS.KEY_CURRENT_LANGUAGE);
+    i18n.loadLanguage(typeof stored === 'string' && stored !== '' ? stored : CONFIG.DEFAULT_LOCALE);
+    return false;
+  },
+  fetchLanguageList: nothing,
+  // loaded when first used, so that the chain engine is not pulled in with this module
+  initNetwork: () => (require('../../wallet') as typeof import('../../wallet')).initNetwork(),
+  initGame: () => async (dispatch) => {
+    const packs = PreferenceStore.get<unknown[]>(STORAGE_KEYS.KEY_LOCKING_GAME_PACK);
+    if (Array.isArray(packs) && packs.length > 0) dispatch({ type: UPDATE_LOCKING_GAME_PACKS, packs });
+  },
+  getIpInfo: () => (dispatch) => {
+    dispatch({ type: 'UPDATE_DIALCODE_SUCCESS', dialcode: CONFIG.DEFAULT_DIALCODE });
+  },
+  loginBySession: nothing,
+  getLimitForce: nothing,
+  initFriends: nothing,
+  initActivity: nothing,
+  initNotification: () => initNotification(),
+  initRemoteConfig: () => initRemoteConfig(),
+};
+
+let current: StartupNeighbours = { ...defaults };
+
+export function neighbours(): StartupNeighbours {
+  return current;
+}
+
+/** Tests (and owners wiring their operation in) replace some of them; no argument restores all. */
+export function useNeighbours(next?: Partial<StartupNeighbours>): void {
+  current = next ? { ...current, ...next } : { ...defaults };
+}

@@ -1,0 +1,322 @@
+import { resetConfigForTests, releaseTable, CONFIG } from '../../core/config';
+import { InitializeStatus } from '../../core/initialize';
+import { MAIN_TAB, currentRouteName } from '../../core/navigation';
+import { keyValueStore, PreferenceStore, storedKeyOf, STORAGE_KEYS } from '../../core/preference';
+import { FetchClient } from '../../core/request';
+import { createAppStore, AppStore } from '../store';
+import { TimeUtils } from '../../core/utils';
+import { FakeKeyValueBackend } from '../../platform/keyValue';
+import { FakeHttpClient, FakeAnswer } from '../../platform/http/fake';
+import { FakeAppState } from '../../platform/appState';
+import { FakeHotUpdateClient, SyncStatus } from '../../platform/hotUpdate';
+import {
+  beforeInitialize,
+  continueInitialization,
+  initializeUserReleated,
+  scheduleSyncServerTime,
+  useNeighbours,
+  useStartupPlatform,
+} from './index';
+import { resetStartupStateForTests } from './initialize';
+
+const S = InitializeStatus;
+
+interface World {
+  store: AppStore;
+  http: FakeHttpClient;
+  client: FakeHotUpdateClient;
+  appState: FakeAppState;
+  storage: FakeKeyValueBackend;
+  statuses: string[];
+  neighbour: Record<string, jest.Mock>;
+  files: Record<string, FakeAnswer>;
+  requested: (fragment: string) => number;
+}
+
+const FORCE = '/country/en/forceupdateversion.txt';
+const HOT = '/country/en/hotupdateversion.txt';
+
+function setup(options: { force?: string; hot?: FakeAnswer; stored?: Record<string, unknown>; config?: Partial<typeof CONFIG> } = {}): World {
+  resetConfigForTests({ ...releaseTable(), ...(options.config ?? {}) });
+  resetStartupStateForTests();
+  const storage = new FakeKeyValueBackend();
+  for (const [key, value] of Object.entries(options.stored ?? {})) storage.items.set(storedKeyOf(key), JSON.stringify(value));
+  keyValueStore.useBackend(storage);
+  const files: Record<string, FakeAnswer> = {
+    [FORCE]: { json: { android_version: options.force ?? '0.0.1', android_download_url: 'https://dl.example/app.apk', ios_version: '9.9.9' } },
+    [HOT]: options.hot ?? { json: { android_version: 0, ios_version: 7 } },
+    '/cheat.config.json': { json: { cheat: false } },
+    '/api/gettimenow': { json: { code: 0, data: { TimeNowStamp: 1_800_000_000 } } },
+  };
+  const http = new FakeHttpClient((request) => {
+    const path = new URL(request.url).pathname.replace(/^\/cdn\/zilliqa/, '');
+    return files[path] ?? { status: 404, text: 'Not Found' };
+  });
+  FetchClient.useHttpClient(http);
+  const client = new FakeHotUpdateClient();
+  const appState = new FakeAppState();
+  useStartupPlatform({ hotUpdate: client, appState, updatePlatform: 'android' });
+  const neighbour: Record<string, jest.Mock> = {};
+  for (const name of ['initNetwork', 'initGame', 'getIpInfo', 'fetchLanguageList', 'initNotification', 'loginBySession', 'initActivity', 'getLimitForce', 'initRemoteConfig', 'initFriends', 'downloadDeviceLanguagePackage']) {
+    neighbour[name] = jest.fn(() => async () => undefined);
+  }
+  useNeighbours(neighbour as any);
+  const store = createAppStore();
+  const statuses: string[] = [];
+  store.subscribe(() => {
+    const status = store.getState().initialize.status;
+    if (statuses[statuses.length - 1] !== status) statuses.push(status);
+  });
+  const requested = (fragment: string) => http.calls.filter((call) => call.url.includes(fragment)).length;
+  return { store, http, client, appState, storage, statuses, neighbour, files, requested };
+}
+
+const route = (w: World) => currentRouteName(w.store.getState().navigation);
+const storedHotVersion = (w: World) => w.storage.items.get(storedKeyOf(STORAGE_KEYS.KEY_CURRENT_HOT_UPDATE_VERSION));
+
+async function start(w: World) {
+  w.store.dispatch(beforeInitialize());
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  useNeighbours();
+  useStartupPlatform();
+});
+
+describe('start-up sequence', () => {
+  test('no update needed: the checks run in order, the package is confirmed and the main tabs replace the splash page', async () => {
+    const w = setup({ hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
+    await start(w);
+    expect(w.statuses).toEqual([
+      S.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE,
+      S.CHECKING_UPDATE,
+      S.CHECKING_FORCE_UPDATE,
+      S.CHECKING_HOT_UPDATE_WITH_SERVER,
+      S.APP_UP_TO_DATE,
+    ]);
+    expect(w.client.syncs).toHaveLength(0);
+    expect(w.client.appReady).toBe(1);
+    expect(route(w)).toBe('VelmoraHomePage');
+    expect(w.store.getState().initialize.cheat).toBe(false);
+    for (const name of ['initNetwork', 'initGame', 'getIpInfo', 'fetchLanguageList', 'initNotification']) expect(w.neighbour[name]).toHaveBeenCalledTimes(1);
+    expect(w.neighbour.loginBySession).not.toHaveBeenCalled();
+  });
+
+  test('a build older than the server minimum stops at the forced update: no hot-update check, no initialisation', async () => {
+    const w = setup({ force: '1.0.0' });
+    await start(w);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(w.store.getState().initialize).toMatchObject({ status: S.NEED_FORCE_UPDATE, appDownloadUrl: 'https://dl.example/app.apk' });
+    expect(w.requested(HOT)).toBe(0);
+    expect(w.client.syncs).toHaveLength(0);
+    expect(w.neighbour.initNetwork).not.toHaveBeenCalled();
+    expect(route(w)).toBe('SplashPage');
+  });
+
+  test('an unreadable forced-update file counts as not forced', async () => {
+    const w = setup();
+    delete w.files[FORCE];
+    await start(w);
+    expect(w.statuses).toContain(S.CHECKING_HOT_UPDATE_WITH_SERVER);
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test('update checks switched off go straight to the main tabs', async () => {
+    const w = setup({ config: { disableUpdateCheck: true } });
+    await start(w);
+    expect(w.statuses).toEqual([S.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE, S.CHECKING_UPDATE, S.APP_UP_TO_DATE]);
+    expect(w.requested(FORCE)).toBe(0);
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test.each([
+    ['installed -1 syncs even when the server version equals the built-in one', -1, 0, 0, true],
+    ['installed 2, built-in 0, server 2: no sync, the stored version stays 2', 2, 0, 2, false],
+    ['the built-in version counts when it is newer than the stored one', 0, 5, 5, false],
+    ['a newer server version syncs', 1, 0, 2, true],
+  ])('%s', async (_label, installed, builtIn, server, syncs) => {
+    const w = setup({ hot: { json: { android_version: server } }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: installed }, config: { hot_update_version: builtIn } });
+    await start(w);
+    expect(w.client.syncs.length > 0).toBe(syncs);
+    if (!syncs) {
+      expect(w.client.appReady).toBe(1);
+      expect(storedHotVersion(w)).toBe(JSON.stringify(server));
+    }
+  });
+
+  test('an unreadable hot-update file leaves the stored installed version as it was', async () => {
+    const w = setup({ hot: { status: 500, text: 'oops' }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
+    await start(w);
+    expect(w.client.syncs).toHaveLength(0);
+    expect(storedHotVersion(w)).toBe('3');
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test('the stored deployment key wins over the configured one', async () => {
+    const plain = setup({ stored: { KEY_CURRENT_HOT_UPDATE_VERSION: -1 } });
+    await start(plain);
+    expect(plain.client.last().options).toEqual({ deploymentKey: CONFIG.ANDROID_CODE_PUSH_DEPLOYMENT_KEY, installMode: 'IMMEDIATE', mandatoryInstallMode: 'IMMEDIATE' });
+    const chosen = setup({ stored: { KEY_CURRENT_HOT_UPDATE_VERSION: -1, KEY_CODE_PUSH_DEPLOYMENT_KEY: 'picked-key' } });
+    await start(chosen);
+    expect(chosen.client.last().options.deploymentKey).toBe('picked-key');
+  });
+});
+
+describe('hot-update synchronisation and its 7000 ms watchdog', () => {
+  const needsSync = () => setup({ hot: { json: { android_version: 4 } } });
+
+  test('a download reported at 6.9 s beats the watchdog, however long it takes; installing stores the server version', async () => {
+    const w = needsSync();
+    await start(w);
+    expect(w.store.getState().initialize.status).toBe(S.CHECKING_HOT_UPDATE_WITH_CODEPUSH);
+    await jest.advanceTimersByTimeAsync(6900);
+    w.client.last().report(SyncStatus.DOWNLOADING_PACKAGE);
+    w.client.last().progress(512, 2048);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(w.statuses).not.toContain(S.HOT_UPDATE_ERROR);
+    expect(w.store.getState().initialize).toMatchObject({ status: S.DOWNLOADING_HOT_UPDATE, hotUpdateProgress: { receivedBytes: 512, totalBytes: 2048 } });
+    w.client.last().report(SyncStatus.UPDATE_INSTALLED);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.store.getState().initialize.status).toBe(S.HOT_UPDATE_INSTALLED);
+    expect(storedHotVersion(w)).toBe('4');
+    expect(route(w)).toBe('SplashPage');
+  });
+
+  test('a silent client times out at 7000 ms; refresh runs the synchronisation again with a fresh watchdog', async () => {
+    const w = needsSync();
+    await start(w);
+    await jest.advanceTimersByTimeAsync(6999);
+    expect(w.store.getState().initialize.status).toBe(S.CHECKING_HOT_UPDATE_WITH_CODEPUSH);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(w.store.getState().initialize).toMatchObject({ status: 'HOT_UPDATE_TIMEOUT', lastStatus: S.CHECKING_HOT_UPDATE_WITH_CODEPUSH });
+
+    w.store.dispatch(continueInitialization());
+    expect(w.client.syncs).toHaveLength(2);
+    expect(w.store.getState().initialize.status).toBe(S.CHECKING_HOT_UPDATE_WITH_CODEPUSH);
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(w.store.getState().initialize.status).toBe('HOT_UPDATE_TIMEOUT');
+
+    w.store.dispatch(continueInitialization());
+    w.client.last().report(SyncStatus.UP_TO_DATE);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(w.store.getState().initialize.status).toBe(S.APP_UP_TO_DATE);
+    expect(route(w)).toBe('VelmoraHomePage');
+    expect(storedHotVersion(w)).toBe('4');
+  });
+
+  test('refresh does nothing unless the status before the latest change was the client synchronisation', async () => {
+    const w = needsSync();
+    await start(w);
+    await jest.advanceTimersByTimeAsync(7000);
+    // the alert is up; the stalled synchronisation then reports its download late
+    w.client.last().report(SyncStatus.DOWNLOADING_PACKAGE);
+    expect(w.store.getState().initialize.lastStatus).toBe('HOT_UPDATE_TIMEOUT');
+    w.store.dispatch(continueInitialization());
+    expect(w.client.syncs).toHaveLength(1);
+    // and never away from the splash page
+    const away = needsSync();
+    await start(away);
+    await jest.advanceTimersByTimeAsync(7000);
+    away.store.dispatch({ type: MAIN_TAB });
+    away.store.dispatch(continueInitialization());
+    expect(away.client.syncs).toHaveLength(1);
+  });
+
+  test.each([
+    [SyncStatus.UP_TO_DATE, S.APP_UP_TO_DATE, 'VelmoraHomePage'],
+    [SyncStatus.DOWNLOADING_PACKAGE, S.DOWNLOADING_HOT_UPDATE, 'SplashPage'],
+    [SyncStatus.UPDATE_INSTALLED, S.HOT_UPDATE_INSTALLED, 'SplashPage'],
+  ])('a late %s after the timeout moves on as from the synchronisation', async (report, status, page) => {
+    const w = needsSync();
+    await start(w);
+    await jest.advanceTimersByTimeAsync(7000);
+    w.client.last().report(report);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.store.getState().initialize.status).toBe(status);
+    expect(route(w)).toBe(page);
+  });
+
+  test('an unknown error goes on as if up to date and leaves no watchdog behind', async () => {
+    const w = needsSync();
+    await start(w);
+    w.client.last().report(SyncStatus.CHECKING_FOR_UPDATE);
+    w.client.last().report(SyncStatus.UNKNOWN_ERROR);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(w.statuses).not.toContain(S.HOT_UPDATE_ERROR);
+    expect(w.store.getState().initialize.status).toBe(S.APP_UP_TO_DATE);
+    expect(route(w)).toBe('VelmoraHomePage');
+    expect(storedHotVersion(w)).toBeUndefined();
+  });
+});
+
+describe('initialize and the per-user start', () => {
+  test.each([
+    ['an empty stored session record still tries the session', {}, 1],
+    ['no stored session tries nothing', undefined, 0],
+  ])('%s; the main tabs appear either way', async (_label, session, calls) => {
+    const w = setup(session === undefined ? {} : { stored: { KEY_CURRENT_USER_SESSION: session } });
+    if (session === undefined) await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, '');
+    await start(w);
+    expect(w.neighbour.loginBySession).toHaveBeenCalledTimes(calls);
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test('failing neighbours do not keep the main tabs away', async () => {
+    const w = setup();
+    w.neighbour.initNetwork.mockImplementation(() => async () => {
+      throw new Error('no network table');
+    });
+    w.neighbour.getIpInfo.mockImplementation(() => () => {
+      throw new Error('boom');
+    });
+    await start(w);
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test('initializeUserReleated loads the per-user keys of the user and starts the four fetches', async () => {
+    const w = setup();
+    const spy = jest.spyOn(PreferenceStore, 'initUserPreference');
+    w.store.dispatch({ type: 'login/LOGIN_SUCCESS', user: { telephone: '13800000000' } });
+    await w.store.dispatch(initializeUserReleated());
+    expect(spy).toHaveBeenCalledWith('13800000000');
+    for (const name of ['initActivity', 'getLimitForce', 'initRemoteConfig', 'initFriends']) expect(w.neighbour[name]).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
+
+describe('server-clock schedule', () => {
+  test('synchronises at once, every 60 000 ms and on return to the foreground', async () => {
+    const w = setup();
+    const stop = w.store.dispatch(scheduleSyncServerTime());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.requested('/api/gettimenow')).toBe(1);
+    expect(TimeUtils.getCurrentServerTimeStamp()).toBe(1_800_000_000);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(w.requested('/api/gettimenow')).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(w.requested('/api/gettimenow')).toBe(2);
+    w.appState.set('background');
+    expect(w.requested('/api/gettimenow')).toBe(2);
+    w.appState.set('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.requested('/api/gettimenow')).toBe(3);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(w.requested('/api/gettimenow')).toBe(5);
+    stop();
+  });
+
+  test('a failed read leaves the clock running on its own', async () => {
+    const w = setup();
+    w.files['/api/gettimenow'] = { json: { code: 0, data: { TimeNowStamp: 1_900_000_000 } } };
+    const stop = w.store.dispatch(scheduleSyncServerTime());
+    await jest.advanceTimersByTimeAsync(0);
+    w.files['/api/gettimenow'] = { status: 500, json: { code: 1 } };
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(TimeUtils.getCurrentServerTimeStamp()).toBe(1_900_000_060);
+    stop();
+  });
+});

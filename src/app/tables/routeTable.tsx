@@ -1,0 +1,126 @@
+// The route table: one line per stack route. A feature adds a screen in its own `screens/` folder
+// and points its route's line below at it (a stand-in until then); a new route also needs its name
+// in STACK_ROUTE_NAMES (src/core/navigation/routes.ts).
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module loads when its route is first drawn */
+import type { StackRouteName } from '../../core/navigation';
+import { MainTabPage } from '../MainTabPage';
+import { lazyloadWhenRendered, lazyScreen, withNavigationOptions, type ScreenComponent } from '../../ui/pages/screenWrappers';
+import { SplashPage } from '../SplashPage';
+
+export interface RouteConfig {
+  screen: ScreenComponent;
+}
+
+/** The four screens on which the back-swipe gesture is off. */
+const NO_BACK_SWIPE = Object.freeze({ gesturesEnabled: false });
+
+/**
+ * The route table of the stack navigator `App`: route name -> screen. The
+ * splash page, the main tabs and the exchange order tabs load with the
+ * navigator; every other screen's code loads when its route is first drawn.
+ * The stack draws no header: each screen draws its own.
+ */
+export const ROUTE_TABLE: Readonly<Record<StackRouteName, RouteConfig>> = Object.freeze({
+  SplashPage: { screen: SplashPage },
+  MainTabPage: { screen: MainTabPage },
+  VelmoraHomePage: { screen: lazyScreen(() => require('../home/VelmoraHomePage').VelmoraHomePage) },
+  NotificationPage: { screen: lazyScreen(() => require('../notification/NotificationPage').NotificationPage) },
+  SingleWebPage: { screen: lazyScreen(() => require('../../ui/web/SingleWebPage').SingleWebPage) },
+  SelectLanguagePage: { screen: lazyScreen(() => require('../../text/screens/standIns').SelectLanguagePage) },
+  MyTaskPage: { screen: lazyScreen(() => require('../../account/screens/standIns').MyTaskPage) },
+  RegisterPage: { screen: lazyScreen(() => require('../../account/screens/standIns').RegisterPage) },
+  PrivateInfoPage: { screen: lazyScreen(() => require('../../account/screens/standIns').PrivateInfoPage) },
+  InviteFriendsPage: { screen: lazyScreen(() => require('../../account/screens/standIns').InviteFriendsPage) },
+  InviteCodePage: { screen: lazyScreen(() => require('../../account/screens/standIns').InviteCodePage) },
+  ThirdPartyLoginPage: { screen: lazyScreen(() => require('../../account/screens/standIns').ThirdPartyLoginPage) },
+  InputInviteCodePage: { screen: lazyScreen(() => require('../../account/screens/standIns').InputInviteCodePage) },
+  AboutUsPage: { screen: lazyScreen(() => require('../../account/screens/standIns').AboutUsPage) },
+  DayTasksPage: { screen: lazyScreen(() => require('../../account/screens/standIns').DayTasksPage) },
+  AchievementPage: { screen: lazyScreen(() => require('../../account/screens/standIns').AchievementPage) },
+  TelegramPage: { screen: lazyScreen(() => require('../../account/screens/standIns').TelegramPage) },
+  MyFriendsPage: { screen: lazyScreen(() => require('../../account/screens/standIns').MyFriendsPage) },
+  ZilTaskPage: { screen: lazyScreen(() => require('../../account/screens/standIns').ZilTaskPage) },
+  IntroductionPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').IntroductionPage) },
+  ImportWalletTabPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').ImportWalletTabPage) },
+  AddWalletFinishPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').AddWalletFinishPage) },
+  WalletDetailPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').WalletDetailPage) },
+  TransactionDetailPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').TransactionDetailPage) },
+  TransferPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').TransferPage) },
+  ReceiveTransferPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').ReceiveTransferPage) },
+  QRScannerPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').QRScannerPage) },
+  BackupWalletPage: { screen: withNavigationOptions(lazyloadWhenRendered(() => require('../../wallet_screens/screens/standIns').BackupWalletPage), NO_BACK_SWIPE) },
+  BackupWalletFinishPage: { screen: withNavigationOptions(lazyloadWhenRendered(() => require('../../wallet_screens/screens/standIns').BackupWalletFinishPage), NO_BACK_SWIPE) },
+  TokenTransferListPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').TokenTransferListPage) },
+  BackupWalletSaveImagePage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').BackupWalletSaveImagePage) },
+  CopyPrivateKeyAndSaveImagePage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').CopyPrivateKeyAndSaveImagePage) },
+  VCNYWithdrawPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').VCNYWithdrawPage) },
+  VCNYWithdrawHistoryPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').VCNYWithdrawHistoryPage) },
+  ZilliqaTransactionListPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').ZilliqaTransactionListPage) },
+  CreateWalletPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').CreateWalletPage) },
+  WalletInfoPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').WalletInfoPage) },
+  ChangeWalletPasswordPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').ChangeWalletPasswordPage) },
+  ForgotPasswordPage: { screen: lazyScreen(() => require('../../wallet_screens/screens/standIns').ForgotPasswordPage) },
+  WarehousePage: { screen: lazyScreen(() => require('../../games/screens/standIns').WarehousePage) },
+  GameWebPage: { screen: withNavigationOptions(lazyloadWhenRendered(() => require('../../games/screens/standIns').GameWebPage), NO_BACK_SWIPE) },
+  TopUpHistoryPage: { screen: lazyScreen(() => require('../../games/screens/standIns').TopUpHistoryPage) },
+  GamePackListPage: { screen: lazyScreen(() => require('../../games/screens/standIns').GamePackListPage) },
+  GameListPage: { screen: lazyScreen(() => require('../../games/screens/standIns').GameListPage) },
+  VelmoraYard: { screen: lazyScreen(() => require('../../games/screens/standIns').VelmoraYard) },
+  FundListPage: { screen: lazyScreen(() => require('../../games/screens/standIns').FundListPage) },
+  FundDetailPage: { screen: lazyScreen(() => require('../../games/screens/standIns').FundDetailPage) },
+  FundRulePage: { screen: lazyScreen(() => require('../../games/screens/standIns').FundRulePage) },
+  MyExchangeOrderTabPage: { screen: require('../../nft/screens/standIns').MyExchangeOrderTabPage },
+  CollectionListPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').CollectionListPage) },
+  CollectionDetailPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').CollectionDetailPage) },
+  CollectionSellPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').CollectionSellPage) },
+  CollectionGiftPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').CollectionGiftPage) },
+  CollectionHistoryListPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').CollectionHistoryListPage) },
+  OnSalePage: { screen: lazyScreen(() => require('../../nft/screens/standIns').OnSalePage) },
+  TradeInformationPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').TradeInformationPage) },
+  NftCategoryPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').NftCategoryPage) },
+  NftGoodsDetailPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').NftGoodsDetailPage) },
+  NftOrderConfirmPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').NftOrderConfirmPage) },
+  NftBuySuccessPage: { screen: withNavigationOptions(lazyloadWhenRendered(() => require('../../nft/screens/standIns').NftBuySuccessPage), NO_BACK_SWIPE) },
+  NftIndexPage: { screen: lazyScreen(() => require('../../nft/screens/standIns').NftIndexPage) },
+  GuildCreatePage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildCreatePage) },
+  GuildJoinTabPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildJoinTabPage) },
+  GuildRanklistPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildRanklistPage) },
+  GuildWalletTabPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildWalletTabPage) },
+  GuildDivideBonusPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildDivideBonusPage) },
+  GuildDivideBonusHistoryPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildDivideBonusHistoryPage) },
+  GuildDivideBonusHistoryDetailPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildDivideBonusHistoryDetailPage) },
+  GuildBonusReceivePage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildBonusReceivePage) },
+  GuildBoomHistoryPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildBoomHistoryPage) },
+  GuildDeclarationPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildDeclarationPage) },
+  GuildApproveApplicationPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildApproveApplicationPage) },
+  GuildMemberManagePage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildMemberManagePage) },
+  GuildEquityStructurePage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildEquityStructurePage) },
+  GuildMemberListPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildMemberListPage) },
+  GuildUpgradePage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildUpgradePage) },
+  CompanyTaskIntroductionPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').CompanyTaskIntroductionPage) },
+  GuildTaskPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildTaskPage) },
+  GuildDivideNFTPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildDivideNFTPage) },
+  GuildDivideNFTPickTargetPage: { screen: lazyScreen(() => require('../../guild/screens/standIns').GuildDivideNFTPickTargetPage) },
+  CatWorldPage: { screen: lazyScreen(() => require('../../events/screens/standIns').CatWorldPage) },
+  CatDetailPage: { screen: lazyScreen(() => require('../../events/screens/standIns').CatDetailPage) },
+  CreateRedEnvelopePage: { screen: lazyScreen(() => require('../../events/screens/standIns').CreateRedEnvelopePage) },
+  RedEnvelopeSendDetailPage: { screen: lazyScreen(() => require('../../events/screens/standIns').RedEnvelopeSendDetailPage) },
+  RedEnvelopeHistoryPage: { screen: lazyScreen(() => require('../../events/screens/standIns').RedEnvelopeHistoryPage) },
+  RedEnvelopeIncomePage: { screen: lazyScreen(() => require('../../events/screens/standIns').RedEnvelopeIncomePage) },
+  LimitActivityPage: { screen: lazyScreen(() => require('../../events/screens/standIns').LimitActivityPage) },
+  PurchasePage: { screen: lazyScreen(() => require('../../events/screens/standIns').PurchasePage) },
+  ActivityDescPage: { screen: lazyScreen(() => require('../../events/screens/standIns').ActivityDescPage) },
+  RankListPage: { screen: lazyScreen(() => require('../../events/screens/standIns').RankListPage) },
+  InviteTaskPage: { screen: lazyScreen(() => require('../../events/screens/standIns').InviteTaskPage) },
+  AwardRulePage: { screen: lazyScreen(() => require('../../events/screens/standIns').AwardRulePage) },
+  VoteListPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteListPage) },
+  VoteDetailPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteDetailPage) },
+  VoteOptionDetailPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteOptionDetailPage) },
+  VoteRulePage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteRulePage) },
+  VoteConfirmPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteConfirmPage) },
+  VoteMinePage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteMinePage) },
+  VoteRewardRulePage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteRewardRulePage) },
+  VoteAllRecordPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteAllRecordPage) },
+});
+
+export const INITIAL_ROUTE: StackRouteName = 'SplashPage';

@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { ScreenScaler } from '../ScreenScaler';
+import type { ScreenNavigation } from '../../core/navigation/navigationObject';
+
+export interface ScreenProps {
+  navigation: ScreenNavigation;
+  [key: string]: any;
+}
+
+export type ScreenComponent = React.ComponentType<any> & { navigationOptions?: unknown };
+type Loaded = ScreenComponent | { default: ScreenComponent } | null | undefined;
+export type ScreenLoader = () => Loaded | Promise<Loaded>;
+
+function unwrap(value: Loaded): ScreenComponent | null {
+  if (!value) return null;
+  if (typeof value === 'function') return value;
+  if (typeof value === 'object' && 'default' in value && value.default) return value.default;
+  // forwardRef and memo components are objects
+  return value as unknown as ScreenComponent;
+}
+
+/**
+ * A component that calls `loader` once before its first drawing; when that
+ * gives a component it keeps it and draws it with all its properties, and
+ * draws nothing while it has none.
+ */
+export function lazyloadWhenRendered(loader: ScreenLoader): ScreenComponent {
+  let loaded: ScreenComponent | null = null;
+  let pending: Promise<void> | null = null;
+  const load = () => {
+    if (loaded || pending) return;
+    const result = loader();
+    if (result && typeof (result as Promise<Loaded>).then === 'function') {
+      pending = (result as Promise<Loaded>).then(
+        (value) => {
+          loaded = unwrap(value);
+        },
+        () => undefined,
+      );
+    } else {
+      loaded = unwrap(result as Loaded);
+    }
+  };
+  function LazyScreen(props: any) {
+    const [Screen, setScreen] = useState<ScreenComponent | null>(() => {
+      load();
+      return loaded;
+    });
+    useEffect(() => {
+      if (Screen || !pending) return undefined;
+      let live = true;
+      pending.then(() => {
+        if (live) setScreen(() => loaded);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : null;
+  }
+  return LazyScreen;
+}
+
+/**
+ * The screen with navigation options attached (a record, or a function of
+ * the navigation object and the screen's properties); it draws the screen
+ * with its properties and the extra properties merged over them.
+ */
+export function withNavigationOptions(
+  Screen: React.ComponentType<any>,
+  options: Record<string, unknown> | ((navigation: ScreenNavigation, props: any) => Record<string, unknown>),
+  extraProps: Record<string, unknown> = {},
+): ScreenComponent {
+  const Wrapped: ScreenComponent = (props: any) => <Screen {...props} {...(extraProps ?? {})} />;
+  Wrapped.navigationOptions = options;
+  return Wrapped;
+}
+
+const iconStyles = StyleSheet.create({
+  icon: { width: ScreenScaler.scalePxByWidth(32), height: ScreenScaler.scalePxByWidth(32) },
+});
+
+/** A tab screen: no header, its icon by the selected flag (32 by 32 by width), and the extra options. */
+export function withNavigationOptionsTabbar(
+  Screen: React.ComponentType<any>,
+  focusedIcon: number,
+  normalIcon: number,
+  extraOptions: Record<string, unknown> = {},
+): ScreenComponent {
+  return withNavigationOptions(Screen, () => ({
+    header: null,
+    tabBarIcon: ({ focused }: { focused: boolean }) => <Image source={focused ? focusedIcon : normalIcon} style={iconStyles.icon} />,
+    ...extraOptions,
+  }));
+}
+
+/** Navigation options of a screen, resolved for one drawing. */
+export function resolveNavigationOptions(Screen: ScreenComponent | undefined, navigation: ScreenNavigation, props: any = {}): Record<string, any> {
+  const options = Screen?.navigationOptions;
+  if (typeof options === 'function') return (options as (n: ScreenNavigation, p: any) => Record<string, any>)(navigation, props) ?? {};
+  return (options as Record<string, any>) ?? {};
+}
+
+/**
+ * A plain screen function that loads the screen's code when the route is
+ * first drawn and draws it with the properties the navigator gives; it
+ * carries no navigation options of its own.
+ */
+export function lazyScreen(loader: () => ScreenComponent): ScreenComponent {
+  let Screen: ScreenComponent | null = null;
+  return function RouteScreen(props: any) {
+    if (!Screen) Screen = loader();
+    const Loaded = Screen;
+    return <Loaded {...props} />;
+  };
+}
