@@ -6,6 +6,8 @@ import { i18n } from '../../text';
 import { modalRoot } from '../../ui/modal';
 import { Toast } from '../../ui/Toast';
 import { networkParamsOf } from '../../wallet/NetworkParams';
+// The dialogs come from the app's loader table.
+import '../../app/tables/dialogLoaders';
 
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 export const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));

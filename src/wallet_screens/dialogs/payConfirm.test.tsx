@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { CONFIG } from '../../core/config';
 import { keyValueStore } from '../../core/preference';
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../../app/store';
 import { VBN } from '../../core/utils/VBN';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { i18n } from '../../text';
