@@ -2,7 +2,7 @@
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { rootReducer, type AppStore } from '../core/store';
+import { rootReducer, type AppStore } from '../app/store';
 import { setToastSink } from '../core/request';
 import { useHttpStandIn } from '../core/request/test/httpStandIn';
 import { FakeFacebook } from '../platform/facebook/fake';
