@@ -6,9 +6,9 @@
 // the main tabs being shown; then the size of the web bundle, raw and gzip.
 //
 // Then, when present, the chain benchmark (scripts/bench-chain.mjs) runs as
-// its own part.
+// its own part, and the word-filter benchmark (scripts/bench-words.mjs).
 //
-//   node scripts/bench.mjs [--runs N] [--export DIR] [--no-build] [--only web|chain]
+//   node scripts/bench.mjs [--runs N] [--export DIR] [--no-build] [--only web|chain|words]
 //     --runs N      number of page loads (default 7)
 //     --export DIR  where the export is built (default: a folder in the system's temp folder)
 //     --no-build    reuse the export in DIR that an earlier run built (it knows its ports)
@@ -169,6 +169,12 @@ function chainPart() {
   if (result.status !== 0) process.exitCode = 1;
 }
 
+function wordsPart() {
+  process.stdout.write('\n');
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'bench-words.mjs')], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exitCode = 1;
+}
+
 const only = option('--only', '');
 try {
   if (!only || only === 'web') await webStartup();
@@ -179,3 +185,4 @@ try {
   stopAll();
 }
 if (!only || only === 'chain') chainPart();
+if (!only || only === 'words') wordsPart();

@@ -6,3 +6,4 @@ export { DeviceLanguage, getDefaultDeviceLanguage } from './DeviceLanguage';
 
 /** The process-wide text service. */
 export const i18n = new TextService();
+export { WordFilter, WordMatcher, nicknameRefusal, SPECIAL_CHARACTERS, MAX_NAME_LENGTH } from './wordFilter/WordFilter';
