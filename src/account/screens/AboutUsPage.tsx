@@ -1,0 +1,102 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { CONFIG } from '../../core/config';
+import { init, updateDebuggingStatus } from '../../core/debug';
+import type { AppDispatch, AppState } from '../../core/store';
+import { i18n } from '../../text';
+import { DarkPageBase } from '../../ui/pages/DarkPageBase';
+import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { Switch } from '../../ui/widgets/Switch';
+
+const px = ScreenScaler.scalePxByWidth;
+
+/** The switch's label: the same text in every language. */
+const DEVELOPER_MODE_LABEL = '开发者模式';
+
+interface ViewProps {
+  navigation: PageNavigation;
+  isSuperUser: boolean;
+  isDebugging: boolean;
+  dispatch: AppDispatch;
+}
+
+/** The version text: the version, then the environment unless it is the release build. */
+export function versionText(version: string, env: string): string {
+  return env === 'release' ? version : `${version} ${env}`;
+}
+
+function AboutRow({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label} allowFontScaling={false}>
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+class AboutUsPageView extends DarkPageBase<ViewProps> {
+  componentDidMount(): void {
+    super.componentDidMount();
+    // Developer mode is worked out again from the wallet list before the page is painted.
+    this.props.dispatch(init());
+  }
+
+  customHeaderOptions(): HeaderOptions {
+    return { title: i18n.t('button.about_us') };
+  }
+
+  private readonly onSwitch = (value: boolean) => {
+    this.props.dispatch(updateDebuggingStatus(value));
+  };
+
+  onRender() {
+    const { isSuperUser, isDebugging } = this.props;
+    return (
+      <View style={styles.body} testID="about-page">
+        <AboutRow label={i18n.t('button.offcial_website')}>
+          <Text style={styles.value} allowFontScaling={false} testID="about-website">
+            {String(CONFIG.websiteUrl ?? '')}
+          </Text>
+        </AboutRow>
+        <AboutRow label={i18n.t('dialog.setting.about_us.current_version')}>
+          <Text style={styles.value} allowFontScaling={false} testID="about-version">
+            {versionText(String(CONFIG.version ?? ''), String(CONFIG.env ?? ''))}
+          </Text>
+        </AboutRow>
+        {isSuperUser ? (
+          <AboutRow label={DEVELOPER_MODE_LABEL} testID="about-developer-mode">
+            <Switch value={isDebugging} onValueChange={this.onSwitch} testID="about-developer-switch" />
+          </AboutRow>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** `AboutUsPage`: the website, the running version, and the developer-mode switch for super users. */
+export function AboutUsPage({ navigation }: { navigation: PageNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const isSuperUser = useSelector((state: AppState) => state.debug.isSuperUser);
+  const isDebugging = useSelector((state: AppState) => state.debug.isDebugging);
+  return <AboutUsPageView navigation={navigation} isSuperUser={isSuperUser} isDebugging={isDebugging} dispatch={dispatch} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: px(16) },
+  row: {
+    height: px(60),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ffffff1a',
+  },
+  label: { color: '#b0b7d8', fontSize: ScreenScaler.scaleFontByWidth(14) },
+  value: { color: '#e8ecfc', fontSize: ScreenScaler.scaleFontByWidth(14), fontWeight: 'bold', flexShrink: 1, marginLeft: px(12), textAlign: 'right' },
+});
+
+export default AboutUsPage;
