@@ -111,6 +111,38 @@ test('a page signs a message and a transaction with the selected wallet; a cance
   expect(errors).toEqual([]);
 });
 
+test('the confirm sheet shows origin and amount; the gas price picker changes the fee, and the page\'s transaction is mined at that price', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { address, frame, errors } = await openSigningPage(page, 4);
+  const value = 2n * 10n ** 15n;
+  await frame.evaluate(([to, amount, from]) => (window as any).pageTest.signTransaction('priced', { from, to, value: amount }), [
+    RECIPIENT,
+    `0x${value.toString(16)}`,
+    address,
+  ]);
+  await expect(page.getByTestId('dialog-MODAL_TRANSACTION_CONFIRM')).toBeVisible();
+  await expect(page.getByTestId('confirm-origin')).toHaveText(PAGES);
+  await expect(page.getByTestId('confirm-value')).toHaveText('0.002 DORV');
+  await expect(page.getByTestId('confirm-fee')).toHaveText('0.09424776 DORV');
+  await page.getByTestId('confirm-gas-limit').getByTestId('input-with-slider-box').fill('21000');
+  await page.getByTestId('confirm-gas-price').getByTestId('input-with-slider-box').fill('7');
+  await expect(page.getByTestId('confirm-fee')).toHaveText('0.000147 DORV');
+  await expect(page.getByTestId('confirm-total')).toHaveText('0.002147 DORV');
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: 'e2e/artifacts/page-signing-gas.png' });
+  await page.getByTestId('tx-confirm').click();
+  await expect.poll(async () => (await result(frame, 'priced'))?.value, { timeout: 15_000 }).toMatch(/^0x[0-9a-f]+$/);
+  const signed = Transaction.from((await result(frame, 'priced'))!.value);
+  expect(signed.gasPrice).toBe(7n * 10n ** 9n);
+  expect(signed.gasLimit).toBe(21000n);
+  const chain = provider();
+  const receipt = await (await chain.broadcastTransaction(signed.serialized)).wait();
+  expect(receipt?.status).toBe(1);
+  expect((await chain.getTransaction(receipt!.hash))?.gasPrice).toBe(7n * 10n ** 9n);
+  chain.destroy();
+  expect(errors).toEqual([]);
+});
+
 test('messages of a nested frame or of another origin get no answer and open no dialog', async ({ page }) => {
   test.setTimeout(90_000);
   const { frame } = await openSigningPage(page, 8);
