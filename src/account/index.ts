@@ -7,6 +7,8 @@ export { logReducer, logInitialState, getVersionLog, GET_VERSION_LOG } from './l
 export type { LogState } from './logSlice';
 export { achievementReducer, achievementInitialState } from './achievementSlice';
 export { logout } from './logout';
+export { setDeveloperModeOperations } from './developerMode';
+export type { DeveloperModeOperations } from './developerMode';
 export { loginBeforeExecute, executeIfLogin } from './guards';
 export type { Step } from './guards';
 export { ThirdPartyAuth, WECHAT_AUTH_SCOPE, FACEBOOK_READ_PERMISSIONS } from './ThirdPartyAuth';

@@ -54,11 +54,11 @@ test('the main tabs: three labelled tabs, home first; a press selects a tab, the
 test('a page above the tabs gets the stack index 1 and so a way back; tab screens get the tab page\'s index', async () => {
   const store = storeWith([]);
   await mount(store);
-  expect(screen.queryByTestId('standin-back')).toBeNull();
+  expect(screen.queryByTestId('header-back')).toBeNull();
   act(() => void store.dispatch({ type: R.ABOUT_US }));
-  expect(await screen.findByTestId('standin-AboutUsPage')).toBeTruthy();
-  expect(screen.getAllByTestId('standin-back')).toHaveLength(1);
-  fireEvent.press(screen.getByTestId('standin-back'));
+  expect(await screen.findByTestId('about-page')).toBeTruthy();
+  expect(screen.getAllByTestId('header-back')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('header-back'));
   expect(pageName(store)).toBe('VelmoraHomePage');
 });
 

@@ -5,6 +5,8 @@
 import { setNeedLoginHandler, setToastSink } from '../core/request';
 import { Toast } from '../ui/Toast';
 import { logout } from '../account/logout';
+import { setDeveloperModeOperations } from '../account';
+import { init as initDebug, updateDebuggingStatus } from './debug';
 import * as gameOperations from '../games/gameOperations';
 import * as collectionOperations from '../nft/collectionOperations';
 import * as mallOperations from '../nft/mallOperations';
@@ -22,6 +24,8 @@ export function installLayerHandlers(): void {
     fetchMallCategories: () => mallOperations.getCategory(),
     fetchNftMetaInfos: () => collectionOperations.fetchNftMetaInfos(),
   });
+  // The about page's developer-mode switch runs the debug state's operations.
+  setDeveloperModeOperations({ init: initDebug, updateDebuggingStatus });
   setWalletCollectionSummary(() => {
     const summary = (collectionOperations as Record<string, unknown>).updateSpecificWalletCollectionSummary;
     return typeof summary === 'function' ? (summary as (address: string) => Operation) : undefined;

@@ -104,27 +104,28 @@ function PayConfirmPreview() {
   };
 
   return (
-    <View style={styles.root} testID="pay-confirm-preview">
-      <Text style={styles.text}>
+    <View style={previewStyles.root} testID="pay-confirm-preview">
+      <Text style={previewStyles.text}>
         {i18n.t('preview.pay.wallet')}: <Text testID="preview-address">{payer?.address ?? ''}</Text>
       </Text>
-      <Text style={styles.text}>
+      <Text style={previewStyles.text}>
         {i18n.t('preview.pay.balance')}: <Text testID="preview-balance">{balance}</Text>
       </Text>
-      <Text style={styles.text} testID="preview-outcome">
+      <Text style={previewStyles.text} testID="preview-outcome">
         {outcome}
       </Text>
-      <Text style={styles.text} testID="preview-sent">
+      <Text style={previewStyles.text} testID="preview-sent">
         {sent}
       </Text>
-      <RoundButton title={i18n.t('preview.pay.pay')} onPress={pay} clickable={payer !== null} style={styles.button} testID="preview-pay" />
+      <RoundButton title={i18n.t('preview.pay.pay')} onPress={pay} clickable={payer !== null} style={previewStyles.button} testID="preview-pay" />
       <ModalManager />
       <ToastHost />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of the wallet screens' previews. */
+export const previewStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0b1633', paddingTop: 24, paddingHorizontal: 12 },
   text: { color: '#b0d4fb', fontSize: 12, marginBottom: 6 },
   button: { marginTop: 24, alignSelf: 'center', width: 200 },

@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CONFIG } from '../../core/config';
-import { init, updateDebuggingStatus } from '../../core/debug';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Switch } from '../../ui/widgets/Switch';
+import { developerModeOperations } from '../developerMode';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -42,7 +42,8 @@ class AboutUsPageView extends DarkPageBase<ViewProps> {
   componentDidMount(): void {
     super.componentDidMount();
     // Developer mode is worked out again from the wallet list before the page is painted.
-    this.props.dispatch(init());
+    const operations = developerModeOperations();
+    if (operations) this.props.dispatch(operations.init());
   }
 
   customHeaderOptions(): HeaderOptions {
@@ -50,7 +51,8 @@ class AboutUsPageView extends DarkPageBase<ViewProps> {
   }
 
   private readonly onSwitch = (value: boolean) => {
-    this.props.dispatch(updateDebuggingStatus(value));
+    const operations = developerModeOperations();
+    if (operations) this.props.dispatch(operations.updateDebuggingStatus(value));
   };
 
   onRender() {

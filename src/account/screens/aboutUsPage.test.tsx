@@ -4,9 +4,12 @@ import { Provider } from 'react-redux';
 import { mergeIntoConfig } from '../../core/config';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import { useHttpStandIn } from '../../core/request/test/httpStandIn';
-import { createAppStore, type AppStore } from '../../core/store';
+import { init, updateDebuggingStatus } from '../../app/debug';
+import { createAppStore } from '../../app/store';
+import type { AppStore } from '../../core/store';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { i18n } from '../../text';
+import { setDeveloperModeOperations } from '../developerMode';
 import { getVersionLog } from '../logSlice';
 import { AboutUsPage, versionText } from './AboutUsPage';
 
@@ -23,6 +26,7 @@ beforeEach(() => {
   mergeIntoConfig({ DEBUG_WALLET_ADDRESS: DEBUG_ADDRESS, websiteUrl: 'https://velmora.example', version: '2.4.0', env: 'dev' });
   i18n.loadLanguage('en');
   store = createAppStore();
+  setDeveloperModeOperations({ init, updateDebuggingStatus });
 });
 
 const wallets = (...addresses: string[]) => addresses.map((address, index) => ({ name: `w${index}`, address, balance: '0', backup: true }));

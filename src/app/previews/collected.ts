@@ -3,5 +3,8 @@ import type { ComponentType } from 'react';
 import { PREVIEWS as kit } from '../../ui/kit.preview';
 import { PREVIEWS as dialogs } from '../../ui/modal/dialogs.preview';
 import { PREVIEWS as web } from '../../wallet_screens/web.preview';
+import { PREVIEWS as payConfirm } from '../../wallet_screens/payConfirm.preview';
+import { PREVIEWS as walletGuard } from '../../wallet_screens/walletGuard.preview';
+import { PREVIEWS as about } from '../../account/about.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about };
