@@ -6,6 +6,8 @@ const transformIgnore = [
 
 module.exports = {
   testTimeout: 30000,
+  // A shared machine can cap the worker count (several checkouts testing at once).
+  ...(process.env.VELMORA_JEST_WORKERS ? { maxWorkers: Number(process.env.VELMORA_JEST_WORKERS) } : {}),
   projects: [
     {
       displayName: 'native',
