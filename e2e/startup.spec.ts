@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { control, DEVSTACK } from './standIn';
+import { control } from './standIn';
 
 // Other spec files load the app against the same dev-stack stand-in at the
 // same time, so these cases tell their own calls apart by a device identifier
@@ -85,25 +85,22 @@ test('the app goes from the splash page to the three main tabs', async ({ page }
 
 test('a server minimum above the build shows the forced-update alert and nothing further runs', async ({ page }) => {
   const app = await prepare(page);
-  const original = { android_version: '0.0.1', android_download_url: `${DEVSTACK}/download`, ios_version: '0.0.1', ios_download_url: `${DEVSTACK}/download` };
-  await control('PUT', 'fixtures', {
-    files: {
-      [FORCE_FILE]: {
+  // Only this page sees the raised minimum: other spec files load the app at the same time.
+  let served = 0;
+  await page.route(`**${FORCE_FILE}`, (route) =>
+    (served += 1) && route.fulfill({
+      contentType: 'text/plain',
+      body: JSON.stringify({
         android_version: '9.0.0',
         android_download_url: 'https://download.velmora.invalid/velmora.apk',
         ios_version: '9.0.0',
         ios_download_url: 'https://download.velmora.invalid/velmora.ipa',
-      },
-    },
-  });
-  try {
-    await page.goto('/');
-    const alert = page.getByTestId('dialog-MODAL_COMMON_ALERT');
-    await expect(alert).toBeVisible({ timeout: 20_000 });
-    await expect.poll(async () => (await app.calls()).some((call) => call.path === FORCE_FILE)).toBe(true);
-  } finally {
-    await control('PUT', 'fixtures', { files: { [FORCE_FILE]: original } });
-  }
+      }),
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('dialog-MODAL_COMMON_ALERT')).toBeVisible({ timeout: 20_000 });
+  expect(served).toBeGreaterThan(0);
   const alert = page.getByTestId('dialog-MODAL_COMMON_ALERT');
   await expect(alert.getByText('New version available')).toBeVisible();
   await expect(alert.getByText(/A new version is out/)).toBeVisible();
