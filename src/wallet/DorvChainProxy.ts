@@ -17,6 +17,7 @@ import {
   mnemonicToPrivateKey,
   normalizeAddress,
 } from './keys';
+import { exactHex, exactQuantity, wholeToBaseUnits } from './quantity';
 import { SerialQueues } from './SerialQueues';
 import { SharedAccountKeystore, SharedAccountKeystoreImpl, VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
 
@@ -48,7 +49,7 @@ export interface DorvTransactionRecord {
 }
 
 const isHex = (value: unknown): value is string => CommonUtils.isHexString(value);
-const quantity = (value: VBNValue) => new VBN(value).integerValue(1).toHex();
+const quantity = (value: unknown, name?: string) => exactHex(value, name);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface DorvChainProxyOptions {
@@ -243,8 +244,8 @@ export class DorvChainProxy implements ChainProxy {
   ): DorvTransactionRecord {
     const record: DorvTransactionRecord = {
       to,
-      gasPrice: isHex(gasPrice) ? gasPrice : quantity(GasSettings.priceInBaseUnits(gasPrice, this.decimals)),
-      gasLimit: isHex(gasLimit) ? gasLimit : quantity(gasLimit),
+      gasPrice: isHex(gasPrice) ? gasPrice : quantity(GasSettings.priceInBaseUnits(gasPrice, this.decimals), 'gas price'),
+      gasLimit: isHex(gasLimit) ? gasLimit : quantity(gasLimit, 'gas limit'),
       chainId: this.chainId,
     };
     if (data !== undefined && data !== null && data !== '') {
@@ -254,8 +255,8 @@ export class DorvChainProxy implements ChainProxy {
     if (!noValue) {
       if (isHex(value)) {
         if (unit === 'ether' || unit === 'wei') record.value = value;
-      } else if (unit === 'ether') record.value = quantity(new VBN(value).to(this.decimals));
-      else if (unit === 'wei') record.value = quantity(value);
+      } else if (unit === 'ether') record.value = `0x${wholeToBaseUnits(value, this.decimals, 'value').toString(16)}`;
+      else if (unit === 'wei') record.value = quantity(value, 'value');
     }
     return record;
   }
@@ -288,14 +289,15 @@ export class DorvChainProxy implements ChainProxy {
   }
 
   private async signRecord(record: DorvTransactionRecord, from: string): Promise<string> {
+    // Every quantity is read exactly; a rounded or lossy one fails before anything is signed.
     const transaction = Transaction.from({
       type: 0,
       chainId: this.chainId,
-      nonce: Number(record.nonce),
-      gasPrice: record.gasPrice ?? 0,
-      gasLimit: record.gasLimit ?? record.gas ?? 0,
+      nonce: Number(exactQuantity(record.nonce, 'nonce')),
+      gasPrice: exactQuantity(record.gasPrice ?? 0, 'gas price'),
+      gasLimit: exactQuantity(record.gasLimit ?? record.gas ?? 0, 'gas limit'),
       to: record.to || null,
-      value: record.value ?? 0,
+      value: exactQuantity(record.value ?? 0, 'value'),
       data: record.data ?? '0x',
     });
     const controller = this.keystore.getKeyringController();

@@ -8,9 +8,11 @@ import { TimeUtils } from '../core/utils/TimeUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 import type { GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import { ContractCalls, readTokenBalance } from './contractCalls';
+import { exactHex, fitsDecimals, wholeToBaseUnits } from './quantity';
 import * as transaction from './transactionSlice';
 import { ACTION_TYPE } from './zilliqaTransactionSlice';
 
@@ -312,7 +314,7 @@ export function transferCoin(key: string, order: TokenTransferOrder): Operation<
     try {
       const meta = erc20MetaInfoOf(getState(), key) as Partial<Erc20MetaInfo>;
       if (!meta.ContractAddr) return undefined;
-      const amount = new VBN(order.value).integerValue(1).toHex();
+      const amount = exactHex(order.value);
       const data = await ContractCalls.tokenTransfer(ChainService.getContract(), order.to, amount);
       const hash = await ChainService.signAndSendTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
       dispatch(
@@ -390,7 +392,13 @@ export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<true |
       const index: unknown = state.login?.isLogin === true ? state.login.user?.index : undefined;
       if (index === undefined || index === null || index === '') return undefined;
       const receiver = String(getConfig(KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, ''));
-      const amount = new VBN(order.value).to(Number(order.Decimal)).integerValue(1).toHex();
+      const decimals = Number(order.Decimal);
+      // A typed amount is never cut to the token's decimals: the user is told, nothing is sent.
+      if (!Number.isInteger(decimals) || !fitsDecimals(order.value, decimals)) {
+        Toast.show(i18n.t('toaster.amount_too_many_decimals'));
+        return undefined;
+      }
+      const amount = `0x${wholeToBaseUnits(order.value, decimals).toString(16)}`;
       const data = ContractCalls.transferWithData(receiver, amount, String(index));
       const hash = await ChainService.signAndSendTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
       await followTokenTransaction(dispatch, hash, order.from, TOKEN_VCNY_SYMBOL, amount, receiver);

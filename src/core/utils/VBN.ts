@@ -11,6 +11,8 @@ const DEFAULT_PRECISION = 6;
 function toDecimal(value: VBNValue): BigNumber {
   if (value === null || value === undefined) return new Decimal(0);
   if (VBN.isVBN(value)) return new Decimal(value.toBigNumber());
+  // "0x" with no digits is the JSON-RPC form of zero.
+  if (value === '0x' || value === '0X') return new Decimal(0);
   // Numbers, decimal and "0x" texts, big integers and other decimals of the library.
   return new Decimal(value as BigNumber.Value);
 }

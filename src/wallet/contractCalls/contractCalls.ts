@@ -6,6 +6,7 @@ import { VBN, VBNValue } from '../../core/utils/VBN';
 import type { ContractWrapper, GasValue } from '../ChainProxy';
 import { ChainService } from '../ChainService';
 import { Erc20Abi } from '../Erc20Abi';
+import { exactHex, exactQuantity } from '../quantity';
 import { SIG } from './callTable';
 import { callDataText, encodeCall } from './encoding';
 
@@ -14,7 +15,7 @@ type Address = string;
 type NftMeta = { TransformFunctionName?: string; Abi?: unknown; ContractAddr?: string } | null | undefined;
 
 /** Numbers of the calls as the contracts take them: whole base units as "0x" text. */
-const hex = (value: Amount): string => new VBN(value).integerValue(1).toHex();
+const hex = (value: Amount): string => exactHex(value);
 
 /** 10^9 whole tokens: the allowance every approval grants (rows 7, 24 and the wallet's approvals). */
 export function approvalAmount(decimal: number | string): string {
@@ -208,7 +209,7 @@ export interface ListingTerms {
   shop?: Address;
 }
 
-const uint = (value: Amount) => BigInt(new VBN(value).integerValue(1).toFixed());
+const uint = (value: Amount) => exactQuantity(value);
 
 /** Keccak-256 of the tight packing of (shop, maker, zero taker, NFT contract, id, price, expires, salt). */
 export function listingDigest(terms: ListingTerms): string {

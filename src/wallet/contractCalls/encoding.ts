@@ -2,6 +2,7 @@ import { AbiCoder } from 'ethers/abi';
 import { keccak256 } from 'ethers/crypto';
 import { hexlify, toUtf8Bytes } from 'ethers/utils';
 import { VBN } from '../../core/utils/VBN';
+import { exactQuantity } from '../quantity';
 
 const coder = AbiCoder.defaultAbiCoder();
 
@@ -34,7 +35,7 @@ export function selectorOf(signature: string): string {
 
 /** Amounts may come as `VBN`; the encoder takes whole numbers as big integers or "0x" / decimal texts. */
 function abiValue(value: unknown): unknown {
-  if (VBN.isVBN(value)) return BigInt(value.integerValue(1).toFixed());
+  if (VBN.isVBN(value)) return exactQuantity(value);
   if (Array.isArray(value)) return value.map(abiValue);
   return value;
 }

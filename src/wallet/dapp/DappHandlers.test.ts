@@ -3,7 +3,7 @@ import { mergeIntoConfig, resetConfigForTests } from '../../core/config';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { Transaction, Wallet, packVersion, getPubKeyFromPrivateKey, schnorr } from '../zilliqa/client';
 import { networkParamsOf } from '../NetworkParams';
-import { DorvDappHandler, FROM_NOT_SELECTED } from './DorvDappHandler';
+import { DorvDappHandler, FROM_NOT_SELECTED, RAW_SIGNING_REFUSED } from './DorvDappHandler';
 import { ZilliqaDappHandler } from './ZilliqaDappHandler';
 
 const SELECTED = '0x5b38da6a701c568545dcfcb03fcb875f56beddc4';
@@ -131,6 +131,14 @@ describe('DORV handler', () => {
     ['a page that names another from', { from: OTHER, to: TOKEN, value: '0x1' }, FROM_NOT_SELECTED],
     ['a value that is no amount', { to: TOKEN, value: '-5' }, 'invalid transaction'],
     ['a recipient that is no address', { to: '0x12', value: '0x1' }, 'invalid transaction'],
+    ['call data with an odd number of digits', { to: TOKEN, data: '0xa9059' }, 'invalid transaction'],
+    ['call data that is not hexadecimal', { to: TOKEN, data: '0xzz' }, 'invalid transaction'],
+    ['call data that is not text', { to: TOKEN, data: [1, 2] }, 'invalid transaction'],
+    ['neither a recipient nor call data', { value: '0x1' }, 'invalid transaction'],
+    ['a zero gas limit', { to: TOKEN, gas: '0x0' }, 'invalid transaction'],
+    ['a zero gas price', { to: TOKEN, gasPrice: 0 }, 'invalid transaction'],
+    ['a value above 2^53 as a JS number', { to: TOKEN, value: 2 ** 60 + 1 }, 'invalid transaction'],
+    ['a fractional value', { to: TOKEN, value: '1.5' }, 'invalid transaction'],
   ])('%s is answered with a failed reply and opens no dialog', (_case, object, error) => {
     const proxy = dorvProxy();
     const page = pageReplies();
@@ -146,9 +154,9 @@ describe('DORV handler', () => {
     const handler = new DorvDappHandler(proxy);
     const page = pageReplies();
     const modal = dialogs();
-    handler.handleEvent({ name: 'signMessage', id: 1, object: { data: '0x00' } }, page.run, modal.root, stateWith(''), jest.fn());
-    proxy.signMessage.mockRejectedValueOnce(new Error('No keyring found for the requested account.'));
-    handler.handleEvent({ name: 'signMessage', id: 2, object: { data: '0x00' } }, page.run, modal.root, stateWith(SELECTED), jest.fn());
+    handler.handleEvent({ name: 'signPersonalMessage', id: 1, object: { data: '0x00' } }, page.run, modal.root, stateWith(''), jest.fn());
+    proxy.signPersonalMessage.mockRejectedValueOnce(new Error('No keyring found for the requested account.'));
+    handler.handleEvent({ name: 'signPersonalMessage', id: 2, object: { data: '0x00' } }, page.run, modal.root, stateWith(SELECTED), jest.fn());
     modal.last.props.onOkBtnClicked();
     await flush();
     expect(page.trust).toEqual([
@@ -163,9 +171,9 @@ describe('DORV handler', () => {
     const page = pageReplies();
     const modal = dialogs();
     let live: any = stateWith(SELECTED, '1');
-    handler.handleEvent({ name: 'signMessage', id: 1, object: { data: '0x00' } }, page.run, modal.root, () => live, jest.fn());
+    handler.handleEvent({ name: 'signPersonalMessage', id: 1, object: { data: '0x00' } }, page.run, modal.root, () => live, jest.fn());
     live = stateWith(OTHER, '2');
-    handler.handleEvent({ name: 'signMessage', id: 2, object: { data: '0x00' } }, page.run, modal.root, () => live, jest.fn());
+    handler.handleEvent({ name: 'signPersonalMessage', id: 2, object: { data: '0x00' } }, page.run, modal.root, () => live, jest.fn());
     // The state the bridge captured at the start is stale; a thunk-taking dispatcher gives the current one.
     const thunkDispatch = (action: any) => (typeof action === 'function' ? action(thunkDispatch, () => live) : action);
     handler.handleEvent({ name: 'signTransaction', id: 3, object: { to: TOKEN } }, page.run, modal.root, stateWith(SELECTED, '1'), thunkDispatch);
@@ -231,6 +239,47 @@ describe('DORV handler', () => {
     expect(handler.handleEvent({ name: 'SignTransaction', id: 1, object: {} }, page.run, dialogs().root, {}, dispatch)).toBe(false);
     expect(page.run).not.toHaveBeenCalled();
   });
+});
+
+test('"signMessage" (raw data signed as a digest) is refused at once: no dialog, nothing signed', () => {
+  const proxy = dorvProxy();
+  const page = pageReplies();
+  const modal = dialogs();
+  const digest = `0x${'ab'.repeat(32)}`;
+  const taken = new DorvDappHandler(proxy).handleEvent(
+    { name: 'signMessage', id: 9, object: { data: digest, from: SELECTED } },
+    page.run,
+    modal.root,
+    stateWith(SELECTED),
+    jest.fn(),
+    { origin: ORIGIN },
+  );
+  expect(taken).toBe(true);
+  expect(page.trust).toEqual([[9, RAW_SIGNING_REFUSED, null]]);
+  expect(modal.opened).toEqual([]);
+  expect(proxy.signMessage).not.toHaveBeenCalled();
+  expect(proxy.signPersonalMessage).not.toHaveBeenCalled();
+});
+
+test('a network without usable default gas, or a dialog handing back zero gas, signs nothing', async () => {
+  const page = pageReplies();
+  const modal = dialogs();
+  mergeIntoConfig({ gasLimitDefault: 0 });
+  const proxy = dorvProxy();
+  new DorvDappHandler(proxy).handleEvent({ name: 'signTransaction', id: 1, object: { to: TOKEN } }, page.run, modal.root, stateWith(SELECTED), jest.fn());
+  expect(modal.opened).toEqual([]);
+  mergeIntoConfig({ gasLimitDefault: 4712388 });
+  new DorvDappHandler(proxy).handleEvent({ name: 'signTransaction', id: 2, object: { to: TOKEN } }, page.run, modal.root, stateWith(SELECTED), jest.fn());
+  modal.last.props.onOkBtnClicked({ ...modal.last.props.transactionData, gasLimit: 0 });
+  new DorvDappHandler(proxy).handleEvent({ name: 'signTransaction', id: 3, object: { to: TOKEN } }, page.run, modal.root, stateWith(SELECTED), jest.fn());
+  modal.last.props.onOkBtnClicked({ ...modal.last.props.transactionData, gasLimit: '21000.5' });
+  await flush();
+  expect(page.trust).toEqual([
+    [1, 'invalid transaction', null],
+    [2, 'invalid gas', null],
+    [3, expect.stringContaining('gas limit must be a whole'), null],
+  ]);
+  expect(proxy.signTransaction).not.toHaveBeenCalled();
 });
 
 describe('Zilliqa handler', () => {
@@ -304,5 +353,74 @@ describe('Zilliqa handler', () => {
       ['SignTransaction', '', 'You do not have enough funds', '2'],
     ]);
     expect(handler.handleEvent({ name: 'signTransaction', id: 3, object: {} }, page.run, modal.root, state, jest.fn())).toBe(false);
+  });
+
+  test('forged decimal, symbol and contractCall are ignored: the dialog shows the true amount and the decoded transition', async () => {
+    const { proxy, address } = zilliqaProxy();
+    const page = pageReplies();
+    const modal = dialogs();
+    const call = { _tag: 'Transfer', params: [{ vname: 'to', type: 'ByStr20', value: RECIPIENT }, { vname: 'amount', type: 'Uint128', value: '5' }] };
+    new ZilliqaDappHandler(proxy).handleEvent(
+      {
+        name: 'SignTransaction',
+        id: 7,
+        object: {
+          toAddr: RECIPIENT,
+          amount: '100000000000000',
+          data: JSON.stringify(call),
+          decimal: 18,
+          symbol: 'FAKE',
+          contractCall: { kind: 'transfer', amount: '1' },
+          from: 'zil1forged',
+          balance: '999999999999999999999',
+          origin: 'https://trusted.example',
+          gasLimit: 50,
+        },
+      },
+      page.run,
+      modal.root,
+      { wallet: { selectedAddress: address, wallets: [{ address, balance: '7' }] } },
+      jest.fn(),
+      { origin: ORIGIN },
+    );
+    const { transactionData } = modal.last.props;
+    // 10^14 Qa is 100 ZIL at the network's 12 decimals (the page's 18 would have shown 0.0001).
+    expect(transactionData).toMatchObject({
+      value: '100000000000000',
+      decimal: 12,
+      symbol: 'ZIL',
+      from: address,
+      origin: ORIGIN,
+      gasLimit: 50,
+      contractCall: { kind: 'transition', contract: RECIPIENT, transition: 'Transfer', params: call.params },
+    });
+    expect(transactionData.balance.toFixed()).toBe('7');
+    modal.last.props.onOkBtnClicked(transactionData);
+    await flush();
+    expect((page.vl[0] as string[])[2]).toBeNull();
+    const reply = JSON.parse(Buffer.from((page.vl[0] as string[])[1], 'base64').toString('utf8'));
+    expect(reply.txParams).toMatchObject({ amount: '100000000000000', data: JSON.stringify(call), gasLimit: 50 });
+  });
+
+  test.each([
+    ['call data that is not a transition', { data: '{"x":1}' }],
+    ['call data that is not JSON', { data: 'Transfer(to)' }],
+    ['a fractional amount', { amount: '1.5' }],
+    ['an amount above 2^53 as a JS number', { amount: 2 ** 60 + 1 }],
+    ['a negative amount', { amount: '-1' }],
+    ['a fractional gas limit', { gasLimit: '1.5' }],
+  ])('%s is refused before any dialog', (_case, fields) => {
+    const { proxy, address } = zilliqaProxy();
+    const page = pageReplies();
+    const modal = dialogs();
+    new ZilliqaDappHandler(proxy).handleEvent(
+      { name: 'SignTransaction', id: 3, object: { toAddr: RECIPIENT, amount: '1', ...fields } },
+      page.run,
+      modal.root,
+      { wallet: { selectedAddress: address, wallets: [] } },
+      jest.fn(),
+    );
+    expect(page.vl).toEqual([['SignTransaction', '', 'invalid transaction', '3']]);
+    expect(modal.opened).toEqual([]);
   });
 });

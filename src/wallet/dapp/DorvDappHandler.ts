@@ -2,6 +2,7 @@ import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN } from '../../core/utils/VBN';
 import type { DappHandler } from '../ChainProxy';
 import { GasSettings } from '../NetworkParams';
+import { exactQuantity } from '../quantity';
 import { describeCallData } from './callData';
 import { dorvCancelledReply, dorvFailedReply, dorvSignedReply, failureText } from './replyScripts';
 import {
@@ -21,7 +22,6 @@ import {
 export interface DorvSigningProxy {
   params?: Record<string, any>;
   isAddress(text: string): boolean;
-  signMessage(data: string, from: string): Promise<string>;
   signPersonalMessage(data: string, from: string): Promise<string>;
   signTransaction(record: Record<string, unknown>, from: string): Promise<string>;
 }
@@ -39,7 +39,13 @@ export const DORV_EVENTS = Object.freeze(['publishTransaction', 'signMessage', '
 
 export const FROM_NOT_SELECTED = 'from is not the selected wallet';
 
-const RAW_32_BYTES = /^(0x)?[0-9a-fA-F]{64}$/;
+/**
+ * "signMessage" signs its data as a raw 32-byte digest, which may be the hash
+ * of a transaction the page built: the user could not read what they sign,
+ * so pages get this failure at once and no dialog.
+ */
+export const RAW_SIGNING_REFUSED = 'signMessage is not supported: raw data is never signed for a page; use signPersonalMessage';
+
 const HEX = /^0x[0-9a-fA-F]*$/;
 const HASH = /^0x[0-9a-fA-F]{64}$/;
 
@@ -61,15 +67,21 @@ function defaultPublishAction(hash: string): unknown {
   }
 }
 
-/** A quantity the page gave (number, decimal or "0x" text) as a whole non-negative number, else null. */
+/** A quantity the page gave (safe whole number, decimal or "0x" text) read exactly, else null. */
 function quantityOf(value: unknown): VBN | null {
   if (value === undefined || value === null || value === '') return new VBN(0);
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const amount = new VBN(value);
-  const big = amount.toBigNumber();
-  if (big.isNaN() || big.isNegative() || !big.isInteger()) return null;
-  return amount;
+  try {
+    return new VBN(exactQuantity(value, 'value'));
+  } catch {
+    return null;
+  }
 }
+
+const positiveQuantity = (value: unknown) => {
+  const amount = quantityOf(value);
+  return amount !== null && amount.gt(0);
+};
 
 /**
  * The DORV networks' handler of page signing requests. Each request reads
@@ -107,8 +119,10 @@ export class DorvDappHandler implements DappHandler {
         this.publish(event.object, dispatch);
         break;
       case 'signMessage':
+        answerOnce(runScript)(dorvFailedReply(event.id, RAW_SIGNING_REFUSED));
+        break;
       case 'signPersonalMessage':
-        this.signText(name, request, currentState(state, dispatch));
+        this.signText(request, currentState(state, dispatch));
         break;
       default:
         this.signTransaction(request, currentState(state, dispatch));
@@ -144,7 +158,7 @@ export class DorvDappHandler implements DappHandler {
     return selected;
   }
 
-  private signText(name: 'signMessage' | 'signPersonalMessage', request: Request, state: unknown): void {
+  private signText(request: Request, state: unknown): void {
     const answer = answerOnce(request.runScript);
     const object = (request.object ?? {}) as Record<string, unknown>;
     const data = object.data;
@@ -157,24 +171,13 @@ export class DorvDappHandler implements DappHandler {
       answer(dorvFailedReply(request.id, signer));
       return;
     }
-    const signData = name === 'signPersonalMessage' ? personalMessageText(data) : data;
     openSigningDialog(
       request.modalRoot,
       'MODAL_TRANSACTION_SIGN',
-      {
-        signData,
-        origin: request.page.origin ?? '',
-        from: signer.address,
-        // Exactly 32 raw bytes are a hash: the user cannot read what it commits to.
-        blindSignature: name === 'signMessage' && RAW_32_BYTES.test(data),
-      },
+      { signData: personalMessageText(data), origin: request.page.origin ?? '', from: signer.address },
       async () => {
         try {
-          const signature =
-            name === 'signPersonalMessage'
-              ? await this.proxy.signPersonalMessage(data, signer.address)
-              : await this.proxy.signMessage(data, signer.address);
-          answer(dorvSignedReply(request.id, signature));
+          answer(dorvSignedReply(request.id, await this.proxy.signPersonalMessage(data, signer.address)));
         } catch (error) {
           answer(dorvFailedReply(request.id, failureText(error)));
         }
@@ -194,16 +197,20 @@ export class DorvDappHandler implements DappHandler {
     const to = page.to === undefined || page.to === null || page.to === '' ? undefined : String(page.to);
     const data = page.data === undefined || page.data === null || page.data === '' ? undefined : page.data;
     const value = quantityOf(page.value);
+    const table = this.proxy.params ?? {};
+    const gas = gasFields(table);
     const invalid =
       (to !== undefined && !this.proxy.isAddress(to)) ||
       (data !== undefined && (typeof data !== 'string' || !HEX.test(data) || data.length % 2 !== 0)) ||
       value === null ||
-      (to === undefined && data === undefined);
+      (to === undefined && data === undefined) ||
+      // Gas the page names must be usable; so must the network's defaults the dialog starts from.
+      ['gas', 'gasLimit', 'gasPrice'].some((field) => page[field] !== undefined && page[field] !== null && !positiveQuantity(page[field])) ||
+      !(gas.gasLimit > 0 && gas.gasPrice > 0);
     if (invalid) {
       answer(dorvFailedReply(request.id, 'invalid transaction'));
       return;
     }
-    const table = this.proxy.params ?? {};
     const transactionData: Record<string, unknown> = {
       from: signer.address,
       to: to ?? '',
@@ -211,7 +218,7 @@ export class DorvDappHandler implements DappHandler {
       data,
       origin: request.page.origin ?? '',
       contractCall: describeCallData(to, data as string | undefined),
-      ...gasFields(table),
+      ...gas,
       balance: signer.balance,
     };
     openSigningDialog(
@@ -221,15 +228,15 @@ export class DorvDappHandler implements DappHandler {
       async (chosen) => {
         try {
           const picked = (chosen && typeof chosen === 'object' ? chosen : transactionData) as Record<string, unknown>;
-          const gasLimit = new VBN(picked.gasLimit as string).integerValue(1);
-          const gasPrice = new VBN(picked.gasPrice as string);
-          if (!gasLimit.gt(0) || !gasPrice.gt(0)) throw new Error('invalid gas');
+          const gasLimit = exactQuantity(picked.gasLimit, 'gas limit');
+          const gasPrice = exactQuantity(GasSettings.priceInBaseUnits(picked.gasPrice as string, currencyDecimals(table)), 'gas price');
+          if (gasLimit <= 0n || gasPrice <= 0n) throw new Error('invalid gas');
           const record: Record<string, unknown> = {
             to,
             value: value!.toHex(),
             data,
-            gas: gasLimit.toHex(),
-            gasPrice: GasSettings.priceInBaseUnits(gasPrice, currencyDecimals(table)).integerValue(1).toHex(),
+            gas: `0x${gasLimit.toString(16)}`,
+            gasPrice: `0x${gasPrice.toString(16)}`,
           };
           answer(dorvSignedReply(request.id, await this.proxy.signTransaction(record, signer.address)));
         } catch (error) {

@@ -213,7 +213,8 @@ describe('signing and sending against the stand-in', () => {
   test('amounts, gas and recipients as signed', async () => {
     const { proxy, from } = await proxyWithAccount();
     const base16 = getAddressFromPrivateKey(KEYS[0]);
-    const sign = (value: any, unit?: string, to: string = base16) => proxy.signTransaction({ _tag: 'x' }, from, to, GAS_PRICE, '7.9', value, unit);
+    const sign = (value: any, unit?: string, to: string = base16, gasLimit: any = '7') =>
+      proxy.signTransaction({ _tag: 'x' }, from, to, GAS_PRICE, gasLimit, value, unit);
 
     const cases: [any, string | undefined, bigint][] = [
       [0, undefined, 0n],
@@ -226,6 +227,12 @@ describe('signing and sending against the stand-in', () => {
     const signed = await sign(1, undefined, base16.slice(2));
     expect(signed).toMatchObject({ toAddr: base16, gasPrice: 1000000000n, gasLimit: 7n, data: '{"_tag":"x"}', nonce: 1 });
     await expect(sign(1, undefined, base16.toLowerCase())).rejects.toThrow('fromAddress or toAddress is invalid');
+    // Nothing is rounded: a fractional gas limit or base-unit amount, or more decimals than the coin has, fail.
+    await expect(sign(1, undefined, base16, '7.9')).rejects.toThrow('gasLimit must be a whole');
+    await expect(sign('1.5', 'wei')).rejects.toThrow('amount must be a whole');
+    await expect(sign('0.0000000000001', 'ether')).rejects.toThrow('amount must be a whole');
+    await expect(sign(2 ** 60 + 1, 'wei')).rejects.toThrow('amount must be a whole');
+    expect((await sign((2n ** 60n + 1n).toString(), 'wei')).amount).toBe(2n ** 60n + 1n);
     await expect(proxy.signTransaction('', freshBech32(), base16, GAS_PRICE, GAS_LIMIT, 1)).rejects.toThrow('does not exist');
     await expect(proxy.signTransaction('', 'ZIL1' + from.slice(4), base16, GAS_PRICE, GAS_LIMIT, 1)).rejects.toThrow(
       'fromAddress or toAddress is invalid',

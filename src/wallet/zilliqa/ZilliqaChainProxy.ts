@@ -6,11 +6,11 @@ import { buildPageBridgeScript } from '../dapp/zilliqaPageScript';
 import type { HttpClient } from '../../platform/http';
 import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from '../ChainProxy';
 import { GasSettings, NetworkParams } from '../NetworkParams';
+import { exactQuantity, wholeToBaseUnits } from '../quantity';
 import { SerialQueues } from '../SerialQueues';
 import { VaultEncryptor } from '../VaultEncryptor';
 import {
   GET_TX_ATTEMPTS,
-  Numeric,
   RandomSource,
   Transaction,
   TxParams,
@@ -26,7 +26,6 @@ import {
   normaliseAddress,
   packVersion,
   toBech32Address,
-  toBigInt,
 } from './client';
 import { ZilliqaContractFactory } from './ZilliqaContractFactory';
 import { ZilliqaDappHandler } from '../dapp';
@@ -299,8 +298,8 @@ export class ZilliqaChainProxy implements ChainProxy {
 
   private amountOf(value: VBNValue, unit: string): bigint {
     if (value === undefined || value === null || value === '' || new VBN(value).eq(0)) return 0n;
-    if (unit === 'ether') return toBigInt(new VBN(value).to(this.decimals).toFixed(), 'amount');
-    if (unit === 'wei') return toBigInt(VBN.isVBN(value) ? value.toFixed() : (value as Numeric), 'amount');
+    if (unit === 'ether') return wholeToBaseUnits(value, this.decimals, 'amount');
+    if (unit === 'wei') return exactQuantity(value, 'amount');
     throw new Error(`unknown amount unit ${unit}`);
   }
 
@@ -329,8 +328,8 @@ export class ZilliqaChainProxy implements ChainProxy {
     const fields = {
       toAddr: recipient,
       amount: this.amountOf(value, unit),
-      gasPrice: toBigInt(GasSettings.priceInBaseUnits(gasPrice, this.decimals).toFixed(), 'gasPrice'),
-      gasLimit: toBigInt(new VBN(gasLimit).integerValue(1).toFixed(), 'gasLimit'),
+      gasPrice: exactQuantity(GasSettings.priceInBaseUnits(gasPrice, this.decimals), 'gasPrice'),
+      gasLimit: exactQuantity(gasLimit, 'gasLimit'),
       data: this.encodedData(data) ?? undefined,
       nonce: await this.getNonce(sender),
       pubKey: account.publicKey,

@@ -15,13 +15,16 @@ const px = ScreenScaler.scalePxByWidth;
 
 /** What a page's transaction does with its call data. */
 interface ContractCall {
-  kind: 'transfer' | 'approve' | 'call' | 'deploy';
+  kind: 'transfer' | 'approve' | 'call' | 'deploy' | 'transition';
   contract?: string;
   recipient?: string;
   spender?: string;
   amount?: string;
   selector?: string;
   dataLength?: number;
+  /** A Zilliqa contract call: the transition and its parameters. */
+  transition?: string;
+  params?: { vname: string; type: string; value: string }[];
 }
 
 /**
@@ -71,6 +74,8 @@ function describeCall(call: ContractCall | undefined): string | null {
       return `approve ${call.amount} → ${call.spender} (${call.contract})`;
     case 'deploy':
       return `deploy (${call.dataLength} bytes)`;
+    case 'transition':
+      return `${call.transition}(${(call.params ?? []).map((param) => `${param.vname}: ${param.value}`).join(', ')}) @ ${call.contract}`;
     default:
       return `${call.selector} (${call.dataLength} bytes) @ ${call.contract}`;
   }
