@@ -1,6 +1,6 @@
 // Page signing: the handlers of the two network families, their reply
 // scripts and the page-side provider of the DORV networks.
-export { DorvDappHandler, DORV_EVENTS, FROM_NOT_SELECTED, personalMessageText } from './DorvDappHandler';
+export { DorvDappHandler, DORV_EVENTS, FROM_NOT_SELECTED, RAW_SIGNING_REFUSED, personalMessageText } from './DorvDappHandler';
 export type { DorvSigningProxy, DorvModalConfig, DorvDappHandlerOptions } from './DorvDappHandler';
 export { ZilliqaDappHandler, signedReplyValue } from './ZilliqaDappHandler';
 export type { ZilliqaSigningProxy, ZilliqaClientTransaction } from './ZilliqaDappHandler';

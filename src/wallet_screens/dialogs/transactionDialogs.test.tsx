@@ -203,20 +203,18 @@ describe('a page whose dialog is cleared at logout gets its cancel answer once',
     expect(scripts[0]).toContain('canceled by user');
   });
 
-  test('a DORV signMessage of exactly 32 raw bytes is shown as a blind signature', () => {
-    const { DorvDappHandler } = jest.requireActual('../../wallet/dapp');
+  test('a DORV signMessage (raw data signed as a digest) opens no dialog at all: the page gets the failure reply', () => {
+    const { DorvDappHandler, RAW_SIGNING_REFUSED } = jest.requireActual('../../wallet/dapp');
     const handler = new DorvDappHandler(dorvProxy());
-    act(() => {
-      handler.handleEvent({ name: 'signMessage', id: 4, object: { data: `0x${'ab'.repeat(32)}` } }, jest.fn(), modalRoot, state(SELECTED), jest.fn(), {});
-    });
+    const scripts: string[] = [];
+    for (const data of [`0x${'ab'.repeat(32)}`, `0x${'ab'.repeat(31)}`]) {
+      act(() => {
+        handler.handleEvent({ name: 'signMessage', id: 4, object: { data } }, (script: string) => scripts.push(script), modalRoot, state(SELECTED), jest.fn(), {});
+      });
+    }
     after(400);
-    expect(screen.getByTestId('sign-blind-warning')).toBeTruthy();
-    act(() => modalRoot.clearModals());
-    act(() => {
-      handler.handleEvent({ name: 'signMessage', id: 5, object: { data: `0x${'ab'.repeat(31)}` } }, jest.fn(), modalRoot, state(SELECTED), jest.fn(), {});
-    });
-    after(400);
-    expect(screen.getByTestId('sign-data')).toBeTruthy();
-    expect(screen.queryByTestId('sign-blind-warning')).toBeNull();
+    expect(screen.queryByTestId('dialog-MODAL_TRANSACTION_SIGN')).toBeNull();
+    expect(scripts).toHaveLength(2);
+    for (const script of scripts) expect(script).toContain(RAW_SIGNING_REFUSED);
   });
 });
