@@ -1,22 +1,15 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { mergeIntoConfig, resetConfigForTests } from '../../core/config';
 import { ModalManager, modalRoot } from '../../ui/modal';
 import { ZilliqaDappHandler } from '../../wallet/dapp';
 import { networkParamsOf } from '../../wallet/NetworkParams';
+import { after, setUpDialogTests, useNetwork } from './dialogTestKit';
 
 const RECIPIENT = '0x4BAF5faDA8e5Db92C3d3242618c5B47133AE003C';
 const SELECTED = 'zil1fwh4ltdguhde9s7nysnp33d5wye6uqpugufkz7';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetConfigForTests();
-  mergeIntoConfig(networkParamsOf('zilliqa') as unknown as Record<string, unknown>);
-});
-afterEach(() => {
-  act(() => modalRoot.clearModals());
-  jest.useRealTimers();
-});
+setUpDialogTests();
+beforeEach(() => useNetwork('zilliqa'));
 
 test('a Zilliqa page request with forged decimal, symbol and contractCall shows the true amount and transition', () => {
   render(<ModalManager />);
@@ -43,7 +36,7 @@ test('a Zilliqa page request with forged decimal, symbol and contractCall shows 
       { origin: 'http://game.example' },
     );
   });
-  act(() => jest.advanceTimersByTime(400));
+  after(400);
   // 10^15 Qa at Zilliqa's 12 decimals is 1000 ZIL; the page's 18 decimals would have shown 0.001.
   expect(screen.getByTestId('confirm-value')).toHaveTextContent(/^1000 ZIL$/);
   expect(screen.getByTestId('confirm-call')).toHaveTextContent(`IncreaseAllowance(spender: ${RECIPIENT}, amount: 9) @ ${RECIPIENT}`);
