@@ -19,3 +19,8 @@ jest.mock('../src/platform/secureStore', () => {
   const { FakeSecureStore } = jest.requireActual('../src/platform/secureStore/fake');
   return { __esModule: true, platformSecureStore: new FakeSecureStore(false), FakeSecureStore };
 });
+// The key vault's secret store, in memory (one per test file, as one install).
+jest.mock('../src/platform/secureStore/vaultSecretStore', () => {
+  const { FakeSecureStore } = jest.requireActual('../src/platform/secureStore/fake');
+  return { __esModule: true, vaultSecretStore: new FakeSecureStore() };
+});

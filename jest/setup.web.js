@@ -7,3 +7,8 @@ jest.mock('expo-constants', () => {
   const c = { expoConfig: { name: 'Velmora', version: '0.0.1', extra: { settings: settings() } } };
   return { __esModule: true, default: c, ...c };
 });
+// The key vault's secret store, in memory (jsdom has no IndexedDB).
+jest.mock('../src/platform/secureStore/vaultSecretStore', () => {
+  const { FakeSecureStore } = jest.requireActual('../src/platform/secureStore/fake');
+  return { __esModule: true, vaultSecretStore: new FakeSecureStore() };
+});

@@ -4,6 +4,8 @@ import { KeyValueStore } from '../core/preference/KeyValueStore';
 import { FakeKeyValueBackend } from '../platform/keyValue';
 import { SharedAccountKeystoreImpl, VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
 import { VaultEncryptor } from './VaultEncryptor';
+import { VaultKey } from './vaultKey';
+import { FakeSecureStore } from '../platform/secureStore/fake';
 
 const STORED_KEY = 'KEY#SHARED#ACCOUNT#KEYSTORE';
 const KEY_A = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
@@ -12,18 +14,19 @@ const PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon 
 // m/44'/60'/0'/0/0 of the phrase above.
 const PHRASE_KEY = '1ab42cc412b618bdea3a599e3c9bae199ebf030895b039e9db1e30dafb12b727';
 
-function setup(backend = new FakeKeyValueBackend(), password = 'velmora_vault') {
+function setup(backend = new FakeKeyValueBackend(), vaultKey?: VaultKey) {
   const keystore = new SharedAccountKeystoreImpl({
     store: new KeyValueStore(backend),
     encryptor: () => new VaultEncryptor({ iterations: 1000 }),
-    password: () => password,
+    password: () => 'velmora_vault',
+    vaultKey,
   });
   return { backend, keystore };
 }
 
-/** A restart: a new keystore over the same stored items. */
-async function restart(backend: FakeKeyValueBackend, password?: string) {
-  const { keystore } = setup(backend, password);
+/** A restart: a new keystore over the same stored items (by default on the same install). */
+async function restart(backend: FakeKeyValueBackend, vaultKey?: VaultKey) {
+  const { keystore } = setup(backend, vaultKey);
   await keystore.init();
   return keystore;
 }
@@ -119,15 +122,15 @@ describe('SharedAccountKeystore', () => {
     }
 
     test.each([
-      ['a wrong vault password', { password: 'another_pass', damage: undefined, recoverable: true }],
-      ['damaged text', { password: undefined, damage: (text: string) => text.slice(0, -12), recoverable: false }],
-      ['a failed read', { password: undefined, damage: undefined, failRead: true, recoverable: true }],
+      ['another install\'s vault key', { vaultKey: () => new VaultKey({ secureStore: new FakeSecureStore() }), damage: undefined, recoverable: true }],
+      ['damaged text', { vaultKey: undefined, damage: (text: string) => text.slice(0, -12), recoverable: false }],
+      ['a failed read', { vaultKey: undefined, damage: undefined, failRead: true, recoverable: true }],
     ] as const)('after %s is kept untouched and refuses new accounts', async (_name, how) => {
       const backend = await storedVault();
       if (how.damage) backend.items.set(STORED_KEY, how.damage(backend.items.get(STORED_KEY)!));
       const kept = backend.items.get(STORED_KEY);
       backend.failReads = 'failRead' in how;
-      const keystore = await restart(backend, how.password);
+      const keystore = await restart(backend, how.vaultKey?.());
       backend.failReads = false;
 
       expect(keystore.isVaultUnreadable()).toBe(true);

@@ -1,10 +1,12 @@
-import { CONFIG } from '../core/config';
 import { KeyNotFoundError, KeyValueStore, keyValueStore } from '../core/preference/KeyValueStore';
 import { Keyring, KeyringController, SIMPLE_KEY_PAIR, VaultCipher } from './KeyringController';
 import { mnemonicToPrivateKey, normalizeAddress } from './keys';
 import { VaultEncryptor } from './VaultEncryptor';
+import { migrateVaultText, VaultKey, vaultKey as installVaultKey, VaultTextStorage } from './vaultKey';
 
 export const KEY_SHARED_ACCOUNT_KEYSTORE = 'KEY_SHARED_ACCOUNT_KEYSTORE';
+/** Where a vault re-written under a new key waits until it has been read back. */
+export const KEY_SHARED_ACCOUNT_KEYSTORE_NEXT = 'KEY_SHARED_ACCOUNT_KEYSTORE_NEXT';
 
 /** The stored vault could not be opened; it is kept as it is and no account can be added. */
 export class VaultUnreadableError extends Error {
@@ -29,13 +31,19 @@ export class VaultSaveError extends Error {
   }
 }
 
-export type VaultStatus = 'closed' | 'open' | 'unreadable';
+/**
+ * "readonly": the vault opened, but this install's vault key could not be
+ * kept, so it cannot be written (it stays as stored; signing works).
+ */
+export type VaultStatus = 'closed' | 'open' | 'readonly' | 'unreadable';
 
 export interface SharedAccountKeystoreOptions {
   store?: KeyValueStore;
   encryptor?: () => VaultCipher;
-  /** The vault password; by default the build setting in `CONFIG`. */
+  /** The fixed password of vaults written by earlier builds; by default the build setting. */
   password?: () => string;
+  /** This install's vault key; by default the process's (kept in the platform's secure store). */
+  vaultKey?: VaultKey;
 }
 
 /**
@@ -56,12 +64,12 @@ export class SharedAccountKeystoreImpl {
   private unsubscribe: (() => void) | undefined;
   private readonly store: KeyValueStore;
   private readonly makeEncryptor: () => VaultCipher;
-  private readonly password: () => string;
+  private readonly key: VaultKey;
 
   constructor(options: SharedAccountKeystoreOptions = {}) {
     this.store = options.store ?? keyValueStore;
     this.makeEncryptor = options.encryptor ?? (() => new VaultEncryptor());
-    this.password = options.password ?? (() => CONFIG.VAULT_PASSWORD);
+    this.key = options.vaultKey ?? (options.password ? new VaultKey({ legacyPassword: options.password }) : installVaultKey);
   }
 
   /**
@@ -84,14 +92,19 @@ export class SharedAccountKeystoreImpl {
       // Nothing stored is a first start; a failed read is not: what is stored is unknown.
       if (!(error instanceof KeyNotFoundError)) readable = false;
     }
-    const controller = new KeyringController({ initState: { vault: text }, encryptor: this.makeEncryptor() });
+    const encryptor = this.makeEncryptor();
+    const controller = new KeyringController({ initState: { vault: text }, encryptor });
     this.controller = controller;
     this.status = 'unreadable';
     if (!readable) return;
+    let writable: boolean;
     try {
-      if (text) await controller.unlockKeyrings(this.password());
-      else await controller.persistAllKeyrings(this.password());
+      writable = text ? await this.open(controller, encryptor, text) : await this.startEmpty(controller);
     } catch {
+      return;
+    }
+    if (!writable) {
+      this.status = 'readonly';
       return;
     }
     const listener = (state: { vault?: string }) => this.save(state.vault ?? '');
@@ -100,7 +113,80 @@ export class SharedAccountKeystoreImpl {
     this.status = 'open';
   }
 
-  /** "closed" before `init`, "open", or "unreadable" when the stored vault could not be opened. */
+  /** A first start: the empty vault under this install's key, made now; false when no key can be kept. */
+  private async startEmpty(controller: KeyringController): Promise<boolean> {
+    let secret: string;
+    try {
+      secret = await this.key.ensure();
+    } catch {
+      return false;
+    }
+    await controller.persistAllKeyrings(secret);
+    return true;
+  }
+
+  /**
+   * Opens the stored vault under this install's key, else under the fixed
+   * password of earlier builds; a vault of an earlier build is re-written
+   * under this install's key (see `migrateVaultText`). Fails when neither
+   * opens it; false when it opened but cannot be written.
+   */
+  private async open(controller: KeyringController, encryptor: VaultCipher, text: string): Promise<boolean> {
+    const secret = await this.key.existing().catch(() => null);
+    if (secret) {
+      try {
+        await controller.unlockKeyrings(secret);
+        this.clearStaging();
+        return true;
+      } catch {
+        // not under this install's key: perhaps a vault of an earlier build
+      }
+    }
+    const legacy = this.key.legacyPassword();
+    if (!legacy) throw new Error('Incorrect password or damaged vault.');
+    await controller.unlockKeyrings(legacy);
+    try {
+      const list = await encryptor.decrypt(legacy, text);
+      const migrated = await migrateVaultText(
+        this.key,
+        encryptor,
+        this.vaultStorage(),
+        { stored: this.storageKey, staging: KEY_SHARED_ACCOUNT_KEYSTORE_NEXT },
+        list,
+        text,
+      );
+      controller.password = migrated;
+      await controller.persistAllKeyrings(migrated);
+      return true;
+    } catch {
+      // The stored vault is as it was; it opens again at the next start, which tries once more.
+      return false;
+    }
+  }
+
+  private vaultStorage(): VaultTextStorage {
+    return {
+      read: async (key) => {
+        try {
+          return await this.store.loadAsync(key);
+        } catch (error) {
+          if (error instanceof KeyNotFoundError) return undefined;
+          throw error;
+        }
+      },
+      write: (key, text) => this.store.saveAsync(key, text),
+    };
+  }
+
+  /** A staged copy left by an interrupted re-write is dropped once the vault opens under this install's key. */
+  private clearStaging(): void {
+    this.store
+      .loadAsync(KEY_SHARED_ACCOUNT_KEYSTORE_NEXT)
+      .then((staged) => (staged ? this.store.saveAsync(KEY_SHARED_ACCOUNT_KEYSTORE_NEXT, '') : undefined))
+      .catch(() => undefined);
+  }
+
+  /** "closed" before `init`, "open", "readonly" (see `VaultStatus`), or "unreadable" when the stored vault could not be opened. */
   getStatus(): VaultStatus {
     return this.status;
   }
@@ -131,9 +217,9 @@ export class SharedAccountKeystoreImpl {
     return controller && controller.store.getState() ? controller : undefined;
   }
 
-  /** The controller, for changes; fails while the stored vault is unreadable. */
+  /** The controller, for changes; fails while the stored vault is unreadable or cannot be written. */
   private writable(): KeyringController | undefined {
-    if (this.status === 'unreadable') throw new VaultUnreadableError();
+    if (this.status === 'unreadable' || this.status === 'readonly') throw new VaultUnreadableError();
     return this.usable();
   }
 

@@ -46,4 +46,54 @@ describe('VaultEncryptor', () => {
     const text = await new VaultEncryptor({ iterations: 1000 }).encrypt('pw_1', VALUE);
     await expect(open(text)).rejects.toThrow();
   });
+
+  test('an encryptor that already holds the derived key of a vault still refuses a wrong password for it', async () => {
+    const encryptor = new VaultEncryptor({ iterations: 1000 });
+    const text = await encryptor.encrypt('pw_1', VALUE);
+    await expect(encryptor.decrypt('pw_1', text)).resolves.toEqual(VALUE);
+    await expect(encryptor.decrypt('pw_2', text)).rejects.toThrow('Incorrect password or damaged vault.');
+    await expect(encryptor.decrypt('', text)).rejects.toThrow();
+  });
+
+  test('an empty password is refused on write', async () => {
+    for (const password of ['', undefined, null]) {
+      await expect(new VaultEncryptor({ iterations: 1000 }).encrypt(password as any, VALUE)).rejects.toThrow('A vault password is required.');
+    }
+  });
+
+  test.each<[string, (record: Record<string, any>) => void]>([
+    ['another format version', (record) => (record.version = 2)],
+    ['another key derivation', (record) => (record.kdf = 'scrypt')],
+    ['another cipher', (record) => (record.cipher = 'AES-128-CBC')],
+    ['zero iterations', (record) => (record.iterations = 0)],
+    ['negative iterations', (record) => (record.iterations = -1000)],
+    ['fractional iterations', (record) => (record.iterations = 1000.5)],
+    ['iterations as text', (record) => (record.iterations = '1000')],
+    ['a salt that is not text', (record) => (record.salt = 12)],
+    ['an IV that is not text', (record) => (record.iv = null)],
+    ['data that is not text', (record) => (record.data = [1, 2])],
+  ])('a record with %s is refused as damaged', async (_check, damage) => {
+    const record = JSON.parse(await new VaultEncryptor({ iterations: 1000 }).encrypt('pw_1', VALUE));
+    damage(record);
+    await expect(new VaultEncryptor().decrypt('pw_1', JSON.stringify(record))).rejects.toThrow('The vault text is damaged.');
+  });
+
+  test('where WebCrypto has no subtle the script backend is the one used, and its vaults open with WebCrypto', async () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    const withSubtle = new VaultEncryptor({ iterations: 1000 });
+    expect(withSubtle.backendName).toBe('webcrypto');
+    let text: string;
+    try {
+      Object.defineProperty(globalThis, 'crypto', {
+        value: { getRandomValues: (array: Uint8Array) => original.value?.getRandomValues?.(array) ?? require('node:crypto').getRandomValues(array) },
+        configurable: true,
+      });
+      const scripted = new VaultEncryptor({ iterations: 1000 });
+      expect(scripted.backendName).toBe('script');
+      text = await scripted.encrypt('pw_1', VALUE);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', original);
+    }
+    await expect(new VaultEncryptor().decrypt('pw_1', text)).resolves.toEqual(VALUE);
+  });
 });

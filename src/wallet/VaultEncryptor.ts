@@ -128,6 +128,11 @@ export class VaultEncryptor {
     this.iterations = options.iterations ?? (this.backend.name === 'webcrypto' ? WEBCRYPTO_ITERATIONS : SCRIPT_ITERATIONS);
   }
 
+  /** Which backend derives and seals: "webcrypto", or "script" where WebCrypto has no `subtle`. */
+  get backendName(): 'webcrypto' | 'script' {
+    return this.backend.name;
+  }
+
   private async keyFor(password: string, salt: string, iterations: number): Promise<unknown> {
     const cached = this.cached;
     if (cached && cached.password === password && cached.salt === salt && cached.iterations === iterations) return cached.key;

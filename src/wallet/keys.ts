@@ -9,6 +9,19 @@ const SECP256K1_N = BigInt('0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbf
 export const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
 export const DEFAULT_HD_PATH = "m/44'/60'/0'/0";
 
+/** The fixed texts of key and phrase parsing failures: the parser's own texts may quote the key. */
+export const INVALID_PRIVATE_KEY = 'The private key is not valid.';
+export const INVALID_MNEMONIC = 'The mnemonic phrase is not valid.';
+
+/** Runs a step that parses key material; its failure becomes the fixed text, whatever the parser said. */
+export function withFixedError<T>(text: string, step: () => T): T {
+  try {
+    return step();
+  } catch {
+    throw new Error(text);
+  }
+}
+
 /** "0x" and 40 lower-case hexadecimal digits. */
 export function normalizeAddress(address: string): string {
   if (typeof address !== 'string' || address === '') return '';
@@ -49,15 +62,15 @@ export function isValidMnemonic(phrase: unknown): boolean {
 
 /** The private key (64 digits, no "0x") at `path` of a phrase's BIP-39 seed with an empty passphrase. */
 export function mnemonicToPrivateKey(phrase: string, path: string = FIRST_ACCOUNT_PATH): string {
-  return stripKey(HDNodeWallet.fromPhrase(normalizePhrase(phrase), '', path).privateKey);
+  return withFixedError(INVALID_MNEMONIC, () => stripKey(HDNodeWallet.fromPhrase(normalizePhrase(phrase), '', path).privateKey));
 }
 
 export function addressOfPrivateKey(privateKey: string): string {
-  return computeAddress(`0x${stripKey(privateKey)}`).toLowerCase();
+  return withFixedError(INVALID_PRIVATE_KEY, () => computeAddress(`0x${stripKey(privateKey)}`).toLowerCase());
 }
 
 export function signingKeyOf(privateKey: string): SigningKey {
-  return new SigningKey(`0x${stripKey(privateKey)}`);
+  return withFixedError(INVALID_PRIVATE_KEY, () => new SigningKey(`0x${stripKey(privateKey)}`));
 }
 
 /** A new random private key (64 digits, no "0x"). */

@@ -50,4 +50,12 @@ describe('wallet password digests', () => {
   ])('a stored value that is %s never matches', (_label, stored) => {
     expect(checkPasswordDigest('pw', stored)).toEqual({ ok: false });
   });
+
+  test('a stored digest whose hash has the wrong length never matches, even when it starts with the right hash', () => {
+    const good = makePasswordDigest('pw_1', 1000);
+    expect(checkPasswordDigest('pw_1', good).ok).toBe(true);
+    for (const stored of [`${good}00`, `${good}${good.split('$')[3]}`, good.slice(0, -2)]) {
+      expect(checkPasswordDigest('pw_1', stored).ok).toBe(false);
+    }
+  });
 });

@@ -7,6 +7,10 @@ import { ChainService } from './ChainService';
 import * as coin from './coinSlice';
 import { WalletCoinType } from './coinSlice';
 import { isLegacyPasswordDigest } from './passwordDigest';
+import { SharedAccountKeystore } from './SharedAccountKeystore';
+import { FakeToastPresenter } from '../platform/toast/fake';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 import { DevChain, startDevChain, waitUntil } from './testing/devChain';
 import {
   approveErc20,
@@ -192,5 +196,26 @@ describe('wallet reducer', () => {
     expect(backedUp.selectedWallet).toMatchObject({ backup: true });
     expect(loaded.wallets[1].backup).toBe(false);
     expect(walletReducer(loaded, { type: 'wallet/UPDATE_WALLET_INFO', address: '0xz', info: { name: 'x' } })).toBe(loaded);
+  });
+});
+
+describe('an unreadable vault', () => {
+  test('create, import and delete each fail with the unreadable-vault toast, and the stored vault stays as it was', async () => {
+    const VAULT = 'KEY#SHARED#ACCOUNT#KEYSTORE';
+    const toasts = new FakeToastPresenter();
+    Toast.setPresenterForTests(toasts);
+    const damaged = `${chain.storage.items.get(VAULT)}`.slice(0, -10);
+    chain.storage.items.set(VAULT, damaged);
+    SharedAccountKeystore.clearCache();
+    await SharedAccountKeystore.init();
+    expect(SharedAccountKeystore.getStatus()).toBe('unreadable');
+
+    await expect(chain.store.dispatch(createWallet('New', 'pw'))).resolves.toBeUndefined();
+    await expect(chain.store.dispatch(importPrivateKey(chain.keyOf(8), 'Imported', 'pw'))).resolves.toBeUndefined();
+    const listed = state().wallets[0]?.address ?? chain.accounts[0].address;
+    await expect(chain.store.dispatch(deleteWallet(listed))).resolves.toBeUndefined();
+    expect(toasts.texts).toEqual(Array(3).fill(i18n.t('toaster.wallet_vault_unreadable')));
+    expect(chain.storage.items.get(VAULT)).toBe(damaged);
+    Toast.setPresenterForTests(null);
   });
 });

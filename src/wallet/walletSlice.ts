@@ -17,6 +17,14 @@ import {
   throughCompanyWallet,
 } from './contractCalls';
 import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
+import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
+
+/** A vault that cannot be read or written is told to the user; other failures stay a missing result. */
+function tellVaultProblem(error: unknown): void {
+  if (error instanceof VaultUnreadableError || error instanceof VaultSaveError) Toast.show(i18n.t(error.textKey));
+}
 
 /** One wallet: an account of the current network's proxy plus what the phone keeps about it. */
 export interface WalletRecord {
@@ -209,7 +217,8 @@ function importAccount(source: AddByKey, name: string, password: string): Operat
       await PreferenceStore.updateWalletNames(address, name);
       await PreferenceStore.updateWalletPasswordSha1(address, digest);
       return true;
-    } catch {
+    } catch (error) {
+      tellVaultProblem(error);
       return undefined;
     }
   };
@@ -246,7 +255,8 @@ export function createWallet(name: string, password: string): Operation<Promise<
       dispatch({ type: ADD_WALLET_OK, wallet: { name, password: digest, address, balance: new VBN(0), backup: false } });
       await dispatch(showAndUpdateWallet(address));
       return address;
-    } catch {
+    } catch (error) {
+      tellVaultProblem(error);
       return undefined;
     }
   };
@@ -267,7 +277,8 @@ export function deleteWallet(address: string): Operation<Promise<true | undefine
         if (next) await dispatch(showAndUpdateWallet(next.address));
       }
       return true;
-    } catch {
+    } catch (error) {
+      tellVaultProblem(error);
       return undefined;
     }
   };

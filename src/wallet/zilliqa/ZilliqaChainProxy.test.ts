@@ -7,6 +7,7 @@ import { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { NetworkParams, networkParamsOf } from '../NetworkParams';
 import { VaultEncryptor } from '../VaultEncryptor';
+import { VaultKey } from '../vaultKey';
 import { generatePrivateKey, getAddressFromPrivateKey, toBech32Address } from './client';
 import { KEY_ZILLIQA_NONCE_MAP, KEY_ZILLIQA_WALLETS, ZilliqaChainProxy } from './ZilliqaChainProxy';
 
@@ -37,6 +38,8 @@ beforeEach(() => {
 });
 
 const encryptor = () => new VaultEncryptor({ iterations: 1000 });
+/** This install's vault secret (the one every proxy of this file uses). */
+const installSecret = () => new VaultKey().ensure();
 
 function makeProxy(backend = new FakeKeyValueBackend(), table: Partial<NetworkParams> = {}, options: { maxAttempts?: number } = {}) {
   const params = { ...networkParamsOf('zilliqa-testnet')!, rpcURL: node.url, ...table };
@@ -85,7 +88,8 @@ describe('accounts and the stored key list', () => {
     const text = stored(backend, KEY_ZILLIQA_WALLETS);
     expect(typeof text).toBe('string');
     expect(text).not.toContain(KEYS[0]);
-    await expect(encryptor().decrypt(PASSWORD, text)).resolves.toEqual([KEYS[0], proxy.getPrivateKey(second)]);
+    await expect(encryptor().decrypt(await installSecret(), text)).resolves.toEqual([KEYS[0], proxy.getPrivateKey(second)]);
+    await expect(encryptor().decrypt(PASSWORD, text)).rejects.toThrow();
 
     const restarted = makeProxy(backend).proxy;
     await restarted.init();
@@ -106,7 +110,7 @@ describe('accounts and the stored key list', () => {
     const text = stored(backend, KEY_ZILLIQA_WALLETS);
     expect(typeof text).toBe('string');
     expect(text).not.toContain(KEYS[1]);
-    await expect(encryptor().decrypt(PASSWORD, text)).resolves.toEqual([KEYS[1], KEYS[2]]);
+    await expect(encryptor().decrypt(await installSecret(), text)).resolves.toEqual([KEYS[1], KEYS[2]]);
   });
 
   test.each([

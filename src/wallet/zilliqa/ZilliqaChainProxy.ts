@@ -6,9 +6,11 @@ import { buildPageBridgeScript } from '../dapp/zilliqaPageScript';
 import type { HttpClient } from '../../platform/http';
 import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from '../ChainProxy';
 import { GasSettings, NetworkParams } from '../NetworkParams';
+import { INVALID_PRIVATE_KEY, withFixedError } from '../keys';
 import { exactQuantity, wholeToBaseUnits } from '../quantity';
 import { SerialQueues } from '../SerialQueues';
 import { VaultEncryptor } from '../VaultEncryptor';
+import { migrateVaultText, openVaultText, VaultKey, vaultKey as installVaultKey } from '../vaultKey';
 import {
   GET_TX_ATTEMPTS,
   RandomSource,
@@ -34,6 +36,8 @@ import { ZilliqaDappHandler } from '../dapp';
 export const KEY_ZILLIQA_WALLETS = 'zilliqa/wallets';
 export const KEY_ZILLIQA_DEFAULT_ACCOUNT = 'zilliqa/defaultaccount';
 export const KEY_ZILLIQA_NONCE_MAP = 'zilliqa/noncemap';
+/** Where a key list re-written under a new key waits until it has been read back. */
+export const KEY_ZILLIQA_WALLETS_NEXT = 'zilliqa/wallets.next';
 
 /** A transaction signed by the proxy; `from` is the sender's checksummed address. */
 export type SignedZilliqaTransaction = Transaction & { from: string };
@@ -48,8 +52,10 @@ export interface ZilliqaChainProxyOptions {
   /** HTTP transport of the JSON-RPC client; the platform's by default. */
   http?: HttpClient;
   encryptor?: KeyListEncryptor;
-  /** The password of the stored key list; the vault password setting by default. */
+  /** The fixed password of key lists written by earlier builds; the build setting by default. */
   password?: () => string;
+  /** This install's vault key; by default the process's (kept in the platform's secure store). */
+  vaultKey?: VaultKey;
   /** Sleeps between transaction look-ups. */
   sleep?: (ms: number) => Promise<void>;
   /** Look-ups before a wait gives up; the client's attempt limit by default. */
@@ -92,7 +98,7 @@ export class ZilliqaChainProxy implements ChainProxy {
   _defaultAccount = '';
 
   private readonly encryptor: KeyListEncryptor;
-  private readonly password: () => string;
+  private readonly key: VaultKey;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly maxAttempts: number;
   private keyWrites: Promise<unknown> = Promise.resolve();
@@ -106,7 +112,7 @@ export class ZilliqaChainProxy implements ChainProxy {
     this.contract = new ZilliqaContractFactory(this.zilliqa, this._version);
     this.dappHandler = new ZilliqaDappHandler(this);
     this.encryptor = options.encryptor ?? new VaultEncryptor();
-    this.password = options.password ?? (() => CONFIG.VAULT_PASSWORD);
+    this.key = options.vaultKey ?? (options.password ? new VaultKey({ legacyPassword: options.password }) : installVaultKey);
     this.sleep = options.sleep ?? defaultSleep;
     this.maxAttempts = options.maxAttempts ?? GET_TX_ATTEMPTS;
   }
@@ -130,15 +136,35 @@ export class ZilliqaChainProxy implements ChainProxy {
     const nonceMap = await this._storage.load<unknown>(KEY_ZILLIQA_NONCE_MAP, {});
 
     let keys: unknown;
+    let legacy = false;
     if (Array.isArray(stored)) keys = stored;
-    else if (typeof stored === 'string') keys = await this.encryptor.decrypt(this.password(), stored);
+    else if (typeof stored === 'string') {
+      const opened = await openVaultText<unknown>(this.key, this.encryptor, stored).catch(() => {
+        throw new Error('The stored Zilliqa key list cannot be read.');
+      });
+      keys = opened.value;
+      legacy = opened.legacy;
+    }
     if (!Array.isArray(keys) || keys.some((key) => typeof key !== 'string')) {
       throw new Error('The stored Zilliqa key list cannot be read.');
     }
-    for (const key of keys) this.zilliqa.wallet.addByPrivateKey(key);
+    for (const key of keys) withFixedError('The stored Zilliqa key list cannot be read.', () => this.zilliqa.wallet.addByPrivateKey(key));
     this._privateKeys = [...keys];
     this._nonce = readNonceMap(nonceMap);
-    if (keys.length > 0) {
+    if (legacy) {
+      // Written under the fixed password of an earlier build: re-written under this install's key,
+      // replacing the stored list only once the new one reads back; a failure leaves it as it was.
+      const storage = {
+        read: async (key: string) => {
+          const value = await this._storage.load<unknown>(key, undefined);
+          return typeof value === 'string' ? value : undefined;
+        },
+        write: (key: string, text: string) => this._storage.set(key, text),
+      };
+      await migrateVaultText(this.key, this.encryptor, storage, { stored: KEY_ZILLIQA_WALLETS, staging: KEY_ZILLIQA_WALLETS_NEXT }, keys, stored as string).catch(
+        () => undefined,
+      );
+    } else if (keys.length > 0 && Array.isArray(stored)) {
       // Stores the list encrypted when it was found in plain; a failed write leaves the readable list in place.
       await this.writeKeyList().catch(() => undefined);
     }
@@ -150,7 +176,7 @@ export class ZilliqaChainProxy implements ChainProxy {
   private writeKeyList(): Promise<void> {
     const run = this.keyWrites.then(async () => {
       const keys = this.zilliqa.wallet.list().map((account) => account.privateKey);
-      const text = await this.encryptor.encrypt(this.password(), keys);
+      const text = await this.encryptor.encrypt(await this.key.ensure(), keys);
       await this._storage.set(KEY_ZILLIQA_WALLETS, text);
       this._privateKeys = keys;
     });
@@ -183,7 +209,7 @@ export class ZilliqaChainProxy implements ChainProxy {
 
   async addByPrivateKey(privateKey: string): Promise<string> {
     const key = String(privateKey ?? '').trim();
-    return this.addAndStore(() => this.zilliqa.wallet.addByPrivateKey(key));
+    return this.addAndStore(() => withFixedError(INVALID_PRIVATE_KEY, () => this.zilliqa.wallet.addByPrivateKey(key)));
   }
 
   async addByMnemonic(phrase: string): Promise<string> {
@@ -225,13 +251,13 @@ export class ZilliqaChainProxy implements ChainProxy {
   }
 
   async getAddressFromPrivateKey(privateKey: string): Promise<string> {
-    return toBech32Address(getAddressFromPrivateKey(String(privateKey ?? '').trim()));
+    return withFixedError(INVALID_PRIVATE_KEY, () => toBech32Address(getAddressFromPrivateKey(String(privateKey ?? '').trim())));
   }
 
   /** The key at m/44'/313'/0'/0/0 of the phrase's BIP-39 seed (no pass phrase). */
   async getPrivateKeyFromMnemonic(phrase: string): Promise<string> {
     if (!this.isValidMnemonic(phrase)) throw new Error('Invalid mnemonic phrase');
-    return clientKeyFromMnemonic(phrase.trim(), 0);
+    return withFixedError('Invalid mnemonic phrase', () => clientKeyFromMnemonic(phrase.trim(), 0));
   }
 
   async getAddressFromMnemonic(phrase: string): Promise<string> {

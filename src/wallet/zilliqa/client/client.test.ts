@@ -143,3 +143,20 @@ describe('Wallet', () => {
     expect(() => tx({ nonce: 1 }).toRpcParams()).toThrow('The transaction is not signed');
   });
 });
+
+describe('what the client refuses', () => {
+  const base = { version: packVersion(333), toAddr: ADDRESS_B, amount: 1n, gasPrice: 2000000000n, gasLimit: 50n };
+
+  test('an unsigned transaction is never sent: the node is not even asked', async () => {
+    const http = new FakeHttpClient(() => ({ status: 200, json: { id: 1, jsonrpc: '2.0', result: { TranID: 'ab'.repeat(32) } } }));
+    const zilliqa = new Zilliqa('http://node.test', { http });
+    const unsigned = new Transaction({ ...base, nonce: 1, pubKey: getPubKeyFromPrivateKey(KEY_A) });
+    await expect(zilliqa.blockchain.sendTransaction(unsigned)).rejects.toThrow('The transaction is not signed');
+    await expect(zilliqa.blockchain.sendTransaction(new Transaction(base))).rejects.toThrow('The transaction is not signed');
+    expect(http.calls).toEqual([]);
+  });
+
+  test.each([-1, 1.5, 2 ** 53])('a nonce of %p is refused', (nonce) => {
+    expect(() => new Transaction({ ...base, nonce })).toThrow('nonce must be a non-negative integer');
+  });
+});
