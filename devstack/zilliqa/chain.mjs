@@ -118,6 +118,14 @@ export class ZilliqaChain {
     return { state: tx.state };
   }
 
+  /** Lets `count` blocks pass (the chain's block count is its epoch). */
+  mine(count = 1) {
+    const blocks = Number(count);
+    if (!Number.isInteger(blocks) || blocks < 0 || blocks > 1000) throw new Error(`not a block count: ${count}`);
+    this.epoch += blocks;
+    return { blocks: this.epoch };
+  }
+
   snapshot() {
     const accounts = {};
     for (const [key, acc] of this.accounts) accounts[key] = { balance: acc.balance.toString(), nonce: acc.nonce };
@@ -184,6 +192,10 @@ export class ZilliqaChain {
 
   GetSmartContractInit(address) {
     return structuredClone(this.contractOf(address).init);
+  }
+
+  GetNumTxBlocks() {
+    return String(this.epoch);
   }
 
   GetTransaction(id) {

@@ -23,6 +23,7 @@ const METHODS = {
   GetSmartContractState: 1,
   GetSmartContractSubState: 3,
   GetSmartContractInit: 1,
+  GetNumTxBlocks: 0,
 };
 
 const QA_PER_ZIL = 10n ** 12n;
@@ -101,6 +102,7 @@ export async function start({ host = '127.0.0.1', port = 0, chainId = 1, minGasP
     deployToken: (body) => chain.deployToken(body),
     next: (body) => chain.pushDirective(body),
     settle: (body) => chain.settle(body.id, body.outcome),
+    mine: (body) => chain.mine(body.count),
     latency: (body) => {
       latencyMs = Number(body.ms) || 0;
     },

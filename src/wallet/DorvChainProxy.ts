@@ -35,6 +35,30 @@ export class TransactionFailedError extends Error {
   }
 }
 
+/**
+ * A sent transaction that the node no longer knows, whose nonce the node's
+ * pending count has not passed: it was dropped from the pool and will never
+ * be mined. Its nonce is free again.
+ */
+export class TransactionDroppedError extends Error {
+  readonly code = 'TRANSACTION_DROPPED';
+
+  constructor(readonly hash: string) {
+    super(`transaction ${hash} was dropped by the node`);
+    this.name = 'TransactionDroppedError';
+  }
+}
+
+/** Blocks a sent transaction may be missing from the node before it counts as dropped (the default of the setting). */
+export const DROPPED_TX_GRACE_BLOCKS = 3;
+
+/** What the proxy keeps of a transaction it sent or saw: sender and nonce, and the block since which the node has not known it. */
+interface SentRecord {
+  from: string;
+  nonce: number;
+  missingSince?: number;
+}
+
 /** A prepared transaction record as the page handler and `signAndSendTransaction` hand it over. */
 export interface DorvTransactionRecord {
   nonce?: string | number;
@@ -57,6 +81,8 @@ export interface DorvChainProxyOptions {
   /** Receipt wait: polling interval and time limit. */
   receiptPollMs?: number;
   receiptTimeoutMs?: number;
+  /** Blocks a missing transaction is given before it counts as dropped; `DROPPED_TX_GRACE_BLOCKS` by default. */
+  droppedGraceBlocks?: number;
 }
 
 /**
@@ -79,6 +105,9 @@ export class DorvChainProxy implements ChainProxy {
   private readonly senderQueues = new SerialQueues();
   private readonly receiptPollMs: number;
   private readonly receiptTimeoutMs: number;
+  private readonly droppedGraceBlocks: number;
+  /** Transactions waited for in this run, by hash. */
+  private readonly sent = new Map<string, SentRecord>();
 
   constructor(
     readonly params: NetworkParams,
@@ -92,6 +121,8 @@ export class DorvChainProxy implements ChainProxy {
     this.dappHandler = new DorvDappHandler(this);
     this.receiptPollMs = options.receiptPollMs ?? 1000;
     this.receiptTimeoutMs = options.receiptTimeoutMs ?? 10 * 60 * 1000;
+    const grace = Number(options.droppedGraceBlocks ?? params.droppedTxGraceBlocks ?? CONFIG.DROPPED_TX_GRACE_BLOCKS ?? DROPPED_TX_GRACE_BLOCKS);
+    this.droppedGraceBlocks = Number.isInteger(grace) && grace >= 0 ? grace : DROPPED_TX_GRACE_BLOCKS;
   }
 
   /** Decimals of the native coin: this network's table, else the configuration's. */
@@ -205,18 +236,58 @@ export class DorvChainProxy implements ChainProxy {
     };
   }
 
-  /** Resolves with the receipt once its status is 1; fails with the receipt's error otherwise or after the time limit. */
+  /**
+   * Resolves with the receipt once its status is 1; fails with the receipt's
+   * error otherwise, with `TransactionDroppedError` once the node dropped it
+   * (its nonce is then free for the next send), or after the time limit.
+   */
   async waitUntilTransactionSuccess(hash: string): Promise<Record<string, any>> {
     const deadline = Date.now() + this.receiptTimeoutMs;
-    for (;;) {
-      const receipt = await this._ethQuery.getTransactionReceipt(hash);
-      if (receipt) {
-        if (Number(receipt.status) === 1) return receipt;
-        throw new TransactionFailedError(receipt);
+    try {
+      for (;;) {
+        const receipt = await this._ethQuery.getTransactionReceipt(hash);
+        if (receipt) {
+          if (Number(receipt.status) === 1) return receipt;
+          throw new TransactionFailedError(receipt);
+        }
+        if (await this.isDropped(hash)) throw new TransactionDroppedError(hash);
+        if (Date.now() >= deadline) throw new Error(`no receipt for ${hash} in time`);
+        await sleep(this.receiptPollMs);
       }
-      if (Date.now() >= deadline) throw new Error(`no receipt for ${hash} in time`);
-      await sleep(this.receiptPollMs);
+    } finally {
+      this.sent.delete(hash);
     }
+  }
+
+  /**
+   * True once the node has not known the transaction for the grace period
+   * and its pending count for the sender has not passed the nonce; the next
+   * nonce of the sender then comes down to that count.
+   */
+  private async isDropped(hash: string): Promise<boolean> {
+    let record = this.sent.get(hash);
+    const known = await this._ethQuery.getTransactionByHash(hash);
+    if (known) {
+      // A transaction a page sent itself is learnt here, while the node still has it.
+      if (!record && this.isAddress(known.from) && known.nonce !== undefined) {
+        record = { from: normalizeAddress(known.from), nonce: Number(BigInt(known.nonce)) };
+        this.sent.set(hash, record);
+      }
+      if (record) record.missingSince = undefined;
+      return false;
+    }
+    if (!record) return false;
+    const block = await this._ethQuery.blockNumber();
+    if (record.missingSince === undefined) record.missingSince = block;
+    if (block - record.missingSince < this.droppedGraceBlocks) return false;
+    const pending = Number.parseInt(await this._ethQuery.getTransactionCount(record.from, 'pending'), 16);
+    if (pending > record.nonce) return false;
+    const last = this.lastNonce.get(record.from);
+    if (last !== undefined && last >= pending) {
+      if (pending === 0) this.lastNonce.delete(record.from);
+      else this.lastNonce.set(record.from, pending - 1);
+    }
+    return true;
   }
 
   // ---- signing ----
@@ -278,6 +349,7 @@ export class DorvChainProxy implements ChainProxy {
       const hash = await this._ethQuery.sendRawTransaction(raw);
       // Counted as used only once the node took it, so a refused send leaves no gap.
       this.lastNonce.set(normalizeAddress(from), nonce);
+      this.sent.set(hash, { from: normalizeAddress(from), nonce });
       return hash;
     });
   }

@@ -99,6 +99,11 @@ export class EthQuery {
   }
 
   /** The node's transaction record, or null for a hash it does not know. */
+  /** The latest block's number. */
+  async blockNumber(): Promise<number> {
+    return Number.parseInt(String(await this.send('eth_blockNumber', [])), 16);
+  }
+
   getTransactionByHash(hash: string): Promise<Record<string, any> | null> {
     return this.send('eth_getTransactionByHash', [hash]);
   }

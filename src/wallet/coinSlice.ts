@@ -304,7 +304,10 @@ async function followTokenTransaction(dispatch: AppDispatch, hash: string, from:
   await dispatch(transaction.makeOnPublishTransaction(hash, WalletCoinType.ERC20, name, amount, to));
   ChainService.waitUntilTransactionSuccess(hash).then(
     () => dispatch(transaction.changeTransactionStatus(hash, 'success', from, WalletCoinType.ERC20, name, amount, to)),
-    () => dispatch(transaction.changeTransactionStatus(hash, 'fail', from, WalletCoinType.ERC20, name, amount, to)),
+    (error) => {
+      transaction.tellIfDropped(error);
+      return dispatch(transaction.changeTransactionStatus(hash, 'fail', from, WalletCoinType.ERC20, name, amount, to));
+    },
   ).catch(ignore);
 }
 

@@ -1,7 +1,10 @@
 import { mergeIntoConfig } from '../core/config';
 import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 import { VBN } from '../core/utils/VBN';
+import { dropTransaction, holdMining, mineBlocks, resumeMining } from '../../devstack/evm/pool';
+import { FakeToastPresenter } from '../platform/toast/fake';
 import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 import { ChainService } from './ChainService';
 import { ContractCalls } from './contractCalls';
 import { DevChain, startDevChain, waitUntil } from './testing/devChain';
@@ -147,4 +150,37 @@ describe('transaction reducer', () => {
     expect(hashes(state.completeTransMap.k)).toEqual(['0x2', '0x1']);
     expect(transactionReducer(state, { type: 'game/SET_NETWORK' }).completeTransMap).toEqual({});
   });
+});
+
+describe('a transfer dropped from the node\'s pool', () => {
+  test('a transfer the node drops settles as "fail" with a toast, from the record the history holds (sender and nonce)', async () => {
+    let lostNonce = -1;
+    const toasts = new FakeToastPresenter();
+    Toast.setPresenterForTests(toasts);
+    await holdMining(chain.evm.url);
+    try {
+      await expect(chain.store.dispatch(makeTransfer(order()))).resolves.toBe(true);
+      const pending = tx().pendingTransMap[coinKey()].find((record) => record.status === 'pending')!;
+      expect(pending).toMatchObject({ from, nonce: expect.any(Number) });
+      lostNonce = pending.nonce as number;
+      await dropTransaction(chain.evm.url, pending.hash);
+      // Blocks go by while the background wait polls; after the grace the drop is found.
+      const settled = () => (tx().completeTransMap[coinKey()] ?? []).some((record) => record.hash === pending.hash);
+      for (let round = 0; round < 100 && !settled(); round += 1) {
+        await mineBlocks(chain.evm.url, 1);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(tx().completeTransMap[coinKey()].find((record) => record.hash === pending.hash)).toMatchObject({ status: 'fail', from });
+      expect(hashes(tx().pendingTransMap[from])).not.toContain(pending.hash);
+      expect(toasts.texts).toEqual([i18n.t('toaster.tx_failed')]);
+    } finally {
+      await resumeMining(chain.evm.url);
+      Toast.setPresenterForTests(null);
+    }
+    // The freed nonce goes to the next transfer, which is mined.
+    await expect(chain.store.dispatch(makeTransfer(order({ value: new VBN('0.5').to(18).toFixed() })))).resolves.toBe(true);
+    const next = tx().pendingTransMap[coinKey()].find((record) => record.status === 'pending')!;
+    expect(next.nonce).toBe(lostNonce);
+    await waitUntil(() => (tx().completeTransMap[coinKey()] ?? []).some((record) => record.hash === next.hash && record.status === 'success'), 20000);
+  }, 40000);
 });

@@ -6,6 +6,7 @@ import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 import type { CallData, GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import * as wallet from './walletSlice';
@@ -188,7 +189,31 @@ export function fetchTokenTransactionHistory(
 async function localRecord(hash: string, status: TransactionRecord['status'], value?: unknown, to?: string): Promise<TransactionRecord | undefined> {
   const found = await ChainService.getTransactionByHash(hash);
   if (!found) return undefined;
-  return { ...ChainService.formatTransactionObject({ ...found, hash }, value, to), status };
+  const record: TransactionRecord = { ...ChainService.formatTransactionObject({ ...found, hash }, value, to), status };
+  // The sender's nonce stays with the record, so that it can be settled after the node forgot it.
+  const nonce = readNonce(found.nonce);
+  if (nonce !== undefined) record.nonce = nonce;
+  return record;
+}
+
+function readNonce(value: unknown): number | undefined {
+  try {
+    if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return undefined;
+    const nonce = Number(BigInt(value));
+    return Number.isSafeInteger(nonce) && nonce >= 0 ? nonce : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The pending record of a hash as the history holds it, with a new status (a dropped transaction is unknown to the node). */
+function pendingRecordOf(getState: GetState, hash: string, status: TransactionRecord['status']): TransactionRecord | undefined {
+  const lists = Object.values((getState().transaction?.pendingTransMap ?? {}) as Record<string, TransactionRecord[]>);
+  for (const list of lists) {
+    const found = list.find((entry) => entry.hash === hash);
+    if (found) return { ...found, status };
+  }
+  return undefined;
 }
 
 /** The listed wallet address that a chain's address stands for (compared ignoring letter case). */
@@ -229,7 +254,7 @@ export function changeTransactionStatus(
 ): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     try {
-      const record = await localRecord(hash, status, value, to);
+      const record = (await localRecord(hash, status, value, to)) ?? pendingRecordOf(getState, hash, status);
       if (!record) return;
       const sender = walletAddressOf(getState, from);
       dispatch({ type: COMPLETE_PENDING_TRANS, address: sender, key: historyKey(sender, type, name), trans: record });
@@ -291,7 +316,15 @@ function followNativeTransfer(dispatch: AppDispatch, hash: string, from: string)
   ChainService.waitUntilTransactionSuccess(hash)
     .then(
       () => dispatch(changeTransactionStatus(hash, 'success', from)),
-      () => dispatch(changeTransactionStatus(hash, 'fail', from)),
+      (error) => {
+        tellIfDropped(error);
+        return dispatch(changeTransactionStatus(hash, 'fail', from));
+      },
     )
     .catch(ignore);
+}
+
+/** A transaction the node dropped settles as failed, and the user is told. */
+export function tellIfDropped(error: unknown): void {
+  if ((error as { code?: unknown } | null)?.code === 'TRANSACTION_DROPPED') Toast.show(i18n.t('toaster.tx_failed'));
 }

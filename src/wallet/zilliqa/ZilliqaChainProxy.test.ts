@@ -9,7 +9,7 @@ import { NetworkParams, networkParamsOf } from '../NetworkParams';
 import { VaultEncryptor } from '../VaultEncryptor';
 import { VaultKey } from '../vaultKey';
 import { generatePrivateKey, getAddressFromPrivateKey, toBech32Address } from './client';
-import { KEY_ZILLIQA_NONCE_MAP, KEY_ZILLIQA_WALLETS, ZilliqaChainProxy } from './ZilliqaChainProxy';
+import { KEY_ZILLIQA_NONCE_MAP, KEY_ZILLIQA_SENT, KEY_ZILLIQA_WALLETS, ZilliqaChainProxy } from './ZilliqaChainProxy';
 
 const CHAIN_ID = 333;
 const PASSWORD = 'velmora_vault';
@@ -41,7 +41,11 @@ const encryptor = () => new VaultEncryptor({ iterations: 1000 });
 /** This install's vault secret (the one every proxy of this file uses). */
 const installSecret = () => new VaultKey().ensure();
 
-function makeProxy(backend = new FakeKeyValueBackend(), table: Partial<NetworkParams> = {}, options: { maxAttempts?: number } = {}) {
+function makeProxy(
+  backend = new FakeKeyValueBackend(),
+  table: Partial<NetworkParams> = {},
+  options: { maxAttempts?: number; sleep?: (ms: number) => Promise<void>; droppedGraceBlocks?: number } = {},
+) {
   const params = { ...networkParamsOf('zilliqa-testnet')!, rpcURL: node.url, ...table };
   const storage = new PreferenceStoreImpl(new KeyValueStore(backend));
   const proxy = new ZilliqaChainProxy(params, storage, {
@@ -320,5 +324,48 @@ describe('nonces', () => {
 
     const id = await proxy.signAndSendTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, 1);
     await expect(proxy.waitUntilTransactionSuccess(id)).resolves.toBe(true);
+  });
+
+  describe('a transaction dropped from the node\'s pool', () => {
+    /** Each sleep of a wait lets one block pass. */
+    const blockPerSleep = async () => {
+      await node.control('mine', { count: 1 });
+    };
+
+    test('within a run: found after the grace blocks, the nonce comes back, and the next send is mined', async () => {
+      const made = makeProxy(new FakeKeyValueBackend(), {}, { sleep: blockPerSleep, droppedGraceBlocks: 2 });
+      await made.proxy.init();
+      const key = KEYS[nextKey++];
+      const from = await made.proxy.addByPrivateKey(key);
+      await node.next('hold');
+      const lost = await made.proxy.signAndSendTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, 1);
+      await node.control('settle', { id: lost, outcome: 'drop' });
+
+      await expect(made.proxy.waitUntilTransactionSuccess(lost)).rejects.toMatchObject({ code: 'TRANSACTION_DROPPED' });
+      expect(made.proxy._nonce[getAddressFromPrivateKey(key)]).toBe(0);
+      const next = await made.proxy.signAndSendTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, 1);
+      expect((await made.proxy.getTransaction(next))!.nonce).toBe(1);
+      await expect(made.proxy.waitUntilTransactionSuccess(next)).resolves.toBe(true);
+    });
+
+    test('across a restart: the stored record of the sent transaction frees its nonce for the next send', async () => {
+      const first = makeProxy(new FakeKeyValueBackend(), {}, { droppedGraceBlocks: 2 });
+      await first.proxy.init();
+      const key = KEYS[nextKey++];
+      const from = await first.proxy.addByPrivateKey(key);
+      await node.next('hold');
+      const lost = await first.proxy.signAndSendTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, 1);
+      expect(stored(first.backend, KEY_ZILLIQA_NONCE_MAP)).toEqual({ [getAddressFromPrivateKey(key)]: 1 });
+
+      // The app is closed; the node drops the transaction and blocks go by.
+      await node.control('settle', { id: lost, outcome: 'drop' });
+      await node.control('mine', { count: 2 });
+      const restarted = makeProxy(first.backend, {}, { droppedGraceBlocks: 2 }).proxy;
+      await restarted.init();
+      const next = await restarted.signAndSendTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, 1);
+      expect((await restarted.getTransaction(next))!.nonce).toBe(1);
+      await expect(restarted.waitUntilTransactionSuccess(next)).resolves.toBe(true);
+      expect(stored(first.backend, KEY_ZILLIQA_SENT)).toEqual({});
+    });
   });
 });

@@ -36,6 +36,20 @@ import { ZilliqaDappHandler } from '../dapp';
 export const KEY_ZILLIQA_WALLETS = 'zilliqa/wallets';
 export const KEY_ZILLIQA_DEFAULT_ACCOUNT = 'zilliqa/defaultaccount';
 export const KEY_ZILLIQA_NONCE_MAP = 'zilliqa/noncemap';
+/** Transactions sent and not yet settled, with sender and nonce, so that a dropped one is found after a restart too. */
+export const KEY_ZILLIQA_SENT = 'zilliqa/senttransactions';
+/** Blocks a sent transaction may be missing from the node before it counts as dropped (the default of the setting). */
+export const DROPPED_TX_GRACE_BLOCKS = 3;
+/** The code of the failure of a wait whose transaction the node dropped. */
+export const TRANSACTION_DROPPED = 'TRANSACTION_DROPPED';
+
+/** A sent transaction: sender (normalised), nonce, and the block count when it was sent (else since when the node has not known it). */
+interface SentRecord {
+  from: string;
+  nonce: number;
+  missingSince?: number;
+}
+
 /** Where a key list re-written under a new key waits until it has been read back. */
 export const KEY_ZILLIQA_WALLETS_NEXT = 'zilliqa/wallets.next';
 
@@ -61,11 +75,25 @@ export interface ZilliqaChainProxyOptions {
   /** Look-ups before a wait gives up; the client's attempt limit by default. */
   maxAttempts?: number;
   randomBytes?: RandomSource;
+  /** Blocks a missing transaction is given before it counts as dropped; `DROPPED_TX_GRACE_BLOCKS` by default. */
+  droppedGraceBlocks?: number;
 }
 
 const INVALID_ADDRESSES = 'fromAddress or toAddress is invalid';
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isNonceValue = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+function readSent(stored: unknown): Record<string, SentRecord> {
+  const sent: Record<string, SentRecord> = {};
+  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+    for (const [id, record] of Object.entries(stored as Record<string, any>)) {
+      if (record && typeof record.from === 'string' && isNonceValue(record.nonce)) {
+        sent[id] = { from: record.from, nonce: record.nonce, ...(isNonceValue(record.missingSince) ? { missingSince: record.missingSince } : {}) };
+      }
+    }
+  }
+  return sent;
+}
 
 function readNonceMap(stored: unknown): Record<string, number> {
   const map: Record<string, number> = {};
@@ -95,12 +123,15 @@ export class ZilliqaChainProxy implements ChainProxy {
   /** Normalised address -> nonce of the last transaction sent from it. */
   _nonce: Record<string, number> = {};
   _privateKeys: string[] = [];
+  /** Transaction id -> sender and nonce, for every sent transaction not yet settled (stored). */
+  _sent: Record<string, SentRecord> = {};
   _defaultAccount = '';
 
   private readonly encryptor: KeyListEncryptor;
   private readonly key: VaultKey;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly maxAttempts: number;
+  private readonly droppedGraceBlocks: number;
   private keyWrites: Promise<unknown> = Promise.resolve();
   private readonly senderQueues = new SerialQueues();
 
@@ -115,6 +146,8 @@ export class ZilliqaChainProxy implements ChainProxy {
     this.key = options.vaultKey ?? (options.password ? new VaultKey({ legacyPassword: options.password }) : installVaultKey);
     this.sleep = options.sleep ?? defaultSleep;
     this.maxAttempts = options.maxAttempts ?? GET_TX_ATTEMPTS;
+    const grace = Number(options.droppedGraceBlocks ?? CONFIG.DROPPED_TX_GRACE_BLOCKS ?? DROPPED_TX_GRACE_BLOCKS);
+    this.droppedGraceBlocks = Number.isInteger(grace) && grace >= 0 ? grace : DROPPED_TX_GRACE_BLOCKS;
   }
 
   /** Decimals of the native coin: this network's table, else the configuration's. */
@@ -134,6 +167,7 @@ export class ZilliqaChainProxy implements ChainProxy {
     const stored = await this._storage.load<unknown>(KEY_ZILLIQA_WALLETS, []);
     const defaultAccount = await this._storage.load<unknown>(KEY_ZILLIQA_DEFAULT_ACCOUNT, '');
     const nonceMap = await this._storage.load<unknown>(KEY_ZILLIQA_NONCE_MAP, {});
+    this._sent = readSent(await this._storage.load<unknown>(KEY_ZILLIQA_SENT, {}).catch(() => ({})));
 
     let keys: unknown;
     let legacy = false;
@@ -290,8 +324,16 @@ export class ZilliqaChainProxy implements ChainProxy {
     return this.zilliqa.blockchain.getAccountNonce(address);
   }
 
-  /** The next nonce: one above the larger of the chain's nonce and the last one sent from here. */
+  /**
+   * The next nonce: one above the larger of the chain's nonce and the last
+   * one sent from here. Transactions of the sender that the node dropped (in
+   * this run or an earlier one) are let go first, so their nonces are free.
+   */
   async getNonce(address: string): Promise<number> {
+    const sender = normaliseAddress(address);
+    for (const [id, record] of Object.entries(this._sent)) {
+      if (record.from === sender) await this.isDropped(id).catch(() => false);
+    }
     const chain = await this.getNonceFromChain(address);
     const local = this._nonce[normaliseAddress(address)] ?? 0;
     return Math.max(chain, local) + 1;
@@ -378,7 +420,56 @@ export class ZilliqaChainProxy implements ChainProxy {
       await this._storage.set(KEY_ZILLIQA_NONCE_MAP, { ...this._nonce }).catch(() => undefined);
     }
     this._transactions.set(id, transaction);
+    if (transaction.nonce !== undefined) {
+      const blocks = await this.blockCount().catch(() => undefined);
+      this._sent[id] = { from, nonce: transaction.nonce, ...(blocks !== undefined ? { missingSince: blocks } : {}) };
+      await this.storeSent();
+    }
     return id;
+  }
+
+  private async blockCount(): Promise<number | undefined> {
+    const blocks = Number((await this.zilliqa.provider.send<string>('GetNumTxBlocks')).result);
+    return Number.isSafeInteger(blocks) ? blocks : undefined;
+  }
+
+  private storeSent(): Promise<void> {
+    return this._storage.set(KEY_ZILLIQA_SENT, { ...this._sent }).catch(() => undefined);
+  }
+
+  private async forgetSent(id: string): Promise<void> {
+    if (!this._sent[id]) return;
+    delete this._sent[id];
+    await this.storeSent();
+  }
+
+  /**
+   * True once the node has not known a sent transaction for the grace period
+   * of blocks and has not counted its nonce: it was dropped and will never be
+   * mined. The sender's nonce then comes back to the chain's, and the
+   * transaction is let go.
+   */
+  private async isDropped(id: string, missing = false): Promise<boolean> {
+    const record = this._sent[id];
+    if (!record) return false;
+    // A transaction the node knows is mined: the wait settles it.
+    if (!missing && (await this.zilliqa.blockchain.getTransaction(id)).result) return false;
+    const blocks = await this.blockCount();
+    if (blocks === undefined) return false;
+    if (record.missingSince === undefined) {
+      record.missingSince = blocks;
+      await this.storeSent();
+    }
+    if (blocks - record.missingSince < this.droppedGraceBlocks) return false;
+    const chain = await this.getNonceFromChain(record.from);
+    if (chain >= record.nonce) return false;
+    const local = this._nonce[record.from];
+    if (local !== undefined && local > chain) {
+      this._nonce[record.from] = chain;
+      await this._storage.set(KEY_ZILLIQA_NONCE_MAP, { ...this._nonce }).catch(() => undefined);
+    }
+    await this.forgetSent(id);
+    return true;
   }
 
   /** Runs the sends of one address one after another, so that each takes the nonce after the last. */
@@ -422,10 +513,18 @@ export class ZilliqaChainProxy implements ChainProxy {
     const attempts = this.maxAttempts;
     for (let attempt = 0; attempt < attempts; attempt++) {
       const status = await this.trackTx(id);
-      if (status === TxStatus.Confirmed) return true;
+      if (status === TxStatus.Confirmed) {
+        await this.forgetSent(id);
+        return true;
+      }
       if (status === TxStatus.Rejected) {
         await this.repairNonce(id);
+        await this.forgetSent(id);
         throw new Error('The transaction is rejected.');
+      }
+      // This look-up found nothing (an answer with an error counts as not yet).
+      if (await this.isDropped(id, true).catch(() => false)) {
+        throw Object.assign(new Error('The transaction was dropped by the node.'), { code: TRANSACTION_DROPPED });
       }
       if (attempt + 1 < attempts) await this.sleep(1000 * attempt);
     }
