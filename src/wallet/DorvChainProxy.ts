@@ -1,3 +1,4 @@
+import { AbiCoder, decodeBytes32String } from 'ethers/abi';
 import { Transaction } from 'ethers/transaction';
 import { hexlify } from 'ethers/utils';
 import { CONFIG } from '../core/config';
@@ -6,6 +7,7 @@ import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from './ChainProxy';
 import { buildDorvPageScript, DorvDappHandler } from './dapp';
+import type { TokenTerms } from './dapp/callData';
 import { EthereumContractFactory } from './EthereumContractFactory';
 import { EthQuery } from './EthQuery';
 import { GasSettings, NetworkParams } from './NetworkParams';
@@ -73,6 +75,33 @@ export interface DorvTransactionRecord {
 }
 
 const isHex = (value: unknown): value is string => CommonUtils.isHexString(value);
+const abi = AbiCoder.defaultAbiCoder();
+const SYMBOL = /^[\p{L}\p{N}._-]{1,16}$/u;
+
+/** symbol() and decimals() of a token, in their standard forms (a 32-byte symbol is read too); null when not. */
+async function readTokenTerms(query: EthQuery, contract: string): Promise<TokenTerms | null> {
+  const [symbolData, decimalsData] = await Promise.all([
+    query.send('eth_call', [{ to: contract, data: '0x95d89b41' }, 'latest']),
+    query.send('eth_call', [{ to: contract, data: '0x313ce567' }, 'latest']),
+  ]);
+  let symbol: string;
+  try {
+    [symbol] = abi.decode(['string'], symbolData);
+  } catch {
+    try {
+      symbol = decodeBytes32String(symbolData);
+    } catch {
+      return null;
+    }
+  }
+  let decimals: number;
+  try {
+    decimals = Number(abi.decode(['uint8'], decimalsData)[0]);
+  } catch {
+    return null;
+  }
+  return SYMBOL.test(symbol) && Number.isInteger(decimals) && decimals <= 77 ? { symbol, decimals } : null;
+}
 const quantity = (value: unknown, name?: string) => exactHex(value, name);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -106,6 +135,7 @@ export class DorvChainProxy implements ChainProxy {
   private readonly receiptPollMs: number;
   private readonly receiptTimeoutMs: number;
   private readonly droppedGraceBlocks: number;
+  private readonly tokenTermsCache = new Map<string, Promise<TokenTerms | null>>();
   /** Transactions waited for in this run, by hash. */
   private readonly sent = new Map<string, SentRecord>();
 
@@ -390,6 +420,22 @@ export class DorvChainProxy implements ChainProxy {
     const controller = this.keystore.getKeyringController();
     if (!controller) throw new Error('No keyring found for the requested account.');
     return controller.signPersonalMessage({ data, from });
+  }
+
+  /**
+   * A token contract's symbol and decimals, read once and kept for the run;
+   * null when the contract does not answer them in the standard form.
+   */
+  tokenTerms(contract: string): Promise<TokenTerms | null> {
+    const key = normalizeAddress(contract);
+    let terms = this.tokenTermsCache.get(key);
+    if (!terms) {
+      terms = readTokenTerms(this._ethQuery, key);
+      this.tokenTermsCache.set(key, terms);
+      // A node that could not be asked is asked again next time.
+      terms.catch(() => this.tokenTermsCache.delete(key));
+    }
+    return terms.catch(() => null);
   }
 
   getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {

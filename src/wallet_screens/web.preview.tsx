@@ -5,7 +5,7 @@ import { PreferenceStore } from '../core/preference';
 import { getLaunchFragment } from '../platform/launchUrl';
 import { isMessageFromOpenedPage, PlatformWebView, type PlatformWebViewHandle, type WebViewPageMessage } from '../platform/webview';
 import { i18n } from '../text';
-import { buildDorvPageScript, DorvDappHandler } from '../wallet/dapp';
+import { buildDorvPageScript, DorvDappHandler, dorvProviderUpdateScript } from '../wallet/dapp';
 import { DorvChainProxy } from '../wallet/DorvChainProxy';
 import { networkParamsOf } from '../wallet/NetworkParams';
 import { SharedAccountKeystoreImpl } from '../wallet/SharedAccountKeystore';
@@ -20,6 +20,9 @@ const PREVIEW_TEXTS = {
   'preview.signing.balance': 'Balance (wei)',
   'preview.signing.ignored': 'Ignored messages',
   'preview.signing.published': 'Published transactions',
+  'preview.signing.selected': 'Selected',
+  'preview.signing.switch_wallet': 'Other wallet',
+  'preview.signing.switch_network': 'Main network id',
   'preview.qr.decoded': 'Decoded',
   'preview.qr.save_card': 'Save key card',
 };
@@ -53,6 +56,7 @@ function PageSigningPreview() {
   const [ignored, setIgnored] = useState(0);
   const [published, setPublished] = useState<string[]>([]);
   const [failure, setFailure] = useState('');
+  const [selected, setSelected] = useState('');
   const state = useRef<any>({ wallet: { selectedAddress: '', wallets: [] } });
   const web = useRef<PlatformWebViewHandle>(null);
   const source = useMemo(() => ({ uri: pageUrl }), [pageUrl]);
@@ -68,7 +72,10 @@ function PageSigningPreview() {
       if (!address) throw new Error('no wallet');
       const handler = new DorvDappHandler(proxy, { makePublishAction: (hash) => ({ type: 'preview/PUBLISHED', hash }) });
       state.current = { wallet: { selectedAddress: address, wallets: [{ address, balance: '0' }] } };
-      if (live) setSigner({ proxy, handler, address, rpcURL: table.rpcURL, chainId: table.chainID });
+      if (live) {
+        setSigner({ proxy, handler, address, rpcURL: table.rpcURL, chainId: table.chainID });
+        setSelected(address);
+      }
     })().catch((error) => live && setFailure(String(error?.message ?? error)));
     return () => {
       live = false;
@@ -109,6 +116,20 @@ function PageSigningPreview() {
     signer.handler.handleEvent(event, run, modalRoot, () => state.current, dispatch, { origin: message.origin, url: message.url });
   };
 
+  // What a page host does when the user selects another wallet or network: the page's provider hears of it.
+  const switchWallet = async () => {
+    if (!signer) return;
+    const address = await signer.proxy.create();
+    if (!address) return;
+    state.current = { wallet: { selectedAddress: address, wallets: [{ address, balance: '0' }] } };
+    setSelected(address);
+    web.current?.injectJavaScript(dorvProviderUpdateScript(address, signer.chainId));
+  };
+  const switchNetwork = () => {
+    if (!signer) return;
+    web.current?.injectJavaScript(dorvProviderUpdateScript(state.current.wallet.selectedAddress, networkParamsOf('velmora')!.chainID));
+  };
+
   return (
     <View style={styles.root} testID="page-signing-preview">
       <View style={styles.status}>
@@ -123,6 +144,17 @@ function PageSigningPreview() {
           {'  '}
           {i18n.t('preview.signing.published')}: <Text testID="preview-published">{published.join(',')}</Text>
         </Text>
+        <Text style={styles.text}>
+          {i18n.t('preview.signing.selected')}: <Text testID="preview-selected">{selected}</Text>
+        </Text>
+        <View style={styles.row}>
+          <Pressable testID="preview-switch-wallet" style={styles.button} onPress={switchWallet}>
+            <Text style={styles.text}>{i18n.t('preview.signing.switch_wallet')}</Text>
+          </Pressable>
+          <Pressable testID="preview-switch-network" style={styles.button} onPress={switchNetwork}>
+            <Text style={styles.text}>{i18n.t('preview.signing.switch_network')}</Text>
+          </Pressable>
+        </View>
       </View>
       {signer ? (
         <PlatformWebView

@@ -54,10 +54,24 @@ module.exports = String.raw`(function (hostOrigins) {
       run(envelope.script);
     }
   });
+  // The origin of the window that framed this page, where the browser tells it.
+  function framerOrigin() {
+    try {
+      var ancestors = location.ancestorOrigins;
+      if (ancestors && ancestors.length) return String(ancestors[0]);
+    } catch (e) {}
+    try {
+      if (document.referrer) return new URL(document.referrer).origin;
+    } catch (e) {}
+    return null;
+  }
   function hello(kind) {
     var envelope = { channel: CHANNEL, kind: kind, url: String(location.href), title: String(document.title || '') };
-    for (var i = 0; i < hostOrigins.length; i += 1) {
-      try { parentWindow.postMessage(envelope, hostOrigins[i]); } catch (e) {}
+    // Only the host that framed the page is greeted; a browser that does not say who it is greets each host.
+    var framer = framerOrigin();
+    var targets = framer === null ? hostOrigins : hostOrigins.indexOf(framer) >= 0 ? [framer] : [];
+    for (var i = 0; i < targets.length; i += 1) {
+      try { parentWindow.postMessage(envelope, targets[i]); } catch (e) {}
     }
   }
   hello('hello');

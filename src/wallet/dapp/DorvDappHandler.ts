@@ -3,7 +3,7 @@ import { VBN } from '../../core/utils/VBN';
 import type { DappHandler } from '../ChainProxy';
 import { GasSettings } from '../NetworkParams';
 import { exactQuantity } from '../quantity';
-import { describeCallData } from './callData';
+import { describeCallData, isTokenCall, TokenTerms } from './callData';
 import { dorvCancelledReply, dorvFailedReply, dorvSignedReply, failureText } from './replyScripts';
 import {
   answerOnce,
@@ -24,6 +24,8 @@ export interface DorvSigningProxy {
   isAddress(text: string): boolean;
   signPersonalMessage(data: string, from: string): Promise<string>;
   signTransaction(record: Record<string, unknown>, from: string): Promise<string>;
+  /** A token contract's symbol and decimals, or null when they cannot be read. */
+  tokenTerms?(contract: string): Promise<TokenTerms | null>;
 }
 
 export interface DorvModalConfig {
@@ -211,16 +213,41 @@ export class DorvDappHandler implements DappHandler {
       answer(dorvFailedReply(request.id, 'invalid transaction'));
       return;
     }
+    const contractCall = describeCallData(to, data as string | undefined);
     const transactionData: Record<string, unknown> = {
       from: signer.address,
       to: to ?? '',
       value: value!.toFixed(),
       data,
       origin: request.page.origin ?? '',
-      contractCall: describeCallData(to, data as string | undefined),
+      contractCall,
       ...gas,
       balance: signer.balance,
     };
+    // A token call is shown in the token's own terms, read from the chain; unread, its amount stays in base units.
+    const confirm = () => this.confirmTransaction(request, answer, transactionData, table, { to, data, value: value!, from: signer.address });
+    if (!isTokenCall(contractCall) || !this.proxy.tokenTerms) {
+      confirm();
+      return;
+    }
+    this.proxy
+      .tokenTerms(contractCall.contract)
+      .catch(() => null)
+      .then((token) => {
+        contractCall.token = token;
+        confirm();
+      });
+  }
+
+  private confirmTransaction(
+    request: Request,
+    answer: (script: string) => void,
+    transactionData: Record<string, unknown>,
+    table: Record<string, unknown>,
+    page: { to: string | undefined; data: unknown; value: VBN; from: string },
+  ): void {
+    const { to, data, value } = page;
+    const signer = { address: page.from };
     openSigningDialog(
       request.modalRoot,
       'MODAL_TRANSACTION_CONFIRM',

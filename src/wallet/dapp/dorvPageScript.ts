@@ -2,6 +2,38 @@ import { scriptString } from './scriptLiteral';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
+/** The provider's reverse-DNS id for EIP-6963: the app's bundle identifier (app.config.js). */
+export const PROVIDER_RDNS = 'app.velmora';
+export const PROVIDER_NAME = 'Velmora';
+/** Our own mark: a ringed planet. */
+export const PROVIDER_ICON = `data:image/svg+xml;base64,${btoaText(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="#1b1446"/>' +
+    '<circle cx="48" cy="48" r="22" fill="#7b5cff"/><ellipse cx="48" cy="50" rx="38" ry="10" fill="none" stroke="#ffd166" stroke-width="5" transform="rotate(-18 48 50)"/></svg>',
+)}`;
+
+function btoaText(text: string): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < text.length; i += 3) {
+    const [a, b, c] = [text.charCodeAt(i), text.charCodeAt(i + 1), text.charCodeAt(i + 2)];
+    const n = (a << 16) | ((b || 0) << 8) | (c || 0);
+    out += alphabet[(n >> 18) & 63] + alphabet[(n >> 12) & 63] + (i + 1 < text.length ? alphabet[(n >> 6) & 63] : '=') + (i + 2 < text.length ? alphabet[n & 63] : '=');
+  }
+  return out;
+}
+
+/**
+ * The script that tells a page's provider that the selected wallet or the
+ * network changed; the provider then fires "accountsChanged" or
+ * "chainChanged" (only for what did change).
+ */
+export function dorvProviderUpdateScript(address: string, chainId: string | number): string {
+  const account = ADDRESS.test(String(address ?? '')) ? String(address).toLowerCase() : '';
+  const chain = Number.parseInt(String(chainId), 10);
+  const chainNumber = Number.isSafeInteger(chain) && chain > 0 ? chain : 0;
+  return `window.Trust && window.Trust.__update && window.Trust.__update(${scriptString(account)}, ${chainNumber});`;
+}
+
 /**
  * The script that a web view runs in every page shown on a DORV network.
  * It defines `Trust`, the object through which the app answers the page
@@ -18,7 +50,8 @@ export function buildDorvPageScript(address: string, rpcURL: string, chainId: st
   // Replacer functions: a "$" in a value must stay as it is.
   const provider = PROVIDER_TEMPLATE.replace('__ACCOUNT__', () => scriptString(account))
     .replace('__RPC_URL__', () => scriptString(String(rpcURL ?? '')))
-    .replace('__CHAIN_ID__', () => String(chainNumber));
+    .replace('__CHAIN_ID__', () => String(chainNumber))
+    .replace('__INFO__', () => JSON.stringify({ name: PROVIDER_NAME, icon: PROVIDER_ICON, rdns: PROVIDER_RDNS }));
   return extraScript ? `${provider}\n;${extraScript}\n` : provider;
 }
 
@@ -32,6 +65,13 @@ const PROVIDER_TEMPLATE = String.raw`(function () {
   var pending = {};
   var nextId = 1;
   var listeners = {};
+
+  function emit(event, value) {
+    var list = (listeners[event] || []).slice();
+    for (var i = 0; i < list.length; i += 1) {
+      try { list[i](value); } catch (e) { /* the page's own error */ }
+    }
+  }
 
   function bridge() {
     var target = window.ReactNativeWebView;
@@ -105,6 +145,21 @@ const PROVIDER_TEMPLATE = String.raw`(function () {
         entry.reject(error === 'user canceled' ? providerError(4001, 'user canceled') : providerError(-32603, String(error)));
       } else {
         entry.resolve(result);
+      }
+    },
+    /** The app's news of another selected wallet or network. */
+    __update: function (nextAccount, nextChain) {
+      if (typeof nextAccount === 'string' && nextAccount !== account) {
+        account = nextAccount;
+        ethereum.selectedAddress = account || null;
+        emit('accountsChanged', account ? [account] : []);
+      }
+      if (typeof nextChain === 'number' && nextChain > 0 && nextChain !== chainId) {
+        chainId = nextChain;
+        chainHex = '0x' + chainId.toString(16);
+        ethereum.chainId = chainHex;
+        ethereum.networkVersion = String(chainId);
+        emit('chainChanged', chainHex);
       }
     },
     /** Whether a touch outside the transaction dialog closes (cancels) it. */
@@ -189,7 +244,33 @@ const PROVIDER_TEMPLATE = String.raw`(function () {
   };
 
   window.Trust = Trust;
-  window.ethereum = ethereum;
+  // Another wallet's provider that is already there stays; dapps find this one through EIP-6963 too.
+  if (!window.ethereum) {
+    try { window.ethereum = ethereum; } catch (e) {}
+  }
   try { window.dispatchEvent(new Event('ethereum#initialized')); } catch (e) {}
+
+  // EIP-6963: announce the provider now and whenever a dapp asks.
+  var info = __INFO__;
+  info.uuid = (function () {
+    if (window.crypto && typeof window.crypto.randomUUID === 'function') return window.crypto.randomUUID();
+    var bytes = new Uint8Array(16);
+    if (window.crypto && typeof window.crypto.getRandomValues === 'function') window.crypto.getRandomValues(bytes);
+    else for (var j = 0; j < 16; j += 1) bytes[j] = Math.floor(Math.random() * 256);
+    bytes[6] = (bytes[6] & 15) | 64;
+    bytes[8] = (bytes[8] & 63) | 128;
+    var hex = '';
+    for (var i = 0; i < 16; i += 1) hex += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+    return hex.slice(0, 8) + '-' + hex.slice(8, 12) + '-' + hex.slice(12, 16) + '-' + hex.slice(16, 20) + '-' + hex.slice(20);
+  })();
+  var detail = Object.freeze({ info: Object.freeze(info), provider: ethereum });
+  function announce() {
+    try { window.dispatchEvent(new CustomEvent('eip6963:announceProvider', { detail: detail })); } catch (e) {}
+  }
+  if (typeof window.addEventListener === 'function') window.addEventListener('eip6963:requestProvider', announce);
+  announce();
+
+  // Ready: listeners added in the page's first task hear "connect".
+  if (typeof window.setTimeout === 'function') window.setTimeout(function () { emit('connect', { chainId: chainHex }); }, 0);
 })();
 `;

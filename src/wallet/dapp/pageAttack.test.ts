@@ -59,3 +59,17 @@ test('a page that sends a transfer\'s unsigned hash as "signMessage" gets the fa
   expect((await proxy.getBalance(victim)).toFixed()).toBe(before.toFixed());
   expect(Number.parseInt(await proxy._ethQuery.getTransactionCount(victim, 'pending'), 16)).toBe(nonce);
 }, 60000);
+
+test('token terms are read from the chain once and kept; a contract that is no token gives none', async () => {
+  const { contracts, accounts } = node.info as { contracts: { token: string; nft: string }; accounts: { address: string }[] };
+  const params = { ...networkParamsOf('velmora-testnet')!, rpcURL: node.url };
+  const store = new KeyValueStore(new FakeKeyValueBackend());
+  const proxy = new DorvChainProxy(params, new PreferenceStoreImpl(store), {
+    keystore: new SharedAccountKeystoreImpl({ store, encryptor: () => new VaultEncryptor({ iterations: 1000 }) }),
+  });
+  const send = jest.spyOn(proxy._ethQuery, 'send');
+  await expect(proxy.tokenTerms(contracts.token)).resolves.toEqual({ symbol: 'VTT', decimals: 18 });
+  await expect(proxy.tokenTerms(contracts.token.toUpperCase().replace('0X', '0x'))).resolves.toEqual({ symbol: 'VTT', decimals: 18 });
+  expect(send).toHaveBeenCalledTimes(2);
+  await expect(proxy.tokenTerms(accounts[5].address)).resolves.toBeNull();
+}, 60000);

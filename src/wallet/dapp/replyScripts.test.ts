@@ -1,5 +1,5 @@
 import vm from 'node:vm';
-import { buildDorvPageScript } from './dorvPageScript';
+import { buildDorvPageScript, dorvProviderUpdateScript, PROVIDER_ICON, PROVIDER_RDNS } from './dorvPageScript';
 import {
   dorvCancelledReply,
   dorvFailedReply,
@@ -66,8 +66,11 @@ describe('reply scripts', () => {
 describe('the DORV page provider', () => {
   const ADDRESS = '0x5b38da6a701c568545dcfcb03fcb875f56beddc4';
 
-  function loadPage(options: { rpc?: string; address?: string; extra?: string; rpcResults?: Record<string, unknown> } = {}) {
+  function loadPage(
+    options: { rpc?: string; address?: string; extra?: string; rpcResults?: Record<string, unknown>; ethereum?: unknown; events?: EventTarget } = {},
+  ) {
     const posted: any[] = [];
+    const events = options.events ?? new EventTarget();
     const fetched: { url: string; body: any }[] = [];
     const results = options.rpcResults ?? {};
     const window: Record<string, any> = {
@@ -78,8 +81,15 @@ describe('the DORV page provider', () => {
         fetched.push({ url, body });
         return { json: async () => ({ jsonrpc: '2.0', id: body.id, result: results[body.method] ?? null }) };
       },
-      dispatchEvent: () => true,
-      Event: class {},
+      dispatchEvent: (event: Event) => events.dispatchEvent(event),
+      addEventListener: (name: string, listener: EventListener) => events.addEventListener(name, listener),
+      Event,
+      CustomEvent,
+      crypto: globalThis.crypto,
+      setTimeout,
+      Uint8Array,
+      Math,
+      ...(options.ethereum ? { ethereum: options.ethereum } : {}),
     };
     window.window = window;
     const context = vm.createContext(window);
@@ -142,5 +152,43 @@ describe('the DORV page provider', () => {
     await expect(page.window.ethereum.request({ method: 'eth_accounts' })).resolves.toEqual([]);
     await expect(page.window.ethereum.request({ method: 'eth_requestAccounts' })).rejects.toMatchObject({ code: 4100 });
     expect(page.window.seen).toBe('function');
+  });
+
+  test('EIP-6963: announced at once and on request, with its name, our icon, a uuid and the bundle id', async () => {
+    const events = new EventTarget();
+    const seen: any[] = [];
+    events.addEventListener('eip6963:announceProvider', (event) => seen.push((event as CustomEvent).detail));
+    const page = loadPage({ events });
+    events.dispatchEvent(new Event('eip6963:requestProvider'));
+    expect(seen).toHaveLength(2);
+    expect(seen[0].info).toEqual({ name: 'Velmora', icon: PROVIDER_ICON, rdns: 'app.velmora', uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[0].provider).toBe(page.window.ethereum);
+    expect(Object.isFrozen(seen[0].info)).toBe(true);
+    expect(PROVIDER_ICON).toMatch(/^data:image\/svg\+xml;base64,/);
+    // The reverse-DNS id is the app's own bundle identifier.
+    const expo = require('../../../app.config.js')({ config: {} });
+    expect([expo.ios.bundleIdentifier, expo.android.package]).toEqual([PROVIDER_RDNS, PROVIDER_RDNS]);
+  });
+
+  test('"connect" once ready; "accountsChanged" and "chainChanged" only when the app reports a change; another provider stays', async () => {
+    const page = loadPage();
+    const heard: [string, unknown][] = [];
+    for (const name of ['connect', 'accountsChanged', 'chainChanged']) page.window.ethereum.on(name, (value: unknown) => heard.push([name, value]));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const OTHER = '0xab8483f64d9c6d1ecf9b849ae677dd3315835cb2';
+    page.reply(dorvProviderUpdateScript(ADDRESS, 35516));
+    page.reply(dorvProviderUpdateScript(OTHER.toUpperCase().replace('0X', '0x'), 35516));
+    page.reply(dorvProviderUpdateScript(OTHER, 65536));
+    expect(heard).toEqual([
+      ['connect', { chainId: '0x8abc' }],
+      ['accountsChanged', [OTHER]],
+      ['chainChanged', '0x10000'],
+    ]);
+    await expect(page.window.ethereum.request({ method: 'eth_accounts' })).resolves.toEqual([OTHER]);
+    await expect(page.window.ethereum.request({ method: 'eth_chainId' })).resolves.toBe('0x10000');
+
+    const theirs = { isOther: true };
+    expect(loadPage({ ethereum: theirs }).window.ethereum).toBe(theirs);
   });
 });

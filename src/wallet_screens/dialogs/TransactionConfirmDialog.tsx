@@ -15,7 +15,10 @@ const px = ScreenScaler.scalePxByWidth;
 
 /** What a page's transaction does with its call data. */
 interface ContractCall {
-  kind: 'transfer' | 'approve' | 'call' | 'deploy' | 'transition';
+  kind: 'transfer' | 'approve' | 'transferFrom' | 'call' | 'deploy' | 'transition';
+  owner?: string;
+  /** The token's symbol and decimals as its contract gives them; absent or null when they could not be read. */
+  token?: { symbol: string; decimals: number } | null;
   contract?: string;
   recipient?: string;
   spender?: string;
@@ -65,13 +68,22 @@ export interface TransactionConfirmProps extends OneAnswerProps {
   closeOnTouchOutside?: boolean;
 }
 
+/** A token amount in whole tokens with the symbol, or in base units marked as such when the token's terms are unknown. */
+function tokenAmount(call: ContractCall): string {
+  const amount = exactAmount(call.amount);
+  if (amount && call.token) return `${amount.to(-call.token.decimals).toFixed()} ${call.token.symbol}`;
+  return `${call.amount} ${i18n.t('dialog.deal_bill.base_units')}`;
+}
+
 function describeCall(call: ContractCall | undefined): string | null {
   if (!call) return null;
   switch (call.kind) {
     case 'transfer':
-      return `transfer ${call.amount} → ${call.recipient} (${call.contract})`;
+      return `transfer ${tokenAmount(call)} → ${call.recipient} (${call.contract})`;
     case 'approve':
-      return `approve ${call.amount} → ${call.spender} (${call.contract})`;
+      return `approve ${tokenAmount(call)} → ${call.spender} (${call.contract})`;
+    case 'transferFrom':
+      return `transferFrom ${tokenAmount(call)} ${call.owner} → ${call.recipient} (${call.contract})`;
     case 'deploy':
       return `deploy (${call.dataLength} bytes)`;
     case 'transition':
@@ -185,7 +197,7 @@ export class TransactionConfirmDialog extends OneAnswerModal<TransactionConfirmP
             </Text>
           ) : null}
           <InfoRow stacked label={i18n.t('dialog.deal_bill.from')} value={String(record.from ?? '')} testID="confirm-from" />
-          <InfoRow stacked label={i18n.t('dialog.deal_bill.to')} value={String(record.to ?? '')} testID="confirm-to" />
+          <InfoRow stacked label={i18n.t('dialog.deal_bill.to')} value={record.to ? String(record.to) : i18n.t('dialog.deal_bill.new_contract')} testID="confirm-to" />
           {call ? <InfoRow stacked label={i18n.t('dialog.deal_bill.contract_call')} value={call} testID="confirm-call" /> : null}
           <View style={billStyles.rule} />
           <View testID="confirm-gas-limit">
