@@ -1,0 +1,185 @@
+import React from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { VOTE_REWARD_RULE } from '../../core/navigation/routes';
+import type { AppDispatch, AppState } from '../../core/store';
+import { TimeUtils } from '../../core/utils/TimeUtils';
+import { VBN } from '../../core/utils/VBN';
+import { i18n } from '../../text';
+import { RoundButton } from '../../ui/buttons';
+import { loadingView } from '../../ui/loadingView';
+import { LightPageBase } from '../../ui/pages/LightPageBase';
+import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { openPayConfirm } from '../payConfirm';
+import {
+  fetchSingleRecordList,
+  fetchUserVoteInfo,
+  receiveVoteReward,
+  selectedActivity,
+  type UserVoteInfo,
+  type VoteActivityFields,
+  type VoteRecord,
+} from '../voteSlice';
+import { walletBalance } from './voteParts';
+
+const byWidth = ScreenScaler.scalePxByWidth;
+const font = ScreenScaler.scaleFontByWidth;
+
+/** "get all" is offered once the vote has ended, with votes and the reward not yet taken. */
+export function canTakeReward(stage: unknown, info: UserVoteInfo | null | undefined): boolean {
+  return Number(stage) > 1 && Number(info?.Votes) > 0 && info?.AwardStatus === 0;
+}
+
+const isAmount = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+
+/** The amounts of one record after "vote_myvote.history.dorv": the DORV part and the QEL part, each when not 0. */
+export function recordAmounts(record: Pick<VoteRecord, 'DorvAmount' | 'QelAmount'>): string {
+  const parts: string[] = [];
+  if (isAmount(record.DorvAmount)) parts.push(`${record.DorvAmount} ${i18n.t('vote.dorv')}`);
+  if (isAmount(record.QelAmount)) parts.push(`${record.QelAmount} ${i18n.t('vote.qel')}`);
+  return parts.join(' ');
+}
+
+interface Props {
+  navigation: PageNavigation;
+  dispatch: AppDispatch;
+  activity: VoteActivityFields | null;
+  userVoteInfo: UserVoteInfo;
+  records: VoteRecord[];
+  qelExchangeRate: number;
+  address: string;
+  balance: VBN;
+}
+
+class VoteMineView extends LightPageBase<Props> {
+  componentDidMount() {
+    super.componentDidMount();
+    this.props
+      .dispatch(fetchSingleRecordList(0, 999))
+      .then((result) => {
+        if (result) return this.props.dispatch(fetchUserVoteInfo());
+        return undefined;
+      })
+      .catch(() => undefined);
+  }
+
+  private readonly linkRewardRule = () => this.props.dispatch({ type: VOTE_REWARD_RULE });
+
+  private readonly getAll = () => {
+    const { address, balance, activity, dispatch } = this.props;
+    openPayConfirm({ from: address, balance }, async (order) => {
+      await loadingView.show();
+      try {
+        await dispatch(receiveVoteReward({ ...order, from: address, voteId: Number(activity?.ContractVoteID) }));
+      } finally {
+        loadingView.hide();
+      }
+    });
+  };
+
+  customHeaderOptions(): HeaderOptions {
+    return {
+      title: i18n.t('vote_desc.dividends_title'),
+      headerRight: (
+        <ThrottleTouchableOpacity onPress={this.linkRewardRule} style={styles.ruleTouch} testID="vote-reward-rule-link">
+          <Text style={styles.ruleLink}>{i18n.t('vote_helper_award_title')}</Text>
+        </ThrottleTouchableOpacity>
+      ),
+    };
+  }
+
+  private row(label: string, hint: string | null, value: unknown, testID: string) {
+    return (
+      <View style={styles.row}>
+        <View>
+          <Text style={styles.label}>{i18n.t(label)}</Text>
+          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        </View>
+        <Text style={styles.value} testID={testID}>
+          {String(value ?? 0)}
+        </Text>
+      </View>
+    );
+  }
+
+  onRender() {
+    const { activity, userVoteInfo, records, qelExchangeRate } = this.props;
+    const ended = Number(activity?.Stage) === 2 || Number(activity?.Stage) === 3;
+    return (
+      <View style={styles.root}>
+        <ScrollView style={styles.scroll} testID="vote-mine">
+          <ImageBackground source={require('../../res/images/vote/vote-linear-gradient.png')} style={styles.banner} resizeMode="stretch">
+            <Text style={styles.bannerText}>{i18n.t(ended ? 'vote_myvote.dividends_1' : 'vote_myvote.dividends_2')}</Text>
+            <Text style={styles.award} testID="vote-mine-award">{`${userVoteInfo?.Award ?? '0'} ${i18n.t('vote.dorv')}`}</Text>
+          </ImageBackground>
+          {this.row('vote_myvote.voted_1', i18n.t('vote_myvote.voted_num_1'), userVoteInfo?.DorvAmount, 'vote-mine-dorv')}
+          {this.row('vote_myvote.voted_2', i18n.t('vote_myvote.voted_num_2', 'qel', 1, 'vote', qelExchangeRate), userVoteInfo?.QelAmount, 'vote-mine-qel')}
+          {this.row('vote_myvote.voted_history', null, userVoteInfo?.Votes, 'vote-mine-votes')}
+          <Text style={styles.heading}>{i18n.t('vote_myvote.history.title')}</Text>
+          {records.map((record, index) => (
+            <View key={String(record.id ?? index)} style={styles.record} testID={`vote-mine-record-${index}`}>
+              <Text style={styles.recordLine}>{`${i18n.t('vote_myvote.history.name')}${record.TargetName ?? ''}`}</Text>
+              <Text style={styles.recordLine}>
+                {`${i18n.t('vote_myvote.history.time_title')}${TimeUtils.formatTimeSeconds(record.CreatedTime, 'YYYY-MM-DD HH:mm:ss')}`}
+              </Text>
+              <Text style={styles.recordLine} testID={`vote-mine-record-${index}-amounts`}>{`${i18n.t('vote_myvote.history.dorv')}${recordAmounts(record)}`}</Text>
+              <Text style={styles.recordLine}>{`${i18n.t('vote_myvote.history.dorv.dividends')}${record.Award ?? '0'} ${i18n.t('vote.dorv')}`}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        {canTakeReward(activity?.Stage, userVoteInfo) ? (
+          <View style={styles.footer}>
+            <RoundButton title={i18n.t('button.vote.get_all')} onPress={this.getAll} testID="vote-get-all" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** The selected wallet's share of the selected vote, with its records and the reward. */
+export function VoteMinePage({ navigation }: { navigation: PageNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const activity = useSelector(selectedActivity);
+  const userVoteInfo = useSelector((state: AppState) => state.vote.userVoteInfo);
+  const address = useSelector((state: AppState) => state.wallet.selectedAddress ?? '');
+  const records = useSelector((state: AppState) => state.vote.singleRecordList[address] ?? NO_RECORDS);
+  const qelExchangeRate = useSelector((state: AppState) => state.vote.qelExchangeRate);
+  const balance = useSelector((state: AppState) => walletBalance(state, address));
+  return (
+    <VoteMineView
+      navigation={navigation}
+      dispatch={dispatch}
+      activity={activity}
+      userVoteInfo={userVoteInfo}
+      records={records}
+      qelExchangeRate={qelExchangeRate}
+      address={address}
+      balance={balance}
+    />
+  );
+}
+
+const NO_RECORDS: VoteRecord[] = [];
+
+export default VoteMinePage;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1 },
+  banner: { margin: byWidth(16), height: byWidth(90), alignItems: 'center', justifyContent: 'center', borderRadius: byWidth(10), overflow: 'hidden' },
+  bannerText: { color: '#e6e2ff', fontSize: font(13) },
+  award: { color: '#ffffff', fontSize: font(26), fontWeight: '700', marginTop: byWidth(6) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: byWidth(16), marginTop: byWidth(8), padding: byWidth(14), borderRadius: byWidth(8) },
+  label: { color: '#333', fontSize: font(14) },
+  hint: { color: '#999', fontSize: font(11), marginTop: byWidth(3) },
+  value: { color: '#5b4fc4', fontSize: font(16), fontWeight: '700' },
+  heading: { color: '#333', fontSize: font(15), fontWeight: '700', marginHorizontal: byWidth(16), marginTop: byWidth(18) },
+  record: { backgroundColor: '#fff', marginHorizontal: byWidth(16), marginTop: byWidth(8), padding: byWidth(12), borderRadius: byWidth(8) },
+  recordLine: { color: '#555', fontSize: font(13), marginTop: byWidth(2) },
+  footer: { backgroundColor: '#fff', padding: byWidth(14) },
+  ruleTouch: { paddingHorizontal: byWidth(12), height: '100%', justifyContent: 'center' },
+  ruleLink: { color: '#5b4fc4', fontSize: font(13) },
+});
