@@ -6,5 +6,6 @@ import { PREVIEWS as web } from '../../wallet_screens/web.preview';
 import { PREVIEWS as payConfirm } from '../../wallet_screens/payConfirm.preview';
 import { PREVIEWS as walletGuard } from '../../wallet_screens/walletGuard.preview';
 import { PREVIEWS as about } from '../../account/about.preview';
+import { PREVIEWS as voteApp } from './voteApp.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp };

@@ -113,14 +113,14 @@ export const ROUTE_TABLE: Readonly<Record<StackRouteName, RouteConfig>> = Object
   RankListPage: { screen: lazyScreen(() => require('../../events/screens/standIns').RankListPage) },
   InviteTaskPage: { screen: lazyScreen(() => require('../../events/screens/standIns').InviteTaskPage) },
   AwardRulePage: { screen: lazyScreen(() => require('../../events/screens/standIns').AwardRulePage) },
-  VoteListPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteListPage) },
-  VoteDetailPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteDetailPage) },
-  VoteOptionDetailPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteOptionDetailPage) },
-  VoteRulePage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteRulePage) },
-  VoteConfirmPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteConfirmPage) },
-  VoteMinePage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteMinePage) },
-  VoteRewardRulePage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteRewardRulePage) },
-  VoteAllRecordPage: { screen: lazyScreen(() => require('../../events/screens/standIns').VoteAllRecordPage) },
+  VoteListPage: { screen: lazyScreen(() => require('../../events/screens/VoteListPage').VoteListPage) },
+  VoteDetailPage: { screen: lazyScreen(() => require('../../events/screens/VoteDetailPage').VoteDetailPage) },
+  VoteOptionDetailPage: { screen: lazyScreen(() => require('../../events/screens/VoteOptionDetailPage').VoteOptionDetailPage) },
+  VoteRulePage: { screen: lazyScreen(() => require('../../events/screens/VoteRulePage').VoteRulePage) },
+  VoteConfirmPage: { screen: lazyScreen(() => require('../../events/screens/VoteConfirmPage').VoteConfirmPage) },
+  VoteMinePage: { screen: lazyScreen(() => require('../../events/screens/VoteMinePage').VoteMinePage) },
+  VoteRewardRulePage: { screen: lazyScreen(() => require('../../events/screens/VoteRewardRulePage').VoteRewardRulePage) },
+  VoteAllRecordPage: { screen: lazyScreen(() => require('../../events/screens/VoteAllRecordPage').VoteAllRecordPage) },
 });
 
 export const INITIAL_ROUTE: StackRouteName = 'SplashPage';

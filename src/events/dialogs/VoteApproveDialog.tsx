@@ -7,13 +7,13 @@ import { VBN, VBNValue } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton, RoundCancelButton } from '../../ui/buttons';
 import { loadingView } from '../../ui/loadingView';
-import { modalRoot } from '../../ui/modal';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { checkWalletPassword } from '../../wallet/walletSlice';
+import { feeInBaseUnits, feeText, openGasFeeDialog } from '../../wallet_screens';
 import { walletBalance } from '../screens/voteParts';
 import { ApproveStatus, approveVote } from '../voteSlice';
 
@@ -28,18 +28,12 @@ export interface VoteApproveDialogProps extends ModalBaseProps {
 }
 
 interface GasOrder {
-  gasPrice: VBNValue;
-  gasLimit: VBNValue;
+  gasPrice: string | number;
+  gasLimit: string | number;
   balance: VBN;
   [field: string]: unknown;
 }
 
-const halfDecimals = () => Number(CONFIG.network_currency_decimal ?? 18) / 2;
-
-/** The fee of a gas order in whole DORV: limit x price (in 10^-(decimals/2) DORV). */
-export function approvalFee(order: Pick<GasOrder, 'gasPrice' | 'gasLimit'>): VBN {
-  return new VBN(order.gasLimit).mul(order.gasPrice).to(-halfDecimals());
-}
 
 interface ViewProps extends VoteApproveDialogProps {
   dispatch: AppDispatch;
@@ -57,7 +51,7 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
   constructor(props: ViewProps) {
     super(props);
     this.state = {
-      order: { gasPrice: CONFIG.gasPriceDefault as VBNValue, gasLimit: CONFIG.gasLimitDefault as VBNValue, balance: props.balance },
+      order: { gasPrice: String(CONFIG.gasPriceDefault ?? ''), gasLimit: String(CONFIG.gasLimitDefault ?? ''), balance: props.balance },
       password: '',
     };
   }
@@ -65,16 +59,13 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
   private readonly close = () => this.closeModal();
 
   private readonly openGas = () => {
-    modalRoot.showModal('MODAL_GAS_FEE', {
-      orderInfo: this.state.order,
-      onConfirmBtnClicked: (order: GasOrder) => this.setState({ order: { ...this.state.order, ...order } }),
-    });
+    openGasFeeDialog({ ...this.state.order }, (order) => this.setState(({ order: current }) => ({ order: { ...current, ...order } as GasOrder })));
   };
 
   private readonly confirm = async () => {
     const { order, password } = this.state;
     const { dispatch, walletAddress, qelAmount } = this.props;
-    const fee = new VBN(order.gasLimit).mul(order.gasPrice).to(halfDecimals());
+    const fee = feeInBaseUnits(order.gasLimit, order.gasPrice);
     if (new VBN(order.balance).lt(fee)) {
       Toast.show(i18n.t('toaster.balance_not_enough'));
       return;
@@ -104,7 +95,7 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
             <Text style={styles.label}>{i18n.t('dialog.deal_bill.gas_fee')}</Text>
             <Image source={require('../../res/images/vote/icon_gasfee_tips.png')} style={styles.icon} />
           </ThrottleTouchableOpacity>
-          <Text style={styles.fee} testID="vote-approve-fee">{`${approvalFee(this.state.order).toString()} DORV`}</Text>
+          <Text style={styles.fee} testID="vote-approve-fee">{feeText(this.state.order.gasLimit, this.state.order.gasPrice)}</Text>
         </View>
         <TextInput
           style={styles.password}

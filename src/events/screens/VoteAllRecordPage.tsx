@@ -8,12 +8,10 @@ import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { fetchAllRecordList, type VoteRecord } from '../voteSlice';
-import { activityText, ListFooter } from './voteParts';
+import { activityText, isShownAmount, ListFooter } from './voteParts';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-
-const shown = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 export function RecordRow({ record }: { record: VoteRecord }) {
   return (
@@ -24,8 +22,8 @@ export function RecordRow({ record }: { record: VoteRecord }) {
         <Text style={styles.time}>{TimeUtils.formatTimeSeconds(record.CreatedTime, 'YYYY/MM/DD HH:mm:ss')}</Text>
       </View>
       <View style={styles.right}>
-        {shown(record.DorvAmount) ? <Text style={styles.amount}>{`${record.DorvAmount} ${i18n.t('vote.dorv')}`}</Text> : null}
-        {shown(record.QelAmount) ? <Text style={styles.amount}>{`${record.QelAmount} ${i18n.t('vote.qel')}`}</Text> : null}
+        {isShownAmount(record.DorvAmount) ? <Text style={styles.amount}>{`${record.DorvAmount} ${i18n.t('vote.dorv')}`}</Text> : null}
+        {isShownAmount(record.QelAmount) ? <Text style={styles.amount}>{`${record.QelAmount} ${i18n.t('vote.qel')}`}</Text> : null}
       </View>
     </View>
   );

@@ -16,7 +16,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
 import { walletBalance } from './voteParts';
-import { openPayConfirm } from '../payConfirm';
+import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
 import { confirmCheck, parseWholeAmount, totalVotes } from '../voteAmounts';
 import {
   ApproveStatus,
@@ -135,22 +135,32 @@ class VoteConfirmView extends LightPageBase<Props, State> {
         return;
       }
     }
-    openPayConfirm({ from: address, balance: this.props.balance ?? new VBN(0), value: dorvAmount.to(decimals()) }, async (order) => {
-      const voteOrder = {
-        ...order,
-        from: address,
-        dorvAmount: dorvAmount.gt(0) ? dorvAmount.toFullString() : '',
-        qelAmount: qelBase,
-        choice: Number(option?.PlayerCode),
-        voteId: Number(activity?.ContractVoteID),
-      };
-      await loadingView.show();
-      try {
-        await dispatch(voteConfirm(voteOrder));
-      } finally {
-        loadingView.hide();
-      }
-    });
+    let order;
+    try {
+      order = await confirmPayment({
+        title: i18n.t('common.gas_title'),
+        orderInfo: { from: address, balance: this.props.balance ?? new VBN(0), value: dorvAmount.to(decimals()) },
+      });
+    } catch (error) {
+      if (isPaymentCancelled(error)) return;
+      throw error;
+    }
+    const voteOrder = {
+      ...order,
+      gasPrice: order.gasPrice ?? '',
+      gasLimit: order.gasLimit ?? '',
+      from: address,
+      dorvAmount: dorvAmount.gt(0) ? dorvAmount.toFullString() : '',
+      qelAmount: qelBase,
+      choice: Number(option?.PlayerCode),
+      voteId: Number(activity?.ContractVoteID),
+    };
+    await loadingView.show();
+    try {
+      await dispatch(voteConfirm(voteOrder));
+    } finally {
+      loadingView.hide();
+    }
   };
 
   private readonly linkVoteDetail = () => {

@@ -29,7 +29,7 @@ import {
   type VoteOption,
 } from '../voteSlice';
 import { ActivityCountdown, CandidateLoader, later, leftTimeOf } from '../voteTimers';
-import { activityText, candidatePictureUrl, GenderIcon, ListFooter, periodText, stageLook, violetHeader } from './voteParts';
+import { activityText, candidatePictureUrl, GenderIcon, ListFooter, periodText, rewardWaiting, stageLook, violetHeader } from './voteParts';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -39,11 +39,6 @@ export function changeInfoStatus(dispatch: AppDispatch, getState: () => AppState
   return dispatch(fetchVoteList()).then((result) => {
     if (result) dispatch(updateVoteInfo(getState().vote.voteInfo as VoteActivity));
   });
-}
-
-/** The my-vote card shows its collect marker once the vote has ended with votes and an untaken reward. */
-export function canCollect(stage: unknown, info: UserVoteInfo | null | undefined): boolean {
-  return Number(stage) > 1 && Number(info?.Votes) > 0 && info?.AwardStatus === 0;
 }
 
 interface Props {
@@ -213,7 +208,7 @@ class VoteDetailView extends LightPageBase<Props, State> {
 
   private renderMyVote(look: ReturnType<typeof stageLook>) {
     const { activity, userVoteInfo } = this.props;
-    const collect = canCollect(activity?.Stage, userVoteInfo);
+    const collect = rewardWaiting(activity?.Stage, userVoteInfo);
     return (
       <ThrottleTouchableOpacity onPress={this.linkVoteMine} style={styles.myVote} testID="vote-my-card">
         <View style={styles.myVoteHead}>

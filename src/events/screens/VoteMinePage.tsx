@@ -12,7 +12,7 @@ import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import { openPayConfirm } from '../payConfirm';
+import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
 import {
   fetchSingleRecordList,
   fetchUserVoteInfo,
@@ -22,23 +22,16 @@ import {
   type VoteActivityFields,
   type VoteRecord,
 } from '../voteSlice';
-import { walletBalance } from './voteParts';
+import { isShownAmount, rewardWaiting, walletBalance } from './voteParts';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
-/** "get all" is offered once the vote has ended, with votes and the reward not yet taken. */
-export function canTakeReward(stage: unknown, info: UserVoteInfo | null | undefined): boolean {
-  return Number(stage) > 1 && Number(info?.Votes) > 0 && info?.AwardStatus === 0;
-}
-
-const isAmount = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
-
 /** The amounts of one record after "vote_myvote.history.dorv": the DORV part and the QEL part, each when not 0. */
 export function recordAmounts(record: Pick<VoteRecord, 'DorvAmount' | 'QelAmount'>): string {
   const parts: string[] = [];
-  if (isAmount(record.DorvAmount)) parts.push(`${record.DorvAmount} ${i18n.t('vote.dorv')}`);
-  if (isAmount(record.QelAmount)) parts.push(`${record.QelAmount} ${i18n.t('vote.qel')}`);
+  if (isShownAmount(record.DorvAmount)) parts.push(`${record.DorvAmount} ${i18n.t('vote.dorv')}`);
+  if (isShownAmount(record.QelAmount)) parts.push(`${record.QelAmount} ${i18n.t('vote.qel')}`);
   return parts.join(' ');
 }
 
@@ -67,16 +60,23 @@ class VoteMineView extends LightPageBase<Props> {
 
   private readonly linkRewardRule = () => this.props.dispatch({ type: VOTE_REWARD_RULE });
 
-  private readonly getAll = () => {
+  private readonly getAll = async () => {
     const { address, balance, activity, dispatch } = this.props;
-    openPayConfirm({ from: address, balance }, async (order) => {
-      await loadingView.show();
-      try {
-        await dispatch(receiveVoteReward({ ...order, from: address, voteId: Number(activity?.ContractVoteID) }));
-      } finally {
-        loadingView.hide();
-      }
-    });
+    let order;
+    try {
+      order = await confirmPayment({ title: i18n.t('common.gas_title'), orderInfo: { from: address, balance } });
+    } catch (error) {
+      if (isPaymentCancelled(error)) return;
+      throw error;
+    }
+    await loadingView.show();
+    try {
+      await dispatch(
+        receiveVoteReward({ from: address, gasPrice: order.gasPrice ?? '', gasLimit: order.gasLimit ?? '', voteId: Number(activity?.ContractVoteID) }),
+      );
+    } finally {
+      loadingView.hide();
+    }
   };
 
   customHeaderOptions(): HeaderOptions {
@@ -129,7 +129,7 @@ class VoteMineView extends LightPageBase<Props> {
             </View>
           ))}
         </ScrollView>
-        {canTakeReward(activity?.Stage, userVoteInfo) ? (
+        {rewardWaiting(activity?.Stage, userVoteInfo) ? (
           <View style={styles.footer}>
             <RoundButton title={i18n.t('button.vote.get_all')} onPress={this.getAll} testID="vote-get-all" />
           </View>

@@ -37,6 +37,14 @@ export function candidatePictureUrl(activity: Pick<VoteActivityFields, 'VoteType
 
 const ZERO = new VBN(0);
 
+/** The reward can be collected: the vote has ended, the wallet voted and has not taken it yet. */
+export function rewardWaiting(stage: unknown, info: { Votes?: unknown; AwardStatus?: unknown } | null | undefined): boolean {
+  return Number(stage) > 1 && Number(info?.Votes) > 0 && info?.AwardStatus === 0;
+}
+
+/** A record's amount is shown when present and not 0. */
+export const isShownAmount = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+
 /** The balance of a wallet of the wallet slice, base units; 0 when there is no such wallet. */
 export function walletBalance(state: { wallet: { wallets?: { address?: string; balance?: unknown }[] } }, address: string): VBN {
   const wallet = (state.wallet.wallets ?? []).find((entry) => entry.address === address);
