@@ -181,5 +181,33 @@ test('after the end the reward is taken with "get all"; the chain pays it once',
   expect(after - before > 14n * 10n ** 17n && after - before < 15n * 10n ** 17n).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/vote-reward.png' });
   chain.destroy();
+
+  // The reward rules, then the candidate, the rules with the zero time of an ended vote.
+  const route = (name: string) => page.getByTestId(`route-${name}`);
+  await page.getByTestId('vote-reward-rule-link').click();
+  await expect(route('VoteRewardRulePage').getByTestId('vote-reward-rule')).toContainText('Name the new district');
+  await route('VoteRewardRulePage').getByTestId('header-back').click();
+  await route('VoteMinePage').getByTestId('header-back').click();
+  await route('VoteDetailPage').getByTestId('candidate-3').click();
+  await expect(route('VoteOptionDetailPage').getByTestId('vote-option-name')).toHaveText('Corin Dusk');
+  await expect(route('VoteOptionDetailPage').getByTestId('vote-option-place')).toContainText('1');
+  await expect(page.getByTestId('vote-option-vote')).toHaveCount(0);
+  await route('VoteOptionDetailPage').getByTestId('header-back').click();
+  await page.getByTestId('vote-rule-link').click();
+  await expect(route('VoteRulePage').getByTestId('vote-rule-time')).toHaveText('0D0H0M0S');
+  await route('VoteRulePage').getByTestId('header-back').click();
+
+  // Back on the list: the past votes, then every record of the wallet.
+  await route('VoteDetailPage').getByTestId('vote-back').click();
+  await page.getByTestId('vote-history-button').click();
+  await expect(page.getByTestId('vote-history-list')).toContainText('Best game award');
+  await route('VoteListPage').getByTestId('vote-back').click();
+  await expect(page.getByTestId('vote-list')).toBeVisible();
+  await page.getByTestId('vote-all-records').click();
+  const records = route('VoteAllRecordPage').getByTestId('vote-all-record-list');
+  await expect(records).toContainText('Corin Dusk');
+  await expect(records).toContainText('Name the new district');
+  await expect(records).toContainText('2 DORV');
+  await page.screenshot({ path: 'e2e/artifacts/vote-records.png' });
   expect(errors).toEqual([]);
 });

@@ -228,10 +228,13 @@ describe('votes against the local EVM node and the vote stand-in', () => {
     await waitUntil(() => state().userVoteInfo.Award === '1.2345');
     expect(state().voteInfo.Activity!.Stage).toBe(3);
 
+    await dispatch(vote.fetchVoteOptionList('1', 0, 'detail', 10));
     const chainReader = provider();
     const before = await chainReader.getBalance(voter);
     toasts.length = 0;
     const hash = await dispatch(vote.receiveVoteReward({ from: voter, ...gas, voteId: 1 }));
+    // The candidates shown on the detail screen below stay.
+    expect(state().voteOptionMomentList).toHaveLength(10);
     const receipt = await chainReader.getTransactionReceipt(hash!);
     const fee = receipt!.gasUsed * receipt!.gasPrice;
     expect((await chainReader.getBalance(voter)) - before + fee).toBe(12345n * 10n ** 14n);

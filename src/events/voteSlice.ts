@@ -396,16 +396,21 @@ function selectRow(dispatch: AppDispatch, getState: GetState, activity: VoteActi
   return row;
 }
 
-/** Selects a vote, empties the candidate lists and loads the wallet's share, records and QEL balance. */
-export function changeVoteInfo(activity: VoteActivity): Operation<void> {
-  return (dispatch, getState) => {
-    const row = selectRow(dispatch, getState, activity);
+/** Takes the vote's fresh row and reloads the wallet's share, records and QEL balance. */
+function reloadVote(dispatch: AppDispatch, getState: GetState, activity: VoteActivity, emptyCandidates: boolean): void {
+  const row = selectRow(dispatch, getState, activity);
+  if (emptyCandidates) {
     dispatch({ type: FEATCH_VOTE_OPTION_MOMENT_LIST, voteOptionMomentList: [] });
     dispatch({ type: FEATCH_VOTE_OPTION_DEFAULT_LIST, voteOptionDefaultList: [] });
-    dispatch(fetchUserVoteInfo()).catch(ignore);
-    dispatch(fetchSingleRecordList(0, 999)).catch(ignore);
-    dispatch(fetchVoteNewCoinBalance(row)).catch(ignore);
-  };
+  }
+  dispatch(fetchUserVoteInfo()).catch(ignore);
+  dispatch(fetchSingleRecordList(0, 999)).catch(ignore);
+  dispatch(fetchVoteNewCoinBalance(row)).catch(ignore);
+}
+
+/** Selects a vote, empties the candidate lists and loads the wallet's share, records and QEL balance. */
+export function changeVoteInfo(activity: VoteActivity): Operation<void> {
+  return (dispatch, getState) => reloadVote(dispatch, getState, activity, true);
 }
 
 /** Takes the vote's fresh row from the current list and reloads the wallet's share. */
@@ -581,7 +586,8 @@ export function receiveVoteReward(order: { from: string; gasPrice: GasValue; gas
       return hash;
     }
     await dispatch(fetchVoteList());
-    dispatch(changeVoteInfo(remembered));
+    // The same vote stays selected: its candidate lists stay on the detail screen below.
+    reloadVote(dispatch, getState, remembered, false);
     Toast.show(i18n.t('vote.get.tips_2'));
     return hash;
   };
