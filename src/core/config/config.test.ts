@@ -4,7 +4,7 @@ import * as config from './index';
 import { AppEntry } from '../../app/AppEntry';
 
 describe('configuration', () => {
-  const originalConsole = { log: console.log, warn: console.warn, error: console.error };
+  const originalConsole = { log: console.log, warn: console.warn, error: console.error, info: console.info, debug: console.debug };
   beforeEach(() => config.resetConfigForTests());
   afterEach(() => Object.assign(console, originalConsole));
 
@@ -16,6 +16,15 @@ describe('configuration', () => {
     expect(console.log).not.toBe(originalConsole.log);
     expect(console.error).not.toBe(originalConsole.error);
     expect(installed.VAULT_PASSWORD).toMatch(/^[a-z]+_[a-z]+$/);
+  });
+
+  test('in release nothing written to the console reaches the console underneath', () => {
+    const underneath = jest.fn();
+    const methods = ['log', 'warn', 'error', 'info', 'debug'] as const;
+    for (const method of methods) console[method] = underneath;
+    config.installConfig();
+    for (const method of methods) console[method]('secret', { key: 'value' });
+    expect(underneath).not.toHaveBeenCalled();
   });
 
   test('a network merge replaces the record and keeps keys only the old one had', () => {

@@ -119,6 +119,8 @@ export function installConfig(): AppConfig {
   console.log = noop;
   console.warn = noop;
   console.error = noop;
+  console.info = noop;
+  console.debug = noop;
   CONFIG.disableUpdateCheck = false;
   return CONFIG;
 }

@@ -9,7 +9,8 @@ import { FetchClient } from './FetchClient';
 import { encodeHeader, get, getPaging, post, request } from './RequestLayer';
 import { setDeviceIdSource } from './deviceId';
 import { setToastSink } from './notify';
-import { mayCarrySession } from './sessionHosts';
+import { UrlTable } from '../url';
+import { REFUSED_URL } from '../url/services';
 
 jest.mock('../../account/logout', () => ({ logout: jest.fn(() => () => Promise.resolve()) }));
 
@@ -62,32 +63,45 @@ describe('headers', () => {
   });
 
   test.each([
-    ['the main server', 'https://api.test/api/user/u1', true],
-    ['the main server, other letter case and default port', 'HTTPS://API.test:443/api/x', true],
-    ['the vote service', 'https://vote.test/vote/GetSystemInfo', true],
-    ['the collection service', 'https://collection.test/order', true],
-    ['the content host', 'https://cdn.test/c/country/en/files.json', false],
-    ['the second content host', 'https://cdn2.test/networks.json', false],
-    ['the vote picture host', 'https://votecdn.test/v/a.png', false],
-    ['the history service', 'https://history.test/eth_transactions?from=0x1', false],
-    ['the price ticker', 'https://ticker.test/?convert=USD', false],
-    ['a longer host name', 'https://api.test.evil.example/api/x', false],
-    ['user info in front of another host', 'https://api.test@evil.example/api/x', false],
-    ['another scheme', 'http://api.test/api/x', false],
-    ['an address that is not absolute', '/api/x', false],
-  ])('session headers to %s: %s', async (_case, url, carried) => {
-    expect(mayCarrySession(url)).toBe(carried);
-    await loggedInStore().dispatch(get(url));
+    ['the main server', () => UrlTable.getUserInfo('u1'), true],
+    ['the vote service', () => UrlTable.urlGetVoteContractConfig(), true],
+    ['the collection bookmarks', () => UrlTable.getBookmarksList(1), true],
+    ['another collection call', () => UrlTable.urlSellCollection(), false],
+    ['the content host', () => UrlTable.urlFileConfig('en'), false],
+    ['the second content host', () => UrlTable.urlFetchNetworkConfig(), false],
+    ['the vote picture host', () => UrlTable.urlVoteOptionRemoteImage('a.png'), false],
+    ['the history service', () => UrlTable.urlGetWalletTransactionHistory('0x1'), false],
+    ['the price ticker', () => UrlTable.urlEthToCNY('USD'), false],
+    ['an address on the main server that no builder made', () => 'https://api.test/api/x', false],
+  ])('session headers to %s: %s', async (_case, build, carried) => {
+    await loggedInStore().dispatch(get(build()));
     const { headers } = http.lastCall!;
     expect(headers['auth-uid']).toBe(carried ? 'u1' : undefined);
     expect(headers['auth-session']).toBe(carried ? 't1' : undefined);
   });
 
-  test('a content host on the API host\'s origin is told apart by its base path', () => {
-    mergeIntoConfig({ CDN_URL: 'https://api.test/cdn/zilliqa' });
-    expect(mayCarrySession('https://api.test/cdn/zilliqa/country/en/files.json')).toBe(false);
-    expect(mayCarrySession('https://api.test/cdn/zilliqaX/x')).toBe(true);
-    expect(mayCarrySession('https://api.test/api/gettimenow')).toBe(true);
+  test('history and collection on one host are told apart by the builder, not the host', async () => {
+    mergeIntoConfig({ ethereumAPIHost: 'https://chain.test/api', collectionAPIHost: 'https://chain.test/api', CDN_URL: 'https://api.test' });
+    const store = loggedInStore();
+    for (const url of [UrlTable.urlGetTokenTransactionHistory('0x1'), UrlTable.urlGetERC20MetaInfo(), UrlTable.createBookmarks(), UrlTable.urlFileConfig('en'), UrlTable.urlGetServerTime()]) {
+      await store.dispatch(get(url));
+    }
+    expect(http.calls.map((call) => [new URL(call.url).pathname, call.headers['auth-uid'] ?? null])).toEqual([
+      ['/api/token_transactions', null],
+      ['/api/token_summary', null],
+      ['/api/bookmarks', 'u1'],
+      ['/country/en/files.json', null],
+      ['/api/gettimenow', 'u1'],
+    ]);
+  });
+
+  test('a URL the table refused is answered with a failure and nothing is sent', async () => {
+    const url = UrlTable.reportTelegramWhiteList('..');
+    expect(url).toBe(REFUSED_URL);
+    const result = await loggedInStore().dispatch(get(url));
+    expect(result).toMatchObject({ ok: false, status: 0 });
+    expect(result.success).toBeUndefined();
+    expect(http.calls).toHaveLength(0);
   });
 
   test('useful: Base64 of the reversed device seconds, "___", Base64 of the reversed device_country_channel', async () => {
@@ -110,6 +124,13 @@ describe('answers', () => {
     ['HTTP 200, code 0', 200, { code: 0 }, true, [], 0],
     ['HTTP 200, code "0"', 200, { code: '0' }, true, [], 0],
     ['HTTP 200, code ""', 200, { code: '' }, undefined, [], 0],
+    ['HTTP 200, code "1"', 200, { code: '1' }, undefined, [], 0],
+    ['HTTP 200, code "-1"', 200, { code: '-1' }, undefined, [], 0],
+    ['HTTP 200, code "ok"', 200, { code: 'ok' }, undefined, [], 0],
+    ['HTTP 200, a null body', 200, null, undefined, [], 0],
+    ['HTTP 401, a null body', 401, null, undefined, [], 0],
+    ['HTTP 401, a list body holding the need-login code', 401, [{ code: 2 }], undefined, [], 0],
+    ['HTTP 500, a list body', 500, ['10000'], undefined, [], 0],
     ['HTTP 200, a bare list', 200, [0], undefined, [], 0],
     ['HTTP 200, code 2 is an ordinary failure', 200, { code: 2 }, undefined, [], 0],
     ['HTTP 401, code 2 logs out', 401, { code: 2 }, undefined, ['Please log in again'], 1],
@@ -176,6 +197,7 @@ describe('getPaging', () => {
     ['refresh, nothing held, a page of 10', [], recs(...range(10, 10)), 50, [...range(10, 9).map(String), '1!']],
     ['refresh, [8, 7, 6] against [12 .. 7]', recs(8, 7, 6), recs(12, 11, 10, 9, 8, 7), 6, ['12', '11', '10', '9', '8', '8', '7', '6']],
     ['refresh, a full page all newer than held', recs(8, 7, 6), recs(20, 19, 18), 3, ['20', '19', '18']],
+    ['refresh, a full page whose oldest key equals the held newest', recs(8, 7, 6), recs(10, 9, 8), 3, ['10', '9', '8', '8', '7', '6']],
     ['refresh, a full page with nothing newer', recs(8, 7, 6), recs(8, 7, 6), 3, ['8', '7', '6']],
     ['refresh, a page longer than the page size', recs(8, 7), recs(12, 11, 10, 9), 3, ['8', '7']],
     ['refresh, an empty page', recs(8, 7), [], 3, undefined],

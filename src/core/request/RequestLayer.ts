@@ -7,7 +7,7 @@ import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, ST
 import { getDeviceID } from './deviceId';
 import { FetchClient, FetchResponse, mergeHeaders } from './FetchClient';
 import { needLoginOperation, showToast } from './notify';
-import { mayCarrySession } from './sessionHosts';
+import { isRefusedUrl, urlCarriesSession } from '../url/services';
 
 /** What every server call gives back. */
 export interface RequestResult extends FetchResponse {
@@ -47,6 +47,11 @@ export async function encodeHeader(): Promise<string> {
   return `${base64Utf8(a)}___${base64Utf8(b)}`;
 }
 
+/** The answer to a URL the table refused: nothing was sent. */
+function refusedResult(): RequestResult {
+  return { ok: false, status: 0, statusText: 'Refused URL', headers: {}, bodyText: '' };
+}
+
 /** The full call: the app's headers, the answer's envelope, an expired session and the common error. */
 export function request(
   url: string,
@@ -55,10 +60,12 @@ export function request(
   headers: Record<string, string> = {},
 ): Operation<Promise<RequestResult>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
+    if (isRefusedUrl(url)) return refusedResult();
     const useful = await encodeHeader();
     const session = getState().login?.session ?? {};
     let sent = mergeHeaders(headers, { version: String(CONFIG.version), useful });
-    if (session.userid && mayCarrySession(url)) {
+    // Only a URL the table built for the main server, the vote service or the bookmarks carries the session.
+    if (session.userid && urlCarriesSession(url)) {
       sent = mergeHeaders(sent, { 'auth-uid': String(session.userid), 'auth-session': String(session.token ?? '') });
     }
     const result: RequestResult = await FetchClient.fetchRequest(url, method || METHOD_GET, body, sent);

@@ -9,4 +9,4 @@ export { setNeedLoginHandler, setToastSink, showToast } from './notify';
 export type { NeedLoginHandler } from './notify';
 export type { ToastSink } from './notify';
 export { setDeviceIdSource, getDeviceID } from './deviceId';
-export { mayCarrySession, SESSION_HOST_KEYS, OTHER_HOST_KEYS } from './sessionHosts';
+export { urlCarriesSession, isRefusedUrl, REFUSED_URL } from '../url/services';

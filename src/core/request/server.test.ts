@@ -127,3 +127,23 @@ test('the stand-in refuses a call whose useful header is not of the agreed form'
   const bad = await FetchClient.fetchRequest(UrlTable.urlGetServerTime(), 'GET', '', { version: '0.0.1', useful: 'abc' });
   expect(bad).toMatchObject({ ok: false, status: 400, jsonData: { code: '1' } });
 });
+
+test('dot and empty segment values never leave the app; ordinary ids reach the server unchanged', async () => {
+  await standIn.seed({ sessions: { u1: 't1' } });
+  const store = loggedInStore();
+  for (const bad of ['.', '..', '%2e%2e', '']) {
+    for (const url of [UrlTable.reportTelegramWhiteList(bad), UrlTable.urlSearchGuild(bad), UrlTable.urlLockGamePack(bad, bad), UrlTable.getUserInfo(bad)]) {
+      expect(await store.dispatch(get(url))).toMatchObject({ ok: false, status: 0 });
+    }
+  }
+  expect(await standIn.calls()).toEqual([]);
+
+  await store.dispatch(get(UrlTable.reportTelegramWhiteList('tg-1')));
+  await store.dispatch(get(UrlTable.urlSearchGuild('星球 7')));
+  await store.dispatch(get(UrlTable.urlLockGamePack('g.1', 'pack_2')));
+  expect((await standIn.calls()).map((call) => call.path)).toEqual([
+    '/api/YWRkdGVsZWdyYW1ncm91cHdoaXRlbGlzdAo/tg-1',
+    '/newapi/company/inquirecompany/%E6%98%9F%E7%90%83%207',
+    '/bGl0dGxlZ2FtZQo/buygift/g.1/pack_2',
+  ]);
+});

@@ -1,6 +1,7 @@
 import { mergeIntoConfig, resetConfigForTests } from '../config';
 import { i18n } from '../../text';
 import { getFileMd5Suffix, localePackFileName, setFileMd5 } from './fileChecksums';
+import { REFUSED_URL, serviceOfUrl } from './services';
 import { UrlTable } from './UrlTable';
 
 const A = 'https://api.test';
@@ -251,6 +252,61 @@ describe('outside values stay inside their segment or pair', () => {
       expect(decoded.some((part) => part.includes(HOSTILE))).toBe(true);
     }
   });
+});
+
+describe('a path segment value that would move the call elsewhere is refused', () => {
+  const MARK = 'Q9mark';
+  // Picture paths are relative paths whose empty and dot segments are dropped (above).
+  const PICTURES = ['urlRemoteImage', 'urlCurrentLanguageRemoteImage', 'urlVoteOptionRemoteImage'];
+  // Every argument that fills a whole path segment, found by where a marker value lands.
+  const segmentArguments = () => ROWS.filter(([name]) => !PICTURES.includes(name)).flatMap(([name, args]) =>
+    args.flatMap((_arg, index) => {
+      const marked = args.slice();
+      marked[index] = MARK;
+      const url = call(name, marked);
+      return url && new URL(url).pathname.split('/').includes(MARK) ? [[name, index, args] as [keyof typeof UrlTable, number, unknown[]]] : [];
+    }),
+  );
+
+  test('the search finds the segment arguments', () => {
+    const segments = segmentArguments();
+    expect(segments.length).toBeGreaterThan(60);
+    expect(segments.map(([name, index]) => `${name}:${index}`)).toEqual(
+      expect.arrayContaining(['reportTelegramWhiteList:0', 'urlSearchGuild:0', 'urlLockGamePack:0', 'urlLockGamePack:1', 'removeBookmarks:0', 'urlGetVCNYWithdrawHistory:0']),
+    );
+  });
+
+  test.each(['', '.', '..', '%2e%2e', '%2E', '%252e%252E', null, undefined])('%p', (bad) => {
+    for (const [name, index, args] of segmentArguments()) {
+      const hostile = args.slice();
+      hostile[index] = bad;
+      expect([name, index, call(name, hostile)]).toEqual([name, index, REFUSED_URL]);
+    }
+  });
+
+  test('ordinary values, dots inside them included, are unchanged', () => {
+    expect(UrlTable.reportTelegramWhiteList('tg.1')).toBe(`${A}/api/YWRkdGVsZWdyYW1ncm91cHdoaXRlbGlzdAo/tg.1`);
+    expect(UrlTable.urlSearchGuild('...')).toBe(`${A}/newapi/company/inquirecompany/...`);
+    expect(UrlTable.urlLockGamePack(0, 'a..b')).toBe(`${A}/bGl0dGxlZ2FtZQo/buygift/0/a..b`);
+    expect(UrlTable.getUserInfo('%41')).toBe(`${A}/api/user/%2541`);
+  });
+
+  test('a query value may be empty or dots', () => {
+    expect(UrlTable.urlGetItemSummary('..')).toBe(`${N}/itemsummary?addr=..`);
+    expect(UrlTable.urlGetVoteActivityList('')).toBe(`${V}/vote/getActivies?walletId=`);
+  });
+});
+
+test('each builder names the service it calls', () => {
+  mergeIntoConfig({ ethereumAPIHost: N, CDN_URL: A });
+  expect(
+    [
+      UrlTable.urlGetServerTime(), UrlTable.urlGetVoteContractConfig(), UrlTable.createBookmarks(), UrlTable.removeBookmarks('o1'),
+      UrlTable.getBookmarksList(2), UrlTable.urlGetERC20MetaInfo(), UrlTable.urlGetWalletTransactionHistory('0xab'),
+      UrlTable.urlEthToCNY('USD'), UrlTable.urlFileConfig('en'), UrlTable.urlFetchNetworkConfig(), UrlTable.urlVoteOptionRemoteImage('a.png'),
+    ].map(serviceOfUrl),
+  ).toEqual(['api', 'vote', 'collectionBookmarks', 'collectionBookmarks', 'collectionBookmarks', 'collection', 'history', 'ticker', 'content', 'content', 'content']);
+  expect(serviceOfUrl(`${A}/api/not-built`)).toBeUndefined();
 });
 
 test('a builder reads its host when it runs', () => {

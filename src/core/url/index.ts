@@ -7,3 +7,5 @@ export {
   LANGUAGE_CODE_PATTERN,
   CHECKSUM_PATTERN,
 } from './fileChecksums';
+export { UrlService, SESSION_SERVICES, REFUSED_URL, isRefusedUrl, serviceOfUrl, urlCarriesSession } from './services';
+export type { UrlServiceName } from './services';

@@ -29,6 +29,7 @@ describe('NumberUtils', () => {
   test.each([
     ['1e-7', true],
     ['1.2E+21', true],
+    ['1.25e-7', true],
     ['1e+-5', true],
     ['-1e-7', false],
     ['1.e5', false],
