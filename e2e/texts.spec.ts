@@ -1,9 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 
 const LANGUAGES = [
-  // The Chinese texts of the pending-transactions label come only with the downloaded language pack.
-  { code: 'zs', homeTab: 'Velmora飞船', walletTab: '钱包', packOnly: ['button.processing', 'button.feedback'] },
-  { code: 'en', homeTab: 'Velmora spacecraft', walletTab: 'Wallet', packOnly: [] as string[] },
+  { code: 'zs', homeTab: 'Velmora飞船', walletTab: '钱包' },
+  { code: 'en', homeTab: 'Velmora spacecraft', walletTab: 'Wallet' },
 ];
 
 /** Texts on the page that look like bare table keys ("button.confirm"), i.e. a lookup that failed. */
@@ -13,26 +12,37 @@ async function bareKeys(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
-      if (/^[a-z][a-z0-9_]*(\.[a-z0-9_]+)+$/.test(text)) found.push(text);
+      if (/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z0-9_]+)+$/.test(text)) found.push(text);
     }
     return found;
   });
 }
 
 for (const language of LANGUAGES) {
-  test(`the splash page, the main tabs and a dialog show real ${language.code} texts`, async ({ page }) => {
+  test(`the splash page, every main tab and the dialogs show real ${language.code} texts`, async ({ page }) => {
     await page.addInitScript((code) => window.localStorage.setItem('KEY#CURRENT#LANGUAGE', JSON.stringify(code)), language.code);
+    // the hot-update version file arrives late, so that the splash page stays long enough to be read
+    await page.route('**/hotupdateversion.txt', async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return route.fulfill({ response });
+    });
     await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    expect(await bareKeys(page)).toEqual([]);
     await page.screenshot({ path: `e2e/artifacts/texts-${language.code}-splash.png` });
     await expect(page.getByText(language.homeTab, { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(language.walletTab, { exact: true })).toBeVisible();
-    expect((await bareKeys(page)).filter((key) => !language.packOnly.includes(key))).toEqual([]);
+    for (const tab of ['MyAssetTabPage', 'SettingPage', 'VelmoraHomePage']) {
+      await page.getByTestId(`main-tab-${tab}`).click();
+      expect([tab, await bareKeys(page)]).toEqual([tab, []]);
+    }
     await page.screenshot({ path: `e2e/artifacts/texts-${language.code}-main-tabs.png` });
 
     await page.goto(`/#preview=dialogs&lang=${language.code}`);
     await page.reload();
     await page.getByTestId('open-stack').click();
-    await expect(page.getByTestId('dialog-MODAL_COMMON_ALERT')).toBeVisible();
+    for (const kind of ['MODAL_COMMON_ALERT', 'MODAL_COMMON_CONFIRM', 'MODAL_BOTTOM']) await expect(page.getByTestId(`dialog-${kind}`)).toBeVisible();
     expect(await bareKeys(page)).toEqual([]);
     await page.screenshot({ path: `e2e/artifacts/texts-${language.code}-dialog.png` });
   });

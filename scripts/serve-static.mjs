@@ -1,4 +1,6 @@
 // Serves a folder (the web export) on 127.0.0.1, falling back to index.html.
+// Every answer forbids framing by another origin (browsers honour this only
+// as a header, not as a meta tag).
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +13,10 @@ const types = {
   '.ttf': 'font/ttf', '.map': 'application/json',
 };
 
+const FRAME_POLICY = "frame-ancestors 'self'";
+
 const server = http.createServer((req, res) => {
+  res.setHeader('Content-Security-Policy', FRAME_POLICY);
   const url = new URL(req.url || '/', 'http://127.0.0.1');
   let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
   if (!file.startsWith(root)) {

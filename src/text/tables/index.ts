@@ -8,14 +8,17 @@ export type TableLoader = () => TextMap;
 
 /**
  * Each table is the language's main file, then the texts of our own that the
- * app's failure reports need (`added.<lang>.json`), then the deployment texts.
+ * app's failure reports need (`added.<lang>.json`), then, for the Chinese
+ * table, texts of our own for keys that the screens show and only the English
+ * file carries (`filled.zs.json`), then the deployment texts.
  */
-function lazyTable(read: () => Record<string, string>, readAdded: () => Record<string, string>): TableLoader {
+function lazyTable(...reads: Array<() => Record<string, string>>): TableLoader {
   let table: TextMap | undefined;
   return () => {
     if (table === undefined) {
       const merged = Object.create(null);
-      Object.assign(merged, read(), readAdded(), deploymentTexts());
+      for (const read of reads) Object.assign(merged, read());
+      Object.assign(merged, deploymentTexts());
       table = Object.freeze(merged) as TextMap;
     }
     return table;
@@ -25,7 +28,7 @@ function lazyTable(read: () => Record<string, string>, readAdded: () => Record<s
 /** The built-in tables in their order of preference: Chinese, then English. */
 export function builtInTableLoaders(): Array<[string, TableLoader]> {
   return [
-    ['zs', lazyTable(() => require('./zs.json'), () => require('./added.zs.json'))],
+    ['zs', lazyTable(() => require('./zs.json'), () => require('./added.zs.json'), () => require('./filled.zs.json'))],
     ['en', lazyTable(() => require('./en.json'), () => require('./added.en.json'))],
   ];
 }

@@ -35,7 +35,11 @@ function memberNames(json: string): string[] {
   return names;
 }
 
-const ADDED = { zs: require('./added.zs.json') as Record<string, string>, en: require('./added.en.json') as Record<string, string> };
+const FILLED: Record<string, string> = require('./filled.zs.json');
+const ADDED = {
+  zs: { ...(require('./added.zs.json') as Record<string, string>), ...FILLED },
+  en: require('./added.en.json') as Record<string, string>,
+};
 
 /** The loaded tables without our own added texts, which the counts below do not cover. */
 function loadTables() {
@@ -46,14 +50,24 @@ function loadTables() {
 }
 
 test('the added texts carry the same keys in both languages and replace no table text', () => {
-  expect(Object.keys(ADDED.zs).sort()).toEqual(Object.keys(ADDED.en).sort());
+  const added = { zs: require('./added.zs.json') as Record<string, string>, en: ADDED.en };
+  expect(Object.keys(added.zs).sort()).toEqual(Object.keys(added.en).sort());
   const main = { zs: require('./zs.json'), en: require('./en.json') };
-  for (const key of Object.keys(ADDED.zs)) {
+  for (const key of Object.keys(added.zs)) {
     expect(main.zs[key]).toBeUndefined();
     expect(main.en[key]).toBeUndefined();
     expect(ADDED.zs[key]).not.toBe('');
   }
 });
+test('the Chinese texts of our own fill only keys that the English file alone carries', () => {
+  const main = { zs: require('./zs.json'), en: require('./en.json') };
+  for (const [key, text] of Object.entries(FILLED)) {
+    expect([key, main.zs[key], typeof main.en[key], text !== '']).toEqual([key, undefined, 'string', true]);
+  }
+  const [zsLoader] = builtInTableLoaders().map(([, loader]) => loader);
+  expect((zsLoader() as Record<string, string>)['button.processing']).toBe(FILLED['button.processing']);
+});
+
 const { zs, en } = loadTables();
 const placeholders = (text: string) => (text.match(/%\{[^}]*\}/g) ?? []).map((p) => p.slice(2, -1));
 const count = (table: Record<string, string>, test: (text: string) => boolean) => Object.values(table).filter(test).length;
@@ -287,9 +301,10 @@ describe('table shape', () => {
 describe('through the text service', () => {
   const service = new TextService();
 
-  test('an English-only key shows as its key with Chinese selected', () => {
+  test('with Chinese selected an English-only key shows our own text where the screens use it, else its key', () => {
     service.loadLanguage('zs');
-    expect(service.t('toaster.tx_completed')).toBe('toaster.tx_completed');
+    expect(service.t('toaster.tx_completed')).toBe('交易完成');
+    expect(service.t('dialog.wev.desc')).toBe('dialog.wev.desc');
     service.loadLanguage('en');
     expect(service.t('toaster.tx_completed')).toBe('Transaction completed');
   });

@@ -45,7 +45,8 @@ export class CommonConfirmDialog extends ModalBase<CommonConfirmProps> {
           <GuildRoundButton
             title={i18n.t('button.cancel')}
             frameStyle
-            style={styles.button}
+            paddingStyle={styles.frame}
+            style={styles.framedButton}
             titleStyle={ThemeStyles.fontStyleFF14Bold}
             onPress={this.onCancel}
             testID="confirm-cancel"
@@ -79,6 +80,9 @@ const styles = StyleSheet.create({
   line: { width: byWidth(240), marginTop: byWidth(24), marginBottom: byWidth(20) },
   buttons: { flexDirection: 'row' },
   button: { width: byWidth(90), height: byWidth(30) },
+  // The gradient shows as a one-pixel frame around the dark fill; the whole button stays 90 by 30.
+  frame: { padding: byWidth(1) },
+  framedButton: { width: byWidth(88), height: byWidth(28) },
   second: { marginLeft: byWidth(20) },
 });
 

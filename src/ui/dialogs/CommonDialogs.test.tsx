@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GUILD_BUTTON_FRAME_FILL } from '../buttons/GuildRoundButton';
 import { FakeBackButton } from '../../platform/backButton/fake';
 import { platformBackButton } from '../../platform/backButton';
 import { ModalManager, ModalType, modalRoot } from '../modal';
@@ -75,6 +77,16 @@ describe('MODAL_COMMON_CONFIRM', () => {
     after(1000);
     expect(onBtnConfirmClicked).not.toHaveBeenCalled();
     expect(isShown(ModalType.MODAL_COMMON_CONFIRM)).toBe(false);
+  });
+
+  test('cancel has the framed look: its dark fill sits inside the gradient, which shows around it', () => {
+    open(ModalType.MODAL_COMMON_CONFIRM, { message: 'm' });
+    const hosts = screen.getByTestId('confirm-cancel').findAll((node) => typeof node.type === 'string');
+    const styleOf = (node: (typeof hosts)[number]) => StyleSheet.flatten(node.props.style) ?? {};
+    const fill = hosts.find((node) => styleOf(node).backgroundColor === GUILD_BUTTON_FRAME_FILL);
+    expect(fill).toBeDefined();
+    const frame = hosts.find((node) => node !== fill && node.findAll((inner) => inner === fill).length > 0 && Number(styleOf(node).padding) > 0);
+    expect(frame).toBeDefined();
   });
 
   test('confirm closes the box first, so a dialog opened from the callback lies above it', () => {
