@@ -2,7 +2,12 @@
 // addresses and passwords are read from the environment at build time
 // (VELMORA_<NAME>); the defaults below are for development and point at the
 // local dev stack (devstack/).
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
 const env = process.env;
+const VERSION = '0.0.1';
 
 const DEVSTACK_HTTP = env.VELMORA_DEVSTACK_HTTP || 'http://127.0.0.1:8787';
 const DEVSTACK_HISTORY = env.VELMORA_DEVSTACK_HISTORY || 'http://127.0.0.1:8788';
@@ -73,13 +78,50 @@ const DEFAULTS = {
   COMMUNITY_WEIXIN_URL: `${DEVSTACK_HTTP}/community/weixin`,
   COMMUNITY_WECHAT_GROUP_URL: `${DEVSTACK_HTTP}/community/wechat-group`,
   QEL_CONTRACT_EXPLORER_URL: `${DEVSTACK_HTTP}/explorer/qel`,
-  // Public half of the dev stack's update-signing key (devstack/keys).
-  UPDATE_SIGNING_PUBLIC_KEY: 'c195444c3cd94a9ba8379a21b8f4fb71890c27971ac030633d33190b7c85f052',
   HOT_UPDATE_URL: '',
   // "1" only in the browser tests' build: the app then draws a named preview
   // screen when its address carries "#preview=<name>".
   E2E_PREVIEWS: '',
 };
+
+/** The development update-signing certificate; its private key is committed (devstack/keys). */
+const DEV_CERTIFICATE_FILE = 'devstack/keys/update-signing.dev.cert.pem';
+
+/** The build profile: "release" (or "production") for store builds, else a development build. */
+function buildProfile() {
+  return env.VELMORA_BUILD_PROFILE || env.EAS_BUILD_PROFILE || 'development';
+}
+
+const isReleaseProfile = (profile) => profile === 'release' || profile === 'production';
+
+const publicKeyOf = (pem) => new crypto.X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+
+/**
+ * The code-signing certificate every hot update must be signed for:
+ * VELMORA_UPDATE_SIGNING_PUBLIC_KEY names its PEM file. A development build
+ * falls back to the dev stack's certificate; a release build refuses to be
+ * built without a certificate of its own, or with one of the dev key.
+ */
+function updateSigning(profile = buildProfile()) {
+  const given = env.VELMORA_UPDATE_SIGNING_PUBLIC_KEY;
+  const release = isReleaseProfile(profile);
+  const hint =
+    'Set VELMORA_UPDATE_SIGNING_PUBLIC_KEY to the PEM file of the release update-signing certificate; ' +
+    `the development key (${DEV_CERTIFICATE_FILE}) is accepted only in development builds.`;
+  if (release && !given) throw new Error(`Release build refused: no update-signing certificate. ${hint}`);
+  const file = path.resolve(__dirname, given || DEV_CERTIFICATE_FILE);
+  let pem;
+  try {
+    pem = fs.readFileSync(file, 'utf8');
+    publicKeyOf(pem);
+  } catch (error) {
+    throw new Error(`The update-signing certificate ${file} cannot be read as a PEM certificate (${error.message}). ${hint}`);
+  }
+  if (release && publicKeyOf(pem) === publicKeyOf(fs.readFileSync(path.resolve(__dirname, DEV_CERTIFICATE_FILE), 'utf8'))) {
+    throw new Error(`Release build refused: the update-signing certificate ${file} is of the development key. ${hint}`);
+  }
+  return { file: `./${path.relative(__dirname, file).split(path.sep).join('/')}`, pem };
+}
 
 function settings() {
   const out = {};
@@ -87,37 +129,62 @@ function settings() {
     const fromEnv = env[`VELMORA_${name}`];
     out[name] = fromEnv !== undefined && fromEnv !== '' ? fromEnv : value;
   }
+  out.BUILD_PROFILE = buildProfile();
+  // The certificate itself, for the browser's update client.
+  out.UPDATE_SIGNING_PUBLIC_KEY = updateSigning().pem;
   return out;
 }
 
-module.exports = ({ config }) => ({
-  ...config,
-  name: 'Velmora',
-  slug: 'velmora',
-  version: '0.0.1',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#0b1633',
-  ios: { bundleIdentifier: 'app.velmora', supportsTablet: false },
-  android: { package: 'app.velmora' },
-  web: { bundler: 'metro', output: 'single', name: 'Velmora' },
-  // Facebook sign-in's native part, only in builds given a Facebook app id.
-  plugins: env.VELMORA_FACEBOOK_APP_ID
-    ? [
-        [
-          'react-native-fbsdk-next',
-          {
-            appID: env.VELMORA_FACEBOOK_APP_ID,
-            clientToken: env.VELMORA_FACEBOOK_CLIENT_TOKEN || '',
-            displayName: 'Velmora',
-            scheme: `fb${env.VELMORA_FACEBOOK_APP_ID}`,
-            isAutoInitEnabled: true,
-          },
-        ],
-      ]
-    : [],
-  extra: { settings: settings() },
-});
+/** The update server's manifest address (the deployment is sent with each check). */
+function updateUrl(values) {
+  const service = values.HOT_UPDATE_URL || `${values.CDN_URL2.replace(/\/+$/, '')}/hotupdate`;
+  return `${service.replace(/\/+$/, '')}/app/manifest`;
+}
+
+module.exports = ({ config }) => {
+  const signing = updateSigning();
+  const values = settings();
+  return {
+    ...config,
+    name: 'Velmora',
+    slug: 'velmora',
+    version: VERSION,
+    runtimeVersion: VERSION,
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#0b1633',
+    ios: { bundleIdentifier: 'app.velmora', supportsTablet: false },
+    android: { package: 'app.velmora' },
+    web: { bundler: 'metro', output: 'single', name: 'Velmora' },
+    // Facebook sign-in's native part, only in builds given a Facebook app id.
+    plugins: env.VELMORA_FACEBOOK_APP_ID
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: env.VELMORA_FACEBOOK_APP_ID,
+              clientToken: env.VELMORA_FACEBOOK_CLIENT_TOKEN || '',
+              displayName: 'Velmora',
+              scheme: `fb${env.VELMORA_FACEBOOK_APP_ID}`,
+              isAutoInitEnabled: true,
+            },
+          ],
+        ]
+      : [],
+    // Hot updates: the start-up sequence checks, so the library never checks on its own; every
+    // manifest must be signed for this certificate.
+    updates: {
+      enabled: true,
+      url: updateUrl(values),
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+      codeSigningCertificate: signing.file,
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    },
+    extra: { settings: values },
+  };
+};
 
 module.exports.DEFAULTS = DEFAULTS;
 module.exports.settings = settings;
+module.exports.updateSigning = updateSigning;

@@ -8,6 +8,7 @@ import { TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBo
 import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
+import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 
 const CONTENT_ROOTS = [CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT];
 const MAX_LOG = 500;
@@ -79,6 +80,12 @@ function applyFixtures(state, fixtures = {}) {
   if (fixtures.withdrawLog) {
     for (const [userid, rows] of Object.entries(fixtures.withdrawLog)) state.withdrawLog.set(userid, rows);
   }
+  if (fixtures.updates) {
+    for (const [key, update] of Object.entries(fixtures.updates)) {
+      if (update === null) state.updates.delete(key);
+      else state.updates.set(key, publishUpdate(update));
+    }
+  }
   if (fixtures.sessions) {
     for (const [userid, token] of Object.entries(fixtures.sessions)) {
       if (token === null) state.sessions.delete(userid);
@@ -90,7 +97,7 @@ function applyFixtures(state, fixtures = {}) {
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts() };
   applyFixtures(state, startFixtures);
   return state;
 }
@@ -223,6 +230,9 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
         return send(res, 200, { text: 'Velmora dev stack' }, TEXT_TYPE);
       }
       const root = CONTENT_ROOTS.find((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+      if (root === CONTENT_ROOT2 && path.startsWith(`${root}${UPDATES_PREFIX}/`)) {
+        return serveUpdates(state, res, method, path.slice(root.length), headers, `${baseUrl}${root}`);
+      }
       if (root) return serveContent(state, res, method, path, root, headers);
       return serveApi(state, res, call);
     } catch (error) {

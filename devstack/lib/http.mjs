@@ -8,8 +8,10 @@ import http from 'node:http';
 export const MAX_BODY = 1 << 20;
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
-/** Request headers the app sends to its own hosts, allowed from browser pages. */
-export const ALLOWED_HEADERS = 'version, useful, auth-uid, auth-session, content-type, cache-control';
+/** Request headers the app sends to its own hosts (and its update client to the update server), allowed from browser pages. */
+export const ALLOWED_HEADERS =
+  'version, useful, auth-uid, auth-session, content-type, cache-control, accept, expo-protocol-version, expo-platform, ' +
+  'expo-runtime-version, expo-expect-signature, expo-extra-params, expo-current-update-id';
 
 /** Reads the request body as UTF-8 text; rejects and drops the connection past `maxBytes`. */
 export function readBody(req, maxBytes = MAX_BODY) {

@@ -1,6 +1,7 @@
-import { packageHashOf, verifyPackage } from './packageSignature';
-import { RestartGate } from './restartGate';
-import { SyncStatus, type DownloadProgress, type HotUpdateClient, type PackageManifest, type SyncOptions, type SyncStatusValue } from './types';
+import { assetHashOf, readUpdateAnswer, updateRequestHeaders, UpdateRefused, type ExpoManifest } from './expoUpdatesProtocol';
+import { manifestUrlOf } from './settings';
+import { createSyncingClient } from './syncingClient';
+import { SyncStatus, type DownloadProgress, type HotUpdateClient, type SyncOptions, type SyncStatusValue } from './types';
 
 /** Where the client keeps what it installed. */
 export interface PackageStore {
@@ -11,11 +12,14 @@ export interface PackageStore {
 export interface HttpHotUpdateDeps {
   /** Base address of the update service; empty when there is none (then always up to date). */
   serviceUrl: () => string;
-  /** The update-signing public key (hexadecimal Ed25519 key). */
-  publicKey: () => string;
+  /** The update-signing certificate (PEM). */
+  certificate: () => string;
+  /** The runtime the updates must be built for. */
+  runtimeVersion: () => string;
+  platform: 'ios' | 'android';
   fetch: typeof fetch;
   store: PackageStore;
-  /** Restarts the app with the installed package. */
+  /** Restarts the app with the installed update. */
   reload: () => void;
 }
 
@@ -23,21 +27,22 @@ export const INSTALLED_KEY = 'velmora.hotUpdate.installed';
 export const CONFIRMED_KEY = 'velmora.hotUpdate.confirmed';
 
 interface InstalledRecord {
-  label: string;
-  packageHash: string;
+  id: string;
+  createdAt?: string;
+  launchAssetHash: string;
 }
 
 function readInstalled(store: PackageStore): InstalledRecord | null {
   try {
     const parsed = JSON.parse(store.read(INSTALLED_KEY) ?? 'null');
-    return parsed && typeof parsed.label === 'string' ? parsed : null;
+    return parsed && typeof parsed.id === 'string' ? parsed : null;
   } catch {
     return null;
   }
 }
 
-async function readBody(response: Response, onProgress: (progress: DownloadProgress) => void): Promise<Uint8Array> {
-  const totalBytes = Number(response.headers.get('content-length')) || 0;
+async function readBody(response: Response, totalHint: number, onProgress: (progress: DownloadProgress) => void): Promise<Uint8Array> {
+  const totalBytes = Number(response.headers.get('content-length')) || totalHint || 0;
   const reader = response.body?.getReader?.();
   if (!reader) {
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -62,72 +67,55 @@ async function readBody(response: Response, onProgress: (progress: DownloadProgr
   return bytes;
 }
 
+const totalBytesOf = (manifest: ExpoManifest) => {
+  const total = Number(manifest.extra?.totalBytes);
+  return Number.isFinite(total) && total > 0 ? total : 0;
+};
+
 /**
- * A hot-update client over HTTP. It asks the update service for the
- * deployment's latest package ("<service>/<deployment key>/update.json"),
- * downloads it, verifies its signature and only then records it as
- * installed. A sync started while another still runs supersedes it: the
- * earlier one reports nothing more.
+ * A hot-update client of our own over the Expo Updates protocol: it asks
+ * "<service>/<deployment key>/manifest" for the deployment's update, takes a
+ * manifest only with a valid signature under the app's certificate,
+ * downloads the launch asset, checks its hash and only then records the
+ * update as installed.
  */
 export function createHttpHotUpdateClient(deps: HttpHotUpdateDeps): HotUpdateClient {
-  const gate = new RestartGate(deps.reload);
-  let run = 0;
-  let lastMandatory = false;
-
-  async function check(options: SyncOptions, report: (s: SyncStatusValue) => void, progress: (p: DownloadProgress) => void): Promise<SyncStatusValue> {
+  async function check(
+    options: SyncOptions,
+    report: (s: SyncStatusValue) => void,
+    progress: (p: DownloadProgress) => void,
+  ): Promise<{ final: SyncStatusValue; mandatory?: boolean }> {
     report(SyncStatus.CHECKING_FOR_UPDATE);
-    const base = deps.serviceUrl().replace(/\/+$/, '');
-    if (!base) return SyncStatus.UP_TO_DATE;
+    const base = deps.serviceUrl();
+    if (!base) return { final: SyncStatus.UP_TO_DATE };
     const installed = readInstalled(deps.store);
-    const manifestUrl = `${base}/${encodeURIComponent(options.deploymentKey)}/update.json`;
-    const answer = await deps.fetch(manifestUrl, { headers: { 'Cache-Control': 'no-cache' } });
-    if (answer.status === 404 || answer.status === 204) return SyncStatus.UP_TO_DATE;
-    if (!answer.ok) return SyncStatus.UNKNOWN_ERROR;
-    const manifest = (await answer.json()) as Partial<PackageManifest> | null;
-    if (!manifest || typeof manifest.label !== 'string' || manifest.label === '') return SyncStatus.UP_TO_DATE;
-    if (installed && installed.label === manifest.label) return SyncStatus.UP_TO_DATE;
-    if (typeof manifest.downloadUrl !== 'string') return SyncStatus.UNKNOWN_ERROR;
-    lastMandatory = manifest.isMandatory === true;
+    const manifestUrl = manifestUrlOf(base, options.deploymentKey);
+    const runtimeVersion = deps.runtimeVersion();
+    const headers = updateRequestHeaders({
+      platform: deps.platform,
+      runtimeVersion,
+      deploymentKey: options.deploymentKey,
+      currentUpdateId: installed?.id,
+    });
+    const answer = await deps.fetch(manifestUrl, { headers });
+    if (answer.status === 404) return { final: SyncStatus.UP_TO_DATE };
+    const read = await readUpdateAnswer(answer, deps.certificate(), runtimeVersion);
+    if (read.kind === 'none') return { final: SyncStatus.UP_TO_DATE };
+    const { manifest } = read;
+    if (installed && installed.id === manifest.id) return { final: SyncStatus.UP_TO_DATE };
     report(SyncStatus.DOWNLOADING_PACKAGE);
-    const download = await deps.fetch(new URL(manifest.downloadUrl, manifestUrl).toString());
-    if (!download.ok) return SyncStatus.UNKNOWN_ERROR;
-    const bytes = await readBody(download, progress);
+    const download = await deps.fetch(new URL(manifest.launchAsset.url, manifestUrl).toString());
+    if (!download.ok) return { final: SyncStatus.UNKNOWN_ERROR };
+    const bytes = await readBody(download, totalBytesOf(manifest), progress);
     report(SyncStatus.INSTALLING_UPDATE);
-    if (!verifyPackage(bytes, manifest as PackageManifest, deps.publicKey())) return SyncStatus.UNKNOWN_ERROR;
-    const record: InstalledRecord = { label: manifest.label, packageHash: packageHashOf(bytes) };
+    if (assetHashOf(bytes) !== manifest.launchAsset.hash) throw new UpdateRefused('the launch asset does not match its hash');
+    const record: InstalledRecord = { id: manifest.id, createdAt: manifest.createdAt, launchAssetHash: manifest.launchAsset.hash };
     deps.store.write(INSTALLED_KEY, JSON.stringify(record));
-    return SyncStatus.UPDATE_INSTALLED;
+    return { final: SyncStatus.UPDATE_INSTALLED, mandatory: manifest.extra?.isMandatory === true };
   }
 
-  return {
-    async sync(options, onStatus, onProgress) {
-      const mine = ++run;
-      const current = () => mine === run;
-      const report = (status: SyncStatusValue) => {
-        if (current()) onStatus(status);
-      };
-      const progress = (value: DownloadProgress) => {
-        if (current()) onProgress(value);
-      };
-      let final: SyncStatusValue;
-      try {
-        final = await check(options, report, progress);
-      } catch {
-        final = SyncStatus.UNKNOWN_ERROR;
-      }
-      report(final);
-      if (final === SyncStatus.UPDATE_INSTALLED && current()) {
-        const mode = lastMandatory ? options.mandatoryInstallMode : options.installMode;
-        if (mode === 'IMMEDIATE') gate.request();
-      }
-      return final;
-    },
-    async notifyAppReady() {
-      const installed = readInstalled(deps.store);
-      if (installed) deps.store.write(CONFIRMED_KEY, installed.label);
-    },
-    disallowRestart: () => gate.disallow(),
-    allowRestart: () => gate.allow(),
-    restartApp: () => gate.request(),
-  };
+  return createSyncingClient(check, deps.reload, async () => {
+    const installed = readInstalled(deps.store);
+    if (installed) deps.store.write(CONFIRMED_KEY, installed.id);
+  });
 }

@@ -1,5 +1,5 @@
 import { createHttpHotUpdateClient, type PackageStore } from './httpClient';
-import { updateServiceUrl, updateSigningPublicKey } from './settings';
+import { updateRuntimeVersion, updateServiceUrl, updateSigningCertificate } from './settings';
 import type { HotUpdateClient } from './types';
 
 export * from './types';
@@ -15,13 +15,16 @@ const store: PackageStore = {
 };
 
 /**
- * In the browser the client asks the update service for a signed package;
- * without one it reports "up to date". An installed package is recorded in
+ * In the browser our own client speaks the Expo Updates protocol to the
+ * update service and checks signatures and hashes as the phone library does.
+ * A page cannot swap its own script, so a verified update is only recorded in
  * `localStorage`, and a restart reloads the page.
  */
 export const platformHotUpdate: HotUpdateClient = createHttpHotUpdateClient({
   serviceUrl: updateServiceUrl,
-  publicKey: updateSigningPublicKey,
+  certificate: updateSigningCertificate,
+  runtimeVersion: updateRuntimeVersion,
+  platform: UPDATE_PLATFORM,
   fetch: (...args) => fetch(...args),
   store,
   reload: () => window.location.reload(),

@@ -1,7 +1,8 @@
+import Constants from 'expo-constants';
 import { getSetting } from '../settings';
 
-/** The update-signing public key (hexadecimal Ed25519 key) of this build. */
-export function updateSigningPublicKey(): string {
+/** The code-signing certificate (PEM) whose key must have signed every update this build takes. */
+export function updateSigningCertificate(): string {
   return getSetting('UPDATE_SIGNING_PUBLIC_KEY');
 }
 
@@ -14,4 +15,16 @@ export function updateServiceUrl(): string {
   if (own) return own;
   const cdn = getSetting('CDN_URL2');
   return cdn ? `${cdn.replace(/\/+$/, '')}/hotupdate` : '';
+}
+
+/** The runtime an update must be built for: the build's runtime version, else its app version. */
+export function updateRuntimeVersion(): string {
+  const config = Constants.expoConfig as { runtimeVersion?: unknown; version?: unknown } | null | undefined;
+  if (typeof config?.runtimeVersion === 'string') return config.runtimeVersion;
+  return typeof config?.version === 'string' ? config.version : '';
+}
+
+/** The manifest address of one deployment. */
+export function manifestUrlOf(serviceUrl: string, deploymentKey: string): string {
+  return `${serviceUrl.replace(/\/+$/, '')}/${encodeURIComponent(deploymentKey)}/manifest`;
 }

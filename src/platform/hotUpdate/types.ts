@@ -29,9 +29,11 @@ export interface SyncOptions {
 }
 
 /**
- * The hot-update client. A package is installed only after its signature
- * has been verified against the app's update-signing key; a package that
- * fails the check is not installed and is reported as an unknown error.
+ * The hot-update client, over the Expo Updates protocol with code signing.
+ * An update is installed only after its manifest's signature has been
+ * verified against the app's update-signing certificate and its launch asset
+ * against the manifest's hash; one that fails a check is not installed and
+ * is reported as an unknown error.
  */
 export interface HotUpdateClient {
   /** Synchronises with the deployment; reports go to the callbacks; resolves with the final report. */
@@ -48,16 +50,4 @@ export interface HotUpdateClient {
   allowRestart(): void;
   /** Restarts the app now (or when allowed again, while restarts are held). */
   restartApp(): void;
-}
-
-/** The manifest of a package that the update service offers. */
-export interface PackageManifest {
-  label: string;
-  /** SHA-256 of the package bytes, as lower-case hexadecimal text. */
-  packageHash: string;
-  /** Ed25519 signature of `packageMessage(label, packageHash)`, hexadecimal. */
-  signature: string;
-  /** Where the package bytes are downloaded from (absolute, or relative to the manifest). */
-  downloadUrl: string;
-  isMandatory?: boolean;
 }

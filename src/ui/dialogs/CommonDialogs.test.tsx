@@ -32,6 +32,9 @@ const flush = () => act(async () => {
   await Promise.resolve();
 });
 
+/** A node of the rendered tree. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => modalRoot.clearModals());
@@ -81,11 +84,13 @@ describe('MODAL_COMMON_CONFIRM', () => {
 
   test('cancel has the framed look: its dark fill sits inside the gradient, which shows around it', () => {
     open(ModalType.MODAL_COMMON_CONFIRM, { message: 'm' });
-    const hosts = screen.getByTestId('confirm-cancel').findAll((node) => typeof node.type === 'string');
-    const styleOf = (node: (typeof hosts)[number]) => StyleSheet.flatten(node.props.style) ?? {};
+    const hosts: ReactTestInstance[] = screen.getByTestId('confirm-cancel').findAll((node: ReactTestInstance) => typeof node.type === 'string');
+    const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
     const fill = hosts.find((node) => styleOf(node).backgroundColor === GUILD_BUTTON_FRAME_FILL);
     expect(fill).toBeDefined();
-    const frame = hosts.find((node) => node !== fill && node.findAll((inner) => inner === fill).length > 0 && Number(styleOf(node).padding) > 0);
+    const frame = hosts.find(
+      (node) => node !== fill && node.findAll((inner: ReactTestInstance) => inner === fill).length > 0 && Number(styleOf(node).padding) > 0,
+    );
     expect(frame).toBeDefined();
   });
 
