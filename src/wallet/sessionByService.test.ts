@@ -3,7 +3,7 @@
 import { mergeIntoConfig } from '../core/config';
 import { get } from '../core/request';
 import { useHttpStandIn } from '../core/request/test/httpStandIn';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { UrlTable } from '../core/url';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { setBuildSettingsForTests } from '../platform/settings';
