@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { keepBuildCurrent } from './standIn';
 
 // In a window wider than a phone the app is drawn in a centred phone-width
 // column: min(height × 375 / 667, 480) CSS pixels, cut to whole pixels.
@@ -7,12 +8,7 @@ const ARTIFACTS = 'e2e/artifacts';
 
 async function openMainTabs(page: Page): Promise<string[]> {
   await page.addInitScript((id) => window.localStorage.setItem('velmora.deviceId', id), randomBytes(16).toString('hex'));
-  // another spec may be trying out a forced update on the shared stand-in meanwhile
-  await page.route('**/forceupdateversion.txt', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json().catch(() => ({}));
-    return route.fulfill({ response, json: { ...body, android_version: '0.0.1', ios_version: '0.0.1' } });
-  });
+  await keepBuildCurrent(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');

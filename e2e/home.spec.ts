@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { control, DEVSTACK } from './standIn';
+import { control, DEVSTACK, keepBuildCurrent } from './standIn';
 
 // The home tab against the dev stack's HTTP stand-in. Other spec files load
 // the app against the same stand-in at the same time: this one changes the
@@ -27,12 +27,7 @@ async function prepare(page: Page, stored: Record<string, unknown>) {
     },
     { id: randomBytes(16).toString('hex'), values: stored },
   );
-  // another spec may be trying out a forced update on the shared stand-in meanwhile
-  await page.route('**/forceupdateversion.txt', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json().catch(() => ({}));
-    return route.fulfill({ response, json: { ...body, android_version: '0.0.1', ios_version: '0.0.1' } });
-  });
+  await keepBuildCurrent(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;

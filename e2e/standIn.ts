@@ -1,6 +1,6 @@
 // The dev stack's HTTP stand-in that the browser-test build talks to, and its
 // control calls.
-import { expect, request } from '@playwright/test';
+import { expect, request, type Page } from '@playwright/test';
 
 /** The offset of the browser tests' port set (see playwright.config.ts). */
 export const E2E_OFFSET = Number(process.env.VELMORA_E2E_OFFSET || 10000);
@@ -18,4 +18,16 @@ export async function control(method: string, path: string, data?: unknown): Pro
   } finally {
     await context.dispose();
   }
+}
+
+/**
+ * Another spec may be trying out a forced update on the shared stand-in
+ * meanwhile: this page always reads a minimum version its build meets.
+ */
+export async function keepBuildCurrent(page: Page): Promise<void> {
+  await page.route('**/forceupdateversion.txt', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json().catch(() => ({}));
+    return route.fulfill({ response, json: { ...body, android_version: '0.0.1', ios_version: '0.0.1' } });
+  });
 }

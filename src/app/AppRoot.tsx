@@ -37,6 +37,9 @@ export function isOnZilliqa(state: AppState): boolean {
   return (state.network as { current_network?: { network_name?: string } })?.current_network?.network_name === 'zilliqa';
 }
 
+/** Edge of the pending-transactions bubble; the draggable is given the same, so that it docks inside the screen. */
+const PENDING_SIZE = byWidth(74);
+
 function PendingTransactionsButton({ routeName }: { routeName: string }) {
   const dispatch = useDispatch<AppDispatch>();
   const count = useSelector(pendingCountOf);
@@ -44,7 +47,7 @@ function PendingTransactionsButton({ routeName }: { routeName: string }) {
     if (routeName !== ZILLIQA_TRANSACTION_LIST_ROUTE) dispatch({ type: ZILLIQA_TRANSACTION_LIST });
   };
   return (
-    <Draggable bottom={150} size={byWidth(66)} blurOpacity={1} focusOpacity={1} onDraggableClick={open}>
+    <Draggable bottom={150} size={PENDING_SIZE} blurOpacity={1} focusOpacity={1} onDraggableClick={open}>
       <View style={styles.pending} testID="pending-transactions-button">
         <Image source={require('../res/images/icon_floating_transaction.jpg')} style={styles.pendingPicture} />
         <Text style={styles.pendingCount} allowFontScaling={false} testID="pending-transactions-count">
@@ -134,8 +137,8 @@ const styles = StyleSheet.create({
   clear: { backgroundColor: 'transparent' },
   ground: { backgroundColor: '#071423' },
   developerPicture: { width: byWidth(44), height: byWidth(44) },
-  pending: { width: byWidth(74), height: byWidth(74), alignItems: 'center' },
-  pendingPicture: { position: 'absolute', left: 0, top: 0, width: byWidth(74), height: byWidth(74), borderRadius: byWidth(37) },
+  pending: { width: PENDING_SIZE, height: PENDING_SIZE, alignItems: 'center' },
+  pendingPicture: { position: 'absolute', left: 0, top: 0, width: PENDING_SIZE, height: PENDING_SIZE, borderRadius: PENDING_SIZE / 2 },
   pendingCount: { marginTop: byWidth(16), color: '#ffffff', fontWeight: 'bold', fontSize: 20 },
   pendingLabel: { color: '#ffffff', fontWeight: 'bold', fontSize: 10 },
 });

@@ -54,6 +54,7 @@ export function NavigatorRoot() {
             dispatch,
             toast: (key) => Toast.show(i18n.t(key)),
             exitApp: () => shellPlatform().backButton.exitApp(),
+            exitsAtRoot: backButton.exitsAtRoot === true,
             now: () => Date.now(),
           }),
         )

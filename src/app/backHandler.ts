@@ -10,12 +10,15 @@ export interface BackHandlerDeps {
   toast: (key: string) => void;
   exitApp: () => void;
   now: () => number;
+  /** A press at the root leaves the app at once (a browser's Back): the handler then leaves it to the platform. */
+  exitsAtRoot?: boolean;
 }
 
 /**
  * The hardware back button. At the root of the stack a second press within
  * 2000 ms leaves the app; on the game page a second press within 2000 ms
- * closes it; anywhere else the navigator goes back. Every press is handled.
+ * closes it; anywhere else the navigator goes back. Every press is handled,
+ * except at the root where the platform leaves the app at once.
  */
 export function makeBackHandler(deps: BackHandlerDeps): () => boolean {
   let lastAtRoot: number | undefined;
@@ -24,6 +27,7 @@ export function makeBackHandler(deps: BackHandlerDeps): () => boolean {
     const navigation = deps.readNavigation();
     const now = deps.now();
     if (navigation.routes.length === 1) {
+      if (deps.exitsAtRoot) return false;
       if (lastAtRoot !== undefined && lastAtRoot + EXIT_PRESS_WINDOW_MS >= now) deps.exitApp();
       deps.toast('toaster.tap_again_to_exit');
       lastAtRoot = now;

@@ -24,7 +24,7 @@ describe('the language the navigator starts in', () => {
 });
 
 describe('the hardware back button', () => {
-  function setup(actions: any[]) {
+  function setup(actions: any[], exitsAtRoot = false) {
     let navigation = actions.reduce(navigationReducer, navigationInitialState);
     let now = 10_000;
     const toasts: string[] = [];
@@ -39,6 +39,7 @@ describe('the hardware back button', () => {
       toast: (key) => toasts.push(key),
       exitApp: () => (exits += 1),
       now: () => now,
+      exitsAtRoot,
     });
     return { press, toasts, dispatched, exits: () => exits, wait: (ms: number) => (now += ms), names: () => navigation.routes.map((r: any) => r.routeName) };
   }
@@ -54,6 +55,15 @@ describe('the hardware back button', () => {
     t.press();
     expect(t.exits()).toBe(1);
     expect(t.toasts).toEqual(Array(3).fill('toaster.tap_again_to_exit'));
+  });
+
+  test("where Back leaves at once (a browser), the root's press is left to the platform; other pages still go back", () => {
+    const root = setup([{ type: R.MAIN_TAB }], true);
+    expect(root.press()).toBe(false);
+    expect([root.toasts, root.exits(), root.dispatched]).toEqual([[], 0, []]);
+    const deeper = setup([{ type: R.MAIN_TAB }, { type: R.ABOUT_US }], true);
+    expect(deeper.press()).toBe(true);
+    expect(deeper.names()).toEqual(['MainTabPage']);
   });
 
   test('the splash page alone counts as the root', () => {

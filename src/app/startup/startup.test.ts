@@ -9,6 +9,8 @@ import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { FakeHttpClient, FakeAnswer } from '../../platform/http/fake';
 import { FakeAppState } from '../../platform/appState';
 import { FakeHotUpdateClient, SyncStatus } from '../../platform/hotUpdate';
+import { createExpoHotUpdateClient, type UpdatesLibrary } from '../../platform/hotUpdate/expoClient';
+import { scriptedUpdatesLibrary } from '../../platform/hotUpdate/scriptedLibrary';
 import {
   beforeInitialize,
   continueInitialization,
@@ -318,5 +320,44 @@ describe('server-clock schedule', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(TimeUtils.getCurrentServerTimeStamp()).toBe(1_900_000_060);
     stop();
+  });
+});
+
+describe("the phone's update library behind the start-up statuses", () => {
+  const phoneLibrary = (check: () => Promise<any>, shares: number[] = []) => scriptedUpdatesLibrary({ check, fetch: async () => ({ isNew: true }), shares });
+
+  function withLibrary(lib: UpdatesLibrary) {
+    const w = setup({ stored: { KEY_CURRENT_HOT_UPDATE_VERSION: -1 } });
+    const client = createExpoHotUpdateClient(lib);
+    useStartupPlatform({ hotUpdate: client, appState: w.appState, updatePlatform: 'android' });
+    return { w, client };
+  }
+
+  test('check, fetch and install: downloading with the progress record, then installed; the restart waits for the alert', async () => {
+    const lib = phoneLibrary(async () => ({ isAvailable: true, manifest: { extra: { totalBytes: 2048 } } }), [0.25, 1]);
+    const { w, client } = withLibrary(lib);
+    client.disallowRestart();
+    await start(w);
+    expect(w.statuses.slice(-3)).toEqual([S.CHECKING_HOT_UPDATE_WITH_CODEPUSH, S.DOWNLOADING_HOT_UPDATE, S.HOT_UPDATE_INSTALLED]);
+    expect(w.store.getState().initialize.hotUpdateProgress).toEqual({ receivedBytes: 2048, totalBytes: 2048 });
+    await jest.advanceTimersByTimeAsync(10_000);
+    // the watchdog was cleared by the download: no time-out however long it takes
+    expect(w.store.getState().initialize.status).toBe(S.HOT_UPDATE_INSTALLED);
+    expect(lib.reloads).toBe(0);
+    client.allowRestart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lib.reloads).toBe(1);
+  });
+
+  test.each([
+    ['nothing new on the server', async () => ({ isAvailable: false })],
+    ['a manifest the library refused (a bad signature)', () => Promise.reject(new Error('code signing'))],
+  ])('%s: start-up goes on as up to date', async (_case, check) => {
+    const lib = phoneLibrary(check as () => Promise<any>);
+    const { w } = withLibrary(lib);
+    await start(w);
+    expect(w.statuses.slice(-2)).toEqual([S.CHECKING_HOT_UPDATE_WITH_CODEPUSH, S.APP_UP_TO_DATE]);
+    expect(route(w)).toBe('VelmoraHomePage');
+    expect(lib.reloads).toBe(0);
   });
 });

@@ -199,9 +199,178 @@ describe('navigation reducer', () => {
       expect(tabParams.page).toEqual({ key: 'VelmoraHomePage', routeName: 'VelmoraHomePage', params: { disableTouchHideKeyboard: true } });
     });
 
+    test.each([
+      ['pop 1', NavigatorActions.pop(1), ['MainTabPage', 'AboutUsPage'], 1, 'AboutUsPage'],
+      ['pop 2: the tabs again, the home tab focused', NavigatorActions.pop(2), ['MainTabPage'], 0, 'VelmoraHomePage'],
+      ['pop 0 changes nothing', NavigatorActions.pop(0), ['MainTabPage', 'AboutUsPage', 'PrivateInfoPage'], 2, 'PrivateInfoPage'],
+      ['pop of a negative count changes nothing', NavigatorActions.pop(-3), ['MainTabPage', 'AboutUsPage', 'PrivateInfoPage'], 2, 'PrivateInfoPage'],
+      ['replace of a route below the focused one keeps the focus', NavigatorActions.replace('WalletDetailPage', undefined, 'AboutUsPage'), ['MainTabPage', 'WalletDetailPage', 'PrivateInfoPage'], 2, 'PrivateInfoPage'],
+      ['replace of the focused route focuses the new one', NavigatorActions.replace('WalletDetailPage'), ['MainTabPage', 'AboutUsPage', 'WalletDetailPage'], 2, 'WalletDetailPage'],
+      ['replace of an unknown key changes nothing', NavigatorActions.replace('WalletDetailPage', undefined, 'NoSuchKey'), ['MainTabPage', 'AboutUsPage', 'PrivateInfoPage'], 2, 'PrivateInfoPage'],
+      ['back by the top key', NavigatorActions.back('PrivateInfoPage'), ['MainTabPage', 'AboutUsPage'], 1, 'AboutUsPage'],
+      ['back by the key of the bottom route changes nothing', NavigatorActions.back('MainTabPage'), ['MainTabPage', 'AboutUsPage', 'PrivateInfoPage'], 2, 'PrivateInfoPage'],
+      ['back by an unknown key changes nothing', NavigatorActions.back('NoSuchKey'), ['MainTabPage', 'AboutUsPage', 'PrivateInfoPage'], 2, 'PrivateInfoPage'],
+    ])('index rules: %s', (_case, action, routes, index, page) => {
+      const state = reduce([{ type: R.MAIN_TAB }, { type: R.ABOUT_US }, { type: R.PRIVATE_INFO }]);
+      const next = navigationReducer(state, action);
+      expect([names(next), next.index, pageName(next)]).toEqual([routes, index, page]);
+      if (routes.length === 3 && routes[1] === 'AboutUsPage' && routes[2] === 'PrivateInfoPage') expect(next).toBe(state);
+    });
+
     test("a screen's own back removes its route and every route above it", () => {
       const state = reduce([{ type: R.MAIN_TAB }, { type: R.ABOUT_US }, { type: R.PRIVATE_INFO }]);
       expect(names(navigationReducer(state, NavigatorActions.back('AboutUsPage')))).toEqual(['MainTabPage']);
     });
+  });
+});
+
+// Every route action: the page it opens and how it carries its payload ("given": the action's
+// record itself; "copied": a copy; "merged": over the open page's payload; "none": no payload;
+// "fresh": the page alone replaces the stack; "tab": a main tab is selected), or what else it does.
+const ROUTE_TABLE: Array<[string, string | null, string]> = [
+  [R.WALLET_INTRODUCTION, 'IntroductionPage', 'fresh'],
+  [R.IMPORT_WALLET, 'ImportWalletTabPage', 'copied'],
+  [R.ADD_WALLET_FINISH, 'AddWalletFinishPage', 'given'],
+  // GalleryPage is no screen of the stack: nothing happens
+  [R.GALLERY_PAGE, null, 'given'],
+  [R.MAIN_TAB, 'MainTabPage', 'fresh'],
+  [R.MY_ASSET_TAB, 'MyAssetTabPage', 'tab'],
+  // InputWalletPasswordPage is no screen of the stack: nothing happens
+  [R.INPUT_WALLET_PASSWORD, null, 'fresh'],
+  [R.WALLET_DETAIL, 'WalletDetailPage', 'given'],
+  [R.TRANSACTION_DETAIL, 'TransactionDetailPage', 'given'],
+  [R.SINGLE_WEB, 'SingleWebPage', 'given'],
+  [R.TRANSFER, 'TransferPage', 'merged'],
+  [R.RECEIVE_TRANSFER, 'ReceiveTransferPage', 'given'],
+  [R.QRSCANNER, 'QRScannerPage', 'given'],
+  [R.GO_BACK, null, 'back'],
+  [R.REGISTER, 'RegisterPage', 'given'],
+  [R.LOGOUT, null, 'ignore'],
+  [R.PRIVATE_INFO, 'PrivateInfoPage', 'none'],
+  [R.INVITE_FRIENDS, 'InviteFriendsPage', 'none'],
+  [R.MYTASK, 'MyTaskPage', 'none'],
+  // MyAssetPage is no screen of the stack: nothing happens
+  [R.MYASSET, null, 'none'],
+  [R.CAT_WORLD, 'CatWorldPage', 'none'],
+  [R.CAT_DETAIL, 'CatDetailPage', 'none'],
+  [R.CAT_WAREHOUSE, 'WarehousePage', 'none'],
+  [R.INVITE_CODE, 'InviteCodePage', 'none'],
+  [R.RESET, null, 'reset'],
+  [R.GAME_WEB, 'GameWebPage', 'given'],
+  [R.BACKUP_WALLET_PAGE, 'BackupWalletPage', 'given'],
+  [R.BACKUP_WALLET_FINISH_PAGE, 'BackupWalletFinishPage', 'given'],
+  [R.THIRD_PARTY_LOGIN, 'ThirdPartyLoginPage', 'none'],
+  [R.INPUT_INVITE_CODE_PAGE, 'InputInviteCodePage', 'given'],
+  [R.COLLECTION_LIST, 'CollectionListPage', 'given'],
+  [R.COLLECTION_DETAIL, 'CollectionDetailPage', 'given'],
+  [R.COLLECTION_SELL, 'CollectionSellPage', 'given'],
+  [R.COLLECTION_GIFT, 'CollectionGiftPage', 'merged'],
+  [R.COLLECTION_HISTORY_LIST_PAGE, 'CollectionHistoryListPage', 'given'],
+  [R.CREATE_RED_ENVELOPE, 'CreateRedEnvelopePage', 'given'],
+  [R.RED_ENVELOPE_HISTORY, 'RedEnvelopeHistoryPage', 'given'],
+  [R.RED_ENVELOPE_INCOME, 'RedEnvelopeIncomePage', 'none'],
+  [R.RED_ENVELOPE_SEND_DETAIL, 'RedEnvelopeSendDetailPage', 'given'],
+  [R.TRADE_INFORMATION, 'TradeInformationPage', 'given'],
+  [R.ON_SALE, 'OnSalePage', 'none'],
+  [R.NFT_CATEGORY_LIST, 'NftCategoryPage', 'given'],
+  [R.NFT_GOODS_DETAIL, 'NftGoodsDetailPage', 'given'],
+  [R.NFT_ORDER_CONFIRM, 'NftOrderConfirmPage', 'given'],
+  [R.NFT_BUY_SUCCESS, 'NftBuySuccessPage', 'given'],
+  [R.GO_BACK_TO, null, 'backTo'],
+  [R.ABOUT_US, 'AboutUsPage', 'none'],
+  [R.VELMORA_HOME, 'VelmoraHomePage', 'tab'],
+  [R.SELECT_LANGUAGE, 'SelectLanguagePage', 'none'],
+  [R.LMIT_ACTIVITY, 'LimitActivityPage', 'none'],
+  [R.ACTIVITY_DESC, 'ActivityDescPage', 'none'],
+  [R.PURCHASE, 'PurchasePage', 'none'],
+  [R.TOKEN_TRANSFER_DETAIL, 'TokenTransferListPage', 'given'],
+  [R.AWARD_RULE, 'AwardRulePage', 'none'],
+  [R.TELEGRAM, 'TelegramPage', 'none'],
+  [R.DAYTASKS, 'DayTasksPage', 'none'],
+  [R.ACHIEVEMENT, 'AchievementPage', 'none'],
+  [R.VOTE_LIST, 'VoteListPage', 'none'],
+  [R.VOTE_DETAIL, 'VoteDetailPage', 'none'],
+  [R.VOTE_OPTION_DETAIL, 'VoteOptionDetailPage', 'none'],
+  [R.VOTE_RULE, 'VoteRulePage', 'none'],
+  [R.VOTE_CONFIRM, 'VoteConfirmPage', 'none'],
+  [R.VOTE_MINE, 'VoteMinePage', 'none'],
+  [R.VOTE_REWARD_RULE, 'VoteRewardRulePage', 'none'],
+  [R.VOTE_ALL_RECORD, 'VoteAllRecordPage', 'none'],
+  [R.GAME_PACK_LIST, 'GamePackListPage', 'given'],
+  [R.TOP_UP_LIST, 'TopUpHistoryPage', 'given'],
+  [R.BACKUP_WALLET_SAVE_IMAGE, 'BackupWalletSaveImagePage', 'given'],
+  [R.COPY_PRIVATE_KEY_AND_SAVE_IMAGE, 'CopyPrivateKeyAndSaveImagePage', 'given'],
+  [R.MALL_INDEX, 'NftIndexPage', 'given'],
+  [R.CREATE_GUILD, 'GuildCreatePage', 'given'],
+  [R.JOIN_GUILD, 'GuildJoinTabPage', 'given'],
+  [R.SEARCH_GUILD, null, 'ignore'],
+  [R.GUILD_RANKLIST, 'GuildRanklistPage', 'given'],
+  [R.GUILD_WALLET, 'GuildWalletTabPage', 'given'],
+  [R.GUILD_DIVIDE_BONUS, 'GuildDivideBonusPage', 'given'],
+  [R.GUILD_DIVIDE_BONUS_HISTORY, 'GuildDivideBonusHistoryPage', 'given'],
+  [R.GUILD_DIVIDE_BONUS_HISTORY_DETAIL, 'GuildDivideBonusHistoryDetailPage', 'given'],
+  [R.GUILD_BONUS_RECEIVE_HISTORY, 'GuildBonusReceivePage', 'given'],
+  [R.GUILD_BOOM_HISTORY, 'GuildBoomHistoryPage', 'given'],
+  [R.GUILD_DECLARATION, 'GuildDeclarationPage', 'given'],
+  // GuildModifyDeclarationPage is no screen of the stack: nothing happens
+  [R.GUILD_MODIFY_DECLARATION, null, 'given'],
+  [R.GUILD_APPROVE_APPLICATION, 'GuildApproveApplicationPage', 'given'],
+  [R.GUILD_MANAGE_MEMBER, 'GuildMemberManagePage', 'given'],
+  [R.GUILD_EQUITY_STRUCTURE, 'GuildEquityStructurePage', 'given'],
+  [R.GUILD_UPGRADE, 'GuildUpgradePage', 'given'],
+  [R.GUILD_MEMBER_LIST, 'GuildMemberListPage', 'given'],
+  [R.GUILD_DIVIDE_NFT, 'GuildDivideNFTPage', 'merged'],
+  [R.GUILD_DIVIDE_NFT_PICK_TARGET, 'GuildDivideNFTPickTargetPage', 'given'],
+  [R.ZILLIQA_TRANSACTION_LIST, 'ZilliqaTransactionListPage', 'none'],
+  // EmptyWalletPage is no screen of the stack: nothing happens
+  [R.EMPTY_WALLET_PAGE, null, 'none'],
+  [R.GO_BACK_MAIN_TAB, null, 'mainTab'],
+  [R.LOGOUT_SUCCESS, null, 'mainTab'],
+  [R.LEAVE_GUILD, null, 'mainTab'],
+  [R.GUILD_APPLICATION_APPROVED, null, 'mainTab'],
+];
+
+describe('the route table', () => {
+  test('lists every route action once', () => {
+    const types = ROUTE_TABLE.map(([type]) => type);
+    expect(new Set(types).size).toBe(types.length);
+    const constants = Object.values(R).filter((value): value is string => typeof value === 'string' && value.startsWith('navigation/'));
+    expect(types).toEqual(expect.arrayContaining(constants));
+  });
+
+  const opens = (mode: string) => ['given', 'copied', 'merged', 'none', 'fresh'].includes(mode);
+  test.each(ROUTE_TABLE.filter(([, page, mode]) => page === null && opens(mode)))('%s changes nothing', (type) => {
+    const state = reduce([{ type: R.MAIN_TAB }, { type: R.PRIVATE_INFO }]);
+    expect(navigationReducer(state, { type, payload: { a: 1 } })).toBe(state);
+  });
+
+  const pushes = ROUTE_TABLE.filter(([, page, mode]) => page !== null && ['given', 'copied', 'merged', 'none'].includes(mode));
+  test.each(pushes)('%s opens %s with the payload %s', (type, page, mode) => {
+    const first = { a: 1, b: 1 };
+    const second = { b: 2 };
+    const below = type === R.PRIVATE_INFO ? R.ABOUT_US : R.PRIVATE_INFO;
+    const opened = reduce([{ type: R.MAIN_TAB }, { type: below }, { type, payload: first }]);
+    expect(top(opened).routeName).toBe(page);
+    expect(pageName(opened)).toBe(page);
+    const again = navigationReducer(opened, { type, payload: second });
+    expect(names(again)).toEqual(['MainTabPage', names(opened)[1], page]);
+    const payload = top(again).params?.payload;
+    if (mode === 'given') expect(payload).toBe(second);
+    if (mode === 'copied') expect([payload, payload === second]).toEqual([second, false]);
+    if (mode === 'merged') expect(payload).toEqual({ a: 1, b: 2 });
+    if (mode === 'none') expect(top(again).params).toBeUndefined();
+  });
+
+  test.each(ROUTE_TABLE.filter(([, page, mode]) => page !== null && (mode === 'fresh' || mode === 'tab')))('%s shows %s (%s)', (type, page, mode) => {
+    const state = reduce([{ type: R.MAIN_TAB }, { type: R.ABOUT_US }, { type, payload: { a: 1 } }]);
+    expect(pageName(state)).toBe(mode === 'fresh' && page === 'MainTabPage' ? 'VelmoraHomePage' : page);
+    if (mode === 'fresh') expect(names(state)).toEqual([page]);
+  });
+
+  test.each(ROUTE_TABLE.filter(([, , mode]) => mode === 'mainTab' || mode === 'ignore'))('%s: %s', (type, _page, mode) => {
+    const state = reduce([{ type: R.MAIN_TAB }, { type: R.ABOUT_US }]);
+    const next = navigationReducer(state, { type });
+    if (mode === 'ignore') expect(next).toBe(state);
+    else expect([names(next), pageName(next)]).toEqual([['MainTabPage'], 'VelmoraHomePage']);
   });
 });

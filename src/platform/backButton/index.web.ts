@@ -1,11 +1,8 @@
+import { createBrowserBackButton } from './browserBack';
 import type { BackButtonLayer } from './types';
 
 export type { BackButtonLayer } from './types';
 export { FakeBackButton } from './fake';
 
-/** Browsers have no hardware back button, and a page cannot leave itself. */
-export const platformBackButton: BackButtonLayer = {
-  available: false,
-  addHandler: () => () => undefined,
-  exitApp: () => undefined,
-};
+/** The browser's Back and the Escape key (see `createBrowserBackButton`). */
+export const platformBackButton: BackButtonLayer = createBrowserBackButton(window);

@@ -1,35 +1,9 @@
-import { createExpoHotUpdateClient, type UpdatesLibrary } from './expoClient';
+import { createExpoHotUpdateClient } from './expoClient';
+import { scriptedUpdatesLibrary } from './scriptedLibrary';
 import { SyncStatus, type SyncOptions } from './types';
 
 const OPTIONS: SyncOptions = { deploymentKey: 'dep-1', installMode: 'IMMEDIATE', mandatoryInstallMode: 'IMMEDIATE' };
-const MANIFEST = { id: 'u2', extra: { totalBytes: 2048 } };
-
-/** The phone library, scripted: what check and fetch answer, and the progress shares it reports while fetching. */
-function library(script: { enabled?: boolean; check?: () => Promise<any>; fetch?: () => Promise<any>; shares?: number[] } = {}) {
-  const listeners = new Set<(event: { context: { downloadProgress?: number } }) => void>();
-  const lib: UpdatesLibrary & { extra: Record<string, string>; reloads: number; listeners: typeof listeners } = {
-    isEnabled: script.enabled ?? true,
-    extra: {},
-    reloads: 0,
-    listeners,
-    async setExtraParamAsync(key, value) {
-      lib.extra[key] = String(value);
-    },
-    checkForUpdateAsync: script.check ?? (async () => ({ isAvailable: true, manifest: MANIFEST })),
-    async fetchUpdateAsync() {
-      for (const share of script.shares ?? []) for (const listener of listeners) listener({ context: { downloadProgress: share } });
-      return (script.fetch ?? (async () => ({ isNew: true, manifest: MANIFEST })))();
-    },
-    async reloadAsync() {
-      lib.reloads += 1;
-    },
-    addUpdatesStateChangeListener(listener) {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  };
-  return lib;
-}
+const library = scriptedUpdatesLibrary;
 
 async function run(lib: ReturnType<typeof library>, options = OPTIONS) {
   const client = createExpoHotUpdateClient(lib);
@@ -93,7 +67,7 @@ test('a newer sync supersedes a stalled one, whose late answer reports nothing',
   const first = client.sync(OPTIONS, (s) => statuses.push(`1:${s}`), () => undefined);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(await client.sync(OPTIONS, (s) => statuses.push(`2:${s}`), () => undefined)).toBe(SyncStatus.UP_TO_DATE);
-  release({ isAvailable: true, manifest: MANIFEST });
+  release({ isAvailable: true, manifest: { extra: { totalBytes: 2048 } } });
   await first;
   expect(statuses).toEqual(['1:CHECKING_FOR_UPDATE', '2:CHECKING_FOR_UPDATE', '2:UP_TO_DATE']);
   expect(lib.reloads).toBe(0);

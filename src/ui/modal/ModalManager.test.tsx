@@ -170,6 +170,21 @@ describe('clearModals', () => {
   });
 });
 
+test("a stale dialog's release, reaching the manager late, never frees the slot a newer dialog holds", () => {
+  const { manager, show, shownLabels, busy } = mount();
+  const tokenOf = () => (manager as unknown as { tokens: Record<string, number | null> }).tokens.modal0;
+  show('a');
+  const stale = tokenOf()!;
+  act(() => modalRoot.clearModals());
+  show('b');
+  act(() => manager.onModalClosed('modal0', stale));
+  expect(busy()).toEqual(['modal0']);
+  expect(manager.nextSlot()).toBe('modal1');
+  expect(shownLabels()).toEqual(['b']);
+  act(() => manager.onModalClosed('modal0', tokenOf()!));
+  expect(busy()).toEqual([]);
+});
+
 test('without a mounted manager a request is refused and answered', () => {
   const onCancelBtnClicked = jest.fn();
   expect(modalRoot.showModal(ModalType.MODAL_TRANSACTION_SIGN, { onCancelBtnClicked })).toBe(false);
