@@ -1,6 +1,7 @@
 // The local DORV test chain: a hardhat 3 simulated node started from code on
 // 127.0.0.1 with the DORV test network's chain id and funded development
-// accounts, with the test token and the test NFT collection deployed.
+// accounts, with the test token, two test NFT collections and the mall's shop
+// contract deployed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,8 @@ const TOKEN_SUPPLY = 10n ** 27n;
 const TOKEN_SHARE = 10n ** 24n;
 /** NFT ids 1-5 go to account 0, 6-10 to account 1. */
 const NFT_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+/** Ids of the second collection: account 0 holds 1, 2 and one above 2^53; account 1 holds 3 and 4. */
+export const MOON_IDS = Object.freeze({ 0: ['1', '2', '9007199254740993'], 1: ['3', '4'] });
 
 function artifact(name) {
   return JSON.parse(fs.readFileSync(path.join(buildDir, `${name}.json`), 'utf8'));
@@ -46,6 +49,15 @@ async function deploy(url) {
   const nftReceipt = await send(await nftFactory.getDeployTransaction('Velmora Test Planets', 'VTP'));
   const nft = nftReceipt.contractAddress.toLowerCase();
 
+  // The deployer's third and fourth transactions: the shop and the second collection
+  // (the addresses follow from the fixed deployer key and nonce; the app's
+  // development settings name the shop's).
+  const shopArtifact = artifact('TestNftShop');
+  const shopFactory = new ContractFactory(shopArtifact.abi, shopArtifact.bytecode, deployer);
+  const shop = (await send(await shopFactory.getDeployTransaction())).contractAddress.toLowerCase();
+  const moonReceipt = await send(await nftFactory.getDeployTransaction('Velmora Test Moons', 'VTM'));
+  const moon = moonReceipt.contractAddress.toLowerCase();
+
   const tokenContract = tokenFactory.attach(token);
   for (const account of DEV_ACCOUNTS.slice(1)) {
     await send(await tokenContract.transfer.populateTransaction(account.address, TOKEN_SHARE));
@@ -55,8 +67,12 @@ async function deploy(url) {
     const owner = tokenId <= 5 ? DEV_ACCOUNTS[0] : DEV_ACCOUNTS[1];
     await send(await nftContract.mint.populateTransaction(owner.address, tokenId));
   }
+  const moonContract = nftFactory.attach(moon);
+  for (const [index, ids] of Object.entries(MOON_IDS)) {
+    for (const tokenId of ids) await send(await moonContract.mint.populateTransaction(DEV_ACCOUNTS[index].address, BigInt(tokenId)));
+  }
   provider.destroy();
-  return { token, nft };
+  return { token, nft, shop, moon };
 }
 
 /**

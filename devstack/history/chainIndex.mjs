@@ -25,6 +25,20 @@ export function evmUrlOf({ evmUrl, e2e } = {}) {
   return evmUrl || process.env.VELMORA_DEVSTACK_EVM || `http://127.0.0.1:${e2e ? 18545 : 8545}`;
 }
 
+let rpcId = 1;
+
+/** One JSON-RPC call to the node; the node's error fails it under the method's name. */
+export async function nodeRpc(url, method, params) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: rpcId++, method, params }),
+  });
+  const body = await response.json();
+  if (body.error) throw new Error(`${method}: ${body.error.message}`);
+  return body.result;
+}
+
 export class ChainIndex {
   constructor(rpcUrl) {
     this.rpcUrl = rpcUrl;
@@ -35,18 +49,10 @@ export class ChainIndex {
     /** address -> { address, key, name, symbol, decimals, createdBlock } */
     this.tokens = new Map();
     this.syncing = Promise.resolve();
-    this.rpcId = 1;
   }
 
-  async rpc(method, params) {
-    const response = await fetch(this.rpcUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', id: this.rpcId++, method, params }),
-    });
-    const body = await response.json();
-    if (body.error) throw new Error(`${method}: ${body.error.message}`);
-    return body.result;
+  rpc(method, params) {
+    return nodeRpc(this.rpcUrl, method, params);
   }
 
   async call(to, fragment) {

@@ -83,7 +83,7 @@ export function closeServer(server) {
 }
 
 /**
- * Serves `handle({ method, path, query, headers })` -> { status, json } and
+ * Serves `handle({ method, path, query, headers, body })` -> { status, json } (body: the parsed JSON, if any) and
  * `control(key, body)` -> { status, json } for "METHOD /__control/..." calls,
  * JSON answers open to every origin. Resolves to { url, stop }.
  */
@@ -98,11 +98,18 @@ export async function startJsonService({ host, port, handle, control }) {
         const answer = await control(`${method} ${url.pathname}`, text ? JSON.parse(text) : {});
         return sendJson(res, answer.status ?? 200, answer.json);
       }
+      let body;
+      try {
+        body = text ? JSON.parse(text) : undefined;
+      } catch {
+        return sendJson(res, 400, { code: '1', errmsg: 'the body is not JSON' });
+      }
       const answer = await handle({
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
         headers: lowerHeaders(req.headers),
+        body,
       });
       return sendJson(res, answer.status ?? 200, answer.json);
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { Operation } from '../core/store';
+import * as collection from './collectionSlice';
 
-/** Stand-in of the NFT type table load that a network switch awaits; it does nothing until the collections are built. */
+/** The NFT type table load, as the network switch awaits it. */
 export function fetchNftMetaInfos(): Operation<Promise<void>> {
-  return async () => undefined;
+  return collection.fetchNftMetaInfos();
 }

@@ -1,6 +1,7 @@
 import type { Operation } from '../core/store';
+import * as mall from './mallSlice';
 
-/** Stand-in of the mall category load that a network switch starts; it does nothing until the mall is built. */
+/** The mall's category load, as the network switch starts it. */
 export function getCategory(): Operation<Promise<void>> {
-  return async () => undefined;
+  return mall.getCategory();
 }

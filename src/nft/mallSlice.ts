@@ -1,6 +1,482 @@
-import { makeReducer } from '../core/store/sliceKit';
+import { CONFIG } from '../core/config';
+import { get, METHOD_DELETE, post, put, request } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, SET_NETWORK } from '../core/store/sliceKit';
+import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import { Toast } from '../ui';
+import type { MallOrder, NftItem } from './collectionSlice';
 
-/** Initial state of the `mall` slice. */
-export const mallInitialState = Object.freeze({}) as Record<string, any>;
+/** Rows of one page of every mall list. */
+export const MALL_PAGE_ROWS = 20;
 
-export const mallReducer = makeReducer<Record<string, any>>(mallInitialState, {}, ['game/SET_NETWORK']);
+/**
+ * The sort modes: the query text each inserts into the order-list address, and
+ * its label. Modes 1 to 4 begin with "&", so their addresses carry two
+ * ampersands in a row after "rows=20", which the service reads as an empty pair.
+ */
+export const MALL_SORT_TABLE = Object.freeze([
+  Object.freeze({ query: 'sortType=default&sortOrder=1', label: 'button.mall.comprehensive_ranking' }),
+  Object.freeze({ query: '&sortType=createtime&sortOrder=-1', label: 'button.mall.last_updated_ranking' }),
+  Object.freeze({ query: '&sortType=pop&sortOrder=-1', label: 'button.mall.collected_ranking' }),
+  Object.freeze({ query: '&sortType=price&sortOrder=1', label: 'button.mall.price_ranking' }),
+  Object.freeze({ query: '&sortType=price&sortOrder=-1', label: 'button.mall.price_ranking' }),
+]);
+
+/** The mall's action types: each value is its own name, with no slice prefix. */
+export const mallTypes = Object.freeze({
+  UPDATE_CATEGORY: 'UPDATE_CATEGORY',
+  UPDATE_ALL_LIST: 'UPDATE_ALL_LIST',
+  UPDATE_INDEX_LIST: 'UPDATE_INDEX_LIST',
+  LAST_PAGE_STATUS: 'LAST_PAGE_STATUS',
+  INDEX_LAST_PAGE_STATUS: 'INDEX_LAST_PAGE_STATUS',
+  UPDATE_FILTER_NUM: 'UPDATE_FILTER_NUM',
+  UPDATE_CUR_PAGE: 'UPDATE_CUR_PAGE',
+  UPDATE_INDEX_PAGE: 'UPDATE_INDEX_PAGE',
+  UPDATE_SORT_BY: 'UPDATE_SORT_BY',
+  GET_ONE_ITEM: 'GET_ONE_ITEM',
+  UPDATE_CUR_ORDER: 'UPDATE_CUR_ORDER',
+  UPDATE_BOOKMARK_LIST: 'UPDATE_BOOKMARK_LIST',
+  UPDATE_BOOKMARK_PAGE: 'UPDATE_BOOKMARK_PAGE',
+  UPDATE_LOAD_STATUS: 'UPDATE_LOAD_STATUS',
+  GET_BOOKMARK_LIST: 'GET_BOOKMARK_LIST',
+  DETAIL_GOODS_CLEAR: 'DETAIL_GOODS_CLEAR',
+  CHANGE_LIST_ALL: 'CHANGE_LIST_ALL',
+  WAIT_LOAD_NEXT_PAGE: 'WAIT_LOAD_NEXT_PAGE',
+  UPDATE_CURCATEGORY_INDEX: 'UPDATE_CURCATEGORY_INDEX',
+} as const);
+
+/** One entry of the category table: category id -> { name, ... }. */
+export type MallCategory = Record<string, { name: string; [field: string]: unknown }>;
+
+export interface MallState {
+  indexList: MallOrder[];
+  allList: MallOrder[];
+  category: MallCategory[];
+  curCategory: string;
+  lastPage: boolean;
+  indexLastPage: boolean;
+  sortBy: number;
+  filterNum: number;
+  page: number;
+  indexPage: number;
+  oneItem: NftItem | Record<string, never>;
+  mallItemInfos: Record<string, NftItem>;
+  order: MallOrder | Record<string, never>;
+  bookmarks: MallOrder[];
+  bookmarkPage: number;
+  bookmarksLastPage: boolean;
+  loadStatus: boolean;
+  loadNextPageStatus: boolean;
+}
+
+export const mallInitialState: MallState = Object.freeze({
+  indexList: Object.freeze([]) as unknown as MallOrder[],
+  allList: Object.freeze([]) as unknown as MallOrder[],
+  category: Object.freeze([]) as unknown as MallCategory[],
+  curCategory: '',
+  lastPage: false,
+  indexLastPage: false,
+  sortBy: 0,
+  filterNum: 0,
+  page: 1,
+  indexPage: 1,
+  oneItem: Object.freeze({}) as Record<string, never>,
+  mallItemInfos: Object.freeze({}) as Record<string, NftItem>,
+  order: Object.freeze({}) as Record<string, never>,
+  bookmarks: Object.freeze([]) as unknown as MallOrder[],
+  bookmarkPage: 1,
+  bookmarksLastPage: false,
+  loadStatus: false,
+  loadNextPageStatus: false,
+});
+
+const withImageUrl = (rows: unknown): MallOrder[] =>
+  (Array.isArray(rows) ? rows : []).map((row: MallOrder) => (row && row.imgUrl ? { ...row, imageUrl: row.imgUrl } : row));
+
+const arrived = { loadStatus: false, loadNextPageStatus: false };
+
+export function mallReducer(state: MallState = mallInitialState, action: Action): MallState {
+  switch (action.type) {
+    case SET_NETWORK:
+      return mallInitialState;
+    case mallTypes.UPDATE_CATEGORY:
+      return { ...state, category: action.category };
+    case mallTypes.UPDATE_ALL_LIST:
+      return { ...state, allList: withImageUrl(action.allList), ...arrived };
+    case mallTypes.UPDATE_INDEX_LIST:
+      return { ...state, indexList: withImageUrl(action.indexList), ...arrived };
+    case mallTypes.LAST_PAGE_STATUS:
+      return { ...state, lastPage: action.status };
+    case mallTypes.INDEX_LAST_PAGE_STATUS:
+      return { ...state, indexLastPage: action.status };
+    case mallTypes.UPDATE_FILTER_NUM:
+      return {
+        ...state,
+        filterNum: action.filterNum,
+        curCategory: action.curCategory,
+        sortBy: action.sortBy,
+        indexPage: action.indexPage,
+        page: 1,
+      };
+    case mallTypes.UPDATE_CUR_PAGE:
+      return { ...state, page: action.page };
+    case mallTypes.UPDATE_INDEX_PAGE:
+      return { ...state, indexPage: action.page };
+    case mallTypes.UPDATE_SORT_BY:
+      return { ...state, sortBy: action.sortBy, page: 1 };
+    case mallTypes.GET_ONE_ITEM: {
+      const item = action.oneItem as NftItem;
+      const key = `${item?.nftType}_${item?.nftId}`;
+      return { ...state, oneItem: item, mallItemInfos: { ...state.mallItemInfos, [key]: item } };
+    }
+    case mallTypes.UPDATE_CUR_ORDER:
+      return { ...state, order: action.order };
+    case mallTypes.UPDATE_BOOKMARK_LIST:
+      return { ...state, bookmarks: action.bookmarks, order: action.order, ...arrived };
+    case mallTypes.UPDATE_BOOKMARK_PAGE:
+      return { ...state, bookmarkPage: action.bookmarkPage };
+    case mallTypes.UPDATE_LOAD_STATUS:
+      return { ...state, loadStatus: action.status };
+    case mallTypes.GET_BOOKMARK_LIST:
+      return { ...state, bookmarks: action.bookmarks, bookmarksLastPage: action.bookmarksLastPage, ...arrived };
+    case mallTypes.DETAIL_GOODS_CLEAR:
+      return { ...state, order: {}, oneItem: {} };
+    case mallTypes.CHANGE_LIST_ALL:
+      return { ...state, indexList: action.indexList, allList: action.allList, bookmarks: action.bookmarks, order: action.order };
+    case mallTypes.WAIT_LOAD_NEXT_PAGE:
+      return { ...state, loadNextPageStatus: true };
+    case mallTypes.UPDATE_CURCATEGORY_INDEX:
+      return { ...state, curCategory: '' };
+    default:
+      return state;
+  }
+}
+
+// ---- helpers ----
+
+const mallState = (getState: GetState) => getState().mall as MallState;
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const listOf = (value: unknown): MallOrder[] => (Array.isArray(value) ? value : []);
+
+/** A count of the service (number or decimal text) as a whole number; anything else is 0. */
+function countOf(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? Math.trunc(number) : 0;
+}
+
+/** The counts of an order with missing ones as 0. */
+const staticsOf = (order: Partial<MallOrder> | undefined) => ({
+  pvcnt: order?.statics?.pvcnt ?? 0,
+  bkcnt: order?.statics?.bkcnt ?? 0,
+});
+
+const isZilliqa = (getState: GetState) => {
+  const current = (getState().network?.current_network ?? {}) as { network_name?: string };
+  return (current.network_name ?? CONFIG.network_name) === 'zilliqa';
+};
+
+const sortQuery = (sortBy: number) => (MALL_SORT_TABLE[sortBy] ?? MALL_SORT_TABLE[0]).query;
+
+// ---- operations ----
+
+/** Loads the category table, then counts and loads the first page of the index list. */
+export function getCategory(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlNftCategory()));
+      if (!result.ok) return;
+      dispatch({ type: mallTypes.UPDATE_CATEGORY, category: result.jsonData });
+      await dispatch(getFilterNum());
+    } catch {
+      // the mall stays as it was
+    }
+  };
+}
+
+/** Counts the orders of a category (all of them without one), makes that list current and loads its first page. */
+export function getFilterNum(categoryId: string = '', sortBy?: number): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const id = categoryId || '';
+      const mode = sortBy ?? mallState(getState).sortBy;
+      const result = await dispatch(get(UrlTable.urlFilterNum(id)));
+      if (!result.ok) {
+        Toast.show(i18n.t('dialog.mall.network_error'));
+        return;
+      }
+      dispatch({
+        type: mallTypes.UPDATE_FILTER_NUM,
+        filterNum: countOf(result.jsonData?.result_num),
+        curCategory: id,
+        sortBy: mode,
+        indexPage: id === '' ? 1 : mallState(getState).indexPage,
+      });
+      await dispatch(getMallList());
+    } catch {
+      // nothing changes
+    }
+  };
+}
+
+/** Loads the current page of the current list (the category's, else the index list). */
+export function getMallList(maker?: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const { curCategory, page, indexPage, sortBy } = mallState(getState);
+      const isCategory = curCategory !== '';
+      const pageNumber = isCategory ? page : indexPage;
+      const result = await dispatch(get(UrlTable.urlNftOrderList(pageNumber, sortQuery(sortBy), curCategory, maker)));
+      if (!result.ok) return;
+      const rows = listOf(result.jsonData?.order_list);
+      const now = mallState(getState);
+      const held = isCategory ? now.allList : now.indexList;
+      const list = pageNumber === 1 ? rows : [...held, ...rows];
+      const complete = list.length >= now.filterNum;
+      if (isCategory) {
+        dispatch({ type: mallTypes.UPDATE_ALL_LIST, allList: list });
+        dispatch({ type: mallTypes.LAST_PAGE_STATUS, status: complete });
+      } else {
+        dispatch({ type: mallTypes.UPDATE_INDEX_LIST, indexList: list });
+        dispatch({ type: mallTypes.INDEX_LAST_PAGE_STATUS, status: complete });
+      }
+    } catch {
+      // nothing changes
+    }
+  };
+}
+
+/** Moves the current list to a page (by default the next) and loads it; page 1 counts again. */
+export function updatePage(page?: number): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const state = mallState(getState);
+      const isCategory = state.curCategory !== '';
+      const next = page ?? (isCategory ? state.page : state.indexPage) + 1;
+      dispatch({ type: isCategory ? mallTypes.UPDATE_CUR_PAGE : mallTypes.UPDATE_INDEX_PAGE, page: next });
+      if (next === 1) await dispatch(getFilterNum(state.curCategory));
+      else await dispatch(getMallList());
+    } catch {
+      // nothing changes
+    }
+  };
+}
+
+/** Makes the index list current and loads its next page. */
+export function updateIndexCategory(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    dispatch({ type: mallTypes.UPDATE_CURCATEGORY_INDEX });
+    await dispatch(updatePage());
+  };
+}
+
+/** Sets the sort mode and reloads the current list from page 1. */
+export function updateSort(sortBy: number): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    dispatch({ type: mallTypes.UPDATE_SORT_BY, sortBy });
+    await dispatch(getFilterNum(mallState(getState).curCategory, sortBy));
+  };
+}
+
+export function updateLoadStatus(status: boolean = false): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    dispatch({ type: mallTypes.UPDATE_LOAD_STATUS, status });
+  };
+}
+
+export function changeLoadNextPageStatus(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    dispatch({ type: mallTypes.WAIT_LOAD_NEXT_PAGE });
+  };
+}
+
+/** Loads bookmark page `bookmarkPage`; code 1 means the user has none. */
+export function getBookmarkList(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const page = mallState(getState).bookmarkPage;
+      const result = await dispatch(get(UrlTable.getBookmarksList(page)));
+      if (!result.ok) return;
+      if (Number(result.jsonData?.code) === 1) {
+        dispatch({ type: mallTypes.GET_BOOKMARK_LIST, bookmarks: [], bookmarksLastPage: true });
+        return;
+      }
+      const rows = listOf(result.jsonData?.order_list);
+      const bookmarks = page === 1 ? rows : [...mallState(getState).bookmarks, ...rows];
+      dispatch({ type: mallTypes.GET_BOOKMARK_LIST, bookmarks, bookmarksLastPage: rows.length < MALL_PAGE_ROWS });
+    } catch {
+      // nothing changes
+    }
+  };
+}
+
+export function updateBookmarksPage(page?: number): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    const bookmarkPage = page ?? mallState(getState).bookmarkPage + 1;
+    dispatch({ type: mallTypes.UPDATE_BOOKMARK_PAGE, bookmarkPage });
+    await dispatch(getBookmarkList());
+  };
+}
+
+/** Bookmarks an order; the open order's count rises by one. */
+export function addBookmarks(order: MallOrder): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const result = await dispatch(post(UrlTable.createBookmarks(), { order_id: order._id }));
+      if (!result.ok) return;
+      const state = mallState(getState);
+      const open = state.order as MallOrder;
+      const bkcnt = countOf(open?.statics?.bkcnt) + 1;
+      dispatch({
+        type: mallTypes.UPDATE_BOOKMARK_LIST,
+        bookmarks: [...state.bookmarks, order],
+        order: { ...open, statics: { ...(open?.statics ?? {}), bkcnt }, marked: true },
+      });
+    } catch {
+      // nothing changes
+    }
+  };
+}
+
+/** Removes a bookmark; the open order's count falls by one, never below 0. */
+export function removeBookmark(orderId: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const result = await dispatch(request(UrlTable.removeBookmarks(orderId), METHOD_DELETE));
+      if (!result.ok) return;
+      const state = mallState(getState);
+      const open = state.order as MallOrder;
+      const bkcnt = Math.max(0, countOf(open?.statics?.bkcnt) - 1);
+      const bookmarks = [...state.bookmarks];
+      const at = bookmarks.findIndex((row) => row?._id === orderId);
+      if (at >= 0) bookmarks.splice(at, 1);
+      dispatch({
+        type: mallTypes.UPDATE_BOOKMARK_LIST,
+        bookmarks,
+        order: { ...open, statics: { ...(open?.statics ?? {}), bkcnt }, marked: false },
+      });
+    } catch {
+      // nothing changes
+    }
+  };
+}
+
+/** Counts one view of an order; the reply is not read. */
+export function putOrderId(orderId: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      await dispatch(put(UrlTable.putOrderId(orderId), ''));
+    } catch {
+      // not counted
+    }
+  };
+}
+
+/** Lays fields over the open order; with refresh, re-reads the order and its item. */
+export function inputOneOrderInfo(fields: Partial<MallOrder>, refresh: boolean = false): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    dispatch({ type: mallTypes.UPDATE_CUR_ORDER, order: { ...(mallState(getState).order as MallOrder), ...fields } });
+    if (refresh) dispatch(updateOneItemInfo(fields.nftId, fields.nftType));
+  };
+}
+
+/** Fetches the item record of an NFT of the mall. */
+export function getOneItem(nftId: unknown, nftType: unknown): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const result = await dispatch(get(UrlTable.getOneItem(nftId as string, nftType as string)));
+      if (!result.ok) return;
+      if (!isZilliqa(getState)) dispatch({ type: mallTypes.GET_ONE_ITEM, oneItem: result.jsonData });
+      else if (Number(result.jsonData?.code) === 0) dispatch({ type: mallTypes.GET_ONE_ITEM, oneItem: result.jsonData?.data });
+    } catch {
+      // the previous item stays
+    }
+  };
+}
+
+/** Refreshes the open order from the service; an order that is gone gets status 4. */
+export function updateOneorder(nftId: unknown, nftType: unknown): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const result = await dispatch(get(UrlTable.getOneOrder(nftId as string, nftType as string)));
+      if (!result.ok) return;
+      const open = mallState(getState).order as MallOrder;
+      const body = isRecord(result.jsonData) ? result.jsonData : {};
+      const reply = isRecord(body.order) ? (body.order as MallOrder) : undefined;
+      let order: MallOrder;
+      if (Number(body.code) === 1 || reply?._id !== open?._id) {
+        order = { ...open, status: 4, marked: true, code: 1 };
+      } else {
+        order = {
+          ...open,
+          status: reply.status,
+          statics: { ...(open?.statics ?? {}), ...staticsOf(reply) },
+          price: reply.price,
+          desc: reply.desc,
+          marked: body.marked === true,
+          code: body.code,
+        };
+      }
+      dispatch({ type: mallTypes.UPDATE_CUR_ORDER, order });
+    } catch {
+      // the open order stays
+    }
+  };
+}
+
+/** Starts the item and order reads together and waits for neither. */
+export function updateOneItemInfo(nftId: unknown, nftType: unknown): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    Promise.resolve(dispatch(getOneItem(nftId, nftType))).catch(() => undefined);
+    Promise.resolve(dispatch(updateOneorder(nftId, nftType))).catch(() => undefined);
+  };
+}
+
+export function removeDetailOrderAndItem(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    dispatch({ type: mallTypes.DETAIL_GOODS_CLEAR });
+  };
+}
+
+/**
+ * Brings the rows of one order (the given one, else the open one) in the
+ * index, category and bookmark lists in line with it. Mode 0 copies its
+ * status, counts, price and description into every row of it; any other mode
+ * takes it out of the index and category lists and marks its bookmark row gone.
+ */
+export function changeList(mode: number, status?: number | null, order?: MallOrder | null): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    const state = mallState(getState);
+    const open = state.order as MallOrder;
+    const base = (order ?? open) as MallOrder;
+    const worked: MallOrder = status !== undefined && status !== null ? { ...base, status } : { ...base };
+    const id = worked._id;
+    const patch = (row: MallOrder, rowStatus = worked.status): MallOrder => ({
+      ...row,
+      status: rowStatus,
+      statics: { ...(row.statics ?? {}), ...staticsOf(worked) },
+      price: worked.price,
+      desc: worked.desc,
+    });
+    let indexList = [...state.indexList];
+    let allList = [...state.allList];
+    const bookmarks = [...state.bookmarks];
+    if (mode === 0) {
+      indexList = indexList.map((row) => (row?._id === id ? patch(row) : row));
+      allList = allList.map((row) => (row?._id === id ? patch(row) : row));
+      for (let i = 0; i < bookmarks.length; i += 1) if (bookmarks[i]?._id === id) bookmarks[i] = patch(bookmarks[i]);
+    } else {
+      const dropFirst = (list: MallOrder[]) => {
+        const at = list.findIndex((row) => row?._id === id);
+        if (at >= 0) list.splice(at, 1);
+      };
+      dropFirst(indexList);
+      dropFirst(allList);
+      const at = bookmarks.findIndex((row) => row?._id === id);
+      if (at >= 0) bookmarks[at] = patch(bookmarks[at], 4);
+    }
+    const isOpen = !order || order._id === open?._id;
+    dispatch({ type: mallTypes.CHANGE_LIST_ALL, indexList, allList, bookmarks, order: isOpen ? worked : open });
+  };
+}

@@ -18,13 +18,21 @@ export interface DevAccount {
   privateKey: string;
 }
 
+/** The dev chain's contracts: the token, the two NFT collections and the mall's shop. */
+export interface DevContracts {
+  token: string;
+  nft: string;
+  moon: string;
+  shop: string;
+}
+
 export interface DevChain {
   evm: RunningService;
   history: RunningService;
   collection: RunningService;
   ticker: RunningService;
   accounts: DevAccount[];
-  contracts: { token: string; nft: string };
+  contracts: DevContracts;
   table: NetworkParams;
   store: AppStore;
   storage: FakeKeyValueBackend;
@@ -50,6 +58,7 @@ export async function startDevChain(): Promise<DevChain> {
     ethereumAPIHost: `${history.url}/api`,
     collectionAPIHost: `${collection.url}/mtapi`,
     ethToCNYUrl: `${ticker.url}/v1/ticker/ethereum`,
+    NFT_SHOP_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.shop,
   };
   await ChainService.initNetwork(table);
   await ChainService.setNetwork(table.network_name);
@@ -57,7 +66,7 @@ export async function startDevChain(): Promise<DevChain> {
   const store = createAppStore();
   store.dispatch({ type: SET_NETWORK, current_network: table });
   await store.dispatch(coin.init());
-  const info = evm.info as { accounts: DevAccount[]; contracts: { token: string; nft: string } };
+  const info = evm.info as { accounts: DevAccount[]; contracts: DevContracts };
   return {
     evm,
     history,

@@ -1,0 +1,32 @@
+// What other subsystems may use of the NFT collections and the mall.
+export * as CollectionSlice from './collectionSlice';
+export * as MallSlice from './mallSlice';
+export {
+  collectionReducer,
+  collectionInitialState,
+  fetchNftMetaInfos,
+  getNftMetaInfo,
+  updateSpecificWalletCollectionSummary,
+  fetchSpecificCollection,
+  ORDER_STATUS,
+  TRANSFER_STATUS,
+} from './collectionSlice';
+export type { CollectionState, MallOrder, NftItem, NftTransferLog, NftTypeGroup, NftTypeInfo, TransferStatus } from './collectionSlice';
+export { mallReducer, mallInitialState, mallTypes, MALL_SORT_TABLE, getCategory } from './mallSlice';
+export type { MallState } from './mallSlice';
+export { getNftTypeAndName, getNftTypeAndNameForMall, getNftProperties } from './nftNames';
+export type { NftTypeAndName, NftProperty } from './nftNames';
+export {
+  approveNft,
+  buyCollection,
+  cancelCollectionOrder,
+  checkHasNftApproval,
+  editCollectionOrder,
+  markCollectionOrderStatusAsPending,
+  sellCollection,
+  sendNftGift,
+  shopOffersOrderCancel,
+  MALL_ORDER_SALT,
+} from './collectionChain';
+export type { GiftOrder } from './collectionChain';
+export { nftIdText, sameNftId, sameAddress } from './nftIds';
