@@ -1,5 +1,5 @@
-// The stand-in's chain: accounts with balances and nonces, FungibleToken
-// contracts, and the transactions it accepted. CreateTransaction makes the
+// The stand-in's chain: accounts with balances and nonces, FungibleToken and
+// NonfungibleToken contracts, an NFT shop, and the transactions it accepted. CreateTransaction makes the
 // checks a lookup node makes, in the node's order and with its error texts.
 import {
   addressOfPublicKey,
@@ -94,6 +94,46 @@ export class ZilliqaChain {
     this.contracts.set(key, { kind: 'FungibleToken', init, state: { _balance: '0', balances: tokenBalances, allowed: {} } });
     this.account(key);
     return { address: toChecksumAddress(key), bech32: toBech32(key), name, symbol, decimals };
+  }
+
+  /** A NonfungibleToken contract whose tokens (id -> holder) are minted at once. */
+  deployNft({ address, owner, name = 'Dev NFT', symbol = 'DNFT', tokens = {} }) {
+    const creator = nodeAddress(owner || '0'.repeat(40)) || '0'.repeat(40);
+    const key = address ? nodeAddress(address) : contractAddress(creator, this.createdContracts++);
+    if (!key) throw new Error(`not an address: ${address}`);
+    const tokenOwnerMap = {};
+    const ownedTokenCount = {};
+    for (const [id, holder] of Object.entries(tokens)) {
+      const h = nodeAddress(holder);
+      if (!h || !isDecimal(id)) throw new Error(`not a token: ${id} -> ${holder}`);
+      tokenOwnerMap[id] = `0x${h}`;
+      ownedTokenCount[`0x${h}`] = String(Number(ownedTokenCount[`0x${h}`] || '0') + 1);
+    }
+    const init = [
+      { vname: '_scilla_version', type: 'Uint32', value: '0' },
+      { vname: 'contractOwner', type: 'ByStr20', value: `0x${creator}` },
+      { vname: 'name', type: 'String', value: name },
+      { vname: 'symbol', type: 'String', value: symbol },
+    ];
+    this.contracts.set(key, { kind: 'NonfungibleToken', init, state: { _balance: '0', tokenOwnerMap, ownedTokenCount, tokenApprovals: {}, operatorApprovals: {} } });
+    this.account(key);
+    return { address: toChecksumAddress(key), bech32: toBech32(key), name, symbol };
+  }
+
+  /**
+   * The mall's shop: `transferBySig(from, to, tokenId)` with the price as
+   * amount moves the token of its NFT contract from the seller to the buyer
+   * (the caller) and pays the seller.
+   */
+  deployShop({ address, owner, nft }) {
+    const creator = nodeAddress(owner || '0'.repeat(40)) || '0'.repeat(40);
+    const key = address ? nodeAddress(address) : contractAddress(creator, this.createdContracts++);
+    const nftKey = nodeAddress(nft);
+    if (!key || !nftKey || this.contracts.get(nftKey)?.kind !== 'NonfungibleToken') throw new Error('a shop needs an NFT contract');
+    const init = [{ vname: '_scilla_version', type: 'Uint32', value: '0' }, { vname: 'nft', type: 'ByStr20', value: `0x${nftKey}` }];
+    this.contracts.set(key, { kind: 'NftShop', init, state: { _balance: '0', nft: `0x${nftKey}` } });
+    this.account(key);
+    return { address: toChecksumAddress(key), bech32: toBech32(key) };
   }
 
   /**
@@ -362,7 +402,7 @@ export class ZilliqaChain {
     if (success && tx.outcome === 'error') {
       events = [errorEvent(tx, contract)];
     } else if (success && contract) {
-      const result = runTransition(contract, tx);
+      const result = runTransition(contract, tx, this);
       if (result.ok) events = result.events;
       else success = false;
     } else if (success) {
@@ -406,8 +446,8 @@ function safeTag(data) {
   }
 }
 
-/** The FungibleToken transitions the app calls; a bad call fails the transaction. */
-function runTransition(contract, tx) {
+/** The transitions the app calls; a bad call fails the transaction. */
+function runTransition(contract, tx, chain) {
   let call;
   try {
     call = JSON.parse(tx.data);
@@ -433,6 +473,7 @@ function runTransition(contract, tx) {
     state.balances[to] = (BigInt(state.balances[to] || '0') + tokens).toString();
     return true;
   };
+  if (contract.kind === 'NonfungibleToken' || contract.kind === 'NftShop') return runNftTransition(contract, call._tag, args, caller, tx, chain, addr, event);
   switch (call._tag) {
     case 'Transfer': {
       const to = addr(args.to);
@@ -478,4 +519,36 @@ function runTransition(contract, tx) {
     default:
       return { ok: false };
   }
+}
+
+/** Moves a token of an NFT contract's state; false when `from` does not hold it. */
+function moveToken(state, from, to, id) {
+  if (state.tokenOwnerMap[id] !== from) return false;
+  state.tokenOwnerMap[id] = to;
+  state.ownedTokenCount[from] = String(Number(state.ownedTokenCount[from] || '1') - 1);
+  state.ownedTokenCount[to] = String(Number(state.ownedTokenCount[to] || '0') + 1);
+  delete state.tokenApprovals[id];
+  return true;
+}
+
+/** NonfungibleToken `transferFrom` (holder, approved or operator) and the shop's `transferBySig`. */
+function runNftTransition(contract, tag, args, caller, tx, chain, addr, event) {
+  const from = addr(args.from);
+  const to = addr(args.to);
+  const id = isDecimal(args.tokenId) ? args.tokenId : null;
+  if (!from || !to || id === null) return { ok: false };
+  if (contract.kind === 'NonfungibleToken' && tag === 'transferFrom') {
+    const state = contract.state;
+    const allowed = caller === from || state.tokenApprovals[id] === caller || state.operatorApprovals[from]?.[caller]?.constructor === 'True';
+    if (!allowed || !moveToken(state, from, to, id)) return { ok: false };
+    return { ok: true, events: [event('TransferFromSuccess', [param('from', 'ByStr20', from), param('recipient', 'ByStr20', to), param('token', 'Uint256', id)])] };
+  }
+  if (contract.kind === 'NftShop' && tag === 'transferBySig') {
+    const nft = chain.contracts.get(strip0x(contract.state.nft));
+    if (to !== caller || tx.amount <= 0n || !nft || !moveToken(nft.state, from, to, id)) return { ok: false };
+    chain.account(tx.sender).balance -= tx.amount;
+    chain.account(from).balance += tx.amount;
+    return { ok: true, events: [event('TransferBySigSuccess', [param('from', 'ByStr20', from), param('to', 'ByStr20', to), param('token', 'Uint256', id)])] };
+  }
+  return { ok: false };
 }

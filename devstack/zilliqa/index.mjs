@@ -2,6 +2,7 @@
 // (single calls and batches, open to browser pages); POST /control (JSON body
 // { action, ... }, not open to pages) seeds and steers it from tests:
 //   fund {address, balance?|add?, nonce?}      deployToken {name, symbol, decimals, owner?, address?, balances}
+//   deployNft {name?, symbol?, owner?, address?, tokens: {id: holder}}   deployShop {nft, owner?, address?}
 //   next {outcome, after?, event?, count?}     outcome of the next accepted transactions:
 //        "success" | "failure" | "error" (an "Error" event) | "drop" | "hold"; `after` look-ups before the receipt
 //   settle {id, outcome?}                      mine a held transaction
@@ -100,6 +101,8 @@ export async function start({ host = '127.0.0.1', port = 0, chainId = 1, minGasP
   const control = {
     fund: (body) => chain.fund(body.address, body),
     deployToken: (body) => chain.deployToken(body),
+    deployNft: (body) => chain.deployNft(body),
+    deployShop: (body) => chain.deployShop(body),
     next: (body) => chain.pushDirective(body),
     settle: (body) => chain.settle(body.id, body.outcome),
     mine: (body) => chain.mine(body.count),

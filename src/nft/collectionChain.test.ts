@@ -25,6 +25,8 @@ import {
   updateSpecificWalletCollectionSummary,
 } from './collectionSlice';
 import { getCategory, inputOneOrderInfo, MallState } from './mallSlice';
+import { confirmNftSigning } from './signingConfirm';
+import { confirmEverySheet } from './testing/confirmingUser';
 
 const PLANET = 'StarPetCard';
 const MOON = 'CometCard';
@@ -36,6 +38,7 @@ let provider: JsonRpcProvider;
 let planets: Contract;
 let moons: Contract;
 let shop: Contract;
+let stopConfirming: () => void;
 const collection = () => chain.store.getState().collection as CollectionState;
 const mall = () => chain.store.getState().mall as MallState;
 const account = (index: number) => chain.accounts[index].address;
@@ -57,8 +60,10 @@ const inFiveDays = () => Math.floor(Date.now() / 1000) + 5 * 86400;
 async function list(owner: number, nftType: string, nftId: string | number, price: string): Promise<MallOrder> {
   const address = account(owner);
   if (!(await chain.store.dispatch(checkHasNftApproval(address, nftType, nftId)))) {
+    await confirmNftSigning({ from: address, purpose: 'approval', ...GAS });
     expect(await chain.store.dispatch(approveNft(nftType, nftId, address, GAS.gasPrice, GAS.gasLimit))).toBeTruthy();
   }
+  await confirmNftSigning({ from: address, purpose: 'listing' });
   expect(await chain.store.dispatch(sellCollection(address, nftType, nftId, price, 'for sale', inFiveDays()))).toBe(true);
   const { orders } = await control('orders');
   return orders.filter((order: any) => order.nftType === nftType && String(order.nftId) === String(nftId)).pop();
@@ -72,6 +77,7 @@ async function signedOrder(id: string): Promise<MallOrder> {
 }
 
 beforeAll(async () => {
+  stopConfirming = confirmEverySheet();
   chain = await startDevChain();
   provider = new JsonRpcProvider(chain.evm.url, 35516, { staticNetwork: true, cacheTimeout: -1 });
   planets = new Contract(chain.contracts.nft, nftArtifact.abi, provider);
@@ -82,6 +88,7 @@ beforeAll(async () => {
 }, 120000);
 
 afterAll(async () => {
+  stopConfirming();
   provider?.destroy();
   await chain?.stop();
 });
@@ -105,11 +112,16 @@ describe('approval and gifts on chain', () => {
     const [owner, shopAddress] = [account(1), chain.contracts.shop];
     expect(await chain.store.dispatch(checkHasNftApproval(owner, PLANET, 6))).toBe(false);
     expect(collection().transferingCollection[transferKey(owner, PLANET, 6)]).toBe('');
+    // Nothing is sent before the user confirmed the fee and the password.
+    expect(await chain.store.dispatch(approveNft(PLANET, 6, owner, GAS.gasPrice, GAS.gasLimit))).toBe(false);
+    expect(await planets.isApprovedForAll(owner, shopAddress)).toBe(false);
+    await confirmNftSigning({ from: owner, purpose: 'approval', ...GAS });
     const receipt: any = await chain.store.dispatch(approveNft(PLANET, 6, owner, GAS.gasPrice, GAS.gasLimit));
     expect(Number(receipt.status)).toBe(1);
     expect(await planets.isApprovedForAll(owner, shopAddress)).toBe(true);
     expect(collection().transferingCollection[transferKey(owner, PLANET, 6)]).toBe('approve_success');
 
+    await confirmNftSigning({ from: owner, purpose: 'approval', ...GAS });
     await chain.store.dispatch(approveNft(MOON, 3, owner, GAS.gasPrice, GAS.gasLimit));
     expect((await moons.getApproved(3)).toLowerCase()).toBe(shopAddress);
     expect(await moons.isApprovedForAll(owner, shopAddress)).toBe(false);
@@ -174,6 +186,7 @@ describe('listing and purchase through the shop contract', () => {
     const order = await list(0, PLANET, 3, '4');
     const oldTerms = await signedOrder(order._id);
 
+    await confirmNftSigning({ from: seller, purpose: 'listing' });
     expect(await chain.store.dispatch(editCollectionOrder(order._id, PLANET, 3, seller, '6', Number(order.expires), 'dearer'))).toBe(true);
     expect(await serverOrder(order._id)).toMatchObject({ status: 0, price: new VBN(6).to(18).toHex(), desc: 'dearer' });
     const addresses = [oldTerms.makerAddr, oldTerms.takerAddr, oldTerms.nftAddr];
@@ -182,6 +195,10 @@ describe('listing and purchase through the shop contract', () => {
     expect(String(refused?.message ?? refused)).toContain('order cancelled');
 
     const newTerms = await signedOrder(order._id);
+    // Without a confirmation the listing stays.
+    expect(await chain.store.dispatch(cancelCollectionOrder(order._id, seller, PLANET, 3))).toBeUndefined();
+    expect((await serverOrder(order._id)).status).toBe(0);
+    await confirmNftSigning({ from: seller, purpose: 'listing' });
     expect(await chain.store.dispatch(cancelCollectionOrder(order._id, seller, PLANET, 3))).toBe(true);
     expect((await serverOrder(order._id)).status).toBe(2);
     const item = collection().collections[seller]?.find((group) => group.typeName === PLANET)?.collections.find((entry) => entry.nftId === 3);
@@ -196,9 +213,15 @@ describe('listing and purchase through the shop contract', () => {
   });
 
   test('the service refuses a listing whose signature is not the owner\'s, and the app reports nothing', async () => {
+    const before = (await control('orders')).orders.length;
     // Wallet 2 signs for an NFT it does not hold.
+    await confirmNftSigning({ from: account(2), purpose: 'listing' });
     expect(await chain.store.dispatch(sellCollection(account(2), PLANET, 1, '1', '', inFiveDays()))).toBeUndefined();
+    await confirmNftSigning({ from: account(0), purpose: 'listing' });
     expect(await chain.store.dispatch(sellCollection(account(0), 'NoSuchType', 1, '1', '', inFiveDays()))).toBeUndefined();
     expect(await chain.store.dispatch(sellCollection(account(0), PLANET, 1, '0.0000000000000000001', '', inFiveDays()))).toBeUndefined();
+    // No confirmation left: nothing is signed.
+    expect(await chain.store.dispatch(sellCollection(account(0), PLANET, 1, '1', '', inFiveDays()))).toBeUndefined();
+    expect((await control('orders')).orders.length).toBe(before);
   });
 });

@@ -20,6 +20,7 @@ import {
 import { changeList, MallState, removeDetailOrderAndItem } from './mallSlice';
 import { nftIdText, sameAddress, sameNftId } from './nftIds';
 import { getNftTypeAndName } from './nftNames';
+import { takeSigningConfirmation } from './signingConfirm';
 
 /** The salt of every order this app lists or reprices; the shop and the collection service take any fixed value. */
 export const MALL_ORDER_SALT = 20190101;
@@ -178,8 +179,9 @@ export function checkHasNftApproval(address: string, nftType: string, nftId: unk
 
 /**
  * Lets the shop move the NFT: setApprovalForAll(shop, true) where the type's
- * ABI has it, else approve(shop, id); waits for the chain. The caller has the
- * fee confirmed in the pay-confirm dialog first.
+ * ABI has it, else approve(shop, id); waits for the chain. Callers first have
+ * the fee and the wallet password confirmed with `confirmNftSigning` (purpose
+ * "approval"); without that confirmation nothing is sent and the answer is false.
  */
 export function approveNft(
   nftType: string,
@@ -191,6 +193,8 @@ export function approveNft(
   return async (dispatch: AppDispatch, getState: GetState) => {
     const meta = dispatch(getNftMetaInfo(nftType));
     if (!meta || isZilliqa(getState)) return undefined;
+    // Sent only after the user confirmed the fee and the wallet password (confirmNftSigning).
+    if (!takeSigningConfirmation(address, 'approval')) return false;
     dispatch(setTransferStatus(address, nftType, nftId, TRANSFER_STATUS.APPROVE_PENDING));
     try {
       const data = ContractCalls.shopApproval(meta.Abi, shopAddress(), nftIdText(nftId));
@@ -253,8 +257,8 @@ export function sendNftGift(nftType: string, order: GiftOrder): Operation<Promis
 /**
  * Lists an NFT in the mall with an order signed by the seller's stored key.
  * That signature lets anyone buy the NFT on chain, so callers first have the
- * wallet password confirmed in the pay-confirm dialog (gas button hidden).
- * True on success, else nothing.
+ * wallet password confirmed with `confirmNftSigning` (purpose "listing"); without
+ * that confirmation nothing is signed. True on success, else nothing.
  */
 export function sellCollection(
   address: string,
@@ -264,9 +268,9 @@ export function sellCollection(
   desc: string,
   expires: number,
 ): Operation<Promise<true | undefined>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
+  return async (dispatch: AppDispatch) => {
     const meta = dispatch(getNftMetaInfo(nftType));
-    if (!meta) return undefined;
+    if (!meta || !takeSigningConfirmation(address, 'listing')) return undefined;
     try {
       const value = priceInBaseUnits(price);
       const signature = await dispatch(mallOrderSignature(address, meta.ContractAddr, nftId, value, expires));
@@ -299,8 +303,8 @@ export function sellCollection(
  * Reprices a running listing with a new signed order (same expiry). Where the
  * shop offers it, the old signed order is withdrawn on chain first, so that it
  * cannot be bought at the old price. Callers confirm the wallet password first,
- * as for a listing. True on success; nothing when the service refuses; false
- * on a failure.
+ * as for a listing. True on success; nothing when the service refuses or
+ * nothing was confirmed; false on a failure.
  */
 export function editCollectionOrder(
   orderId: string,
@@ -313,7 +317,7 @@ export function editCollectionOrder(
 ): Operation<Promise<boolean | undefined>> {
   return async (dispatch: AppDispatch) => {
     const meta = dispatch(getNftMetaInfo(nftType)) as NftTypeInfo | undefined;
-    if (!meta) return undefined;
+    if (!meta || !takeSigningConfirmation(address, 'listing')) return undefined;
     try {
       const value = priceInBaseUnits(price);
       const signature = await dispatch(mallOrderSignature(address, meta.ContractAddr, nftId, value, expires));
@@ -341,11 +345,14 @@ export function editCollectionOrder(
 
 /**
  * Takes a listing off sale: withdrawn on chain first where the shop offers it
- * (default gas), then cancelled at the service. True on success; nothing when
- * the service refuses; false on a failure (nothing is cancelled then).
+ * (default gas), then cancelled at the service. Callers confirm the wallet
+ * password first (`confirmNftSigning`, purpose "listing"). True on success;
+ * nothing when the service refuses or nothing was confirmed; false on a
+ * failure (nothing is cancelled then).
  */
 export function cancelCollectionOrder(orderId: string, address: string, nftType: string, nftId: unknown): Operation<Promise<boolean | undefined>> {
   return async (dispatch: AppDispatch) => {
+    if (!takeSigningConfirmation(address, 'listing')) return undefined;
     try {
       await dispatch(withdrawSignedOrder(await dispatch(currentOrder(orderId)), address));
       const result = await dispatch(put(UrlTable.urlEditCollectionOrder(orderId), { address, op: 'cancel' }));

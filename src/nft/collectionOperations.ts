@@ -5,3 +5,8 @@ import * as collection from './collectionSlice';
 export function fetchNftMetaInfos(): Operation<Promise<void>> {
   return collection.fetchNftMetaInfos();
 }
+
+/** A wallet's NFT summary, as the wallet engine asks for it whenever it shows a wallet. */
+export function updateSpecificWalletCollectionSummary(address: string): Operation<Promise<void>> {
+  return collection.updateSpecificWalletCollectionSummary(address);
+}

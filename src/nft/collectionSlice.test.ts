@@ -4,7 +4,7 @@ import { Wallet } from 'ethers/wallet';
 import { UPDATE_SESSION } from '../account/loginSlice';
 import { FetchClient } from '../core/request/FetchClient';
 import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { SET_NETWORK } from '../core/store/sliceKit';
 import { VBN } from '../core/utils/VBN';
 import { i18n } from '../text';
@@ -40,6 +40,8 @@ import {
   updateSort,
 } from './mallSlice';
 import { nftIdText, sameNftId } from './nftIds';
+import { confirmNftSigning } from './signingConfirm';
+import { confirmEverySheet } from './testing/confirmingUser';
 import { getNftProperties, getNftTypeAndName, getNftTypeAndNameForMall } from './nftNames';
 
 const PLANET = 'StarPetCard';
@@ -236,6 +238,8 @@ describe('a listing and its signature at the service', () => {
   test('a listing posts the price in base units and the order comes back reshaped with its signature', async () => {
     const seller = account(0);
     await chain.store.dispatch(importPrivateKey(chain.keyOf(0), 'Seller', 'pw'));
+    const stop = confirmEverySheet();
+    await confirmNftSigning({ from: seller, purpose: 'approval', gasPrice: '20', gasLimit: '300000' });
     await chain.store.dispatch(approveNft(PLANET, 5, seller, '20', '300000'));
     expect(await chain.store.dispatch(checkHasNftApproval(seller, PLANET, 5))).toBe(true);
     urls.length = 0;
@@ -244,6 +248,8 @@ describe('a listing and its signature at the service', () => {
     expect(urls).toEqual([]);
 
     const expires = Math.floor(Date.now() / 1000) + 86400;
+    await confirmNftSigning({ from: seller, purpose: 'listing' });
+    stop();
     expect(await chain.store.dispatch(sellCollection(seller, PLANET, 5, '1', 'pet five', expires))).toBe(true);
     await chain.store.dispatch(updateSpecificWalletCollectionSummary(seller));
     const item = collection().collections[seller].find((entry) => entry.typeName === PLANET)!.collections.find((entry) => entry.nftId === 5)!;
