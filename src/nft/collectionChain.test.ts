@@ -2,6 +2,7 @@ import { Contract } from 'ethers/contract';
 import { JsonRpcProvider } from 'ethers/providers';
 import nftArtifact from '../../contracts/build/TestNft.json';
 import shopArtifact from '../../contracts/build/TestNftShop.json';
+import { mergeIntoConfig } from '../core/config';
 import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 import { VBN } from '../core/utils/VBN';
 import { DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
@@ -183,6 +184,12 @@ describe('listing and purchase through the shop contract', () => {
   test('a cancelled or repriced order is withdrawn on chain and can no longer be filled at its old terms', async () => {
     const [seller, buyer] = [account(0), account(2)];
     expect(await chain.store.dispatch(shopOffersOrderCancel())).toBe(true);
+    // An address without code (as the settings' zero default) or a contract without the call offers none.
+    for (const address of ['0x0000000000000000000000000000000000000000', chain.contracts.token]) {
+      mergeIntoConfig({ NFT_SHOP_CONTRACT_ADDR: address });
+      expect(await chain.store.dispatch(shopOffersOrderCancel())).toBe(false);
+    }
+    mergeIntoConfig({ NFT_SHOP_CONTRACT_ADDR: chain.contracts.shop });
     const order = await list(0, PLANET, 3, '4');
     const oldTerms = await signedOrder(order._id);
 

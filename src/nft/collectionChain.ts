@@ -108,9 +108,16 @@ export function shopOffersOrderCancel(): Operation<Promise<boolean>> {
     const known = knownShops.get(shop.toLowerCase());
     if (known !== undefined) return known;
     try {
+      const eth = ChainService.eth();
+      // A call to an address without code succeeds too: only a contract can offer the withdrawal.
+      const code = String(await eth.send('eth_getCode', [shop, 'latest']));
+      if (!/^0x[0-9a-f]+$/i.test(code) || /^0x0*$/.test(code)) {
+        knownShops.set(shop.toLowerCase(), false);
+        return false;
+      }
       const probe = ANY_TAKER.replace(/0$/, '1');
       const data = encodeCall(SHOP_CANCEL_ORDER, [[probe, ANY_TAKER, ANY_TAKER], [0, 0, 0, 0]]);
-      await ChainService.eth().send('eth_call', [{ from: probe, to: shop, data }, 'latest']);
+      await eth.send('eth_call', [{ from: probe, to: shop, data }, 'latest']);
       knownShops.set(shop.toLowerCase(), true);
       return true;
     } catch (error: any) {

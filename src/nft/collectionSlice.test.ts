@@ -33,10 +33,14 @@ import {
   addBookmarks,
   changeList,
   getFilterNum,
+  getOneItem,
+  inputOneOrderInfo,
   mallTypes,
   MallState,
+  putOrderId,
   removeBookmark,
   updateBookmarksPage,
+  updateOneorder,
   updateSort,
 } from './mallSlice';
 import { nftIdText, sameNftId } from './nftIds';
@@ -364,5 +368,21 @@ describe('the mall slice', () => {
     await store.dispatch(removeBookmark(order._id));
     expect(mall().order).toMatchObject({ marked: false, statics: { bkcnt: 0 } });
     expect(mall().bookmarks).toEqual([]);
+  });
+
+  test('the open order takes the service\'s fields on refresh, and one that is gone gets status 4', async () => {
+    const { store } = chain;
+    await store.dispatch(getFilterNum(PLANET));
+    const row = mall().allList[0];
+    await store.dispatch(putOrderId(row._id));
+    await store.dispatch(inputOneOrderInfo({ ...row, status: 9, price: '0x0' }));
+    await store.dispatch(updateOneorder(row.nftId, row.nftType));
+    expect(mall().order).toMatchObject({ _id: row._id, status: 0, price: row.price, code: 0, marked: false, statics: { pvcnt: 1, bkcnt: 0 } });
+    await store.dispatch(getOneItem(row.nftId, row.nftType));
+    expect(mall().mallItemInfos[`${PLANET}_5`]).toMatchObject({ nftType: PLANET, nftId: 5, name: 'Pet 5' });
+
+    await store.dispatch(inputOneOrderInfo({ _id: 'another' }));
+    await store.dispatch(updateOneorder(row.nftId, row.nftType));
+    expect(mall().order).toMatchObject({ _id: 'another', status: 4, marked: true, code: 1 });
   });
 });
