@@ -296,13 +296,17 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
           const contract = nfts.contracts.get(entry.contract);
           infoMaps[`${contract.type}:${idValue(entry.id)}`] = nfts.item(contract, entry.id, itemOverrides).image_url;
         }
-        return ok({ transList: mine.map((entry) => ({ ...entryOf(entry), createdAt: entry.seconds })), infoMaps });
+        const transList = [];
+        for (const entry of mine) transList.push({ ...entryOf(entry), createdAt: await nfts.blockTime(entry.blockNumber) });
+        return ok({ transList, infoMaps });
       }
       const contract = nfts.contractOfType(query.nftType);
       if (!contract || !isId(query.nftId)) return ok({ transList: [] });
       const list = nfts.logs.filter((entry) => entry.contract === contract.address && sameId(entry.id, query.nftId)).reverse();
       // the log of one NFT carries the block time in milliseconds
-      return ok({ transList: list.map((entry) => ({ ...entryOf(entry), timestamp: entry.seconds * 1000 })) });
+      const transList = [];
+      for (const entry of list) transList.push({ ...entryOf(entry), timestamp: (await nfts.blockTime(entry.blockNumber)) * 1000 });
+      return ok({ transList });
     }
     if (method === 'POST' && route === '/check_order') {
       const contract = nfts.contractOfType(body.nftType);

@@ -20,6 +20,8 @@ const ERC721 = new Interface([
   'event Transfer(address indexed from, address indexed to, uint256 indexed tokenId)',
 ]);
 const TRANSFER_TOPIC = ERC721.getEvent('Transfer').topicHash;
+const SHOP = new Interface(['event OrderFilled(bytes32 indexed orderHash, address indexed maker, address indexed taker, address nft, uint256 tokenId, uint256 price)']);
+const FILLED_TOPIC = SHOP.getEvent('OrderFilled').topicHash;
 const ZERO = '0x0000000000000000000000000000000000000000';
 
 /** The dev chain's shop: the deployer's third contract (devstack/evm deploys it at nonce 2). */
@@ -94,6 +96,7 @@ export class NftIndex {
     });
   }
 
+  /** Block time in seconds of a log entry, read once per block when a log is asked for. */
   async blockTime(number) {
     if (!this.blockTimes.has(number)) {
       const block = await this.rpc('eth_getBlockByNumber', [`0x${number.toString(16)}`, false]);
@@ -102,32 +105,37 @@ export class NftIndex {
     return this.blockTimes.get(number);
   }
 
-  /** Reads the Transfer logs of the blocks mined since the last call, one call at a time. */
+  /**
+   * Reads the Transfer logs (and the shop's fills, for the prices paid) of the
+   * blocks mined since the last call, one call at a time: two log reads per
+   * catch-up, whatever the number of blocks.
+   */
   sync() {
     const run = this.syncing.then(async () => {
       const latest = hexToNumber(await this.rpc('eth_blockNumber', []));
       if (latest < this.nextBlock) return;
-      const logs = await this.rpc('eth_getLogs', [{ fromBlock: `0x${this.nextBlock.toString(16)}`, toBlock: `0x${latest.toString(16)}`, topics: [TRANSFER_TOPIC] }]);
+      const range = { fromBlock: `0x${this.nextBlock.toString(16)}`, toBlock: `0x${latest.toString(16)}` };
+      const [logs, fills] = await Promise.all([
+        this.rpc('eth_getLogs', [{ ...range, topics: [TRANSFER_TOPIC] }]),
+        this.rpc('eth_getLogs', [{ ...range, topics: [FILLED_TOPIC] }]),
+      ]);
+      // what the buyer paid, by transaction, when the move came out of a shop purchase
+      const paid = new Map(fills.map((fill) => [fill.transactionHash, SHOP.decodeEventLog('OrderFilled', fill.data, fill.topics).price.toString()]));
       for (const log of logs) {
         if (log.topics.length !== 4) continue;
         const contract = log.address.toLowerCase();
         if (!this.contracts.has(contract)) await this.describe(contract);
         const id = BigInt(log.topics[3]).toString();
-        const from = topicAddress(log.topics[1]);
         const to = topicAddress(log.topics[2]);
-        const blockNumber = hexToNumber(log.blockNumber);
-        const tx = await this.rpc('eth_getTransactionByHash', [log.transactionHash]);
         this.owners.set(`${contract}:${id}`, to);
         this.logs.push({
           contract,
           id,
-          from,
+          from: topicAddress(log.topics[1]),
           to,
           transHash: log.transactionHash,
-          blockNumber,
-          seconds: await this.blockTime(blockNumber),
-          // what the buyer paid when the move came out of a shop purchase
-          value: tx && tx.to && tx.to.toLowerCase() !== contract ? BigInt(tx.value).toString() : '0',
+          blockNumber: hexToNumber(log.blockNumber),
+          value: paid.get(log.transactionHash) ?? '0',
         });
       }
       this.nextBlock = latest + 1;

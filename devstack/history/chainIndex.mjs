@@ -26,6 +26,7 @@ export function evmUrlOf({ evmUrl, e2e } = {}) {
 }
 
 let rpcId = 1;
+const RPC_TIMEOUT_MS = 5000;
 
 /** One JSON-RPC call to the node; the node's error fails it under the method's name. */
 export async function nodeRpc(url, method, params) {
@@ -33,6 +34,8 @@ export async function nodeRpc(url, method, params) {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ jsonrpc: '2.0', id: rpcId++, method, params }),
+    // a node that stopped answering fails the call instead of holding every later read
+    signal: AbortSignal.timeout(RPC_TIMEOUT_MS),
   });
   const body = await response.json();
   if (body.error) throw new Error(`${method}: ${body.error.message}`);

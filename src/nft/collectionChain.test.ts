@@ -21,6 +21,7 @@ import {
   CollectionState,
   fetchNftMetaInfos,
   fetchOrderRSV,
+  fetchTransHistory,
   MallOrder,
   transferKey,
   updateSpecificWalletCollectionSummary,
@@ -166,6 +167,9 @@ describe('listing and purchase through the shop contract', () => {
     expect(await provider.getBalance(seller)).toBe(sellerBefore + 25n * 10n ** 17n);
     expect(await provider.getBalance(buyer)).toBeLessThan(buyerBefore - 25n * 10n ** 17n);
     expect((await serverOrder(order._id)).status).toBe(3);
+    // The NFT's log shows the sale with its price, newest first.
+    await chain.store.dispatch(fetchTransHistory(MOON, BIG_ID));
+    expect(collection().collectionTransHistory[`${MOON}${BIG_ID}`][0]).toMatchObject({ from: seller, to: buyer, price: order.price, nftId: BIG_ID });
   });
 
   test('a purchase with a tampered price is refused by the contract and the order stays on sale', async () => {
