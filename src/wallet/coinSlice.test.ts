@@ -9,9 +9,8 @@ import { KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS } from '../core/remoteConfig/configS
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
 import { storedKeyOf } from '../core/preference/KeyValueStore';
 import { VBN } from '../core/utils/VBN';
-import { FakeToastPresenter } from '../platform/toast/fake';
+import { setToastSink } from '../core/request/notify';
 import { i18n } from '../text';
-import { Toast } from '../ui/Toast';
 import {
   CHANGE_EXCHANGE_RATE,
   CoinRecord,
@@ -101,13 +100,13 @@ describe('VCNY withdrawal', () => {
     expect(sent!.to!.toLowerCase()).toBe(vcny.toLowerCase());
 
     // A typed amount with more decimals than the token's 6 is refused with a toast, never cut.
-    const toasts = new FakeToastPresenter();
-    Toast.setPresenterForTests(toasts);
+    const toasts = { texts: [] as string[] };
+    setToastSink((text) => toasts.texts.push(text));
     const countBefore = await provider.getTransactionCount(accounts[9].address);
     await expect(store.dispatch(withdrawVCNY({ ...order, value: '3.5000001' }))).resolves.toBeUndefined();
     expect(toasts.texts).toEqual([i18n.t('toaster.amount_too_many_decimals')]);
     expect(await provider.getTransactionCount(accounts[9].address)).toBe(countBefore);
-    Toast.setPresenterForTests(null);
+    setToastSink(() => undefined);
     provider.destroy();
   });
 });

@@ -8,7 +8,7 @@ import { TimeUtils } from '../core/utils/TimeUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
-import { Toast } from '../ui/Toast';
+import { showToast } from '../core/request/notify';
 import type { GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import { ContractCalls, readTokenBalance } from './contractCalls';
@@ -398,7 +398,7 @@ export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<true |
       const decimals = Number(order.Decimal);
       // A typed amount is never cut to the token's decimals: the user is told, nothing is sent.
       if (!Number.isInteger(decimals) || !fitsDecimals(order.value, decimals)) {
-        Toast.show(i18n.t('toaster.amount_too_many_decimals'));
+        showToast(i18n.t('toaster.amount_too_many_decimals'));
         return undefined;
       }
       const amount = `0x${wholeToBaseUnits(order.value, decimals).toString(16)}`;

@@ -2,9 +2,8 @@ import { mergeIntoConfig } from '../core/config';
 import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 import { VBN } from '../core/utils/VBN';
 import { dropTransaction, holdMining, mineBlocks, resumeMining } from '../../devstack/evm/pool';
-import { FakeToastPresenter } from '../platform/toast/fake';
+import { setToastSink } from '../core/request/notify';
 import { i18n } from '../text';
-import { Toast } from '../ui/Toast';
 import { ChainService } from './ChainService';
 import { ContractCalls } from './contractCalls';
 import { DevChain, startDevChain, waitUntil } from './testing/devChain';
@@ -155,8 +154,8 @@ describe('transaction reducer', () => {
 describe('a transfer dropped from the node\'s pool', () => {
   test('a transfer the node drops settles as "fail" with a toast, from the record the history holds (sender and nonce)', async () => {
     let lostNonce = -1;
-    const toasts = new FakeToastPresenter();
-    Toast.setPresenterForTests(toasts);
+    const toasts = { texts: [] as string[] };
+    setToastSink((text) => toasts.texts.push(text));
     await holdMining(chain.evm.url);
     try {
       await expect(chain.store.dispatch(makeTransfer(order()))).resolves.toBe(true);
@@ -175,7 +174,7 @@ describe('a transfer dropped from the node\'s pool', () => {
       expect(toasts.texts).toEqual([i18n.t('toaster.tx_failed')]);
     } finally {
       await resumeMining(chain.evm.url);
-      Toast.setPresenterForTests(null);
+      setToastSink(() => undefined);
     }
     // The freed nonce goes to the next transfer, which is mined.
     await expect(chain.store.dispatch(makeTransfer(order({ value: new VBN('0.5').to(18).toFixed() })))).resolves.toBe(true);

@@ -6,7 +6,7 @@ import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
-import { Toast } from '../ui/Toast';
+import { showToast } from '../core/request/notify';
 import type { CallData, GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import * as wallet from './walletSlice';
@@ -326,5 +326,5 @@ function followNativeTransfer(dispatch: AppDispatch, hash: string, from: string)
 
 /** A transaction the node dropped settles as failed, and the user is told. */
 export function tellIfDropped(error: unknown): void {
-  if ((error as { code?: unknown } | null)?.code === 'TRANSACTION_DROPPED') Toast.show(i18n.t('toaster.tx_failed'));
+  if ((error as { code?: unknown } | null)?.code === 'TRANSACTION_DROPPED') showToast(i18n.t('toaster.tx_failed'));
 }

@@ -8,9 +8,8 @@ import * as coin from './coinSlice';
 import { WalletCoinType } from './coinSlice';
 import { isLegacyPasswordDigest } from './passwordDigest';
 import { SharedAccountKeystore } from './SharedAccountKeystore';
-import { FakeToastPresenter } from '../platform/toast/fake';
+import { setToastSink } from '../core/request/notify';
 import { i18n } from '../text';
-import { Toast } from '../ui/Toast';
 import { DevChain, startDevChain, waitUntil } from './testing/devChain';
 import {
   approveErc20,
@@ -202,8 +201,8 @@ describe('wallet reducer', () => {
 describe('an unreadable vault', () => {
   test('create, import and delete each fail with the unreadable-vault toast, and the stored vault stays as it was', async () => {
     const VAULT = 'KEY#SHARED#ACCOUNT#KEYSTORE';
-    const toasts = new FakeToastPresenter();
-    Toast.setPresenterForTests(toasts);
+    const toasts = { texts: [] as string[] };
+    setToastSink((text) => toasts.texts.push(text));
     const damaged = `${chain.storage.items.get(VAULT)}`.slice(0, -10);
     chain.storage.items.set(VAULT, damaged);
     SharedAccountKeystore.clearCache();
@@ -216,6 +215,6 @@ describe('an unreadable vault', () => {
     await expect(chain.store.dispatch(deleteWallet(listed))).resolves.toBeUndefined();
     expect(toasts.texts).toEqual(Array(3).fill(i18n.t('toaster.wallet_vault_unreadable')));
     expect(chain.storage.items.get(VAULT)).toBe(damaged);
-    Toast.setPresenterForTests(null);
+    setToastSink(() => undefined);
   });
 });

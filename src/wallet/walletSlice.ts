@@ -18,12 +18,12 @@ import {
 } from './contractCalls';
 import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
 import { i18n } from '../text';
-import { Toast } from '../ui/Toast';
+import { showToast } from '../core/request/notify';
 import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
 
 /** A vault that cannot be read or written is told to the user; other failures stay a missing result. */
 function tellVaultProblem(error: unknown): void {
-  if (error instanceof VaultUnreadableError || error instanceof VaultSaveError) Toast.show(i18n.t(error.textKey));
+  if (error instanceof VaultUnreadableError || error instanceof VaultSaveError) showToast(i18n.t(error.textKey));
 }
 
 /** One wallet: an account of the current network's proxy plus what the phone keeps about it. */
