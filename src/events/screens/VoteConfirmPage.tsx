@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { CONFIG } from '../../core/config';
 import { GO_BACK_TO } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
@@ -67,7 +68,8 @@ interface State {
   qelDecimals: number | null;
 }
 
-const decimals = () => 18;
+/** Decimals of the network's coin, DORV: 18 on the DORV networks. */
+const decimals = () => Number(CONFIG.network_currency_decimal ?? 18);
 
 class VoteConfirmView extends LightPageBase<Props, State> {
   private unmounted = false;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { VOTE_CONFIRM, VOTE_MINE, VOTE_OPTION_DETAIL, VOTE_RULE } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';

@@ -2,7 +2,7 @@
 // candidate picture and gender mark, the look of each stage and the violet
 // header with its own back arrow.
 import React from 'react';
-import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { UrlTable } from '../../core/url';
@@ -125,6 +125,7 @@ export function violetHeader(title: string, goBack: () => void, headerRight?: Re
 export function ListFooter({ loading }: { loading?: boolean }) {
   return (
     <View style={styles.footer} testID={loading ? 'list-loading' : 'list-no-more'}>
+      {loading ? <ActivityIndicator size="small" color="#999999" style={styles.spinner} /> : null}
       <Text style={styles.footerText}>{i18n.t(loading ? 'dialog.mall.loading_more' : 'dialog.mall.no_more')}</Text>
     </View>
   );
@@ -134,6 +135,7 @@ const styles = StyleSheet.create({
   gender: { width: byWidth(14), height: byWidth(14), marginLeft: byWidth(4) },
   back: { width: byWidth(48), height: '100%', justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: byWidth(20), height: byWidth(20), tintColor: '#ffffff' },
-  footer: { paddingVertical: byWidth(14), alignItems: 'center' },
+  footer: { paddingVertical: byWidth(14), alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  spinner: { marginRight: byWidth(6) },
   footerText: { color: '#999999', fontSize: ScreenScaler.scaleFontByWidth(12) },
 });
