@@ -122,6 +122,11 @@ function startMetrics(): Metrics {
 export function AppRoot() {
   const Preview = choosePreview();
   if (Preview) return <Preview />;
+  return <AppView />;
+}
+
+/** The app itself, in its frame (previews of whole flows draw it too). */
+export function AppView() {
   return (
     <AppFrame>
       <SafeAreaProvider initialMetrics={startMetrics()}>

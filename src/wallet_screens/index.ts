@@ -66,3 +66,10 @@ export function confirmPayment(request: PaymentRequest): Promise<PaymentOrder> {
 export function openGasFeeDialog(orderInfo: GasOrder, onChosen?: (order: GasOrder) => void): boolean {
   return modalRoot.showModal(ModalType.MODAL_GAS_FEE, { orderInfo, onConfirmBtnClicked: onChosen });
 }
+
+// The scan protocol: a screen dispatches "navigation/QRSCANNER" with {navigateFrom: its own action type};
+// the scanner answers with that type and {scanned: n}, and the text waits here for the screen.
+export { holdScannedText, takeScannedText, clearScannedTexts } from './scanResult';
+export { copySecretToClipboard, SECRET_CLIPBOARD_LIFETIME_MS } from './secretClipboard';
+export { PasswordRulesInput, passwordRules } from './screens/PasswordRulesInput';
+export { WalletNamePasswordForm } from './screens/WalletNamePasswordForm';

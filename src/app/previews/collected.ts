@@ -7,5 +7,6 @@ import { PREVIEWS as payConfirm } from '../../wallet_screens/payConfirm.preview'
 import { PREVIEWS as walletGuard } from '../../wallet_screens/walletGuard.preview';
 import { PREVIEWS as about } from '../../account/about.preview';
 import { PREVIEWS as voteApp } from './voteApp.preview';
+import { PREVIEWS as walletFlows } from '../walletFlows.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows };

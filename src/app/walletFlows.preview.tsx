@@ -1,0 +1,35 @@
+import React, { useState } from 'react';
+import { useStore } from 'react-redux';
+import type { AppState } from '../core/store';
+import { FakeCamera, useCameraLayer } from '../platform/camera';
+import { AppView } from './AppRoot';
+
+/** What a browser test reaches of the running app through `window.__velmoraTest`. */
+export interface WalletFlowsHandle {
+  dispatch(action: { type: string; [key: string]: unknown }): unknown;
+  getState(): AppState;
+  /** The camera the scanner draws: `camera.show(text)` reads a QR code holding `text`. */
+  camera: FakeCamera;
+}
+
+/**
+ * The whole app with a camera the test drives, and the store within reach of
+ * the test, so that the wallet screens (some not yet reachable by a control)
+ * can be opened by their navigation actions and the state inspected.
+ */
+function WalletFlowsPreview() {
+  const store = useStore<AppState>();
+  useState(() => {
+    const camera = new FakeCamera();
+    useCameraLayer(camera);
+    const handle: WalletFlowsHandle = { dispatch: (action) => store.dispatch(action as never), getState: store.getState, camera };
+    (globalThis as { __velmoraTest?: WalletFlowsHandle }).__velmoraTest = handle;
+    return null;
+  });
+  return <AppView />;
+}
+
+/** The test screens of this file, by the name a browser test opens ("#preview=<name>"). */
+export const PREVIEWS = {
+  'wallet-flows': WalletFlowsPreview,
+};
