@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { getAddressFromPrivateKey, toBech32Address } from '@zilliqa-js/crypto';
 
 // Wallet creation, import and backup in the running app against the dev stack. The screens are
 // opened by their navigation actions through the test build's handle on the store (the wallet
@@ -74,12 +75,108 @@ test('create a wallet, back up its key card, and find it backed up after a reloa
   await dispatch(page, { type: 'navigation/IMPORT_WALLET' });
   await page.getByTestId('import-scan').click();
   await expect(page.getByTestId('scanner-page')).toBeVisible();
-  const picker = page.frameLocator('[data-testid="scanner-album-decoder"] iframe, iframe[data-testid="scanner-album-decoder"]').locator('#picker');
-  await picker.setInputFiles(picture);
+  await pickPicture(page, picture);
   await expect(page.getByTestId('import-key-field')).toHaveValue(privateKey, { timeout: 10_000 });
   expect(await stateText(page)).not.toContain(privateKey.replace(/^0x/, ''));
 
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => wallets(page)).toEqual([expect.objectContaining({ name: 'Saturn', backup: true })]);
+});
+
+/** The scanner's album decoder: the picture at `file` is read as if picked from the album. */
+async function pickPicture(page: Page, file: string) {
+  await page
+    .frameLocator('[data-testid="scanner-album-decoder"] iframe, iframe[data-testid="scanner-album-decoder"]')
+    .locator('#picker')
+    .setInputFiles(file);
+}
+
+const ZIL_KEY = createHash('sha256').update('velmora e2e import').digest('hex');
+/** Checked with the reference library, not with the app's own client. */
+const ZIL_KEY_ADDRESS = toBech32Address(getAddressFromPrivateKey(ZIL_KEY));
+const PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+/** The reference library's account 0 of the phrase, on m/44'/313'/0'/0/0. */
+const PHRASE_ADDRESS = 'zil1y8cv5w9u3l4nz4vxga3a8uuafyu0xn387npzy7';
+
+test('import on Zilliqa by a key scanned with the camera and by mnemonic; the same key again under its name is refused', async ({ page }) => {
+  await start(page);
+  expect(await page.evaluate(() => (window as any).__velmoraTest.getState().network.current_network.network_name)).toBe('zilliqa');
+  await dispatch(page, { type: 'navigation/IMPORT_WALLET' });
+  await expect(page.getByTestId('import-wallet-page')).toBeVisible();
+  await fillForm(page, 'Comet', 'abcd1234');
+  // The scan keeps the screen and what was typed.
+  await page.getByTestId('import-scan').click();
+  await expect(page.getByTestId('scanner-page')).toBeVisible();
+  await page.evaluate((key) => (window as any).__velmoraTest.camera.show(key), ZIL_KEY);
+  await expect(page.getByTestId('import-key-field')).toHaveValue(ZIL_KEY);
+  expect(await stack(page)).toBe('MainTabPage>ImportWalletTabPage');
+  await page.getByTestId('import-key-button').click();
+  await expect(page.getByText('Wallet imported successfully')).toBeVisible({ timeout: 15_000 });
+  expect(await stack(page)).toBe('MainTabPage');
+  expect(await wallets(page)).toEqual([{ name: 'Comet', address: ZIL_KEY_ADDRESS, backup: true }]);
+
+  await dispatch(page, { type: 'navigation/IMPORT_WALLET' });
+  await page.getByTestId('import-key-field').fill(ZIL_KEY);
+  await fillForm(page, 'Comet', 'abcd1234');
+  await page.getByTestId('import-key-button').click();
+  await expect(page.getByText('A wallet with this name already exists')).toBeVisible();
+  expect(await wallets(page)).toHaveLength(1);
+
+  await page.getByTestId('import-tab-1').click();
+  await expect(page.getByTestId('import-scan')).toHaveCount(0);
+  await page.getByTestId('import-mnemonic-field').fill(PHRASE.split(' ').slice(1).join(' '));
+  await fillForm(page, 'Nova', 'abcd1234');
+  await page.getByTestId('import-mnemonic-button').click();
+  await expect(page.getByText('The mnemonic restores your wallet')).toBeVisible();
+  expect(await wallets(page)).toHaveLength(1);
+  await page.waitForTimeout(1050);
+  await page.getByTestId('import-mnemonic-field').fill(PHRASE);
+  await page.getByTestId('import-mnemonic-button').click();
+  await expect.poll(() => wallets(page), { timeout: 15_000 }).toEqual([
+    { name: 'Comet', address: ZIL_KEY_ADDRESS, backup: true },
+    { name: 'Nova', address: PHRASE_ADDRESS, backup: true },
+  ]);
+  const state = (await stateText(page)).toLowerCase();
+  expect(state).not.toContain(ZIL_KEY);
+  expect(state).not.toContain('abandon');
+  expect(state).not.toContain('17f08231f4ae546f5d8d65d5dfa456fa999c8af629420d67c9af19161d78667f');
+});
+
+test('the receive page shows the address as a QR code that scans back; scans hand texts to the transfer route', async ({ page, context }, info) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await start(page);
+  await dispatch(page, { type: 'navigation/RECEIVE_TRANSFER', payload: { address: PHRASE_ADDRESS } });
+  await expect(page.getByTestId('receive-address')).toHaveText(PHRASE_ADDRESS);
+  await expect(page.getByTestId('receive-copy')).toHaveText('Copy address');
+  await page.getByTestId('receive-copy').click();
+  await expect(page.getByTestId('receive-copy')).toHaveText('Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PHRASE_ADDRESS);
+  await page.screenshot({ path: 'e2e/artifacts/receive-page.png' });
+  const picture = info.outputPath('receive-qr.png');
+  await page.getByTestId('receive-qr').screenshot({ path: picture });
+
+  // The wallet tab's scan: a transfer page right above the main tabs, whatever lay between.
+  await dispatch(page, { type: 'navigation/QRSCANNER', payload: { from: PHRASE_ADDRESS, navigationReplace: true } });
+  await expect(page.getByTestId('scanner-page')).toBeVisible();
+  await pickPicture(page, picture);
+  await expect.poll(() => stack(page)).toBe('MainTabPage>TransferPage');
+  const transfer = await page.evaluate(() => (window as any).__velmoraTest.getState().navigation.routes[1].params.payload);
+  expect(transfer).toEqual({ from: PHRASE_ADDRESS, navigationReplace: true, scanned: expect.any(Number) });
+
+  // A scan asked for by the transfer page returns to that same page.
+  const key = await page.evaluate(() => (window as any).__velmoraTest.getState().navigation.routes[1].key);
+  await dispatch(page, { type: 'navigation/QRSCANNER', payload: { navigateFrom: 'navigation/TRANSFER' } });
+  await expect(page.getByTestId('scanner-page')).toBeVisible();
+  await page.evaluate(() => (window as any).__velmoraTest.camera.show('not an address at all'));
+  await expect.poll(() => stack(page)).toBe('MainTabPage>TransferPage');
+  expect(await page.evaluate(() => (window as any).__velmoraTest.getState().navigation.routes[1].key)).toBe(key);
+  expect(await stateText(page)).not.toContain('not an address at all');
+
+  // The scanned picture held the address: the import page's scan reads it back from the same picture.
+  await dispatch(page, { type: 'navigation/IMPORT_WALLET' });
+  await page.getByTestId('import-scan').click();
+  await pickPicture(page, picture);
+  await expect(page.getByTestId('import-key-field')).toHaveValue(PHRASE_ADDRESS);
+  await page.screenshot({ path: 'e2e/artifacts/import-page.png' });
 });

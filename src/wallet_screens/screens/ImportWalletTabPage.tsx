@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { GO_BACK_TO, IMPORT_WALLET, QRSCANNER } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
@@ -109,7 +109,7 @@ class ImportTab extends React.Component<TabProps & { kind: ImportKind }, TabStat
     const { kind } = this.props;
     const { secret, formOk } = this.state;
     return (
-      <View style={darkFormStyles.body} testID={`${kind.testID}-tab`}>
+      <ScrollView contentContainerStyle={darkFormStyles.body} keyboardShouldPersistTaps="handled" testID={`${kind.testID}-tab`}>
         <Text style={styles.notice} allowFontScaling={false}>
           {i18n.t(kind.notice)}
         </Text>
@@ -133,7 +133,7 @@ class ImportTab extends React.Component<TabProps & { kind: ImportKind }, TabStat
           style={darkFormStyles.button}
           testID={`${kind.testID}-button`}
         />
-      </View>
+      </ScrollView>
     );
   }
 }

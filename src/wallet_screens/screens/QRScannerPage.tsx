@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { RESET } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
@@ -40,8 +40,20 @@ export class QRScannerPageView extends LightPageBase<Props> {
   /** True once a read was handled; never reset while the screen lives. */
   _dataReaded = false;
   private decoding = false;
+  /** The scan bar's place in the frame, 0 (top) to 1 (bottom). */
+  private readonly sweep = new Animated.Value(0);
+  private sweeping: Animated.CompositeAnimation | null = null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.sweeping = Animated.loop(
+      Animated.timing(this.sweep, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    this.sweeping.start();
+  }
 
   componentWillUnmount(): void {
+    this.sweeping?.stop();
     // Leaving while a picture is being decoded takes the busy view down with the screen.
     this.endDecoding();
   }
@@ -124,7 +136,9 @@ export class QRScannerPageView extends LightPageBase<Props> {
               <View style={[styles.corner, styles.topRight]} />
               <View style={[styles.corner, styles.bottomLeft]} />
               <View style={[styles.corner, styles.bottomRight]} />
-              <View style={styles.bar} />
+              <Animated.View
+                style={[styles.bar, { transform: [{ translateY: this.sweep.interpolate({ inputRange: [0, 1], outputRange: [0, px(FRAME - 20)] }) }] }]}
+              />
             </View>
             <View style={styles.shade} />
           </View>
@@ -161,7 +175,7 @@ const styles = StyleSheet.create({
   topRight: { right: px(4), top: px(4), borderRightWidth: 3, borderTopWidth: 3 },
   bottomLeft: { left: px(4), bottom: px(4), borderLeftWidth: 3, borderBottomWidth: 3 },
   bottomRight: { right: px(4), bottom: px(4), borderRightWidth: 3, borderBottomWidth: 3 },
-  bar: { position: 'absolute', left: px(10), right: px(10), top: px(FRAME / 2), height: 2, backgroundColor: '#59cfcf' },
+  bar: { position: 'absolute', left: px(10), right: px(10), top: px(10), height: 2, backgroundColor: '#59cfcf' },
   hint: { color: '#fff', fontSize: 12, marginTop: px(24) },
 });
 
