@@ -107,12 +107,23 @@ export function companyLevelRows() {
   ];
 }
 
+/**
+ * The published language pack: the language's table with the app's own added
+ * texts and, where the table lacks keys the screens show, the texts filled in
+ * for them (`added.<lang>.json`, `filled.<lang>.json`), so that a downloaded
+ * pack shows no bare key either.
+ */
 function readPack(language) {
-  try {
-    return fs.readFileSync(path.join(TEXT_TABLES, `${language}.json`), 'utf8');
-  } catch {
-    return null;
-  }
+  const read = (name) => {
+    try {
+      return JSON.parse(fs.readFileSync(path.join(TEXT_TABLES, name), 'utf8'));
+    } catch {
+      return null;
+    }
+  };
+  const table = read(`${language}.json`);
+  if (table === null) return null;
+  return JSON.stringify({ ...table, ...(read(`added.${language}.json`) ?? {}), ...(read(`filled.${language}.json`) ?? {}) });
 }
 
 /**
