@@ -3,28 +3,33 @@ import { createBrowserBackButton, type BackWindow } from './browserBack';
 /** A window whose history is a list of entries; Back pops one and fires popstate, as browsers do. */
 function fakeWindow(firstPageOfTab = false) {
   const listeners: Record<string, Array<(event: any) => void>> = {};
-  const entries: unknown[] = firstPageOfTab ? [null] : [{ page: 'before' }, null];
+  const entries: Array<{ state: unknown; url: string }> = firstPageOfTab ? [] : [{ state: { page: 'before' }, url: 'https://other.test/' }];
+  entries.push({ state: null, url: 'https://app.test/' });
   let at = entries.length - 1;
   const fire = (type: string, event: any) => (listeners[type] ?? []).forEach((listener) => listener(event));
-  const win: BackWindow & { entries: unknown[]; at: () => number; back: () => void; key: (key: string) => { defaultPrevented: boolean }; tap: () => void } = {
+  const win: BackWindow & { at: () => number; back: () => void; key: (key: string) => { defaultPrevented: boolean }; tap: () => void; followLink: (url: string) => void } = {
     history: {
       get state() {
-        return entries[at];
+        return entries[at].state;
       },
       pushState(state: unknown) {
-        entries.splice(at + 1, entries.length, state);
+        entries.splice(at + 1, entries.length, { state, url: entries[at].url });
         at += 1;
       },
       back() {
         if (at === 0) return;
         at -= 1;
-        fire('popstate', { state: entries[at] });
+        fire('popstate', { state: entries[at].state });
       },
     } as BackWindow['history'],
+    location: {
+      get href() {
+        return entries[at].url;
+      },
+    },
     addEventListener: (type, listener) => {
       (listeners[type] ??= []).push(listener);
     },
-    entries,
     at: () => at,
     back: () => win.history.back(),
     key(key) {
@@ -33,6 +38,12 @@ function fakeWindow(firstPageOfTab = false) {
       return event;
     },
     tap: () => fire('pointerdown', {}),
+    /** A fragment link: a new entry of another address, announced by popstate as browsers do. */
+    followLink(url) {
+      entries.splice(at + 1, entries.length, { state: null, url });
+      at += 1;
+      fire('popstate', { state: null });
+    },
   };
   return win;
 }
@@ -81,6 +92,23 @@ test('at the root screen Back leaves the page, and Escape does nothing', () => {
   expect(win.at()).toBe(2);
   win.back();
   expect(win.at()).toBe(0);
+});
+
+test('following a fragment link is no back press: nothing is closed, and the new address gets its own guard', () => {
+  const win = fakeWindow();
+  const back = createBrowserBackButton(win);
+  const presses: string[] = [];
+  back.addHandler(() => {
+    presses.push('back');
+    return true;
+  });
+  win.followLink('https://app.test/#preview=dialogs');
+  expect(presses).toEqual([]);
+  expect(win.location.href).toBe('https://app.test/#preview=dialogs');
+  expect(win.at()).toBe(4);
+  win.back();
+  expect(presses).toEqual(['back']);
+  expect(win.location.href).toBe('https://app.test/#preview=dialogs');
 });
 
 test('as the first page of its tab, the app takes back presses again after trying to leave', () => {

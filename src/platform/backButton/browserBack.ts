@@ -3,6 +3,7 @@ import type { BackButtonLayer } from './types';
 /** What the browser layer uses of the window (a test gives its own). */
 export interface BackWindow {
   history: Pick<History, 'pushState' | 'back' | 'state'>;
+  location: { readonly href: string };
   addEventListener(type: string, listener: (event: any) => void, options?: boolean | AddEventListenerOptions): void;
 }
 
@@ -23,6 +24,8 @@ export function createBrowserBackButton(win: BackWindow): BackButtonLayer {
   let handlers: Array<() => boolean> = [];
   let guarded = false;
   let leaving = false;
+  /** The address the guard was laid at: Back lands on the page's entry of the same address. */
+  let guardUrl = '';
 
   const press = (): boolean => {
     for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]()) return true;
@@ -32,6 +35,7 @@ export function createBrowserBackButton(win: BackWindow): BackButtonLayer {
     if (guarded || leaving || handlers.length === 0) return;
     win.history.pushState({ [GUARD]: true }, '');
     guarded = true;
+    guardUrl = win.location.href;
   };
   const leave = () => {
     leaving = true;
@@ -51,6 +55,11 @@ export function createBrowserBackButton(win: BackWindow): BackButtonLayer {
     }
     if (!guarded) return;
     guarded = false;
+    // A move to another address of the page (a fragment link) is no back press: guard the new entry.
+    if (win.location.href !== guardUrl) {
+      layGuard();
+      return;
+    }
     if (press()) layGuard();
     else leave();
   });
