@@ -180,3 +180,55 @@ test('the receive page shows the address as a QR code that scans back; scans han
   await expect(page.getByTestId('import-key-field')).toHaveValue(PHRASE_ADDRESS);
   await page.screenshot({ path: 'e2e/artifacts/import-page.png' });
 });
+
+test('the introduction creates a wallet through the password page; the numbered backup steps mark it backed up', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await start(page);
+  await dispatch(page, { type: 'navigation/WALLET_INTRODUCTION' });
+  await expect(page.getByTestId('introduction-page')).toBeVisible();
+  expect(await stack(page)).toBe('IntroductionPage');
+  await page.getByTestId('introduction-create').click();
+  await expect(page.getByTestId('add-wallet-finish-page')).toBeVisible();
+  await page.getByTestId('add-wallet-password').fill(' abcde ');
+  await page.getByTestId('add-wallet-confirm').fill(' abcde ');
+  await page.getByTestId('add-wallet-confirm-button').click();
+  await expect(page.getByText('Password cannot be less than 6 digits in length')).toBeVisible();
+  await page.getByTestId('add-wallet-password').fill('abcdef');
+  await page.getByTestId('add-wallet-confirm').fill('abcdef');
+  await page.waitForTimeout(1050);
+  await page.getByTestId('add-wallet-confirm-button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(await stack(page)).toBe('MainTabPage');
+  const [created] = await wallets(page);
+  expect(created.backup).toBe(false);
+
+  // The older path: three steps, opened with the address only.
+  await dispatch(page, { type: 'navigation/ABOUT_US' });
+  await dispatch(page, { type: 'navigation/BACKUP_WALLET_SAVE_IMAGE', payload: { address: created.address } });
+  await expect(page.getByTestId('backup-step1-page')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('backup-step1-save').click();
+  await download;
+  const done = page.getByTestId('dialog-MODAL_BACKUP_WALLET_COMMON');
+  await expect(done).toContainText('The private key QR code has been saved to the album');
+  // Only "Next step" leaves it.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await expect(done).toBeVisible();
+  await page.getByTestId('backup-common-next').click();
+  await expect(page.getByTestId('backup-step2-page')).toBeVisible();
+  await expect(done.locator('visible=true')).toHaveCount(0);
+  const key = (await page.getByTestId('backup-step2-key').textContent())!;
+  expect(key).toMatch(/^(0x)?[0-9a-f]{64}$/);
+  await page.getByTestId('backup-step2-copy').click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(key);
+  const copied = done.filter({ hasText: "The private key has been copied to the phone's clipboard" });
+  await expect(copied).toBeVisible();
+  await copied.getByTestId('backup-common-next').click();
+  await expect(page.getByTestId('backup-step3-page')).toBeVisible();
+  expect(await wallets(page)).toEqual([expect.objectContaining({ backup: false })]);
+  await page.getByTestId('backup-step3-done').click();
+  await expect.poll(() => stack(page)).toBe('MainTabPage>AboutUsPage');
+  expect(await wallets(page)).toEqual([expect.objectContaining({ address: created.address, backup: true })]);
+  expect(await stateText(page)).not.toContain(key.replace(/^0x/, ''));
+});
