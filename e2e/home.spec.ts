@@ -98,8 +98,8 @@ test('logged out, the mining entry asks for a login first; the bell needs none',
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-action-mining').click();
-  await expect(page.getByTestId('standin-ThirdPartyLoginPage')).toBeVisible();
-  await page.getByTestId('standin-back').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('header-back').click();
   await page.getByTestId('home-bell').click();
   await expect(page.getByTestId('notification-list')).toBeVisible();
   expect(errors).toEqual([]);

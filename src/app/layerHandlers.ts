@@ -5,8 +5,9 @@
 import { setNeedLoginHandler, setToastSink } from '../core/request';
 import { Toast } from '../ui/Toast';
 import { logout } from '../account/logout';
-import { setDeveloperModeOperations } from '../account';
+import { setDeveloperModeOperations, useAccountServices } from '../account';
 import { init as initDebug, updateDebuggingStatus } from './debug';
+import { AppServices, initializeUserReleated } from './startup';
 import * as gameOperations from '../games/gameOperations';
 import * as collectionOperations from '../nft/collectionOperations';
 import * as mallOperations from '../nft/mallOperations';
@@ -17,8 +18,13 @@ import type { Operation } from '../core/store';
 export function installLayerHandlers(): void {
   // The request layer and the wallet report through the kit's toast.
   setToastSink((text) => Toast.show(text));
-  // An expired session logs out, which ends on the login page.
+  // An expired session logs out; the stack returns to the main tabs.
   setNeedLoginHandler(() => logout());
+  // After every sign-in: the user's own preferences and fetches, which the shell starts.
+  useAccountServices({
+    initializeUserReleated: () => initializeUserReleated(),
+    initServiceWithAccount: (account) => AppServices.initServiceWithAccount(account),
+  });
   setNetworkSwitchRefetches({
     fetchGames: (networkName) => gameOperations.fetchGames(networkName),
     fetchMallCategories: () => mallOperations.getCategory(),

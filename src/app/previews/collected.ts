@@ -8,5 +8,6 @@ import { PREVIEWS as walletGuard } from '../../wallet_screens/walletGuard.previe
 import { PREVIEWS as about } from '../../account/about.preview';
 import { PREVIEWS as voteApp } from './voteApp.preview';
 import { PREVIEWS as walletFlows } from '../walletFlows.preview';
+import { PREVIEWS as signIn } from '../../account/signIn.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn };

@@ -20,7 +20,8 @@ export class AppServicesImpl {
     }
     try {
       const wechat = startupPlatform().wechat;
-      if (wechat) await wechat.registerApp(CONFIG.WECHAT_APPID);
+      const appId = CONFIG.WECHAT_APPID;
+      if (wechat && typeof appId === 'string' && appId !== '') await wechat.registerApp(appId);
     } catch {
       // WeChat features stay unavailable
     }

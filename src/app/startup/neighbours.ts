@@ -12,6 +12,7 @@ import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
 import { i18n } from '../../text';
 import { UPDATE_LOCKING_GAME_PACKS } from '../../games/gameSlice';
+import { getIpInfo, loginBySession } from '../../account';
 
 export type StartupOperation = () => Operation<unknown>;
 
@@ -53,10 +54,8 @@ const defaults: StartupNeighbours = {
     const packs = PreferenceStore.get<unknown[]>(STORAGE_KEYS.KEY_LOCKING_GAME_PACK);
     if (Array.isArray(packs) && packs.length > 0) dispatch({ type: UPDATE_LOCKING_GAME_PACKS, packs });
   },
-  getIpInfo: () => (dispatch) => {
-    dispatch({ type: 'UPDATE_DIALCODE_SUCCESS', dialcode: CONFIG.DEFAULT_DIALCODE });
-  },
-  loginBySession: nothing,
+  getIpInfo: () => getIpInfo(),
+  loginBySession: () => loginBySession(),
   getLimitForce: nothing,
   initFriends: nothing,
   initActivity: nothing,

@@ -1,5 +1,6 @@
 import { platformAppState, type AppStateLayer } from '../../platform/appState';
 import { platformHotUpdate, UPDATE_PLATFORM, type HotUpdateClient } from '../../platform/hotUpdate';
+import { platformWeChat } from '../../platform/wechat';
 
 /** Configuration of the notification service that `AppServices` hands over at start. */
 export interface PushNotificationOptions {
@@ -22,7 +23,7 @@ export interface StartupPlatform {
   updatePlatform: 'ios' | 'android';
   /** No notification layer is installed yet; configuring it does nothing. */
   pushNotifications: PushNotificationConfigurer;
-  /** The WeChat SDK where present. */
+  /** The WeChat layer (it reports "not installed" where this build has no SDK). */
   wechat: { registerApp(appId: string): unknown } | null;
 }
 
@@ -31,7 +32,7 @@ const defaults: StartupPlatform = {
   appState: platformAppState,
   updatePlatform: UPDATE_PLATFORM,
   pushNotifications: { configure: () => undefined },
-  wechat: null,
+  wechat: platformWeChat,
 };
 
 let current: StartupPlatform = { ...defaults };
