@@ -3,7 +3,7 @@ import { FakeToastPresenter } from '../platform/toast/fake';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { Toast } from '../ui/Toast';
 import { loadingView } from '../ui/loadingView';
-import { useAccountServices } from './accountServices';
+import { provideAccountServices } from './accountServices';
 import { authInitialState, authReducer, unlockKeyrings } from './authSlice';
 import { ThirdPartyAuth } from './ThirdPartyAuth';
 
@@ -19,11 +19,11 @@ beforeEach(() => {
   facebook = new FakeFacebook();
   toasts = new FakeToastPresenter();
   Toast.setPresenterForTests(toasts);
-  useAccountServices({ wechat, facebook });
+  provideAccountServices({ wechat, facebook });
 });
 
 afterEach(() => {
-  useAccountServices();
+  provideAccountServices();
   Toast.setPresenterForTests(null);
 });
 
@@ -86,14 +86,14 @@ describe('unlockKeyrings', () => {
 
   test('a failing load reports the text of the wrong-password toast; a later success clears it', async () => {
     const before = loadingView._loadingCounter;
-    useAccountServices({ initServiceWithAccount: () => Promise.reject(new Error('storage')) });
+    provideAccountServices({ initServiceWithAccount: () => Promise.reject(new Error('storage')) });
     const failed = run('86_13800138000');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(failed()).toEqual({ isAuthing: false, isSuccess: false, error: 'toaster.wrong_password' });
     expect(loadingView._loadingCounter).toBe(before);
 
     const loaded: string[] = [];
-    useAccountServices({ initServiceWithAccount: async (account) => void loaded.push(account) });
+    provideAccountServices({ initServiceWithAccount: async (account) => void loaded.push(account) });
     let state = failed();
     const dispatch = (action: any) => (state = authReducer(state, action));
     unlockKeyrings('86_13800138000')(dispatch as any, (() => ({})) as any);

@@ -34,6 +34,6 @@ export function accountServices(): AccountServices {
 }
 
 /** The shell (at start) and tests replace some of them; no argument restores all. */
-export function useAccountServices(next?: Partial<AccountServices>): void {
+export function provideAccountServices(next?: Partial<AccountServices>): void {
   current = next ? { ...current, ...next } : { ...defaults };
 }

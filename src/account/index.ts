@@ -14,5 +14,5 @@ export type { Step } from './guards';
 export { ThirdPartyAuth, WECHAT_AUTH_SCOPE, FACEBOOK_READ_PERMISSIONS } from './ThirdPartyAuth';
 export type { WeChatAuthResult } from './ThirdPartyAuth';
 export { CountryCodeUtils } from './CountryCodeUtils';
-export { accountServices, useAccountServices } from './accountServices';
+export { accountServices, provideAccountServices } from './accountServices';
 export type { AccountServices } from './accountServices';

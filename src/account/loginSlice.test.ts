@@ -12,7 +12,7 @@ import { FakeToastPresenter } from '../platform/toast/fake';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { Toast } from '../ui/Toast';
 import { modalRoot } from '../ui/modal/modalRoot';
-import { useAccountServices } from './accountServices';
+import { provideAccountServices } from './accountServices';
 import { executeIfLogin, loginBeforeExecute } from './guards';
 import {
   bindInviteCode,
@@ -63,7 +63,7 @@ beforeEach(() => {
   toasts = new FakeToastPresenter();
   Toast.setPresenterForTests(toasts);
   setToastSink((text) => Toast.show(text));
-  useAccountServices({
+  provideAccountServices({
     facebook,
     wechat: new FakeWeChat(),
     // What the shell's per-user start does, recorded: it reads the telephone, then loads that
@@ -83,7 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useAccountServices();
+  provideAccountServices();
   Toast.setPresenterForTests(null);
   setToastSink(() => undefined);
 });

@@ -11,7 +11,7 @@ import { LoadingViewHost } from '../ui/LoadingIndicator';
 import type { PageNavigation } from '../ui/pages/pageShared';
 import { ScreenScaler } from '../ui/ScreenScaler';
 import { ToastHost } from '../ui/Toast';
-import { useAccountServices } from './accountServices';
+import { provideAccountServices } from './accountServices';
 import { getIpInfo } from './loginSlice';
 import { InputInviteCodePage } from './screens/InputInviteCodePage';
 import { RegisterPage } from './screens/RegisterPage';
@@ -47,7 +47,7 @@ function SignInPreview() {
     wechat.authCode = params.get('wechat_code') ?? '';
     const facebook = new FakeFacebook();
     facebook.token = params.has('facebook_token') ? { accessToken: params.get('facebook_token') as string } : null;
-    useAccountServices({ wechat, facebook });
+    provideAccountServices({ wechat, facebook });
     dispatch(getIpInfo());
     dispatch({ type: THIRD_PARTY_LOGIN });
     return true;

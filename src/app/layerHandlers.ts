@@ -5,7 +5,7 @@
 import { setNeedLoginHandler, setToastSink } from '../core/request';
 import { Toast } from '../ui/Toast';
 import { logout } from '../account/logout';
-import { setDeveloperModeOperations, useAccountServices } from '../account';
+import { setDeveloperModeOperations, provideAccountServices } from '../account';
 import { init as initDebug, updateDebuggingStatus } from './debug';
 import { AppServices, initializeUserReleated } from './startup';
 import * as gameOperations from '../games/gameOperations';
@@ -21,7 +21,7 @@ export function installLayerHandlers(): void {
   // An expired session logs out; the stack returns to the main tabs.
   setNeedLoginHandler(() => logout());
   // After every sign-in: the user's own preferences and fetches, which the shell starts.
-  useAccountServices({
+  provideAccountServices({
     initializeUserReleated: () => initializeUserReleated(),
     initServiceWithAccount: (account) => AppServices.initServiceWithAccount(account),
   });

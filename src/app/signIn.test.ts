@@ -1,6 +1,6 @@
 // The sign-in as the app assembles it: the account's operations with the
 // shell's per-user start, against the dev stack's HTTP stand-in.
-import { loginSuccess, LOGIN_TYPE, registerByThirdParty, useAccountServices } from '../account';
+import { loginSuccess, LOGIN_TYPE, registerByThirdParty, provideAccountServices } from '../account';
 import { keyValueStore, PreferenceStore } from '../core/preference';
 import { useHttpStandIn } from '../core/request/test/httpStandIn';
 import { FakeKeyValueBackend } from '../platform/keyValue';
@@ -14,7 +14,7 @@ const standIn = useHttpStandIn();
 afterEach(() => {
   useNeighbours();
   useStartupPlatform();
-  useAccountServices();
+  provideAccountServices();
   installLayerHandlers();
   jest.restoreAllMocks();
 });
