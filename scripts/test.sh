@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test: the type check, both Jest projects, the web export with the
+# Runs every test: the type check, the lint and layer rules, both Jest projects, the web export with the
 # browser tests in Chromium, and the Android bundle build.
 set -u
 cd "$(dirname "$0")/.."
@@ -15,6 +15,8 @@ step() {
 }
 
 step typecheck npx tsc --noEmit -p .
+step eslint npx eslint . --max-warnings 0
+step layers npx depcruise --config .dependency-cruiser.cjs src index.ts
 step jest npx jest --ci --json --outputFile=reports/jest.json
 step web-export bash scripts/export-e2e-web.sh
 step playwright npx playwright test

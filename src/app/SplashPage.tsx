@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';

@@ -5,7 +5,7 @@ import { fetchGames, networkFamily } from './gameOperations';
 
 const standIn = useHttpStandIn();
 
-const ids = (list: Array<{ appId: string }>) => list.map((game) => game.appId);
+const ids = (list: { appId: string }[]) => list.map((game) => game.appId);
 
 test.each([
   ['velmora-test', 'velmora'],

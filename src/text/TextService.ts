@@ -1,12 +1,11 @@
 import { PreferenceStore } from '../core/preference';
-import { builtInTableLoaders, TableLoader } from './tables';
+import { builtInTableLoaders, TableLoader, type TextMap } from './tables';
 
 /** The language codes the app names; each value equals its name. */
 export const Locale = Object.freeze({ zs: 'zs', ko: 'ko', en: 'en' } as const);
 export type LocaleCode = (typeof Locale)[keyof typeof Locale];
 
-/** A table or pack: key -> text. Downloaded packs may hold null for a missing text. */
-export type TextMap = Readonly<Record<string, unknown>>;
+export type { TextMap };
 
 export const ODD_ARGUMENTS_MESSAGE = '参数个数应为2的倍数';
 
@@ -23,7 +22,7 @@ export class TextService {
   private _keyValueMap: TextMap = EMPTY_MAP;
   private readonly _languageBundlesLoader: ReadonlyMap<string, TableLoader>;
 
-  constructor(loaders: ReadonlyArray<readonly [string, TableLoader]> = builtInTableLoaders()) {
+  constructor(loaders: readonly (readonly [string, TableLoader])[] = builtInTableLoaders()) {
     this._languageBundlesLoader = this._loadLocalLanguageBundles(loaders);
   }
 
@@ -117,12 +116,12 @@ export class TextService {
   }
 
   private _replaceString(text: string, args: unknown[]): string {
-    const pairs: Array<[unknown, unknown]> = [];
+    const pairs: [unknown, unknown][] = [];
     for (let i = 0; i + 1 < args.length; i += 2) pairs.push([args[i], args[i + 1]]);
     return this._replaceDictionary(text, pairs);
   }
 
-  private _replaceDictionary(text: string, pairs: Array<[unknown, unknown]>): string {
+  private _replaceDictionary(text: string, pairs: [unknown, unknown][]): string {
     let result = text;
     for (const [name, value] of pairs) {
       if (name === undefined || name === null || name === '') continue;
@@ -134,7 +133,7 @@ export class TextService {
     return result;
   }
 
-  private _loadLocalLanguageBundles(loaders: ReadonlyArray<readonly [string, TableLoader]>) {
+  private _loadLocalLanguageBundles(loaders: readonly (readonly [string, TableLoader])[]) {
     return new Map(loaders);
   }
 }

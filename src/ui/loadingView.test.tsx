@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { LoadingIndicatorHandle, LoadingView } from './loadingView';
 import { LoadingIndicator } from './LoadingIndicator';

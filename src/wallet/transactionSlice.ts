@@ -9,7 +9,7 @@ import { i18n } from '../text';
 import { showToast } from '../core/request/notify';
 import type { CallData, GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
-import * as wallet from './walletSlice';
+import { setPublishActionMaker } from './dapp/DorvDappHandler';
 import { ACTION_TYPE, ZilliqaActionType, addPendingTransaction } from './zilliqaTransactionSlice';
 
 /** One transfer of the history: a local record (no `_id`) or a row of the chain history service. */
@@ -142,6 +142,20 @@ export const transactionReducer = makeReducer<TransactionState>(
 const ignore = () => undefined;
 const networkCurrency = () => String(CONFIG.network_currency ?? '');
 
+/**
+ * The wallet's balance refresh after a history page brought entries. The
+ * wallet slice hands it in when it loads: it reaches this slice through the
+ * coin slice, so this slice cannot import it back.
+ */
+let walletBalanceRefresh: (address: string) => Operation<Promise<void>> = () => async () => undefined;
+
+export function setWalletBalanceRefresh(refresh: (address: string) => Operation<Promise<void>>): void {
+  walletBalanceRefresh = refresh;
+}
+
+// A hash a page published is recorded as a pending transfer of the network's coin.
+setPublishActionMaker((hash) => makeOnPublishTransaction(hash));
+
 /** A history page of one key; any failure only ends the fetching flag. */
 function fetchHistory(address: string, key: string, urlOf: (startBlock: number) => string): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
@@ -155,7 +169,7 @@ function fetchHistory(address: string, key: string, urlOf: (startBlock: number) 
         return;
       }
       dispatch({ type: FETCH_TRANSACTION_LIST_SUCCESS, address, key, transList: list });
-      if (list.length > 0) dispatch(wallet.updateSpecificWalletBalance(address)).catch(ignore);
+      if (list.length > 0) dispatch(walletBalanceRefresh(address)).catch(ignore);
     } catch {
       dispatch({ type: FETCH_TRANSACTION_LIST_FAIL });
     }

@@ -8,6 +8,7 @@ import { VBN, VBNValue } from '../core/utils/VBN';
 import type { GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import * as coin from './coinSlice';
+import { setWalletBalanceRefresh } from './transactionSlice';
 import {
   ContractCalls,
   approvalAmount,
@@ -181,6 +182,9 @@ export function updateSpecificWalletStatus(address: string): Operation<Promise<v
     ]);
   };
 }
+
+// The transaction slice refreshes a wallet's balance after new history entries.
+setWalletBalanceRefresh((address) => updateSpecificWalletBalance(address));
 
 /** The native balance, then the token balances of the wallet. */
 export function updateSpecificWalletBalance(address: string): Operation<Promise<void>> {

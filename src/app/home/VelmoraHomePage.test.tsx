@@ -105,7 +105,7 @@ describe('guards of the home controls: throttle, then login, then wallet', () =>
   const COMING_SOON = 'Coming soon';
   type Outcome = { route?: string; toast?: boolean; walletAlert?: boolean; bi?: string };
   // control, logged in, has a wallet, what happens
-  const cases: Array<[string, boolean, boolean, Outcome]> = [
+  const cases: [string, boolean, boolean, Outcome][] = [
     ['home-banner', false, true, { route: 'ThirdPartyLoginPage' }],
     ['home-banner', true, false, { route: 'FundListPage' }],
     ['home-action-mining', false, true, { route: 'ThirdPartyLoginPage' }],

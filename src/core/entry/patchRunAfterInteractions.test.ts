@@ -2,7 +2,7 @@ import { patchRunAfterInteractions } from './patchRunAfterInteractions';
 
 /** A queue whose interactions end only when the test says so. */
 function blockedQueue() {
-  const waiting: Array<() => void> = [];
+  const waiting: (() => void)[] = [];
   const queue = {
     runAfterInteractions: (task: () => void) => {
       waiting.push(task);

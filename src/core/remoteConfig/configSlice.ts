@@ -20,7 +20,7 @@ export interface ConfigState {
   companyTransformLevel: number;
   companyMaxLevel: number;
   companyLeveUpConfig: CompanyLevelRow[];
-  companyNewFunctionConfig: Array<CompanyLevelRow & { name: string }>;
+  companyNewFunctionConfig: (CompanyLevelRow & { name: string })[];
 }
 
 export const configInitialState: ConfigState = Object.freeze({
@@ -87,7 +87,7 @@ export function deriveLevelTable(state: ConfigState, rows: unknown): ConfigState
   // eslint-disable-next-line eqeqeq
   const vnyRow = table.find((row) => row.distributevny == 1);
   const features = Object.keys(table[0]).filter((key) => !LEVEL_ROW_FIELDS.has(key));
-  const changes: Array<CompanyLevelRow & { name: string }> = [];
+  const changes: (CompanyLevelRow & { name: string })[] = [];
   for (let i = 1; i < table.length; i += 1) {
     for (const feature of features) {
       // Loose comparison on purpose: the server sends 1 and "1" alike.

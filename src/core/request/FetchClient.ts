@@ -17,7 +17,7 @@ export interface FetchOptions {
 }
 
 /** Header names are compared without regard to case; a later value replaces an earlier one. */
-export function mergeHeaders(...layers: ReadonlyArray<Record<string, string> | undefined | null>): Record<string, string> {
+export function mergeHeaders(...layers: readonly (Record<string, string> | undefined | null)[]): Record<string, string> {
   const out: Record<string, string> = {};
   for (const layer of layers) {
     if (!layer) continue;

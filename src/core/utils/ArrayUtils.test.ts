@@ -32,7 +32,7 @@ describe('ArrayUtils', () => {
     const list = rows();
     ArrayUtils.add(list, { id: 2, v: 'x' }, byId);
     expect(list).toEqual(rows());
-    const seen: Array<[number, number]> = [];
+    const seen: [number, number][] = [];
     ArrayUtils.add(list, { id: 3, v: 'x' }, (e, item) => (seen.push([e.id, item.id]), byId(e, item)));
     expect(list[3]).toEqual({ id: 3, v: 'x' });
     expect(seen[0]).toEqual([1, 3]);

@@ -4,7 +4,7 @@ import { i18n } from '../../text';
 /** Stamps below this are seconds, stamps at or above it milliseconds. */
 export const MILLIS_THRESHOLD = 2552965906;
 
-const SPAN_UNITS: ReadonlyArray<readonly [name: string, seconds: number]> = [
+const SPAN_UNITS: readonly (readonly [name: string, seconds: number])[] = [
   ['year', 31536000],
   ['month', 2592000],
   ['day', 86400],
@@ -127,7 +127,7 @@ export class TimeUtils {
    */
   static formatTimeSpan(span: number, template: string, from = 'DD', to = '-1'): string {
     const total = wholeSeconds(span);
-    const values: Array<[string, number]> = [
+    const values: [string, number][] = [
       ['DD', Math.floor(total / 86400)],
       ['HH', Math.floor((total % 86400) / 3600)],
       ['mm', Math.floor((total % 3600) / 60)],

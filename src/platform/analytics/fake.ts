@@ -3,12 +3,12 @@ import type { AnalyticsLayer, DeviceInfo, NativeAnalyticsModule } from './types'
 /** Records everything; can be told to fail or to hold the device identifier back. */
 export class FakeAnalytics implements AnalyticsLayer {
   screens: string[] = [];
-  events: Array<{ name: string; params: Record<string, unknown> }> = [];
-  nativeCalls: Array<[string, ...unknown[]]> = [];
+  events: { name: string; params: Record<string, unknown> }[] = [];
+  nativeCalls: [string, ...unknown[]][] = [];
   failEvents = false;
   deviceId = 'fake-device-id';
   holdDeviceId = false;
-  private heldCallbacks: Array<(id: string) => void> = [];
+  private heldCallbacks: ((id: string) => void)[] = [];
   info: DeviceInfo = { platform: 'ios', systemVersion: '17.0' };
 
   service = {

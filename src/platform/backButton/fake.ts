@@ -4,7 +4,7 @@ import type { BackButtonLayer } from './types';
 export class FakeBackButton implements BackButtonLayer {
   readonly available = true;
   exits = 0;
-  private handlers: Array<() => boolean> = [];
+  private handlers: (() => boolean)[] = [];
 
   addHandler(handler: () => boolean): () => void {
     this.handlers.push(handler);

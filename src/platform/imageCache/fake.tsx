@@ -9,11 +9,11 @@ import type { CachedImageProps, ImageCacheLayer, PrefetchOptions } from './types
  */
 export class FakeImageCache implements ImageCacheLayer {
   readonly held = new Set<string>();
-  readonly prefetched: Array<{ url: string; options?: PrefetchOptions }> = [];
+  readonly prefetched: { url: string; options?: PrefetchOptions }[] = [];
   readonly removed: string[] = [];
   /** When set, removals wait until `finishRemovals` is called. */
   holdRemovals = false;
-  private waiting: Array<() => void> = [];
+  private waiting: (() => void)[] = [];
 
   prefetch = (url: string, options?: PrefetchOptions): Promise<boolean> => {
     this.prefetched.push({ url, options });

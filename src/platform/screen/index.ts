@@ -14,8 +14,10 @@ export const screenPlatform: ScreenPlatform = {
   disableFontScaling() {
     // `Text` and `TextInput` of react-native are read through getters over
     // these modules, so replacing their default exports reaches every screen.
+    /* eslint-disable @typescript-eslint/no-require-imports -- the modules' own export objects are changed, so they are required as they are */
     wrapWithoutFontScaling(require('react-native/Libraries/Text/Text'));
     wrapWithoutFontScaling(require('react-native/Libraries/Components/TextInput/TextInput'));
+    /* eslint-enable @typescript-eslint/no-require-imports */
   },
   setStatusBarHidden(hidden) {
     setStatusBarHidden(hidden, 'none');

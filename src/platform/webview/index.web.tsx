@@ -77,6 +77,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   const inline = 'html' in source;
   const srcDoc = useMemo(
     () => ('html' in source ? inlinePageWithShim(source.html, window.location.origin) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the inline page is rebuilt only when its HTML text changes
     [inline ? (source as { html: string }).html : null],
   );
 
@@ -125,6 +126,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- postToFrame reads only the frame ref and targetOrigin, which is listed
   }, [targetOrigin]);
 
   const frameProps: Record<string, unknown> = {

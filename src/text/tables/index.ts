@@ -1,5 +1,7 @@
-import type { TextMap } from '../TextService';
 import { deploymentTexts } from './deploymentTexts';
+
+/** A table or pack: key -> text. Downloaded packs may hold null for a missing text. */
+export type TextMap = Readonly<Record<string, unknown>>;
 
 export { DEPLOYMENT_TEXT_SETTINGS, deploymentTexts } from './deploymentTexts';
 
@@ -26,7 +28,7 @@ function lazyTable(...reads: Array<() => Record<string, string>>): TableLoader {
 }
 
 /** The built-in tables in their order of preference: Chinese, then English. */
-export function builtInTableLoaders(): Array<[string, TableLoader]> {
+export function builtInTableLoaders(): [string, TableLoader][] {
   return [
     ['zs', lazyTable(() => require('./zs.json'), () => require('./added.zs.json'), () => require('./filled.zs.json'))],
     ['en', lazyTable(() => require('./en.json'), () => require('./added.en.json'))],

@@ -11,7 +11,7 @@ const px = ScreenScaler.scalePx;
 
 export interface BottomSheetProps extends ModalBaseProps {
   titleArr?: readonly string[];
-  callbackArr?: ReadonlyArray<(() => void) | undefined>;
+  callbackArr?: readonly ((() => void) | undefined)[];
   needCancelBtn?: boolean;
 }
 

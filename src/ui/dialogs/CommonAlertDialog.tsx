@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { i18n } from '../../text';
 import { Line } from '../lines';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { InputWithSlider } from './InputWithSlider';
 import { lettersOnly } from './LetterOnlyInput';
 import { filterNumberText } from './numberFilter';

@@ -4,10 +4,10 @@ import { answerCancel } from './dismissal';
 import { ModalComponent, ModalHolder, ModalProperties } from './ModalHolder';
 import { loadModalComponent } from './dialogLoading';
 import type { ModalKind } from './ModalType';
-import { attachModalManager, detachModalManager } from './modalRoot';
+import { attachModalManager, detachModalManager, MODAL_SLOTS, type ModalSlotName } from './modalRoot';
 
-export const MODAL_SLOTS = ['modal0', 'modal1', 'modal2', 'modal3'] as const;
-export type ModalSlotName = (typeof MODAL_SLOTS)[number];
+export { MODAL_SLOTS };
+export type { ModalSlotName };
 
 export interface ModalManagerProps {
   /** Makes this manager the one `modalRoot` reaches; true unless a test says otherwise. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { i18n } from '../../text';
 import { answerCancel } from './dismissal';
 import { ModalBase, ModalBaseProps } from './ModalBase';

@@ -1,16 +1,19 @@
 import { answerCancel } from './dismissal';
 import type { ModalProperties } from './ModalHolder';
-import type { ModalManager, ModalSlotName } from './ModalManager';
 import type { ModalKind } from './ModalType';
 
-let mounted: ModalManager | null = null;
+/** The four stacked dialog slots of the modal manager, bottom first. */
+export const MODAL_SLOTS = ['modal0', 'modal1', 'modal2', 'modal3'] as const;
+export type ModalSlotName = (typeof MODAL_SLOTS)[number];
+
+let mounted: ModalRoot | null = null;
 
 /** Called by the mounted manager; the app mounts exactly one. */
-export function attachModalManager(manager: ModalManager): void {
+export function attachModalManager(manager: ModalRoot): void {
   mounted = manager;
 }
 
-export function detachModalManager(manager: ModalManager): void {
+export function detachModalManager(manager: ModalRoot): void {
   if (mounted === manager) mounted = null;
 }
 

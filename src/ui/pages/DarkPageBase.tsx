@@ -47,7 +47,7 @@ function darkLook(): FlatPageLook {
 }
 
 /** The dark-blue page. */
-export abstract class DarkPageBase<P extends PageProps = PageProps, S = {}> extends FlatPageBase<P, S> {
+export abstract class DarkPageBase<P extends PageProps = PageProps, S = object> extends FlatPageBase<P, S> {
   static HEADER_HEIGHT = DARK_HEADER_HEIGHT;
   static APPBAR_HEIGHT = DARK_APPBAR_HEIGHT;
 

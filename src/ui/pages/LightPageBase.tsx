@@ -51,7 +51,7 @@ function lightLook(): FlatPageLook {
 }
 
 /** The light page: white header, grey body that never scrolls. */
-export abstract class LightPageBase<P extends PageProps = PageProps, S = {}> extends FlatPageBase<P, S> {
+export abstract class LightPageBase<P extends PageProps = PageProps, S = object> extends FlatPageBase<P, S> {
   static HEADER_HEIGHT = LIGHT_HEADER_HEIGHT;
   static APPBAR_HEIGHT = LIGHT_APPBAR_HEIGHT;
 

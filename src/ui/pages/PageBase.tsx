@@ -41,7 +41,7 @@ const DEFAULT_OPTIONS: HeaderOptions = {
  * The space-themed page over the galaxy picture. A screen extends it and
  * supplies `customHeaderOptions` and `onRender`.
  */
-export abstract class PageBase<P extends PageProps = PageProps, S = {}> extends React.Component<P, S> {
+export abstract class PageBase<P extends PageProps = PageProps, S = object> extends React.Component<P, S> {
   static HEADER_HEIGHT = HEADER_HEIGHT;
   static APPBAR_HEIGHT = APPBAR_HEIGHT;
 

@@ -8,10 +8,10 @@ export interface MultiColorTextProps {
   /** The placeholder names of the template. */
   keys?: readonly string[];
   /** With a template, the texts of its placeholders in order of occurrence; without, the parts themselves. */
-  values?: ReadonlyArray<string | number>;
-  colors?: ReadonlyArray<ColorValue | undefined>;
+  values?: readonly (string | number)[];
+  colors?: readonly (ColorValue | undefined)[];
   /** One style per part index, or one style for the whole line. */
-  styles?: ReadonlyArray<StyleProp<TextStyle>> | StyleProp<TextStyle>;
+  styles?: readonly StyleProp<TextStyle>[] | StyleProp<TextStyle>;
 }
 
 export interface TextPart {
@@ -41,7 +41,7 @@ export function splitTemplate(template: string, keys: readonly string[]): string
 export function multiColorParts(
   template: string | undefined,
   keys: readonly string[] = [],
-  values: ReadonlyArray<string | number> = [],
+  values: readonly (string | number)[] = [],
 ): TextPart[] {
   if (template === undefined) return values.map((value, index) => ({ text: String(value), index }));
   return splitTemplate(template, keys).map((piece, position) => {
@@ -54,7 +54,7 @@ export function multiColorParts(
 
 /** One line made of parts that each have their own colour and style. */
 export function MultiColorText({ i18n: key, keys, values, colors, styles }: MultiColorTextProps) {
-  const list = Array.isArray(styles) ? (styles as ReadonlyArray<StyleProp<TextStyle>>) : null;
+  const list = Array.isArray(styles) ? (styles as readonly StyleProp<TextStyle>[]) : null;
   const lineStyle = list ? list[0] : (styles as StyleProp<TextStyle>);
   const parts = multiColorParts(key === undefined ? undefined : i18n.t(key), keys, values);
   return (

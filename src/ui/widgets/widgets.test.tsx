@@ -104,7 +104,7 @@ describe('Draggable', () => {
     expect(initialPosition({ left: null, top: null }, 44, window)).toEqual({ left: 356, top: 0 });
   });
 
-  function gesture(control: Draggable, moves: Array<[number, number]>) {
+  function gesture(control: Draggable, moves: [number, number][]) {
     control.onGrant();
     moves.forEach(([dx, dy]) => control.onMove(dx, dy));
     const [dx, dy] = moves[moves.length - 1] ?? [0, 0];

@@ -1,6 +1,5 @@
 import { Interface } from 'ethers/abi';
-import { keccak256 } from 'ethers/crypto';
-import { Signature } from 'ethers/crypto';
+import { keccak256, Signature } from 'ethers/crypto';
 import { Wallet } from 'ethers/wallet';
 import { concat, getBytes, toBeHex, zeroPadValue } from 'ethers/utils';
 import { verifyMessage } from 'ethers/hash';
@@ -73,7 +72,7 @@ const PLAIN_ROWS: Case[] = [
 ];
 
 /** Rows the company wallet runs: destination, inner call and its reference. */
-const COMPANY_ROWS: Array<[id: number, destination: string, inner: () => string, signature: string, args: unknown[]]> = [
+const COMPANY_ROWS: [id: number, destination: string, inner: () => string, signature: string, args: unknown[]][] = [
   [21, A, () => ContractCalls.transferManyValue([B], [4], 1, 4, ''), 'transferManyValue(address[],uint256[],uint256,uint256,string)', [[B], [4], 1, 4, '']],
   [22, HELPER, () => ContractCalls.transferManyErc20Value(A, [B, C], [4, 5], 2, 9, ''), 'transferManyErc20Value(address,address[],uint256[],uint256,uint256,string)', [A, [B, C], [4, 5], 2, 9, '']],
   [23, HELPER, () => ContractCalls.transferManyErc721Value(A, [B], [7], 1, ''), 'transferManyErc721Value(address,address[],uint256[],uint256,string)', [A, [B], [7], 1, '']],

@@ -59,11 +59,20 @@ export function personalMessageText(data: string): string {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+let publishActionMaker: (hash: string) => unknown = () => undefined;
+
+/**
+ * How a handler without its own `makePublishAction` records a hash a page
+ * published: the transaction slice hands in its operation when it loads (it
+ * lies above the chain proxies that create the handlers).
+ */
+export function setPublishActionMaker(maker: (hash: string) => unknown): void {
+  publishActionMaker = maker;
+}
+
 function defaultPublishAction(hash: string): unknown {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const slice = require('../transactionSlice');
-    return typeof slice.makeOnPublishTransaction === 'function' ? slice.makeOnPublishTransaction(hash) : undefined;
+    return publishActionMaker(hash);
   } catch {
     return undefined;
   }

@@ -23,7 +23,6 @@ import {
   toChecksumAddress,
 } from './index';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const ref = {
   crypto: require('@zilliqa-js/crypto'),
   account: require('@zilliqa-js/account'),

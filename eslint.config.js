@@ -1,0 +1,44 @@
+// ESLint: Expo's shared rules (core, TypeScript, React, React hooks), run by `npm test` with
+// --max-warnings 0. A rule is turned off only with its reason beside it.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/test/**', 'src/**/testing/**', 'src/**/*TestKit.ts', 'jest/**', 'e2e/**'];
+const nodeFiles = ['devstack/**', 'scripts/**', 'contracts/**', '*.config.js', '*.config.ts', 'jest/**', 'e2e/**'];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['src/res/html/jsQRSource.ts', 'dist/', 'dist-*/', 'reports/', '.tmp/', '.expo/', 'test-results/', 'playwright-report/', 'e2e/artifacts/', 'coverage/'],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      // The rules below prepare code for the React Compiler, which this app is not built with.
+      'react-hooks/refs': 'off', // components keep their latest props and visited tabs in refs read while drawing, on purpose
+      'react-hooks/set-state-in-effect': 'off', // the toast overlay and image cache start their state from an effect after mounting, on purpose
+      'react-hooks/static-components': 'off', // the shell draws a preview component chosen at start, it creates none while drawing
+      'react-hooks/globals': 'off', // the wallet guard is installed once per store from the component that is mounted under it
+      'react-hooks/immutability': 'off', // the wallet guard is a process-wide object the component fills in
+      'react-hooks/use-memo': 'off', // a preview computes its memoised value with a named function
+    },
+  },
+  {
+    files: nodeFiles,
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: testFiles,
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off', // tests take fresh module instances with require() after jest.resetModules
+      'react-hooks/rules-of-hooks': 'off', // useHttpStandIn, useHttpClient and the like choose test clients; they are not React hooks
+    },
+  },
+  {
+    files: ['devstack/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off', // the stand-ins' useSmsCode spends a code; it is not a React hook
+    },
+  },
+]);
