@@ -48,9 +48,9 @@ module.exports = {
     },
     {
       name: 'previews-only-in-test-builds',
-      comment: 'Preview screens are collected by src/app/previews/collected.ts, which test builds alone bundle.',
+      comment: 'Preview screens are collected by src/app/previews/collected.ts (test builds only); they may share parts.',
       severity: 'error',
-      from: { pathNot: ['^src/app/previews/collected\\.ts$', TEST] },
+      from: { pathNot: ['^src/app/previews/collected\\.ts$', '\\.preview\\.tsx?$', TEST] },
       to: { path: '\\.preview\\.tsx?$' },
     },
     {

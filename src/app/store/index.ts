@@ -1,39 +1,23 @@
-// The root reducer: the app's table of slices. A feature adds its slice with one line in
-// SLICE_REDUCERS below (its reducer, imported from the feature's own slice file), plus the key in
-// LOGOUT_KEEP_KEYS when the slice outlives a logout. A slice that resets on a network switch lists
-// "game/SET_NETWORK" in its own reducer's reset types.
+// The root reducer: the app's table of slices. A feature adds a slice as `<name>Slice.ts` in its own
+// folder, exports its reducer from the folder's `slices.ts`, and adds one line to SLICE_REDUCERS below
+// (`<key>: <feature>.<name>Reducer`), plus the key in LOGOUT_KEEP_KEYS when the slice outlives a logout.
+// A slice that resets on a network switch lists "game/SET_NETWORK" in its own reducer's reset types.
 import * as kit from '../../core/store';
 import type { SliceKey } from '../../core/store';
-import { walletReducer } from '../../wallet/walletSlice';
+import * as wallet from '../../wallet/slices';
+import * as account from '../../account/slices';
+import * as games from '../../games/slices';
+import * as nft from '../../nft/slices';
+import * as events from '../../events/slices';
+import * as guild from '../../guild/slices';
 import { navigationReducer } from '../../core/navigation/navigationSlice';
 import { initializeReducer } from '../../core/initialize/initializeSlice';
-import { authReducer } from '../../account/authSlice';
-import { transactionReducer } from '../../wallet/transactionSlice';
-import { loginReducer } from '../../account/loginSlice';
 import { requestReducer } from '../../core/request/requestSlice';
-import { yardReducer } from '../../games/yardSlice';
-import { coinReducer } from '../../wallet/coinSlice';
-import { taskReducer } from '../../account/taskSlice';
-import { gameReducer } from '../../games/gameSlice';
 import { preferenceReducer } from '../../core/preference/preferenceSlice';
 import { notificationReducer } from '../notification/notificationSlice';
-import { friendsReducer } from '../../account/friendsSlice';
 import { localeReducer } from '../../text/localeSlice';
-import { collectionReducer } from '../../nft/collectionSlice';
-import { logReducer } from '../../account/logSlice';
-import { mallReducer } from '../../nft/mallSlice';
-import { activityReducer } from '../../events/activitySlice';
-import { networkReducer } from '../../wallet/networkSlice';
 import { configReducer } from '../../core/remoteConfig/configSlice';
 import { debugReducer } from '../debug/debugSlice';
-import { zilliqatransactionReducer } from '../../wallet/zilliqaTransactionSlice';
-import { guildReducer } from '../../guild/guildSlice';
-import { chatReducer } from '../../guild/chatSlice';
-import { exchangeReducer } from '../../nft/exchangeSlice';
-import { achievementReducer } from '../../account/achievementSlice';
-import { envelopeReducer } from '../../events/envelopeSlice';
-import { voteReducer } from '../../events/voteSlice';
-import { leaderboardReducer } from '../../events/leaderboardSlice';
 import { installLayerHandlers } from '../layerHandlers';
 
 export type { Action, AppDispatch, AppState, AppStore, GetState, Operation, SliceKey } from '../../core/store';
@@ -41,36 +25,36 @@ export { makeReducer, LOGOUT_SUCCESS, SET_NETWORK } from '../../core/store';
 
 /** The thirty slices, in the order the store combines them. */
 const SLICE_REDUCERS = {
-  wallet: walletReducer,
+  wallet: wallet.walletReducer,
   navigation: navigationReducer,
   initialize: initializeReducer,
-  auth: authReducer,
-  transaction: transactionReducer,
-  login: loginReducer,
+  auth: account.authReducer,
+  transaction: wallet.transactionReducer,
+  login: account.loginReducer,
   request: requestReducer,
-  yard: yardReducer,
-  coin: coinReducer,
-  task: taskReducer,
-  game: gameReducer,
+  yard: games.yardReducer,
+  coin: wallet.coinReducer,
+  task: account.taskReducer,
+  game: games.gameReducer,
   preference: preferenceReducer,
   notification: notificationReducer,
-  friends: friendsReducer,
+  friends: account.friendsReducer,
   locale: localeReducer,
-  collection: collectionReducer,
-  log: logReducer,
-  mall: mallReducer,
-  activity: activityReducer,
-  network: networkReducer,
+  collection: nft.collectionReducer,
+  log: account.logReducer,
+  mall: nft.mallReducer,
+  activity: events.activityReducer,
+  network: wallet.networkReducer,
   config: configReducer,
   debug: debugReducer,
-  zilliqatransaction: zilliqatransactionReducer,
-  guild: guildReducer,
-  chat: chatReducer,
-  exchange: exchangeReducer,
-  achievement: achievementReducer,
-  envelope: envelopeReducer,
-  vote: voteReducer,
-  leaderboard: leaderboardReducer,
+  zilliqatransaction: wallet.zilliqatransactionReducer,
+  guild: guild.guildReducer,
+  chat: guild.chatReducer,
+  exchange: nft.exchangeReducer,
+  achievement: account.achievementReducer,
+  envelope: events.envelopeReducer,
+  vote: events.voteReducer,
+  leaderboard: events.leaderboardReducer,
 };
 
 type RootState = { [K in keyof typeof SLICE_REDUCERS]: ReturnType<(typeof SLICE_REDUCERS)[K]> };
