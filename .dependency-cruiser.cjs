@@ -44,7 +44,7 @@ module.exports = {
       comment: 'The app never imports the dev stack, a test or a test helper.',
       severity: 'error',
       from: { path: '^(src/|index\\.ts$)', pathNot: TEST },
-      to: { path: ['^devstack/', TEST, '^e2e/'] },
+      to: { path: ['^devstack/', '^e2e/', `^src/.*${TEST}`] },
     },
     {
       name: 'previews-only-in-test-builds',

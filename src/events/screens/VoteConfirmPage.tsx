@@ -16,7 +16,6 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
-import { walletBalance } from './voteParts';
 import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
 import { confirmCheck, parseWholeAmount, totalVotes } from '../voteAmounts';
 import {
@@ -35,7 +34,7 @@ import {
   type VoteActivityFields,
   type VoteOption,
 } from '../voteSlice';
-import { activityText, candidatePictureUrl, GenderIcon } from './voteParts';
+import { activityText, candidatePictureUrl, GenderIcon, walletBalance } from './voteParts';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
