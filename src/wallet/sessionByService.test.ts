@@ -10,7 +10,6 @@ import { setBuildSettingsForTests } from '../platform/settings';
 import { ChainNetworkType, networkParamsOf } from './NetworkParams';
 
 const standIn = useHttpStandIn();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildSettings = require('../../app.config.js').settings;
 
 afterAll(() => setBuildSettingsForTests(null));
@@ -32,7 +31,7 @@ test.each(Object.values(ChainNetworkType))('on %s exactly the main server, vote 
   store.dispatch({ type: UPDATE_SESSION, session: { userid: 'u1', token: 't1' } });
   store.dispatch({ type: LOGIN_SUCCESS, user: { telephone: '86_1' } });
 
-  const calls: Array<[string, string | undefined, boolean]> = [
+  const calls: [string, string | undefined, boolean][] = [
     ['main server', UrlTable.urlGetServerTime(), true],
     ['vote', UrlTable.urlGetVoteContractConfig(), true],
     ['bookmarks', UrlTable.getBookmarksList(1), true],

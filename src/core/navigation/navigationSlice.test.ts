@@ -227,7 +227,7 @@ describe('navigation reducer', () => {
 // Every route action: the page it opens and how it carries its payload ("given": the action's
 // record itself; "copied": a copy; "merged": over the open page's payload; "none": no payload;
 // "fresh": the page alone replaces the stack; "tab": a main tab is selected), or what else it does.
-const ROUTE_TABLE: Array<[string, string | null, string]> = [
+const ROUTE_TABLE: [string, string | null, string][] = [
   [R.WALLET_INTRODUCTION, 'IntroductionPage', 'fresh'],
   [R.IMPORT_WALLET, 'ImportWalletTabPage', 'copied'],
   [R.ADD_WALLET_FINISH, 'AddWalletFinishPage', 'given'],

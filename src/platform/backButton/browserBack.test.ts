@@ -2,8 +2,8 @@ import { createBrowserBackButton, type BackWindow } from './browserBack';
 
 /** A window whose history is a list of entries; Back pops one and fires popstate, as browsers do. */
 function fakeWindow(firstPageOfTab = false) {
-  const listeners: Record<string, Array<(event: any) => void>> = {};
-  const entries: Array<{ state: unknown; url: string }> = firstPageOfTab ? [] : [{ state: { page: 'before' }, url: 'https://other.test/' }];
+  const listeners: Record<string, ((event: any) => void)[]> = {};
+  const entries: { state: unknown; url: string }[] = firstPageOfTab ? [] : [{ state: { page: 'before' }, url: 'https://other.test/' }];
   entries.push({ state: null, url: 'https://app.test/' });
   let at = entries.length - 1;
   const fire = (type: string, event: any) => (listeners[type] ?? []).forEach((listener) => listener(event));

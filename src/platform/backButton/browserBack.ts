@@ -21,7 +21,7 @@ const LEAVE_WAIT_MS = 500;
  * gesture, so that the browser does not skip it.
  */
 export function createBrowserBackButton(win: BackWindow): BackButtonLayer {
-  let handlers: Array<() => boolean> = [];
+  let handlers: (() => boolean)[] = [];
   let guarded = false;
   let leaving = false;
   /** The address the guard was laid at: Back lands on the page's entry of the same address. */

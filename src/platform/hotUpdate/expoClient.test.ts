@@ -8,7 +8,7 @@ const library = scriptedUpdatesLibrary;
 async function run(lib: ReturnType<typeof library>, options = OPTIONS) {
   const client = createExpoHotUpdateClient(lib);
   const statuses: string[] = [];
-  const progress: Array<[number, number]> = [];
+  const progress: [number, number][] = [];
   const final = await client.sync(options, (s) => statuses.push(s), (p) => progress.push([p.receivedBytes, p.totalBytes]));
   return { client, final, statuses, progress };
 }

@@ -80,7 +80,7 @@ function client(certificate = DEV_CERTIFICATE) {
     reload,
   });
   const statuses: string[] = [];
-  const progress: Array<[number, number]> = [];
+  const progress: [number, number][] = [];
   const sync = (deploymentKey: string) => {
     const options: SyncOptions = { deploymentKey, installMode: 'IMMEDIATE', mandatoryInstallMode: 'IMMEDIATE' };
     return hot.sync(options, (s) => statuses.push(s), (p) => progress.push([p.receivedBytes, p.totalBytes]));

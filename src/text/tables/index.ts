@@ -14,7 +14,7 @@ export type TableLoader = () => TextMap;
  * table, texts of our own for keys that the screens show and only the English
  * file carries (`filled.zs.json`), then the deployment texts.
  */
-function lazyTable(...reads: Array<() => Record<string, string>>): TableLoader {
+function lazyTable(...reads: (() => Record<string, string>)[]): TableLoader {
   let table: TextMap | undefined;
   return () => {
     if (table === undefined) {
