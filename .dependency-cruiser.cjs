@@ -21,10 +21,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'No file reaches itself through its imports.',
+      comment: 'No file reaches itself through its imports (a test-build preview may draw the shell that collects it).',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaNot: '\\.preview\\.tsx?$' },
     },
     below('app-only-from-entry', 'Only the process entry (index.ts) imports the shell.', { path: '^', pathNot: ['^index\\.ts$', '^src/app/'] }, '^src/app/'),
     below('features-stay-above-the-ground', 'A feature imports no shell.', { path: FEATURES }, '^src/app/'),

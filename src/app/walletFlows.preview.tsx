@@ -21,6 +21,7 @@ function WalletFlowsPreview() {
   const store = useStore<AppState>();
   useState(() => {
     const camera = new FakeCamera();
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- useCameraLayer picks the platform's camera layer; it is not a React hook
     useCameraLayer(camera);
     const handle: WalletFlowsHandle = { dispatch: (action) => store.dispatch(action as never), getState: store.getState, camera };
     (globalThis as { __velmoraTest?: WalletFlowsHandle }).__velmoraTest = handle;

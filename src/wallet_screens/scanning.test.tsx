@@ -99,7 +99,7 @@ describe('the scanner', () => {
   });
 
   /** Opens the scanner with `payload` above the given actions, as the navigator would draw it. */
-  function openScanner(before: Array<{ type: string; payload?: unknown }>, payload: object) {
+  function openScanner(before: { type: string; payload?: unknown }[], payload: object) {
     [...before, { type: QRSCANNER, payload }].forEach((action) => store.dispatch(action));
     const entry = store.getState().navigation.routes.at(-1)!;
     const navigation = { goBack: () => undefined, state: { ...entry, params: { ...entry.params, index: 2 } } };

@@ -18,6 +18,7 @@ export class FakeCamera implements CameraLayer {
     [...this.readers].forEach((read) => read(text));
   }
 
+  /* eslint-disable react-hooks/rules-of-hooks -- ScannerView is a function component kept as a field, so that it reaches this fake's readers */
   readonly ScannerView = ({ onRead, style, testID }: CameraScannerProps) => {
     const latest = useRef(onRead);
     latest.current = onRead;
@@ -30,4 +31,5 @@ export class FakeCamera implements CameraLayer {
     }, []);
     return React.createElement(View, { style: [{ flex: 1, backgroundColor: '#000' }, style], testID });
   };
+  /* eslint-enable react-hooks/rules-of-hooks */
 }

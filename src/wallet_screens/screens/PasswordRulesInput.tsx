@@ -24,7 +24,7 @@ export function passwordRules(password: string): PasswordRuleVerdict {
 
 export const allRulesHold = (verdict: PasswordRuleVerdict) => verdict.length && verdict.letter && verdict.digit;
 
-const RULE_LABELS: ReadonlyArray<[keyof PasswordRuleVerdict, string]> = [
+const RULE_LABELS: readonly [keyof PasswordRuleVerdict, string][] = [
   ['length', 'dialog.wallet.wallet_password.length_limit'],
   ['letter', 'dialog.wallet.wallet_password.character_limit'],
   ['digit', 'dialog.wallet.wallet_password.number_limit'],
