@@ -9,6 +9,7 @@ import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from 
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
+import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 
 const CONTENT_ROOTS = [CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT];
 const MAX_LOG = 500;
@@ -33,6 +34,7 @@ const ROUTES = {
   'GET /api/getallconfig': (state) => ({ json: envelope(state.configs) }),
   'GET /newapi/company/getudgradeinform': (state) => ({ json: state.companyLevels }),
   ...ACCOUNT_ROUTES,
+  ...YARD_ROUTES,
 };
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
@@ -56,6 +58,7 @@ const PATTERN_ROUTES = [
     return { json: Number(amount) <= limit ? { errcode: 0, errmsg: '' } : { errcode: 1, errmsg: 'toaster.withdraw_limit' } };
   }],
   ...ACCOUNT_PATTERN_ROUTES,
+  ...YARD_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -159,7 +162,7 @@ async function handleControl(state, req, res, path, reset) {
       reset();
       return send(res, 200, { ok: true });
     default: {
-      const answer = accountControl(state, req.method, path);
+      const answer = yardControl(state, req.method, path, body) ?? accountControl(state, req.method, path);
       if (answer) return send(res, answer.status, answer.json);
       return send(res, 404, { error: `no control ${key}` });
     }

@@ -1,6 +1,7 @@
 import { platformFacebook, type FacebookLayer } from '../platform/facebook';
 import { platformWeChat, type WeChatLayer } from '../platform/wechat';
 import { PreferenceStore } from '../core/preference';
+import { cancelAllLocalNotifications } from '../core/notifications';
 import type { Operation } from '../core/store';
 
 /**
@@ -24,7 +25,7 @@ const defaults: AccountServices = {
   facebook: platformFacebook,
   initializeUserReleated: () => async () => undefined,
   initServiceWithAccount: (account) => PreferenceStore.initUserPreference(account),
-  cancelLocalNotifications: () => undefined,
+  cancelLocalNotifications: () => cancelAllLocalNotifications(),
 };
 
 let current: AccountServices = { ...defaults };

@@ -1,6 +1,372 @@
-import { makeReducer } from '../core/store/sliceKit';
+// The `yard` slice: the production slots waiting to be collected, the next
+// production round with the make-up of the mining pool, the warehouse balance
+// that collected production flows into, and the mining-pool fund plans. Every
+// yard amount travels as a whole count of millionths of a coin; the state
+// holds whole coins (the warehouse balance stays in millionths). The one local
+// notification of the app, the "yard is full" reminder, is kept here.
+import { CONFIG } from '../core/config';
+import { cancelAllLocalNotifications, localNotifications } from '../core/notifications';
+import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
+import { get, post, put } from '../core/request';
+import type { RequestResult } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { UrlTable } from '../core/url';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import { i18n } from '../text';
+import { ChainService } from '../wallet';
+import { changeTransactionStatus, makeOnPublishTransaction } from '../wallet/transactionSlice';
+import { ACTION_TYPE, addPendingTransaction } from '../wallet/zilliqaTransactionSlice';
 
-/** Initial state of the `yard` slice. */
-export const yardInitialState = Object.freeze({}) as Record<string, any>;
+/** Millionths in one coin: the unit of every yard amount on the wire. */
+export const BALANCE_UNIT_LI = 1000000;
+const UNIT_DECIMALS = 6;
+/** Slots a user may hold uncollected, and the length of one production round. */
+export const SLOT_LIMIT = 24;
+export const ROUND_SECONDS = 3600;
 
-export const yardReducer = makeReducer<Record<string, any>>(yardInitialState, {}, []);
+export const AdVelmoraStatus = Object.freeze({
+  WAIT_WATCH_AD: 'WAIT_WATCH_AD',
+  WAIT_RECEIVE: 'WAIT_RECEIVE',
+  RECEIVE_COMPLETE: 'RECEIVE_COMPLETE',
+});
+
+export interface ProductionSlot {
+  id: string;
+  /** Whole coins in state, millionths on the wire. */
+  value: number;
+}
+
+export interface CompositionEntry {
+  origin: string;
+  remaining: number;
+  production: number;
+}
+
+export interface NextRoundInfo {
+  nextproductiontime?: number;
+  nextproductionvalue?: number;
+  remainingvalue?: number;
+  composition?: CompositionEntry[];
+}
+
+export interface FundPlan {
+  id: string;
+  yield: number;
+  cycle: number;
+  income: unknown;
+  canbuytimes: number;
+  price: number;
+  payto: string;
+  limit: unknown;
+  totalamount: number;
+  remainingamount: number;
+  annualizedReturns?: number;
+  period?: number;
+  [field: string]: unknown;
+}
+
+export interface YardState {
+  /** Undefined until the first successful read. */
+  production?: ProductionSlot[];
+  nextRoundInfo: NextRoundInfo;
+  /** Millionths. */
+  warehouseBalance: number;
+  fundList: FundPlan[];
+}
+
+/** What the fund page hands over after the pay-confirm dialog. */
+export interface PaymentOrder {
+  id: string;
+  from: string;
+  to: string;
+  /** Base units of the network's native currency. */
+  value: VBN;
+  gasPrice: any;
+  gasLimit: any;
+  balance?: unknown;
+}
+
+export const yardInitialState: YardState = Object.freeze({
+  production: undefined,
+  nextRoundInfo: Object.freeze({}),
+  warehouseBalance: 0,
+  fundList: Object.freeze([]) as unknown as FundPlan[],
+}) as YardState;
+
+export const GET_CURRENT_MINE_SUCCESS = 'yard/GET_CURRENT_MINE_SUCCESS';
+export const GET_NEXT_MINE_SUCCESS = 'yard/GET_NEXT_MINE_SUCCESS';
+export const RECEIVE_MINE_SUCCESS = 'yard/RECEIVE_MINE_SUCCESS';
+export const REFRESH_WAREHOUSE_BALANCE = 'yard/REFRESH_WAREHOUSE_BALANCE';
+export const GET_FUND_LIST_SUCCESS = 'yard/GET_FUND_LIST_SUCCESS';
+
+/** Millionths (a JSON number) as whole coins, exactly; a missing one is 0. */
+export function coinsOf(millionths: unknown): number {
+  const value = new VBN((millionths ?? 0) as VBNValue);
+  if (!value.toBigNumber().isFinite()) throw new Error(`not an amount: ${String(millionths)}`);
+  return Number(value.to(-UNIT_DECIMALS).toFullString());
+}
+
+/**
+ * Whole coins as typed (decimal text or number) as a whole count of millionths,
+ * computed exactly; more than six decimals, or anything that is not an amount, is refused.
+ */
+export function millionthsOf(coins: VBNValue): number {
+  const text = typeof coins === 'string' ? coins.trim() : coins;
+  const value = new VBN(text);
+  if (!value.toBigNumber().isFinite() || value.lt(0)) throw new Error(`not an amount: ${String(coins)}`);
+  const scaled = value.to(UNIT_DECIMALS);
+  if (!scaled.integerValue().eq(scaled)) throw new Error(`more than ${UNIT_DECIMALS} decimals: ${String(coins)}`);
+  const count = Number(scaled.toFullString());
+  if (!Number.isSafeInteger(count)) throw new Error(`amount too large: ${String(coins)}`);
+  return count;
+}
+
+const convertNextRound = (info: NextRoundInfo): NextRoundInfo => {
+  info.nextproductionvalue = coinsOf(info.nextproductionvalue);
+  info.remainingvalue = coinsOf(info.remainingvalue);
+  for (const entry of info.composition ?? []) {
+    entry.remaining = coinsOf(entry.remaining);
+    entry.production = coinsOf(entry.production);
+  }
+  return info;
+};
+
+export const yardReducer = makeReducer<YardState>(
+  yardInitialState,
+  {
+    [GET_CURRENT_MINE_SUCCESS]: (state, action: Action) => {
+      for (const slot of action.production as ProductionSlot[]) slot.value = coinsOf(slot.value);
+      return { ...state, production: action.production };
+    },
+    [GET_NEXT_MINE_SUCCESS]: (state, action: Action) => ({ ...state, nextRoundInfo: convertNextRound(action.nextRoundInfo) }),
+    [RECEIVE_MINE_SUCCESS]: (state, action: Action) => {
+      const list = state.production ?? [];
+      const index = list.findIndex((slot) => String(slot.id) === String(action.id));
+      if (index < 0) return { ...state };
+      return { ...state, production: [...list.slice(0, index), ...list.slice(index + 1)] };
+    },
+    [REFRESH_WAREHOUSE_BALANCE]: (state, action: Action) => ({ ...state, warehouseBalance: action.warehouseBalance }),
+    [GET_FUND_LIST_SUCCESS]: (state, action: Action) => ({ ...state, fundList: action.data }),
+  },
+  [LOGOUT_SUCCESS],
+);
+
+// ---- helpers ----
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const userIdOf = (getState: GetState): string => {
+  const userid = getState().login?.user?.userid;
+  if (!userid) throw new Error('not signed in');
+  return userid;
+};
+const send = (dispatch: AppDispatch, operation: Operation<Promise<RequestResult>>) =>
+  dispatch(operation) as unknown as Promise<RequestResult>;
+const ignore = () => undefined;
+
+/** Pending slots that still hold value; none means the round is over, whatever zero slots remain. */
+export function hasValuedSlots(production: readonly ProductionSlot[] | undefined): boolean {
+  return (production ?? []).some((slot) => Number(slot.value) > 0);
+}
+
+/** The moment (seconds) at which the 24th slot is produced, or undefined when it cannot be told. */
+export function reminderTime(state: YardState): number | undefined {
+  const next = Number(state.nextRoundInfo?.nextproductiontime);
+  if (!next || !state.production) return undefined;
+  return next + (SLOT_LIMIT - 1 - state.production.length) * ROUND_SECONDS;
+}
+
+// ---- operations ----
+
+/** Keeps the one reminder that the yard is full; a failure is swallowed. */
+export function refreshLocalNotificationTimer(): Operation<Promise<void>> {
+  return async (_dispatch, getState) => {
+    try {
+      const yard = getState().yard as YardState;
+      if (!Number(yard.nextRoundInfo?.nextproductiontime)) return;
+      if (yard.production?.length === SLOT_LIMIT) {
+        await cancelAllLocalNotifications();
+        return;
+      }
+      const at = reminderTime(yard);
+      if (at === undefined) return;
+      if (PreferenceStore.get(STORAGE_KEYS.REMIND_RECEIVE_MINE_TS, 0) === at) return;
+      const notifications = localNotifications();
+      await notifications.cancelAllLocal();
+      await notifications.scheduleLocal({ message: i18n.t('ln.velmora_collect_limit'), date: new Date(at * 1000) });
+      await PreferenceStore.set(STORAGE_KEYS.REMIND_RECEIVE_MINE_TS, at);
+    } catch {
+      // no reminder this time
+    }
+  };
+}
+
+/** Reads the slots waiting to be collected, in ascending order of id (whole coins). */
+export function getMiningInfo(): Operation<Promise<ProductionSlot[] | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await send(dispatch, get(UrlTable.getMiningInfo(userIdOf(getState))));
+      if (!result.success) return [];
+      const map = result.jsonData?.data?.production;
+      const production: ProductionSlot[] = Object.entries(isRecord(map) ? map : {})
+        .map(([id, value]) => ({ id, value: Number(value) }))
+        .sort((a, b) => Number(a.id) - Number(b.id));
+      dispatch({ type: GET_CURRENT_MINE_SUCCESS, production });
+      await dispatch(refreshLocalNotificationTimer());
+      if (!hasValuedSlots(production)) void dispatch(getNextRoundMiningInfo());
+      return production;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function getNextRoundMiningInfo(): Operation<Promise<NextRoundInfo | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await send(dispatch, get(UrlTable.getNextRoundMiningInfo(userIdOf(getState))));
+      const data = result.jsonData?.data;
+      if (!result.success || !isRecord(data) || !Array.isArray(data.composition)) return undefined;
+      dispatch({ type: GET_NEXT_MINE_SUCCESS, nextRoundInfo: data });
+      await dispatch(refreshLocalNotificationTimer());
+      return (getState().yard as YardState).nextRoundInfo;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function refreshWarehouse(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await send(dispatch, get(UrlTable.refreshWarehouse(userIdOf(getState))));
+      const balance = result.jsonData?.data?.balance;
+      if (result.ok && typeof balance === 'number') dispatch({ type: REFRESH_WAREHOUSE_BALANCE, warehouseBalance: balance });
+    } catch {
+      // the balance held stays
+    }
+  };
+}
+
+/** Collects the slot `id`; the reply body on success. */
+export function claimMining(id: string | number): Operation<Promise<any>> {
+  return async (dispatch, getState) => {
+    try {
+      const mid = Number.parseInt(String(id), 10);
+      const result = await send(dispatch, put(UrlTable.claimMining(), { uid: userIdOf(getState), mid }));
+      if (!result.success) return undefined;
+      dispatch({ type: RECEIVE_MINE_SUCCESS, id });
+      await dispatch(refreshLocalNotificationTimer());
+      void dispatch(refreshWarehouse());
+      return result.jsonData ?? true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Withdraws `amount` whole coins (as typed) to `toAddress`; true when the server took it. */
+export function withdraw(amount: VBNValue, toAddress: string): Operation<Promise<true | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const body = { toAddr: toAddress, amount: millionthsOf(amount) };
+      const result = await send(dispatch, post(UrlTable.withdrawFromWarehouse(userIdOf(getState)), body));
+      if (!result.success) return undefined;
+      void dispatch(refreshWarehouse());
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function getFundList(): Operation<Promise<boolean | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await send(dispatch, get(UrlTable.getFundList(userIdOf(getState))));
+      if (result.success) {
+        const plans = result.jsonData?.data?.myplans;
+        if (!Array.isArray(plans)) return undefined;
+        const data = plans.map((plan: FundPlan) => ({
+          ...plan,
+          annualizedReturns: Number(new VBN(plan.yield).div(100).toFullString()),
+          period: Number(new VBN(plan.cycle).div(24).toFullString()),
+        }));
+        dispatch({ type: GET_FUND_LIST_SUCCESS, data });
+      }
+      return result.ok;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Buys a fund plan: sign, post the signature, send only when the server took it, then follow it. */
+export function buyFund(order: PaymentOrder): Operation<Promise<true | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const { from, to, gasPrice, gasLimit, value } = order;
+      if (!ChainService.isAddress(to)) throw new Error(`not an address: ${String(to)}`);
+      const signed = await ChainService.signTransaction(undefined as any, from, to, gasPrice, gasLimit, value, 'wei');
+      const userid = userIdOf(getState);
+      const body = { uid: userid, kind: order.id, signature: signed?.signature };
+      const result = await send(dispatch, post(UrlTable.uploadPurchaseFundOrderInfo(userid), body));
+      if (!result.success) return undefined;
+      const hash = await ChainService.sendTransaction(signed);
+      await dispatch(
+        addPendingTransaction(hash, ACTION_TYPE.TRANSFER, {
+          from,
+          to,
+          symbol: CONFIG.network_currency,
+          decimal: CONFIG.network_currency_decimal,
+          value: `0x${new VBN(value).toHex().replace(/^0x/, '')}`,
+        }),
+      );
+      await dispatch(makeOnPublishTransaction(hash));
+      ChainService.waitUntilTransactionSuccess(hash).then(
+        () => dispatch(changeTransactionStatus(hash, 'success', from)),
+        () => dispatch(changeTransactionStatus(hash, 'fail', from)),
+      ).catch(ignore);
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+function adStatusOf(body: Record<string, any>): string {
+  if (!body.looktime) return AdVelmoraStatus.WAIT_WATCH_AD;
+  return body.isrewarded === true ? AdVelmoraStatus.RECEIVE_COMPLETE : AdVelmoraStatus.WAIT_RECEIVE;
+}
+
+const reportAd = (url: string): Operation<Promise<any>> => async (dispatch) => {
+  try {
+    const result = await send(dispatch, get(url));
+    if (!result.ok || !isRecord(result.jsonData)) return false;
+    return { ...result.jsonData, status: adStatusOf(result.jsonData) };
+  } catch {
+    return false;
+  }
+};
+
+export const reportWatchAd = (adId: string) => reportAd(UrlTable.urlReportWatchAd(adId));
+export const reportDownloadAd = (adId: string) => reportAd(UrlTable.urlReportDownloadAd(adId));
+
+export function receiveAdVelmora(adId: string): Operation<Promise<boolean | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await send(dispatch, get(UrlTable.urlReceiveAdVelmora(adId)));
+      void dispatch(refreshWarehouse());
+      return result.ok;
+    } catch {
+      void dispatch(refreshWarehouse());
+      return undefined;
+    }
+  };
+}
+
+/** The ad list is not read by this app. */
+export function getAdVelmora(): Operation<Promise<void>> {
+  return async () => undefined;
+}
