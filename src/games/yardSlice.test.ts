@@ -1,7 +1,6 @@
 // The yard slice against the dev stack's HTTP stand-in, signed in as u1; the
 // reminder goes to the recording notifications fake.
-import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
-import { logout } from '../account/logout';
+import { LOGIN_SUCCESS, UPDATE_SESSION, logout } from '../account';
 import { createAppStore } from '../app/store';
 import { useLocalNotifications } from '../core/notifications';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';

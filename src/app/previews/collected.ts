@@ -9,5 +9,6 @@ import { PREVIEWS as about } from '../../account/about.preview';
 import { PREVIEWS as voteApp } from './voteApp.preview';
 import { PREVIEWS as walletFlows } from '../walletFlows.preview';
 import { PREVIEWS as signIn } from '../../account/signIn.preview';
+import { PREVIEWS as yardApp } from './yardApp.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp };

@@ -3,7 +3,6 @@
 import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
-  WarehousePage,
   GameWebPage,
   TopUpHistoryPage,
   GamePackListPage,
@@ -13,7 +12,6 @@ export const {
   FundDetailPage,
   FundRulePage,
 } = standInScreens([
-  'WarehousePage',
   'GameWebPage',
   'TopUpHistoryPage',
   'GamePackListPage',

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { control } from './standIn';
+
+// Signed in as the yard preview's user (its session seeded on the stand-in), with a new wallet.
+const USER = '300001';
+
+test('a withdrawal from the warehouse reaches the server with the exact amount', async ({ page }) => {
+  await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
+  await control('PUT', `yard/${USER}`, { balance: 5000000 });
+  await page.goto('/#preview=yard-app');
+  const addressText = page.getByTestId('preview-address');
+  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
+  const address = (await addressText.textContent())!;
+  await page.getByTestId('preview-open-warehouse').click();
+
+  await expect(page.getByTestId('warehouse-balance')).toHaveText(/: 5$/, { timeout: 15_000 });
+  const amount = page.getByTestId('warehouse-amount');
+  await amount.fill('9');
+  await page.getByTestId('warehouse-withdraw').click();
+  await expect(page.getByText('Maximum per withdrawal').last()).toBeVisible();
+
+  await amount.fill('2.01a');
+  await expect(amount).toHaveValue('2.01');
+  await expect(page.getByTestId('warehouse-receive')).toHaveText('2.01');
+  await page.waitForTimeout(1100); // the button takes one tap a second
+  await page.getByTestId('warehouse-withdraw').click();
+  await expect(page.getByText('Withdrawal submitted')).toBeVisible();
+  await expect(page.getByTestId('warehouse-balance')).toHaveText(/: 2\.99$/);
+  await expect(amount).toHaveValue('');
+
+  const yard = await control('GET', `yard/${USER}`);
+  expect(yard.withdrawals.map(({ toAddr, amount: sent }: { toAddr: string; amount: number }) => [toAddr.toLowerCase(), sent])).toEqual([
+    [address.toLowerCase(), 2010000],
+  ]);
+});

@@ -1,0 +1,160 @@
+// `WarehousePage`: withdraws collected yard production from the warehouse to
+// the selected wallet, with the fee and the amount that arrives worked out
+// exactly, and the limits of the remote configuration checked first.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { RemoteConfig, WITHDRAW_FEE_RATE, WITHDRAW_MIN_FEE, WITHDRAW_MIN_VALUE } from '../../core/remoteConfig/configSlice';
+import type { AppDispatch, AppState } from '../../core/store';
+import { CommonUtils } from '../../core/utils/CommonUtils';
+import { VBN } from '../../core/utils/VBN';
+import { i18n } from '../../text';
+import { RoundButton } from '../../ui/buttons/RoundButton';
+import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
+import { DarkPageBase } from '../../ui/pages/DarkPageBase';
+import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
+import { Spacer } from '../../ui/pages/Spacer';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { throttle } from '../../ui/throttle';
+import { Toast } from '../../ui/Toast';
+import { validator } from '../../wallet_screens';
+import { BALANCE_UNIT_LI, refreshWarehouse, withdraw } from '../yardSlice';
+import { filterAmount, isCompleteAmount, withdrawFigures, withdrawLimitsOf, withdrawRefusal } from './warehouseAmounts';
+
+const px = ScreenScaler.scalePxByWidth;
+const font = ScreenScaler.scaleFontByWidth;
+
+interface ViewProps {
+  navigation: PageNavigation;
+  dispatch: AppDispatch;
+  address: string;
+  walletName: string;
+  /** Millionths. */
+  warehouseBalance: number;
+}
+
+interface ViewState {
+  amount: string;
+  enabled: boolean;
+}
+
+const balanceOf = (millionths: number) => new VBN(Number.isFinite(millionths) ? millionths : 0).div(BALANCE_UNIT_LI);
+
+class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
+  state: ViewState = { amount: '', enabled: false };
+
+  constructor(props: ViewProps) {
+    super(props);
+    void props.dispatch(refreshWarehouse());
+  }
+
+  customHeaderOptions(): HeaderOptions {
+    return { title: i18n.t('dialog.coin_withdraw.title') };
+  }
+
+  private readonly setAmount = (amount: string) => this.setState({ amount, enabled: isCompleteAmount(amount) });
+
+  private readonly onChangeText = (typed: string) => this.setAmount(filterAmount(typed));
+
+  private readonly onAll = () => this.setAmount(balanceOf(this.props.warehouseBalance).toFullString());
+
+  private limits() {
+    return withdrawLimitsOf(RemoteConfig.get(WITHDRAW_MIN_VALUE, 0), RemoteConfig.get(WITHDRAW_FEE_RATE, 0), RemoteConfig.get(WITHDRAW_MIN_FEE, 0));
+  }
+
+  private readonly onWithdraw = throttle(() => {
+    validator.wallet?.createBeforeExecute(async () => {
+      const { amount } = this.state;
+      const refusal = withdrawRefusal(amount, balanceOf(this.props.warehouseBalance), this.limits());
+      if (refusal) {
+        Toast.show(i18n.t(refusal));
+        return;
+      }
+      const done = await this.props.dispatch(withdraw(amount, this.props.address));
+      if (done === true) {
+        this.setAmount('');
+        Toast.show(i18n.t('toaster.withdraw_generate'));
+      } else {
+        Toast.show(i18n.t('toaster.withdraw_fail'));
+      }
+    });
+  }, 1000);
+
+  onRender() {
+    const { walletName, address, warehouseBalance } = this.props;
+    const { fee, toReceive } = withdrawFigures(this.state.amount, this.limits());
+    return (
+      <View style={styles.body} testID="warehouse-page">
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>{i18n.t('dialog.coin_withdraw.desc')}</Text>
+          {walletName ? (
+            <Text style={styles.bannerWallet} testID="warehouse-wallet">
+              {`${walletName}\n(${CommonUtils.formatWalletAddress(address)})`}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.label}>{i18n.t('dialog.coin_withdraw.count')}</Text>
+          <UnderlinedOnFocusInput
+            value={this.state.amount}
+            onChangeText={this.onChangeText}
+            placeholder={i18n.t('dialog.coin_withdraw.count_min')}
+            keyboardType="decimal-pad"
+            inputStyle={styles.input}
+            testID="warehouse-amount"
+          >
+            <TouchableOpacity onPress={this.onAll} testID="warehouse-all">
+              <Text style={styles.all}>{i18n.t('button.coin_withdraw_all')}</Text>
+            </TouchableOpacity>
+          </UnderlinedOnFocusInput>
+          <Text style={styles.label} testID="warehouse-balance">
+            {`${i18n.t('dialog.coin_withdraw.balance')}: ${balanceOf(warehouseBalance).toFullString()}`}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>{i18n.t('dialog.coin_withdraw.poundage')}</Text>
+          <Text style={styles.value} testID="warehouse-fee">{fee.toFullString()}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>{i18n.t('dialog.coin_withdraw.actual_count')}</Text>
+          <Text style={styles.value} testID="warehouse-receive">{toReceive.toFullString()}</Text>
+        </View>
+        <Spacer />
+        <RoundButton
+          title={i18n.t('button.withdraw')}
+          clickable={this.state.enabled}
+          onPress={this.onWithdraw}
+          style={styles.button}
+          testID="warehouse-withdraw"
+        />
+      </View>
+    );
+  }
+}
+
+export function WarehousePage({ navigation }: { navigation: PageNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const address = useSelector((state: AppState) => state.wallet.selectedAddress);
+  const walletName = useSelector((state: AppState) => {
+    const selected = state.wallet.wallets.find((wallet) => CommonUtils.compareIgnoringCase(wallet.address, state.wallet.selectedAddress));
+    return (selected as { name?: string } | undefined)?.name ?? '';
+  });
+  const warehouseBalance = useSelector((state: AppState) => state.yard.warehouseBalance);
+  return <WarehousePageView navigation={navigation} dispatch={dispatch} address={address} walletName={walletName} warehouseBalance={warehouseBalance} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: px(16), paddingBottom: px(30), alignItems: 'stretch' },
+  banner: { height: px(206), borderRadius: px(12), backgroundColor: '#2b2f66', flexDirection: 'row', justifyContent: 'space-between', padding: px(16) },
+  bannerText: { color: '#e8ecfc', fontSize: font(14), flex: 1 },
+  bannerWallet: { color: '#e8ecfc', fontSize: font(12), textAlign: 'right', marginLeft: px(12) },
+  box: { marginTop: px(16), padding: px(16), borderRadius: px(8), backgroundColor: '#ffffff12' },
+  label: { color: '#b0b7d8', fontSize: font(14), marginVertical: px(6) },
+  input: { color: '#ffffff', fontSize: font(20) },
+  all: { color: '#7f8cff', fontSize: font(14) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) },
+  value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
+  button: { width: px(311), height: px(55), alignSelf: 'center' },
+});
+
+export default WarehousePage;
