@@ -37,6 +37,9 @@ test('logged out nothing opens; a due gift wins over the invite dialog', async (
 });
 
 test('the invite dialog opens at most once per calendar day of the server clock', async () => {
+  // the clock stands still here, so that a second passing between two reads changes nothing
+  const now = TimeUtils.getCurrentServerTimeStamp();
+  jest.spyOn(TimeUtils, 'getCurrentServerTimeStamp').mockReturnValue(now);
   logIn();
   await store.dispatch(checkHomePopups(sources(false)));
   await store.dispatch(checkHomePopups(sources(false)));
