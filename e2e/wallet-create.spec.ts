@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createHash, randomBytes } from 'node:crypto';
+import { startWalletFlows } from './walletFlows';
+import { createHash } from 'node:crypto';
 import { getAddressFromPrivateKey, toBech32Address } from '@zilliqa-js/crypto';
 
 // Wallet creation, import and backup in the running app against the dev stack. The screens are
@@ -8,16 +9,7 @@ import { getAddressFromPrivateKey, toBech32Address } from '@zilliqa-js/crypto';
 
 type Action = { type: string; [key: string]: unknown };
 
-async function start(page: Page) {
-  await page.addInitScript((id) => window.localStorage.setItem('velmora.deviceId', id), randomBytes(16).toString('hex'));
-  await page.route('**/forceupdateversion.txt', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json().catch(() => ({}));
-    return route.fulfill({ response, json: { ...body, android_version: '0.0.1', ios_version: '0.0.1' } });
-  });
-  await page.goto('/#preview=wallet-flows');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-}
+const start = startWalletFlows;
 
 const dispatch = (page: Page, action: Action) => page.evaluate((a) => (window as any).__velmoraTest.dispatch(a), action);
 const wallets = (page: Page) =>

@@ -45,7 +45,7 @@ test('the main tabs: three labelled tabs, home first; a press selects a tab, the
   expect(screen.getByTestId('home-page')).toBeTruthy();
   fireEvent.press(screen.getByTestId('main-tab-MyAssetTabPage'));
   expect(pageName(store)).toBe('MyAssetTabPage');
-  expect(await screen.findByTestId('standin-MyAssetTabPage')).toBeTruthy();
+  expect(await screen.findByTestId('wallet-tab-empty')).toBeTruthy();
   const before = store.getState().navigation;
   fireEvent.press(screen.getByTestId('main-tab-MyAssetTabPage'));
   expect(store.getState().navigation).toBe(before);

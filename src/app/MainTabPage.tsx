@@ -28,7 +28,7 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   },
   MyAssetTabPage: {
     screen: withNavigationOptionsTabbar(
-      lazyloadWhenRendered(() => require('../wallet_screens/screens/standIns').MyAssetTabPage),
+      lazyloadWhenRendered(() => require('../wallet_screens/screens/MyAssetTabPage').MyAssetTabPage),
       require('../res/images/home/icon_wallet_1.png'),
       require('../res/images/home/icon_wallet_0.png'),
       { tabBarLabel: 'button.wallet' },

@@ -16,6 +16,7 @@ export const {
   NftOrderConfirmPage,
   NftBuySuccessPage,
   NftIndexPage,
+  MyCollectionPage,
 } = standInScreens([
   'MyExchangeOrderTabPage',
   'CollectionListPage',
@@ -30,4 +31,5 @@ export const {
   'NftOrderConfirmPage',
   'NftBuySuccessPage',
   'NftIndexPage',
+  'MyCollectionPage',
 ] as const);

@@ -3,7 +3,6 @@
 import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
-  MyAssetTabPage,
   WalletDetailPage,
   TransactionDetailPage,
   TransferPage,
@@ -15,7 +14,6 @@ export const {
   ChangeWalletPasswordPage,
   ForgotPasswordPage,
 } = standInScreens([
-  'MyAssetTabPage',
   'WalletDetailPage',
   'TransactionDetailPage',
   'TransferPage',
