@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { startWalletFlows } from './walletFlows';
 
 // The wallet tab in the running app against the dev stack, as a new user meets it: the empty
@@ -63,4 +64,55 @@ test('empty wallet tab, a wallet created from it, then its card, backup banner a
   await page.getByTestId('input-text-field').fill('abcdefgh1');
   await page.getByTestId('input-text-confirm').click();
   await expect(page.getByTestId('copy-key-page')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the drawer lists the wallets, imports one, and switches the card and coin list to the tapped wallet', async ({ page }) => {
+  await start(page);
+  await page.getByTestId('main-tab-MyAssetTabPage').click();
+  await page.getByTestId('wallet-tab-create').click();
+  const form = page.getByTestId('wallet-form').locator('visible=true');
+  await form.getByTestId('wallet-form-name').fill('Mars');
+  await form.getByTestId('wallet-form-password-input').fill('abcdefgh1');
+  await form.getByTestId('wallet-form-repeat').fill('abcdefgh1');
+  await page.getByTestId('create-wallet-button').click();
+  await page.getByTestId('backup-alert-close').click({ timeout: 15_000 });
+  const mars: string = (await state(page)).wallet.selectedAddress;
+
+  await page.getByTestId('wallet-tab-drawer').click();
+  const drawer = page.getByTestId('dialog-MODAL_DRAWER_MENU');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByText('Choose wallet')).toBeVisible();
+  await expect(page.getByTestId(`drawer-wallet-${mars}`)).toContainText('Mars');
+  // It rests along the right edge, fully on screen.
+  await expect.poll(async () => {
+    const box = (await drawer.boundingBox())!;
+    return Math.round(box.x + box.width) === page.viewportSize()!.width && box.x > 0;
+  }).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/wallet-drawer.png' });
+  await page.getByTestId('drawer-import').click();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByTestId('import-wallet-page')).toBeVisible();
+  const importForm = page.getByTestId('wallet-form').locator('visible=true');
+  await importForm.getByTestId('wallet-form-name').fill('Venus');
+  await importForm.getByTestId('wallet-form-password-input').fill('abcd1234');
+  await importForm.getByTestId('wallet-form-repeat').fill('abcd1234');
+  await page.getByTestId('import-key-field').fill(randomBytes(32).toString('hex'));
+  await page.getByTestId('import-key-button').click();
+  await expect(page.getByText('Wallet imported successfully')).toBeVisible({ timeout: 15_000 });
+  const venus = (await state(page)).wallet.wallets.find((w: any) => w.name === 'Venus').address as string;
+
+  // Open the drawer on the imported wallet or on Mars, then switch to the other one.
+  await page.getByTestId('main-tab-MyAssetTabPage').click();
+  const shownName = async () => (await page.getByTestId('wallet-card-name').textContent()) ?? '';
+  const target = (await shownName()).includes('Venus') ? { name: 'Mars', address: mars } : { name: 'Venus', address: venus };
+  await page.getByTestId('wallet-tab-drawer').click();
+  await expect(page.getByTestId(`drawer-wallet-${mars}`)).toBeVisible();
+  await expect(page.getByTestId(`drawer-wallet-${venus}`)).toBeVisible();
+  await page.getByTestId(`drawer-wallet-${target.address}`).click();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByTestId('wallet-card-name')).toContainText(target.name);
+  await expect.poll(async () => (await state(page)).wallet.selectedAddress).toBe(target.address);
+  // An imported wallet counts as backed up: the banner follows the selected wallet.
+  await expect(page.getByTestId('wallet-tab-backup-banner')).toHaveCount(target.name === 'Mars' ? 1 : 0);
+  await expect(page.getByTestId('coin-list').getByTestId(/^coin-/).first()).toBeVisible({ timeout: 15_000 });
 });
