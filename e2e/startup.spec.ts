@@ -70,7 +70,7 @@ test('the app goes from the splash page to the three main tabs', async ({ page }
   await page.screenshot({ path: `${ARTIFACTS}/startup-main-tabs.png` });
 
   await page.getByTestId('main-tab-MyAssetTabPage').click();
-  await expect(page.getByTestId('standin-MyAssetTabPage')).toBeVisible();
+  await expect(page.getByTestId('wallet-tab-empty')).toBeVisible();
   await page.getByTestId('main-tab-SettingPage').click();
   await expect(page.getByTestId('standin-SettingPage')).toBeVisible();
   await page.getByTestId('main-tab-VelmoraHomePage').click();

@@ -30,3 +30,6 @@ export {
 } from './collectionChain';
 export type { GiftOrder } from './collectionChain';
 export { nftIdText, sameNftId, sameAddress } from './nftIds';
+
+// The wallet tab's collection tab.
+export { MyCollectionPage } from './screens/standIns';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { Image, InteractionManager, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { InteractionManager, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { NavigatorActions } from '../../core/navigation';
@@ -240,7 +240,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
 
 /** The collection tab of the NFT screens, given the address it shows. */
 function CollectionTab({ address }: { address: string }) {
-  const Screen = require('../../nft/screens/standIns').MyCollectionPage as React.ComponentType<{ currentShowAddress: string; navigation: unknown }>;
+  const Screen = require('../../nft').MyCollectionPage as React.ComponentType<{ currentShowAddress: string; navigation: unknown }>;
   return (
     <View style={styles.tabPane}>
       <Screen currentShowAddress={address} navigation={{ goBack: () => undefined, state: { params: { index: 0 } } }} />
