@@ -6,9 +6,10 @@
 // the main tabs being shown; then the size of the web bundle, raw and gzip.
 //
 // Then, when present, the chain benchmark (scripts/bench-chain.mjs) runs as
-// its own part, and the word-filter benchmark (scripts/bench-words.mjs).
+// its own part, the word-filter benchmark (scripts/bench-words.mjs) and the
+// history-merge benchmark (scripts/bench-history.mjs).
 //
-//   node scripts/bench.mjs [--runs N] [--export DIR] [--no-build] [--only web|chain|words]
+//   node scripts/bench.mjs [--runs N] [--export DIR] [--no-build] [--only web|chain|words|history]
 //     --runs N      number of page loads (default 7)
 //     --export DIR  where the export is built (default: a folder in the system's temp folder)
 //     --no-build    reuse the export in DIR that an earlier run built (it knows its ports)
@@ -175,6 +176,12 @@ function wordsPart() {
   if (result.status !== 0) process.exitCode = 1;
 }
 
+function historyPart() {
+  process.stdout.write('\n');
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'bench-history.mjs')], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exitCode = 1;
+}
+
 const only = option('--only', '');
 try {
   if (!only || only === 'web') await webStartup();
@@ -186,3 +193,4 @@ try {
 }
 if (!only || only === 'chain') chainPart();
 if (!only || only === 'words') wordsPart();
+if (!only || only === 'history') historyPart();

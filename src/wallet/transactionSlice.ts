@@ -64,11 +64,17 @@ export function historyKey(address: string, type: string, name: string): string 
   return `${address}${type}${name}`;
 }
 
-const newestFirst = (list: TransactionRecord[]) => list.sort((a, b) => Number(b.createdAt ?? 0) - Number(a.createdAt ?? 0));
-
-function removeFirst(list: TransactionRecord[], test: (record: TransactionRecord) => boolean): void {
-  const index = list.findIndex(test);
-  if (index >= 0) list.splice(index, 1);
+/**
+ * Sorts `list` in place, newest first (equal times keep their order). Each
+ * time is read once, not in every comparison: long histories sort fast.
+ */
+function newestFirst(list: TransactionRecord[]): TransactionRecord[] {
+  const timed = list.map((record) => ({ record, time: Number(record.createdAt ?? 0) }));
+  timed.sort((a, b) => b.time - a.time);
+  timed.forEach((entry, index) => {
+    list[index] = entry.record;
+  });
+  return list;
 }
 
 const hasId = (record: TransactionRecord) => record._id !== undefined && record._id !== null && record._id !== '';
@@ -79,16 +85,65 @@ function historyRecord(row: Record<string, any>): TransactionRecord {
   return { ...row, hash: row.hash ?? row.transHash, status: 'success', createdAt } as TransactionRecord;
 }
 
+/** The list positions under one key, and how many of them are taken. */
+interface Positions {
+  at: number[];
+  next: number;
+}
+
+/**
+ * Positions of the records of `list` under a key, in list order, for the
+ * records `keep` accepts. A key that never equals itself (NaN) matches
+ * nothing under `===`, so it is left out.
+ */
+function positionsBy(list: TransactionRecord[], keyOf: (record: TransactionRecord) => unknown, keep: (record: TransactionRecord) => boolean) {
+  const positions = new Map<unknown, Positions>();
+  list.forEach((record, index) => {
+    const key = keyOf(record);
+    if (!keep(record) || Object.is(key, NaN)) return;
+    const known = positions.get(key);
+    if (known) known.at.push(index);
+    else positions.set(key, { at: [index], next: 0 });
+  });
+  return positions;
+}
+
+/** Marks the first position under `key` not yet taken as gone. */
+function takeFirst(positions: Map<unknown, Positions>, key: unknown, gone: boolean[]): void {
+  if (Object.is(key, NaN)) return;
+  const known = positions.get(key);
+  if (!known || known.next >= known.at.length) return;
+  gone[known.at[known.next]] = true;
+  known.next += 1;
+}
+
+/**
+ * Each history row clears the first pending record of its hash and the first
+ * local (no `_id`) completed record of its hash, and is added when its `_id`
+ * is not listed yet. The lookups are built once, so a merge is linear.
+ */
 function mergeHistory(state: TransactionState, key: string, rows: unknown): TransactionState {
-  const completed = [...(state.completeTransMap[key] ?? [])];
-  const pending = [...(state.pendingTransMap[key] ?? [])];
+  const before = state.completeTransMap[key] ?? [];
+  const pendingBefore = state.pendingTransMap[key] ?? [];
+  const pendingByHash = positionsBy(pendingBefore, (entry) => entry.hash, () => true);
+  const localByHash = positionsBy(before, (entry) => entry.hash, (entry) => !hasId(entry));
+  const ids = new Set<unknown>(before.map((entry) => entry._id));
+  const pendingGone: boolean[] = [];
+  const completedGone: boolean[] = [];
+  const added: TransactionRecord[] = [];
   for (const row of Array.isArray(rows) ? rows : []) {
     if (row === null || typeof row !== 'object') continue;
     const record = historyRecord(row);
-    removeFirst(pending, (entry) => entry.hash === record.hash);
-    removeFirst(completed, (entry) => !hasId(entry) && entry.hash === record.hash);
-    if (hasId(record) && !completed.some((entry) => entry._id === record._id)) completed.push(record);
+    takeFirst(pendingByHash, record.hash, pendingGone);
+    takeFirst(localByHash, record.hash, completedGone);
+    // an id that never equals itself is never found listed
+    if (hasId(record) && (Object.is(record._id, NaN) || !ids.has(record._id))) {
+      ids.add(record._id);
+      added.push(record);
+    }
   }
+  const completed = [...before.filter((_, index) => !completedGone[index]), ...added];
+  const pending = pendingBefore.filter((_, index) => !pendingGone[index]);
   newestFirst(completed);
   newestFirst(pending);
   const first = completed[0];
