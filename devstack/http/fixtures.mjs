@@ -40,6 +40,46 @@ function notificationTexts(language) {
   return out;
 }
 
+/**
+ * The additional language bundles, in list order, per language: texts of keys
+ * that screens build at run time and the built-in tables lack. The second
+ * bundle corrects one text of the first (a later bundle wins).
+ */
+export const ADDITIONAL_BUNDLES = {
+  mining_pool: {
+    en: [
+      ['How the pool works', 'Every Dorv you put into the pool mines for you until the end of its cycle.'],
+      ['Daily output', 'Output is counted once a day at 00:00 server time and added to your warehouse.'],
+      ['Cycles', 'A cycle lasts the number of days shown on the fund; the Dorv comes back when it ends.'],
+      ['Limits', 'Each fund can be bought a limited number of times per user.'],
+      ['Withdrawing', 'Output in the warehouse can be withdrawn to your wallet at any time.'],
+    ],
+    zs: [
+      ['矿池怎么玩', '放入矿池的每一枚Dorv都会为你挖矿，直到周期结束。'],
+      ['每日产出', '产出于服务器时间每天00:00结算，并放入你的仓库。'],
+      ['周期', '周期天数以基金上显示的为准，结束后Dorv退回。'],
+      ['限购', '每个基金每位用户可购买的次数有限。'],
+      ['提取', '仓库中的产出可随时提取到钱包。'],
+    ],
+  },
+  mining_pool_patch: {
+    en: [[null, 'Output in the warehouse can be withdrawn to your wallet once a day.']],
+    zs: [[null, '仓库中的产出每天可提取一次到钱包。']],
+  },
+};
+
+function bundleTexts(name, language) {
+  const out = {};
+  const rows = ADDITIONAL_BUNDLES[name][language];
+  rows.forEach(([title, desc], index) => {
+    // the patch bundle corrects the last rule
+    const n = name === 'mining_pool_patch' ? 5 : index + 1;
+    if (title !== null) out[`dialog.mining_pool_rules.title${n}`] = title;
+    out[`dialog.mining_pool_rules.desc${n}`] = desc;
+  });
+  return out;
+}
+
 /** The game catalogue served for every network family and country, in catalogue order. */
 export const GAME_LIST = [
   { appId: 'orbit_racer', appDesc: 'orbit_racer', appIcon: 'orbit_racer.png', url: 'https://games.velmora.test/orbit-racer/', showInList: true, autoFetchToken: false, type: 'blockchain', limitFlag: false },
@@ -176,7 +216,10 @@ export function contentFiles(downloadUrl) {
     { key: 'en', value: 'English' },
     { key: 'zs', value: '简体中文' },
   ]);
-  put(CONTENT_ROOT, '/locale/additional_i18n_bundle_list.json', []);
+  put(CONTENT_ROOT, '/locale/additional_i18n_bundle_list.json', Object.keys(ADDITIONAL_BUNDLES));
+  for (const name of Object.keys(ADDITIONAL_BUNDLES)) {
+    for (const language of LANGUAGES) put(CONTENT_ROOT, `/locale/${name}_${language}.json`, bundleTexts(name, language));
+  }
   for (const [language, text] of Object.entries(packs)) {
     put(CONTENT_ROOT, `/locale/locale_${language}.json`, { text });
     put(CONTENT_ROOT, `/locale/locale_${language}.${md5(text)}.json`, { text });

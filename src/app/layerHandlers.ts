@@ -13,6 +13,9 @@ import * as collectionOperations from '../nft/collectionOperations';
 import * as mallOperations from '../nft/mallOperations';
 import { setNetworkSwitchRefetches } from '../wallet/networkSlice';
 import { setWalletCollectionSummary } from '../wallet/walletSlice';
+import { updateExchangeRate } from '../wallet/coinSlice';
+import { setLanguageFollowUps } from '../text/localeSlice';
+import { fetchNotificationI18n } from './notification';
 import type { Operation } from '../core/store';
 
 export function installLayerHandlers(): void {
@@ -32,6 +35,8 @@ export function installLayerHandlers(): void {
   });
   // The about page's developer-mode switch runs the debug state's operations.
   setDeveloperModeOperations({ init: initDebug, updateDebuggingStatus });
+  // A language selection refreshes the coin price in its currency; its bundles are followed by the notification texts.
+  setLanguageFollowUps({ afterSelection: () => updateExchangeRate(), fetchNotificationTexts: () => fetchNotificationI18n() });
   setWalletCollectionSummary(() => {
     const summary = (collectionOperations as Record<string, unknown>).updateSpecificWalletCollectionSummary;
     return typeof summary === 'function' ? (summary as (address: string) => Operation) : undefined;

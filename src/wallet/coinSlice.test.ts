@@ -1,3 +1,4 @@
+import { UPDATE_LANGUAGE } from '../text/localeSlice';
 import { Interface } from 'ethers/abi';
 import { ContractFactory } from 'ethers/contract';
 import { JsonRpcProvider } from 'ethers/providers';
@@ -118,6 +119,8 @@ describe('price ticker', () => {
   ])('in language %s the rate is read in %s and stored', async (language, _currency, price) => {
     const { store } = chain;
     i18n.updateMainBundle(language, {});
+    // the rate follows the language of the `locale` state
+    store.dispatch({ type: UPDATE_LANGUAGE, defaultLanguage: 'en', currentLanguage: language });
     await store.dispatch(updateExchangeRate());
     expect(coin().exchangeRate).toBe(price);
     expect(coin().dorvToCNYExchangeRate.eq(new VBN(price).div(10000))).toBe(true);

@@ -10,7 +10,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
-import { i18n } from '../../text';
+import { downloadDeviceLanguagePackage, fetchLanguageList } from '../../text/localeSlice';
 import { UPDATE_LOCKING_GAME_PACKS } from '../../games/gameSlice';
 import { getIpInfo, loginBySession } from '../../account';
 
@@ -19,7 +19,7 @@ export type StartupOperation = () => Operation<unknown>;
 const nothing: StartupOperation = () => () => undefined;
 
 export interface StartupNeighbours {
-  /** Text subsystem: installs the device's language pack (the built-in table for now). */
+  /** Text subsystem: selects the start language with its downloaded pack. */
   downloadDeviceLanguagePackage: StartupOperation;
   /** Text subsystem: the list of selectable languages. */
   fetchLanguageList: StartupOperation;
@@ -42,12 +42,8 @@ export interface StartupNeighbours {
 }
 
 const defaults: StartupNeighbours = {
-  downloadDeviceLanguagePackage: () => async () => {
-    const stored = PreferenceStore.get<string>(STORAGE_KEYS.KEY_CURRENT_LANGUAGE);
-    i18n.loadLanguage(typeof stored === 'string' && stored !== '' ? stored : CONFIG.DEFAULT_LOCALE);
-    return false;
-  },
-  fetchLanguageList: nothing,
+  downloadDeviceLanguagePackage: () => downloadDeviceLanguagePackage(),
+  fetchLanguageList: () => fetchLanguageList(),
   // loaded when first used, so that the chain engine is not pulled in with this module
   initNetwork: () => (require('../../wallet') as typeof import('../../wallet')).initNetwork(),
   initGame: () => async (dispatch) => {

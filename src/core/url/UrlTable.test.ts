@@ -338,12 +338,21 @@ describe('checksum table', () => {
   });
 
   test.each([
-    ['en', { locale_en: 'f00d' }, 'locale_en.f00d.json'],
-    ['zh-Hans_2', {}, 'locale_zh-Hans_2.json'],
-    ['../en', { 'locale_../en': 'f00d' }, undefined],
+    ['en', { locale_en: 'f00dcafe' }, 'locale_en.f00dcafe.json'],
+    ['en', { locale_en: 'd41d8cd98f00b204e9800998ecf8427e' }, 'locale_en.d41d8cd98f00b204e9800998ecf8427e.json'],
+    ['en', { locale_en: '' }, 'locale_en.json'],
+    ['zh-Hans_CN', {}, 'locale_zh-Hans_CN.json'],
+    ['../en', { 'locale_../en': 'f00dcafe' }, undefined],
     ['en/..', {}, undefined],
     ['', {}, undefined],
     ['x'.repeat(33), {}, undefined],
+    ['zh-Hans_2', {}, undefined],
+    ['e', {}, undefined],
+    ['en', { locale_en: 'f00d' }, undefined],
+    ['en', { locale_en: 'f'.repeat(65) }, undefined],
+    ['en', { locale_en: '../../x1234567' }, undefined],
+    ['en', { locale_en: 'abcdefgh' }, undefined],
+    ['en', { locale_en: 12345678 }, undefined],
   ])('language pack file of %j', (language, table, file) => {
     setFileMd5(table);
     expect(localePackFileName(language)).toBe(file);

@@ -1,10 +1,13 @@
-/** Letters, digits, "-" and "_": what a language code may be before it goes into a file name. */
-export const LANGUAGE_CODE_PATTERN = /^[A-Za-z0-9_-]{1,32}$/;
+/** A language code as it may go into a file name: "en", "zs", "zh-Hans_CN". */
+export const LANGUAGE_CODE_PATTERN = /^[A-Za-z]{2,3}([_-][A-Za-z0-9]{2,8})*$/;
 /** The same alphabet for a checksum that becomes part of a file name. */
 export const CHECKSUM_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 
+/** The checksum suffix of a language pack's file name: empty, or "." and 8 to 64 hexadecimal digits. */
+export const PACK_SUFFIX_PATTERN = /^(\.[0-9a-fA-F]{8,64})?$/;
+
 export function isSafeLanguageCode(code: unknown): code is string {
-  return typeof code === 'string' && LANGUAGE_CODE_PATTERN.test(code);
+  return typeof code === 'string' && code.length <= 64 && LANGUAGE_CODE_PATTERN.test(code);
 }
 
 let table: Record<string, unknown> | undefined;
@@ -27,9 +30,17 @@ export function getFileMd5Suffix(name: string): string {
 
 /**
  * The cache file name of a main language pack, "locale_" + code + suffix +
- * ".json"; absent for a code outside the strict pattern (no download then).
+ * ".json". Absent (no pack: no download, no cache file) for a code outside
+ * the strict pattern, or when the table gives the pack a checksum outside it.
  */
 export function localePackFileName(language: string): string | undefined {
   if (!isSafeLanguageCode(language)) return undefined;
-  return `locale_${language}${getFileMd5Suffix(`locale_${language}`)}.json`;
+  const name = `locale_${language}`;
+  let suffix = '';
+  if (table && Object.prototype.hasOwnProperty.call(table, name)) {
+    const checksum = table[name];
+    if (typeof checksum !== 'string') return undefined;
+    suffix = checksum === '' ? '' : `.${checksum}`;
+  }
+  return PACK_SUFFIX_PATTERN.test(suffix) ? `${name}${suffix}.json` : undefined;
 }

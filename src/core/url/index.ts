@@ -6,6 +6,7 @@ export {
   isSafeLanguageCode,
   LANGUAGE_CODE_PATTERN,
   CHECKSUM_PATTERN,
+  PACK_SUFFIX_PATTERN,
 } from './fileChecksums';
 export { UrlService, SESSION_SERVICES, REFUSED_URL, isRefusedUrl, serviceOfUrl, urlCarriesSession } from './services';
 export type { UrlServiceName } from './services';

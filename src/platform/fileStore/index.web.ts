@@ -1,0 +1,83 @@
+import { DownloadStatusError, safeSegments } from './names';
+import type { FileStore } from './types';
+
+export type { FileStore } from './types';
+export { FakeFileStore } from './fake';
+export { DownloadStatusError, InvalidFileNameError, isSafeFileName } from './names';
+
+const CACHE_NAME = 'velmora-files-v1';
+/** Entries are keyed by an address of their own under this root; nothing is ever fetched from it. */
+const KEY_ROOT = 'https://files.velmora.invalid/cache/';
+
+const keyOf = (name: string) => KEY_ROOT + safeSegments(name).join('/');
+
+/**
+ * Where Cache Storage is missing (a page not served from a secure origin) the
+ * files live in memory for the visit.
+ */
+const memory = new Map<string, string>();
+
+function storage(): Promise<Cache> | null {
+  if (typeof caches === 'undefined') return null;
+  return caches.open(CACHE_NAME);
+}
+
+async function write(key: string, text: string): Promise<void> {
+  const opened = storage();
+  if (!opened) {
+    memory.set(key, text);
+    return;
+  }
+  await (await opened).put(key, new Response(text, { headers: { 'content-type': 'text/plain; charset=utf-8' } }));
+}
+
+async function read(key: string): Promise<string | undefined> {
+  const opened = storage();
+  if (!opened) return memory.get(key);
+  const response = await (await opened).match(key);
+  return response ? response.text() : undefined;
+}
+
+async function drop(key: string): Promise<void> {
+  const opened = storage();
+  if (!opened) {
+    memory.delete(key);
+    return;
+  }
+  await (await opened).delete(key);
+}
+
+/** The browser's cache directory: entries of one Cache Storage cache, one per file name. */
+export const platformFileStore: FileStore = {
+  cacheDirectory: KEY_ROOT,
+  async exists(name) {
+    const key = keyOf(name);
+    try {
+      return (await read(key)) !== undefined;
+    } catch {
+      return false;
+    }
+  },
+  async download(url, name, headers = {}) {
+    const key = keyOf(name);
+    const response = await window.fetch(url, { method: 'GET', headers, mode: 'cors', credentials: 'omit', cache: 'no-store' });
+    if (response.status < 200 || response.status > 299) throw new DownloadStatusError(response.status);
+    await write(key, await response.text());
+  },
+  async readText(name) {
+    const text = await read(keyOf(name));
+    if (text === undefined) throw new Error(`no file ${name}`);
+    return text;
+  },
+  async move(from, to) {
+    const source = keyOf(from);
+    const target = keyOf(to);
+    const text = await read(source);
+    if (text === undefined) throw new Error(`no file ${from}`);
+    await write(target, text);
+    await drop(source);
+  },
+  async remove(name) {
+    await drop(keyOf(name));
+  },
+};
