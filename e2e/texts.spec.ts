@@ -1,22 +1,10 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { bareKeys } from './bareKeys';
 
 const LANGUAGES = [
   { code: 'zs', homeTab: 'Velmora飞船', walletTab: '钱包' },
   { code: 'en', homeTab: 'Velmora spacecraft', walletTab: 'Wallet' },
 ];
-
-/** Texts on the page that look like bare table keys ("button.confirm"), i.e. a lookup that failed. */
-async function bareKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      if (/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z0-9_]+)+$/.test(text)) found.push(text);
-    }
-    return found;
-  });
-}
 
 for (const language of LANGUAGES) {
   test(`the splash page, every main tab and the dialogs show real ${language.code} texts`, async ({ page }) => {

@@ -151,7 +151,9 @@ export function companyLevelRows() {
  * The published language pack: the language's table with the app's own added
  * texts and, where the table lacks keys the screens show, the texts filled in
  * for them (`added.<lang>.json`, `filled.<lang>.json`), so that a downloaded
- * pack shows no bare key either.
+ * pack shows no bare key either. Beneath them lie the texts that only the
+ * published packs carry (`packTexts.<lang>.json` here: the Chinese texts of
+ * the English-only keys).
  */
 function readPack(language) {
   const read = (name) => {
@@ -163,7 +165,13 @@ function readPack(language) {
   };
   const table = read(`${language}.json`);
   if (table === null) return null;
-  return JSON.stringify({ ...table, ...(read(`added.${language}.json`) ?? {}), ...(read(`filled.${language}.json`) ?? {}) });
+  let packOnly = {};
+  try {
+    packOnly = JSON.parse(fs.readFileSync(path.join(here, `packTexts.${language}.json`), 'utf8'));
+  } catch {
+    // this language's pack carries nothing beyond the table
+  }
+  return JSON.stringify({ ...table, ...packOnly, ...(read(`added.${language}.json`) ?? {}), ...(read(`filled.${language}.json`) ?? {}) });
 }
 
 /**

@@ -10,5 +10,6 @@ import { PREVIEWS as voteApp } from './voteApp.preview';
 import { PREVIEWS as walletFlows } from '../walletFlows.preview';
 import { PREVIEWS as signIn } from '../../account/signIn.preview';
 import { PREVIEWS as yardApp } from './yardApp.preview';
+import { PREVIEWS as shell } from '../shell.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp, ...shell };
