@@ -5,7 +5,6 @@
  * rely on at start-up; each stand-in is replaced by the owner's operation
  * when that arrives.
  */
-import { CONFIG } from '../../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
