@@ -8,6 +8,7 @@ import { TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBo
 import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
+import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild } from './guild.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 
@@ -35,6 +36,7 @@ const ROUTES = {
   'GET /newapi/company/getudgradeinform': (state) => ({ json: state.companyLevels }),
   ...ACCOUNT_ROUTES,
   ...YARD_ROUTES,
+  ...GUILD_ROUTES,
 };
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
@@ -59,6 +61,7 @@ const PATTERN_ROUTES = [
   }],
   ...ACCOUNT_PATTERN_ROUTES,
   ...YARD_PATTERN_ROUTES,
+  ...GUILD_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -96,11 +99,12 @@ function applyFixtures(state, fixtures = {}) {
     }
   }
   applyAccountFixtures(state, fixtures);
+  applyGuildFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild() };
   applyFixtures(state, startFixtures);
   return state;
 }

@@ -1,6 +1,672 @@
-import { makeReducer } from '../core/store/sliceKit';
+// The guild slice: the user's company as the guild service reports it, the
+// four form-encoded request wrappers every guild call goes through, the reply
+// checker that follows the service's error codes, the poll that waits until
+// a paid action shows, and the boss guard.
+import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
+import { get, getPaging, post, put } from '../core/request';
+import type { RequestResult, PagingResult } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { UrlTable } from '../core/url';
+import { TimeUtils } from '../core/utils';
+import { VBN } from '../core/utils/VBN';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 
-/** Initial state of the `guild` slice. */
-export const guildInitialState = Object.freeze({}) as Record<string, any>;
+// ---- records ----
 
-export const guildReducer = makeReducer<Record<string, any>>(guildInitialState, {}, ['guild/LEAVE_GUILD']);
+export interface GuildMember {
+  userindex: number;
+  username: string;
+  position: string;
+  totolprosperity: number;
+  thisprosperity: number;
+  address: string;
+  headimage: string;
+  [field: string]: any;
+}
+
+export interface GuildInfo {
+  _id: number;
+  companyname: string;
+  level: number;
+  bossname: string;
+  membercount: number;
+  memberlimit: number;
+  position: string;
+  prosperity: number;
+  innerdeclaration: string;
+  outdeclaration: string;
+  companybalanceaddress: string;
+  chatgroupid: string;
+  bossaddress: string;
+  bestmen: { name: string; headimage: string }[];
+  capital: number;
+  createtime: number;
+  needapply?: boolean;
+  memedal?: Record<string, number>;
+  [field: string]: any;
+}
+
+export interface CompanySummary
+  extends Pick<GuildInfo, '_id' | 'companyname' | 'level' | 'bossname' | 'membercount' | 'memberlimit' | 'outdeclaration'> {
+  needapply: boolean;
+  isapply?: boolean;
+  [field: string]: any;
+}
+
+export interface JoinApplication {
+  userindex: number;
+  username: string;
+  headimage: string;
+  time: number;
+  [field: string]: any;
+}
+
+export interface GuildState {
+  hasGuild: boolean;
+  clockInfo: { total: number; hassign: number; nexttime: number; [field: string]: any };
+  guildInfo: GuildInfo;
+  tasks: { name: string; award: any }[];
+  guildWalletBalance: VBN;
+  rankInfo: { totolprosperity: number; incprosperity: number; rank: number; awardvalue: number; boardlist: any[]; [field: string]: any };
+  canJoinGuildList: CompanySummary[];
+  isFetchingBoomHistory: boolean;
+  boomHistoryList: any[];
+  guildBonusDivision: Record<string, any[] | null>;
+  guildBonusDivisionHistory: any[];
+  isFetchingBonusDivisionHistory: boolean;
+  guildBonusDivisionHistoryDetail: Record<string, any>;
+  guildBonusReceiveHistory: { time: number; value: any; symbol: string }[];
+  isFetchingGuildApplication: boolean;
+  guildApplication: JoinApplication[];
+  guildMemberList: GuildMember[];
+  guildMemberInfoMap: Record<string, GuildMember>;
+  haveUnreadApplication: boolean;
+  recruitPosts: any[];
+  companyTasks: any[];
+  currentTask: Record<string, any>;
+  myCompanyRecruitPost: Record<string, any>;
+}
+
+// ---- constant sets ----
+
+export const GUILD_POSITION = Object.freeze({ BOSS: 'boss', STAFF: 'staff' });
+export const GUILD_TASK_STATUS = Object.freeze({ SUCCESS: 'SUCCESS', FAIL: 'FAIL', ONGOING: 'ONGOING' });
+export const DIVIDE_METHOD = Object.freeze({
+  TOTAL_CONTRIBUTION: 'TOTAL_CONTRIBUTION',
+  WEEK_CONTRIBUTION: 'WEEK_CONTRIBUTION',
+  YESTERDAY_CONTRIBUTION: 'YESTERDAY_CONTRIBUTION',
+  AVERAGE: 'AVERAGE',
+  HISTORY: 'HISTORY',
+});
+export const MEDALS_NAMES = Object.freeze(['powermedal', 'patentmedal', 'potentialmedal', 'famemedal']);
+/** The answers of an application. */
+export const APPLY_ANSWER = Object.freeze({ JOINED: 'join successful', WAITING: 'wait for approve' });
+
+export const GUILD_RESPONSE = Object.freeze({
+  ErrorTypeNotFindCompany: 1000,
+  ErrorTypeCompanyBroken: 1001,
+  ErrorTypeCompanyPassed: 1002,
+  ErrorTypeNotAllowed: 1003,
+  ErrorTypeNotExist: 1004,
+  ErrorTypeCompanyHasPass: 1005,
+  ErrorTypeGetLimit: 1006,
+  ErrorTypeNoInCompany: 1007,
+  ErrorTypeParamWrong: 1008,
+  ErrorTypeDataWrong: 1009,
+  ErrorTypeHuanXinWrong: 1010,
+});
+
+// ---- action types ----
+
+export const UPDATE_CLOCK_IN_STATUS = 'guild/UPDATE_CLOCK_IN_STATUS';
+export const GET_GUILD_RANK_SUCCESS = 'guild/GET_GUILD_RANK_SUCCESS';
+export const GET_GUILD_INFO = 'guild/GET_GUILD_INFO';
+export const GET_GUILD_TASK = 'guild/GET_GUILD_TASK';
+export const GET_CAN_JOIN_GUILD_LIST = 'guild/GET_CAN_JOIN_GUILD_LIST';
+export const APPLY_FOR_GUILD_OK = 'guild/APPLY_FOR_GUILD_OK';
+export const GET_GUILD_BOOM_HISTORY_BEGIN = 'guild/GET_GUILD_BOOM_HISTORY_BEGIN';
+export const GET_GUILD_BOOM_HISTORY_SUCCESS = 'guild/GET_GUILD_BOOM_HISTORY_SUCCESS';
+export const GET_GUILD_BOOM_HISTORY_END = 'guild/GET_GUILD_BOOM_HISTORY_END';
+export const UPDATE_GUILD_WALLET_BALANCE = 'guild/UPDATE_GUILD_WALLET_BALANCE';
+export const REFRESH_TOTAL_CONTRIBUTION_DIVISION = 'guild/REFRESH_TOTAL_CONTRIBUTION_DIVISION';
+export const REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION = 'guild/REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION';
+export const REFRESH_AVERAGE_CONTRIBUTION_DIVISION = 'guild/REFRESH_AVERAGE_CONTRIBUTION_DIVISION';
+export const REFRESH_HISTORY_CONTRIBUTION_DIVISION = 'guild/REFRESH_HISTORY_CONTRIBUTION_DIVISION';
+export const GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN';
+export const GET_GUILD_BONUS_DIVISION_HISTORY = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY';
+export const GET_GUILD_BONUS_DIVISION_HISTORY_END = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY_END';
+export const GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL';
+export const GET_GUILD_BONUS_RECEIVE_HISTORY = 'guild/GET_GUILD_BONUS_RECEIVE_HISTORY';
+export const GET_GUILD_APPLICATION_BEGIN = 'guild/GET_GUILD_APPLICATION_BEGIN';
+export const GET_GUILD_APPLICATION_SUCCESS = 'guild/GET_GUILD_APPLICATION_SUCCESS';
+export const GET_GUILD_APPLICATION_FAILED = 'guild/GET_GUILD_APPLICATION_FAILED';
+export const GUILD_APPLICATION_READ = 'guild/GUILD_APPLICATION_READ';
+export const GET_UNREAD_GUILD_APPLICATION = 'guild/GET_UNREAD_GUILD_APPLICATION';
+export const MODIFY_DECLARATION = 'guild/MODIFY_DECLARATION';
+export const GET_GUILD_MEMBER_LIST = 'guild/GET_GUILD_MEMBER_LIST';
+export const CHANGE_GUILD_SALARY_WALLET = 'guild/CHANGE_GUILD_SALARY_WALLET';
+export const APPROVE_APPLICATION = 'guild/APPROVE_APPLICATION';
+export const KICK_MEMBER_OFF = 'guild/KICK_MEMBER_OFF';
+export const LEAVE_GUILD = 'guild/LEAVE_GUILD';
+export const GUILD_APPLICATION_APPROVED = 'guild/GUILD_APPLICATION_APPROVED';
+export const GET_RECRUIT_POST_SUCCESS = 'guild/GET_RECRUIT_POST_SUCCESS';
+export const GET_COMPANY_TASKS = 'guild/GET_COMPANY_TASKS';
+export const GET_CURRENT_COMPANY_TASK = 'guild/GET_CURRENT_COMPANY_TASK';
+export const RESET_CURRENT_COMPANY_TASK = 'guild/RESET_CURRENT_COMPANY_TASK';
+export const SET_GUILD_APPROVE_OPTION = 'guild/SET_GUILD_APPROVE_OPTION';
+export const REFRESH_LASTTIME_DIVISION = 'guild/REFRESH_LASTTIME_DIVISION';
+export const GET_MY_COMPANY_RECRUIT_POST_SUCCESS = 'guild/GET_MY_COMPANY_RECRUIT_POST_SUCCESS';
+
+// ---- state ----
+
+export const guildInfoInitial: GuildInfo = Object.freeze({
+  _id: 0,
+  companyname: '',
+  level: 0,
+  bossname: '',
+  membercount: 0,
+  position: '',
+  prosperity: 0,
+  innerdeclaration: '',
+  outdeclaration: '',
+  companybalanceaddress: '',
+  chatgroupid: '',
+  bossaddress: '',
+  bestmen: [],
+  capital: 0,
+  createtime: 0,
+  memberlimit: 0,
+}) as GuildInfo;
+
+export const guildInitialState: GuildState = Object.freeze({
+  hasGuild: false,
+  clockInfo: { total: 0, hassign: 0, nexttime: -1 },
+  guildInfo: guildInfoInitial,
+  tasks: [],
+  guildWalletBalance: new VBN(0),
+  rankInfo: { totolprosperity: 0, incprosperity: 0, rank: 0, awardvalue: 0, boardlist: [] },
+  canJoinGuildList: [],
+  isFetchingBoomHistory: false,
+  boomHistoryList: [],
+  guildBonusDivision: {},
+  guildBonusDivisionHistory: [],
+  isFetchingBonusDivisionHistory: false,
+  guildBonusDivisionHistoryDetail: {},
+  guildBonusReceiveHistory: [],
+  isFetchingGuildApplication: false,
+  guildApplication: [],
+  guildMemberList: [],
+  guildMemberInfoMap: {},
+  haveUnreadApplication: false,
+  recruitPosts: [],
+  companyTasks: [],
+  currentTask: {},
+  myCompanyRecruitPost: {},
+});
+
+const set = (fields: Partial<GuildState>) => (state: GuildState) => ({ ...state, ...fields });
+const field = <K extends keyof GuildState>(key: K, from: string) => (state: GuildState, action: Action) => ({ ...state, [key]: action[from] });
+const division = (method: string) => (state: GuildState, action: Action) => ({
+  ...state,
+  guildBonusDivision: { ...state.guildBonusDivision, [method]: action.division ?? action.data ?? null },
+});
+const without = <T>(list: readonly T[], found: (item: T) => boolean): T[] => {
+  const at = list.findIndex(found);
+  if (at < 0) return list.slice();
+  return [...list.slice(0, at), ...list.slice(at + 1)];
+};
+const markApplied = <T>(list: readonly T[], found: (item: T) => boolean): T[] => {
+  const at = list.findIndex(found);
+  const out = list.slice();
+  if (at >= 0) out[at] = { ...(out[at] as object), isapply: true } as T;
+  return out;
+};
+
+function currentTaskOf(task: Record<string, any>): Record<string, any> {
+  const { baseinform, ...rest } = task;
+  const merged: Record<string, any> = { ...(baseinform ?? {}), ...rest };
+  let status: string = GUILD_TASK_STATUS.ONGOING;
+  if (task.hasachieve === true) status = GUILD_TASK_STATUS.SUCCESS;
+  else if (TimeUtils.getCurrentServerTimeStamp() > Number(task.failuretime)) status = GUILD_TASK_STATUS.FAIL;
+  return { ...merged, status };
+}
+
+export const guildReducer = makeReducer<GuildState>(
+  guildInitialState,
+  {
+    [UPDATE_CLOCK_IN_STATUS]: (state, action) => (action.clockInfo ? { ...state, clockInfo: action.clockInfo } : state),
+    [GET_GUILD_RANK_SUCCESS]: field('rankInfo', 'rankInfo'),
+    [SET_GUILD_APPROVE_OPTION]: (state, action) => ({ ...state, guildInfo: { ...state.guildInfo, needapply: action.needapply } }),
+    [GET_GUILD_INFO]: (state, action) => ({ ...state, guildInfo: action.guildInfo, hasGuild: true }),
+    [GET_GUILD_TASK]: field('tasks', 'tasks'),
+    [GET_CAN_JOIN_GUILD_LIST]: field('canJoinGuildList', 'guildList'),
+    [APPLY_FOR_GUILD_OK]: (state, action) => ({
+      ...state,
+      canJoinGuildList: markApplied(state.canJoinGuildList, (item) => item._id === action.companyid),
+      recruitPosts: markApplied(state.recruitPosts, (item) => item?.companyinform?._id === action.companyid),
+    }),
+    [GET_GUILD_BOOM_HISTORY_BEGIN]: set({ isFetchingBoomHistory: true }),
+    [GET_GUILD_BOOM_HISTORY_SUCCESS]: field('boomHistoryList', 'boomHistoryList'),
+    [GET_GUILD_BOOM_HISTORY_END]: set({ isFetchingBoomHistory: false }),
+    [UPDATE_GUILD_WALLET_BALANCE]: field('guildWalletBalance', 'balance'),
+    [REFRESH_TOTAL_CONTRIBUTION_DIVISION]: division(DIVIDE_METHOD.TOTAL_CONTRIBUTION),
+    [REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION]: (state, action) => ({
+      ...state,
+      guildBonusDivision: {
+        ...state.guildBonusDivision,
+        [DIVIDE_METHOD.YESTERDAY_CONTRIBUTION]: action.yesterday ?? [],
+        [DIVIDE_METHOD.WEEK_CONTRIBUTION]: action.week ?? [],
+      },
+    }),
+    [REFRESH_AVERAGE_CONTRIBUTION_DIVISION]: division(DIVIDE_METHOD.AVERAGE),
+    [REFRESH_HISTORY_CONTRIBUTION_DIVISION]: division(DIVIDE_METHOD.HISTORY),
+    [REFRESH_LASTTIME_DIVISION]: division(DIVIDE_METHOD.HISTORY),
+    [GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN]: set({ isFetchingBonusDivisionHistory: true }),
+    [GET_GUILD_BONUS_DIVISION_HISTORY]: field('guildBonusDivisionHistory', 'history'),
+    [GET_GUILD_BONUS_DIVISION_HISTORY_END]: set({ isFetchingBonusDivisionHistory: false }),
+    [GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL]: (state, action) => ({
+      ...state,
+      guildBonusDivisionHistoryDetail: { ...state.guildBonusDivisionHistoryDetail, [action.historyId]: { ...action.detail } },
+    }),
+    [GET_GUILD_BONUS_RECEIVE_HISTORY]: field('guildBonusReceiveHistory', 'history'),
+    [MODIFY_DECLARATION]: (state, action) =>
+      action.declarationType === 'innerdeclaration' || action.declarationType === 'outdeclaration'
+        ? { ...state, guildInfo: { ...state.guildInfo, [action.declarationType]: action.declaration } }
+        : state,
+    [GET_GUILD_APPLICATION_BEGIN]: set({ isFetchingGuildApplication: true }),
+    [GET_GUILD_APPLICATION_SUCCESS]: (state, action) => ({ ...state, guildApplication: action.applications, isFetchingGuildApplication: false }),
+    [GET_GUILD_APPLICATION_FAILED]: set({ isFetchingGuildApplication: false }),
+    [GUILD_APPLICATION_READ]: set({ haveUnreadApplication: false }),
+    [GET_UNREAD_GUILD_APPLICATION]: set({ haveUnreadApplication: true }),
+    [GET_GUILD_MEMBER_LIST]: (state, action) => {
+      const list: GuildMember[] = action.guildMemberList ?? [];
+      const map = { ...state.guildMemberInfoMap };
+      for (const member of list) map[member.userindex] = member;
+      return { ...state, guildMemberList: list, guildMemberInfoMap: map };
+    },
+    [CHANGE_GUILD_SALARY_WALLET]: (state, action) => {
+      const map = { ...state.guildMemberInfoMap };
+      if (map[action.userindex]) map[action.userindex] = { ...map[action.userindex], address: action.address };
+      return {
+        ...state,
+        guildMemberList: state.guildMemberList.map((member) => (member.userindex === action.userindex ? { ...member, address: action.address } : member)),
+        guildMemberInfoMap: map,
+      };
+    },
+    [KICK_MEMBER_OFF]: (state, action) => ({ ...state, guildMemberList: without(state.guildMemberList, (member) => member.userindex === action.userid) }),
+    [APPROVE_APPLICATION]: (state, action) => ({ ...state, guildApplication: without(state.guildApplication, (item) => item.userindex === action.userid) }),
+    [GET_RECRUIT_POST_SUCCESS]: field('recruitPosts', 'posts'),
+    [GET_MY_COMPANY_RECRUIT_POST_SUCCESS]: field('myCompanyRecruitPost', 'post'),
+    [GET_COMPANY_TASKS]: (state, action) => {
+      const info = action.taskInfo ?? {};
+      const tasks = Array.isArray(info.alternatetasks) ? info.alternatetasks : [];
+      return { ...state, companyTasks: tasks.map((task: any) => ({ ...task, refreshtime: info.refreshtime })) };
+    },
+    [GET_CURRENT_COMPANY_TASK]: (state, action) => (action.task ? { ...state, currentTask: currentTaskOf(action.task) } : state),
+    [RESET_CURRENT_COMPANY_TASK]: set({ currentTask: {} }),
+  },
+  [LEAVE_GUILD, LOGOUT_SUCCESS],
+);
+
+// ---- request wrappers ----
+
+export const FORM_HEADER = Object.freeze({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
+const guildState = (getState: GetState): GuildState => (getState() as any).guild ?? guildInitialState;
+
+/** Follows the service's error codes: leaves a company that is gone, enters one that accepted the user. */
+export function checkGuildReply(result: RequestResult | undefined): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const body = result?.jsonData as any;
+      if (body === null || typeof body !== 'object' || !body.errcode) return;
+      const code = Number(body.errcode);
+      const hasGuild = guildState(getState).hasGuild;
+      if (code === GUILD_RESPONSE.ErrorTypeCompanyBroken || code === GUILD_RESPONSE.ErrorTypeNoInCompany) {
+        if (hasGuild) dispatch({ type: LEAVE_GUILD });
+      } else if (code === GUILD_RESPONSE.ErrorTypeCompanyPassed && !hasGuild) {
+        dispatch({ type: GUILD_APPLICATION_APPROVED });
+        void dispatch(getGuildInfo());
+      }
+    } catch {
+      // the checker never fails its caller
+    }
+  };
+}
+
+function wrap(send: Operation<Promise<RequestResult>>): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch) => {
+    let result: RequestResult;
+    try {
+      result = await dispatch(send);
+    } catch {
+      return undefined;
+    }
+    await dispatch(checkGuildReply(result));
+    return result;
+  };
+}
+
+export const guildGet = (url: string, body: any = '', headers: Record<string, string> = {}) =>
+  wrap(get(url, body, { ...headers, ...FORM_HEADER }));
+export const guildPost = (url: string, fields: Record<string, any> = {}, headers: Record<string, string> = {}) =>
+  wrap(post(url, fields, { ...headers, ...FORM_HEADER }));
+export const guildPut = (url: string, fields: Record<string, any> = {}, headers: Record<string, string> = {}) =>
+  wrap(put(url, fields, { ...headers, ...FORM_HEADER }));
+
+export function guildGetPaging<T = any>(...args: Parameters<typeof getPaging<T>>): Operation<Promise<PagingResult | undefined>> {
+  return async (dispatch) => {
+    let result: PagingResult;
+    try {
+      result = await dispatch(getPaging<T>(...args));
+    } catch {
+      return undefined;
+    }
+    await dispatch(checkGuildReply(result as RequestResult));
+    return result;
+  };
+}
+
+// ---- the poll ----
+
+export const WAIT_INTERVAL_MS = 2000;
+/** How long a wait keeps the caller waiting; the check goes on in the background after that. */
+export const WAIT_VISIBLE_CAP_MS = 120000;
+export const WAIT_TIMED_OUT = 'timedOut';
+
+const runningWaits = new Set<() => void>();
+
+/** Ends every wait (logout, leaving the company): no timer outlives the session it served. */
+export function stopAllWaits(): void {
+  for (const stop of Array.from(runningWaits)) stop();
+}
+
+/**
+ * Checks every 2000 ms until `check` yields a true value. Each wait has its
+ * own timer, so a second wait never stops the first. After the visible cap
+ * the promise resolves with "timedOut" while the checks go on until they pass
+ * or the session ends; `onLate` hears of the late success.
+ */
+export function waitUntil(
+  check?: () => Promise<unknown> | unknown,
+  options: { capMs?: number; onLate?: () => void; alive?: () => boolean } = {},
+): Promise<void | typeof WAIT_TIMED_OUT> {
+  if (!check) return Promise.resolve();
+  const capMs = options.capMs ?? WAIT_VISIBLE_CAP_MS;
+  return new Promise((resolve) => {
+    let settled = false;
+    let done = false;
+    const started = Date.now();
+    const stop = () => {
+      done = true;
+      clearInterval(timer);
+      runningWaits.delete(stop);
+      if (!settled) {
+        settled = true;
+        resolve(WAIT_TIMED_OUT);
+      }
+    };
+    const timer = setInterval(() => {
+      if (options.alive && !options.alive()) return stop();
+      if (!settled && Date.now() - started >= capMs) {
+        settled = true;
+        resolve(WAIT_TIMED_OUT);
+      }
+      Promise.resolve()
+        .then(check)
+        .then(
+          (passed) => {
+            if (!passed || done) return;
+            const late = settled;
+            settled = true;
+            stop();
+            if (late) options.onLate?.();
+            else resolve();
+          },
+          () => undefined,
+        );
+    }, WAIT_INTERVAL_MS);
+    runningWaits.add(stop);
+  });
+}
+
+// ---- members and the guard ----
+
+const ROLE_ORDER: Record<string, number> = { [GUILD_POSITION.BOSS]: 0, [GUILD_POSITION.STAFF]: 1 };
+const roleOf = (position: string) => ROLE_ORDER[position] ?? 2;
+
+/** Orders a member list in place: role, then contribution (most first), then name. */
+export function sortGuildMembers<T extends Pick<GuildMember, 'position' | 'totolprosperity' | 'username'>>(list: T[]): T[] {
+  return list.sort(
+    (a, b) =>
+      roleOf(a.position) - roleOf(b.position) ||
+      Number(b.totolprosperity ?? 0) - Number(a.totolprosperity ?? 0) ||
+      String(a.username ?? '').localeCompare(String(b.username ?? '')),
+  );
+}
+
+export function checkIsBoss(): Operation<boolean> {
+  return (_dispatch, getState) => guildState(getState).guildInfo?.position === GUILD_POSITION.BOSS;
+}
+
+export function checkIsBossUsingCompanyAuthWallet(): Operation<boolean> {
+  return (dispatch, getState) =>
+    dispatch(checkIsBoss()) && guildState(getState).guildInfo.bossaddress === (getState() as any).wallet?.selectedAddress;
+}
+
+/** The guard in front of every action that spends or administers. */
+export function toastIfNotBossOrAuthWallet(): Operation<boolean | undefined> {
+  return (dispatch) => {
+    try {
+      if (!dispatch(checkIsBoss())) {
+        Toast.show(i18n.t('toaster.company_quest_ceo_right'));
+        return false;
+      }
+      if (!dispatch(checkIsBossUsingCompanyAuthWallet())) {
+        Toast.show(i18n.t('toaster.not_authorize_wallet'));
+        return false;
+      }
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+const guardBoss = (dispatch: AppDispatch): boolean => dispatch(toastIfNotBossOrAuthWallet()) === true;
+
+// ---- company read ----
+
+type ChatHooks = {
+  loginChat?: () => Operation<unknown>;
+  updateGroupMemberChatInfo?: (members: GuildMember[]) => Operation<unknown>;
+};
+let chatHooks: ChatHooks = {};
+/** The chat slice hands in its operations (it builds on this slice, not the other way round). */
+export function setGuildChatHooks(hooks: ChatHooks): void {
+  chatHooks = hooks;
+}
+
+export function getGuildInfo(): Operation<Promise<GuildInfo | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(guildGet(UrlTable.urlGetGuildInfo()));
+      if (!result?.ok || result.jsonData === null || typeof result.jsonData !== 'object') return undefined;
+      const guildInfo = result.jsonData as GuildInfo;
+      dispatch({ type: GET_GUILD_INFO, guildInfo });
+      if (chatHooks.loginChat) void Promise.resolve(dispatch(chatHooks.loginChat())).catch(() => undefined);
+      void dispatch(getGuildTask());
+      return guildInfo;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function getGuildTask(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      if (guildState(getState).tasks.length > 0) return;
+      const result = await dispatch(guildGet(UrlTable.urlGetGuildTask()));
+      if (result?.ok && Array.isArray(result.jsonData)) dispatch({ type: GET_GUILD_TASK, tasks: result.jsonData });
+    } catch {
+      // the list is asked again next time
+    }
+  };
+}
+
+// ---- membership and administration ----
+
+export function checkGuildNameAvailable(name: string): Operation<Promise<unknown>> {
+  return async (dispatch) => {
+    const result = await dispatch(guildGet(UrlTable.checkGuildNameAvailable(name)));
+    return result?.ok ? result.jsonData : undefined;
+  };
+}
+
+export function getCanJoinGuildList(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    const result = await dispatch(guildGet(UrlTable.urlRandomGuildList()));
+    if (result?.ok && Array.isArray(result.jsonData)) dispatch({ type: GET_CAN_JOIN_GUILD_LIST, guildList: result.jsonData });
+  };
+}
+
+export function applyForGuild(companyid: number): Operation<Promise<true | undefined>> {
+  return async (dispatch, getState) => {
+    const address = (getState() as any).wallet?.selectedAddress ?? '';
+    const result = await dispatch(guildPost(UrlTable.urlApplyForGuild(), { companyid, address }));
+    if (!result?.ok) return undefined;
+    if (result.jsonData === APPLY_ANSWER.JOINED) void dispatch(getGuildInfo());
+    else dispatch({ type: APPLY_FOR_GUILD_OK, companyid });
+    return true;
+  };
+}
+
+export function searchGuild(companyid: string | number): Operation<Promise<CompanySummary[] | undefined>> {
+  return async (dispatch) => {
+    const result = await dispatch(guildGet(UrlTable.urlSearchGuild(companyid)));
+    if (!result?.ok) return undefined;
+    return [(result.jsonData ?? (result.bodyText === '' ? '' : null)) as CompanySummary];
+  };
+}
+
+export function getMemberList(): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    const result = await dispatch(guildGet(UrlTable.urlGetMemberList()));
+    if (!result?.ok || !Array.isArray(result.jsonData)) return undefined;
+    const list = sortGuildMembers((result.jsonData as GuildMember[]).slice());
+    dispatch({ type: GET_GUILD_MEMBER_LIST, guildMemberList: list });
+    if (chatHooks.updateGroupMemberChatInfo) void Promise.resolve(dispatch(chatHooks.updateGroupMemberChatInfo(list))).catch(() => undefined);
+    return true;
+  };
+}
+
+export function modifyDeclaration(kind: 'innerdeclaration' | 'outdeclaration', content: string): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    if (!guardBoss(dispatch)) return undefined;
+    const result = await dispatch(guildPut(UrlTable.urlModifyGuildDeclaration(), { content, kind }));
+    if (!result?.ok) return undefined;
+    dispatch({ type: MODIFY_DECLARATION, declarationType: kind, declaration: content });
+    return true;
+  };
+}
+
+const identity = <T>(value: T) => value;
+const timeOf = (entry: JoinApplication) => Number(entry.time);
+
+export function getGuildApplicationList(loadMore = false): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!loadMore) dispatch({ type: GET_GUILD_APPLICATION_BEGIN });
+    const result = await dispatch(
+      guildGetPaging<JoinApplication>(
+        (time, count) => UrlTable.urlGetGuildApplicationList(time, count),
+        guildState(getState).guildApplication,
+        identity,
+        TimeUtils.getCurrentServerTimeStamp(),
+        timeOf,
+        50,
+        loadMore,
+      ),
+    );
+    if (result?.ok && result.pagingData) dispatch({ type: GET_GUILD_APPLICATION_SUCCESS, applications: result.pagingData });
+    else dispatch({ type: GET_GUILD_APPLICATION_FAILED });
+  };
+}
+
+/** When the boss last opened the application list (server seconds), for the signed-in user. */
+export const getReadGuildApplicationTs = (): number | undefined => {
+  const value = Number(PreferenceStore.get(STORAGE_KEYS.KEY_READ_GUILD_APPLICATION_TS));
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+};
+export const setReadGuildApplicationTs = (seconds: number) => PreferenceStore.set(STORAGE_KEYS.KEY_READ_GUILD_APPLICATION_TS, seconds);
+
+export function setNewApplicationRead(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await setReadGuildApplicationTs(TimeUtils.getCurrentServerTimeStamp());
+    } catch {
+      // the red dot comes back at worst
+    }
+    dispatch({ type: GUILD_APPLICATION_READ });
+  };
+}
+
+export function checkHaveNewApplication(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (guildState(getState).haveUnreadApplication) return;
+    const time = getReadGuildApplicationTs() ?? TimeUtils.getCurrentServerTimeStamp();
+    const result = await dispatch(guildGet(UrlTable.urlGetGuildApplicationList(time, 1, 'gt', '-')));
+    if (result?.ok && Array.isArray(result.jsonData) && result.jsonData.length > 0) dispatch({ type: GET_UNREAD_GUILD_APPLICATION });
+  };
+}
+
+const afterMemberChange = (dispatch: AppDispatch) => {
+  void dispatch(getGuildInfo());
+  void dispatch(getMemberList());
+};
+
+/** Approves or refuses one application: true, the refusing `errcode`, or nothing. */
+export function approve(userindex: number, agree: boolean): Operation<Promise<true | number | undefined>> {
+  return async (dispatch) => {
+    if (!guardBoss(dispatch)) return undefined;
+    const url = agree ? UrlTable.urlApproveGuildApplication() : UrlTable.urlRefuseGuildApplication();
+    const result = await dispatch(guildPut(url, { userinform: userindex }));
+    if (!result) return undefined;
+    if (!result.ok) {
+      const code = (result.jsonData as any)?.errcode;
+      return code === undefined || code === null ? undefined : Number(code);
+    }
+    dispatch({ type: APPROVE_APPLICATION, userid: userindex });
+    afterMemberChange(dispatch);
+    return true;
+  };
+}
+
+export function kickMemberOff(userindex: number): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    if (!guardBoss(dispatch)) return undefined;
+    const result = await dispatch(guildPut(UrlTable.urlKickMemberOff(), { userinform: userindex }));
+    if (!result?.ok) return undefined;
+    dispatch({ type: KICK_MEMBER_OFF, userid: userindex });
+    afterMemberChange(dispatch);
+    return true;
+  };
+}
+
+export function leaveGuild(): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    const result = await dispatch(guildPut(UrlTable.urlLeaveGuild()));
+    if (!result?.ok) return undefined;
+    dispatch({ type: LEAVE_GUILD });
+    return true;
+  };
+}
+
+export function switchGuildApproveOption(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    if (!guardBoss(dispatch)) return;
+    const result = await dispatch(guildPut(UrlTable.urlSwitchGuildApproveOption()));
+    if (result?.ok) dispatch({ type: SET_GUILD_APPROVE_OPTION, needapply: (result.jsonData as any)?.errmsg === 'true' });
+  };
+}
