@@ -22,6 +22,9 @@ for (const name of only) {
   running.push(handle);
   process.stdout.write(`devstack ${name} on ${handle.url}\n`);
 }
+// The guild service reads the company factory's events on the node started after it.
+const started = Object.fromEntries(only.filter((name) => SERVICES[name]).map((name, index) => [name, running[index]]));
+started.http?.linkChain?.({ evmUrl: urls.evm, companyFactory: started.evm?.info?.contracts?.company });
 process.stdout.write('devstack ready\n');
 
 async function stop() {

@@ -71,8 +71,12 @@ async function deploy(url) {
   for (const [index, ids] of Object.entries(MOON_IDS)) {
     for (const tokenId of ids) await send(await moonContract.mint.populateTransaction(DEV_ACCOUNTS[index].address, BigInt(tokenId)));
   }
+  // Last, so that the addresses above stay as they were: the company factory.
+  const companyArtifact = artifact('TestCompanyFactory');
+  const companyFactory = new ContractFactory(companyArtifact.abi, companyArtifact.bytecode, deployer);
+  const company = (await send(await companyFactory.getDeployTransaction())).contractAddress.toLowerCase();
   provider.destroy();
-  return { token, nft, shop, moon };
+  return { token, nft, shop, moon, company };
 }
 
 /**

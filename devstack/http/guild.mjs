@@ -10,6 +10,8 @@
 // (user indexes), needapply, memberlimit, ... }], applications: [{ companyid,
 // userindex, time }] }. Users are the accounts' users, by their `index`.
 
+import { Interface, JsonRpcProvider } from 'ethers';
+
 const nowSeconds = () => Math.round(Date.now() / 1000);
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
@@ -106,6 +108,56 @@ export function dropCompany(state, id) {
   }
   guild.companies.delete(id);
   guild.applications.delete(id);
+}
+
+const FACTORY_EVENTS = new Interface([
+  'event CompanyCreated(address indexed wallet, address indexed boss, string memo, uint256 capital)',
+  'event CompanyDropped(address indexed wallet, address indexed boss)',
+]);
+const WEI_PER_COIN = 10n ** 18n;
+
+/**
+ * Learns of companies founded and dropped on the local node since the last
+ * look: the founding memo {name, intro, userindex} names the company and its
+ * boss; the sender becomes the boss's authorised wallet.
+ */
+export async function syncCompanies(state, chain) {
+  if (!chain?.evmUrl || !chain?.factory) return;
+  const guild = state.guild;
+  chain.provider ??= new JsonRpcProvider(chain.evmUrl, undefined, { staticNetwork: true, cacheTimeout: -1 });
+  const head = await chain.provider.getBlockNumber();
+  const from = (guild.seenBlock ?? -1) + 1;
+  if (from > head) return;
+  const logs = await chain.provider.getLogs({ address: chain.factory, fromBlock: from, toBlock: head });
+  guild.seenBlock = head;
+  for (const log of logs) {
+    const event = FACTORY_EVENTS.parseLog(log);
+    if (!event) continue;
+    const wallet = event.args.wallet.toLowerCase();
+    if (event.name === 'CompanyCreated') {
+      let memo;
+      try {
+        memo = JSON.parse(event.args.memo);
+      } catch {
+        continue;
+      }
+      if (typeof memo?.name !== 'string' || !Number.isInteger(memo?.userindex)) continue;
+      if (guild.memberOf.has(memo.userindex)) continue;
+      addCompany(state, {
+        companyname: memo.name,
+        innerdeclaration: String(memo.intro ?? ''),
+        outdeclaration: String(memo.intro ?? ''),
+        boss: memo.userindex,
+        bossaddress: event.args.boss.toLowerCase(),
+        companybalanceaddress: wallet,
+        capital: Number(event.args.capital / WEI_PER_COIN),
+        needapply: true,
+      });
+    } else if (event.name === 'CompanyDropped') {
+      const company = [...guild.companies.values()].find((row) => row.companybalanceaddress.toLowerCase() === wallet);
+      if (company) dropCompany(state, company._id);
+    }
+  }
 }
 
 export function applyGuildFixtures(state, fixtures = {}) {

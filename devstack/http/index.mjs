@@ -8,7 +8,7 @@ import { TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBo
 import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
-import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild } from './guild.mjs';
+import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild, syncCompanies } from './guild.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 
@@ -187,7 +187,8 @@ function serveContent(state, res, method, path, root, headers) {
   return send(res, 200, file, contentType);
 }
 
-function serveApi(state, res, call) {
+async function serveApi(state, res, call, chain) {
+  if (call.path.startsWith('/newapi/company/')) await syncCompanies(state, chain);
   const { headers } = call;
   const app = checkAppHeaders(headers);
   if (app.error) return send(res, 400, { code: '1', errmsg: app.error });
@@ -203,7 +204,9 @@ function serveApi(state, res, call) {
 }
 
 /** Starts the stand-in; resolves to { url, stop, info }. */
-export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0 } = {}) {
+export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0, evmUrl, companyFactory } = {}) {
+  // The guild service learns of companies from the company factory's events on the local node.
+  const chain = { evmUrl, factory: companyFactory };
   let state;
   let baseUrl = '';
   const reset = () => (state = freshState(baseUrl, fixtures));
@@ -241,7 +244,7 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
         return serveUpdates(state, res, method, path.slice(root.length), headers, `${baseUrl}${root}`);
       }
       if (root) return serveContent(state, res, method, path, root, headers);
-      return serveApi(state, res, call);
+      return await serveApi(state, res, call, chain);
     } catch (error) {
       send(res, 500, { code: '1', errmsg: String(error?.message ?? error) });
     }
@@ -249,5 +252,7 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
 
   baseUrl = `http://${host}:${await listenOn(server, host, port)}`;
   reset();
-  return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => closeServer(server) };
+  // Started before the node: the node's address and the factory's are linked in afterwards.
+  const linkChain = (link) => Object.assign(chain, { evmUrl: link.evmUrl, factory: link.companyFactory, provider: undefined });
+  return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => closeServer(server), linkChain };
 }

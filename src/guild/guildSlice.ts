@@ -2,6 +2,7 @@
 // four form-encoded request wrappers every guild call goes through, the reply
 // checker that follows the service's error codes, the poll that waits until
 // a paid action shows, and the boss guard.
+import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
 import { get, getPaging, post, put } from '../core/request';
 import type { RequestResult, PagingResult } from '../core/request';
@@ -9,9 +10,11 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils';
-import { VBN } from '../core/utils/VBN';
+import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
+import { ContractCalls, sendContractCallAndWait } from '../wallet';
+import type { GasValue } from '../wallet';
 
 // ---- records ----
 
@@ -668,5 +671,62 @@ export function switchGuildApproveOption(): Operation<Promise<void>> {
     if (!guardBoss(dispatch)) return;
     const result = await dispatch(guildPut(UrlTable.urlSwitchGuildApproveOption()));
     if (result?.ok) dispatch({ type: SET_GUILD_APPROVE_OPTION, needapply: (result.jsonData as any)?.errmsg === 'true' });
+  };
+}
+
+// ---- founding and dissolving on chain ----
+
+/** The order the pay-confirm sheet handed back; founding also reads `value` (base units). */
+export interface GuildChainOrder {
+  from: string;
+  gasPrice: GasValue;
+  gasLimit: GasValue;
+  value?: VBNValue;
+}
+
+const factoryAddress = () => String(CONFIG.CREATE_COMPANY_CONTRACT_ADDR ?? '');
+
+/** A wait lives while the session that started it does. */
+const sessionAlive = (getState: GetState) => {
+  const userid = (getState() as any).login?.session?.userid;
+  return () => userid !== undefined && (getState() as any).login?.session?.userid === userid;
+};
+
+/**
+ * Founds a company: `createCompany` with the founding memo {name, intro,
+ * userindex} (built as JSON, never by joining texts) and the capital as value;
+ * then waits until the guild service shows the company. The receipt, or
+ * nothing when a chain step fails.
+ */
+export function createGuild(name: string, intro: string, order: GuildChainOrder): Operation<Promise<unknown>> {
+  return async (dispatch, getState) => {
+    try {
+      const userindex = Number((getState() as any).login?.user?.index);
+      const receipt = await sendContractCallAndWait(
+        { to: factoryAddress(), data: ContractCalls.createCompany(name, intro, userindex), value: order.value ?? 0, unit: 'wei' },
+        order,
+      );
+      if (!receipt) return undefined;
+      await waitUntil(async () => !!(await dispatch(getGuildInfo())), { alive: sessionAlive(getState) });
+      return receipt;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Dissolves the company (the boss with the authorised wallet), then waits until it is gone. */
+export function dissolveGuild(order: GuildChainOrder): Operation<Promise<unknown>> {
+  return async (dispatch, getState) => {
+    try {
+      if (!guardBoss(dispatch)) return undefined;
+      const wallet = guildState(getState).guildInfo.companybalanceaddress;
+      const receipt = await sendContractCallAndWait({ to: factoryAddress(), data: ContractCalls.dropCompany(wallet) }, order);
+      if (!receipt) return undefined;
+      await waitUntil(async () => !(await dispatch(getGuildInfo())), { alive: sessionAlive(getState) });
+      return receipt;
+    } catch {
+      return undefined;
+    }
   };
 }

@@ -24,6 +24,8 @@ export interface DevContracts {
   nft: string;
   moon: string;
   shop: string;
+  /** The company factory. */
+  company: string;
 }
 
 export interface DevChain {
@@ -59,6 +61,7 @@ export async function startDevChain(): Promise<DevChain> {
     collectionAPIHost: `${collection.url}/mtapi`,
     ethToCNYUrl: `${ticker.url}/v1/ticker/ethereum`,
     NFT_SHOP_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.shop,
+    CREATE_COMPANY_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.company,
   };
   await ChainService.initNetwork(table);
   await ChainService.setNetwork(table.network_name);
