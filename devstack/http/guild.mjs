@@ -10,6 +10,7 @@
 // (user indexes), needapply, memberlimit, ... }], applications: [{ companyid,
 // userindex, time }] }. Users are the accounts' users, by their `index`.
 
+import { randomBytes } from 'node:crypto';
 import { Interface, JsonRpcProvider } from 'ethers';
 
 const nowSeconds = () => Math.round(Date.now() / 1000);
@@ -338,6 +339,12 @@ export const GUILD_ROUTES = {
   'PUT /newapi/company/modefiyapplymode': write({ boss: true }, (state, call, { company }) => {
     company.needapply = !company.needapply;
     return ok({ errcode: 0, errmsg: String(company.needapply) });
+  }),
+  // The member's chat account; the password is made per user and handed out only to that user.
+  'GET /newapi/company/getmychat': guard({ member: true }, (state, call, { me }) => {
+    state.guild.chatPasswords ??= new Map();
+    if (!state.guild.chatPasswords.has(me)) state.guild.chatPasswords.set(me, randomBytes(12).toString('hex'));
+    return ok({ username: String(me), pwd: state.guild.chatPasswords.get(me) });
   }),
   'GET /newapi/company/resetcompanytask': guard({ boss: true }, () => ok({ errcode: 0, errmsg: '' })),
   'GET /newapi/company/getrunningtaskreward': guard({ boss: true }, () => ok({ errcode: 0, errmsg: '' })),

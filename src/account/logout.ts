@@ -2,6 +2,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import type { AppDispatch } from '../core/store';
 import { modalRoot } from '../ui/modal/modalRoot';
+import { groupChat } from '../platform/groupChat';
 import { accountServices } from './accountServices';
 import { ThirdPartyAuth } from './ThirdPartyAuth';
 
@@ -16,7 +17,7 @@ async function attempt(step: () => unknown): Promise<void> {
 /**
  * Ends the session, in this order: the stored session becomes the empty
  * record (awaited), every open dialog is cleared without its callbacks,
- * scheduled local notifications are cancelled, Facebook is signed out, and
+ * scheduled local notifications are cancelled, Facebook and the group chat are signed out, and
  * the store hears "login/LOGOUT_SUCCESS". Nothing is sent to the server. It
  * returns at once; its steps cannot be awaited.
  */
@@ -27,6 +28,8 @@ export function logout() {
       await attempt(() => modalRoot.clearModals());
       await attempt(() => accountServices().cancelLocalNotifications());
       await attempt(() => ThirdPartyAuth.logoutFacebook());
+      // The chat layer's logout also drops its message listeners.
+      await attempt(() => (groupChat().currentUser() !== undefined ? groupChat().logout() : undefined));
       await attempt(() => dispatch({ type: LOGOUT_SUCCESS }));
     })();
   };

@@ -1,6 +1,207 @@
-import { makeReducer } from '../core/store/sliceKit';
+// The company group chat: the chat account the guild service hands out, the
+// login to the chat layer, the newest message for the company home's strip,
+// and the members' names and pictures for the chat screen. The account's
+// password lives in this slice's memory only and is never logged.
+import { get } from '../core/request';
+import type { GetState, Operation } from '../core/store';
+import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { UrlTable } from '../core/url';
+import { groupChat, GROUP_CHAT_EVENT } from '../platform/groupChat';
+import type { ChatMessage } from '../platform/groupChat';
+import { setGuildChatHooks } from './guildSlice';
+import type { GuildMember } from './guildSlice';
 
-/** Initial state of the `chat` slice. */
-export const chatInitialState = Object.freeze({}) as Record<string, any>;
+export type { ChatMessage } from '../platform/groupChat';
 
-export const chatReducer = makeReducer<Record<string, any>>(chatInitialState, {}, ['login/LOGOUT_SUCCESS', 'chat/CHAT_LOGOUT_SUCCESS']);
+export interface ChatState {
+  chatInfo: { username?: string; pwd?: string; [field: string]: any };
+  messages: ChatMessage[];
+  chatLoginSuccess: boolean;
+}
+
+export const GET_CHAT_INFO_SUCCESS = 'chat/GET_CHAT_INFO_SUCCESS';
+export const CHAT_LOGIN_SUCCESS = 'chat/CHAT_LOGIN_SUCCESS';
+export const CHAT_LOGIN_FAILED = 'chat/CHAT_LOGIN_FAILED';
+export const CHAT_LOGOUT_SUCCESS = 'chat/CHAT_LOGOUT_SUCCESS';
+export const CHAT_LOGOUT_FAILED = 'chat/CHAT_LOGOUT_FAILED';
+export const RECEIVE_CHAT_MESSAGE = 'chat/RECEIVE_CHAT_MESSAGE';
+
+/** The slice holds the newest message only. */
+export const MESSAGE_LIMIT = 1;
+
+export const chatInitialState: ChatState = Object.freeze({ chatInfo: {}, messages: [], chatLoginSuccess: false });
+
+export const chatReducer = makeReducer<ChatState>(
+  chatInitialState,
+  {
+    [GET_CHAT_INFO_SUCCESS]: (state, action: Action) => ({ ...state, chatInfo: action.chatInfo ?? {} }),
+    [CHAT_LOGIN_SUCCESS]: (state) => ({ ...state, chatLoginSuccess: true }),
+    [CHAT_LOGIN_FAILED]: (state) => ({ ...state, chatLoginSuccess: false }),
+    [RECEIVE_CHAT_MESSAGE]: (state, action: Action) => {
+      if (!Array.isArray(action.messages)) return state;
+      const batch = (action.messages as ChatMessage[]).slice().sort((a, b) => Number(b.timestamp) - Number(a.timestamp));
+      return { ...state, messages: [...batch, ...state.messages].slice(0, MESSAGE_LIMIT) };
+    },
+  },
+  [LOGOUT_SUCCESS, CHAT_LOGOUT_SUCCESS],
+);
+
+const chatState = (getState: GetState): ChatState => (getState() as any).chat ?? chatInitialState;
+const sessionUser = (getState: GetState): unknown => (getState() as any).login?.session?.userid;
+
+/** The listener of the current chat login; dropped on every new login and on logout. */
+let dropListener: (() => void) | null = null;
+function replaceListener(next: (() => void) | null): void {
+  dropListener?.();
+  dropListener = next;
+}
+
+/** Logs in to the chat layer with the account, unless logged in already. */
+export function loginChatNative(username: string, pwd: string): Operation<Promise<true | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      if (!username || !pwd) return undefined;
+      if (chatState(getState).chatLoginSuccess) return true;
+      const layer = groupChat();
+      const present = layer.currentUser();
+      if (present !== undefined && present !== username) {
+        replaceListener(null);
+        await layer.logout();
+      }
+      const user = (getState() as any).login?.user ?? {};
+      const answer = await layer.login(username, pwd, String(user.nickname ?? ''), String(user.avatar ?? ''));
+      if (!answer) {
+        dispatch({ type: CHAT_LOGIN_FAILED });
+        return undefined;
+      }
+      const owner = sessionUser(getState);
+      replaceListener(
+        layer.setEventListener(GROUP_CHAT_EVENT.MESSAGE_DID_RECEIVE, (message, error) => {
+          // A message for a session that has ended is not shown to the next one.
+          if (error || !message || sessionUser(getState) !== owner) return;
+          dispatch({ type: RECEIVE_CHAT_MESSAGE, messages: [message] });
+        }),
+      );
+      dispatch({ type: CHAT_LOGIN_SUCCESS });
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** The chat account from memory or from the guild service, then the login. */
+export function loginChat(): Operation<Promise<boolean | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      if (chatState(getState).chatLoginSuccess) return true;
+      // A build without a chat service asks for no account.
+      if (!groupChat().available) return false;
+      let { username, pwd } = chatState(getState).chatInfo;
+      if (!username || !pwd) {
+        const result = await dispatch(get(UrlTable.urlGetMyChatAccount()));
+        if (!result.ok) return false;
+        const body = (result.jsonData ?? {}) as ChatState['chatInfo'];
+        username = body.username;
+        pwd = body.pwd;
+        dispatch({ type: GET_CHAT_INFO_SUCCESS, chatInfo: body });
+      }
+      await dispatch(loginChatNative(String(username ?? ''), String(pwd ?? '')));
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function showGroupChatView(groupId: string): Operation<false | undefined> {
+  return (_dispatch, getState) => {
+    try {
+      if (!chatState(getState).chatLoginSuccess) return false;
+      groupChat().showGroupChatView(groupId);
+    } catch {
+      // nothing opens
+    }
+    return undefined;
+  };
+}
+
+export function enableReceiveChatMessage(on: boolean): Operation<void> {
+  return () => {
+    try {
+      groupChat().enableSyncChatMessage(on);
+    } catch {
+      // delivery stays as it was
+    }
+  };
+}
+
+export function updateGroupMemberChatInfo(members: GuildMember[]): Operation<void> {
+  return (_dispatch, getState) => {
+    try {
+      if (!Array.isArray(members) || members.length === 0) return;
+      const groupId = String((getState() as any).guild?.guildInfo?.chatgroupid ?? '');
+      groupChat().updateGroupMemberChatInfo({
+        groupId,
+        groupMemberInfo: members.map((member) => ({
+          username: String(member.userindex),
+          nickname: String(member.username ?? ''),
+          avatar: String(member.headimage ?? ''),
+        })),
+      });
+    } catch {
+      // the chat shows user numbers until the next member load
+    }
+  };
+}
+
+export function updateInfo(first = '', second = ''): Operation<void> {
+  return () => {
+    try {
+      groupChat().updateInfo(first, second);
+    } catch {
+      // nothing to do
+    }
+  };
+}
+
+export function getLatestChatMessage(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const messages = await groupChat().getLatestChatMessage(MESSAGE_LIMIT);
+      if (Array.isArray(messages)) dispatch({ type: RECEIVE_CHAT_MESSAGE, messages });
+    } catch {
+      // the strip keeps what it shows
+    }
+  };
+}
+
+export function getLatestHistoryMessage(groupId: string): Operation<Promise<void>> {
+  return async () => {
+    try {
+      await groupChat().getLatestHistoryMessage(groupId);
+    } catch {
+      // the history loads next time
+    }
+  };
+}
+
+export function logout(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const answer = await groupChat().logout();
+      if (answer) replaceListener(null);
+      dispatch({ type: answer ? CHAT_LOGOUT_SUCCESS : CHAT_LOGOUT_FAILED });
+    } catch {
+      dispatch({ type: CHAT_LOGOUT_FAILED });
+    }
+  };
+}
+
+export function init(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(loginChat());
+  };
+}
+
+setGuildChatHooks({ loginChat, updateGroupMemberChatInfo });
