@@ -707,7 +707,8 @@ export function createGuild(name: string, intro: string, order: GuildChainOrder)
         order,
       );
       if (!receipt) return undefined;
-      await waitUntil(async () => !!(await dispatch(getGuildInfo())), { alive: sessionAlive(getState) });
+      const waited = await waitUntil(async () => !!(await dispatch(getGuildInfo())), { alive: sessionAlive(getState) });
+      if (waited === WAIT_TIMED_OUT) Toast.show(i18n.t('toaster.guild_submitted_will_update'));
       return receipt;
     } catch {
       return undefined;
@@ -723,7 +724,8 @@ export function dissolveGuild(order: GuildChainOrder): Operation<Promise<unknown
       const wallet = guildState(getState).guildInfo.companybalanceaddress;
       const receipt = await sendContractCallAndWait({ to: factoryAddress(), data: ContractCalls.dropCompany(wallet) }, order);
       if (!receipt) return undefined;
-      await waitUntil(async () => !(await dispatch(getGuildInfo())), { alive: sessionAlive(getState) });
+      const waited = await waitUntil(async () => !(await dispatch(getGuildInfo())), { alive: sessionAlive(getState) });
+      if (waited === WAIT_TIMED_OUT) Toast.show(i18n.t('toaster.guild_submitted_will_update'));
       return receipt;
     } catch {
       return undefined;
