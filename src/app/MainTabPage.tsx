@@ -38,7 +38,7 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   },
   SettingPage: {
     screen: withNavigationOptionsTabbar(
-      lazyloadWhenRendered(() => require('../account/screens/standIns').SettingPage),
+      lazyloadWhenRendered(() => require('../account/screens/SettingPage').SettingPage),
       require('../res/images/home/icon_center_1.png'),
       require('../res/images/home/icon_center_0.png'),
       { tabBarLabel: 'button.setting' },

@@ -3,7 +3,6 @@
 import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
-  SettingPage,
   MyTaskPage,
   PrivateInfoPage,
   InviteFriendsPage,
@@ -14,7 +13,6 @@ export const {
   MyFriendsPage,
   ZilTaskPage,
 } = standInScreens([
-  'SettingPage',
   'MyTaskPage',
   'PrivateInfoPage',
   'InviteFriendsPage',

@@ -24,6 +24,8 @@ export interface AppConfig {
   WEBSOCKET_URL: string;
   OVERSEA_ACTIVITY_WECHAT_URL: string;
   TELEGRAM_CHAT_CODE: string;
+  /** The community group of the Zilliqa edition on Telegram (a secure web address). */
+  TELEGRAM_GROUP_URL: string;
   DEFAULT_LOCALE: string;
   TARGET_COUNTRY: string;
   DEFAULT_DIALCODE: string;
@@ -59,6 +61,7 @@ function sharedSettings() {
     WEBSOCKET_URL: getSetting('WEBSOCKET_URL'),
     OVERSEA_ACTIVITY_WECHAT_URL: getSetting('OVERSEA_ACTIVITY_WECHAT_URL'),
     TELEGRAM_CHAT_CODE: getSetting('TELEGRAM_CHAT_CODE'),
+    TELEGRAM_GROUP_URL: getSetting('TELEGRAM_GROUP_URL'),
     WECHAT_APPID: getSetting('WECHAT_APPID'),
     WECHAT_MINI_PROGRAM_ID: getSetting('WECHAT_MINI_PROGRAM_ID'),
     RED_ENVELOPE_CONTRACT_ADDRESS: getSetting('RED_ENVELOPE_CONTRACT_ADDRESS'),

@@ -8,5 +8,7 @@ export const platformLinking: LinkingLayer = {
   openURL: async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // A browser opens web addresses only.
+  canOpenURL: async (url) => /^https?:\/\//i.test(url),
   addLinkListener: () => () => undefined,
 };
