@@ -76,3 +76,49 @@ test('signed out, the mine tab asks for sign-in before the profile and invitatio
   await page.getByTestId('setting-language').click();
   await expect.poll(() => stack(page)).toBe('MainTabPage>SelectLanguagePage');
 });
+
+test('personal info: the masked account; a nickname with a banned word is refused, a good one is saved and kept after a reload; sign-out', async ({ page }) => {
+  const { userid } = await signedIn(page, { nickname: 'Old Name', index: 42 });
+  await openMineTab(page);
+  await expect(page.getByTestId('setting-name')).toHaveText('Old Name', { timeout: 10_000 });
+  await page.getByTestId('setting-profile').click();
+  await expect(page.getByTestId('private-info-page')).toBeVisible();
+  const telephone = (await control('GET', `users/${userid}`)).telephone as string;
+  const number = telephone.split('_')[1];
+  await expect(page.getByTestId('private-info-account-value')).toHaveText(`${number.slice(0, 3)}****${number.slice(-4)}`);
+  await expect(page.getByTestId('private-info-wechat-value')).toHaveText('Unbound');
+  await expect(page.getByTestId('private-info-facebook-value')).toHaveText('Unbound');
+
+  await page.getByTestId('private-info-nickname').click();
+  const field = page.getByTestId('input-text-field');
+  for (const [typed, toast] of [
+    [`官方${'a'.repeat(19)}`, 'No longer than 20 characters'],
+    ['官方!', 'Special characters cannot be included in the nickname'],
+    ['官方小王', 'Nickname contains prohibited words, please re-enter'],
+  ]) {
+    await field.fill(typed);
+    // the confirm button takes one press a second
+    await page.waitForTimeout(1_100);
+    await page.getByTestId('input-text-confirm').click();
+    await expect(page.getByTestId('toast').filter({ hasText: toast })).toBeVisible();
+    await expect(page.getByTestId('dialog-MODAL_INPUT_TEXT')).toBeVisible();
+  }
+  expect((await control('GET', `users/${userid}`)).nickname).toBe('Old Name');
+
+  await field.fill('  Star Walker  ');
+  await page.waitForTimeout(1_100);
+  await page.getByTestId('input-text-confirm').click();
+  await expect(page.getByTestId('dialog-MODAL_INPUT_TEXT')).toHaveCount(0);
+  await expect(page.getByTestId('private-info-nickname-value')).toHaveText('Star Walker');
+  expect((await control('GET', `users/${userid}`)).nickname).toBe('Star Walker');
+
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-SettingPage').click();
+  await expect(page.getByTestId('setting-name')).toHaveText('Star Walker', { timeout: 10_000 });
+
+  await page.getByTestId('setting-profile').click();
+  await page.getByTestId('private-info-exit').click();
+  await expect.poll(() => stack(page)).toBe('MainTabPage');
+  await expect(page.getByTestId('setting-name')).toHaveText('Not logged in');
+});

@@ -4,7 +4,6 @@ import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
   MyTaskPage,
-  PrivateInfoPage,
   InviteFriendsPage,
   InviteCodePage,
   DayTasksPage,
@@ -14,7 +13,6 @@ export const {
   ZilTaskPage,
 } = standInScreens([
   'MyTaskPage',
-  'PrivateInfoPage',
   'InviteFriendsPage',
   'InviteCodePage',
   'DayTasksPage',
