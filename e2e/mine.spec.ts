@@ -12,11 +12,10 @@ interface Seeded {
 }
 
 /** A user of the stand-in with the given fields, and a stored session of it in a fresh profile. */
-async function signedIn(page: Page, fields: Record<string, unknown>): Promise<Seeded> {
-  const userid = `33${randomInt(10_000_000, 99_999_999)}`;
+async function signedIn(page: Page, fields: Record<string, unknown>, extra: Record<string, unknown> = {}, userid = `33${randomInt(10_000_000, 99_999_999)}`): Promise<Seeded> {
   const telephone = `86_139${randomInt(10_000_000, 99_999_999)}`;
   const token = randomBytes(24).toString('hex');
-  await control('PUT', 'fixtures', { users: [{ userid, telephone, ...fields }], sessions: { [userid]: token } });
+  await control('PUT', 'fixtures', { users: [{ userid, telephone, ...fields }], sessions: { [userid]: token }, ...extra });
   const session = { userid, telephone, token, expires: Math.round(Date.now() / 1000) + 3600 };
   await page.addInitScript(
     ({ id, stored }) => {
@@ -28,6 +27,8 @@ async function signedIn(page: Page, fields: Record<string, unknown>): Promise<Se
   );
   return { userid, telephone };
 }
+
+const signedInAs = (page: Page, userid: string, extra: Record<string, unknown>) => signedIn(page, { nickname: 'Friend Maker', index: 77 }, extra, userid);
 
 async function openMineTab(page: Page) {
   await keepBuildCurrent(page);
@@ -121,4 +122,31 @@ test('personal info: the masked account; a nickname with a banned word is refuse
   await page.getByTestId('private-info-exit').click();
   await expect.poll(() => stack(page)).toBe('MainTabPage');
   await expect(page.getByTestId('setting-name')).toHaveText('Not logged in');
+});
+
+test('my friends page lists the invited friends with their amounts in plain decimals', async ({ page }) => {
+  const userid = `33${randomInt(10_000_000, 99_999_999)}`;
+  await signedInAs(page, userid, {
+    friendRewards: {
+      [userid]: {
+        friendcount: 2,
+        allpool: 1500001,
+        friendpool: [
+          { userid: '200001', headImage: '', nickName: 'Lyra', poolcount: 1500000 },
+          { userid: '200002', headImage: '', nickName: 'Deneb', poolcount: 1 },
+        ],
+      },
+    },
+  });
+  await openMineTab(page);
+  await expect(page.getByTestId('setting-name')).toHaveText('Friend Maker', { timeout: 10_000 });
+  await dispatch(page, { type: 'Navigator/NAVIGATE', routeName: 'MyFriendsPage' });
+  await expect(page.getByTestId('my-friends-page')).toBeVisible();
+  await expect(page.getByTestId('my-friends-count')).toHaveText('2');
+  await expect(page.getByTestId('my-friends-total')).toHaveText('1.500001');
+  await expect(page.getByTestId('my-friends-row-0')).toContainText('Lyra');
+  await expect(page.getByTestId('my-friends-row-0-amount')).toHaveText('Obtained Dorv 1.5');
+  await expect(page.getByTestId('my-friends-row-1')).toContainText('Deneb');
+  await expect(page.getByTestId('my-friends-row-1-amount')).toHaveText('Obtained Dorv 0.000001');
+  await page.screenshot({ path: 'e2e/artifacts/my-friends.png' });
 });

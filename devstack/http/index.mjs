@@ -9,6 +9,7 @@ import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from 
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
 import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild, syncCompanies } from './guild.mjs';
+import { FRIEND_PATTERN_ROUTES, FRIEND_ROUTES, applyFriendFixtures, newFriends } from './friends.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 
@@ -37,6 +38,7 @@ const ROUTES = {
   ...ACCOUNT_ROUTES,
   ...YARD_ROUTES,
   ...GUILD_ROUTES,
+  ...FRIEND_ROUTES,
 };
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
@@ -62,6 +64,7 @@ const PATTERN_ROUTES = [
   ...ACCOUNT_PATTERN_ROUTES,
   ...YARD_PATTERN_ROUTES,
   ...GUILD_PATTERN_ROUTES,
+  ...FRIEND_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -100,11 +103,12 @@ function applyFixtures(state, fixtures = {}) {
   }
   applyAccountFixtures(state, fixtures);
   applyGuildFixtures(state, fixtures);
+  applyFriendFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends() };
   applyFixtures(state, startFixtures);
   return state;
 }

@@ -9,7 +9,6 @@ export const {
   DayTasksPage,
   AchievementPage,
   TelegramPage,
-  MyFriendsPage,
   ZilTaskPage,
 } = standInScreens([
   'MyTaskPage',
@@ -18,6 +17,5 @@ export const {
   'DayTasksPage',
   'AchievementPage',
   'TelegramPage',
-  'MyFriendsPage',
   'ZilTaskPage',
 ] as const);

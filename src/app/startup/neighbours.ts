@@ -11,7 +11,7 @@ import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
 import { downloadDeviceLanguagePackage, fetchLanguageList } from '../../text/localeSlice';
 import { UPDATE_LOCKING_GAME_PACKS } from '../../games/gameSlice';
-import { getIpInfo, loginBySession } from '../../account';
+import { getIpInfo, initFriends, loginBySession } from '../../account';
 
 export type StartupOperation = () => Operation<unknown>;
 
@@ -52,7 +52,7 @@ const defaults: StartupNeighbours = {
   getIpInfo: () => getIpInfo(),
   loginBySession: () => loginBySession(),
   getLimitForce: nothing,
-  initFriends: nothing,
+  initFriends: () => initFriends(),
   initActivity: nothing,
   initNotification: () => initNotification(),
   initRemoteConfig: () => initRemoteConfig(),
