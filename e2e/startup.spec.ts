@@ -72,7 +72,7 @@ test('the app goes from the splash page to the three main tabs', async ({ page }
   await page.getByTestId('main-tab-MyAssetTabPage').click();
   await expect(page.getByTestId('wallet-tab-empty')).toBeVisible();
   await page.getByTestId('main-tab-SettingPage').click();
-  await expect(page.getByTestId('standin-SettingPage')).toBeVisible();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
   await page.getByTestId('main-tab-VelmoraHomePage').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 
