@@ -4,6 +4,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AnalyticsTracker } from '../../core/analytics';
 import { RemoteConfig, WITHDRAW_FEE_RATE, WITHDRAW_MIN_FEE, WITHDRAW_MIN_VALUE } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
@@ -46,6 +47,11 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
   constructor(props: ViewProps) {
     super(props);
     void props.dispatch(refreshWarehouse());
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    AnalyticsTracker.trackScreenView('Home.Storage');
   }
 
   customHeaderOptions(): HeaderOptions {
