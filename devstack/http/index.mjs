@@ -10,6 +10,7 @@ import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs'
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
 import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild, syncCompanies } from './guild.mjs';
 import { FRIEND_PATTERN_ROUTES, FRIEND_ROUTES, applyFriendFixtures, newFriends } from './friends.mjs';
+import { GAME_PATTERN_ROUTES, applyGameFixtures, newGames } from './games.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 
@@ -65,6 +66,7 @@ const PATTERN_ROUTES = [
   ...YARD_PATTERN_ROUTES,
   ...GUILD_PATTERN_ROUTES,
   ...FRIEND_PATTERN_ROUTES,
+  ...GAME_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -104,11 +106,12 @@ function applyFixtures(state, fixtures = {}) {
   applyAccountFixtures(state, fixtures);
   applyGuildFixtures(state, fixtures);
   applyFriendFixtures(state, fixtures);
+  applyGameFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames() };
   applyFixtures(state, startFixtures);
   return state;
 }
@@ -204,7 +207,11 @@ async function serveApi(state, res, call, chain) {
   const route = findRoute(call.method, call.path);
   if (!route) return send(res, 404, { code: 404, errmsg: 'not found' });
   const answer = route(state, { ...call, session: session.session });
-  return send(res, answer.status ?? 200, answer.json);
+  if (typeof answer?.then !== 'function') return send(res, answer.status ?? 200, answer.json);
+  return answer.then(
+    (done) => send(res, done.status ?? 200, done.json),
+    (error) => send(res, 500, { code: 1, errmsg: String(error?.message ?? error) }),
+  );
 }
 
 /** Starts the stand-in; resolves to { url, stop, info }. */

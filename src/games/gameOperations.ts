@@ -1,33 +1,59 @@
 import { CONFIG, setConfigGames } from '../core/config';
-import { get as getRequest, HEADER_NO_CACHE } from '../core/request';
+import { PreferenceStore } from '../core/preference';
+import { get as getRequest, getPaging, HEADER_NO_CACHE } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
-import { FETCHING_GAME_SUCCESS, type GameEntry } from './gameSlice';
+import { TimeUtils } from '../core/utils/TimeUtils';
+import { BUILT_IN_GAME_TABLES } from './builtInGameTables';
+import {
+  FETCH_TOP_UP_HISTORY_BEGIN,
+  FETCH_TOP_UP_HISTORY_END,
+  FETCHING_GAME_SUCCESS,
+  FETCHING_TOP_UP_HISTORY_SUCCESS,
+  UPDATE_LOCKING_GAME_PACKS,
+  type GameEntry,
+  type TopUpRecord,
+} from './gameSlice';
 
 /** The network family of a network name: the part before the first "-", in lower case. */
 export function networkFamily(networkName: string): string {
   return networkName.split('-')[0].toLowerCase();
 }
 
+/** The built-in catalogue of a network in this build, or an empty list when none is carried. */
+export function fallbackGames(networkName: string | undefined, env: string | undefined = CONFIG.env): GameEntry[] {
+  if (typeof networkName !== 'string' || networkName === '' || typeof env !== 'string' || env === '') return [];
+  const key = networkFamily(networkName) + (env === 'dev' ? '_dev' : '');
+  return Object.prototype.hasOwnProperty.call(BUILT_IN_GAME_TABLES, key) ? [...BUILT_IN_GAME_TABLES[key]] : [];
+}
+
 const isEntry = (value: unknown): value is GameEntry =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && typeof (value as GameEntry).appId === 'string';
 
+const currentNetworkName = (getState: GetState): string | undefined =>
+  (getState().network?.current_network as { network_name?: string } | undefined)?.network_name;
+
 /**
  * Loads the game catalogue of the named network (by default the current
- * one) from the content host and puts it into the slice and `CONFIG.games`.
- * There is no built-in catalogue yet: without a network name, or when the
- * read fails, the catalogue already held stays as it is.
+ * one) and puts it into the slice and `CONFIG.games`. A list served by the
+ * content host stands whole, also when empty; a failed read, or a reply
+ * that holds no list, leaves the built-in table of the network in force.
  */
 export function fetchGames(networkName?: string): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     try {
-      const name = networkName ?? (getState().network?.current_network as { network_name?: string } | undefined)?.network_name;
-      if (typeof name !== 'string' || name === '') return;
-      const url = UrlTable.urlFetchGameList(CONFIG.TARGET_COUNTRY, networkFamily(name));
-      const result = await dispatch(getRequest(url, '', { ...HEADER_NO_CACHE }));
-      if (!result.ok || !Array.isArray(result.jsonData)) return;
-      // a served list stands whole, also when empty; entries that are not records are dropped
-      const games: GameEntry[] = result.jsonData.filter(isEntry);
+      const name = networkName ?? currentNetworkName(getState);
+      let games = fallbackGames(name);
+      if (typeof name === 'string' && name !== '') {
+        try {
+          const url = UrlTable.urlFetchGameList(CONFIG.TARGET_COUNTRY, networkFamily(name));
+          const result = await dispatch(getRequest(url, '', { ...HEADER_NO_CACHE }));
+          // entries that are not records are dropped
+          if (result.ok && Array.isArray(result.jsonData)) games = result.jsonData.filter(isEntry);
+        } catch {
+          // the built-in table stands
+        }
+      }
       setConfigGames(games);
       dispatch({
         type: FETCHING_GAME_SUCCESS,
@@ -37,6 +63,45 @@ export function fetchGames(networkName?: string): Operation<Promise<void>> {
       });
     } catch {
       // the slice keeps what it had
+    }
+  };
+}
+
+export const TOP_UP_HISTORY_PAGE_SIZE = 50;
+
+/** A fresh read of the rebate history (newest first), or with `loadMore` the next older page. */
+export function refreshTopUpHistoryList(loadMore = false): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    if (!loadMore) dispatch({ type: FETCH_TOP_UP_HISTORY_BEGIN });
+    try {
+      const result = await dispatch(
+        getPaging<TopUpRecord>(
+          (cursor, count) => UrlTable.urlRefreshTopUpHistoryList(cursor, count, 'lt', '-'),
+          getState().game.topUpHistoryList,
+          (body) => body,
+          TimeUtils.getCurrentServerTimeStamp(),
+          (record) => record.ts,
+          TOP_UP_HISTORY_PAGE_SIZE,
+          loadMore,
+        ),
+      );
+      if (result.ok && result.pagingData) dispatch({ type: FETCHING_TOP_UP_HISTORY_SUCCESS, topUpHistoryList: result.pagingData });
+    } catch {
+      // the list keeps its rows
+    } finally {
+      if (!loadMore) dispatch({ type: FETCH_TOP_UP_HISTORY_END });
+    }
+  };
+}
+
+/** Restores the signed-in player's list of packs whose purchase is under way. */
+export function init(): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const stored = PreferenceStore.getLockingGamePack();
+      if (Array.isArray(stored) && stored.length > 0) dispatch({ type: UPDATE_LOCKING_GAME_PACKS, lockingGamePack: stored });
+    } catch {
+      // nothing to restore
     }
   };
 }

@@ -299,6 +299,8 @@ export function initializeUserReleated(): Operation<Promise<void>> {
     try {
       await AppServices.initServiceWithAccount(getState().login?.user?.telephone);
       const steps = neighbours();
+      // the locked game packs are kept per user, so they can be restored only now
+      await dispatch(steps.initGame());
       for (const step of [steps.initActivity, steps.getLimitForce, steps.initRemoteConfig, steps.initFriends]) {
         detach(dispatch(step()));
       }

@@ -5,13 +5,12 @@
  * rely on at start-up; each stand-in is replaced by the owner's operation
  * when that arrives.
  */
-import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
 import { downloadDeviceLanguagePackage, fetchLanguageList } from '../../text/localeSlice';
-import { UPDATE_LOCKING_GAME_PACKS } from '../../games/gameSlice';
 import { getIpInfo, initFriends, loginBySession } from '../../account';
+import { init as initGame } from '../../games/gameOperations';
 
 export type StartupOperation = () => Operation<unknown>;
 
@@ -45,10 +44,7 @@ const defaults: StartupNeighbours = {
   fetchLanguageList: () => fetchLanguageList(),
   // loaded when first used, so that the chain engine is not pulled in with this module
   initNetwork: () => (require('../../wallet') as typeof import('../../wallet')).initNetwork(),
-  initGame: () => async (dispatch) => {
-    const packs = PreferenceStore.get<unknown[]>(STORAGE_KEYS.KEY_LOCKING_GAME_PACK);
-    if (Array.isArray(packs) && packs.length > 0) dispatch({ type: UPDATE_LOCKING_GAME_PACKS, packs });
-  },
+  initGame: () => initGame(),
   getIpInfo: () => getIpInfo(),
   loginBySession: () => loginBySession(),
   getLimitForce: nothing,

@@ -1,0 +1,120 @@
+// Game center of the main server: the player's top-up rebates and the gift packs of the games
+// (read, claim, lock, poll, release), each for the signed-in user only.
+const P = '/bGl0dGxlZ2FtZQo';
+const needLogin = () => ({ status: 401, json: { code: 2, errmsg: 'toaster.id_expired' } });
+const refused = (status, errmsg) => ({ status, json: { code: 1, errmsg } });
+
+// Answers of the lock and of the poll.
+const LOCK = Object.freeze({ SOLD_OUT: 0, HAVE_BOUGHT: 1, LOCKED: 2, FREE_CLAIMED: 3 });
+const POLL = Object.freeze({ BOUGHT: 1, PAYMENT_FAILED: 2, PENDING: 3, CODE_NOT_FOUND: 14 });
+
+export function newGames() {
+  // packs: game -> [{ giftName, giftType, count, giftCost, giftCash, codes: [text] }]
+  // gifts: userid -> [{ game, giftName, giftStatus, giftCodeID, giftCode, giftCost }]
+  return { topUps: new Map(), packs: new Map(), gifts: new Map(), nextCode: 1000, payments: null };
+}
+
+export function applyGameFixtures(state, fixtures = {}) {
+  if (fixtures.topUps) for (const [userid, rows] of Object.entries(fixtures.topUps)) state.games.topUps.set(userid, rows);
+  if (fixtures.giftPacks) {
+    for (const [game, packs] of Object.entries(fixtures.giftPacks)) state.games.packs.set(game, packs.map((pack) => ({ ...pack })));
+  }
+  if (fixtures.gifts) for (const [userid, gifts] of Object.entries(fixtures.gifts)) state.games.gifts.set(userid, gifts.map((gift) => ({ ...gift })));
+}
+
+/** Hands the stand-in a reader of the recharge payments on the chain: (memo) => Promise<bigint | undefined>. */
+export function setPaymentReader(state, reader) {
+  state.games.payments = reader;
+}
+
+const giftsOf = (state, userid) => {
+  if (!state.games.gifts.has(userid)) state.games.gifts.set(userid, []);
+  return state.games.gifts.get(userid);
+};
+const packOf = (state, game, giftName) => (state.games.packs.get(game) ?? []).find((pack) => pack.giftName === giftName);
+const findCode = (state, userid, code) => giftsOf(state, userid).find((gift) => String(gift.giftCodeID) === code);
+const publicPack = ({ codes: _codes, ...pack }) => pack;
+
+function topUpList(state, call, [, cursor, count]) {
+  if (!call.session) return needLogin();
+  const size = Number(count);
+  if (size < 1 || size > 100) return refused(400, 'count out of range');
+  const rows = (state.games.topUps.get(call.session.userid) ?? [])
+    .filter((row) => row.ts < Number(cursor))
+    .sort((a, b) => b.ts - a.ts)
+    .slice(0, size);
+  return { json: rows };
+}
+
+function giftList(state, call, [, rawGame]) {
+  if (!call.session) return needLogin();
+  const game = decodeURIComponent(rawGame);
+  const gifts = giftsOf(state, call.session.userid).filter((gift) => gift.game === game);
+  return {
+    json: {
+      game,
+      UserRemainGifts: (state.games.packs.get(game) ?? []).map(publicPack),
+      UserGifts: gifts.map(({ game: _game, ...gift }) => ({ ...gift, giftCode: gift.giftStatus === 'buy' || gift.giftStatus === 'ling' ? gift.giftCode : '' })),
+    },
+  };
+}
+
+function buyGift(state, call, [, rawGame, rawName]) {
+  if (!call.session) return needLogin();
+  const game = decodeURIComponent(rawGame);
+  const giftName = decodeURIComponent(rawName);
+  const pack = packOf(state, game, giftName);
+  if (!pack) return refused(404, 'no such pack');
+  const gifts = giftsOf(state, call.session.userid);
+  const held = gifts.find((gift) => gift.game === game && gift.giftName === giftName);
+  if (held) return { json: { result: LOCK.HAVE_BOUGHT } };
+  if (pack.count <= 0) return { json: { result: LOCK.SOLD_OUT } };
+  pack.count -= 1;
+  const giftCodeID = String(state.games.nextCode++);
+  const giftCode = pack.codes?.shift() ?? `VEL-${giftCodeID}`;
+  const free = Number(pack.giftType) === 1;
+  gifts.push({ game, giftName, giftStatus: free ? 'ling' : 'lock', giftCodeID, giftCode, giftCost: pack.giftCost });
+  return { json: free ? { result: LOCK.FREE_CLAIMED } : { result: LOCK.LOCKED, id: giftCodeID } };
+}
+
+async function pollCode(state, call, [, rawCode]) {
+  if (!call.session) return needLogin();
+  const user = state.accounts.users.get(call.session.userid);
+  const gift = findCode(state, call.session.userid, decodeURIComponent(rawCode));
+  if (!gift) return { json: { result: POLL.CODE_NOT_FOUND } };
+  if (gift.giftStatus === 'buy') return { json: { result: POLL.BOUGHT } };
+  if (gift.giftStatus !== 'lock') return { json: { result: POLL.PAYMENT_FAILED } };
+  const paid = state.games.payments && user ? await state.games.payments(`${user.index}_${gift.giftCodeID}`) : undefined;
+  if (paid === undefined) return { json: { result: POLL.PENDING } };
+  if (paid < BigInt(gift.giftCost) * 10n ** 12n) {
+    // short payment: the code goes back to the pack
+    unlock(state, call.session.userid, gift);
+    return { json: { result: POLL.PAYMENT_FAILED } };
+  }
+  gift.giftStatus = 'buy';
+  return { json: { result: POLL.BOUGHT } };
+}
+
+function unlock(state, userid, gift) {
+  const gifts = giftsOf(state, userid);
+  gifts.splice(gifts.indexOf(gift), 1);
+  const pack = packOf(state, gift.game, gift.giftName);
+  if (pack) pack.count += 1;
+}
+
+function unlockCode(state, call, [, rawCode]) {
+  if (!call.session) return needLogin();
+  const gift = findCode(state, call.session.userid, decodeURIComponent(rawCode));
+  if (!gift) return refused(404, 'no such code');
+  if (gift.giftStatus !== 'lock') return refused(409, 'code is not locked');
+  unlock(state, call.session.userid, gift);
+  return { json: { result: 0 } };
+}
+
+export const GAME_PATTERN_ROUTES = [
+  ['GET', new RegExp(`^${P}/recordlist/ts/(\\d+)/(\\d+)/lt/-$`), topUpList],
+  ['GET', new RegExp(`^${P}/giftlist/([^/]+)$`), giftList],
+  ['GET', new RegExp(`^${P}/buygift/([^/]+)/([^/]+)$`), buyGift],
+  ['GET', new RegExp(`^${P}/loopGiftCodeStatus/([^/]+)$`), pollCode],
+  ['GET', new RegExp(`^${P}/unlockgiftcode/([^/]+)$`), unlockCode],
+];
