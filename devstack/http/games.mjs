@@ -11,7 +11,7 @@ const POLL = Object.freeze({ BOUGHT: 1, PAYMENT_FAILED: 2, PENDING: 3, CODE_NOT_
 export function newGames() {
   // packs: game -> [{ giftName, giftType, count, giftCost, giftCash, codes: [text] }]
   // gifts: userid -> [{ game, giftName, giftStatus, giftCodeID, giftCode, giftCost }]
-  return { topUps: new Map(), packs: new Map(), gifts: new Map(), nextCode: 1000, payments: null };
+  return { topUps: new Map(), packs: new Map(), gifts: new Map(), nextCode: 1000, payments: null, paidMemos: new Map() };
 }
 
 export function applyGameFixtures(state, fixtures = {}) {
@@ -19,6 +19,8 @@ export function applyGameFixtures(state, fixtures = {}) {
   if (fixtures.giftPacks) {
     for (const [game, packs] of Object.entries(fixtures.giftPacks)) state.games.packs.set(game, packs.map((pack) => ({ ...pack })));
   }
+  // payments seen without a chain: memo ("<index>_<code>") -> value in base units
+  if (fixtures.giftPayments) for (const [memo, wei] of Object.entries(fixtures.giftPayments)) state.games.paidMemos.set(memo, BigInt(wei));
   if (fixtures.gifts) for (const [userid, gifts] of Object.entries(fixtures.gifts)) state.games.gifts.set(userid, gifts.map((gift) => ({ ...gift })));
 }
 
@@ -84,7 +86,9 @@ async function pollCode(state, call, [, rawCode]) {
   if (!gift) return { json: { result: POLL.CODE_NOT_FOUND } };
   if (gift.giftStatus === 'buy') return { json: { result: POLL.BOUGHT } };
   if (gift.giftStatus !== 'lock') return { json: { result: POLL.PAYMENT_FAILED } };
-  const paid = state.games.payments && user ? await state.games.payments(`${user.index}_${gift.giftCodeID}`) : undefined;
+  const memo = user ? `${user.index}_${gift.giftCodeID}` : undefined;
+  let paid = memo === undefined ? undefined : state.games.paidMemos.get(memo);
+  if (paid === undefined && memo !== undefined && state.games.payments) paid = await state.games.payments(memo);
   if (paid === undefined) return { json: { result: POLL.PENDING } };
   if (paid < BigInt(gift.giftCost) * 10n ** 12n) {
     // short payment: the code goes back to the pack

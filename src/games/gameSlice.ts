@@ -48,8 +48,8 @@ export interface GamePack {
   giftName: string;
   giftType: number;
   count: number;
-  /** Whole native coins. */
-  giftCost: number;
+  /** Whole native coins, as exact decimal text. */
+  giftCost: string;
   giftCash?: number;
   game: string;
   status: string;
@@ -67,8 +67,8 @@ export interface GameState {
   isFetchingTopUpHistory: boolean;
   topUpHistoryList: TopUpRecord[];
   lockingGamePack: LockingGamePackEntry[];
-  buyFailedPack: Record<string, Array<string | number>>;
-  buySuccessPack: Record<string, Array<string | number>>;
+  buyFailedPack: Record<string, (string | number)[]>;
+  buySuccessPack: Record<string, (string | number)[]>;
 }
 
 export const gameInitialState: GameState = Object.freeze({
@@ -94,7 +94,7 @@ export const BUY_GAME_PACK_SUCCESS = 'game/BUY_GAME_PACK_SUCCESS';
 export const CLEAR_BUY_GAME_PACK_FAILED = 'game/CLEAR_BUY_GAME_PACK_FAILED';
 export const CLEAR_BUY_SUCCESS_GAME_PACK = 'game/CLEAR_BUY_SUCCESS_GAME_PACK';
 
-const appendCode = (map: Record<string, Array<string | number>>, action: Action) => ({
+const appendCode = (map: Record<string, (string | number)[]>, action: Action) => ({
   ...map,
   [action.game]: [...(map[action.game] ?? []), action.giftCodeID],
 });
