@@ -26,6 +26,8 @@ const DEFAULTS = {
   APP_STORE_URL: `${DEVSTACK_HTTP}/download`,
   websiteUrl: `${DEVSTACK_HTTP}/`,
   WEBSOCKET_URL: 'ws://127.0.0.1:8787/ws',
+  // The company group chat's service (WebSocket).
+  GROUP_CHAT_URL: `${DEVSTACK_HTTP.replace(/^http/, 'ws')}/chat`,
   OVERSEA_ACTIVITY_WECHAT_URL: `${DEVSTACK_HTTP}/article`,
   TELEGRAM_CHAT_CODE: 'velmoraDevChatCode0001',
   TELEGRAM_GROUP_URL: 'https://t.me/velmora_zilliqa_dev',

@@ -9,6 +9,7 @@ import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from 
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
 import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild, syncCompanies } from './guild.mjs';
+import { attachChat } from './chat.mjs';
 import { FRIEND_PATTERN_ROUTES, FRIEND_ROUTES, applyFriendFixtures, newFriends } from './friends.mjs';
 import { GAME_PATTERN_ROUTES, applyGameFixtures, newGames } from './games.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
@@ -261,9 +262,11 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
     }
   });
 
+  // The company group chat speaks WebSocket on the same host.
+  const chat = attachChat(server, () => state);
   baseUrl = `http://${host}:${await listenOn(server, host, port)}`;
   reset();
   // Started before the node: the node's address and the factory's are linked in afterwards.
   const linkChain = (link) => Object.assign(chain, { evmUrl: link.evmUrl, factory: link.companyFactory, provider: undefined });
-  return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => closeServer(server), linkChain };
+  return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => (chat.closeAll(), closeServer(server)), linkChain };
 }

@@ -6,6 +6,7 @@ import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { startService, RunningService } from '../../devstack/testing';
 import { mergeIntoConfig } from '../core/config';
 import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
+import { FakeConnectivity, useConnectivityForTests } from '../platform/connectivity';
 import { FakeToastPresenter } from '../platform/toast/fake';
 import { Toast } from '../ui/Toast';
 import { DevChain, startDevChain } from '../wallet/testing/devChain';
@@ -91,8 +92,20 @@ test('the founder becomes the boss; a staff dissolve is refused by the guard and
   await expect(staff.dispatch(guild.getGuildInfo())).resolves.toMatchObject({ _id: info._id });
 
   // The boss dissolves: the capital goes back, both sides lose the company.
+  const network = new FakeConnectivity();
+  useConnectivityForTests(network);
   await expect(boss.dispatch(guild.dissolveGuild({ from: founder, ...gas }))).resolves.toBeTruthy();
   expect(boss.getState().guild).toBe(guild.guildInitialState);
+  // When the connection comes back after the receipt, the company is read once more (and only once).
+  const reads = async () => (await control('GET', 'log')).calls.filter((call: { path: string }) => call.path === '/newapi/company/queryself').length;
+  const readsBefore = await reads();
+  network.goOffline();
+  network.goOnline();
+  network.goOffline();
+  network.goOnline();
+  for (let i = 0; i < 100 && (await reads()) === readsBefore; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect([(await reads()) - readsBefore, network.listenerCount]).toEqual([1, 0]);
+  useConnectivityForTests(null);
   expect(await provider.getBalance(info.companybalanceaddress)).toBe(0n);
   await expect(staff.dispatch(guild.getGuildInfo())).resolves.toBeUndefined();
   expect(staff.getState().guild).toBe(guild.guildInitialState);

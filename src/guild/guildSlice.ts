@@ -13,6 +13,7 @@ import { TimeUtils } from '../core/utils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
+import { connectivity } from '../platform/connectivity';
 import { ContractCalls, sendContractCallAndWait } from '../wallet';
 import type { GasValue } from '../wallet';
 
@@ -716,6 +717,14 @@ export function createGuild(name: string, intro: string, order: GuildChainOrder)
   };
 }
 
+/** Reads the company once when the connection next returns, while the session lasts. */
+function refreshOnReconnect(dispatch: AppDispatch, alive: () => boolean): void {
+  const drop = connectivity().onReconnect(() => {
+    drop();
+    if (alive()) void dispatch(getGuildInfo());
+  });
+}
+
 /** Dissolves the company (the boss with the authorised wallet), then waits until it is gone. */
 export function dissolveGuild(order: GuildChainOrder): Operation<Promise<unknown>> {
   return async (dispatch, getState) => {
@@ -724,6 +733,8 @@ export function dissolveGuild(order: GuildChainOrder): Operation<Promise<unknown
       const wallet = guildState(getState).guildInfo.companybalanceaddress;
       const receipt = await sendContractCallAndWait({ to: factoryAddress(), data: ContractCalls.dropCompany(wallet) }, order);
       if (!receipt) return undefined;
+      // A read that failed for want of a connection also ends the wait below: the company is read once more when it returns.
+      refreshOnReconnect(dispatch, sessionAlive(getState));
       const waited = await waitUntil(async () => !(await dispatch(getGuildInfo())), { alive: sessionAlive(getState) });
       if (waited === WAIT_TIMED_OUT) Toast.show(i18n.t('toaster.guild_submitted_will_update'));
       return receipt;

@@ -5,6 +5,7 @@ import type { GroupChatLayer } from './types';
 export type { ChatMessage, GroupChatEvent, GroupChatLayer, GroupChatListener, GroupMemberChatInfo } from './types';
 export { GROUP_CHAT_EVENT } from './types';
 export { FakeGroupChat } from './fake';
+export { WebSocketGroupChat } from './webSocketChat';
 
 let layer: GroupChatLayer = unavailableGroupChat;
 

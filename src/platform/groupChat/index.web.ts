@@ -1,17 +1,25 @@
-// The browser build has no chat service stand-in yet: the chat reports itself as not available.
+// The browser build speaks WebSocket to the chat service named by the build
+// setting GROUP_CHAT_URL; without one the chat reports itself as not available.
+import { getSetting } from '../settings';
 import { unavailableGroupChat } from './unavailable';
+import { WebSocketGroupChat } from './webSocketChat';
 import type { GroupChatLayer } from './types';
 
 export type { ChatMessage, GroupChatEvent, GroupChatLayer, GroupChatListener, GroupMemberChatInfo } from './types';
 export { GROUP_CHAT_EVENT } from './types';
 export { FakeGroupChat } from './fake';
+export { WebSocketGroupChat } from './webSocketChat';
 
-let layer: GroupChatLayer = unavailableGroupChat;
+const chatUrl = () => getSetting('GROUP_CHAT_URL');
+const buildLayer = (): GroupChatLayer =>
+  chatUrl() && typeof WebSocket !== 'undefined' ? new WebSocketGroupChat(chatUrl) : unavailableGroupChat;
+
+let layer: GroupChatLayer | null = null;
 
 /** The group chat of this build. */
-export const groupChat = (): GroupChatLayer => layer;
+export const groupChat = (): GroupChatLayer => (layer ??= buildLayer());
 
 /** Tests put a fake in place; null restores the build's own. */
 export function useGroupChatForTests(replacement: GroupChatLayer | null): void {
-  layer = replacement ?? unavailableGroupChat;
+  layer = replacement;
 }

@@ -20,7 +20,8 @@ export type GroupChatListener = (message: ChatMessage | undefined, error: unknow
 
 /**
  * The company group chat: login to the chat service, the group chat screen,
- * message delivery. The password is handed in and never kept beyond the call.
+ * message delivery. An implementation holds the password in memory at most (to log in again after a
+ * dropped connection); it never stores or logs it.
  */
 export interface GroupChatLayer {
   /** Whether this build has a chat service at all. */
