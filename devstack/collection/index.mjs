@@ -5,14 +5,17 @@
 // orders from sellers only with a valid signature of the shop's order hash by
 // the NFT's owner and the shop's approval on chain, hands the signatures to
 // buyers, and follows purchases on chain (a reverted purchase puts the order
-// back on sale). It is one of the app's own API hosts: it wants `version` and
-// `useful`, and the session headers, when sent, must come as a pair.
+// back on sale). It serves the order book from the exchanges' events too.
+// It is one of the app's own API hosts: it wants `version` and `useful`, and
+// the session headers, when sent, must come as a pair.
 import { randomBytes } from 'node:crypto';
 import { getBytes, solidityPackedKeccak256, verifyMessage } from 'ethers';
 import { checkAppHeaders } from '../http/headers.mjs';
 import { ChainIndex, evmUrlOf } from '../history/chainIndex.mjs';
 import { startJsonService } from '../lib/http.mjs';
 import { DEV_SHOP_ADDRESS, NftIndex, idValue } from './nfts.mjs';
+import { DEX_MARKETS } from '../evm/exchange.mjs';
+import { DexIndex } from './dex.mjs';
 
 const ZERO = '0x0000000000000000000000000000000000000000';
 const ON_SALE = 0;
@@ -54,6 +57,9 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
   /** type -> fields written over the type's entry; "type:id" -> fields written over the item. */
   let typeOverrides = {};
   let itemOverrides = {};
+  /** market key -> fields written over the market's entry, or null to leave it out; new keys add markets. */
+  let dexOverrides = {};
+  let dex = new DexIndex(rpcUrl);
   let shop = DEV_SHOP_ADDRESS;
   /** every order taken, oldest first */
   let orders = [];
@@ -108,6 +114,34 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
       if (fields && !table[type]) table[type] = fields;
     }
     return table;
+  }
+
+  /** The order book's market table, in the deployment's order, then the markets the fixtures add. */
+  function dexSummary() {
+    const table = {};
+    for (const market of DEX_MARKETS) {
+      const override = dexOverrides[market.key];
+      if (override === null) continue;
+      table[market.key] = { TokenPair: [market.symbol, 'DORV'], ContractAddr: market.exchange, BuyMin: market.buyMin, SellMin: market.sellMin, ...(override ?? {}) };
+    }
+    for (const [key, fields] of Object.entries(dexOverrides)) if (fields && !table[key]) table[key] = fields;
+    return table;
+  }
+
+  async function dexRoute(route, query) {
+    if (route === '/dex_summary') return { json: dexSummary() };
+    await dex.sync();
+    if (route === '/dex_orders') {
+      const owner = String(query.owner ?? '');
+      const dir = String(query.dir ?? '');
+      const market = String(query.market ?? '');
+      if (owner && !isAddress(owner)) return { status: 400, json: refuse('owner is not an address').json };
+      if (dir && dir !== 'buy' && dir !== 'sell') return { status: 400, json: refuse('dir is buy or sell').json };
+      if (market && !DEX_MARKETS.some((entry) => entry.key === market)) return { status: 400, json: refuse('no such market').json };
+      return { json: dex.openOrders({ owner: lower(owner), dir, market }) };
+    }
+    if (!isAddress(query.addr)) return { status: 400, json: refuse('addr is not an address').json };
+    return { json: dex.tradesOf(lower(query.addr)) };
   }
 
   const sameId = (a, b) => BigInt(a) === BigInt(b);
@@ -243,6 +277,7 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
     const uid = userOf(headers);
     const byId = (id) => orders.find((order) => order._id === id);
     if (method === 'GET' && route === '/token_summary') return { json: await tokenSummary() };
+    if (method === 'GET' && ['/dex_summary', '/dex_orders', '/dex_trades'].includes(route)) return dexRoute(route, query);
     if (method === 'GET' && route === '/nftsummary') return { json: typeTable() };
     if (method === 'GET' && route === '/itemsummary') {
       if (!isAddress(query.addr)) return { status: 400, json: refuse('addr is not an address').json };
@@ -384,7 +419,7 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
     }
     const prefix = path.startsWith('/mtapi/') ? '/mtapi' : '';
     const routePath = path.slice(prefix.length);
-    if (routePath !== '/token_summary') await catchUp();
+    if (routePath !== '/token_summary' && !routePath.startsWith('/dex_')) await catchUp();
     return route(method, routePath, query, headers, body ?? {});
   }
 
@@ -394,6 +429,7 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
         overrides = { ...overrides, ...(body.tokens ?? {}) };
         typeOverrides = { ...typeOverrides, ...(body.types ?? {}) };
         itemOverrides = { ...itemOverrides, ...(body.items ?? {}) };
+        dexOverrides = { ...dexOverrides, ...(body.dex ?? {}) };
         if (body.shop) shop = lower(body.shop);
         return { json: { ok: true } };
       case 'GET /__control/log':
@@ -405,6 +441,8 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
         overrides = {};
         typeOverrides = {};
         itemOverrides = {};
+        dexOverrides = {};
+        dex = new DexIndex(rpcUrl);
         orders = [];
         bookmarks = new Map();
         shop = DEV_SHOP_ADDRESS;

@@ -1,13 +1,14 @@
 // The local DORV test chain: a hardhat 3 simulated node started from code on
 // 127.0.0.1 with the DORV test network's chain id and funded development
-// accounts, with the test token, two test NFT collections and the mall's shop
-// contract deployed.
+// accounts, with the test token, two test NFT collections, the mall's shop
+// contract and the order book (exchange.mjs) deployed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createHardhatRuntimeEnvironment } from 'hardhat/hre';
 import { ContractFactory, JsonRpcProvider, Wallet } from 'ethers';
 import { DEV_ACCOUNTS, DEV_ACCOUNT_BALANCE } from './accounts.mjs';
+import { EXCHANGE_DEPLOYER, deployExchange } from './exchange.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const buildDir = path.join(here, '..', '..', 'contracts', 'build');
@@ -75,8 +76,9 @@ async function deploy(url) {
   const companyArtifact = artifact('TestCompanyFactory');
   const companyFactory = new ContractFactory(companyArtifact.abi, companyArtifact.bytecode, deployer);
   const company = (await send(await companyFactory.getDeployTransaction())).contractAddress.toLowerCase();
+  const exchange = await deployExchange(new Wallet(EXCHANGE_DEPLOYER.privateKey, provider));
   provider.destroy();
-  return { token, nft, shop, moon, company };
+  return { token, nft, shop, moon, company, exchange };
 }
 
 /**
@@ -94,7 +96,7 @@ export async function start({ host = '127.0.0.1', port = 8545 } = {}) {
           chainId: DORV_TEST_CHAIN_ID,
           // A reverting transaction is mined with receipt status 0, as on a real chain.
           throwOnTransactionFailures: false,
-          accounts: DEV_ACCOUNTS.map((account) => ({ privateKey: account.privateKey, balance: DEV_ACCOUNT_BALANCE.toString() })),
+          accounts: [...DEV_ACCOUNTS, EXCHANGE_DEPLOYER].map((account) => ({ privateKey: account.privateKey, balance: DEV_ACCOUNT_BALANCE.toString() })),
         },
       },
     },

@@ -3,9 +3,8 @@ import { JsonRpcProvider } from 'ethers/providers';
 import nftArtifact from '../../contracts/build/TestNft.json';
 import shopArtifact from '../../contracts/build/TestNftShop.json';
 import { mergeIntoConfig } from '../core/config';
-import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 import { VBN } from '../core/utils/VBN';
-import { DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
+import { controlService, DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
 import { importPrivateKey } from '../wallet/walletSlice';
 import {
   approveNft,
@@ -45,15 +44,7 @@ const collection = () => chain.store.getState().collection as CollectionState;
 const mall = () => chain.store.getState().mall as MallState;
 const account = (index: number) => chain.accounts[index].address;
 
-async function control(path: string, method = 'GET', body?: unknown): Promise<any> {
-  const response = await nodeHttpClient.send({
-    url: `${chain.collection.url}/__control/${path}`,
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return JSON.parse(response.bodyText);
-}
+const control = (path: string, method = 'GET', body?: unknown) => controlService(chain.collection, path, method, body);
 
 const serverOrder = async (id: string): Promise<any> => (await control('orders')).orders.find((order: any) => order._id === id);
 const inFiveDays = () => Math.floor(Date.now() / 1000) + 5 * 86400;

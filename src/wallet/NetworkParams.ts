@@ -43,6 +43,8 @@ export interface NetworkParams {
   COMPANY_TASK_CONTRACT_ADDR?: string;
   RECRUIT_CONTRACT_ADDR?: string;
   TRANSFER_HELPER_CONTRACT_ADDR?: string;
+  /** The order book's exchange contracts (lower-case): the only spenders and receivers its calls may name. */
+  EXCHANGE_CONTRACT_ADDRS?: string[];
   DEBUG_WALLET_ADDRESS?: string;
   [key: string]: unknown;
 }
@@ -66,6 +68,13 @@ const ZILLIQA_GAS = {
 };
 
 const imageHost = () => getSetting('CDN_URL2');
+
+/** A comma-separated setting of addresses, lower-case, empty entries left out. */
+const addressList = (text: string) =>
+  text
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
 
 function dorvTable(prefix: 'DORV_TEST' | 'DORV_MAIN', name: string, chainID: string): NetworkParams {
   const chainApi = getSetting(`${prefix}_CHAIN_API_HOST`);
@@ -93,6 +102,7 @@ function dorvTable(prefix: 'DORV_TEST' | 'DORV_MAIN', name: string, chainID: str
     COMPANY_TASK_CONTRACT_ADDR: upgrade,
     RECRUIT_CONTRACT_ADDR: upgrade,
     TRANSFER_HELPER_CONTRACT_ADDR: getSetting(`${prefix}_TRANSFER_HELPER_CONTRACT_ADDR`),
+    EXCHANGE_CONTRACT_ADDRS: addressList(getSetting(`${prefix}_EXCHANGE_CONTRACT_ADDRS`)),
     DEBUG_WALLET_ADDRESS: getSetting('DORV_DEBUG_WALLET_ADDRESS'),
   };
 }

@@ -61,10 +61,12 @@ describe('wallets against the local node', () => {
     expect(await ChainService.getDefaultWallet()).toBe(imported);
     const balance = state().selectedWallet.balance as VBN;
     expect(balance.eq(DEV_BALANCE)).toBe(true);
-    // The coin slice gets the native coin first, then the dev token.
-    await waitUntil(() => store.getState().coin.walletCoins[imported]?.length === 2);
+    // The coin slice gets the native coin first, then every dev token of the summary.
+    const tokenCount = Object.keys(store.getState().coin.erc20MetaInfo).length;
+    expect(tokenCount).toBeGreaterThan(0);
+    await waitUntil(() => store.getState().coin.walletCoins[imported]?.length === 1 + tokenCount);
     const coins = store.getState().coin.walletCoins[imported];
-    expect(coins.map((c) => c.type)).toEqual([WalletCoinType.DORV, WalletCoinType.ERC20]);
+    expect(coins.map((c) => c.type)).toEqual([WalletCoinType.DORV, ...Array(tokenCount).fill(WalletCoinType.ERC20)]);
     expect(coins[0].BalanceStr).toBe('1000000');
   });
 

@@ -26,6 +26,8 @@ export interface DevContracts {
   shop: string;
   /** The company factory. */
   company: string;
+  /** The order book's markets: each token with its exchange contract. */
+  exchange: { key: string; symbol: string; decimals: number; token: string; exchange: string }[];
 }
 
 export interface DevChain {
@@ -62,6 +64,7 @@ export async function startDevChain(): Promise<DevChain> {
     ethToCNYUrl: `${ticker.url}/v1/ticker/ethereum`,
     NFT_SHOP_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.shop,
     CREATE_COMPANY_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.company,
+    EXCHANGE_CONTRACT_ADDRS: (evm.info as { contracts: DevContracts }).contracts.exchange.map((market) => market.exchange),
   };
   await ChainService.initNetwork(table);
   await ChainService.setNetwork(table.network_name);
@@ -95,4 +98,15 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 10000): Pr
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** Calls a dev-stack service's control endpoint `path` (below /__control/) and answers its JSON reply. */
+export async function controlService(service: RunningService, path: string, method = 'GET', body?: unknown): Promise<any> {
+  const response = await nodeHttpClient.send({
+    url: `${service.url}/__control/${path}`,
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return JSON.parse(response.bodyText);
 }
