@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState } from '../core/store';
 import { FakeCamera, useCameraLayer } from '../platform/camera';
+import { setNetwork } from '../wallet/networkSlice';
 import { AppView } from './AppRoot';
 
 /** What a browser test reaches of the running app through `window.__velmoraTest`. */
@@ -10,6 +11,8 @@ export interface WalletFlowsHandle {
   getState(): AppState;
   /** The camera the scanner draws: `camera.show(text)` reads a QR code holding `text`. */
   camera: FakeCamera;
+  /** Selects a network by its key (for instance "velmora-testnet", the local EVM node's). */
+  setNetwork(key: string): Promise<void>;
 }
 
 /**
@@ -23,7 +26,12 @@ function WalletFlowsPreview() {
     const camera = new FakeCamera();
     // eslint-disable-next-line react-hooks/rules-of-hooks -- useCameraLayer picks the platform's camera layer; it is not a React hook
     useCameraLayer(camera);
-    const handle: WalletFlowsHandle = { dispatch: (action) => store.dispatch(action as never), getState: store.getState, camera };
+    const handle: WalletFlowsHandle = {
+      dispatch: (action) => store.dispatch(action as never),
+      getState: store.getState,
+      camera,
+      setNetwork: (key) => store.dispatch(setNetwork(key) as never),
+    };
     (globalThis as { __velmoraTest?: WalletFlowsHandle }).__velmoraTest = handle;
     return null;
   });

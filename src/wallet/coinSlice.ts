@@ -308,7 +308,9 @@ async function followTokenTransaction(dispatch: AppDispatch, hash: string, from:
       transaction.tellIfDropped(error);
       return dispatch(transaction.changeTransactionStatus(hash, 'fail', from, WalletCoinType.ERC20, name, amount, to));
     },
-  ).catch(ignore);
+  )
+    .then(() => dispatch(transaction.refreshSenderBalances(from)))
+    .catch(ignore);
 }
 
 /** Sends `transfer` of the token of that key; true once sent. */

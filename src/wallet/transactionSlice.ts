@@ -390,7 +390,13 @@ function followNativeTransfer(dispatch: AppDispatch, hash: string, from: string)
         return dispatch(changeTransactionStatus(hash, 'fail', from));
       },
     )
+    .then(() => dispatch(refreshSenderBalances(from)))
     .catch(ignore);
+}
+
+/** A settled transaction spent its fee (and maybe its value): the sender's balances are read again. */
+export function refreshSenderBalances(from: string): Operation<Promise<void>> {
+  return (dispatch: AppDispatch) => dispatch(walletBalanceRefresh(from));
 }
 
 /** A transaction the node dropped settles as failed, and the user is told. */

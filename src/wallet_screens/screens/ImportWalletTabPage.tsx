@@ -15,7 +15,7 @@ import { ChainService } from '../../wallet/ChainService';
 import { importMnemonic, importPrivateKey } from '../../wallet/walletSlice';
 import { takeScannedText } from '../scanResult';
 import { darkFormStyles, formPasses, whileBusy } from './CreateWalletPage';
-import { font, payloadOf, px } from './screenKit';
+import { font, payloadOf, px, ScanIcon } from './screenKit';
 import { WalletNamePasswordForm } from './WalletNamePasswordForm';
 
 /** A scanned key handed to the key tab; `seq` tells a new scan from the last one. */
@@ -147,18 +147,6 @@ export function ImportMnemonicPage(props: TabProps) {
 }
 
 /** A small drawn scan mark: a square of four corners with a line across. */
-function ScanIcon() {
-  return (
-    <View style={styles.scanIcon}>
-      <View style={[styles.scanCorner, { left: 0, top: 0, borderLeftWidth: 2, borderTopWidth: 2 }]} />
-      <View style={[styles.scanCorner, { right: 0, top: 0, borderRightWidth: 2, borderTopWidth: 2 }]} />
-      <View style={[styles.scanCorner, { left: 0, bottom: 0, borderLeftWidth: 2, borderBottomWidth: 2 }]} />
-      <View style={[styles.scanCorner, { right: 0, bottom: 0, borderRightWidth: 2, borderBottomWidth: 2 }]} />
-      <View style={styles.scanLine} />
-    </View>
-  );
-}
-
 interface PageState {
   tab: 0 | 1;
   scannedKey?: ScannedKey;
@@ -269,9 +257,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   scanTouch: { width: px(44), height: px(44), alignItems: 'center', justifyContent: 'center' },
-  scanIcon: { width: px(20), height: px(20) },
-  scanCorner: { position: 'absolute', width: px(7), height: px(7), borderColor: '#e8ecfc' },
-  scanLine: { position: 'absolute', left: px(3), right: px(3), top: px(9.5), height: 1.5, backgroundColor: '#e8ecfc' },
 });
 
 export default ImportWalletTabPage;

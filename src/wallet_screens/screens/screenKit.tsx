@@ -25,6 +25,19 @@ export function StepHeading({ sign, title, step }: { sign: string; title: string
   );
 }
 
+/** The scan glyph of the dark headers: four corners and a line across. */
+export function ScanIcon() {
+  return (
+    <View style={styles.scanIcon}>
+      <View style={[styles.scanCorner, { left: 0, top: 0, borderLeftWidth: 2, borderTopWidth: 2 }]} />
+      <View style={[styles.scanCorner, { right: 0, top: 0, borderRightWidth: 2, borderTopWidth: 2 }]} />
+      <View style={[styles.scanCorner, { left: 0, bottom: 0, borderLeftWidth: 2, borderBottomWidth: 2 }]} />
+      <View style={[styles.scanCorner, { right: 0, bottom: 0, borderRightWidth: 2, borderBottomWidth: 2 }]} />
+      <View style={styles.scanLine} />
+    </View>
+  );
+}
+
 export const lightStyles = StyleSheet.create({
   content: { backgroundColor: '#fff', paddingHorizontal: px(20), paddingBottom: px(30), alignItems: 'center' },
   text: { color: '#666', fontSize: font(14), lineHeight: px(21), marginTop: px(12), alignSelf: 'stretch' },
@@ -36,4 +49,7 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', marginTop: px(24) },
   headingText: { color: '#333', fontSize: font(18), fontWeight: 'bold', textAlign: 'center', lineHeight: px(26) },
   step: { color: '#999', fontSize: font(13), marginTop: px(6) },
+  scanIcon: { width: px(20), height: px(20) },
+  scanCorner: { position: 'absolute', width: px(7), height: px(7), borderColor: '#e8ecfc' },
+  scanLine: { position: 'absolute', left: px(3), right: px(3), top: px(9.5), height: 1.5, backgroundColor: '#e8ecfc' },
 });

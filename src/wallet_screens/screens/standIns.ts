@@ -5,7 +5,6 @@ import { standInScreens } from '../../ui/pages/StandInPage';
 export const {
   WalletDetailPage,
   TransactionDetailPage,
-  TransferPage,
   TokenTransferListPage,
   VCNYWithdrawPage,
   VCNYWithdrawHistoryPage,
@@ -16,7 +15,6 @@ export const {
 } = standInScreens([
   'WalletDetailPage',
   'TransactionDetailPage',
-  'TransferPage',
   'TokenTransferListPage',
   'VCNYWithdrawPage',
   'VCNYWithdrawHistoryPage',
