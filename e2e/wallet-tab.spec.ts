@@ -51,9 +51,11 @@ test('empty wallet tab, a wallet created from it, then its card, backup banner a
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
   expect((await state(page)).navigation.routes.map((r: any) => r.routeName)).toEqual(['MainTabPage']);
 
-  // The collections tab shows the collection page of the NFT screens.
+  // The collections tab shows the wallet's NFT groups (none yet).
   await page.getByTestId('tab-MyCollectionPage').click();
-  await expect(page.getByTestId('standin-MyCollectionPage')).toBeVisible();
+  await expect(page.getByTestId('my-collection')).toBeVisible();
+  await expect(page.getByTestId('collection-type-count')).toHaveText(/: 0$/);
+  await expect(page.getByTestId('collection-nft-count')).toHaveText(/: 0$/);
   await page.getByTestId('tab-MyAssetPage').click();
   await expect(page.getByTestId('coin-list')).toBeVisible();
 

@@ -215,6 +215,11 @@ export function contentFiles(downloadUrl) {
       if (icon) put(CONTENT_ROOT2, `/image/${language}/${game.appIcon}`, icon);
     }
   }
+  // The pictures of the dev chain's NFT types, as the collection service names them.
+  for (const type of ['starpetcard', 'cometcard']) {
+    const nft = picture(`nft_${type}.png`);
+    if (nft) put(CONTENT_ROOT2, `/image/nft/${type}.png`, nft);
+  }
   put(CONTENT_ROOT, '/cheat.config.json', { cheat: false });
   for (const language of LANGUAGES) {
     put(CONTENT_ROOT, `/locale/notification/locale_${language}.json`, notificationTexts(language));

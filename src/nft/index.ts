@@ -32,4 +32,4 @@ export type { GiftOrder } from './collectionChain';
 export { nftIdText, sameNftId, sameAddress } from './nftIds';
 
 // The wallet tab's collection tab.
-export { MyCollectionPage } from './screens/standIns';
+export { MyCollectionPage } from './screens/MyCollectionPage';

@@ -11,5 +11,6 @@ import { PREVIEWS as walletFlows } from '../walletFlows.preview';
 import { PREVIEWS as signIn } from '../../account/signIn.preview';
 import { PREVIEWS as yardApp } from './yardApp.preview';
 import { PREVIEWS as shell } from '../shell.preview';
+import { PREVIEWS as nftWallets } from './nftWallets.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp, ...shell };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp, ...shell, ...nftWallets };

@@ -1,0 +1,115 @@
+// `CollectionListPage`: every NFT of one type in one wallet; a row opens its detail.
+import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { AnalyticsTracker } from '../../core/analytics';
+import { COLLECTION_DETAIL } from '../../core/navigation/routes';
+import type { AppDispatch, AppState } from '../../core/store';
+import { i18n } from '../../text';
+import { VachedImage } from '../../ui/images/VachedImage';
+import { LightPageBase } from '../../ui/pages/LightPageBase';
+import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { fetchSpecificCollection, type CollectionState, type NftItem, type NftTypeGroup } from '../collectionSlice';
+import { getNftTypeAndName } from '../nftNames';
+import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, payloadOf, px, type CollectionFlags } from './nftKit';
+
+interface ListPayload extends CollectionFlags {
+  address: string;
+  data: NftTypeGroup;
+}
+
+interface ViewProps {
+  navigation: PageNavigation;
+  dispatch: AppDispatch;
+  group: NftTypeGroup | undefined;
+}
+
+class CollectionListPageView extends LightPageBase<ViewProps> {
+  private readonly payload = payloadOf<ListPayload>(this.props.navigation);
+
+  constructor(props: ViewProps) {
+    super(props);
+    const { address, data } = this.payload;
+    if (address && data?.typeName) Promise.resolve(props.dispatch(fetchSpecificCollection(address, data.typeName))).catch(() => undefined);
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    AnalyticsTracker.trackScreenView('Collection List');
+  }
+
+  private typeName(): string {
+    return String(this.payload.data?.typeName ?? '');
+  }
+
+  customHeaderOptions(): HeaderOptions {
+    return {
+      title: this.props.dispatch(getNftTypeAndName(this.typeName())).type,
+      headerStyle: { backgroundColor: '#fff' },
+      headerTitleStyle: { color: '#666', fontWeight: 'bold' },
+    };
+  }
+
+  private readonly open = (item: NftItem) => {
+    const { address, noSell, noGift, isCompany } = this.payload;
+    this.props.dispatch({ type: COLLECTION_DETAIL, payload: { collectionItem: item, address, noSell, noGift, isCompany } });
+  };
+
+  onRender() {
+    const { group, dispatch } = this.props;
+    const items = group?.collections ?? [];
+    const shown = group ?? this.payload.data;
+    return (
+      <FlatList
+        testID="collection-list"
+        data={items}
+        keyExtractor={(item) => `${item.nftType}${item.nftId}`}
+        style={styles.list}
+        ListHeaderComponent={
+          <Text style={styles.header} allowFontScaling={false} testID="collection-list-counts">
+            {`${i18n.t('dialog.wallet.nft.num')}:${shown?.count ?? 0}|${i18n.t('dialog.mall.being_sold')}${shown?.onSaleCount ?? 0}`}
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <ThrottleTouchableOpacity style={styles.row} onPress={() => this.open(item)} testID={`collection-row-${item.nftType}-${item.nftId}`}>
+            <View style={styles.markColumn}>{isListed(item) ? <OnSaleBadge label={i18n.t('dialog.mall.being_sold_without_colon')} /> : null}</View>
+            <VachedImage source={{ uri: String(item.image_url ?? '') }} style={styles.picture} resizeMode="contain" />
+            <Text style={styles.name} allowFontScaling={false} numberOfLines={1}>
+              {dispatch(getNftTypeAndName(this.typeName(), item)).name}
+            </Text>
+            <ArrowGlyph />
+          </ThrottleTouchableOpacity>
+        )}
+      />
+    );
+  }
+}
+
+export function CollectionListPage({ navigation }: { navigation: PageNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const payload = payloadOf<ListPayload>(navigation);
+  const group = useSelector((state: AppState) =>
+    groupsOfWallet(state.collection as CollectionState, String(payload.address ?? '')).find((entry) => entry.typeName === payload.data?.typeName),
+  );
+  useSelector((state: AppState) => state.locale.currentLanguage);
+  return <CollectionListPageView navigation={navigation} dispatch={dispatch} group={group} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  header: { color: '#999', fontSize: font(12), paddingHorizontal: px(16), paddingVertical: px(10), backgroundColor: '#f2f2f2' },
+  row: {
+    height: px(65),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: px(16),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
+  },
+  markColumn: { width: px(44), alignItems: 'center' },
+  picture: { width: px(50), height: px(50) },
+  name: { flex: 1, color: '#333', fontSize: font(14), marginLeft: px(12) },
+});
+
+export default CollectionListPage;
