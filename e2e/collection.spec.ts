@@ -70,6 +70,6 @@ test('the NFT tab shows the groups; a group opens its list and the trade informa
   await expect(history.getByTestId(/^history-row-/)).toHaveCount(7);
   await expect(history.getByTestId(/^history-month-/)).toHaveCount(1);
   await expect(history.getByTestId('history-amount-0')).toHaveText('0 DORV');
-  await expect(history.getByTestId('history-amount-0')).toBeInViewport();
+  await expect(history.getByTestId('history-amount-0')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/artifacts/collection-history.png' });
 });
