@@ -82,7 +82,21 @@ const hasId = (record: TransactionRecord) => record._id !== undefined && record.
 /** A history row as a record: its hash, status "success" and its time in seconds. */
 function historyRecord(row: Record<string, any>): TransactionRecord {
   const createdAt = row.createdAt !== undefined && row.createdAt !== null ? row.createdAt : Math.floor(Number(row.timestamp) / 1000);
-  return { ...row, hash: row.hash ?? row.transHash, status: 'success', createdAt } as TransactionRecord;
+  const hash = row.hash ?? row.transHash;
+  const keys = Object.keys(row);
+  // A page of thousands of rows is copied field by field: the compiled object
+  // spread costs several times as much. A row with an own "__proto__" field
+  // (JSON can make one) or symbol keys takes the spread, which copies those
+  // as plain fields where an assignment would not.
+  if (keys.includes('__proto__') || Object.getOwnPropertySymbols(row).length > 0) {
+    return { ...row, hash, status: 'success', createdAt } as TransactionRecord;
+  }
+  const record: Record<string, any> = {};
+  for (const field of keys) record[field] = row[field];
+  record.hash = hash;
+  record.status = 'success';
+  record.createdAt = createdAt;
+  return record as TransactionRecord;
 }
 
 /** The list positions under one key, and how many of them are taken. */
@@ -109,11 +123,11 @@ function positionsBy(list: TransactionRecord[], keyOf: (record: TransactionRecor
 }
 
 /** Marks the first position under `key` not yet taken as gone. */
-function takeFirst(positions: Map<unknown, Positions>, key: unknown, gone: boolean[]): void {
+function takeFirst(positions: Map<unknown, Positions>, key: unknown, gone: Uint8Array): void {
   if (Object.is(key, NaN)) return;
   const known = positions.get(key);
   if (!known || known.next >= known.at.length) return;
-  gone[known.at[known.next]] = true;
+  gone[known.at[known.next]] = 1;
   known.next += 1;
 }
 
@@ -128,8 +142,9 @@ function mergeHistory(state: TransactionState, key: string, rows: unknown): Tran
   const pendingByHash = positionsBy(pendingBefore, (entry) => entry.hash, () => true);
   const localByHash = positionsBy(before, (entry) => entry.hash, (entry) => !hasId(entry));
   const ids = new Set<unknown>(before.map((entry) => entry._id));
-  const pendingGone: boolean[] = [];
-  const completedGone: boolean[] = [];
+  // flat flag arrays: a sparse array written at scattered places turns slow
+  const pendingGone = new Uint8Array(pendingBefore.length);
+  const completedGone = new Uint8Array(before.length);
   const added: TransactionRecord[] = [];
   for (const row of Array.isArray(rows) ? rows : []) {
     if (row === null || typeof row !== 'object') continue;
