@@ -2,7 +2,7 @@ import { Contract, JsonRpcProvider } from 'ethers';
 import { startService, RunningService } from '../../devstack/testing';
 import { mergeIntoConfig } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
-import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
+import { serviceControl } from '../core/request/test/httpStandIn';
 import { VBN } from '../core/utils/VBN';
 import { Toast } from '../ui/Toast';
 import * as coin from '../wallet/coinSlice';
@@ -98,16 +98,7 @@ describe('votes against the local EVM node and the vote stand-in', () => {
   const dispatch = (action: any) => chain.store.dispatch(action);
   const gas = { gasPrice: '20', gasLimit: '300000' };
 
-  async function control(method: string, path: string, body?: unknown) {
-    const response = await nodeHttpClient.send({
-      url: `${service.url}/__control/${path}`,
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.bodyText}`);
-    return JSON.parse(response.bodyText);
-  }
+  const control = (method: string, path: string, body?: unknown) => serviceControl(service.url, method, path, body);
   const provider = () => new JsonRpcProvider(chain.evm.url, 35516, { staticNetwork: true, cacheTimeout: -1 });
 
   beforeAll(async () => {

@@ -5,8 +5,8 @@ import { createAppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { startService, RunningService } from '../../devstack/testing';
 import { mergeIntoConfig } from '../core/config';
-import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 import { FakeConnectivity, useConnectivityForTests } from '../platform/connectivity';
+import { serviceControl } from '../core/request/test/httpStandIn';
 import { FakeToastPresenter } from '../platform/toast/fake';
 import { Toast } from '../ui/Toast';
 import { DevChain, startDevChain } from '../wallet/testing/devChain';
@@ -22,16 +22,7 @@ let chain: DevChain;
 let service: RunningService;
 let toasts: FakeToastPresenter;
 
-async function control(method: string, path: string, body?: unknown) {
-  const response = await nodeHttpClient.send({
-    url: `${service.url}/__control/${path}`,
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.bodyText}`);
-  return JSON.parse(response.bodyText);
-}
+const control = (method: string, path: string, body?: unknown) => serviceControl(service.url, method, path, body);
 
 const signIn = (store: ReturnType<typeof createAppStore>, user: typeof BOSS) => {
   store.dispatch({ type: UPDATE_SESSION, session: { userid: user.userid, token: `t-${user.userid}` } });

@@ -43,19 +43,22 @@ export interface StandIn {
   control(method: string, path: string, body?: unknown): Promise<any>;
 }
 
+/** A control call below /__control/ of a dev-stack service at `url`; rejects when refused. */
+export async function serviceControl(url: string, method: string, path: string, body?: unknown): Promise<any> {
+  const response = await nodeHttpClient.send({
+    url: `${url}/__control/${path}`,
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${response.bodyText}`);
+  return JSON.parse(response.bodyText);
+}
+
 export async function startHttpStandIn(options: Record<string, unknown> = {}): Promise<StandIn> {
   const service = await startService('http', options);
   const { url } = service;
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await nodeHttpClient.send({
-      url: `${url}/__control/${path}`,
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${response.bodyText}`);
-    return JSON.parse(response.bodyText);
-  };
+  const control = (method: string, path: string, body?: unknown) => serviceControl(url, method, path, body);
   return {
     url,
     cdn: `${url}/cdn/zilliqa`,
