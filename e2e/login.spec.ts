@@ -28,8 +28,8 @@ async function openLoginPage(page: Page) {
 
 async function expectSignedIn(page: Page) {
   await page.getByTestId('home-action-invite').click();
-  await expect(page.getByTestId('standin-InviteFriendsPage')).toBeVisible();
-  await page.getByTestId('standin-back').click();
+  await expect(page.getByTestId('invite-friends-page')).toBeVisible();
+  await page.getByTestId('header-back').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 

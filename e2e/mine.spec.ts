@@ -1,45 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes, randomInt } from 'node:crypto';
-import { control, keepBuildCurrent } from './standIn';
+import { decodePicture } from './qrPictures';
+import { dispatch, showModal, signedIn, stack } from './signedIn';
+import { control, DEVSTACK, keepBuildCurrent } from './standIn';
 
 // The mine tab and the personal info page against the dev stack's HTTP stand-in, signed in by a
 // session that the stand-in knows and the browser has stored. Every test makes its own user, so
 // that specs running alongside on the same stand-in never meet.
 
-interface Seeded {
-  userid: string;
-  telephone: string;
-}
-
-/** A user of the stand-in with the given fields, and a stored session of it in a fresh profile. */
-async function signedIn(page: Page, fields: Record<string, unknown>, extra: Record<string, unknown> = {}, userid = `33${randomInt(10_000_000, 99_999_999)}`): Promise<Seeded> {
-  const telephone = `86_139${randomInt(10_000_000, 99_999_999)}`;
-  const token = randomBytes(24).toString('hex');
-  await control('PUT', 'fixtures', { users: [{ userid, telephone, ...fields }], sessions: { [userid]: token }, ...extra });
-  const session = { userid, telephone, token, expires: Math.round(Date.now() / 1000) + 3600 };
-  await page.addInitScript(
-    ({ id, stored }) => {
-      if (window.localStorage.getItem('velmora.deviceId')) return;
-      window.localStorage.setItem('velmora.deviceId', id);
-      window.localStorage.setItem('KEY#CURRENT#USER#SESSION', JSON.stringify(stored));
-    },
-    { id: randomBytes(16).toString('hex'), stored: session },
-  );
-  return { userid, telephone };
-}
-
 const signedInAs = (page: Page, userid: string, extra: Record<string, unknown>) => signedIn(page, { nickname: 'Friend Maker', index: 77 }, extra, userid);
 
 async function openMineTab(page: Page) {
   await keepBuildCurrent(page);
-  await page.goto('/#preview=wallet-flows');
+  await page.goto('/#preview=account-flows');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('main-tab-SettingPage').click();
   await expect(page.getByTestId('setting-page')).toBeVisible();
 }
 
-const dispatch = (page: Page, action: { type: string; [key: string]: unknown }) => page.evaluate((a) => (window as any).__velmoraTest.dispatch(a), action);
-const stack = (page: Page) => page.evaluate(() => (window as any).__velmoraTest.getState().navigation.routes.map((r: any) => r.routeName).join('>'));
 
 test('the mine tab shows the signed-in profile; the founder badge ends at resident 9999', async ({ browser }) => {
   for (const [index, founder] of [[9999, true], [10000, false]] as const) {
@@ -149,4 +127,131 @@ test('my friends page lists the invited friends with their amounts in plain deci
   await expect(page.getByTestId('my-friends-row-1')).toContainText('Deneb');
   await expect(page.getByTestId('my-friends-row-1-amount')).toHaveText('Obtained Dorv 0.000001');
   await page.screenshot({ path: 'e2e/artifacts/my-friends.png' });
+});
+
+/** The text of the QR code drawn in `testID`. */
+async function decodeQr(page: Page, testID: string): Promise<string | undefined> {
+  const shot = await page.getByTestId(testID).screenshot();
+  return (await decodePicture(page, `data:image/png;base64,${shot.toString('base64')}`, 16)).text;
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const invitation = (code: string) =>
+  `My invitation code is [${code}]. Join me on Velmora to play games and earn Dorv! Enter my code when you sign up and we both get 1000 Dorv and a starter pack. Download: ${DEVSTACK}/download`;
+
+test.describe('invitations', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the poster carries the code and the QR code of the download page; the invite page copies the whole invitation', async ({ page }) => {
+    await signedIn(page, { nickname: 'Poster Maker', index: 5, icode: 'NOVA42' });
+    await openMineTab(page);
+    await expect(page.getByTestId('setting-name')).toHaveText('Poster Maker', { timeout: 10_000 });
+    await page.getByTestId('setting-invite').click();
+    await expect(page.getByTestId('invite-code-page')).toBeVisible();
+    await expect(page.getByTestId('invite-code-code')).toHaveText('NOVA42');
+    await expect(page.getByTestId('invite-code-nickname')).toHaveText('Poster Maker');
+    await expect(page.getByTestId('invite-code-page')).toContainText('We both get 1000DORV which value $30!');
+    expect(await decodeQr(page, 'invite-code-qr')).toBe(`${DEVSTACK}/download`);
+    await page.screenshot({ path: 'e2e/artifacts/invite-poster.png', fullPage: true });
+    await page.getByTestId('header-back').click();
+
+    await dispatch(page, { type: 'navigation/INVITE_FRIENDS' });
+    await expect(page.getByTestId('invite-friends-page')).toBeVisible();
+    await expect(page.getByTestId('invite-friends-code')).toHaveText('Invitation code: NOVA42');
+    await expect(page.getByTestId('invite-friends-rules')).not.toHaveText('dialog.invite_friend.rule.desc');
+    // two taps at once copy once and open one notice
+    await page.getByTestId('invite-friends-copy').dblclick();
+    await expect(page.getByTestId('dialog-LINK_WECHAT')).toHaveCount(1);
+    await expect(page.getByTestId('link-wechat-message')).toHaveText(invitation('NOVA42'));
+    expect(await clipboardText(page)).toBe(invitation('NOVA42'));
+    // the box has settled
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/invite-copied.png' });
+    await page.getByTestId('link-wechat-confirm').click();
+    await expect(page.getByTestId('dialog-LINK_WECHAT')).toHaveCount(0);
+
+    await page.getByTestId('invite-friends-view').click();
+    await expect(page.getByTestId('my-friends-page')).toBeVisible();
+    await page.getByTestId('route-MyFriendsPage').getByTestId('header-back').click();
+    await page.getByTestId('invite-friends-poster').click();
+    await expect.poll(() => stack(page)).toBe('MainTabPage>InviteFriendsPage>InviteCodePage');
+  });
+
+  test('the invite code card copies the bare code under the notice, which shows the whole invitation', async ({ page }) => {
+    await signedIn(page, { nickname: 'Card Holder', index: 6, icode: 'COMET9', mysub: 0 });
+    await openMineTab(page);
+    await expect(page.getByTestId('setting-name')).toHaveText('Card Holder', { timeout: 10_000 });
+    await showModal(page, 'MODAL_INVITE_CODE');
+    await expect(page.getByTestId('invite-code-dialog-code')).toHaveText('COMET9');
+    await expect(page.getByTestId('invite-code-dialog-left')).toHaveText('0 times of remaining invitations');
+    expect(await decodeQr(page, 'invite-code-dialog-qr')).toBe(`${DEVSTACK}/download`);
+    await page.getByTestId('invite-code-dialog-copy').click();
+    await expect(page.getByTestId('link-wechat-message')).toHaveText(invitation('COMET9'));
+    expect(await clipboardText(page)).toBe('COMET9');
+    await page.getByTestId('link-wechat-confirm').click();
+    await expect(page.getByTestId('dialog-LINK_WECHAT')).toHaveCount(0);
+    await expect(page.getByTestId('dialog-MODAL_INVITE_CODE')).toBeVisible();
+    await page.getByTestId('modal-close-button').click();
+    await expect(page.getByTestId('dialog-MODAL_INVITE_CODE')).toHaveCount(0);
+  });
+
+  test('texting a friend: sent and closed; a refusal and a failed call each keep the dialog open with their own toast', async ({ page }) => {
+    const userid = `33${randomInt(10_000_000, 99_999_999)}`;
+    const friend = `44${randomInt(10_000_000, 99_999_999)}`;
+    await signedInAs(page, userid, { friendRewards: { [userid]: { friendcount: 1, allpool: 0, friendpool: [{ userid: friend, nickName: 'Lyra', poolcount: 0 }] } } });
+    await openMineTab(page);
+    await expect(page.getByTestId('setting-name')).toHaveText('Friend Maker', { timeout: 10_000 });
+    const dialog = page.getByTestId('dialog-MODAL_SEND_SMS');
+
+    await showModal(page, 'MODAL_SEND_SMS', { userid: friend, username: 'Lyra' });
+    await expect(page.getByTestId('send-sms-text')).toHaveText('Lyra, Friend Maker has initiated a transfer to you, please check it in the repository interface.');
+    await expect(page.getByTestId('send-sms-cost')).toHaveText('x20');
+    // the box has settled
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/send-sms.png' });
+    await page.getByTestId('send-sms-send').click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'SMS sent successfully' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const calls = (await control('GET', 'log')).calls as { path: string }[];
+    expect(calls.filter((call) => call.path === `/api/sendsms/${friend}`)).toHaveLength(1);
+
+    // someone the user did not invite: the server refuses
+    await showModal(page, 'MODAL_SEND_SMS', { userid: '1', username: 'Stranger' });
+    await page.getByTestId('send-sms-send').click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Warehouse Dorv balance is insufficient, sending failed' })).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+
+    // a failed call shows its own failure, not the refusal
+    await control('POST', 'rules', { path: `/api/sendsms/${friend}`, status: 502, json: {}, times: 1 });
+    await page.getByTestId('send-sms-close').click();
+    await expect(dialog).toHaveCount(0);
+    await showModal(page, 'MODAL_SEND_SMS', { userid: friend, username: 'Lyra' });
+    await page.getByTestId('send-sms-send').click();
+    await expect(page.getByTestId('toast').filter({ hasText: '502' })).toBeVisible();
+    await expect(dialog).toBeVisible();
+  });
+
+  test('the invite reward prompt closes only by its own controls; collect opens the invite friends page', async ({ page }) => {
+    await signedIn(page, { nickname: 'Prompted', index: 8, icode: 'ORBIT1' });
+    await openMineTab(page);
+    await expect(page.getByTestId('setting-name')).toHaveText('Prompted', { timeout: 10_000 });
+    const dialog = page.getByTestId('dialog-MODAL_INVITE_ACTIVITY');
+    await showModal(page, 'MODAL_INVITE_ACTIVITY');
+    await expect(page.getByTestId('invite-activity-reward')).toHaveText('x1000');
+    // the box has settled
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/invite-activity.png' });
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('invite-activity-close').click();
+    await expect(dialog).toHaveCount(0);
+
+    await showModal(page, 'MODAL_INVITE_ACTIVITY');
+    await page.getByTestId('invite-activity-collect').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('invite-friends-page')).toBeVisible();
+    await expect(page.getByTestId('invite-friends-code')).toHaveText('Invitation code: ORBIT1');
+  });
 });

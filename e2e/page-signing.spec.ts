@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { expect, Frame, Page, test } from '@playwright/test';
 import { JsonRpcProvider, Transaction, Wallet, id, verifyMessage } from 'ethers';
-import jsQR from 'jsqr';
+import { decodePicture } from './qrPictures';
 import { E2E_OFFSET } from './standIn';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e).
@@ -171,23 +171,6 @@ test('messages of a nested frame or of another origin get no answer and open no 
   await expect(page.getByTestId('dialog-MODAL_TRANSACTION_SIGN')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/page-signing-ignored.png' });
 });
-
-/** The pixels of a picture, read in the browser, decoded here by the same decoder the decode page carries. */
-async function decodePicture(page: Page, dataUrl: string) {
-  const { data, width, height } = await page.evaluate(async (url) => {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { data: Array.from(pixels.data), width: canvas.width, height: canvas.height };
-  }, dataUrl);
-  return { text: jsQR(Uint8ClampedArray.from(data), width, height, { inversionAttempts: 'attemptBoth' })?.data, width, height };
-}
 
 test('a QR code drawn by the view decodes in the decode page; a picture without a code fails', async ({ page }) => {
   const text = 'zil1fwh4ltdguhde9s7nysnp33d5wye6uqpugufkz7';

@@ -39,3 +39,8 @@ export function replyCode(result: { jsonData?: unknown } | null | undefined): un
   const body = result?.jsonData;
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).code : undefined;
 }
+
+/** What an invitation text message costs, in DORV, while the remote configuration names no cost. */
+export const SEND_SMS_COST_DEFAULT = 20;
+/** The DORV reward of one invitation while the remote configuration names none. */
+export const INVITE_REWARD_DORV_DEFAULT = 1000;

@@ -1,4 +1,4 @@
-import { get } from '../core/request';
+import { failureText, get } from '../core/request';
 import type { Operation } from '../core/store';
 import { makeReducer, type Action } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
@@ -109,12 +109,27 @@ export function getFriendsInfo(): Operation<void> {
   };
 }
 
+/**
+ * How an invitation text ended: sent; refused by the server (its `errcode` is not "0", e.g. the
+ * warehouse holds too little DORV); or failed otherwise, with the request layer's own text of
+ * the failure (undefined when the layer has already shown it).
+ */
+export type SmsOutcome = 'sent' | 'refused' | { failure: string | undefined };
+
+export function sendInvitationSms(userid: string): Operation<Promise<SmsOutcome>> {
+  return async (dispatch) => {
+    const result = await dispatch(get(UrlTable.urlSendSMS(userid)));
+    if (!result.ok) return { failure: failureText(result) };
+    const errcode = isRecord(result.jsonData) ? result.jsonData.errcode : undefined;
+    return errcode != null && String(errcode) === '0' ? 'sent' : 'refused';
+  };
+}
+
 /** Asks the server to text an invitation to the friend: true when it did, false when it refused. */
 export function sendSMS(userid: string): Operation<Promise<boolean | undefined>> {
   return async (dispatch) => {
     try {
-      const result = await dispatch(get(UrlTable.urlSendSMS(userid)));
-      return Boolean(result.ok && isRecord(result.jsonData) && result.jsonData.errcode != null && String(result.jsonData.errcode) === '0');
+      return (await dispatch(sendInvitationSms(userid))) === 'sent';
     } catch {
       return undefined;
     }

@@ -297,6 +297,15 @@ describe('profile operations of a signed-in user', () => {
     await store.dispatch(unbindWeChat());
     expect(store.getState().login.wechatInfo).toEqual({});
   });
+
+  test.each([
+    ['a refusal keeps the "already bound" text', { status: 200, json: { code: 1, errmsg: 'this account is bound to another user' } }, undefined],
+    ['a failed call gives the request layer\'s text', { status: 502, json: {} }, { failure: '502 Bad Gateway' }],
+    ['an ended session was shown by the request layer', { status: 401, json: { code: 2, errmsg: 'toaster.id_expired' } }, { failure: undefined }],
+  ])('a bind that does not go through: %s', async (_name, answer, outcome) => {
+    await standIn.rule({ path: '/api/user/bind', times: 1, ...answer });
+    expect(await store.dispatch(bindThirdPartyAccount(LOGIN_TYPE.WECHAT, 'fake-wechat-code'))).toEqual(outcome);
+  });
 });
 
 describe('outside accounts', () => {

@@ -1,7 +1,7 @@
 import { AnalyticsTracker, BI } from '../core/analytics';
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { get, HEADER_NO_CACHE, post, put, type RequestResult } from '../core/request';
+import { failureText, get, HEADER_NO_CACHE, post, put, type RequestResult } from '../core/request';
 import type { Action } from '../core/store/sliceKit';
 import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../core/store';
@@ -371,13 +371,21 @@ export function registerByThirdParty(
   };
 }
 
+/**
+ * A bind that did not go through: refused by the server (undefined: the service's "already bound"
+ * text applies), or failed without an answer, with the request layer's own text of the failure
+ * (`failure` undefined when the layer has already shown it).
+ */
+export type BindOutcome = true | undefined | { failure: string | undefined };
+
 /** Binds an outside account to the signed-in user; the user record is read again afterwards. */
-export function bindThirdPartyAccount(btype: LoginType, token: string): Operation<Promise<true | undefined>> {
+export function bindThirdPartyAccount(btype: LoginType, token: string): Operation<Promise<BindOutcome>> {
   return async (dispatch, getState) => {
     try {
       const result = await dispatch(
         put(UrlTable.bindThirdPartyAccount(btype), { btype, uid: getState().login.user.userid, token }),
       );
+      if (!result.ok) return { failure: failureText(result) };
       if (!isSuccess(result)) return undefined;
       dispatch(refreshUser()).catch(() => undefined);
       return true;

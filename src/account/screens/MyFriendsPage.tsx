@@ -1,28 +1,22 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { HorizontalGradient } from '../../ui/HorizontalGradient';
-import { VachedImage } from '../../ui/images';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { getFriendsInfo, wholeCoins, type FriendsInfo } from '../friendsSlice';
+import { ProfilePicture } from './ProfilePicture';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const DEFAULT_PROFILE = require('../../res/images/setting/icon_default_profile.png');
 
 interface ViewProps {
   navigation: PageNavigation;
   info: FriendsInfo;
   dispatch: AppDispatch;
-}
-
-function FriendAvatar({ uri }: { uri: string }) {
-  const placeholder = <Image source={DEFAULT_PROFILE} style={styles.avatar} />;
-  return uri ? <VachedImage source={{ uri }} style={styles.avatar} placeHolder={placeholder} /> : placeholder;
 }
 
 class MyFriendsPageView extends PageBase<ViewProps> {
@@ -54,7 +48,7 @@ class MyFriendsPageView extends PageBase<ViewProps> {
         <ScrollView style={styles.list} showsVerticalScrollIndicator={false} testID="my-friends-list">
           {friends.map((friend, index) => (
             <View key={index} style={[styles.row, index > 0 ? styles.rowLine : null]} testID={`my-friends-row-${index}`}>
-              <FriendAvatar uri={typeof friend?.headImage === 'string' ? friend.headImage : ''} />
+              <ProfilePicture uri={friend?.headImage} style={styles.avatar} />
               <View style={styles.rowText}>
                 <Text style={styles.nickName} numberOfLines={1} allowFontScaling={false}>{String(friend?.nickName ?? '')}</Text>
                 <Text style={styles.earned} numberOfLines={1} allowFontScaling={false} testID={`my-friends-row-${index}-amount`}>

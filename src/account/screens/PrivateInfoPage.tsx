@@ -13,7 +13,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { LOGIN_TYPE } from '../constants';
 import { logout } from '../logout';
-import { bindThirdPartyAccount, refreshUser, updateName, type UserRecord } from '../loginSlice';
+import { bindThirdPartyAccount, refreshUser, updateName, type BindOutcome, type UserRecord } from '../loginSlice';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -24,6 +24,20 @@ const ARROW = require('../../res/images/common/icon_arrow.png');
 export function maskedAccount(telephone: string | undefined): string {
   const parts = String(telephone ?? '').split('_');
   return CommonUtils.setPhoneEllipsis(parts.length > 1 ? parts[1] : '', 3, 4);
+}
+
+/**
+ * The toast of a bind that did not go through: the service's "already bound" text for a refusal,
+ * the request layer's own text for a call that got no answer (none when the layer showed it).
+ */
+export function bindFailureToast(outcome: BindOutcome, usedKey: string): string | undefined {
+  if (outcome === true) return undefined;
+  return outcome === undefined ? i18n.t(usedKey) : outcome.failure;
+}
+
+function showBindFailure(outcome: BindOutcome, usedKey: string): void {
+  const toast = bindFailureToast(outcome, usedKey);
+  if (toast) Toast.show(toast);
 }
 
 /** The name of a bound outside account, or '' when none is bound. */
@@ -97,8 +111,7 @@ class PrivateInfoPageView extends DarkPageBase<ViewProps> {
     if (!installed || !code) return;
     try {
       await loadingView.show();
-      const bound = await this.props.dispatch(bindThirdPartyAccount(LOGIN_TYPE.WECHAT, code));
-      if (bound !== true) Toast.show(i18n.t('toaster.wechat_account_used'));
+      showBindFailure(await this.props.dispatch(bindThirdPartyAccount(LOGIN_TYPE.WECHAT, code)), 'toaster.wechat_account_used');
     } finally {
       loadingView.hide();
     }
@@ -113,8 +126,7 @@ class PrivateInfoPageView extends DarkPageBase<ViewProps> {
     }
     try {
       await loadingView.show();
-      const bound = await this.props.dispatch(bindThirdPartyAccount(LOGIN_TYPE.FACEBOOK, token.accessToken));
-      if (bound !== true) Toast.show(i18n.t('toaster.facebook_account_used'));
+      showBindFailure(await this.props.dispatch(bindThirdPartyAccount(LOGIN_TYPE.FACEBOOK, token.accessToken)), 'toaster.facebook_account_used');
     } finally {
       loadingView.hide();
     }

@@ -2,7 +2,7 @@ import { FakeToastPresenter } from '../../platform/toast/fake';
 import { i18n } from '../../text';
 import { Toast } from '../../ui/Toast';
 import type { UserRecord } from '../loginSlice';
-import { boundName, checkNickname, maskedAccount } from './PrivateInfoPage';
+import { bindFailureToast, boundName, checkNickname, maskedAccount } from './PrivateInfoPage';
 
 describe('the account shown', () => {
   it.each([
@@ -45,4 +45,14 @@ describe('the nickname check', () => {
     expect(checkNickname('Star Walker')).toBe(true);
     expect(toasts.shown).toEqual([]);
   });
+});
+
+test.each([
+  ['bound', true, undefined],
+  ['refused by the server', undefined, 'The WeChat account has been bound'],
+  ['no answer in time', { failure: 'Request Timeout' }, 'Request Timeout'],
+  ['already shown by the request layer', { failure: undefined }, undefined],
+] as const)('the toast of a WeChat bind: %s', (_name, outcome, toast) => {
+  i18n.loadLanguage('en');
+  expect(bindFailureToast(outcome, 'toaster.wechat_account_used')).toBe(toast);
 });

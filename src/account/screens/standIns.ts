@@ -4,16 +4,12 @@ import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
   MyTaskPage,
-  InviteFriendsPage,
-  InviteCodePage,
   DayTasksPage,
   AchievementPage,
   TelegramPage,
   ZilTaskPage,
 } = standInScreens([
   'MyTaskPage',
-  'InviteFriendsPage',
-  'InviteCodePage',
   'DayTasksPage',
   'AchievementPage',
   'TelegramPage',

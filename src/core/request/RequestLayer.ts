@@ -3,7 +3,7 @@ import type { AppDispatch, GetState, Operation } from '../store';
 import { TimeUtils } from '../utils';
 import { i18n } from '../../text';
 import { base64Utf8 } from './base64';
-import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, STATUS_NEED_LOGIN, STATUS_SUCCESS } from './constants';
+import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, STATUS_NEED_LOGIN, STATUS_SUCCESS, STATUS_TIMEOUT } from './constants';
 import { getDeviceID } from './deviceId';
 import { FetchClient, FetchResponse, mergeHeaders } from './FetchClient';
 import { needLoginOperation, showToast } from './notify';
@@ -78,13 +78,33 @@ export function request(
       if (code === STATUS_NEED_LOGIN) {
         showToast(i18n.t('toaster.id_expired'));
         dispatch(needLoginOperation());
-      } else if (code === STATUS_COMMON) {
-        const errmsg = (result.jsonData as Record<string, unknown>).errmsg;
-        if (errmsg !== undefined && errmsg !== null && errmsg !== '') showToast(i18n.t(String(errmsg)));
+      } else {
+        const text = commonErrorText(result);
+        if (text !== undefined) showToast(text);
       }
     }
     return result;
   };
+}
+
+/** The server's common error message of a failed answer, as shown. */
+function commonErrorText(result: FetchResponse): string | undefined {
+  if (bodyCode(result.jsonData) !== STATUS_COMMON) return undefined;
+  const errmsg = (result.jsonData as Record<string, unknown>).errmsg;
+  return errmsg !== undefined && errmsg !== null && errmsg !== '' ? i18n.t(String(errmsg)) : undefined;
+}
+
+/**
+ * What a caller shows for a call that failed (not `ok`): nothing when this layer has already
+ * reported it (an ended session, the server's common error), else the layer's own text of the
+ * failure: "Request Timeout" for a call that got no answer in time, else the HTTP status.
+ */
+export function failureText(result: FetchResponse): string | undefined {
+  if (result.ok) return undefined;
+  if (result.jsonData !== undefined && (bodyCode(result.jsonData) === STATUS_NEED_LOGIN || commonErrorText(result) !== undefined)) return undefined;
+  const statusText = String(result.statusText ?? '');
+  if (result.status === STATUS_TIMEOUT || !result.status) return statusText;
+  return `${result.status} ${statusText}`.trim();
 }
 
 export function get(url: string, body: any = '', headers: Record<string, string> = {}) {

@@ -1,0 +1,15 @@
+// Renders the SVG sources of the invitation pages and dialogs into the PNG
+// pictures the app loads (@1x, @2x, @3x), with the system's Chromium:
+//   node src/res/images/sources/render-invite.mjs
+import { renderPictures } from './renderPictures.mjs';
+
+await renderPictures([
+  { name: 'invite/bg_invite_banner', width: 343, height: 140, scales: [1, 2] },
+  { name: 'invite/bg_invite_poster', width: 343, height: 437, scales: [1, 2] },
+  { name: 'invite/icon_rule', width: 16, height: 16 },
+  { name: 'invite/icon_invite_zilliqa', width: 40, height: 40 },
+  { name: 'invite/icon_circle', width: 8, height: 8 },
+  { name: 'invite/ico_dorv', width: 20, height: 20 },
+  { name: 'invite/title_invite', width: 240, height: 64 },
+  { name: 'invite/dialog_light', width: 300, height: 240, scales: [1, 2] },
+]);
