@@ -13,7 +13,6 @@ import { PREVIEWS as yardApp } from './yardApp.preview';
 import { PREVIEWS as shell } from '../shell.preview';
 import { PREVIEWS as nftWallets } from './nftWallets.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp, ...shell, ...nftWallets };
 import { PREVIEWS as accountFlows } from '../accountFlows.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp, ...shell, ...accountFlows };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp, ...shell, ...nftWallets, ...accountFlows };
