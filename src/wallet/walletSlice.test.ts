@@ -161,10 +161,20 @@ describe('wallet password digests', () => {
     expect(digestOf()).toBe(upgraded);
     expect(store.dispatch(checkWalletPassword('0x0000000000000000000000000000000000000001', 'hunter2'))).toBeUndefined();
 
-    await store.dispatch(updateWalletPasswordSha1(address, 'fresh'));
+    await expect(store.dispatch(updateWalletPasswordSha1(address, 'fresh'))).resolves.toBe(true);
     expect(store.dispatch(checkWalletPassword(address, 'fresh'))).toBe(true);
     // Two digests of one password differ: each has its own salt.
     expect(digestOf()).not.toBe(upgraded);
+
+    // A change that cannot be stored says so, and the password in force stays.
+    chain.storage.failWrites = true;
+    try {
+      await expect(store.dispatch(updateWalletPasswordSha1(address, 'other'))).resolves.toBeUndefined();
+    } finally {
+      chain.storage.failWrites = false;
+    }
+    expect(store.dispatch(checkWalletPassword(address, 'fresh'))).toBe(true);
+    expect(store.dispatch(checkWalletPassword(address, 'other'))).toBe(false);
   });
 });
 

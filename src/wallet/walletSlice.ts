@@ -307,15 +307,16 @@ export function updateWalletName(address: string, name: string): Operation<Promi
   };
 }
 
-/** Stores a new salted digest of the wallet password. */
-export function updateWalletPasswordSha1(address: string, password: string): Operation<Promise<void>> {
+/** Stores a new salted digest of the wallet password: true once stored; nothing when the old digest stays. */
+export function updateWalletPasswordSha1(address: string, password: string): Operation<Promise<true | undefined>> {
   return async (dispatch: AppDispatch) => {
     try {
       const digest = makePasswordDigest(password);
       await PreferenceStore.updateWalletPasswordSha1(address, digest);
       dispatch({ type: UPDATE_WALLET_INFO, address, info: { password: digest } });
+      return true;
     } catch {
-      // the old digest stays
+      return undefined;
     }
   };
 }

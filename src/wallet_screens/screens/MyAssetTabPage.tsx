@@ -20,10 +20,10 @@ import { Toast } from '../../ui/Toast';
 import { LeftAlignTabBar } from '../../ui/widgets/LeftAlignTabBar';
 import { getCoinsTotalValueInCNY, updateExchangeRate, type CoinRecord } from '../../wallet/coinSlice';
 import { showAndUpdateWallet, type WalletRecord } from '../../wallet/walletSlice';
-import { validator } from '../validator';
 import { currentWalletVisibleCoins } from '../visibleCoins';
+import { askWalletPassword } from './askWalletPassword';
 import { MyAssetPage } from './MyAssetPage';
-import { font, px } from './screenKit';
+import { font, FramedButton, px } from './screenKit';
 
 const TOP_TABS = [
   { routeName: 'MyAssetPage', label: 'button.wallet_coin' },
@@ -130,17 +130,9 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
     const { selectedWallet } = this.props;
     const address = String(selectedWallet.address ?? '');
     if (!address) return;
-    const title = i18n.t('popup.wallet_password.title');
-    modalRoot.showModal(ModalType.MODAL_INPUT_TEXT, {
-      title,
-      placeholder: title,
-      secureTextEntry: true,
-      inputChecker: async (text: string) => (await validator.wallet?.checkWalletPassword(address, text)) === true,
-      callback: () =>
-        InteractionManager.runAfterInteractions(() =>
-          this.props.dispatch({ type: COPY_PRIVATE_KEY_AND_SAVE_IMAGE, payload: { title: selectedWallet.name, address } }),
-        ),
-    });
+    askWalletPassword(address, () =>
+      this.props.dispatch({ type: COPY_PRIVATE_KEY_AND_SAVE_IMAGE, payload: { title: selectedWallet.name, address } }),
+    );
   };
 
   private total(): string {
@@ -159,11 +151,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
           {i18n.t('dialog.wallet.desc2')}
         </Text>
         <RoundButton title={i18n.t('button.create_new_wallet')} onPress={this.onCreate} style={styles.createButton} testID="wallet-tab-create" />
-        <TouchableOpacity onPress={this.onImport} style={styles.importButton} testID="wallet-tab-import">
-          <Text style={styles.importText} allowFontScaling={false}>
-            {i18n.t('button.import')}
-          </Text>
-        </TouchableOpacity>
+        <FramedButton title={i18n.t('button.import')} onPress={this.onImport} style={styles.importButton} testID="wallet-tab-import" />
       </View>
     );
   }
@@ -308,17 +296,7 @@ const styles = StyleSheet.create({
   desc1: { color: '#e8ecfc', fontSize: font(18), fontWeight: 'bold', marginTop: px(24), textAlign: 'center' },
   desc2: { color: '#7d8ea8', fontSize: font(13), marginTop: px(10), textAlign: 'center', lineHeight: px(19) },
   createButton: { marginTop: px(40), width: px(295), height: px(50), borderRadius: px(25) },
-  importButton: {
-    marginTop: px(16),
-    width: px(295),
-    height: px(50),
-    borderRadius: px(25),
-    borderWidth: 1,
-    borderColor: '#0aaeab',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  importText: { color: '#0aaeab', fontSize: font(15) },
+  importButton: { marginTop: px(16) },
   card: {
     width: px(343),
     height: px(160),

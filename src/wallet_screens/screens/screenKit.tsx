@@ -1,8 +1,9 @@
 // Small pieces the wallet creation, import and backup screens share.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import type { PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 
 export const px = ScreenScaler.scalePxByWidth;
 export const font = ScreenScaler.scaleFontByWidth;
@@ -38,6 +39,17 @@ export function ScanIcon() {
   );
 }
 
+/** The framed turquoise button of the dark pages (import, delete); a second tap within 1000 ms is ignored. */
+export function FramedButton({ title, onPress, style, testID }: { title: string; onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <ThrottleTouchableOpacity onPress={onPress} style={[styles.framed, style]} testID={testID}>
+      <Text style={styles.framedText} allowFontScaling={false}>
+        {title}
+      </Text>
+    </ThrottleTouchableOpacity>
+  );
+}
+
 export const lightStyles = StyleSheet.create({
   content: { backgroundColor: '#fff', paddingHorizontal: px(20), paddingBottom: px(30), alignItems: 'center' },
   text: { color: '#666', fontSize: font(14), lineHeight: px(21), marginTop: px(12), alignSelf: 'stretch' },
@@ -49,6 +61,16 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', marginTop: px(24) },
   headingText: { color: '#333', fontSize: font(18), fontWeight: 'bold', textAlign: 'center', lineHeight: px(26) },
   step: { color: '#999', fontSize: font(13), marginTop: px(6) },
+  framed: {
+    width: px(295),
+    height: px(50),
+    borderRadius: px(25),
+    borderWidth: 1,
+    borderColor: '#0aaeab',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  framedText: { color: '#0aaeab', fontSize: font(15) },
   scanIcon: { width: px(20), height: px(20) },
   scanCorner: { position: 'absolute', width: px(7), height: px(7), borderColor: '#e8ecfc' },
   scanLine: { position: 'absolute', left: px(3), right: px(3), top: px(9.5), height: 1.5, backgroundColor: '#e8ecfc' },

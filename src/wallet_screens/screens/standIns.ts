@@ -9,9 +9,6 @@ export const {
   VCNYWithdrawPage,
   VCNYWithdrawHistoryPage,
   ZilliqaTransactionListPage,
-  WalletInfoPage,
-  ChangeWalletPasswordPage,
-  ForgotPasswordPage,
 } = standInScreens([
   'WalletDetailPage',
   'TransactionDetailPage',
@@ -19,7 +16,4 @@ export const {
   'VCNYWithdrawPage',
   'VCNYWithdrawHistoryPage',
   'ZilliqaTransactionListPage',
-  'WalletInfoPage',
-  'ChangeWalletPasswordPage',
-  'ForgotPasswordPage',
 ] as const);
