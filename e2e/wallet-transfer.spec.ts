@@ -96,28 +96,59 @@ test('DORV and a token sent to a scanned address on the local chain; the balance
     .poll(async () => JSON.stringify((await appState(page)).transaction.completeTransMap ?? {}))
     .toContain('success');
   await expect.poll(() => walletBalance(page, address)).toBe(left.toString());
+  // The wallet's history: the send (out) and the funding (in), though the history service
+  // writes addresses in lower case.
+  const history = page.getByTestId('wallet-detail-page');
+  await expect(history).toBeVisible();
+  await expect(history.getByTestId('history-mark-out')).toHaveCount(1, { timeout: 15_000 });
+  await expect(history.getByTestId('history-mark-in')).toHaveCount(1, { timeout: 15_000 });
+  const outRow = history.locator('[data-testid^="history-row-"]', { has: page.getByTestId('history-mark-out') });
+  await expect(outRow.getByTestId('history-amount')).toHaveText('0.1 DORV');
+  await expect(outRow.getByTestId('history-status')).toHaveText('completed');
+  await page.screenshot({ path: 'e2e/artifacts/wallet-history.png' });
+  const hash = ((await outRow.getAttribute('data-testid')) ?? '').replace('history-row-', '');
+  expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+  await outRow.click();
+  await expect(page.getByTestId('transaction-detail-page')).toBeVisible();
+  await expect(page.getByTestId('detail-amount')).toContainText('0.1 DORV');
+  await expect(page.getByTestId('detail-to')).toContainText(`${receiver.slice(0, 6)}...${receiver.slice(-4)}`, { ignoreCase: true });
+  // The id row opens the block explorer's page of the transaction in the app's web page.
+  await page.getByTestId('detail-hash').click();
+  await expect.poll(async () => (await appState(page)).navigation.routes.at(-1).routeName).toBe('SingleWebPage');
+  expect((await appState(page)).navigation.routes.at(-1).params.payload.url).toContain(`/tx/${hash}`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('transaction-detail-page')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(history).toBeVisible();
   // Back from there leads to the main tabs, not to the transfer page.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('wallet-card')).toBeVisible();
   expect((await appState(page)).navigation.routes.map((r: any) => r.routeName)).toEqual(['MainTabPage']);
 
-  // A token transfer moves the token, with the fee paid in DORV.
-  // (opened as the token's history page opens it, with the app's own coin record)
-  await page.evaluate((from) => {
-    const app = (window as any).__velmoraTest;
-    const coin = app.getState().coin.walletCoins[from].find((record: any) => record.Symbol === 'VTT');
-    app.dispatch({ type: 'navigation/TRANSFER', payload: { from, type: coin.type, coin } });
-  }, address);
+  // The token's history from the coin list, and a token transfer from there; the fee is paid in DORV.
+  await page.getByTestId('coin-VTT').click();
+  const tokenHistory = page.getByTestId('token-history-page');
+  await expect(tokenHistory).toBeVisible();
+  await expect(tokenHistory.getByTestId('history-amount')).toHaveText(['+100 VTT'], { timeout: 15_000 });
+  await tokenHistory.getByTestId('history-transfer').click();
   await expect(page.getByTestId('transfer-balance')).toHaveText('100 VTT');
   await page.getByTestId('transfer-to').fill(receiver);
   await page.getByTestId('transfer-amount').fill('2.5');
   await page.getByTestId('transfer-button').click();
   await payWithPassword(page, PASSWORD);
   await expect(page.getByText('Transfer request submitted')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-card')).toBeVisible();
+  await expect(tokenHistory).toBeVisible();
+  // (listed at once; where it sorts depends on the dev chain's block times, which run ahead of the clock)
+  const sent = tokenHistory.locator('[data-testid^="history-row-"]', { has: page.getByText('-2.5 VTT') });
+  await expect(sent).toHaveCount(1, { timeout: 15_000 });
+  await expect(sent.getByTestId('history-mark-out')).toHaveCount(1, { timeout: 15_000 });
   const contract = new Contract(token.address, ERC20, chain) as any;
   expect(await contract.balanceOf(receiver)).toBe(parseUnits('2.5', 18));
-  await pickInDrawer(page, address);
+  // A record opened from the token's history names the token.
+  await sent.click();
+  await expect(page.getByTestId('detail-amount')).toContainText('2.5 VTT');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('coin-VTT')).toContainText('97.5', { timeout: 15_000 });
   chain.destroy();
 });
@@ -171,7 +202,8 @@ test('ZIL sent on the Zilliqa network: pending in the badge until the stand-in m
   await zilliqa('next', { outcome: 'hold' });
   const receiverBytes = randomBytes(20);
   const receiver = bech32.encode('zil', bech32.toWords(receiverBytes));
-  await dispatchAction(page, { type: 'navigation/TRANSFER', payload: { from: address } });
+  await page.getByTestId('coin-ZIL').click();
+  await page.getByTestId('token-history-page').getByTestId('history-transfer').click();
   await page.getByTestId('transfer-scan').click();
   await page.evaluate((text) => (window as any).__velmoraTest.camera.show(text), receiver);
   await expect(page.getByTestId('transfer-page')).toBeVisible();
@@ -180,8 +212,15 @@ test('ZIL sent on the Zilliqa network: pending in the badge until the stand-in m
   await page.getByTestId('transfer-button').click();
   await payWithPassword(page, PASSWORD);
   await expect(page.getByText('Transfer request submitted')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-card')).toBeVisible();
+  await expect(page.getByTestId('token-history-page')).toBeVisible();
   await expect(page.getByTestId('pending-transactions-count')).toHaveText('1', { timeout: 15_000 });
+  // The processing list shows it with its bech32 recipient until the stand-in mines it.
+  await page.getByTestId('pending-transactions-button').click();
+  const processing = page.getByTestId('zilliqa-transactions-page');
+  await expect(processing).toBeVisible();
+  await expect(processing.getByTestId('zilliqa-row-to')).toHaveText(`TO:${receiver.slice(0, 6)}...${receiver.slice(-4)}`);
+  await expect(processing.getByTestId('zilliqa-row-amount')).toHaveText('-1.5 ZIL');
+  await expect(processing.getByTestId('zilliqa-row-status')).toHaveText('Processing…');
 
   const transactions = (await zilliqa('state')).transactions;
   const queued = transactions.find((tx: any) => String(tx.toAddr).toLowerCase() === receiverBytes.toString('hex') && tx.state === 'queued');
@@ -189,6 +228,10 @@ test('ZIL sent on the Zilliqa network: pending in the badge until the stand-in m
   expect(queued.amount).toBe((15n * 10n ** 11n).toString());
   await zilliqa('settle', { id: queued.id });
   await expect(page.getByTestId('pending-transactions-count')).toHaveText('0', { timeout: 30_000 });
+  await expect(processing.getByTestId('zilliqa-row-status')).toHaveText('completed');
+  await page.screenshot({ path: 'e2e/artifacts/zilliqa-transactions.png' });
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
   await pickInDrawer(page, address);
   await expect(page.getByTestId('coin-ZIL')).toContainText('8.499', { timeout: 15_000 });
 });

@@ -3,17 +3,9 @@
 import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
-  WalletDetailPage,
-  TransactionDetailPage,
-  TokenTransferListPage,
   VCNYWithdrawPage,
   VCNYWithdrawHistoryPage,
-  ZilliqaTransactionListPage,
 } = standInScreens([
-  'WalletDetailPage',
-  'TransactionDetailPage',
-  'TokenTransferListPage',
   'VCNYWithdrawPage',
   'VCNYWithdrawHistoryPage',
-  'ZilliqaTransactionListPage',
 ] as const);
