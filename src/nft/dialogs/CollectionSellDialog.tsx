@@ -1,4 +1,78 @@
-import { standInDialog } from '../../ui/modal';
+// `MODAL_COLLECTION_SELL`: the listing's figures once more (price, the
+// seller's earnings after the agency fee, the period) before it is sent.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../../text';
+import { ModalBase, type ModalBaseProps } from '../../ui/modal/ModalBase';
+import { ModalBox } from '../../ui/modal/ModalBox';
+import type { NftItem } from '../collectionSlice';
+import { currencySymbol, font, px, sellEarnings } from '../screens/nftKit';
+import { CancelConfirmRow } from './dialogParts';
 
-// Stand-in until this feature draws its own dialog of this kind.
-export default standInDialog('MODAL_COLLECTION_SELL');
+export interface CollectionSellDialogProps extends ModalBaseProps {
+  title?: string;
+  orderInfo?: NftItem;
+  prices?: string;
+  selectedTime?: string;
+  onConfirmBtnClicked?: (orderInfo: NftItem | undefined) => void;
+}
+
+export class CollectionSellDialog extends ModalBase<CollectionSellDialogProps> {
+  private readonly onCancel = () => this.closeModal();
+
+  private readonly onConfirm = () => {
+    // Handed back without waiting for what the opener does with it.
+    Promise.resolve()
+      .then(() => this.props.onConfirmBtnClicked?.(this.props.orderInfo))
+      .catch(() => undefined);
+    this.closeModal();
+  };
+
+  render() {
+    const { title, prices = '', selectedTime = '' } = this.props;
+    const symbol = currencySymbol();
+    return (
+      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="bottom" swipeArea={px(20)} style={styles.box} testID="dialog-MODAL_COLLECTION_SELL">
+        <View style={styles.sheet}>
+          <Text style={styles.title} allowFontScaling={false}>
+            {title}
+          </Text>
+          <View style={styles.rule} />
+          <Line label={i18n.t('dialog.wallet_nft.sale_price')} value={`${prices} ${symbol}`} testID="sell-dialog-price" />
+          <Line label={i18n.t('dialog.wallet_nft.earning')} value={`${sellEarnings(prices)} ${symbol}`} testID="sell-dialog-earning" />
+          <Text style={styles.note} allowFontScaling={false}>
+            {i18n.t('dialog.wallet_nft.agency_fee')}
+          </Text>
+          <Line label={i18n.t('dialog.wallet_nft.time_to_sell')} value={selectedTime} testID="sell-dialog-period" />
+        </View>
+        <CancelConfirmRow onCancel={this.onCancel} onConfirm={this.onConfirm} prefix="sell-dialog" />
+      </ModalBox>
+    );
+  }
+}
+
+function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label} allowFontScaling={false}>
+        {label}
+      </Text>
+      <Text style={styles.value} allowFontScaling={false} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: px(10), borderTopRightRadius: px(10), paddingHorizontal: px(24), paddingBottom: px(12) },
+  title: { color: '#4756e3', fontSize: font(14), textAlign: 'center', paddingVertical: px(14) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6', marginBottom: px(6) },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: px(36) },
+  label: { color: '#666', fontSize: font(14) },
+  value: { color: '#333', fontSize: font(14) },
+  note: { color: '#999', fontSize: font(12), marginBottom: px(4) },
+});
+
+export default CollectionSellDialog;

@@ -90,3 +90,41 @@ const glyphs = StyleSheet.create({
   badge: { backgroundColor: '#ff8a3d', borderRadius: px(3), paddingHorizontal: px(4), paddingVertical: px(1) },
   badgeText: { color: '#fff', fontSize: font(9) },
 });
+
+/** The seller's earnings shown before a listing: 95 % of the price, to the nearest hundredth. */
+export function sellEarnings(price: string): string {
+  try {
+    const value = new VBN(price);
+    return value.toBigNumber().isFinite() ? value.mul(95).div(100).toFixed(2) : new VBN(0).toFixed(2);
+  } catch {
+    return new VBN(0).toFixed(2);
+  }
+}
+
+/** The white card at the top of the sell and gift pages: the picture, then the name over the type at the right. */
+export function ItemCard({ picture, name, type, divider }: { picture: React.ReactNode; name: string; type: string; divider?: boolean }) {
+  return (
+    <View style={cardStyles.card}>
+      {picture}
+      {divider ? <View style={cardStyles.vertical} /> : null}
+      <View style={cardStyles.texts}>
+        <Text style={cardStyles.name} allowFontScaling={false} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={cardStyles.type} allowFontScaling={false} numberOfLines={1}>
+          {type}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2', paddingHorizontal: px(16), paddingTop: px(12) },
+  card: { height: px(134), borderRadius: px(10), backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', padding: px(5) },
+  picture: { width: px(124), height: px(124) },
+  vertical: { width: StyleSheet.hairlineWidth, height: px(100), backgroundColor: '#e6e6e6', marginHorizontal: px(8) },
+  texts: { flex: 1, alignItems: 'flex-end', paddingRight: px(12) },
+  name: { color: '#333', fontSize: font(15), textAlign: 'right' },
+  type: { color: '#666', fontSize: font(14), marginTop: px(6) },
+});

@@ -4,9 +4,6 @@ import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
   MyExchangeOrderTabPage,
-  CollectionDetailPage,
-  CollectionSellPage,
-  CollectionGiftPage,
   NftCategoryPage,
   NftGoodsDetailPage,
   NftOrderConfirmPage,
@@ -14,9 +11,6 @@ export const {
   NftIndexPage,
 } = standInScreens([
   'MyExchangeOrderTabPage',
-  'CollectionDetailPage',
-  'CollectionSellPage',
-  'CollectionGiftPage',
   'NftCategoryPage',
   'NftGoodsDetailPage',
   'NftOrderConfirmPage',

@@ -1,0 +1,36 @@
+// The foot of the collection dialogs: cancel and confirm side by side on grey.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../../text';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { font, px } from '../screens/nftKit';
+
+export function CancelConfirmRow({ onCancel, onConfirm, prefix }: { onCancel: () => void; onConfirm: () => void; prefix: string }) {
+  return (
+    <View style={styles.row}>
+      <ThrottleTouchableOpacity style={styles.cancel} onPress={onCancel} testID={`${prefix}-cancel`}>
+        <Text style={styles.text} allowFontScaling={false}>
+          {i18n.t('button.cancel')}
+        </Text>
+      </ThrottleTouchableOpacity>
+      <ThrottleTouchableOpacity style={styles.confirm} onPress={onConfirm} testID={`${prefix}-confirm`}>
+        <Text style={styles.text} allowFontScaling={false}>
+          {i18n.t('button.confirm')}
+        </Text>
+      </ThrottleTouchableOpacity>
+    </View>
+  );
+}
+
+export const dialogPartStyles = StyleSheet.create({
+  grey: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#f2f2f2', paddingHorizontal: px(24), paddingVertical: px(12) },
+  wide: { flex: 1, height: px(44), borderRadius: px(8), backgroundColor: '#4756e3', alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#fff', fontSize: font(15) },
+});
+
+const styles = StyleSheet.create({
+  row: dialogPartStyles.grey,
+  cancel: { width: px(117), height: px(44), borderRadius: px(8), backgroundColor: '#bbc2ca', alignItems: 'center', justifyContent: 'center' },
+  confirm: { width: px(198), height: px(44), borderRadius: px(8), backgroundColor: '#4756e3', alignItems: 'center', justifyContent: 'center' },
+  text: dialogPartStyles.text,
+});

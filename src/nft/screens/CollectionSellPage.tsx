@@ -1,0 +1,338 @@
+// `CollectionSellPage`: the owner lists an NFT in the mall (description,
+// price, period), reprices a running listing or takes it off sale. The order
+// is signed with the wallet's key once the wallet password was confirmed.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { AnalyticsTracker } from '../../core/analytics';
+import { CONFIG } from '../../core/config';
+import type { AppDispatch, AppState } from '../../core/store';
+import { InputValidator } from '../../core/utils/validators';
+import { TimeUtils } from '../../core/utils/TimeUtils';
+import { VBN } from '../../core/utils/VBN';
+import { i18n, WordFilter } from '../../text';
+import { VachedImage } from '../../ui/images/VachedImage';
+import { InputView, MultiLineInput } from '../../ui/inputs/plainInputs';
+import { loadingView } from '../../ui/loadingView';
+import { modalRoot } from '../../ui/modal/modalRoot';
+import { ModalType } from '../../ui/modal/ModalType';
+import { LightPageBase } from '../../ui/pages/LightPageBase';
+import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
+import { ErrorText } from '../../ui/texts';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { Toast } from '../../ui/Toast';
+import { isPaymentCancelled } from '../../wallet_screens';
+import { cancelCollectionOrder, editCollectionOrder, sellCollection } from '../collectionChain';
+import type { NftItem } from '../collectionSlice';
+import { getNftTypeAndName } from '../nftNames';
+import { confirmNftSigning } from '../signingConfirm';
+import { cardStyles, currencySymbol, font, ItemCard, payloadOf, px } from './nftKit';
+
+export const SELL_PRICE_MIN = 1;
+export const SELL_PRICE_MAX = 999999;
+/** The longest description, in UTF-16 units. */
+export const SELL_DESC_MAX = 70;
+export const SELL_PERIOD_DAYS = [1, 7, 30, 90] as const;
+export const SELL_DEFAULT_DAYS = 7;
+const DAY_SECONDS = 86400;
+
+const PRICE_RANGE = 'dialog.wallet_nft.price_range';
+const DESC_TOO_LONG = 'dialog.wallet_nft.limit_of_commodity_intro';
+const BANNED_WORD = 'dialog.wallet_nft.banned_word_warning';
+const TOO_MANY_DECIMALS = 'toaster.amount_too_many_decimals';
+
+/**
+ * The price field's error key, or "": a price is decimal text (digits, one
+ * point, digits) from 1 to 999999 whole coins with no more decimals than the
+ * coin has; an empty field counts as 0.
+ */
+export function sellPriceError(text: string, decimals: unknown = CONFIG.network_currency_decimal): string {
+  const value = text === '' ? '0' : text;
+  if (!InputValidator.validateFloat(value)) return PRICE_RANGE;
+  const price = new VBN(value);
+  if (price.lt(SELL_PRICE_MIN) || price.gt(SELL_PRICE_MAX)) return PRICE_RANGE;
+  const places = value.includes('.') ? value.length - value.indexOf('.') - 1 : 0;
+  if (places > Number(decimals)) return TOO_MANY_DECIMALS;
+  return '';
+}
+
+/** The description field's error key, or "". */
+export const sellDescError = (text: string) => (text.length > SELL_DESC_MAX ? DESC_TOO_LONG : '');
+
+/** What stops a listing, checked in this order: the price, the description's length, the word filter. */
+export function sellRefusal(price: string, desc: string): { field: 'price' | 'desc' | 'words'; key: string } | null {
+  const priceError = sellPriceError(price);
+  if (priceError) return { field: 'price', key: priceError };
+  const descError = sellDescError(desc);
+  if (descError) return { field: 'desc', key: descError };
+  if (!WordFilter.checkStr(desc)) return { field: 'words', key: BANNED_WORD };
+  return null;
+}
+
+/** The period texts offered: each number of days, a blank and the word for days. */
+export const sellPeriods = () => SELL_PERIOD_DAYS.map((days) => `${days} ${i18n.t('common.day')}`);
+
+/** The days of a period text: its digits. */
+export const periodDays = (period: string) => Number(String(period).replace(/[^0-9]/g, '')) || 0;
+
+/** A new listing's expiry: the device clock in whole seconds plus the period's days. */
+export const newListingExpiry = (period: string, now = TimeUtils.getCurrentTimeStamp()) => now + periodDays(period) * DAY_SECONDS;
+
+interface SellPayload {
+  collectionItem: NftItem;
+  address: string;
+}
+
+interface ViewProps {
+  navigation: PageNavigation;
+  dispatch: AppDispatch;
+}
+
+interface ViewState {
+  pickerData: string[];
+  selectedValue: string;
+  description: string;
+  prices: string;
+  descError: string;
+  priceError: string;
+}
+
+export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> {
+  private readonly payload = payloadOf<SellPayload>(this.props.navigation);
+  private readonly item = (this.payload.collectionItem ?? {}) as NftItem;
+  /** The description as last typed; the checks and the listing read it. */
+  private descriptionCopy = '';
+
+  constructor(props: ViewProps) {
+    super(props);
+    const pickerData = sellPeriods();
+    const order = this.item.orderInfo;
+    this.descriptionCopy = order ? String(order.desc ?? '') : '';
+    this.state = {
+      pickerData,
+      selectedValue: pickerData[SELL_PERIOD_DAYS.indexOf(SELL_DEFAULT_DAYS)],
+      description: this.descriptionCopy,
+      prices: order ? new VBN(order.price as string).to(-Number(CONFIG.network_currency_decimal)).toString(6) : '',
+      descError: '',
+      priceError: '',
+    };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    AnalyticsTracker.trackScreenView('Collection Sell');
+  }
+
+  customHeaderOptions(): HeaderOptions {
+    return {
+      title: i18n.t('dialog.wallet_nft.title.sell_setting'),
+      headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0 },
+      headerTitleStyle: { color: '#333' },
+    };
+  }
+
+  /** A running listing is repriced or cancelled; anything else is listed anew. */
+  private running(): boolean {
+    return this.item.orderInfo?.isOnSale === true;
+  }
+
+  private expiry(): number {
+    return this.running() ? Number(this.item.orderInfo?.expires ?? 0) : newListingExpiry(this.state.selectedValue);
+  }
+
+  private readonly onDescription = (text: string) => {
+    this.descriptionCopy = text;
+    this.setState({ descError: sellDescError(text) });
+  };
+
+  private readonly onPrice = (text: string) => {
+    this.setState({ prices: text, priceError: sellPriceError(text) });
+  };
+
+  private readonly onPeriod = () => {
+    const { pickerData, selectedValue } = this.state;
+    modalRoot.showModal(ModalType.MODAL_TIME_SELECT, {
+      pickerTitle: i18n.t('dialog.wallet_nft.time_to_sell'),
+      pickerBtnText: i18n.t('button.choose'),
+      pickerCancelBtnText: i18n.t('button.cancel'),
+      pickerData,
+      selectedValue,
+      onPickerDone: (value: unknown) => this.setState({ selectedValue: String(value) }),
+    });
+  };
+
+  private readonly onDisplay = () => {
+    const refusal = sellRefusal(this.state.prices, this.descriptionCopy);
+    if (refusal?.field === 'price') return this.setState({ priceError: refusal.key });
+    if (refusal?.field === 'desc') return this.setState({ descError: refusal.key });
+    if (refusal) return Toast.show(i18n.t(refusal.key));
+    // Fixed at this press, not at the dialog's confirmation.
+    const expires = this.expiry();
+    const price = this.state.prices;
+    const desc = this.descriptionCopy;
+    modalRoot.showModal(ModalType.MODAL_COLLECTION_SELL, {
+      title: i18n.t('dialog.wallet_nft.check_trade_info'),
+      orderInfo: this.item,
+      prices: price,
+      selectedTime: this.state.selectedValue,
+      onConfirmBtnClicked: () => {
+        void this.list(price, desc, expires);
+      },
+    });
+  };
+
+  private async list(price: string, desc: string, expires: number) {
+    const address = String(this.payload.address ?? '');
+    const { nftType, nftId } = this.item;
+    const order = this.item.orderInfo;
+    const done = await this.signed(address, undefined, () =>
+      this.running() && order
+        ? this.props.dispatch(editCollectionOrder(order._id, nftType, nftId, address, price, expires, desc))
+        : this.props.dispatch(sellCollection(address, nftType, nftId, price, desc, expires)),
+    );
+    if (done === undefined) return;
+    if (done) {
+      Toast.show(i18n.t('toaster.wallet_nft.display_successful'));
+      this.props.navigation.goBack();
+    } else {
+      Toast.show(i18n.t('toaster.wallet_nft.display_failed'));
+    }
+  }
+
+  private readonly onCancelListing = async () => {
+    const address = String(this.payload.address ?? '');
+    const order = this.item.orderInfo;
+    if (!order) return;
+    const done = await this.signed(address, i18n.t('dialog.wallet_nft.confirm_to_cancel_sell'), () =>
+      this.props.dispatch(cancelCollectionOrder(order._id, address, this.item.nftType, this.item.nftId)),
+    );
+    if (done === undefined) return;
+    if (done) {
+      Toast.show(i18n.t('toaster.wallet_nft.cancel_sell_successful'));
+      this.props.navigation.goBack();
+    } else {
+      Toast.show(i18n.t('toaster.wallet_nft.cancel_sell_failed'));
+    }
+  };
+
+  /**
+   * Asks the wallet password in the pay-confirm sheet, then runs the order
+   * operation under the busy view. Nothing when the user closed the sheet;
+   * else whether the operation succeeded.
+   */
+  private async signed(address: string, title: string | undefined, run: () => Promise<unknown>): Promise<boolean | undefined> {
+    try {
+      await confirmNftSigning({ from: address, purpose: 'listing', title });
+    } catch (error) {
+      if (isPaymentCancelled(error)) return undefined;
+      return false;
+    }
+    await loadingView.show();
+    try {
+      return Boolean(await run());
+    } catch {
+      return false;
+    } finally {
+      loadingView.hide();
+    }
+  }
+
+  onRender() {
+    const { dispatch } = this.props;
+    const { name, type } = dispatch(getNftTypeAndName(this.item.nftType, this.item));
+    const running = this.running();
+    const symbol = currencySymbol();
+    return (
+      <View style={cardStyles.page} testID="collection-sell">
+        <ItemCard picture={<VachedImage source={{ uri: String(this.item.image_url ?? '') }} style={cardStyles.picture} resizeMode="contain" />} name={name} type={type} />
+        <View style={styles.form}>
+          <Text style={styles.label} allowFontScaling={false}>
+            {i18n.t('dialog.mall.commodity_introduction')}
+          </Text>
+          <MultiLineInput
+            defaultValue={this.state.description}
+            onChangeText={this.onDescription}
+            placeholder={i18n.t('dialog.wallet_nft.commodity_intro_guide')}
+            style={styles.description}
+            testID="sell-description"
+          />
+          <ErrorText error={this.state.descError ? i18n.t(this.state.descError) : ''} />
+          <View style={styles.priceRow}>
+            <Text style={styles.label} allowFontScaling={false}>
+              {i18n.t('dialog.wallet_nft.set_price')}
+            </Text>
+            <InputView
+              value={this.state.prices}
+              onChangeText={this.onPrice}
+              placeholder="0.00"
+              keyboardType="decimal-pad"
+              style={styles.priceInput}
+              testID="sell-price"
+            />
+            <Text style={styles.symbol} allowFontScaling={false}>
+              {symbol}
+            </Text>
+          </View>
+          <ErrorText error={this.state.priceError ? i18n.t(this.state.priceError) : ''} />
+          {running ? null : (
+            <ThrottleTouchableOpacity style={styles.periodRow} onPress={this.onPeriod} testID="sell-period">
+              <Text style={styles.label} allowFontScaling={false}>
+                {i18n.t('dialog.wallet_nft.time_to_sell')}
+              </Text>
+              <View style={styles.periodValue}>
+                <Text style={styles.period} allowFontScaling={false} testID="sell-period-value">
+                  {this.state.selectedValue}
+                </Text>
+                <View style={styles.downArrow} />
+              </View>
+            </ThrottleTouchableOpacity>
+          )}
+          <Text style={styles.deadline} allowFontScaling={false} testID="sell-deadline">
+            {i18n.t('dialog.wallet_nft.sell_deadline', 'number', TimeUtils.formatDateHHMMDDHHmmssSlash(this.expiry()))}
+          </Text>
+        </View>
+        <View style={styles.footer}>
+          {running ? (
+            <ThrottleTouchableOpacity style={styles.cancelButton} onPress={this.onCancelListing} testID="sell-cancel-listing">
+              <Text style={styles.cancelText} allowFontScaling={false}>
+                {i18n.t('dialog.wallet_nft.cancel_sell')}
+              </Text>
+            </ThrottleTouchableOpacity>
+          ) : null}
+          <ThrottleTouchableOpacity style={styles.displayButton} onPress={this.onDisplay} testID="sell-display">
+            <Text style={styles.displayText} allowFontScaling={false}>
+              {i18n.t('button.wallet_nft.display_commodity')}
+            </Text>
+          </ThrottleTouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+}
+
+export function CollectionSellPage({ navigation }: { navigation: PageNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  useSelector((state: AppState) => state.locale.currentLanguage);
+  return <CollectionSellPageView navigation={navigation} dispatch={dispatch} />;
+}
+
+const styles = StyleSheet.create({
+  form: { backgroundColor: '#fff', borderRadius: px(10), marginTop: px(12), padding: px(12) },
+  label: { color: '#333', fontSize: font(14) },
+  description: { height: px(90), backgroundColor: '#f2f2f2', borderRadius: px(6), marginTop: px(8), padding: px(8), color: '#333', fontSize: font(14) },
+  priceRow: { height: px(40), backgroundColor: '#f2f2f2', borderRadius: px(6), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(10) },
+  priceInput: { flex: 1, textAlign: 'right', color: '#333', fontSize: font(15), marginHorizontal: px(8) },
+  symbol: { color: '#333', fontSize: font(14) },
+  periodRow: { height: px(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  periodValue: { flexDirection: 'row', alignItems: 'center' },
+  period: { color: '#333', fontSize: font(14), marginRight: px(6) },
+  downArrow: { width: px(7), height: px(7), borderRightWidth: 1.5, borderBottomWidth: 1.5, borderColor: '#666', transform: [{ rotate: '45deg' }], marginTop: -px(4) },
+  deadline: { color: '#999', fontSize: font(12), textAlign: 'right', marginTop: px(6) },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(44), flexDirection: 'row' },
+  cancelButton: { width: px(117), height: px(44), backgroundColor: '#bbc2ca', alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: '#fff', fontSize: font(15) },
+  displayButton: { flex: 1, height: px(44), backgroundColor: '#4756e3', borderRadius: px(8), alignItems: 'center', justifyContent: 'center' },
+  displayText: { color: '#fff', fontSize: font(15) },
+});
+
+export default CollectionSellPage;
