@@ -15,9 +15,18 @@ import { createWallet } from '../../wallet/walletSlice';
 import { WalletValidator } from '../../wallet_screens';
 import { App } from '../StackNavigator';
 
+/** A button of the preview page that opens the app on a screen. */
+export interface PreviewOpener {
+  testID: string;
+  label: string;
+  open: (dispatch: AppDispatch, address: string) => void | Promise<void>;
+}
+
 export interface WalletAppPreviewProps {
   walletName: string;
   password: string;
+  /** The wallet's network; the DORV network of the dev stack (the local test chain) by default. */
+  network?: string;
   /** Runs once the wallet exists, before its address shows (a session to seed, say). */
   afterCreate?: (dispatch: AppDispatch, address: string) => void;
   /** The open button's test id and label. */
@@ -25,6 +34,8 @@ export interface WalletAppPreviewProps {
   openLabel: string;
   /** Takes the app to the preview's screen. */
   open: (dispatch: AppDispatch, address: string) => void | Promise<void>;
+  /** Further buttons, for previews that open more than one screen. */
+  moreOpeners?: PreviewOpener[];
 }
 
 /** The app's root with its hosts, as the app itself lays it out. */
@@ -42,7 +53,7 @@ export function AppFrame() {
   );
 }
 
-export function WalletAppPreview({ walletName, password, afterCreate, openTestID, openLabel, open }: WalletAppPreviewProps) {
+export function WalletAppPreview({ walletName, password, network = 'velmora-testnet', afterCreate, openTestID, openLabel, open, moreOpeners = [] }: WalletAppPreviewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [address, setAddress] = useState('');
   const [opened, setOpened] = useState(false);
@@ -51,8 +62,7 @@ export function WalletAppPreview({ walletName, password, afterCreate, openTestID
     (async () => {
       await PreferenceStore.initBeforeSplash();
       await PreferenceStore.init();
-      // The DORV network of the dev stack: the local test chain.
-      await dispatch(setNetwork('velmora-testnet'));
+      await dispatch(setNetwork(network));
       const created = await dispatch(createWallet(walletName, password));
       if (created) afterCreate?.(dispatch, created);
       setAddress(created ?? 'failed');
@@ -61,8 +71,8 @@ export function WalletAppPreview({ walletName, password, afterCreate, openTestID
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
-  const onOpen = async () => {
-    await open(dispatch, address);
+  const onOpen = (run: PreviewOpener['open']) => async () => {
+    await run(dispatch, address);
     setOpened(true);
   };
 
@@ -70,9 +80,11 @@ export function WalletAppPreview({ walletName, password, afterCreate, openTestID
     return (
       <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
         <Text testID="preview-address">{address}</Text>
-        <Pressable testID={openTestID} onPress={onOpen} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
-          <Text style={{ color: '#fff' }}>{openLabel}</Text>
-        </Pressable>
+        {[{ testID: openTestID, label: openLabel, open }, ...moreOpeners].map((opener) => (
+          <Pressable key={opener.testID} testID={opener.testID} onPress={onOpen(opener.open)} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
+            <Text style={{ color: '#fff' }}>{opener.label}</Text>
+          </Pressable>
+        ))}
       </View>
     );
   }

@@ -1,30 +1,61 @@
 // The app signed in as the preview user with a new wallet selected, opened on
-// the warehouse: the browser tests seed that user's session and yard on the
-// dev stack's HTTP stand-in first, then go through the screens as a user would.
-import React from 'react';
+// the warehouse, the yard or the fund list: the browser tests seed that user's
+// session and yard on the dev stack's HTTP stand-in first, then go through the
+// screens as a user would. "&network=<name>" picks the network of the wallet,
+// "&user=<id>" another preview user (same session token), so that tests keep
+// their yards apart. The store and the dialogs with no opener of their own are
+// within the test's reach as `window.__velmoraTest`.
+import React, { useState } from 'react';
+import { useStore } from 'react-redux';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
+import { NavigatorActions } from '../../core/navigation';
 import { CAT_WAREHOUSE, MAIN_TAB } from '../../core/navigation/routes';
+import type { AppDispatch, AppState } from '../../core/store';
+import { getLaunchFragment } from '../../platform/launchUrl';
+import { fetchAdditionalLanguageBundles } from '../../text/localeSlice';
+import { modalRoot, type ModalKind } from '../../ui/modal';
+import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
 import { WalletAppPreview } from './walletAppPreview';
 
 /** The preview user; the browser tests seed this session on the stand-in. */
 export const YARD_PREVIEW_USER = Object.freeze({ userid: '300001', token: 'yard-preview-session', telephone: '86_13900030001' });
 
+const fragmentValue = (name: string) => new RegExp(`(?:^|&)${name}=([\\w-]+)`).exec(getLaunchFragment())?.[1];
+
+/** Opens a screen over the main tabs, with the wallet's balance and the downloaded texts read first. */
+const openOn = (action: { type: string }) => async (dispatch: AppDispatch, address: string) => {
+  await dispatch(updateSpecificWalletBalance(address));
+  await dispatch(fetchAdditionalLanguageBundles('en'));
+  dispatch({ type: MAIN_TAB });
+  dispatch(action);
+};
+
+const MORE_OPENERS = [
+  { testID: 'preview-open-yard', label: 'Yard', open: openOn(NavigatorActions.navigate('VelmoraYard')) },
+  { testID: 'preview-open-funds', label: 'Funds', open: openOn(NavigatorActions.navigate('FundListPage')) },
+];
+
 function YardAppPreview() {
+  const store = useStore<AppState>();
+  useState(() => {
+    (globalThis as { __velmoraTest?: unknown }).__velmoraTest = { getState: store.getState, showModal: (kind: ModalKind) => modalRoot.showModal(kind) };
+    return null;
+  });
   return (
     <WalletAppPreview
       walletName="Miner"
       password="yard-preview-1"
+      network={fragmentValue('network')}
       afterCreate={(dispatch) => {
-        const { userid, token, telephone } = YARD_PREVIEW_USER;
+        const { token, telephone } = YARD_PREVIEW_USER;
+        const userid = fragmentValue('user') ?? YARD_PREVIEW_USER.userid;
         dispatch({ type: UPDATE_SESSION, session: { userid, token } });
         dispatch({ type: LOGIN_SUCCESS, user: { userid, telephone, nickname: 'Miner' } });
       }}
       openTestID="preview-open-warehouse"
       openLabel="Warehouse"
-      open={(dispatch) => {
-        dispatch({ type: MAIN_TAB });
-        dispatch({ type: CAT_WAREHOUSE });
-      }}
+      open={openOn({ type: CAT_WAREHOUSE })}
+      moreOpeners={MORE_OPENERS}
     />
   );
 }

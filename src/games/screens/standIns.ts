@@ -7,17 +7,9 @@ export const {
   TopUpHistoryPage,
   GamePackListPage,
   GameListPage,
-  VelmoraYard,
-  FundListPage,
-  FundDetailPage,
-  FundRulePage,
 } = standInScreens([
   'GameWebPage',
   'TopUpHistoryPage',
   'GamePackListPage',
   'GameListPage',
-  'VelmoraYard',
-  'FundListPage',
-  'FundDetailPage',
-  'FundRulePage',
 ] as const);

@@ -13,7 +13,8 @@ export interface WithdrawLimits {
   minFee: VBN;
 }
 
-const readable = (value: unknown): VBN => {
+/** A readable amount (number or decimal text) exactly; empty or unreadable gives 0. */
+export const readable = (value: unknown): VBN => {
   try {
     const number = new VBN((value === '' || value === undefined || value === null ? 0 : value) as any);
     return number.toBigNumber().isFinite() ? number : new VBN(0);

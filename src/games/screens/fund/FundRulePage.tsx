@@ -1,0 +1,50 @@
+// `FundRulePage`: the rules of the mining-pool funds, five sections.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../../../text';
+import { PageBase } from '../../../ui/pages/PageBase';
+import type { HeaderOptions, PageProps } from '../../../ui/pages/pageShared';
+import { ScreenScaler } from '../../../ui/ScreenScaler';
+import { ImageTitle } from '../../../ui/widgets';
+
+const px = ScreenScaler.scalePxByWidth;
+const font = ScreenScaler.scaleFontByWidth;
+const SECTIONS = [1, 2, 3, 4, 5];
+
+export class FundRulePage extends PageBase<PageProps> {
+  customHeaderOptions(): HeaderOptions {
+    return { title: i18n.t('dialog.mining_pool_rules.title') };
+  }
+
+  onRender() {
+    return (
+      <View style={styles.frame} testID="fund-rule-page">
+        {SECTIONS.map((n) => (
+          <View key={n} style={styles.section} testID={`fund-rule-${n}`}>
+            <ImageTitle title={i18n.t(`dialog.mining_pool_rules.title${n}`)} titleStyle={styles.title} />
+            <Text style={styles.desc}>{i18n.t(`dialog.mining_pool_rules.desc${n}`)}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: px(343),
+    minHeight: px(463),
+    alignSelf: 'center',
+    marginVertical: px(12),
+    padding: px(20),
+    borderRadius: px(12),
+    borderWidth: 1,
+    borderColor: '#5f5eda88',
+    backgroundColor: '#1b1f4ccc',
+  },
+  section: { marginBottom: px(16) },
+  title: { color: '#ffffff', fontSize: font(15), marginLeft: px(6) },
+  desc: { color: '#b0b7d8', fontSize: font(13), lineHeight: px(19), marginTop: px(6) },
+});
+
+export default FundRulePage;
