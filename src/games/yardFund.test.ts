@@ -84,8 +84,9 @@ test('a purchase is signed, its signature posted, then sent and kept as a pendin
   const { purchases } = await standIn.control('GET', 'yard/u1');
   expect(purchases).toEqual([expect.objectContaining({ kind: 'p30', signature: expect.stringMatching(/^[0-9a-f]{128}$/i) })]);
   // Recorded as a pending transfer, followed to its end on the node (which mines at once).
-  const followed = store.getState().zilliqatransaction.completeTransMap[buyer().address] ?? [];
-  expect(followed).toEqual([
+  const followed = () => store.getState().zilliqatransaction.completeTransMap[buyer().address] ?? [];
+  for (let tries = 0; tries < 200 && followed().length === 0; tries++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(followed()).toEqual([
     expect.objectContaining({ to: payee().address, action: zilliqaTransactions.ACTION_TYPE.TRANSFER, symbol: 'ZIL', value: '0x5af3107a4000', status: 'SUCCESS' }),
   ]);
   expect(await nonceOf(buyer().address)).toBe(1);
