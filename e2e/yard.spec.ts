@@ -66,3 +66,18 @@ test('the yard header opens the fund rules, the invest button the fund list', as
   await page.getByTestId('yard-invest').click();
   await expect(page.getByTestId('fund-list-page')).toBeVisible();
 });
+
+test('the ad reward rules dialog shows its texts and closes with its button', async ({ page }) => {
+  await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
+  await page.goto(`/#preview=yard-app&user=${USER}`);
+  await expect(page.getByTestId('preview-address')).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
+  await page.getByTestId('preview-open-yard').click();
+  await expect(page.getByTestId('velmora-yard')).toBeVisible();
+  // Nothing in the app opens it yet; the test build opens it by its kind.
+  await page.evaluate(() => (window as any).__velmoraTest.showModal('MODAL_AD_VELMORA_RULE'));
+  const dialog = page.getByTestId('dialog-MODAL_AD_VELMORA_RULE');
+  await expect(dialog.getByText('Watch videos for Dorv')).toBeVisible();
+  expect(await bareKeys(page)).toEqual([]);
+  await page.getByTestId('ad-rule-close').click();
+  await expect(dialog).toHaveCount(0);
+});

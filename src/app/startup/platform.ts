@@ -1,16 +1,11 @@
+import { localNotifications } from '../../core/notifications';
 import { platformAppState, type AppStateLayer } from '../../platform/appState';
 import { platformHotUpdate, UPDATE_PLATFORM, type HotUpdateClient } from '../../platform/hotUpdate';
+import type { NotificationsConfiguration } from '../../platform/notifications';
 import { platformWeChat } from '../../platform/wechat';
 
 /** Configuration of the notification service that `AppServices` hands over at start. */
-export interface PushNotificationOptions {
-  onRegister: (token: unknown) => void;
-  onNotification: (notification: unknown) => void;
-  senderID: string;
-  permissions: { alert: boolean; badge: boolean; sound: boolean };
-  popInitialNotification: boolean;
-  requestPermissions: boolean;
-}
+export type PushNotificationOptions = NotificationsConfiguration;
 
 export interface PushNotificationConfigurer {
   configure(options: PushNotificationOptions): void;
@@ -21,7 +16,7 @@ export interface StartupPlatform {
   appState: AppStateLayer;
   /** "ios" or "android": picks the version-file fields and the deployment key. */
   updatePlatform: 'ios' | 'android';
-  /** No notification layer is installed yet; configuring it does nothing. */
+  /** The local notifications layer (the yard's reminder goes through it too). */
   pushNotifications: PushNotificationConfigurer;
   /** The WeChat layer (it reports "not installed" where this build has no SDK). */
   wechat: { registerApp(appId: string): unknown } | null;
@@ -31,7 +26,7 @@ const defaults: StartupPlatform = {
   hotUpdate: platformHotUpdate,
   appState: platformAppState,
   updatePlatform: UPDATE_PLATFORM,
-  pushNotifications: { configure: () => undefined },
+  pushNotifications: { configure: (options) => void localNotifications().configure(options) },
   wechat: platformWeChat,
 };
 

@@ -17,6 +17,9 @@ export function useLocalNotifications(next?: NotificationsLayer): void {
 
 /** Cancels every scheduled local notification and clears the stored reminder time. */
 export async function cancelAllLocalNotifications(): Promise<void> {
-  await current.cancelAllLocal();
-  await PreferenceStore.set(STORAGE_KEYS.REMIND_RECEIVE_MINE_TS, 0);
+  try {
+    await current.cancelAllLocal();
+  } finally {
+    await PreferenceStore.set(STORAGE_KEYS.REMIND_RECEIVE_MINE_TS, 0);
+  }
 }

@@ -1,16 +1,23 @@
-import type { LocalNotification, NotificationsLayer } from './types';
+import type { LocalNotification, NotificationsConfiguration, NotificationsLayer } from './types';
 
-export type { LocalNotification, NotificationsLayer } from './types';
+export type { LocalNotification, NotificationsConfiguration, NotificationsLayer, ReceivedNotification } from './types';
 export { FakeNotifications } from './fake';
 
 // A browser tab has no scheduler of its own: a timer shows the notification
-// while the page stays open, through the Notification API when allowed.
+// while the page stays open, through the Notification API when allowed. No
+// remote sender is set up, and no notification opens a page, so there is none
+// to hand over at start; a click on a shown one reaches `onNotification`.
 const timers = new Set<ReturnType<typeof setTimeout>>();
 const MAX_DELAY_MS = 2 ** 31 - 1;
+let onNotification: NotificationsConfiguration['onNotification'] | null = null;
 
 const api = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
 
 export const platformNotifications: NotificationsLayer = {
+  async configure(options) {
+    onNotification = options.onNotification;
+    if (options.requestPermissions) await platformNotifications.requestPermission().catch(() => false);
+  },
   async requestPermission() {
     const notification = api();
     if (!notification) return false;
@@ -25,7 +32,8 @@ export const platformNotifications: NotificationsLayer = {
     if (delay > MAX_DELAY_MS) throw new Error('too far ahead for this page');
     const timer = setTimeout(() => {
       timers.delete(timer);
-      new notification(message);
+      const shown = new notification(message);
+      shown.onclick = () => onNotification?.({ message, data: {}, userInteraction: true });
     }, delay);
     timers.add(timer);
   },

@@ -40,6 +40,17 @@ export class NextRoundInfoPanelView extends React.Component<NextRoundInfoPanelPr
     </Text>
   );
 
+  /**
+   * A new production time means the round that was counted down to has been
+   * produced: the field reads the slots again. (A read started a moment
+   * before the server produced, by a clock a little ahead, would otherwise
+   * leave the yard empty until the next round.)
+   */
+  componentDidUpdate(previous: NextRoundInfoPanelProps): void {
+    const before = this.nextTimeOf(previous.nextRoundInfo);
+    if (before && this.nextTimeOf(this.props.nextRoundInfo) > before) this.props.fetchNextRound();
+  }
+
   showDetailInfo = () => {
     modalRoot.showModal(ModalType.MODAL_MINING_INFO);
   };

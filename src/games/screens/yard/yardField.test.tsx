@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TimeUtils } from '../../../core/utils/TimeUtils';
 import { i18n } from '../../../text';
 import type { ProductionSlot } from '../../yardSlice';
+import { NextRoundInfoPanelView } from './NextRoundInfoPanel';
 import { VelmoraContainer } from './VelmoraContainer';
 import { BUBBLE_POSITIONS, countdownStage, countdownText, getAvailableNormalVelmoraPositions, placeRound } from './yardField';
 
@@ -112,5 +113,27 @@ describe('the bubble field', () => {
     await act(async () => undefined);
     expect(props.onAllVelmoraCollected).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('the next-round panel', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000_000 }));
+  afterEach(() => jest.useRealTimers());
+  const now = () => Math.round(Date.now() / 1000);
+
+  test('counts down, asks for the slots once due, and again when a read brings the next round', () => {
+    const fetchNextRound = jest.fn();
+    const info = (next: number) => ({ nextproductiontime: next, nextproductionvalue: 1.2, remainingvalue: 60, composition: [] });
+    const { rerender } = render(<NextRoundInfoPanelView nextRoundInfo={info(now() + 2)} fetchNextRound={fetchNextRound} />);
+    expect(screen.getByTestId('yard-next-countdown').props.children).toBe('0M2S');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('yard-next-countdown').props.children).toBe('0M1S');
+    expect(fetchNextRound).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fetchNextRound).toHaveBeenCalledTimes(1);
+    // The slots were read a moment early; the next round's read then shows the produced round.
+    rerender(<NextRoundInfoPanelView nextRoundInfo={info(now() + 3000)} fetchNextRound={fetchNextRound} />);
+    expect(fetchNextRound).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('yard-next-countdown').props.children).toBe('50M0S');
   });
 });
