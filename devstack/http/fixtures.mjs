@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ACHIEVEMENTS } from './rewards.mjs';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -213,6 +214,12 @@ export function contentFiles(downloadUrl) {
     for (const game of GAME_LIST) {
       const icon = game.appIcon ? picture(game.appIcon) : null;
       if (icon) put(CONTENT_ROOT2, `/image/${language}/${game.appIcon}`, icon);
+    }
+    for (const { subkind } of ACHIEVEMENTS) {
+      for (const state of ['freeze', 'unfreeze']) {
+        const shown = picture(`achievement-${state}-app-${subkind}.png`);
+        if (shown) put(CONTENT_ROOT2, `/image/${language}/achievement/${state}-app-${subkind}.png`, shown);
+      }
     }
   }
   // The pictures of the dev chain's NFT types, as the collection service names them.

@@ -12,6 +12,7 @@ import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild, syncC
 import { attachChat } from './chat.mjs';
 import { FRIEND_PATTERN_ROUTES, FRIEND_ROUTES, applyFriendFixtures, newFriends } from './friends.mjs';
 import { GAME_PATTERN_ROUTES, applyGameFixtures, newGames } from './games.mjs';
+import { REWARD_PATTERN_ROUTES, REWARD_ROUTES, applyRewardFixtures, newRewards } from './rewards.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 
@@ -41,6 +42,7 @@ const ROUTES = {
   ...YARD_ROUTES,
   ...GUILD_ROUTES,
   ...FRIEND_ROUTES,
+  ...REWARD_ROUTES,
 };
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
@@ -68,6 +70,7 @@ const PATTERN_ROUTES = [
   ...GUILD_PATTERN_ROUTES,
   ...FRIEND_PATTERN_ROUTES,
   ...GAME_PATTERN_ROUTES,
+  ...REWARD_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -108,11 +111,12 @@ function applyFixtures(state, fixtures = {}) {
   applyGuildFixtures(state, fixtures);
   applyFriendFixtures(state, fixtures);
   applyGameFixtures(state, fixtures);
+  applyRewardFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards() };
   applyFixtures(state, startFixtures);
   return state;
 }

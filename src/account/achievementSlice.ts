@@ -1,6 +1,97 @@
-import { makeReducer } from '../core/store/sliceKit';
+import { failureText, get } from '../core/request';
+import type { Operation } from '../core/store';
+import { makeReducer, type Action } from '../core/store/sliceKit';
+import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
+
+/** One achievement of the user, as the server sends it. */
+export interface AchievementRecord {
+  _id: string | number;
+  /** "app", or the `appId` of a game. */
+  kind: string;
+  subkind: string;
+  /** Reached. */
+  freeze: boolean;
+  /** Its reward taken. */
+  claimed: boolean;
+  /** The target and the progress towards it. */
+  intpa1: number;
+  intpa2: number;
+  /** When the reward was taken, in seconds. */
+  cts?: number;
+  [field: string]: unknown;
+}
+
+export interface AchievementState {
+  achievesList: AchievementRecord[];
+}
 
 /** Initial state of the `achievement` slice. */
-export const achievementInitialState = Object.freeze({}) as Record<string, any>;
+export const achievementInitialState: AchievementState = Object.freeze({
+  achievesList: Object.freeze([]) as unknown as AchievementRecord[],
+});
 
-export const achievementReducer = makeReducer<Record<string, any>>(achievementInitialState, {}, []);
+export const FETCH_ACHIEVES = 'task/FETCH_ACHIEVES';
+
+export const achievementReducer = makeReducer<AchievementState>(achievementInitialState, {
+  [FETCH_ACHIEVES]: (state, action: Action) => ({ ...state, achievesList: action.achievesList }),
+});
+
+/** The user's achievements; a failed read leaves the list as it was. */
+export function fetchAchieves(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetAchievement()));
+      if (result.ok && Array.isArray(result.jsonData)) dispatch({ type: FETCH_ACHIEVES, achievesList: result.jsonData });
+    } catch {
+      // kept as it was
+    }
+  };
+}
+
+/**
+ * Takes an achievement's reward. Only a reply with code 0 counts as taken: then the success toast
+ * and a reload; a refusal shows its message and the reward stays to be claimed.
+ */
+export function receieveAchieve(id: string | number): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlReceiveAchieveReward(id)));
+      if (result.success) {
+        Toast.show(i18n.t('toaster.claim_success'));
+        await dispatch(fetchAchieves());
+        return;
+      }
+      const errmsg = result.ok && result.jsonData && typeof result.jsonData === 'object' ? (result.jsonData as { errmsg?: unknown }).errmsg : undefined;
+      if (typeof errmsg === 'string' && errmsg !== '') Toast.show(i18n.t(errmsg));
+      // the request layer has shown an ended session or the server's common error itself
+      else if (result.ok || failureText(result) !== undefined) Toast.show(i18n.t('dialog.mall.network_error'));
+    } catch {
+      // no answer: nothing to show
+    }
+  };
+}
+
+/** Whole per cent of the bar: full once the progress reaches the target (a target of 0 included). */
+export function achievementProgress(record: Pick<AchievementRecord, 'intpa1' | 'intpa2'>): number {
+  const target = Number(record.intpa1);
+  const progress = Number(record.intpa2);
+  if (!Number.isFinite(target) || !Number.isFinite(progress)) return 0;
+  if (progress >= target) return 100;
+  return target > 0 && progress > 0 ? (progress / target) * 100 : 0;
+}
+
+/** The state an achievement is drawn in. */
+export function achievementState(record: Pick<AchievementRecord, 'freeze' | 'claimed'>): 'claimed' | 'claimable' | 'locked' {
+  if (record.claimed) return 'claimed';
+  return record.freeze ? 'claimable' : 'locked';
+}
+
+/** The text keys of an achievement, built from its kind and subkind. */
+export const achievementKey = (record: Pick<AchievementRecord, 'kind' | 'subkind'>, part: 'name' | 'award' | 'description') =>
+  `achievement.${record.kind}_${record.subkind}.${part}`;
+
+/** Its picture on the content host: the obtained one, or the one not yet obtained. */
+export const achievementPicture = (record: Pick<AchievementRecord, 'kind' | 'subkind'>, obtained: boolean) =>
+  UrlTable.urlCurrentLanguageRemoteImage(`achievement/${obtained ? 'freeze' : 'unfreeze'}-${record.kind}-${record.subkind}.png`);

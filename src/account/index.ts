@@ -8,6 +8,7 @@ export { logReducer, logInitialState, getVersionLog, GET_VERSION_LOG } from './l
 export type { LogState } from './logSlice';
 export { achievementReducer, achievementInitialState } from './achievementSlice';
 export { logout } from './logout';
+export { getLimitForce, getNewUserGiftStatus, claimNewUserGift, isShowingOrShowNewUserGiftPopupThisSession, sumOfGrants, NEVER_ASK_AGAIN } from './powerAndGift';
 export { setDeveloperModeOperations } from './developerMode';
 export type { DeveloperModeOperations } from './developerMode';
 export { loginBeforeExecute, executeIfLogin } from './guards';

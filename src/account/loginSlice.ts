@@ -9,6 +9,7 @@ import { UrlTable } from '../core/url';
 import { CommonUtils, InputValidator, TimeUtils } from '../core/utils';
 import { accountServices } from './accountServices';
 import { CountryCodeUtils } from './CountryCodeUtils';
+import { CLAIM_NEW_USER_GIFT, GET_LIMIT_FORCE, REFRESH_NEW_USER_GIFT_STATUS, type LimitForceEntry, type NewUserGiftInfo } from './powerAndGift';
 import { isStatus, LOGIN_TYPE, STATUS_NEED_ICODE, type LoginType } from './constants';
 
 /** The signed-in user as the server sends it; the app reads the fields below and keeps the rest. */
@@ -45,16 +46,7 @@ export interface LoginReplyData {
   expires: number;
 }
 
-export interface LimitForceEntry {
-  [field: string]: any;
-}
-
-export interface NewUserGiftInfo {
-  suanli: number;
-  dorv: number;
-  status: boolean;
-  [field: string]: any;
-}
+export type { LimitForceEntry, NewUserGiftInfo } from './powerAndGift';
 
 export interface LoginState {
   isLogin: boolean;
@@ -138,6 +130,12 @@ export function loginReducer(state: LoginState | undefined, action: Action): Log
       return { ...current, dialCode: keptDialCode };
     case REFRESH_WECHAT_INFO:
       return { ...current, wechatInfo: isRecord(action.wechatInfo) ? action.wechatInfo : {} };
+    case GET_LIMIT_FORCE:
+      return { ...current, limitForce: action.limitForce, sumLimitForce: action.sumLimitForce };
+    case REFRESH_NEW_USER_GIFT_STATUS:
+      return { ...current, newUserGiftInfo: action.newUserGiftInfo, canClaimUserGift: action.newUserGiftInfo?.status !== false };
+    case CLAIM_NEW_USER_GIFT:
+      return { ...current, canClaimUserGift: false, claimedTodayUserGift: true };
     default:
       return current;
   }

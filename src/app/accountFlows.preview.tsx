@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
 import { useStore } from 'react-redux';
+import { getNewUserGiftStatus } from '../account';
 import type { AppState } from '../core/store';
 import { isModalKind, modalRoot } from '../ui/modal';
 import { AppView } from './AppRoot';
+import { checkHomePopups, giftPopupThisSession } from './home/popups';
 
 /** What a browser test reaches of the running app through `window.__velmoraTest`. */
 export interface AccountFlowsHandle {
@@ -10,16 +12,20 @@ export interface AccountFlowsHandle {
   getState(): AppState;
   /** Opens a dialog that no control of the app opens yet. */
   showModal(kind: string, properties?: Record<string, unknown>): boolean;
+  /** Runs the home screen's popup check, which no event of the home screen runs yet. */
+  checkHomePopups(): Promise<void>;
 }
 
-/** The whole app, with the dialogs of the account screens within reach of the test. */
+/** The whole app, with the dialogs and the popup check of the account screens within reach of the test. */
 function AccountFlowsPreview() {
   const store = useStore<AppState>();
   useState(() => {
+    const sources = { getNewUserGiftStatus, isShowingOrShowNewUserGiftPopupThisSession: giftPopupThisSession };
     const handle: AccountFlowsHandle = {
       dispatch: (action) => store.dispatch(action as never),
       getState: store.getState,
       showModal: (kind, properties) => isModalKind(kind) && modalRoot.showModal(kind, properties ?? {}),
+      checkHomePopups: () => store.dispatch(checkHomePopups(sources) as never),
     };
     (globalThis as { __velmoraTest?: AccountFlowsHandle }).__velmoraTest = handle;
     return null;

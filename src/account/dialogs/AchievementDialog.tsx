@@ -1,4 +1,197 @@
-import { standInDialog } from '../../ui/modal';
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, AppState } from '../../core/store';
+import { TimeUtils } from '../../core/utils/TimeUtils';
+import { i18n } from '../../text';
+import { VachedImage } from '../../ui/images';
+import { ModalBase, ModalBox, ModalType, modalRoot, type ModalBaseProps } from '../../ui/modal';
+import { QrCodeView } from '../../ui/qr';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { ViewSnapshot } from '../../ui/share';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import {
+  achievementKey,
+  achievementPicture,
+  achievementProgress,
+  achievementState,
+  receieveAchieve,
+  type AchievementRecord,
+} from '../achievementSlice';
+import { appStoreUrl, inviteCodeOf } from '../invitation';
+import type { UserRecord } from '../loginSlice';
 
-// Stand-in until this feature draws its own dialog of this kind.
-export default standInDialog('MODAL_ACHIEVEMENT');
+const px = ScreenScaler.scalePx;
+const IMAGES = {
+  sun: require('../../res/images/invite/achieve_header_sun.png'),
+  band: require('../../res/images/invite/achieve_header_back.png'),
+  share: require('../../res/images/invite/achieve_share.png'),
+  shareBack: require('../../res/images/invite/achieve_share_back.png'),
+  decorate: require('../../res/images/invite/achieve_share_decorate.png'),
+};
+
+interface Props extends ModalBaseProps {
+  achieveData: AchievementRecord;
+  list: AchievementRecord[];
+  user: UserRecord;
+  dispatch: AppDispatch;
+}
+
+/** The progress line: the progress (never past the target), "/" and the target. */
+export function progressLine(record: Pick<AchievementRecord, 'intpa1' | 'intpa2'>): string {
+  const target = Number(record.intpa1) || 0;
+  const progress = Number(record.intpa2) || 0;
+  return `${i18n.t('dialog.rate_of_progress_of_achievement')}${Math.min(progress, target)}/${target}`;
+}
+
+/** One achievement with its progress and claim, and a card of it to share once obtained. */
+class AchievementCard extends ModalBase<Props> {
+  /** The share card, captured as a picture. */
+  readonly shareView = React.createRef<View>();
+
+  /** The list's entry of the same id, so that a reload after a claim shows here at once. */
+  private record(): AchievementRecord {
+    const { achieveData, list } = this.props;
+    return (Array.isArray(list) ? list.find((entry) => entry?._id === achieveData?._id) : undefined) ?? achieveData;
+  }
+
+  private readonly claim = () => {
+    const record = this.record();
+    if (achievementState(record) === 'claimable') void this.props.dispatch(receieveAchieve(record._id));
+  };
+
+  private readonly share = async () => {
+    let path: string;
+    try {
+      path = await ViewSnapshot.generateImg('shareView', this);
+    } catch {
+      return;
+    }
+    modalRoot.showModal(ModalType.MODAL_SHARE, { data: { contentType: 'imageFile', contentUrl: `file://${path}` }, onShareButtonClicked: () => undefined });
+  };
+
+  private renderButton(record: AchievementRecord) {
+    const state = achievementState(record);
+    const label =
+      state === 'claimed'
+        ? `${i18n.t('dialog.time_to_receive_award')}${TimeUtils.formatTimeSeconds(record.cts, 'YYYY.MM.DD')}`
+        : i18n.t('button.receive_award_of_achivement');
+    return (
+      <ThrottleTouchableOpacity
+        style={[styles.button, state === 'claimed' ? styles.claimed : state === 'claimable' ? styles.claimable : styles.locked]}
+        onPress={this.claim}
+        disabled={state !== 'claimable'}
+        accessibilityRole="button"
+        testID="achievement-claim"
+      >
+        <Text style={[styles.buttonText, state === 'claimed' ? styles.claimedText : null]} allowFontScaling={false}>{label}</Text>
+      </ThrottleTouchableOpacity>
+    );
+  }
+
+  private renderShareCard(record: AchievementRecord) {
+    const { user } = this.props;
+    const window = ScreenScaler.getState();
+    return (
+      <View style={[styles.shareLayer, { top: window.height }]} pointerEvents="none">
+        <View ref={this.shareView} collapsable={false} style={styles.shareCard} testID="achievement-share-card">
+          <Image source={IMAGES.shareBack} style={StyleSheet.absoluteFill} />
+          <Text style={styles.shareTitle} allowFontScaling={false}>{`${i18n.t('dialog.achievement_obtain.title')}${String(user.nickname ?? '')}`}</Text>
+          <ImageBackground source={IMAGES.decorate} style={styles.decorate}>
+            <VachedImage source={{ uri: achievementPicture(record, true) }} style={styles.sharePicture} />
+            <Text style={styles.shareName} allowFontScaling={false}>{i18n.t(achievementKey(record, 'name'))}</Text>
+          </ImageBackground>
+          <Text style={styles.shareText} allowFontScaling={false}>{i18n.t('dialog.achievement_is_as_followed')}</Text>
+          <Text style={styles.shareText} allowFontScaling={false}>{i18n.t(achievementKey(record, 'description'))}</Text>
+          <View style={styles.codeBox}>
+            <Text style={styles.codeText} allowFontScaling={false}>{i18n.t('dialog.invitecode_of_sharedpage', 'invitationCode', inviteCodeOf(user))}</Text>
+          </View>
+          <View style={styles.footer}>
+            <View style={styles.footerQr}>
+              <QrCodeView value={appStoreUrl()} size={px(76)} bgColor="#000" fgColor="white" />
+            </View>
+            <Text style={styles.footerText} allowFontScaling={false}>{i18n.t('dialog.introduction_of_sharedpage')}</Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const record = this.record();
+    const progress = achievementProgress(this.props.achieveData ?? record);
+    return (
+      <>
+        <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={styles.box} testID="dialog-MODAL_ACHIEVEMENT">
+          <ThrottleTouchableOpacity onPress={() => this.closeModal()} testID="achievement-close">
+            <Image source={IMAGES.sun} style={styles.sun} />
+          </ThrottleTouchableOpacity>
+          <View style={styles.pictureBox} pointerEvents="none">
+            <VachedImage source={{ uri: achievementPicture(record, record.freeze === true) }} style={styles.picture} />
+          </View>
+          <View style={styles.card}>
+            <ImageBackground source={IMAGES.band} style={styles.band}>
+              <Text style={styles.name} allowFontScaling={false} testID="achievement-name">{i18n.t(achievementKey(record, 'name'))}</Text>
+              <Text style={styles.award} allowFontScaling={false}>{i18n.t(achievementKey(record, 'award'))}</Text>
+            </ImageBackground>
+            <Text style={styles.description} allowFontScaling={false}>{i18n.t(achievementKey(record, 'description'))}</Text>
+            <View style={styles.track}>
+              <View style={[styles.fill, { width: `${progress}%` }]} testID="achievement-progress" />
+            </View>
+            <Text style={styles.progress} allowFontScaling={false} testID="achievement-progress-line">{progressLine(this.props.achieveData ?? record)}</Text>
+            {this.renderButton(record)}
+          </View>
+          {record.freeze === true ? (
+            <ThrottleTouchableOpacity onPress={this.share} style={styles.shareButton} testID="achievement-share">
+              <Image source={IMAGES.share} style={styles.shareIcon} />
+            </ThrottleTouchableOpacity>
+          ) : null}
+        </ModalBox>
+        {record.freeze === true ? this.renderShareCard(record) : null}
+      </>
+    );
+  }
+}
+
+/** `MODAL_ACHIEVEMENT` with {`achieveData`}: follows the list and the signed-in user. */
+export default function AchievementDialog(props: ModalBaseProps & { achieveData: AchievementRecord }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const list = useSelector((state: AppState) => (state.achievement as { achievesList?: AchievementRecord[] }).achievesList ?? []);
+  const user = useSelector((state: AppState) => state.login.user);
+  return <AchievementCard {...props} list={list} user={user} dispatch={dispatch} />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: px(303), alignItems: 'center', backgroundColor: 'transparent' },
+  sun: { width: px(303), height: px(90) },
+  pictureBox: { marginTop: px(-70), zIndex: 1 },
+  picture: { width: px(140), height: px(153) },
+  card: { width: px(303), marginTop: px(-60), paddingTop: px(60), paddingBottom: px(20), backgroundColor: '#fff', borderRadius: px(8), alignItems: 'center', overflow: 'hidden' },
+  band: { alignSelf: 'stretch', paddingVertical: px(10), alignItems: 'center' },
+  name: { color: '#333', fontSize: px(17), fontWeight: 'bold' },
+  award: { color: '#666', fontSize: px(13), marginTop: px(4) },
+  description: { color: '#666', fontSize: px(13), marginTop: px(12), marginHorizontal: px(24), textAlign: 'center' },
+  track: { width: px(255), height: px(2), backgroundColor: '#bbc2ca', marginTop: px(16) },
+  fill: { height: px(2), backgroundColor: 'rgb(73,137,243)' },
+  progress: { color: '#999', fontSize: px(12), marginTop: px(8) },
+  button: { width: px(255), height: px(44), borderRadius: px(22), alignItems: 'center', justifyContent: 'center', marginTop: px(16) },
+  claimed: { backgroundColor: '#f2f2f2' },
+  claimable: { backgroundColor: '#4756e3' },
+  locked: { backgroundColor: '#939dd6' },
+  buttonText: { color: '#fff', fontSize: px(15) },
+  claimedText: { color: '#666' },
+  shareButton: { marginTop: px(16) },
+  shareIcon: { width: px(52), height: px(52) },
+  shareLayer: { position: 'absolute', left: 0 },
+  shareCard: { width: px(375), height: px(667), backgroundColor: '#fff', alignItems: 'center', overflow: 'hidden' },
+  shareTitle: { color: '#ffff99', fontSize: px(20), fontWeight: 'bold', marginTop: px(40) },
+  decorate: { width: px(326), height: px(326), alignItems: 'center', justifyContent: 'center' },
+  sharePicture: { width: px(140), height: px(153) },
+  shareName: { color: '#ffffff', fontSize: px(17), fontWeight: 'bold', marginTop: px(8) },
+  shareText: { color: '#e8ecfc', fontSize: px(14), marginTop: px(8), marginHorizontal: px(24), textAlign: 'center' },
+  codeBox: { marginTop: px(16), paddingHorizontal: px(16), paddingVertical: px(8), borderRadius: px(6), backgroundColor: '#ffffff22' },
+  codeText: { color: '#ffffff', fontSize: px(15), fontWeight: 'bold' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(100), backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
+  footerQr: { padding: px(4), backgroundColor: 'white' },
+  footerText: { flex: 1, color: '#333', fontSize: px(12), lineHeight: px(17), marginLeft: px(12) },
+});

@@ -10,6 +10,7 @@ import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { INVITE_REWARD_DORV_DEFAULT } from '../constants';
+import { CLOSED_ONLY_BY_ITS_CONTROLS } from './boxRules';
 import { ConfiguredAmount } from './ConfiguredAmount';
 
 const px = ScreenScaler.scalePx;
@@ -36,11 +37,7 @@ class InviteActivityCard extends ModalBase<Props> {
       <ModalBox
         ref={this.modal}
         onClosed={this.handleModalClosed}
-        position="center"
-        backdropOpacity={0}
-        backButtonClose={false}
-        backdropPressToClose={false}
-        swipeToClose={false}
+        {...CLOSED_ONLY_BY_ITS_CONTROLS}
         style={styles.box}
         testID="dialog-MODAL_INVITE_ACTIVITY"
       >

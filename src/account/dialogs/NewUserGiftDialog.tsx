@@ -1,4 +1,132 @@
-import { standInDialog } from '../../ui/modal';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, AppState } from '../../core/store';
+import { i18n } from '../../text';
+import { GuildRoundButton } from '../../ui/buttons';
+import { loadingView } from '../../ui/loadingView';
+import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { wholeCoins } from '../friendsSlice';
+import { claimNewUserGift, type NewUserGiftInfo } from '../powerAndGift';
+import { CLOSED_ONLY_BY_ITS_CONTROLS } from './boxRules';
 
-// Stand-in until this feature draws its own dialog of this kind.
-export default standInDialog('MODAL_NEW_USER_GIFT');
+const px = ScreenScaler.scalePx;
+const IMAGES = {
+  title: require('../../res/images/invite/title_GiftPackage.png'),
+  light: require('../../res/images/invite/dialog_light.png'),
+  dorv: require('../../res/images/invite/ico_dorv.png'),
+  energy: require('../../res/images/invite/energy.png'),
+  close: require('../../res/images/modal_close.png'),
+};
+
+interface Props extends ModalBaseProps {
+  todayGift: NewUserGiftInfo;
+  dispatch: AppDispatch;
+}
+
+interface State {
+  isToday: boolean;
+  tomorrowGift: Partial<NewUserGiftInfo>;
+}
+
+function GiftTile({ icon, label, value, testID }: { icon: number; label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.tile}>
+      <Image source={icon} style={styles.tileIcon} />
+      <View>
+        <Text style={styles.tileLabel} allowFontScaling={false}>{label}</Text>
+        <Text style={styles.tileValue} allowFontScaling={false} testID={testID}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Today's new-user gift with its claim, then the gift tomorrow brings; only its close icon closes it. */
+class NewUserGiftCard extends ModalBase<Props, State> {
+  state: State = { isToday: true, tomorrowGift: {} };
+
+  private readonly claim = async () => {
+    await loadingView.show();
+    let reply: NewUserGiftInfo | undefined;
+    try {
+      reply = await this.props.dispatch(claimNewUserGift());
+    } finally {
+      loadingView.hide();
+    }
+    if (!reply) return;
+    if (reply.status === false) this.closeModal();
+    else this.setState({ isToday: false, tomorrowGift: reply });
+  };
+
+  render() {
+    const { isToday, tomorrowGift } = this.state;
+    const gift: Partial<NewUserGiftInfo> = isToday ? this.props.todayGift : tomorrowGift;
+    return (
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        {...CLOSED_ONLY_BY_ITS_CONTROLS}
+        style={styles.box}
+        testID="dialog-MODAL_NEW_USER_GIFT"
+      >
+        <Image source={IMAGES.title} style={styles.title} />
+        <View style={styles.panel}>
+          <Image source={IMAGES.light} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Text style={styles.heading} allowFontScaling={false} testID="new-user-gift-heading">
+            {i18n.t(isToday ? 'popup.beginner_offer.today' : 'popup.beginner_offer.tommorw')}
+          </Text>
+          <View style={styles.tiles}>
+            <GiftTile icon={IMAGES.dorv} label={i18n.t('common.dorv')} value={`x${wholeCoins(gift.dorv)}`} testID="new-user-gift-dorv" />
+            <GiftTile icon={IMAGES.energy} label={i18n.t('common.temporary_power')} value={`+${wholeCoins(gift.suanli)}`} testID="new-user-gift-power" />
+          </View>
+          <GuildRoundButton
+            title={i18n.t(isToday ? 'button.collect_now' : 'button.claimed')}
+            clickable={isToday}
+            onPress={this.claim}
+            colors={['#ff8a3d', '#ff3d7f']}
+            wrapperStyle={styles.buttonWrapper}
+            style={styles.button}
+            disableStyle={styles.buttonDisabled}
+            titleStyle={styles.buttonText}
+            disableTitleStyle={styles.buttonText}
+            testID="new-user-gift-claim"
+          />
+          <Text style={styles.rmb} allowFontScaling={false} testID="new-user-gift-rmb">
+            {i18n.t('popup.beginner_offer.rmb', 'num', String(gift.rmb ?? ''))}
+          </Text>
+        </View>
+        <ThrottleTouchableOpacity style={styles.close} onPress={() => this.closeModal()} testID="new-user-gift-close">
+          <Image source={IMAGES.close} style={styles.closeIcon} />
+        </ThrottleTouchableOpacity>
+      </ModalBox>
+    );
+  }
+}
+
+/** `MODAL_NEW_USER_GIFT`: opened without properties; today's gift comes from the login state. */
+export default function NewUserGiftDialog(props: ModalBaseProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const todayGift = useSelector((state: AppState) => state.login.newUserGiftInfo);
+  return <NewUserGiftCard {...props} todayGift={todayGift} dispatch={dispatch} />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: px(346), alignItems: 'center', backgroundColor: 'transparent' },
+  title: { width: px(260), height: px(80), marginBottom: px(-24), zIndex: 1 },
+  panel: { width: px(320), alignItems: 'center', paddingTop: px(36), paddingBottom: px(20), borderRadius: px(16), overflow: 'hidden' },
+  heading: { color: '#6b3a12', fontSize: px(17), fontWeight: 'bold' },
+  tiles: { flexDirection: 'row', marginTop: px(16) },
+  tile: { width: px(110), height: px(65), marginHorizontal: px(6), borderRadius: px(8), backgroundColor: '#ffffffc0', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tileIcon: { width: px(26), height: px(26), marginRight: px(8) },
+  tileLabel: { color: '#8a5a2b', fontSize: px(12) },
+  tileValue: { color: '#f0444b', fontSize: px(18), fontWeight: 'bold', fontStyle: 'italic' },
+  buttonWrapper: { borderRadius: px(20), marginTop: px(20) },
+  button: { width: px(150), height: px(40) },
+  buttonDisabled: { backgroundColor: '#b9b9c3' },
+  buttonText: { color: '#ffffff', fontSize: px(16) },
+  rmb: { color: '#8a5a2b', fontSize: px(13), marginTop: px(12) },
+  close: { marginTop: px(16), padding: px(4) },
+  closeIcon: { width: px(26), height: px(26) },
+});

@@ -5,13 +5,11 @@ import { standInScreens } from '../../ui/pages/StandInPage';
 export const {
   MyTaskPage,
   DayTasksPage,
-  AchievementPage,
   TelegramPage,
   ZilTaskPage,
 } = standInScreens([
   'MyTaskPage',
   'DayTasksPage',
-  'AchievementPage',
   'TelegramPage',
   'ZilTaskPage',
 ] as const);

@@ -9,7 +9,7 @@ import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
 import { downloadDeviceLanguagePackage, fetchLanguageList } from '../../text/localeSlice';
-import { getIpInfo, initFriends, loginBySession } from '../../account';
+import { getIpInfo, getLimitForce, initFriends, loginBySession } from '../../account';
 import { init as initGame } from '../../games/gameOperations';
 
 export type StartupOperation = () => Operation<unknown>;
@@ -47,7 +47,7 @@ const defaults: StartupNeighbours = {
   initGame: () => initGame(),
   getIpInfo: () => getIpInfo(),
   loginBySession: () => loginBySession(),
-  getLimitForce: nothing,
+  getLimitForce: () => getLimitForce(),
   initFriends: () => initFriends(),
   initActivity: nothing,
   initNotification: () => initNotification(),

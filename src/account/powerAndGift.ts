@@ -1,0 +1,118 @@
+import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
+import { get } from '../core/request';
+import type { AppState, Operation } from '../core/store';
+import { UrlTable } from '../core/url';
+import { TimeUtils } from '../core/utils/TimeUtils';
+import { VBN } from '../core/utils/VBN';
+import { ONE_SUANLI, RESPONSE_NEW_USER_GIFT_STATUS } from './constants';
+
+// The temporary mining power and the new-user gift of the signed-in user (fields of the login slice).
+
+/** One grant of temporary mining power; `value` in millionths, `endts` in seconds. */
+export interface LimitForceEntry {
+  _id?: string;
+  fshow?: string;
+  value?: number;
+  endts?: number;
+  [field: string]: any;
+}
+
+/** One day's new-user gift: amounts in millionths; `status` false means every gift is taken. */
+export interface NewUserGiftInfo {
+  suanli: number;
+  dorv: number;
+  status: boolean;
+  rmb?: number | string;
+  [field: string]: any;
+}
+
+export const GET_LIMIT_FORCE = 'GET_LIMIT_FORCE';
+export const REFRESH_NEW_USER_GIFT_STATUS = 'REFRESH_NEW_USER_GIFT_STATUS';
+export const CLAIM_NEW_USER_GIFT = 'CLAIM_NEW_USER_GIFT';
+
+/** The stored ask-again time that means the gift is never asked for again. */
+export const NEVER_ASK_AGAIN = 100000000000000;
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const allClaimed = (gift: unknown) => isRecord(gift) && gift.status === RESPONSE_NEW_USER_GIFT_STATUS.ALL_CLAIMED;
+
+/** The total of the grants in whole power, rounded to 2 decimals (exact on the way there). */
+export function sumOfGrants(list: readonly LimitForceEntry[]): number {
+  let sum = new VBN(0);
+  for (const entry of list) {
+    try {
+      sum = sum.add(new VBN(entry?.value ?? 0));
+    } catch {
+      // an unreadable value counts as nothing
+    }
+  }
+  return Number(sum.div(ONE_SUANLI).toFixed(2));
+}
+
+/** Reads the grants of temporary mining power; the caller does not wait for it. */
+export function getLimitForce(): Operation<void> {
+  return (dispatch) => {
+    (async () => {
+      try {
+        const result = await dispatch(get(UrlTable.getLimitForce()));
+        if (!result.ok || !Array.isArray(result.jsonData)) return;
+        const limitForce = result.jsonData as LimitForceEntry[];
+        dispatch({ type: GET_LIMIT_FORCE, limitForce, sumLimitForce: sumOfGrants(limitForce) });
+      } catch {
+        // the grants stay as they were
+      }
+    })();
+  };
+}
+
+const storeAskAgainTime = (seconds: number) =>
+  PreferenceStore.set(STORAGE_KEYS.NEW_USER_GIFT_LAST_FETCH_TIME, seconds).catch(() => undefined);
+
+/**
+ * Whether a gift waits: asks the server at most once a calendar day (once per run while a gift
+ * waits unclaimed). True when one can be claimed, false when all are taken, nothing otherwise.
+ */
+export function getNewUserGiftStatus(): Operation<Promise<boolean | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      if (getState().login.canClaimUserGift) return undefined;
+      const last = Number(PreferenceStore.get<number>(STORAGE_KEYS.NEW_USER_GIFT_LAST_FETCH_TIME) ?? 0) || 0;
+      const now = TimeUtils.getCurrentTimeStamp();
+      if (last >= now || TimeUtils.isSameDay(last, now)) return undefined;
+      const result = await dispatch(get(UrlTable.urlGetNewUserGiftStatus()));
+      if (!result.ok || !isRecord(result.jsonData)) return undefined;
+      const gift = result.jsonData as NewUserGiftInfo;
+      dispatch({ type: REFRESH_NEW_USER_GIFT_STATUS, newUserGiftInfo: gift });
+      if (allClaimed(gift)) await storeAskAgainTime(NEVER_ASK_AGAIN);
+      return !allClaimed(gift);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Claims today's gift: the reply describes tomorrow's (status false: none is left), or nothing. */
+export function claimNewUserGift(): Operation<Promise<NewUserGiftInfo | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlClaimNewUserGift()));
+      if (!result.ok || !isRecord(result.jsonData)) return undefined;
+      const gift = result.jsonData as NewUserGiftInfo;
+      dispatch({ type: CLAIM_NEW_USER_GIFT, newUserGiftInfo: gift });
+      await storeAskAgainTime(allClaimed(gift) ? NEVER_ASK_AGAIN : TimeUtils.getCurrentTimeStamp());
+      return gift;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** True while this run's gift dialog is due or was used: the other pop-ups then stay away. */
+export function isShowingOrShowNewUserGiftPopupThisSession(): Operation<boolean> {
+  return (_dispatch, getState) => giftShownThisSession(getState());
+}
+
+export const giftShownThisSession = (state: AppState): boolean =>
+  state.login.canClaimUserGift === true || state.login.claimedTodayUserGift === true;
