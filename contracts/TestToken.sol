@@ -43,6 +43,21 @@ contract TestToken {
         return true;
     }
 
+    /// Pays `amounts` of the caller's tokens to `recipients`; `count` and `total` must match the lists.
+    function transferManyValue(address[] calldata recipients, uint256[] calldata amounts, uint256 count, uint256 total, string calldata)
+        external
+        returns (bool)
+    {
+        require(recipients.length == amounts.length && recipients.length == count, "count mismatch");
+        uint256 sum = 0;
+        for (uint256 i = 0; i < count; i++) {
+            sum += amounts[i];
+            _move(msg.sender, recipients[i], amounts[i]);
+        }
+        require(sum == total, "total mismatch");
+        return true;
+    }
+
     function _move(address from, address to, uint256 value) private {
         require(to != address(0), "zero recipient");
         require(balanceOf[from] >= value, "balance too low");

@@ -24,7 +24,8 @@ for (const name of only) {
 }
 // The guild service reads the company factory's events on the node started after it.
 const started = Object.fromEntries(only.filter((name) => SERVICES[name]).map((name, index) => [name, running[index]]));
-started.http?.linkChain?.({ evmUrl: urls.evm, companyFactory: started.evm?.info?.contracts?.company });
+const contracts = started.evm?.info?.contracts;
+started.http?.linkChain?.({ evmUrl: urls.evm, companyFactory: contracts?.company, feeReceiver: contracts?.fees, transferHelper: contracts?.helper });
 process.stdout.write('devstack ready\n');
 
 async function stop() {

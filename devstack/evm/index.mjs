@@ -1,7 +1,8 @@
 // The local DORV test chain: a hardhat 3 simulated node started from code on
 // 127.0.0.1 with the DORV test network's chain id and funded development
 // accounts, with the test token, two test NFT collections, the mall's shop
-// contract and the order book (exchange.mjs) deployed.
+// contract, the order book (exchange.mjs), the company factory, the TQ token,
+// the division helper and the company fee receiver deployed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,9 +77,17 @@ async function deploy(url) {
   const companyArtifact = artifact('TestCompanyFactory');
   const companyFactory = new ContractFactory(companyArtifact.abi, companyArtifact.bytecode, deployer);
   const company = (await send(await companyFactory.getDeployTransaction())).contractAddress.toLowerCase();
+  // Then the company money: the TQ token (all of it with account 0), the division helper and the fee receiver.
+  const tq = (await send(await tokenFactory.getDeployTransaction('TQ Token', 'TQ', 18, TOKEN_SUPPLY))).contractAddress.toLowerCase();
+  const helperArtifact = artifact('TestTransferHelper');
+  const helperFactory = new ContractFactory(helperArtifact.abi, helperArtifact.bytecode, deployer);
+  const helper = (await send(await helperFactory.getDeployTransaction())).contractAddress.toLowerCase();
+  const feesArtifact = artifact('TestFeeReceiver');
+  const feesFactory = new ContractFactory(feesArtifact.abi, feesArtifact.bytecode, deployer);
+  const fees = (await send(await feesFactory.getDeployTransaction())).contractAddress.toLowerCase();
   const exchange = await deployExchange(new Wallet(EXCHANGE_DEPLOYER.privateKey, provider));
   provider.destroy();
-  return { token, nft, shop, moon, company, exchange };
+  return { token, nft, shop, moon, company, tq, helper, fees, exchange };
 }
 
 /**

@@ -12,6 +12,7 @@
 
 import { randomBytes } from 'node:crypto';
 import { Interface, JsonRpcProvider } from 'ethers';
+import { applyMoneyLog, moneyOf, moneyRoutes } from './guildMoney.mjs';
 
 const nowSeconds = () => Math.round(Date.now() / 1000);
 const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -88,6 +89,7 @@ export function addCompany(state, fields) {
     boss,
     members: new Map(),
   };
+  moneyOf(company, fields);
   for (const index of members) {
     const extra = fields.contributions?.[index] ?? 0;
     company.members.set(index, { userindex: index, totolprosperity: extra, thisprosperity: 0, address: index === boss ? company.bossaddress : '' });
@@ -129,9 +131,14 @@ export async function syncCompanies(state, chain) {
   const head = await chain.provider.getBlockNumber();
   const from = (guild.seenBlock ?? -1) + 1;
   if (from > head) return;
-  const logs = await chain.provider.getLogs({ address: chain.factory, fromBlock: from, toBlock: head });
+  const logs = await chain.provider.getLogs({ fromBlock: from, toBlock: head });
   guild.seenBlock = head;
   for (const log of logs) {
+    // Payments of company wallets and of the division helper.
+    if (log.address.toLowerCase() !== chain.factory.toLowerCase()) {
+      await applyMoneyLog(state, chain, log);
+      continue;
+    }
     const event = FACTORY_EVENTS.parseLog(log);
     if (!event) continue;
     const wallet = event.args.wallet.toLowerCase();
@@ -250,6 +257,8 @@ function join(state, company, index, address = '') {
   state.guild.applications.set(company._id, rows.filter((row) => row.userindex !== index));
 }
 
+const money = moneyRoutes({ guard, write, refuse, ok, summaryOf, nameOf, ERR });
+
 export const GUILD_ROUTES = {
   'GET /newapi/company/queryself': guard({}, (state, call, { me, company }) => {
     if (!company) {
@@ -346,8 +355,7 @@ export const GUILD_ROUTES = {
     if (!state.guild.chatPasswords.has(me)) state.guild.chatPasswords.set(me, randomBytes(12).toString('hex'));
     return ok({ username: String(me), pwd: state.guild.chatPasswords.get(me) });
   }),
-  'GET /newapi/company/resetcompanytask': guard({ boss: true }, () => ok({ errcode: 0, errmsg: '' })),
-  'GET /newapi/company/getrunningtaskreward': guard({ boss: true }, () => ok({ errcode: 0, errmsg: '' })),
+  ...money.routes,
 };
 
 export const GUILD_PATTERN_ROUTES = [
@@ -369,4 +377,6 @@ export const GUILD_PATTERN_ROUTES = [
       .map((row) => ({ userindex: row.userindex, username: nameOf(state, row.userindex), headimage: pictureOf(state, row.userindex), time: row.time }));
     return ok(rows);
   })],
+  ...money.patterns,
+  ...money.publicPatterns,
 ];

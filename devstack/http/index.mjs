@@ -220,9 +220,10 @@ async function serveApi(state, res, call, chain) {
 }
 
 /** Starts the stand-in; resolves to { url, stop, info }. */
-export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0, evmUrl, companyFactory } = {}) {
-  // The guild service learns of companies from the company factory's events on the local node.
-  const chain = { evmUrl, factory: companyFactory };
+export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0, evmUrl, companyFactory, feeReceiver, transferHelper } = {}) {
+  // The guild service learns of companies from the company factory's events on the local node,
+  // and of their payments from the company wallets' and the division helper's events.
+  const chain = { evmUrl, factory: companyFactory, fees: feeReceiver, helper: transferHelper };
   let state;
   let baseUrl = '';
   const reset = () => (state = freshState(baseUrl, fixtures));
@@ -271,6 +272,7 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
   baseUrl = `http://${host}:${await listenOn(server, host, port)}`;
   reset();
   // Started before the node: the node's address and the factory's are linked in afterwards.
-  const linkChain = (link) => Object.assign(chain, { evmUrl: link.evmUrl, factory: link.companyFactory, provider: undefined });
+  const linkChain = (link) =>
+    Object.assign(chain, { evmUrl: link.evmUrl, factory: link.companyFactory, fees: link.feeReceiver, helper: link.transferHelper, provider: undefined });
   return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => (chat.closeAll(), closeServer(server)), linkChain };
 }

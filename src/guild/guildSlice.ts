@@ -77,7 +77,7 @@ export interface GuildState {
   canJoinGuildList: CompanySummary[];
   isFetchingBoomHistory: boolean;
   boomHistoryList: any[];
-  guildBonusDivision: Record<string, any[] | null>;
+  guildBonusDivision: Record<string, DivisionRow[] | null>;
   guildBonusDivisionHistory: any[];
   isFetchingBonusDivisionHistory: boolean;
   guildBonusDivisionHistoryDetail: Record<string, any>;
@@ -212,10 +212,72 @@ export const guildInitialState: GuildState = Object.freeze({
 
 const set = (fields: Partial<GuildState>) => (state: GuildState) => ({ ...state, ...fields });
 const field = <K extends keyof GuildState>(key: K, from: string) => (state: GuildState, action: Action) => ({ ...state, [key]: action[from] });
-const division = (method: string) => (state: GuildState, action: Action) => ({
+
+// ---- division proposals ----
+
+/** One member's row of a division: the member, the salary wallet that receives, the percent chosen. */
+export type DivisionRow = GuildMember & { wallet: string; percent?: number };
+
+/**
+ * `part` of `whole` in percent, cut (never rounded up) to 6 decimals, so that
+ * the percents of a division never add up to more than 100; 0 when `whole` is 0.
+ */
+export function percentOf(part: VBNValue, whole: VBNValue): number {
+  const total = new VBN(whole);
+  if (!total.gt(0)) return 0;
+  return new VBN(part).mul(100).div(total).to(6).integerValue(1).to(-6).toNumber();
+}
+
+const rowsOf = (members: readonly GuildMember[], percent: (member: GuildMember) => number | undefined): DivisionRow[] =>
+  members.map((member) => {
+    const row: DivisionRow = { ...member, wallet: member.address };
+    const value = percent(member);
+    if (value !== undefined) row.percent = value;
+    return row;
+  });
+const withDivisions = (state: GuildState, entries: Record<string, DivisionRow[] | null>): GuildState => ({
   ...state,
-  guildBonusDivision: { ...state.guildBonusDivision, [method]: action.division ?? action.data ?? null },
+  guildBonusDivision: { ...state.guildBonusDivision, ...entries },
 });
+const sumOf = (values: unknown[]) => values.reduce<VBN>((sum, value) => sum.add(Number(value) || 0), new VBN(0));
+const isMap = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+function totalContribution(state: GuildState): GuildState {
+  const members = state.guildMemberList;
+  const total = sumOf(members.map((member) => member.totolprosperity));
+  const rows = total.gt(0)
+    ? rowsOf(members, (member) => percentOf(Number(member.totolprosperity) || 0, total))
+    : rowsOf(members, () => percentOf(1, members.length));
+  return withDivisions(state, { [DIVIDE_METHOD.TOTAL_CONTRIBUTION]: rows });
+}
+
+function yesterdayAndWeek(state: GuildState, action: Action): GuildState {
+  if (DIVIDE_METHOD.WEEK_CONTRIBUTION in state.guildBonusDivision) return withDivisions(state, {});
+  const list = action.list;
+  if (!isMap(list) || !isMap(list.yesterday) || !isMap(list.week)) return state;
+  const byDay = list.yesterday;
+  const byWeek = list.week;
+  // A sum of 0 is taken as 1, so that every member gets 0 percent.
+  const one = (sum: VBN) => (sum.eq(0) ? new VBN(1) : sum);
+  const daySum = one(sumOf(Object.values(byDay)));
+  const weekSum = one(sumOf(Object.values(byWeek)));
+  const members = state.guildMemberList;
+  return withDivisions(state, {
+    [DIVIDE_METHOD.YESTERDAY_CONTRIBUTION]: rowsOf(members, (member) => percentOf(Number(byDay[member.userindex]) || 0, daySum)),
+    [DIVIDE_METHOD.WEEK_CONTRIBUTION]: rowsOf(members, (member) => percentOf(Number(byWeek[member.userindex]) || 0, weekSum)),
+  });
+}
+
+function lastTimeDivision(state: GuildState, action: Action): GuildState {
+  const list = action.list;
+  if (!isMap(list)) return withDivisions(state, { [DIVIDE_METHOD.HISTORY]: null });
+  return withDivisions(state, {
+    [DIVIDE_METHOD.HISTORY]: rowsOf(state.guildMemberList, (member) => {
+      const value = list[String(member.userindex)];
+      return value === undefined || value === null ? undefined : Number(value);
+    }),
+  });
+}
 const without = <T>(list: readonly T[], found: (item: T) => boolean): T[] => {
   const at = list.findIndex(found);
   if (at < 0) return list.slice();
@@ -255,18 +317,12 @@ export const guildReducer = makeReducer<GuildState>(
     [GET_GUILD_BOOM_HISTORY_SUCCESS]: field('boomHistoryList', 'boomHistoryList'),
     [GET_GUILD_BOOM_HISTORY_END]: set({ isFetchingBoomHistory: false }),
     [UPDATE_GUILD_WALLET_BALANCE]: field('guildWalletBalance', 'balance'),
-    [REFRESH_TOTAL_CONTRIBUTION_DIVISION]: division(DIVIDE_METHOD.TOTAL_CONTRIBUTION),
-    [REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION]: (state, action) => ({
-      ...state,
-      guildBonusDivision: {
-        ...state.guildBonusDivision,
-        [DIVIDE_METHOD.YESTERDAY_CONTRIBUTION]: action.yesterday ?? [],
-        [DIVIDE_METHOD.WEEK_CONTRIBUTION]: action.week ?? [],
-      },
-    }),
-    [REFRESH_AVERAGE_CONTRIBUTION_DIVISION]: division(DIVIDE_METHOD.AVERAGE),
-    [REFRESH_HISTORY_CONTRIBUTION_DIVISION]: division(DIVIDE_METHOD.HISTORY),
-    [REFRESH_LASTTIME_DIVISION]: division(DIVIDE_METHOD.HISTORY),
+    [REFRESH_TOTAL_CONTRIBUTION_DIVISION]: totalContribution,
+    [REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION]: yesterdayAndWeek,
+    [REFRESH_AVERAGE_CONTRIBUTION_DIVISION]: (state) =>
+      withDivisions(state, { [DIVIDE_METHOD.AVERAGE]: rowsOf(state.guildMemberList, () => percentOf(1, state.guildMemberList.length)) }),
+    [REFRESH_HISTORY_CONTRIBUTION_DIVISION]: (state) => withDivisions(state, {}),
+    [REFRESH_LASTTIME_DIVISION]: lastTimeDivision,
     [GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN]: set({ isFetchingBonusDivisionHistory: true }),
     [GET_GUILD_BONUS_DIVISION_HISTORY]: field('guildBonusDivisionHistory', 'history'),
     [GET_GUILD_BONUS_DIVISION_HISTORY_END]: set({ isFetchingBonusDivisionHistory: false }),
@@ -317,7 +373,7 @@ export const guildReducer = makeReducer<GuildState>(
 // ---- request wrappers ----
 
 export const FORM_HEADER = Object.freeze({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
-const guildState = (getState: GetState): GuildState => (getState() as any).guild ?? guildInitialState;
+export const guildState = (getState: GetState): GuildState => (getState() as any).guild ?? guildInitialState;
 
 /** Follows the service's error codes: leaves a company that is gone, enters one that accepted the user. */
 export function checkGuildReply(result: RequestResult | undefined): Operation<Promise<void>> {
@@ -478,7 +534,7 @@ export function toastIfNotBossOrAuthWallet(): Operation<boolean | undefined> {
   };
 }
 
-const guardBoss = (dispatch: AppDispatch): boolean => dispatch(toastIfNotBossOrAuthWallet()) === true;
+export const guardBoss = (dispatch: AppDispatch): boolean => dispatch(toastIfNotBossOrAuthWallet()) === true;
 
 // ---- company read ----
 
@@ -688,7 +744,7 @@ export interface GuildChainOrder {
 const factoryAddress = () => String(CONFIG.CREATE_COMPANY_CONTRACT_ADDR ?? '');
 
 /** A wait lives while the session that started it does. */
-const sessionAlive = (getState: GetState) => {
+export const sessionAlive = (getState: GetState) => {
   const userid = (getState() as any).login?.session?.userid;
   return () => userid !== undefined && (getState() as any).login?.session?.userid === userid;
 };

@@ -28,6 +28,10 @@ export interface DevContracts {
   company: string;
   /** The order book's markets: each token with its exchange contract. */
   exchange: { key: string; symbol: string; decimals: number; token: string; exchange: string }[];
+  /** The TQ token, the division helper and the receiver of company service fees. */
+  tq: string;
+  helper: string;
+  fees: string;
 }
 
 export interface DevChain {
@@ -65,6 +69,10 @@ export async function startDevChain(): Promise<DevChain> {
     NFT_SHOP_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.shop,
     CREATE_COMPANY_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.company,
     EXCHANGE_CONTRACT_ADDRS: (evm.info as { contracts: DevContracts }).contracts.exchange.map((market) => market.exchange),
+    TRANSFER_HELPER_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.helper,
+    UPGRADE_COMPANY_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.fees,
+    RECRUIT_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.fees,
+    COMPANY_TASK_CONTRACT_ADDR: (evm.info as { contracts: DevContracts }).contracts.fees,
   };
   await ChainService.initNetwork(table);
   await ChainService.setNetwork(table.network_name);

@@ -1,0 +1,313 @@
+// Company life: the five services the boss pays for out of the company wallet
+// (upgrade, transformation, recruit advert, a new task offer, taking a task),
+// each a batch payout of one fee to the service's receiver with a JSON memo,
+// followed by a wait until the guild service shows the effect; and the free
+// reads and actions: recruit adverts, the own advert, the offered and running
+// task with reset and claim, the check-in, the board and the prosperity log.
+import { CONFIG } from '../core/config';
+import { getConfig, COMPANY_RECRUIT_COST, COMPANY_TASK_REFRESH_COST, COMPANY_TRANSFORM_COST } from '../core/remoteConfig/configSlice';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { UrlTable } from '../core/url';
+import { TimeUtils } from '../core/utils';
+import { VBN, VBNValue } from '../core/utils/VBN';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
+import { ContractCalls, sendContractCallAndWait } from '../wallet';
+import {
+  GET_COMPANY_TASKS,
+  GET_CURRENT_COMPANY_TASK,
+  GET_GUILD_BOOM_HISTORY_BEGIN,
+  GET_GUILD_BOOM_HISTORY_END,
+  GET_GUILD_BOOM_HISTORY_SUCCESS,
+  GET_GUILD_RANK_SUCCESS,
+  GET_MY_COMPANY_RECRUIT_POST_SUCCESS,
+  GET_RECRUIT_POST_SUCCESS,
+  getGuildInfo,
+  guardBoss,
+  guildGet,
+  guildGetPaging,
+  guildPut,
+  guildState,
+  RESET_CURRENT_COMPANY_TASK,
+  sessionAlive,
+  UPDATE_CLOCK_IN_STATUS,
+  WAIT_TIMED_OUT,
+  waitUntil,
+  checkIsBoss,
+} from './guildSlice';
+import type { CompanyOrder } from './guildMoney';
+
+// ---- fees ----
+
+/** What a fee payment buys; the memo's `type`. */
+export const SERVICE_FEE_TYPE = Object.freeze({
+  UPGRADE: 'upgrade',
+  TRANSFORM: 'transform',
+  RECRUIT_POST: 'recruitpost',
+  REFRESH_TASKS: 'refreshcompanytask',
+  TAKE_TASK: 'takecompanytask',
+});
+
+/** The memo of a fee payment: JSON with `type` first, then `value` where the service has one. */
+export function serviceFeeMemo(type: string, value?: string): string {
+  return JSON.stringify(value === undefined ? { type } : { type, value });
+}
+
+/** Decimal places of a millionth (the server's unit, `ONE_B` per coin). */
+const MILLIONTH_PLACES = 6;
+
+/** A fee of the remote configuration (millionths of a coin) in base units of the native coin. */
+export function configuredFee(key: string, fallback: number): VBN {
+  const value = getConfig(key, fallback);
+  const millionths = new VBN(value === '' || value === undefined || value === null ? fallback : value);
+  return millionths.to(-MILLIONTH_PLACES).to(18);
+}
+
+export const transformFee = () => configuredFee(COMPANY_TRANSFORM_COST, 130000000000);
+export const recruitPostFee = () => configuredFee(COMPANY_RECRUIT_COST, 200000000);
+export const taskRefreshFee = () => configuredFee(COMPANY_TASK_REFRESH_COST, 100000000);
+/** Whole native coins (a level row's `needdorv`, a task's `needcost`) in base units. */
+export const wholeCoinFee = (coins: VBNValue) => new VBN(coins).to(18);
+
+export interface FeeOrder extends CompanyOrder {
+  /** The fee, base units of the native coin. */
+  cost: VBNValue;
+  /** The advert text. */
+  content?: string;
+  /** The task's `taskname`. */
+  taskId?: string;
+}
+
+const receiverOf = (key: string) => String(CONFIG[key] ?? '');
+
+/**
+ * Pays one fee out of the company wallet (the wallet pays, not the boss, and
+ * no value goes with the transaction), then waits until the service shows
+ * what was bought. The receipt, or nothing when a chain step fails.
+ */
+function payFee(
+  receiverKey: string,
+  memo: string,
+  order: FeeOrder,
+  check: (dispatch: AppDispatch, getState: GetState) => () => Promise<boolean>,
+): Operation<Promise<unknown>> {
+  return async (dispatch, getState) => {
+    let receipt: unknown;
+    let passed: () => Promise<boolean>;
+    try {
+      if (!guardBoss(dispatch)) return undefined;
+      const wallet = String(guildState(getState).guildInfo.companybalanceaddress ?? '');
+      const receiver = receiverOf(receiverKey);
+      if (!wallet || !receiver) return undefined;
+      passed = check(dispatch, getState);
+      receipt = await sendContractCallAndWait({ to: wallet, data: ContractCalls.companyPayment(receiver, new VBN(order.cost), JSON.parse(memo)) }, order);
+      if (!receipt) return undefined;
+    } catch {
+      return undefined;
+    }
+    const waited = await waitUntil(() => passed().catch(() => false), { alive: sessionAlive(getState) });
+    if (waited === WAIT_TIMED_OUT) Toast.show(i18n.t('toaster.guild_submitted_will_update'));
+    return receipt;
+  };
+}
+
+const levelRose = (dispatch: AppDispatch, getState: GetState) => {
+  const noted = Number(guildState(getState).guildInfo.level);
+  return async () => {
+    const info = await dispatch(getGuildInfo());
+    return !!info && Number(info.level) > noted;
+  };
+};
+
+export const upgrade = (order: FeeOrder) => payFee('UPGRADE_COMPANY_CONTRACT_ADDR', serviceFeeMemo(SERVICE_FEE_TYPE.UPGRADE), order, levelRose);
+export const transform = (order: FeeOrder) => payFee('UPGRADE_COMPANY_CONTRACT_ADDR', serviceFeeMemo(SERVICE_FEE_TYPE.TRANSFORM), order, levelRose);
+
+export const releaseRecruitPost = (order: FeeOrder) =>
+  payFee('RECRUIT_CONTRACT_ADDR', serviceFeeMemo(SERVICE_FEE_TYPE.RECRUIT_POST, String(order.content ?? '')), order, (dispatch) => async () => {
+    const result = await dispatch(guildGet(UrlTable.urlGetCompanyRecruitPost()));
+    const body = result?.jsonData as Record<string, any> | undefined;
+    if (!result?.ok || !body || !body.advalue) return false;
+    dispatch({ type: GET_MY_COMPANY_RECRUIT_POST_SUCCESS, post: body });
+    return true;
+  });
+
+export const refreshCompanyTasks = (order: FeeOrder) =>
+  payFee('COMPANY_TASK_CONTRACT_ADDR', serviceFeeMemo(SERVICE_FEE_TYPE.REFRESH_TASKS), order, (dispatch, getState) => {
+    const held = guildState(getState).companyTasks[0]?.refreshtime;
+    return async () => {
+      const result = await dispatch(guildGet(UrlTable.urlGetCompanyAvailableTasks()));
+      const body = result?.jsonData as Record<string, any> | undefined;
+      if (!result?.ok || !body || !Array.isArray(body.alternatetasks)) return false;
+      // With no offer held there is nothing to compare: the first offer read after the payment ends the wait.
+      if (held !== undefined ? body.refreshtime === held : body.alternatetasks.length === 0) return false;
+      dispatch({ type: GET_COMPANY_TASKS, taskInfo: body });
+      return true;
+    };
+  });
+
+export const takeCompanyTask = (order: FeeOrder) =>
+  payFee('COMPANY_TASK_CONTRACT_ADDR', serviceFeeMemo(SERVICE_FEE_TYPE.TAKE_TASK, String(order.taskId ?? '')), order, (dispatch) => async () => {
+    const result = await dispatch(guildGet(UrlTable.urlGetCurrentCompanyTask()));
+    const body = result?.jsonData as Record<string, any> | undefined;
+    // Only a task the service answered with: a refusal body is never taken for the running task.
+    if (!result?.ok || !body || typeof body !== 'object') return false;
+    dispatch({ type: GET_CURRENT_COMPANY_TASK, task: body });
+    return !!(body.starttime || body.baseinform?.starttime);
+  });
+
+// ---- recruit adverts ----
+
+const timeOf = (entry: { time: unknown }) => Number(entry.time);
+const identity = <T>(value: T) => value;
+
+export function getRecruitPosts(loadMore = false): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const signedIn = !!(getState() as any).login?.isLogin;
+      const urlOf = signedIn
+        ? (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPostAfterLogin(time as number, count)
+        : (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPost(time as number, count);
+      const result = await dispatch(
+        guildGetPaging(urlOf, guildState(getState).recruitPosts, identity, TimeUtils.getCurrentServerTimeStamp(), timeOf, 50, loadMore),
+      );
+      if (result?.ok && result.pagingData) dispatch({ type: GET_RECRUIT_POST_SUCCESS, posts: result.pagingData });
+    } catch {
+      // the list stays
+    }
+  };
+}
+
+/** The boss's own running advert, read only when none is known to run. */
+export function getCompanyRecruitPost(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      if (!dispatch(checkIsBoss())) return;
+      const endtime = Number(guildState(getState).myCompanyRecruitPost?.endtime ?? 0) || 0;
+      if (endtime > TimeUtils.getCurrentServerTimeStamp()) return;
+      const result = await dispatch(guildGet(UrlTable.urlGetCompanyRecruitPost()));
+      if (result?.ok) dispatch({ type: GET_MY_COMPANY_RECRUIT_POST_SUCCESS, post: result.jsonData });
+    } catch {
+      // read again next time
+    }
+  };
+}
+
+// ---- company tasks ----
+
+/** A plain read whose body goes into the slice under `field`; a failed read changes nothing. */
+const readInto = (url: () => string, type: string, field: string) => (): Operation<Promise<void>> => async (dispatch) => {
+  try {
+    const result = await dispatch(guildGet(url()));
+    if (result?.ok) dispatch({ type, [field]: result.jsonData });
+  } catch {
+    // what is held stays
+  }
+};
+
+export const getCompanyTasks = readInto(() => UrlTable.urlGetCompanyAvailableTasks(), GET_COMPANY_TASKS, 'taskInfo');
+export const getCurrentCompanyTask = readInto(() => UrlTable.urlGetCurrentCompanyTask(), GET_CURRENT_COMPANY_TASK, 'task');
+export const getGuildRanklist = readInto(() => UrlTable.urlGetGuildRanklist(), GET_GUILD_RANK_SUCCESS, 'rankInfo');
+
+
+
+/** Gives the running task up; the reply is the new offer. */
+export function resetCompanyTask(): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    try {
+      if (!guardBoss(dispatch)) return undefined;
+      const result = await dispatch(guildGet(UrlTable.urlResetCompanyTask()));
+      if (!result?.ok) return undefined;
+      dispatch({ type: GET_COMPANY_TASKS, taskInfo: result.jsonData });
+      dispatch({ type: RESET_CURRENT_COMPANY_TASK });
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export function claimCompanyTaskReward(): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    try {
+      if (!guardBoss(dispatch)) return undefined;
+      const result = await dispatch(guildGet(UrlTable.urlClaimCompanyTaskReward()));
+      if (!result?.ok) return undefined;
+      await dispatch(getCompanyTasks());
+      dispatch({ type: RESET_CURRENT_COMPANY_TASK });
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+// ---- check-in, board, prosperity log ----
+
+export function updateClockInStatus(): Operation<Promise<true | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(guildGet(UrlTable.urlQueryGuildClockInStatus()));
+      if (!result?.ok) return undefined;
+      dispatch({ type: UPDATE_CLOCK_IN_STATUS, clockInfo: result.jsonData });
+      return true;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** The check-in; the gains of company and member, or nothing. */
+export function clockIn(): Operation<Promise<{ companypro: number; userpro: number } | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(guildPut(UrlTable.urlGuildClockIn(), {}));
+      if (!result?.ok) return undefined;
+      void dispatch(getGuildInfo());
+      void dispatch(updateClockInStatus());
+      return result.jsonData as { companypro: number; userpro: number };
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+
+export interface ProsperityLogEntry {
+  origin: string;
+  userindex: number;
+  username: string;
+  time: number;
+  value: number;
+}
+
+/**
+ * The key of a log row: its place and its four fields. Equal rows next to
+ * each other keep apart by place, and no row's time is ever changed for it.
+ */
+export const prosperityLogKey = (entry: ProsperityLogEntry, position: number) =>
+  `${position}:${entry.origin}:${entry.userindex}:${entry.time}:${entry.value}`;
+
+/** The prosperity log, newest first; more is read from the last row's own time. */
+export function getBoomHistory(loadMore = false): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!loadMore) dispatch({ type: GET_GUILD_BOOM_HISTORY_BEGIN });
+    try {
+      const result = await dispatch(
+        guildGetPaging<ProsperityLogEntry>(
+          (time, count) => UrlTable.urlGetGuildBoomHistory(time, count),
+          guildState(getState).boomHistoryList,
+          identity,
+          TimeUtils.getCurrentServerTimeStamp(),
+          timeOf,
+          50,
+          loadMore,
+        ),
+      );
+      if (result?.ok && result.pagingData) dispatch({ type: GET_GUILD_BOOM_HISTORY_SUCCESS, boomHistoryList: result.pagingData });
+    } catch {
+      // the log stays
+    } finally {
+      if (!loadMore) dispatch({ type: GET_GUILD_BOOM_HISTORY_END });
+    }
+  };
+}
