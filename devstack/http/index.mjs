@@ -234,6 +234,8 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
       const path = url.pathname;
       const method = (req.method ?? 'GET').toUpperCase();
       if (method === 'OPTIONS') return answerPreflight(res);
+      // Drops every chat connection, as a lost network would.
+      if (method === 'POST' && path === '/__control/chat/drop') return (chat.closeAll(), send(res, 200, { ok: true }));
       if (path.startsWith('/__control/')) return await handleControl(state, req, res, path, reset);
 
       const headers = lowerHeaders(req.headers);

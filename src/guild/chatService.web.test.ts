@@ -41,7 +41,7 @@ async function clerkOnline(): Promise<{ store: AppStore; layer: WebSocketGroupCh
 }
 
 const settle = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 300 && !test(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(test()).toBe(true);
 };
 
@@ -111,4 +111,21 @@ test('the app logout ends the chat login: the boss hears nothing more, the next 
   await expect(clerk.sendMessage('g-701', 'anyone?')).resolves.toBe(true);
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(boss.getState().chat.messages).toEqual([]);
+});
+
+test('a dropped connection logs in again by itself; messages reach the boss afterwards', async () => {
+  const bossLayer = newLayer();
+  useGroupChatForTests(bossLayer);
+  const boss = signedIn(BOSS);
+  await boss.dispatch(chat.loginChat());
+  expect(boss.getState().chat.chatLoginSuccess).toBe(true);
+  await standIn.control('POST', 'chat/drop');
+  await settle(() => !bossLayer.connected());
+  // The first attempt comes a second later, with the account held in memory.
+  await settle(() => bossLayer.connected());
+  expect(bossLayer.currentUser()).toBe('61');
+
+  const { layer: clerk } = await clerkOnline();
+  await expect(clerk.sendMessage('g-701', 'back again')).resolves.toBe(true);
+  await settle(() => boss.getState().chat.messages[0]?.message === 'back again');
 });

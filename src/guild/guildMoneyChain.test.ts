@@ -129,6 +129,9 @@ test('a native division pays each member its cut share (33.333333 % of 10 coins)
   // The boss's own share comes less the gas he paid for the call.
   expect([after[1] - before[1], after[2] - before[2]]).toEqual([share, share]);
   expect(await provider.getBalance(companyWallet)).toBe(400n * ONE - 3n * share);
+  await boss.dispatch(money.getGuildWalletBalance());
+  const held = boss.getState().guild.guildWalletBalance;
+  expect([held instanceof VBN, held.toFixed()]).toEqual([true, (400n * ONE - 3n * share).toString()]);
 
   const sent = await sentData(receipt);
   const call = new Interface(walletArtifact.abi).parseTransaction({ data: sent!.data })!;

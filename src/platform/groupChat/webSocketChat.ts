@@ -61,6 +61,11 @@ export class WebSocketGroupChat implements GroupChatLayer {
     return this.user;
   }
 
+  /** True while the connection is open and logged in (false while it is being opened again). */
+  connected(): boolean {
+    return this.user !== undefined && this.socket?.readyState === OPEN;
+  }
+
   async login(username: string, pwd: string, nickname: string, avatar: string): Promise<boolean> {
     this.account = { username, pwd, nickname, avatar };
     const ok = await this.connect();
