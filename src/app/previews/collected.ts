@@ -1,4 +1,5 @@
-// The test screens of every `*.preview.tsx` file: one line per file. Test builds only.
+// The test screens of every `*.preview.tsx` file: one import line and one entry line per file,
+// so that files added side by side merge line by line. Test builds only.
 import type { ComponentType } from 'react';
 import { PREVIEWS as kit } from '../../ui/kit.preview';
 import { PREVIEWS as dialogs } from '../../ui/modal/dialogs.preview';
@@ -12,7 +13,20 @@ import { PREVIEWS as signIn } from '../../account/signIn.preview';
 import { PREVIEWS as yardApp } from './yardApp.preview';
 import { PREVIEWS as shell } from '../shell.preview';
 import { PREVIEWS as nftWallets } from './nftWallets.preview';
-
 import { PREVIEWS as accountFlows } from '../accountFlows.preview';
 
-export const PREVIEWS: Readonly<Record<string, ComponentType>> = { ...kit, ...dialogs, ...web, ...payConfirm, ...walletGuard, ...about, ...voteApp, ...walletFlows, ...signIn, ...yardApp, ...shell, ...nftWallets, ...accountFlows };
+export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
+  ...kit,
+  ...dialogs,
+  ...web,
+  ...payConfirm,
+  ...walletGuard,
+  ...about,
+  ...voteApp,
+  ...walletFlows,
+  ...signIn,
+  ...yardApp,
+  ...shell,
+  ...nftWallets,
+  ...accountFlows,
+};
