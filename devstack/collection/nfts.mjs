@@ -46,6 +46,13 @@ const CATALOGUE = {
     abi: NFT_ABI.filter((entry) => entry.name !== 'setApprovalForAll'),
     item: (id) => ({ name: `Comet ${id}`, tags: ['comet'], properties: { speed: Number(BigInt(id) % 100n) } }),
   },
+  // Not deployed by the dev stack: the mall's browser tests deploy a collection of their own under this symbol.
+  VGB: {
+    type: 'GalaxyBadge',
+    meta: { TransformFunctionName: 'transferFrom', NameTemplate: 'Badge #{nftId}', PropertiesMeta: { rarity: {} } },
+    abi: NFT_ABI,
+    item: (id) => ({ name: `Badge ${id}`, tags: ['galaxy'], properties: { rarity: ['common', 'rare', 'epic'][Number(BigInt(id) % 3n)] } }),
+  },
 };
 
 const topicAddress = (topic) => `0x${topic.slice(-40)}`.toLowerCase();

@@ -211,6 +211,8 @@ export function contentFiles(downloadUrl) {
   for (const language of LANGUAGES) {
     const banner = picture(`banner_fund_${language}.png`);
     if (banner) put(CONTENT_ROOT2, `/image/${language}/banner_fund.png`, banner);
+    const mallBanner = picture(`banner_mall_${language}.png`);
+    if (mallBanner) put(CONTENT_ROOT2, `/image/${language}/icon_banner.png`, mallBanner);
     for (const game of GAME_LIST) {
       const icon = game.appIcon ? picture(game.appIcon) : null;
       if (icon) put(CONTENT_ROOT2, `/image/${language}/${game.appIcon}`, icon);

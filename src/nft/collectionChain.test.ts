@@ -176,6 +176,21 @@ describe('listing and purchase through the shop contract', () => {
     expect(mall().indexList.find((row) => row._id === order._id)).toMatchObject({ status: 0 });
   });
 
+  test('after a purchase the chain refused, the open order and its rows show it on sale again without a reload', async () => {
+    const buyer = account(2);
+    const order = await list(0, PLANET, 4, '2');
+    await chain.store.dispatch(getCategory());
+    const row = mall().indexList.find((entry) => entry._id === order._id)!;
+    await chain.store.dispatch(inputOneOrderInfo(row));
+    const tampered = { ...(await signedOrder(order._id)), price: new VBN(1).to(18).toHex() };
+    expect(await chain.store.dispatch(buyCollection(buyer, tampered, GAS.gasPrice, GAS.gasLimit))).toBe(true);
+    // Sent: the rows and the open order carry status 5 until the chain has answered.
+    expect(mall().order).toMatchObject({ _id: order._id, status: 5 });
+    await waitUntil(() => mall().indexList.find((entry) => entry._id === order._id)?.status === 0);
+    expect(mall().order).toMatchObject({ _id: order._id, status: 0 });
+    expect((await planets.ownerOf(4)).toLowerCase()).toBe(account(0));
+  });
+
   test('a cancelled or repriced order is withdrawn on chain and can no longer be filled at its old terms', async () => {
     const [seller, buyer] = [account(0), account(2)];
     expect(await chain.store.dispatch(shopOffersOrderCancel())).toBe(true);

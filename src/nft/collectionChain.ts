@@ -17,7 +17,7 @@ import {
   UPDATE_COLLECTION_TRANSFER_STATUS,
   updateSpecificOrder,
 } from './collectionSlice';
-import { changeList, MallState, removeDetailOrderAndItem } from './mallSlice';
+import { changeList, MallState, removeDetailOrderAndItem, rereadOrder } from './mallSlice';
 import { nftIdText, sameAddress, sameNftId } from './nftIds';
 import { getNftTypeAndName } from './nftNames';
 import { takeSigningConfirmation } from './signingConfirm';
@@ -416,6 +416,8 @@ export function buyCollection(buyer: string, order: MallOrder, gasPrice: GasValu
           await dispatch(changeList(1, null, order));
           if ((getState().mall as MallState).order?._id === order._id) await dispatch(removeDetailOrderAndItem());
         })
+        // A purchase the chain refused leaves the order on sale: read it again, so that it shows again.
+        .catch(() => dispatch(rereadOrder(order)))
         .catch(() => undefined);
       return true;
     } catch {

@@ -480,3 +480,33 @@ export function changeList(mode: number, status?: number | null, order?: MallOrd
     dispatch({ type: mallTypes.CHANGE_LIST_ALL, indexList, allList, bookmarks, order: isOpen ? worked : open });
   };
 }
+
+/**
+ * Reads an order again after a purchase of it failed or was refused, and
+ * brings its rows in the lists in line with what the service says, so that an
+ * order still on sale shows again. The open order is refreshed when it is
+ * this one; else the order's rows take the service's copy (status 4 when the
+ * service has no such order for the NFT any more).
+ */
+export function rereadOrder(order: MallOrder): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      if ((mallState(getState).order as MallOrder)?._id === order._id) {
+        await dispatch(updateOneorder(order.nftId, order.nftType));
+        await dispatch(changeList(0));
+        return;
+      }
+      const result = await dispatch(get(UrlTable.getOneOrder(order.nftId as string, order.nftType)));
+      if (!result.ok) return;
+      const body = isRecord(result.jsonData) ? result.jsonData : {};
+      const reply = isRecord(body.order) ? (body.order as MallOrder) : undefined;
+      const fresh: MallOrder =
+        Number(body.code) === 1 || reply?._id !== order._id
+          ? { ...order, status: 4 }
+          : { ...order, status: reply.status, statics: staticsOf(reply), price: reply.price, desc: reply.desc };
+      await dispatch(changeList(0, null, fresh));
+    } catch {
+      // the lists stay as they were
+    }
+  };
+}

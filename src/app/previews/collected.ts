@@ -1,5 +1,7 @@
 // The test screens of every `*.preview.tsx` file: one import line and one entry line per file,
 // so that files added side by side merge line by line. Test builds only.
+// The test screens of every `*.preview.tsx` file: one import and one entry per file (a file's
+// lines merge on their own). Test builds only.
 import type { ComponentType } from 'react';
 import { PREVIEWS as kit } from '../../ui/kit.preview';
 import { PREVIEWS as dialogs } from '../../ui/modal/dialogs.preview';
@@ -14,6 +16,7 @@ import { PREVIEWS as yardApp } from './yardApp.preview';
 import { PREVIEWS as shell } from '../shell.preview';
 import { PREVIEWS as nftWallets } from './nftWallets.preview';
 import { PREVIEWS as accountFlows } from '../accountFlows.preview';
+import { PREVIEWS as mallApp } from './mallApp.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...kit,
@@ -29,4 +32,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...shell,
   ...nftWallets,
   ...accountFlows,
+  ...mallApp,
 };

@@ -306,6 +306,8 @@ test('each builder names the service it calls', () => {
       UrlTable.urlEthToCNY('USD'), UrlTable.urlFileConfig('en'), UrlTable.urlFetchNetworkConfig(), UrlTable.urlVoteOptionRemoteImage('a.png'),
     ].map(serviceOfUrl),
   ).toEqual(['api', 'vote', 'collectionBookmarks', 'collectionBookmarks', 'collectionBookmarks', 'collection', 'history', 'ticker', 'content', 'content', 'content']);
+  // The open order's read tells whether the signed-in user bookmarked it.
+  expect(serviceOfUrl(UrlTable.getOneOrder(7, 'hero'))).toBe('collectionBookmarks');
   expect(serviceOfUrl(`${A}/api/not-built`)).toBeUndefined();
 });
 

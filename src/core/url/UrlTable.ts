@@ -310,7 +310,8 @@ export class UrlTable {
     return collection(path);
   }
   static getOneItem(nftId: Value, nftType: Value) { return collection(`/iteminfo?nftType=${e(nftType)}&nftId=${e(nftId)}`); }
-  static getOneOrder(nftId: Value, nftType: Value) { return collection(`/item_order_info?nftType=${e(nftType)}&nftId=${e(nftId)}`); }
+  // Tells whether the signed-in user bookmarked the order, so it carries the session as the bookmark calls do.
+  static getOneOrder(nftId: Value, nftType: Value) { return bookmarks(`/item_order_info?nftType=${e(nftType)}&nftId=${e(nftId)}`); }
   static putOrderId(orderId: Value) { return collection(`/order_statics/${seg(orderId)}?type=pvcnt`); }
   static createBookmarks() { return bookmarks('/bookmarks'); }
   static removeBookmarks(orderId: Value) { return bookmarks(`/bookmark/${seg(orderId)}`); }

@@ -10,7 +10,7 @@ export const UrlService = Object.freeze({
   API: 'api',
   /** The vote service (`VOTE_APIHost`). */
   VOTE: 'vote',
-  /** The collection service's bookmark calls, made for the signed-in user. */
+  /** The collection service's calls made for the signed-in user: the bookmarks and an order's bookmark mark. */
   COLLECTION_BOOKMARKS: 'collectionBookmarks',
   /** Every other collection service call. */
   COLLECTION: 'collection',

@@ -25,6 +25,8 @@ export interface ModalBoxProps {
   entry?: ModalBoxEntry;
   /** Slide time in ms; 0 shows and hides at once. */
   animationDuration?: number;
+  /** The slide's easing; by default the ease in and out of `Animated.timing`. */
+  easing?: (value: number) => number;
   backButtonClose?: boolean;
   backdropPressToClose?: boolean;
   swipeToClose?: boolean;
@@ -171,7 +173,8 @@ export class ModalBox extends React.Component<ModalBoxProps, State> {
       done();
       return;
     }
-    Animated.timing(this.progress, { toValue: value, duration, useNativeDriver: false }).start(() => done());
+    const easing = this.props.easing ? { easing: this.props.easing } : {};
+    Animated.timing(this.progress, { toValue: value, duration, useNativeDriver: false, ...easing }).start(() => done());
   }
 
   private holdBackButton(): void {

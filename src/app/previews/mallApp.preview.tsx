@@ -1,0 +1,77 @@
+// The app signed in as the preview user on the local chain, opened on the
+// mall: the browser tests list orders on the dev stack first, then type the
+// key of the wallet they shop with (a test account of the local chain), and
+// go through the mall as a user would.
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
+import { MAIN_TAB, MALL_INDEX, NFT_BUY_SUCCESS } from '../../core/navigation/routes';
+import { PreferenceStore } from '../../core/preference/PreferenceStore';
+import type { AppDispatch, AppState } from '../../core/store';
+import { setNetwork } from '../../wallet/networkSlice';
+import { AppFrame } from './walletAppPreview';
+import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';
+
+/** The wallet password of the preview's wallet; the tests type it into the password prompt. */
+export const MALL_PREVIEW_PASSWORD = 'mall-preview-1';
+/** The preview user: bookmarks are kept per signed-in user. */
+export const MALL_PREVIEW_USER = Object.freeze({ userid: '300038', token: 'mall-preview-session', telephone: '86_13900030038' });
+
+function MallAppPreview() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [ready, setReady] = useState(false);
+  const [key, setKey] = useState('');
+  const [opened, setOpened] = useState(false);
+  const address = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
+
+  useEffect(() => {
+    (async () => {
+      await PreferenceStore.initBeforeSplash();
+      await PreferenceStore.init();
+      // The mall of the DORV test network: the local chain and its collection service.
+      await dispatch(setNetwork('velmora-testnet'));
+      const { userid, token, telephone } = MALL_PREVIEW_USER;
+      dispatch({ type: UPDATE_SESSION, session: { userid, token } });
+      dispatch({ type: LOGIN_SUCCESS, user: { userid, telephone, nickname: 'Shopper' } });
+      setReady(true);
+    })().catch(() => setReady(false));
+  }, [dispatch]);
+
+  const importKey = () => {
+    dispatch(importPrivateKey(key.trim(), 'Shopper', MALL_PREVIEW_PASSWORD)).catch(() => undefined);
+  };
+
+  // The success page has a route but no opener: the tests open it on top of the mall.
+  const open = async (success: boolean) => {
+    await dispatch(updateSpecificWalletBalance(address));
+    dispatch({ type: MAIN_TAB });
+    dispatch({ type: MALL_INDEX });
+    if (success) dispatch({ type: NFT_BUY_SUCCESS });
+    setOpened(true);
+  };
+
+  if (!opened) {
+    return (
+      <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
+        <Text testID="preview-ready">{ready ? 'ready' : ''}</Text>
+        <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: '#ccc', padding: 8, marginTop: 12 }} />
+        <Pressable testID="preview-import" onPress={importKey} style={{ marginTop: 12, padding: 12, backgroundColor: '#5b4fc4' }}>
+          <Text style={{ color: '#fff' }}>Import</Text>
+        </Pressable>
+        <Text testID="preview-address" style={{ marginTop: 12 }}>
+          {address}
+        </Text>
+        <Pressable testID="preview-open-mall" onPress={() => open(false)} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
+          <Text style={{ color: '#fff' }}>Mall</Text>
+        </Pressable>
+        <Pressable testID="preview-open-success" onPress={() => open(true)} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
+          <Text style={{ color: '#fff' }}>Purchase done</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return <AppFrame />;
+}
+
+export const PREVIEWS = { 'mall-app': MallAppPreview };
