@@ -77,6 +77,18 @@ test('the NFT tab shows the groups; a group opens its list and the trade informa
   await expect(history.getByTestId('history-amount-0')).toHaveText('0 DORV');
   await expect(history.getByTestId('history-amount-0')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/artifacts/collection-history.png' });
+
+  // The underline sits under the focused label; a swipe of the pager back focuses the first tab.
+  const underlineUnder = async (tab: string) => {
+    const line = (await page.getByTestId('trade-underline').boundingBox())!;
+    const label = (await page.getByTestId(`trade-tab-${tab}`).boundingBox())!;
+    return Math.abs(line.x + line.width / 2 - (label.x + label.width / 2)) < 4;
+  };
+  await expect.poll(() => underlineUnder('CollectionHistoryListPage')).toBe(true);
+  await page.getByTestId('trade-pager').hover();
+  await page.mouse.wheel(-400, 0);
+  await expect.poll(() => underlineUnder('OnSalePage')).toBe(true);
+  await expect(page.getByTestId('on-sale-list')).toBeInViewport({ ratio: 0.9 });
 });
 
 const COLLECTION = `${process.env.VELMORA_DEVSTACK_COLLECTION || `http://127.0.0.1:${8790 + E2E_OFFSET}`}/mtapi`;

@@ -49,14 +49,23 @@ class TradeInformationPageView extends LightPageBase<ViewProps, ViewState> {
     return { title: i18n.t('dialog.walle_nft.trade_info'), disableScroll: true };
   }
 
+  /** The tab a touch on a label is scrolling to; the pager's scroll events wait until it is there. */
+  private scrollingTo: number | null = null;
+
   private focus(tab: number) {
     if (tab === this.state.tab) return;
+    this.scrollingTo = tab;
     this.setState({ tab });
     this.pager.current?.scrollTo({ x: tab * this.props.width, animated: true });
   }
 
-  private readonly onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  /** A swipe (or a scroll of the pager) focuses the tab that fills most of the view. */
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tab = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, this.props.width));
+    if (this.scrollingTo !== null) {
+      if (tab === this.scrollingTo) this.scrollingTo = null;
+      return;
+    }
     if (tab !== this.state.tab && tab >= 0 && tab < TABS.length) this.setState({ tab });
   };
 
@@ -94,8 +103,8 @@ class TradeInformationPageView extends LightPageBase<ViewProps, ViewState> {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={this.onScrollEnd}
-          onScrollEndDrag={this.onScrollEnd}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
           style={styles.pager}
           testID="trade-pager"
         >
