@@ -58,7 +58,7 @@ contract TestToken {
         return true;
     }
 
-    function _move(address from, address to, uint256 value) private {
+    function _move(address from, address to, uint256 value) internal {
         require(to != address(0), "zero recipient");
         require(balanceOf[from] >= value, "balance too low");
         balanceOf[from] -= value;

@@ -2,7 +2,7 @@
 // 127.0.0.1 with the DORV test network's chain id and funded development
 // accounts, with the test token, two test NFT collections, the mall's shop
 // contract, the order book (exchange.mjs), the company factory, the TQ token,
-// the division helper and the company fee receiver deployed.
+// the division helper, the company fee receiver and the VCNY token deployed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,9 @@ export const DORV_TEST_CHAIN_ID = 35516;
 /** Token supply minted to account 0; each other account then gets 1 000 000 tokens. */
 const TOKEN_SUPPLY = 10n ** 27n;
 const TOKEN_SHARE = 10n ** 24n;
+/** VCNY has 6 decimals: 10^9 VNY minted, 1 000 000 VNY to each other account. */
+const VCNY_SUPPLY = 10n ** 15n;
+const VCNY_SHARE = 10n ** 12n;
 /** NFT ids 1-5 go to account 0, 6-10 to account 1. */
 const NFT_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 /** Ids of the second collection: account 0 holds 1, 2 and one above 2^53; account 1 holds 3 and 4. */
@@ -85,9 +88,17 @@ async function deploy(url) {
   const feesArtifact = artifact('TestFeeReceiver');
   const feesFactory = new ContractFactory(feesArtifact.abi, feesArtifact.bytecode, deployer);
   const fees = (await send(await feesFactory.getDeployTransaction())).contractAddress.toLowerCase();
+  // After those, so that their addresses stay as they were: the VCNY token, 1 000 000 VNY to each account.
+  const vcnyArtifact = artifact('TestVcny');
+  const vcnyFactory = new ContractFactory(vcnyArtifact.abi, vcnyArtifact.bytecode, deployer);
+  const vcny = (await send(await vcnyFactory.getDeployTransaction(VCNY_SUPPLY))).contractAddress.toLowerCase();
+  const vcnyContract = vcnyFactory.attach(vcny);
+  for (const account of DEV_ACCOUNTS.slice(1)) {
+    await send(await vcnyContract.transfer.populateTransaction(account.address, VCNY_SHARE));
+  }
   const exchange = await deployExchange(new Wallet(EXCHANGE_DEPLOYER.privateKey, provider));
   provider.destroy();
-  return { token, nft, shop, moon, company, tq, helper, fees, exchange };
+  return { token, nft, shop, moon, company, tq, helper, fees, vcny, exchange };
 }
 
 /**

@@ -83,6 +83,7 @@ function addUser(accounts, fields) {
   const user = userRecord(accounts, fields);
   accounts.users.set(user.userid, user);
   if (user.telephone) accounts.byPhone.set(user.telephone, user.userid);
+  if (fields.watchingofficialaccount === true) accounts.officialFollowers.add(user.userid);
   return user;
 }
 
@@ -91,6 +92,8 @@ export function newAccounts() {
   const accounts = {
     users: new Map(),
     byPhone: new Map(),
+    /** userids whose bound WeChat account follows the official account */
+    officialFollowers: new Set(),
     /** "<ltype>:<openid>" -> userid */
     byOutside: new Map(),
     outsideTokens: new Map(Object.entries(defaultOutsideAccounts())),
@@ -285,6 +288,15 @@ function bindOutside(state, call) {
   return { json: envelope(null) };
 }
 
+/** The signed-in user's WeChat record: its name when one is bound, and whether it follows the official account. */
+function weChatInfo(state, call) {
+  const { user, refusal } = ownUser(state, call, null);
+  if (refusal) return refusal;
+  const bound = user.bind_info?.WechatInfo?.Name;
+  if (typeof bound !== 'string' || bound === '') return { json: envelope({}) };
+  return { json: envelope({ nicheng: bound, watchingofficialaccount: state.accounts.officialFollowers.has(user.userid) }) };
+}
+
 function unbindWeChat(state, call) {
   const { user, refusal } = ownUser(state, call, null);
   if (refusal) return refusal;
@@ -315,6 +327,7 @@ export const ACCOUNT_ROUTES = {
   'PUT /api/user/setficode': setInviterCode,
   'PUT /api/user/bind': bindOutside,
   'GET /api/x/wechatid': unbindWeChat,
+  'GET /api/x/wechatinfo': weChatInfo,
   'GET /api/getipetc': ipInfo,
 };
 

@@ -393,6 +393,25 @@ export function bindThirdPartyAccount(btype: LoginType, token: string): Operatio
   };
 }
 
+/**
+ * Reads the signed-in user's WeChat record into `wechatInfo`: `nicheng` when
+ * an account is bound, `watchingofficialaccount` true when it follows the
+ * official account. A refused or failed read leaves it as it was.
+ */
+export function getWeChatInfo(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      if (getState().login.isLogin !== true) return;
+      const result = await dispatch(get(UrlTable.urlGetWeChatInfo(), '', { ...HEADER_NO_CACHE }));
+      if (!isSuccess(result)) return;
+      const info = (result.jsonData as Record<string, unknown>).data;
+      dispatch({ type: REFRESH_WECHAT_INFO, wechatInfo: isRecord(info) ? info : {} });
+    } catch {
+      // the record stays as it was
+    }
+  };
+}
+
 /** Unbinds WeChat; an HTTP-ok reply empties `wechatInfo` whatever its code. */
 export function unbindWeChat(): Operation<Promise<void>> {
   return async (dispatch) => {

@@ -1,9 +1,7 @@
 import { UPDATE_LANGUAGE } from '../text/localeSlice';
 import { Interface } from 'ethers/abi';
-import { ContractFactory } from 'ethers/contract';
+import { Contract } from 'ethers/contract';
 import { JsonRpcProvider } from 'ethers/providers';
-import { Wallet } from 'ethers/wallet';
-import tokenArtifact from '../../contracts/build/TestToken.json';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import * as remoteConfig from '../core/remoteConfig/configSlice';
 import { KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS } from '../core/remoteConfig/configSlice';
@@ -75,13 +73,11 @@ describe('VCNY withdrawal', () => {
 
   test('sends transferWithData to the receiver with the user index as memo; nothing without a signed-in user', async () => {
     const { store, accounts } = chain;
-    // A token of symbol VNY and 6 decimals, minted to dev account 9.
+    // The dev chain's VCNY token (symbol VNY, 6 decimals, with transferWithData); dev account 9 holds 1 000 000 VNY.
     const provider = new JsonRpcProvider(chain.evm.url, Number(chain.table.chainID), { staticNetwork: true, cacheTimeout: -1 });
-    const deployer = new Wallet(accounts[9].privateKey, provider);
-    const factory = new ContractFactory(tokenArtifact.abi, tokenArtifact.bytecode, deployer);
-    const vcny = (await (await factory.deploy('Velmora CNY', 'VNY', 6, 10n ** 12n)).waitForDeployment()).target as string;
+    const vcny = chain.contracts.vcny;
     await store.dispatch(fetchERC20MetaInfos());
-    expect(coin().erc20MetaInfo.VelmoraCNY).toMatchObject({ Symbol: 'VNY', Decimal: 6 });
+    expect(coin().erc20MetaInfo.VelmoraTestVCNY).toMatchObject({ Symbol: 'VNY', Decimal: 6, ContractAddr: vcny });
     await store.dispatch(importPrivateKey(chain.keyOf(9), 'Miner', 'pw'));
     jest.spyOn(remoteConfig, 'getConfig').mockImplementation(((key: string) => (key === KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS ? RECEIVER : '')) as any);
     const order = { from: accounts[9].address, value: '3.5', gasPrice: '20', gasLimit: '100000', Decimal: 6 };
@@ -90,15 +86,16 @@ describe('VCNY withdrawal', () => {
     store.dispatch({ type: LOGIN_SUCCESS, user: { index: 1024 } });
     await expect(store.dispatch(withdrawVCNY(order))).resolves.toBe(true);
 
-    // The dev token has no transferWithData, so the chain rejects the call: what matters is what was sent.
     const key = historyKey(accounts[9].address, WalletCoinType.ERC20, 'VNY');
-    await waitUntil(() => store.getState().transaction.completeTransMap[key]?.[0]?.status === 'fail');
+    await waitUntil(() => store.getState().transaction.completeTransMap[key]?.[0]?.status === 'success');
     const record = store.getState().transaction.completeTransMap[key][0];
     expect(record).toMatchObject({ to: RECEIVER, value: '0x3567e0' });
     const sent = await provider.getTransaction(record.hash);
     const call = new Interface(['function transferWithData(address,uint256,string)']).decodeFunctionData('transferWithData', sent!.data);
     expect([call[0].toLowerCase(), call[1], call[2]]).toEqual([RECEIVER, 3500000n, '1024']);
     expect(sent!.to!.toLowerCase()).toBe(vcny.toLowerCase());
+    const token = new Contract(vcny, ['function balanceOf(address) view returns (uint256)'], provider);
+    expect(await token.balanceOf(RECEIVER)).toBe(3500000n);
 
     // A typed amount with more decimals than the token's 6 is refused with a toast, never cut.
     const toasts = { texts: [] as string[] };

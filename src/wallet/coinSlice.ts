@@ -397,6 +397,8 @@ export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<true |
       const index: unknown = state.login?.isLogin === true ? state.login.user?.index : undefined;
       if (index === undefined || index === null || index === '') return undefined;
       const receiver = String(getConfig(KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, ''));
+      // No configured receiver, or not an address: the tokens would go nowhere the server reads.
+      if (!ChainService.isAddress(receiver)) return undefined;
       const decimals = Number(order.Decimal);
       // A typed amount is never cut to the token's decimals: the user is told, nothing is sent.
       if (!Number.isInteger(decimals) || !fitsDecimals(order.value, decimals)) {

@@ -35,6 +35,7 @@ const ROWS: Row[] = [
   ['bindThirdPartyAccount', ['ignored'], `${A}/api/user/bind`],
   ['bindInviteCode', [], `${A}/api/user/setficode`],
   ['urlUnbindWeChat', [], `${A}/api/x/wechatid`],
+  ['urlGetWeChatInfo', [], `${A}/api/x/wechatinfo`],
   ['urlGetIPInfo', [], `${A}/api/getipetc`],
   ['postTimeZone', ['+0800'], `${A}/api/settimezone/%2B0800`],
   ['urlGetNewUserGiftStatus', [], `${A}/api/inquirenewuseraward`],

@@ -90,6 +90,7 @@ export class UrlTable {
   static bindThirdPartyAccount(_unused?: unknown) { return api('/api/user/bind'); }
   static bindInviteCode() { return api('/api/user/setficode'); }
   static urlUnbindWeChat() { return api('/api/x/wechatid'); }
+  static urlGetWeChatInfo() { return api('/api/x/wechatinfo'); }
   static urlGetIPInfo() { return api('/api/getipetc'); }
   static postTimeZone(offset: Value) { return api(`/api/settimezone/${seg(offset)}`); }
   static urlGetNewUserGiftStatus() { return api('/api/inquirenewuseraward'); }

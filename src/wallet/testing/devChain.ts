@@ -26,6 +26,8 @@ export interface DevContracts {
   shop: string;
   /** The company factory. */
   company: string;
+  /** The VCNY token (symbol "VNY", 6 decimals, with `transferWithData`). */
+  vcny: string;
   /** The order book's markets: each token with its exchange contract. */
   exchange: { key: string; symbol: string; decimals: number; token: string; exchange: string }[];
   /** The TQ token, the division helper and the receiver of company service fees. */
