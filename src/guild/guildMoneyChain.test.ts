@@ -281,3 +281,14 @@ test('fees: the upgrade, an advert and a task are paid by the company wallet, an
   await boss.dispatch(guild.getMemberList());
   expect(walletOf(BEN.index)).toBe(salary);
 }, 90000);
+
+test('the development build names the dev node’s company factory, division helper and fee receiver', () => {
+  const { DEFAULTS } = require('../../app.config.js');
+  for (const net of ['TEST', 'MAIN']) {
+    expect([DEFAULTS[`DORV_${net}_CREATE_COMPANY_CONTRACT_ADDR`], DEFAULTS[`DORV_${net}_TRANSFER_HELPER_CONTRACT_ADDR`], DEFAULTS[`DORV_${net}_UPGRADE_COMPANY_CONTRACT_ADDR`]]).toEqual([
+      chain.contracts.company,
+      chain.contracts.helper,
+      chain.contracts.fees,
+    ]);
+  }
+});
