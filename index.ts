@@ -1,9 +1,11 @@
-// Process start: the framing check, then configuration, then the queue patch, then the shell
+// Process start: the framing check, then the launch picture held, then configuration, then the queue patch, then the shell
 // (which creates the store), then registration of the root component.
 /* eslint-disable @typescript-eslint/no-require-imports */
 // A browser page framed by another window shows only a link to the app in its own window.
 const { framingGuard } = require('./src/platform/framing');
 if (!framingGuard.refuseIfFramed()) {
+  // the launch picture is held from the first moment (modules otherwise load when first used)
+  require('./src/platform/splash');
   const { installConfig } = require('./src/core/config');
   installConfig();
   require('./src/platform/random').installSecureRandom();

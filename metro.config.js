@@ -1,4 +1,6 @@
-// Metro's configuration: Expo's defaults, and the preview screens of the browser tests only in
+// Metro's configuration: Expo's defaults with requires inlined (a module runs when first used,
+// not when its importer loads; imports kept only for their effect still run in place), and the
+// preview screens of the browser tests only in
 // builds made with VELMORA_E2E_PREVIEWS=1 (scripts/export-e2e-web.sh); every other build bundles
 // src/app/previews/none.ts in place of the collected previews.
 const path = require('path');
@@ -17,5 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;

@@ -10,7 +10,7 @@ import {
 import { MAIN_TAB, SPLASH_PAGE, currentRouteName } from '../../core/navigation';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import { fetchFileConfig } from '../../core/remoteConfig';
-import { get, HEADER_NO_CACHE } from '../../core/request';
+import { get, HEADER_NO_CACHE, type RequestResult } from '../../core/request';
 import type { AppDispatch, Operation } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils';
@@ -88,11 +88,28 @@ export function getHotUpdateVersion(): Operation<Promise<unknown>> {
   };
 }
 
-export function getCheatConfig(): Operation<Promise<void>> {
+/** Reads the cheat configuration; `sent` is its answer when the request already went out. */
+export function getCheatConfig(sent?: Promise<RequestResult>): Operation<Promise<void>> {
   return async (dispatch) => {
-    const result = await dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE }));
+    const result = await (sent ?? dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
     if (result.ok) dispatch(updateCheatConfig(((result.jsonData ?? {}) as Record<string, unknown>).cheat));
   };
+}
+
+/**
+ * Sends a read now whose answer a later step applies, so that reads which do not depend on each
+ * other's answers are in flight together. The returned promise keeps a failure for the step that
+ * awaits it (nothing is reported unhandled meanwhile).
+ */
+function sendEarly<T>(send: () => Promise<T>): Promise<T> {
+  let sent: Promise<T>;
+  try {
+    sent = send();
+  } catch (error) {
+    sent = Promise.reject(error);
+  }
+  sent.catch(() => undefined);
+  return sent;
 }
 
 // ---- the update checks ----
@@ -213,12 +230,15 @@ function checkHotUpdate(): Operation<Promise<void>> {
   };
 }
 
-/** True when the running build is older than the server's minimum (the alert is then up for good). */
-function checkForceUpdate(): Operation<Promise<boolean>> {
+/**
+ * True when the running build is older than the server's minimum (the alert is then up for good).
+ * `sent` is the forced-update file's answer when it was asked for earlier.
+ */
+function checkForceUpdate(sent?: Promise<ForceUpdateInfo | undefined>): Operation<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(setStatus(InitializeStatus.CHECKING_FORCE_UPDATE));
     try {
-      const info = await dispatch(getForceUpdateVersionInfo());
+      const info = await (sent ?? dispatch(getForceUpdateVersionInfo()));
       if (info && CommonUtils.compareVersionNumbers(CONFIG.version, info.version as any) < 0) {
         dispatch(setStatus(InitializeStatus.NEED_FORCE_UPDATE, info.url as string));
         return true;
@@ -230,14 +250,14 @@ function checkForceUpdate(): Operation<Promise<boolean>> {
   };
 }
 
-function checkUpdate(): Operation<Promise<void>> {
+function checkUpdate(forceSent?: Promise<ForceUpdateInfo | undefined>): Operation<Promise<void>> {
   return async (dispatch) => {
     dispatch(setStatus(InitializeStatus.CHECKING_UPDATE));
     if (CONFIG.disableUpdateCheck === true) {
       await dispatch(finishUpdateCheck());
       return;
     }
-    const forced = await dispatch(checkForceUpdate());
+    const forced = await dispatch(checkForceUpdate(forceSent));
     if (!forced) detach(dispatch(checkHotUpdate()));
   };
 }
@@ -251,9 +271,12 @@ export function beforeInitialize(): Operation<Promise<void>> {
       await PreferenceStore.initBeforeUpdate();
       dispatch(scheduleSyncServerTime());
       dispatch(setStatus(InitializeStatus.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE));
+      // The forced-update file does not depend on the file table or the language pack: it is
+      // asked for with the file table, and its answer is applied at its place in the sequence.
+      const forceSent = CONFIG.disableUpdateCheck === true ? undefined : sendEarly(() => dispatch(getForceUpdateVersionInfo()));
       await attempt(() => dispatch(fetchFileConfig()));
       await attempt(() => dispatch(neighbours().downloadDeviceLanguagePackage()));
-      await dispatch(checkUpdate());
+      await dispatch(checkUpdate(forceSent));
     } catch {
       // start-up never throws at the splash page
     }
@@ -274,11 +297,13 @@ export function continueInitialization(): Operation<void> {
 export function initialize(): Operation<Promise<void>> {
   return async (dispatch) => {
     const steps = neighbours();
+    // the cheat configuration is read while the network and the games start; applied after them
+    const cheatSent = sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
     await attempt(() => installBI());
     await attempt(() => AppServices.init());
     await attempt(() => dispatch(steps.initNetwork()));
     await attempt(() => dispatch(steps.initGame()));
-    await attempt(() => dispatch(getCheatConfig()));
+    await attempt(() => dispatch(getCheatConfig(cheatSent)));
     for (const step of [steps.getIpInfo, steps.fetchLanguageList, steps.initNotification]) {
       try {
         detach(dispatch(step()));

@@ -36,6 +36,14 @@ interface World {
 }
 
 const FORCE = '/country/en/forceupdateversion.txt';
+/** The statuses of a start with no update needed, in their order. */
+const UP_TO_DATE_STATUSES = [
+  S.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE,
+  S.CHECKING_UPDATE,
+  S.CHECKING_FORCE_UPDATE,
+  S.CHECKING_HOT_UPDATE_WITH_SERVER,
+  S.APP_UP_TO_DATE,
+];
 const HOT = '/country/en/hotupdateversion.txt';
 
 function setup(options: { force?: string; hot?: FakeAnswer; stored?: Record<string, unknown>; config?: Partial<typeof CONFIG> } = {}): World {
@@ -93,13 +101,7 @@ describe('start-up sequence', () => {
   test('no update needed: the checks run in order, the package is confirmed and the main tabs replace the splash page', async () => {
     const w = setup({ hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
     await start(w);
-    expect(w.statuses).toEqual([
-      S.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE,
-      S.CHECKING_UPDATE,
-      S.CHECKING_FORCE_UPDATE,
-      S.CHECKING_HOT_UPDATE_WITH_SERVER,
-      S.APP_UP_TO_DATE,
-    ]);
+    expect(w.statuses).toEqual(UP_TO_DATE_STATUSES);
     expect(w.client.syncs).toHaveLength(0);
     expect(w.client.appReady).toBe(1);
     expect(route(w)).toBe('VelmoraHomePage');
@@ -165,6 +167,74 @@ describe('start-up sequence', () => {
     const chosen = setup({ stored: { KEY_CURRENT_HOT_UPDATE_VERSION: -1, KEY_CODE_PUSH_DEPLOYMENT_KEY: 'picked-key' } });
     await start(chosen);
     expect(chosen.client.last().options.deploymentKey).toBe('picked-key');
+  });
+});
+
+describe('start-up reads in flight together', () => {
+  /** An answer held back until the test lets it go. */
+  function held() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { gate, release };
+  }
+
+  test('the forced-update file goes out with the file table and the cheat file with the network and games; answers apply in sequence order', async () => {
+    const w = setup({ hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
+    const fileTable = held();
+    const games = held();
+    const answer = w.http.handler;
+    w.http.handler = async (request) => {
+      if (request.url.includes('/files.json')) await fileTable.gate;
+      return answer(request);
+    };
+    const seenByGames: { cheatRequested?: number; cheat?: boolean } = {};
+    w.neighbour.initGame.mockImplementation(() => async (_dispatch: unknown, getState: () => any) => {
+      seenByGames.cheatRequested = w.requested('/cheat.config.json');
+      await games.gate;
+      seenByGames.cheat = getState().initialize.cheat;
+    });
+    w.files['/cheat.config.json'] = { json: { cheat: false } };
+
+    await start(w);
+    // the file table is still unanswered: the forced-update file is already asked for, its answer waits
+    expect(w.requested('/files.json')).toBe(1);
+    expect(w.requested(FORCE)).toBe(1);
+    expect(w.requested(HOT)).toBe(0);
+    expect(w.statuses).toEqual([S.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE]);
+    expect(w.neighbour.downloadDeviceLanguagePackage).not.toHaveBeenCalled();
+
+    fileTable.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.neighbour.downloadDeviceLanguagePackage).toHaveBeenCalledTimes(1);
+    expect(w.statuses).toEqual(UP_TO_DATE_STATUSES);
+    expect(w.requested(FORCE)).toBe(1);
+    // the games are still starting: the cheat file is already asked for, its answer not yet applied
+    expect(seenByGames.cheatRequested).toBe(1);
+    expect(w.store.getState().initialize.cheat).toBe(true);
+    expect(route(w)).toBe('SplashPage');
+
+    games.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seenByGames.cheat).toBe(true);
+    expect(w.store.getState().initialize.cheat).toBe(false);
+    expect(w.requested('/cheat.config.json')).toBe(1);
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test('a forced-update file that fails while the file table loads counts as not forced, as before', async () => {
+    const w = setup();
+    const fileTable = held();
+    const answer = w.http.handler;
+    w.http.handler = async (request) => {
+      if (request.url.includes('/files.json')) await fileTable.gate;
+      if (request.url.includes(FORCE)) throw new TypeError('Network request failed');
+      return answer(request);
+    };
+    await start(w);
+    fileTable.release();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(w.statuses).toContain(S.CHECKING_HOT_UPDATE_WITH_SERVER);
+    expect(route(w)).toBe('VelmoraHomePage');
   });
 });
 
