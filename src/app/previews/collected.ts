@@ -1,5 +1,3 @@
-// The test screens of every `*.preview.tsx` file: one import line and one entry line per file,
-// so that files added side by side merge line by line. Test builds only.
 // The test screens of every `*.preview.tsx` file: one import and one entry per file (a file's
 // lines merge on their own). Test builds only.
 import type { ComponentType } from 'react';
