@@ -137,7 +137,7 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
       const market = String(query.market ?? '');
       if (owner && !isAddress(owner)) return { status: 400, json: refuse('owner is not an address').json };
       if (dir && dir !== 'buy' && dir !== 'sell') return { status: 400, json: refuse('dir is buy or sell').json };
-      if (market && !DEX_MARKETS.some((entry) => entry.key === market)) return { status: 400, json: refuse('no such market').json };
+      if (market && !Object.prototype.hasOwnProperty.call(dexSummary(), market)) return { status: 400, json: refuse('no such market').json };
       return { json: dex.openOrders({ owner: lower(owner), dir, market }) };
     }
     if (!isAddress(query.addr)) return { status: 400, json: refuse('addr is not an address').json };

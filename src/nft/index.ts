@@ -33,3 +33,7 @@ export { nftIdText, sameNftId, sameAddress } from './nftIds';
 
 // The wallet tab's collection tab.
 export { MyCollectionPage } from './screens/MyCollectionPage';
+
+// The order book: its page (drawn by the test-build preview; nothing opens it) and my orders.
+export { ExchangeTabPage } from './screens/ExchangeTabPage';
+export { MyExchangeOrderTabPage } from './screens/MyExchangeOrderTabPage';

@@ -15,6 +15,7 @@ import { PREVIEWS as shell } from '../shell.preview';
 import { PREVIEWS as nftWallets } from './nftWallets.preview';
 import { PREVIEWS as accountFlows } from '../accountFlows.preview';
 import { PREVIEWS as mallApp } from './mallApp.preview';
+import { PREVIEWS as exchangeApp } from './exchangeApp.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...kit,
@@ -31,4 +32,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...nftWallets,
   ...accountFlows,
   ...mallApp,
+  ...exchangeApp,
 };

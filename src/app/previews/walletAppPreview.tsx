@@ -38,26 +38,42 @@ export interface WalletAppPreviewProps {
   moreOpeners?: PreviewOpener[];
 }
 
+/** The dialogs, the wallet guard, the loading view and the toasts, as the app container draws them. */
+export function AppHosts() {
+  return (
+    <>
+      <ModalManager />
+      <WalletValidator />
+      <LoadingViewHost />
+      <ToastHost />
+    </>
+  );
+}
+
 /** The app's root with its hosts, as the app itself lays it out. */
 export function AppFrame() {
   return (
     <SafeAreaProvider>
       <View style={{ flex: 1 }} testID="app-root">
         <App />
-        <ModalManager />
-        <WalletValidator />
-        <LoadingViewHost />
-        <ToastHost />
+        <AppHosts />
       </View>
     </SafeAreaProvider>
   );
 }
 
-export function WalletAppPreview({ walletName, password, network = 'velmora-testnet', afterCreate, openTestID, openLabel, open, moreOpeners = [] }: WalletAppPreviewProps) {
+/**
+ * Makes the preview's wallet on `network` once per page load; answers its
+ * address (empty until then, "failed" when a step failed).
+ */
+export function usePreviewWallet(
+  walletName: string,
+  password: string,
+  network = 'velmora-testnet',
+  afterCreate?: WalletAppPreviewProps['afterCreate'],
+): string {
   const dispatch = useDispatch<AppDispatch>();
   const [address, setAddress] = useState('');
-  const [opened, setOpened] = useState(false);
-
   useEffect(() => {
     (async () => {
       await PreferenceStore.initBeforeSplash();
@@ -70,6 +86,13 @@ export function WalletAppPreview({ walletName, password, network = 'velmora-test
     // one wallet per page load
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
+  return address;
+}
+
+export function WalletAppPreview({ walletName, password, network = 'velmora-testnet', afterCreate, openTestID, openLabel, open, moreOpeners = [] }: WalletAppPreviewProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const address = usePreviewWallet(walletName, password, network, afterCreate);
+  const [opened, setOpened] = useState(false);
 
   const onOpen = (run: PreviewOpener['open']) => async () => {
     await run(dispatch, address);

@@ -69,7 +69,7 @@ export const ROUTE_TABLE: Readonly<Record<StackRouteName, RouteConfig>> = Object
   FundListPage: { screen: lazyScreen(() => require('../../games/screens/fund/FundListPage').FundListPage) },
   FundDetailPage: { screen: lazyScreen(() => require('../../games/screens/fund/FundDetailPage').FundDetailPage) },
   FundRulePage: { screen: lazyScreen(() => require('../../games/screens/fund/FundRulePage').FundRulePage) },
-  MyExchangeOrderTabPage: { screen: require('../../nft/screens/standIns').MyExchangeOrderTabPage },
+  MyExchangeOrderTabPage: { screen: require('../../nft/screens/MyExchangeOrderTabPage').MyExchangeOrderTabPage },
   CollectionListPage: { screen: lazyScreen(() => require('../../nft/screens/CollectionListPage').CollectionListPage) },
   CollectionDetailPage: { screen: lazyScreen(() => require('../../nft/screens/CollectionDetailPage').CollectionDetailPage) },
   CollectionSellPage: { screen: lazyScreen(() => require('../../nft/screens/CollectionSellPage').CollectionSellPage) },

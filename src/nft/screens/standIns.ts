@@ -3,14 +3,12 @@
 import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
-  MyExchangeOrderTabPage,
   NftCategoryPage,
   NftGoodsDetailPage,
   NftOrderConfirmPage,
   NftBuySuccessPage,
   NftIndexPage,
 } = standInScreens([
-  'MyExchangeOrderTabPage',
   'NftCategoryPage',
   'NftGoodsDetailPage',
   'NftOrderConfirmPage',
