@@ -15,6 +15,7 @@ import { GAME_PATTERN_ROUTES, applyGameFixtures, newGames } from './games.mjs';
 import { REWARD_PATTERN_ROUTES, REWARD_ROUTES, applyRewardFixtures, newRewards } from './rewards.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
+import { ENVELOPE_PATTERN_ROUTES, applyEnvelopeFixtures, envelopeControl, newEnvelopes } from './envelopes.mjs';
 
 const CONTENT_ROOTS = [CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT];
 const MAX_LOG = 500;
@@ -71,6 +72,7 @@ const PATTERN_ROUTES = [
   ...FRIEND_PATTERN_ROUTES,
   ...GAME_PATTERN_ROUTES,
   ...REWARD_PATTERN_ROUTES,
+  ...ENVELOPE_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -112,11 +114,12 @@ function applyFixtures(state, fixtures = {}) {
   applyFriendFixtures(state, fixtures);
   applyGameFixtures(state, fixtures);
   applyRewardFixtures(state, fixtures);
+  applyEnvelopeFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards(), envelopes: newEnvelopes() };
   applyFixtures(state, startFixtures);
   return state;
 }
@@ -178,7 +181,7 @@ async function handleControl(state, req, res, path, reset) {
       reset();
       return send(res, 200, { ok: true });
     default: {
-      const answer = yardControl(state, req.method, path, body) ?? accountControl(state, req.method, path);
+      const answer = yardControl(state, req.method, path, body) ?? accountControl(state, req.method, path) ?? envelopeControl(state, req.method, path, body);
       if (answer) return send(res, answer.status, answer.json);
       return send(res, 404, { error: `no control ${key}` });
     }
@@ -211,7 +214,7 @@ async function serveApi(state, res, call, chain) {
   }
   const route = findRoute(call.method, call.path);
   if (!route) return send(res, 404, { code: 404, errmsg: 'not found' });
-  const answer = route(state, { ...call, session: session.session });
+  const answer = route(state, { ...call, session: session.session, chain });
   if (typeof answer?.then !== 'function') return send(res, answer.status ?? 200, answer.json);
   return answer.then(
     (done) => send(res, done.status ?? 200, done.json),

@@ -1,6 +1,371 @@
-import { makeReducer } from '../core/store/sliceKit';
+// The `envelope` slice: the red envelopes the signed-in user sent, the shares they received and
+// the envelopes that came back to them, the claims of each envelope, and the creation of a new
+// envelope on the DORV network with the share link the main server hands out for it.
+// Amounts from the server and the contract's amount argument are whole millionths of DORV.
+import { get } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { TimeUtils } from '../core/utils/TimeUtils';
+import { VBN } from '../core/utils/VBN';
+import { ONE_B } from '../core/utils/units';
+import { CONFIG } from '../core/config';
+import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import { ChainService, ContractCalls, sendContractCall } from '../wallet';
+import type { GasValue } from '../wallet';
 
-/** Initial state of the `envelope` slice. */
-export const envelopeInitialState = Object.freeze({}) as Record<string, any>;
+export const ENVELOPE_KIND_PUTONG = 'putong';
+export const ENVELOPE_KIND_PINSHOUQI = 'pinshouqi';
+export const ENVELOPE_STATUS_CAN_CLAIM = 'ENVELOPE_STATUS_CAN_CLAIM';
+export const ENVELOPE_STATUS_COMPLETE = 'ENVELOPE_STATUS_COMPLETE';
+export const ENVELOPE_STATUS_EXPIRED = 'ENVELOPE_STATUS_EXPIRED';
+/** Seconds an envelope stays open after its creation. */
+export const ENVELOPE_OPEN_SECONDS = 86400;
+export const SEND_PAGE = 20;
+export const RECEIPT_PAGE = 30;
+export const CLAIM_PAGE = 20;
+export const FIRST_CLAIM_CURSOR = 100;
+export const TRANSACTION_FAILED = 'transaction failed';
 
-export const envelopeReducer = makeReducer<Record<string, any>>(envelopeInitialState, {}, []);
+export interface RedEnvelopeRecord {
+  rpid: string;
+  kind: string;
+  amount: number;
+  num: number;
+  cti: number;
+  ct: number;
+  nicheng: string;
+  content: string;
+  magicnumber?: number;
+  [field: string]: unknown;
+}
+
+export interface EnvelopeClaimRecord {
+  index: number;
+  amount: number;
+  nicheng: string;
+  headimage: string;
+  ct: number;
+  [field: string]: unknown;
+}
+
+export interface EnvelopeReceiptRecord {
+  rpid: string;
+  kind?: string;
+  snicheng: string;
+  amount: number;
+  ct: number;
+  [field: string]: unknown;
+}
+
+export interface EnvelopeDetail {
+  click: EnvelopeClaimRecord[];
+  pack: RedEnvelopeRecord;
+  [field: string]: unknown;
+}
+
+export interface RedEnvelopeOrder {
+  from: string;
+  gasLimit: GasValue;
+  gasPrice: GasValue;
+  kind: string;
+  /** Whole DORV as typed: one share ("putong") or the total ("pinshouqi"). */
+  amount: string;
+  /** Number of shares as typed. */
+  num: string;
+  content: string;
+  balance?: VBN;
+}
+
+export interface EnvelopeState {
+  isFetchingEnvelopeHistory: boolean;
+  fetchEnvelopeHistorySuccess: boolean;
+  envelopeSendHistory: RedEnvelopeRecord[];
+  isFetchingEnvelopeIncome: boolean;
+  fetchEnvelopeIncomeSuccess: boolean;
+  envelopeIncome: EnvelopeReceiptRecord[];
+  isFetchingEnvelopeReturn: boolean;
+  fetchEnvelopeReturnSuccess: boolean;
+  envelopeReturn: EnvelopeReceiptRecord[];
+  createEnvelopeResult: Record<string, string | undefined>;
+  creatingEnvelope: boolean;
+  createEnvelopeSuccess: boolean;
+  createEnvelopeError: unknown;
+  fetchingEnvelopeDetail: boolean;
+  fetchEnvelopeSuccess: boolean;
+  fetchEnvelopeError: unknown;
+  envelopeDetails: Record<string, EnvelopeDetail>;
+}
+
+export const envelopeInitialState: EnvelopeState = Object.freeze({
+  isFetchingEnvelopeHistory: false,
+  fetchEnvelopeHistorySuccess: false,
+  envelopeSendHistory: [],
+  isFetchingEnvelopeIncome: false,
+  fetchEnvelopeIncomeSuccess: false,
+  envelopeIncome: [],
+  isFetchingEnvelopeReturn: false,
+  fetchEnvelopeReturnSuccess: false,
+  envelopeReturn: [],
+  createEnvelopeResult: {},
+  creatingEnvelope: false,
+  createEnvelopeSuccess: false,
+  createEnvelopeError: '',
+  fetchingEnvelopeDetail: false,
+  fetchEnvelopeSuccess: false,
+  fetchEnvelopeError: '',
+  envelopeDetails: {},
+}) as EnvelopeState;
+
+export const FETCHING_ENVELOPE_HISTORY = 'envelope/FETCHING_COLLECTION';
+export const FETCHING_ENVELOPE_HISTORY_SUCCESS = 'envelope/FETCHING_ENVELOPE_HISTORY_SUCCESS';
+export const FETCHING_ENVELOPE_HISTORY_FAIL = 'envelope/FETCHING_ENVELOPE_HISTORY_FAIL';
+export const FETCHING_ENVELOPE_INCOME = 'envelope/FETCHING_INCOME';
+export const FETCHING_ENVELOPE_INCOME_SUCCESS = 'envelope/FETCHING_ENVELOPE_INCOME_SUCCESS';
+export const FETCHING_ENVELOPE_INCOME_FAIL = 'envelope/FETCHING_ENVELOPE_INCOME_FAIL';
+export const FETCHING_ENVELOPE_RETURN = 'envelope/FETCHING_RETURN';
+export const FETCHING_ENVELOPE_RETURN_SUCCESS = 'envelope/FETCHING_ENVELOPE_RETURN_SUCCESS';
+export const FETCHING_ENVELOPE_RETURN_FAIL = 'envelope/FETCHING_ENVELOPE_RETURN_FAIL';
+export const CREATE_ENVELOPE_ING = 'envelope/CREATE_ENVELOPE_ING';
+export const CREATE_ENVELOPE_SUCCESS = 'envelope/CREATE_ENVELOPE_SUCCESS';
+export const CREATE_ENVELOPE_FAIL = 'envelope/CREATE_ENVELOPE_FAIL';
+export const FETCHING_ENVELOPE_DETAIL = 'envelope/FETCHING_ENVELOPE_DETAIL';
+export const FETCH_ENVELOPE_DETAIL_SUCCESS = 'envelope/FETCH_ENVELOPE_DETAIL_SUCCESS';
+export const FETCH_ENVELOPE_DETAIL_FAIL = 'envelope/FETCH_ENVELOPE_DETAIL_FAIL';
+
+type Fields = Partial<EnvelopeState>;
+const set = (fields: Fields) => (state: EnvelopeState): EnvelopeState => ({ ...state, ...fields });
+const setWith = (fields: (action: Action) => Fields) => (state: EnvelopeState, action: Action): EnvelopeState => ({ ...state, ...fields(action) });
+
+export const envelopeReducer = makeReducer<EnvelopeState>(
+  envelopeInitialState,
+  {
+    [FETCHING_ENVELOPE_HISTORY]: set({ isFetchingEnvelopeHistory: true, fetchEnvelopeHistorySuccess: false }),
+    [FETCHING_ENVELOPE_HISTORY_SUCCESS]: setWith((a) => ({ isFetchingEnvelopeHistory: false, fetchEnvelopeHistorySuccess: true, envelopeSendHistory: a.envelopeHistory })),
+    [FETCHING_ENVELOPE_HISTORY_FAIL]: set({ isFetchingEnvelopeHistory: false, fetchEnvelopeHistorySuccess: false }),
+    [FETCHING_ENVELOPE_INCOME]: set({ isFetchingEnvelopeIncome: true, fetchEnvelopeIncomeSuccess: false }),
+    [FETCHING_ENVELOPE_INCOME_SUCCESS]: setWith((a) => ({ isFetchingEnvelopeIncome: false, fetchEnvelopeIncomeSuccess: true, envelopeIncome: a.envelopeIncome })),
+    [FETCHING_ENVELOPE_INCOME_FAIL]: set({ isFetchingEnvelopeIncome: false, fetchEnvelopeIncomeSuccess: false }),
+    [FETCHING_ENVELOPE_RETURN]: set({ isFetchingEnvelopeReturn: true, fetchEnvelopeReturnSuccess: false }),
+    [FETCHING_ENVELOPE_RETURN_SUCCESS]: setWith((a) => ({ isFetchingEnvelopeReturn: false, fetchEnvelopeReturnSuccess: true, envelopeReturn: a.envelopeReturn })),
+    [FETCHING_ENVELOPE_RETURN_FAIL]: set({ isFetchingEnvelopeReturn: false, fetchEnvelopeReturnSuccess: false }),
+    [CREATE_ENVELOPE_ING]: set({ creatingEnvelope: true, createEnvelopeSuccess: false, createEnvelopeError: '' }),
+    [CREATE_ENVELOPE_SUCCESS]: (state, a) => ({
+      ...state,
+      creatingEnvelope: false,
+      createEnvelopeSuccess: true,
+      createEnvelopeError: '',
+      createEnvelopeResult: { ...state.createEnvelopeResult, [a.txHash]: a.link },
+    }),
+    [CREATE_ENVELOPE_FAIL]: setWith((a) => ({ creatingEnvelope: false, createEnvelopeSuccess: false, createEnvelopeError: a.error })),
+    [FETCHING_ENVELOPE_DETAIL]: set({ fetchingEnvelopeDetail: true }),
+    [FETCH_ENVELOPE_DETAIL_SUCCESS]: (state, a) => ({
+      ...state,
+      envelopeDetails: { ...state.envelopeDetails, [a.code]: a.detail },
+      fetchingEnvelopeDetail: false,
+      fetchEnvelopeSuccess: true,
+      fetchEnvelopeError: '',
+    }),
+    [FETCH_ENVELOPE_DETAIL_FAIL]: setWith((a) => ({ fetchingEnvelopeDetail: false, fetchEnvelopeSuccess: false, fetchEnvelopeError: a.error })),
+  },
+  [LOGOUT_SUCCESS],
+);
+
+// ---- status ----
+
+/** Complete when every share is claimed, expired once the open day has passed, else claimable. */
+export function getEnvelopeStatus(envelope: Pick<RedEnvelopeRecord, 'cti' | 'num' | 'ct'>): string {
+  if (Number(envelope.cti) === Number(envelope.num)) return ENVELOPE_STATUS_COMPLETE;
+  if (Number(envelope.ct) + ENVELOPE_OPEN_SECONDS < TimeUtils.getCurrentServerTimeStamp()) return ENVELOPE_STATUS_EXPIRED;
+  return ENVELOPE_STATUS_CAN_CLAIM;
+}
+
+export function getEnvelopeStatusTitle(envelope: Pick<RedEnvelopeRecord, 'cti' | 'num' | 'ct'>): string {
+  const status = getEnvelopeStatus(envelope);
+  if (status === ENVELOPE_STATUS_COMPLETE) return i18n.t('dialog.redpacket.opened');
+  if (status === ENVELOPE_STATUS_EXPIRED) return i18n.t('dialog.redpacket.expired');
+  return `${i18n.t('dialog.redpacket.available')} ${envelope.cti}/${envelope.num}`;
+}
+
+// ---- amounts ----
+
+const DECIMAL = /^\d+(\.\d{1,6})?$/;
+
+/** Whole DORV text with at most six decimals as whole millionths; anything else is refused. */
+export function envelopeMillionths(amountText: string): VBN {
+  const text = String(amountText ?? '').trim();
+  if (!DECIMAL.test(text)) throw new Error(`not an amount of DORV with at most 6 decimals: ${text}`);
+  return new VBN(text).mul(ONE_B);
+}
+
+/** The value the creation sends, in base units: one share times the count, or the lucky total. */
+export function envelopeValueWei(order: Pick<RedEnvelopeOrder, 'kind' | 'amount' | 'num'>): VBN {
+  const millionths = envelopeMillionths(order.amount);
+  const shares = String(order.num ?? '').trim();
+  if (!/^[1-9]\d*$/.test(shares)) throw new Error(`not a number of shares: ${shares}`);
+  const times = order.kind === ENVELOPE_KIND_PUTONG ? shares : '1';
+  return millionths.mul(times).to(12);
+}
+
+// ---- creation ----
+
+/** The share code the main server keeps for a sent creation, as a share link; nothing without one. */
+export function generateEnvelopeShareLink(txHash: string): Operation<Promise<string | undefined>> {
+  return async (dispatch: AppDispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetEnvelopeShareLinkUniqueCode(txHash)));
+      const code = result?.ok ? (result.jsonData as any)?.errmsg : undefined;
+      if (typeof code !== 'string' || code === '') return undefined;
+      return UrlTable.urlGetEnvelopeShareLink(code);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** Tells the main server that a sent creation failed on chain; the reply and any failure are ignored. */
+export function uploadCreateRedEnvelopeFailed(txHash: string): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const telephone = getState().login.user?.telephone;
+      if (!telephone) return;
+      await dispatch(get(UrlTable.urlUploadCreateRedEnvelopeFailed(telephone, txHash)));
+    } catch {
+      // nothing to do: the report is a courtesy to the server
+    }
+  };
+}
+
+/** Signs and sends the creation; resolves with the hash as soon as it is sent, and follows it in the background. */
+export function createRedEnvelope(order: RedEnvelopeOrder): Operation<Promise<string | undefined>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    let hash: string;
+    try {
+      if (!ChainService.eth()) throw new Error('red envelopes are sent on the DORV network');
+      const contract = CONFIG.RED_ENVELOPE_CONTRACT_ADDRESS;
+      if (!contract) throw new Error('no red envelope contract');
+      const value = envelopeValueWei(order);
+      const senderId = String(getState().login.user?.chaosticid ?? '');
+      const data = ContractCalls.pack(order.kind, new VBN(order.amount.trim()), order.num.trim(), senderId, order.content);
+      hash = await sendContractCall({ to: contract, data, value: value.toFixed(), unit: 'wei' }, order);
+    } catch (error) {
+      dispatch({ type: CREATE_ENVELOPE_FAIL, error });
+      return undefined;
+    }
+    dispatch({ type: CREATE_ENVELOPE_ING });
+    void followCreation(dispatch, hash);
+    return hash;
+  };
+}
+
+async function followCreation(dispatch: AppDispatch, hash: string): Promise<void> {
+  try {
+    await ChainService.waitUntilTransactionSuccess(hash);
+  } catch (failure) {
+    void dispatch(uploadCreateRedEnvelopeFailed(hash));
+    dispatch({ type: CREATE_ENVELOPE_FAIL, error: failure ?? TRANSACTION_FAILED });
+    return;
+  }
+  const link = await dispatch(generateEnvelopeShareLink(hash));
+  dispatch({ type: CREATE_ENVELOPE_SUCCESS, txHash: hash, link });
+}
+
+// ---- paging ----
+
+interface ListPaging<Row> {
+  rows: Row[];
+  start?: string;
+  success: string;
+  fail: string;
+  field: string;
+  size: number;
+  url: (cursor: number, count: number, op: string) => string | undefined;
+}
+
+async function pageList<Row extends { ct: number }>(dispatch: AppDispatch, paging: ListPaging<Row>, loadMore: boolean): Promise<void> {
+  const rows = [...paging.rows];
+  if (!loadMore && paging.start) dispatch({ type: paging.start });
+  try {
+    const refresh = !loadMore && rows.length > 0;
+    const cursor = refresh ? rows[0].ct : rows.length > 0 ? rows[rows.length - 1].ct : TimeUtils.getCurrentServerTimeStamp();
+    const url = paging.url(cursor, paging.size, refresh ? 'gt' : 'lt');
+    if (!url) throw new Error('no such list');
+    const result = await dispatch(get(url));
+    if (!result?.ok || !Array.isArray(result.jsonData)) throw new Error('no list');
+    const merged = refresh ? [...(result.jsonData as Row[]), ...rows] : [...rows, ...(result.jsonData as Row[])];
+    dispatch({ type: paging.success, [paging.field]: merged });
+  } catch {
+    dispatch({ type: paging.fail });
+  }
+}
+
+/** The sent envelopes: a refresh asks for newer rows, loading more for older ones. */
+export function fetchEnvelopeHistory(loadMore = false): Operation<Promise<void>> {
+  return (dispatch: AppDispatch, getState: GetState) =>
+    pageList(dispatch, {
+      rows: getState().envelope.envelopeSendHistory,
+      start: FETCHING_ENVELOPE_HISTORY,
+      success: FETCHING_ENVELOPE_HISTORY_SUCCESS,
+      fail: FETCHING_ENVELOPE_HISTORY_FAIL,
+      field: 'envelopeHistory',
+      size: SEND_PAGE,
+      url: (cursor, count, op) => UrlTable.urlGetEnvelopeSendHistory(cursor, count, op),
+    }, loadMore);
+}
+
+/** The received shares ("income") or the returned envelopes ("return"). */
+export function fetchEnvelopeReceipt(kind: 'income' | 'return', loadMore = false): Operation<Promise<void>> {
+  return (dispatch: AppDispatch, getState: GetState) => {
+    const income = kind === 'income';
+    return pageList(dispatch, {
+      rows: income ? getState().envelope.envelopeIncome : getState().envelope.envelopeReturn,
+      start: income ? FETCHING_ENVELOPE_INCOME : FETCHING_ENVELOPE_RETURN,
+      success: income ? FETCHING_ENVELOPE_INCOME_SUCCESS : FETCHING_ENVELOPE_RETURN_SUCCESS,
+      fail: income ? FETCHING_ENVELOPE_INCOME_FAIL : FETCHING_ENVELOPE_RETURN_FAIL,
+      field: income ? 'envelopeIncome' : 'envelopeReturn',
+      size: RECEIPT_PAGE,
+      url: (cursor, count, op) => UrlTable.urlGetEnvelopeReceipt(income ? 'income' : 'return', cursor, count, op),
+    }, loadMore);
+  };
+}
+
+/** Puts a fresher copy of a sent envelope in its row of the sent list, when it has one. */
+export function updateCachedEnvelopeSendHistory(envelope: RedEnvelopeRecord): Operation<void> {
+  return (dispatch: AppDispatch, getState: GetState) => {
+    try {
+      const rows = [...getState().envelope.envelopeSendHistory];
+      const at = rows.findIndex((row) => row.rpid === envelope?.rpid);
+      if (at < 0) return;
+      rows[at] = envelope;
+      dispatch({ type: FETCHING_ENVELOPE_HISTORY_SUCCESS, envelopeHistory: rows });
+    } catch {
+      // a stale row stays as it was
+    }
+  };
+}
+
+/** The claims of one envelope, page by page; an envelope whose claims are all kept is not read again. */
+export function fetchEnvelopeDetail(envelope: RedEnvelopeRecord, loadMore = false): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    const code = envelope.rpid;
+    const claims = [...(getState().envelope.envelopeDetails[code]?.click ?? [])];
+    if (claims.length >= Number(envelope.num)) return;
+    if (!loadMore) dispatch({ type: FETCHING_ENVELOPE_DETAIL });
+    try {
+      const refresh = !loadMore && claims.length > 0;
+      const cursor = refresh ? claims[0].index : claims.length > 0 ? claims[claims.length - 1].index : FIRST_CLAIM_CURSOR;
+      const result = await dispatch(get(UrlTable.urlGetEnvelopeDetail(code, cursor, CLAIM_PAGE, refresh ? 'gt' : 'lt')));
+      if (!result?.ok) {
+        dispatch({ type: FETCH_ENVELOPE_DETAIL_FAIL, error: 'FETCH_ENVELOPE_DETAIL_FAIL' });
+        return;
+      }
+      const body = result.jsonData as EnvelopeDetail;
+      const page = Array.isArray(body?.click) ? body.click : [];
+      const detail = { ...body, click: refresh ? [...page, ...claims] : [...claims, ...page] };
+      dispatch({ type: FETCH_ENVELOPE_DETAIL_SUCCESS, code, detail });
+      if (body?.pack) dispatch(updateCachedEnvelopeSendHistory(body.pack));
+    } catch (error) {
+      dispatch({ type: FETCH_ENVELOPE_DETAIL_FAIL, error });
+    }
+  };
+}
