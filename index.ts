@@ -1,6 +1,10 @@
-// Process start: the framing check, then the launch picture held, then configuration, then the queue patch, then the shell
-// (which creates the store), then registration of the root component.
+// Process start: the Expo runtime, the framing check, then the launch picture held, then
+// configuration, then the queue patch, then the shell (which creates the store), then
+// registration of the root component.
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The Expo runtime first, as in every Expo app: among others it loads the code split off the
+// bundle (view capture, the QR decoder) when first asked for.
+require('expo');
 // A browser page framed by another window shows only a link to the app in its own window.
 const { framingGuard } = require('./src/platform/framing');
 if (!framingGuard.refuseIfFramed()) {

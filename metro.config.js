@@ -11,8 +11,19 @@ const withPreviews = process.env.VELMORA_E2E_PREVIEWS === '1';
 const collected = path.join(__dirname, 'src/app/previews/collected.ts');
 const none = path.join(__dirname, 'src/app/previews/none.ts');
 
+// Two libraries inside ethers that the app never calls are bundled as small stand-ins that refuse
+// plainly: the ENS name normaliser (these chains have no ENS names) and aes-js (only ethers' JSON
+// keystore files use it; the vault encrypts with @noble).
+const insideEthers = `${path.sep}node_modules${path.sep}ethers${path.sep}`;
+const unusedInEthers = {
+  '@adraffy/ens-normalize': path.join(__dirname, 'scripts/metro-stubs/ens-normalize.js'),
+  'aes-js': path.join(__dirname, 'scripts/metro-stubs/aes-js.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const stub = unusedInEthers[moduleName];
+  if (stub && context.originModulePath.includes(insideEthers)) return { type: 'sourceFile', filePath: stub };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (!withPreviews && resolved.type === 'sourceFile' && resolved.filePath === collected) {
     return { type: 'sourceFile', filePath: none };

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import jsQR from 'jsqr';
 import type { CameraLayer, CameraScannerProps } from './types';
 
 export type { CameraLayer, CameraScannerProps } from './types';
@@ -33,11 +32,16 @@ function BrowserScannerView({ onRead, style, testID }: CameraScannerProps) {
     const context = canvas.getContext('2d', { willReadFrequently: true });
     (async () => {
       if (!navigator.mediaDevices?.getUserMedia || !element || !context) throw new Error('no camera');
+      // the decoder comes with the first scanner, not with the app; it loads while the camera starts
+      const decoder = import('jsqr');
+      decoder.catch(() => undefined);
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       if (stopped) return;
       video.srcObject = stream;
       element.appendChild(video);
       await video.play();
+      const { default: jsQR } = await decoder;
+      if (stopped) return;
       timer = setInterval(() => {
         const { videoWidth: width, videoHeight: height } = video;
         if (!width || !height) return;

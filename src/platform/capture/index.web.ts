@@ -1,4 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
 import type { PhotoAlbumLayer, ViewCaptureLayer } from './types';
 
 export type { PhotoAlbumLayer, ViewCaptureLayer } from './types';
@@ -9,6 +8,8 @@ export const platformViewCapture: ViewCaptureLayer = {
   async captureJpeg(view, quality) {
     const node = view && typeof view === 'object' && 'current' in view ? (view as { current: unknown }).current : view;
     if (!node || typeof (node as Element).getBoundingClientRect !== 'function') throw new Error('nothing to capture');
+    // the drawing library comes with the first capture, not with the app
+    const { captureRef } = await import('react-native-view-shot');
     const uri = await captureRef(node as any, { format: 'jpg', quality, result: 'data-uri' });
     if (!/^data:image\/jpeg;base64,./.test(uri)) throw new Error('the capture gave no picture');
     return uri;
