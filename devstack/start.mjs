@@ -25,7 +25,13 @@ for (const name of only) {
 // The guild service reads the company factory's events on the node started after it.
 const started = Object.fromEntries(only.filter((name) => SERVICES[name]).map((name, index) => [name, running[index]]));
 const contracts = started.evm?.info?.contracts;
-started.http?.linkChain?.({ evmUrl: urls.evm, companyFactory: contracts?.company, feeReceiver: contracts?.fees, transferHelper: contracts?.helper });
+started.http?.linkChain?.({
+  evmUrl: urls.evm,
+  companyFactory: contracts?.company,
+  feeReceiver: contracts?.fees,
+  transferHelper: contracts?.helper,
+  gameRecharge: contracts?.recharge,
+});
 process.stdout.write('devstack ready\n');
 
 async function stop() {

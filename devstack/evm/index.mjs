@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createHardhatRuntimeEnvironment } from 'hardhat/hre';
-import { ContractFactory, JsonRpcProvider, Wallet } from 'ethers';
+import { ContractFactory, JsonRpcProvider, Wallet, computeAddress, getCreateAddress, id } from 'ethers';
 import { DEV_ACCOUNTS, DEV_ACCOUNT_BALANCE } from './accounts.mjs';
 import { EXCHANGE_DEPLOYER, deployExchange } from './exchange.mjs';
 
@@ -26,6 +26,14 @@ const VCNY_SHARE = 10n ** 12n;
 const NFT_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 /** Ids of the second collection: account 0 holds 1, 2 and one above 2^53; account 1 holds 3 and 4. */
 export const MOON_IDS = Object.freeze({ 0: ['1', '2', '9007199254740993'], 1: ['3', '4'] });
+
+/**
+ * The game recharge contract comes from a deployer of its own, as that key's first
+ * transaction: its address stays the same whatever else account 0 deploys. The app's
+ * development settings name it.
+ */
+const RECHARGE_DEPLOYER_KEY = id('velmora devstack game recharge deployer');
+export const GAME_RECHARGE_ADDRESS = getCreateAddress({ from: computeAddress(RECHARGE_DEPLOYER_KEY), nonce: 0 }).toLowerCase();
 
 function artifact(name) {
   return JSON.parse(fs.readFileSync(path.join(buildDir, `${name}.json`), 'utf8'));
@@ -97,8 +105,15 @@ async function deploy(url) {
     await send(await vcnyContract.transfer.populateTransaction(account.address, VCNY_SHARE));
   }
   const exchange = await deployExchange(new Wallet(EXCHANGE_DEPLOYER.privateKey, provider));
+  const rechargeArtifact = artifact('TestGameRecharge');
+  const rechargeDeployer = new Wallet(RECHARGE_DEPLOYER_KEY, provider);
+  const rechargeFactory = new ContractFactory(rechargeArtifact.abi, rechargeArtifact.bytecode, rechargeDeployer);
+  const rechargeSent = await rechargeDeployer.sendTransaction({ ...(await rechargeFactory.getDeployTransaction()), nonce: 0 });
+  const rechargeReceipt = await provider.getTransactionReceipt(rechargeSent.hash);
+  if (rechargeReceipt?.status !== 1) throw new Error(`dev-stack deployment step failed: ${rechargeSent.hash}`);
+  const recharge = rechargeReceipt.contractAddress.toLowerCase();
   provider.destroy();
-  return { token, nft, shop, moon, company, tq, helper, fees, vcny, exchange };
+  return { token, nft, shop, moon, company, tq, helper, fees, vcny, exchange, recharge };
 }
 
 /**
@@ -116,7 +131,7 @@ export async function start({ host = '127.0.0.1', port = 8545 } = {}) {
           chainId: DORV_TEST_CHAIN_ID,
           // A reverting transaction is mined with receipt status 0, as on a real chain.
           throwOnTransactionFailures: false,
-          accounts: [...DEV_ACCOUNTS, EXCHANGE_DEPLOYER].map((account) => ({ privateKey: account.privateKey, balance: DEV_ACCOUNT_BALANCE.toString() })),
+          accounts: [...DEV_ACCOUNTS, EXCHANGE_DEPLOYER, { privateKey: RECHARGE_DEPLOYER_KEY }].map((account) => ({ privateKey: account.privateKey, balance: DEV_ACCOUNT_BALANCE.toString() })),
         },
       },
     },

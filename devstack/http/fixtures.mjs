@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ACHIEVEMENTS } from './rewards.mjs';
 import { fileURLToPath } from 'node:url';
+import { pageSdkFiles } from './pageSdk.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const TEXT_TABLES = path.join(here, '..', '..', 'src', 'text', 'tables');
@@ -242,6 +243,7 @@ export function contentFiles(downloadUrl) {
   for (const name of Object.keys(ADDITIONAL_BUNDLES)) {
     for (const language of LANGUAGES) put(CONTENT_ROOT, `/locale/${name}_${language}.json`, bundleTexts(name, language));
   }
+  for (const [rel, value] of Object.entries(pageSdkFiles())) put(CONTENT_ROOT2, rel, value);
   for (const [language, text] of Object.entries(packs)) {
     put(CONTENT_ROOT, `/locale/locale_${language}.json`, { text });
     put(CONTENT_ROOT, `/locale/locale_${language}.${md5(text)}.json`, { text });

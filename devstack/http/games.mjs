@@ -1,5 +1,9 @@
 // Game center of the main server: the player's top-up rebates and the gift packs of the games
-// (read, claim, lock, poll, release), each for the signed-in user only.
+// (read, claim, lock, poll, release), each for the signed-in user only. A locked code is
+// paid by the game recharge contract's `Recharge` on the local node; the poll looks there.
+import { randomBytes } from 'node:crypto';
+import { Interface, JsonRpcProvider } from 'ethers';
+
 const P = '/bGl0dGxlZ2FtZQo';
 const needLogin = () => ({ status: 401, json: { code: 2, errmsg: 'toaster.id_expired' } });
 const refused = (status, errmsg) => ({ status, json: { code: 1, errmsg } });
@@ -11,7 +15,7 @@ const POLL = Object.freeze({ BOUGHT: 1, PAYMENT_FAILED: 2, PENDING: 3, CODE_NOT_
 export function newGames() {
   // packs: game -> [{ giftName, giftType, count, giftCost, giftCash, codes: [text] }]
   // gifts: userid -> [{ game, giftName, giftStatus, giftCodeID, giftCode, giftCost }]
-  return { topUps: new Map(), packs: new Map(), gifts: new Map(), nextCode: 1000, payments: null, paidMemos: new Map() };
+  return { topUps: new Map(), packs: new Map(), gifts: new Map(), nextCode: 1000, paidMemos: new Map(), seenBlock: undefined, appTokens: new Map(), telegramWhiteList: new Set() };
 }
 
 export function applyGameFixtures(state, fixtures = {}) {
@@ -24,9 +28,34 @@ export function applyGameFixtures(state, fixtures = {}) {
   if (fixtures.gifts) for (const [userid, gifts] of Object.entries(fixtures.gifts)) state.games.gifts.set(userid, gifts.map((gift) => ({ ...gift })));
 }
 
-/** Hands the stand-in a reader of the recharge payments on the chain: (memo) => Promise<bigint | undefined>. */
-export function setPaymentReader(state, reader) {
-  state.games.payments = reader;
+const RECHARGE_EVENTS = new Interface(['event Recharged(address indexed payer, string memo, string app, uint256 value)']);
+export const GAME_POLL_PREFIX = `${P}/loopGiftCodeStatus/`;
+
+const providerOf = (chain) => (chain.provider ??= new JsonRpcProvider(chain.evmUrl, undefined, { staticNetwork: true, cacheTimeout: -1 }));
+
+/**
+ * A fresh state (a reset) counts only payments made from now on: the codes start again
+ * at the same numbers, and an older payment must not pay for a new lock.
+ */
+export async function skipEarlierRecharges(state, chain) {
+  if (!chain?.evmUrl || !chain?.recharge) return;
+  state.games.seenBlock = await providerOf(chain).getBlockNumber();
+}
+
+/** Learns of the recharge payments mined on the local node since the last look: memo -> base units paid. */
+export async function syncRecharges(state, chain) {
+  if (!chain?.evmUrl || !chain?.recharge) return;
+  const games = state.games;
+  const provider = providerOf(chain);
+  const head = await provider.getBlockNumber();
+  const from = (games.seenBlock ?? -1) + 1;
+  if (from > head) return;
+  const logs = await provider.getLogs({ address: chain.recharge, fromBlock: from, toBlock: head, topics: [RECHARGE_EVENTS.getEvent('Recharged').topicHash] });
+  games.seenBlock = head;
+  for (const log of logs) {
+    const { memo, value } = RECHARGE_EVENTS.parseLog(log).args;
+    games.paidMemos.set(memo, (games.paidMemos.get(memo) ?? 0n) + value);
+  }
 }
 
 const giftsOf = (state, userid) => {
@@ -79,16 +108,14 @@ function buyGift(state, call, [, rawGame, rawName]) {
   return { json: free ? { result: LOCK.FREE_CLAIMED } : { result: LOCK.LOCKED, id: giftCodeID } };
 }
 
-async function pollCode(state, call, [, rawCode]) {
+function pollCode(state, call, [, rawCode]) {
   if (!call.session) return needLogin();
   const user = state.accounts.users.get(call.session.userid);
   const gift = findCode(state, call.session.userid, decodeURIComponent(rawCode));
   if (!gift) return { json: { result: POLL.CODE_NOT_FOUND } };
   if (gift.giftStatus === 'buy') return { json: { result: POLL.BOUGHT } };
   if (gift.giftStatus !== 'lock') return { json: { result: POLL.PAYMENT_FAILED } };
-  const memo = user ? `${user.index}_${gift.giftCodeID}` : undefined;
-  let paid = memo === undefined ? undefined : state.games.paidMemos.get(memo);
-  if (paid === undefined && memo !== undefined && state.games.payments) paid = await state.games.payments(memo);
+  const paid = user ? state.games.paidMemos.get(`${user.index}_${gift.giftCodeID}`) : undefined;
   if (paid === undefined) return { json: { result: POLL.PENDING } };
   if (paid < BigInt(gift.giftCost) * 10n ** 12n) {
     // short payment: the code goes back to the pack
@@ -115,7 +142,29 @@ function unlockCode(state, call, [, rawCode]) {
   return { json: { result: 0 } };
 }
 
+/** An app token for a game of the signed-in player: the game's server checks it (a bad key is refused). */
+function appToken(state, call, [, rawKey]) {
+  if (!call.session) return needLogin();
+  const key = decodeURIComponent(rawKey);
+  if (!/^[a-z0-9_]{1,40}$/.test(key)) return refused(404, 'unknown app');
+  // one token per player and game while it is valid, as the game servers expect
+  const holder = `${call.session.userid}/${key}`;
+  if (!state.games.appTokens.has(holder)) state.games.appTokens.set(holder, `${key}.${call.session.userid}.${randomBytes(8).toString('hex')}`);
+  return { json: { code: 0, token: state.games.appTokens.get(holder) } };
+}
+
+/** A Telegram account put on the group's white list. */
+function telegramWhiteList(state, call, [, rawId]) {
+  if (!call.session) return needLogin();
+  const id = decodeURIComponent(rawId);
+  if (!/^[A-Za-z0-9_@.-]{1,64}$/.test(id)) return refused(400, 'bad identifier');
+  state.games.telegramWhiteList.add(id);
+  return { json: { code: 0 } };
+}
+
 export const GAME_PATTERN_ROUTES = [
+  ['GET', /^\/auth\/gettoken\/app\/([^/]+)$/, appToken],
+  ['GET', /^\/api\/YWRkdGVsZWdyYW1ncm91cHdoaXRlbGlzdAo\/([^/]+)$/, telegramWhiteList],
   ['GET', new RegExp(`^${P}/recordlist/ts/(\\d+)/(\\d+)/lt/-$`), topUpList],
   ['GET', new RegExp(`^${P}/giftlist/([^/]+)$`), giftList],
   ['GET', new RegExp(`^${P}/buygift/([^/]+)/([^/]+)$`), buyGift],

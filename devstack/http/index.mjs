@@ -11,7 +11,7 @@ import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFix
 import { GUILD_PATTERN_ROUTES, GUILD_ROUTES, applyGuildFixtures, newGuild, syncCompanies } from './guild.mjs';
 import { attachChat } from './chat.mjs';
 import { FRIEND_PATTERN_ROUTES, FRIEND_ROUTES, applyFriendFixtures, newFriends } from './friends.mjs';
-import { GAME_PATTERN_ROUTES, applyGameFixtures, newGames } from './games.mjs';
+import { GAME_PATTERN_ROUTES, GAME_POLL_PREFIX, applyGameFixtures, newGames, skipEarlierRecharges, syncRecharges } from './games.mjs';
 import { REWARD_PATTERN_ROUTES, REWARD_ROUTES, applyRewardFixtures, newRewards } from './rewards.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
@@ -178,7 +178,7 @@ async function handleControl(state, req, res, path, reset) {
       applyFixtures(state, body);
       return send(res, 200, { ok: true });
     case 'POST /__control/reset':
-      reset();
+      await reset();
       return send(res, 200, { ok: true });
     default: {
       const answer = yardControl(state, req.method, path, body) ?? accountControl(state, req.method, path) ?? envelopeControl(state, req.method, path, body);
@@ -198,12 +198,13 @@ function serveContent(state, res, method, path, root, headers) {
   if (method !== 'GET') return send(res, 405, { code: '1', errmsg: 'content is read only' });
   const file = state.files[path];
   if (file === undefined) return send(res, 404, { text: 'Not Found' }, TEXT_TYPE);
-  const contentType = path.endsWith('.txt') ? TEXT_TYPE : undefined;
+  const contentType = path.endsWith('.txt') ? TEXT_TYPE : path.endsWith('.js') ? 'text/javascript; charset=utf-8' : undefined;
   return send(res, 200, file, contentType);
 }
 
 async function serveApi(state, res, call, chain) {
   if (call.path.startsWith('/newapi/company/')) await syncCompanies(state, chain);
+  if (call.path.startsWith(GAME_POLL_PREFIX)) await syncRecharges(state, chain);
   const { headers } = call;
   const app = checkAppHeaders(headers);
   if (app.error) return send(res, 400, { code: '1', errmsg: app.error });
@@ -223,13 +224,17 @@ async function serveApi(state, res, call, chain) {
 }
 
 /** Starts the stand-in; resolves to { url, stop, info }. */
-export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0, evmUrl, companyFactory, feeReceiver, transferHelper } = {}) {
+export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0, evmUrl, companyFactory, feeReceiver, transferHelper, gameRecharge } = {}) {
   // The guild service learns of companies from the company factory's events on the local node,
-  // and of their payments from the company wallets' and the division helper's events.
-  const chain = { evmUrl, factory: companyFactory, fees: feeReceiver, helper: transferHelper };
+  // and of their payments from the company wallets' and the division helper's events; the pack
+  // service of recharges from the game recharge contract's.
+  const chain = { evmUrl, factory: companyFactory, fees: feeReceiver, helper: transferHelper, recharge: gameRecharge };
   let state;
   let baseUrl = '';
-  const reset = () => (state = freshState(baseUrl, fixtures));
+  const reset = async () => {
+    state = freshState(baseUrl, fixtures);
+    await skipEarlierRecharges(state, chain);
+  };
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -275,9 +280,16 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
   // The company group chat speaks WebSocket on the same host.
   const chat = attachChat(server, () => state);
   baseUrl = `http://${host}:${await listenOn(server, host, port)}`;
-  reset();
+  void reset();
   // Started before the node: the node's address and the factory's are linked in afterwards.
   const linkChain = (link) =>
-    Object.assign(chain, { evmUrl: link.evmUrl, factory: link.companyFactory, fees: link.feeReceiver, helper: link.transferHelper, provider: undefined });
+    Object.assign(chain, {
+      evmUrl: link.evmUrl,
+      factory: link.companyFactory,
+      fees: link.feeReceiver,
+      helper: link.transferHelper,
+      recharge: link.gameRecharge,
+      provider: undefined,
+    });
   return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => (chat.closeAll(), closeServer(server)), linkChain };
 }

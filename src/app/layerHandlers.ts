@@ -6,7 +6,7 @@ import { setNeedLoginHandler, setToastSink } from '../core/request';
 import { Toast } from '../ui/Toast';
 import { logout } from '../account/logout';
 import { setDeveloperModeOperations, provideAccountServices } from '../account';
-import { init as initDebug, updateDebuggingStatus } from './debug';
+import { init as initDebug, setGameWebPageInfo, setGameWebToken, updateDebuggingStatus } from './debug';
 import { AppServices, initializeUserReleated } from './startup';
 import * as gameOperations from '../games/gameOperations';
 import * as collectionOperations from '../nft/collectionOperations';
@@ -17,6 +17,8 @@ import { updateExchangeRate } from '../wallet/coinSlice';
 import { setLanguageFollowUps } from '../text/localeSlice';
 import { fetchNotificationI18n } from './notification';
 import type { Operation } from '../core/store';
+import { CONFIG } from '../core/config';
+import { setGamePageRecorder } from '../games/web/gamePageRecorder';
 
 export function installLayerHandlers(): void {
   // The request layer and the wallet report through the kit's toast.
@@ -41,4 +43,9 @@ export function installLayerHandlers(): void {
     const summary = (collectionOperations as Record<string, unknown>).updateSpecificWalletCollectionSummary;
     return typeof summary === 'function' ? (summary as (address: string) => Operation) : undefined;
   });
+  // The open game page is recorded for the developer menu; its app token only in development builds.
+  const keepToken = (token: string) => {
+    if (CONFIG.env === 'dev') setGameWebToken(token);
+  };
+  setGamePageRecorder({ setGameWebPageInfo, setGameWebToken: keepToken });
 }

@@ -90,9 +90,11 @@ const listOf = (value: unknown): Record<string, any>[] =>
 export function refreshGamePack(game: string): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     try {
-      const earlier: LockingGamePackEntry[] = getState().game.lockingGamePack;
       const result = await dispatch(getRequest(UrlTable.urlRefreshGamePack(game), '', { ...HEADER_NO_CACHE }));
       if (!result.ok || result.jsonData === null || typeof result.jsonData !== 'object') return;
+      // The followed list as it is now, not as it was when the read began: two reads that
+      // overlap (the polls of two codes settling together) must not settle one purchase twice.
+      const earlier: LockingGamePackEntry[] = getState().game.lockingGamePack;
       const reply = result.jsonData as Record<string, any>;
       const replyGame = String(reply.game ?? game);
       const gifts = listOf(reply.UserGifts);

@@ -8,6 +8,7 @@ import { VBN, VBNValue } from '../core/utils/VBN';
 import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from './ChainProxy';
 import { buildDorvPageScript, DorvDappHandler } from './dapp';
 import type { TokenTerms } from './dapp/callData';
+import { buildPageBridgeScript } from './dapp/zilliqaPageScript';
 import { EthereumContractFactory } from './EthereumContractFactory';
 import { EthQuery } from './EthQuery';
 import { GasSettings, NetworkParams } from './NetworkParams';
@@ -438,7 +439,8 @@ export class DorvChainProxy implements ChainProxy {
     return terms.catch(() => null);
   }
 
+  /** The provider, then the page object `vl` of the page bridge, whose set-up runs the extra script. */
   getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {
-    return buildDorvPageScript(address, rpcURL, chainId, extraScript);
+    return buildDorvPageScript(address, rpcURL, chainId, buildPageBridgeScript(address, rpcURL, chainId, extraScript));
   }
 }

@@ -16,6 +16,7 @@ import { PREVIEWS as nftWallets } from './nftWallets.preview';
 import { PREVIEWS as accountFlows } from '../accountFlows.preview';
 import { PREVIEWS as mallApp } from './mallApp.preview';
 import { PREVIEWS as exchangeApp } from './exchangeApp.preview';
+import { PREVIEWS as gameCenter } from './gameCenter.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...kit,
@@ -33,4 +34,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...accountFlows,
   ...mallApp,
   ...exchangeApp,
+  ...gameCenter,
 };

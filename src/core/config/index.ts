@@ -35,6 +35,8 @@ export interface AppConfig {
   QEL_COIN_CONTRACT_ADDRESS: string;
   MY_TASK_VERSION: number;
   VAULT_PASSWORD: string;
+  /** The salt of the page bridge's digest, shared with the game servers. */
+  PAGE_DIGEST_SALT: string;
   /** Development only: a phone number that passes the phone check with any dial code. */
   TEST_PHONE_NUMBER?: string;
   APIHost2?: string;
@@ -67,6 +69,7 @@ function sharedSettings() {
     RED_ENVELOPE_CONTRACT_ADDRESS: getSetting('RED_ENVELOPE_CONTRACT_ADDRESS'),
     QEL_COIN_CONTRACT_ADDRESS: getSetting('QEL_COIN_CONTRACT_ADDRESS'),
     VAULT_PASSWORD: getSetting('VAULT_PASSWORD'),
+    PAGE_DIGEST_SALT: getSetting('PAGE_DIGEST_SALT'),
   };
 }
 

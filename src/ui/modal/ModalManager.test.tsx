@@ -195,13 +195,16 @@ test('the loader table gives a dialog for every kind, and stand-ins answer cance
   for (const kind of ALL_MODAL_KINDS) expect(loadModalComponent(kind)).toBeDefined();
   expect(ALL_MODAL_KINDS).toHaveLength(46);
 
+  // any kind still drawn by a stand-in
+  const standIn = ALL_MODAL_KINDS.find((kind) => (loadModalComponent(kind) as { displayName?: string }).displayName === `StandIn(${kind})`)!;
+  expect(standIn).toBeDefined();
   render(<ModalManager />);
   const onCancelBtnClicked = jest.fn();
   act(() => {
-    modalRoot.showModal(ModalType.MODAL_CDKEY, { onCancelBtnClicked });
+    modalRoot.showModal(standIn, { onCancelBtnClicked });
   });
-  expect(screen.getByText('MODAL_CDKEY')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dialog-MODAL_CDKEY-close'));
+  expect(screen.getByText(standIn)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(`dialog-${standIn}-close`));
   act(() => jest.advanceTimersByTime(300));
   expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);
 });

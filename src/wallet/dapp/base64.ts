@@ -1,8 +1,7 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Base64 of the UTF-8 bytes of a text. */
-export function base64OfText(text: string): string {
-  const bytes = new TextEncoder().encode(text);
+/** Base64 (with padding) of bytes. */
+export function base64OfBytes(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const a = bytes[i];
@@ -14,4 +13,9 @@ export function base64OfText(text: string): string {
     out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
   }
   return out;
+}
+
+/** Base64 of the UTF-8 bytes of a text. */
+export function base64OfText(text: string): string {
+  return base64OfBytes(new TextEncoder().encode(text));
 }

@@ -15,8 +15,9 @@ const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8'
 
 describe('buildPageBridgeScript', () => {
   test('vl hands each answer, decoded from Base64 JSON, to the callback of its name and id', () => {
-    const page = runInPage(buildPageBridgeScript('zil1abc', 'http://node', 333, 'window.seen = window.vl.address;'));
-    expect(page.vl).toMatchObject({ address: 'zil1abc', rpcURL: 'http://node', chainId: 333 });
+    // the extra script runs before vl is published, and reaches it by its name
+    const page = runInPage(buildPageBridgeScript('zil1abc', 'http://node', 333, 'window.seen = vl.address;'));
+    expect(page.vl).toMatchObject({ address: 'zil1abc', rpcURL: 'http://node', chainId: '333' });
     expect(page.seen).toBe('zil1abc');
 
     const answers: unknown[][] = [];
@@ -25,9 +26,11 @@ describe('buildPageBridgeScript', () => {
     page.vl.onMessage('SignTransaction', base64Json({ txParams: { note: 'Grüße 星球' } }), null, '8');
     page.vl.onMessage('SignTransaction', '', 'canceled by user', 7);
     page.vl.onMessage('SignTransaction', '', 'again', 7);
+    // a callback stays kept: a later answer under the same name and id reaches it again
     expect(answers).toEqual([
       ['8', { txParams: { note: 'Grüße 星球' } }, null],
       ['7', '', 'canceled by user'],
+      ['7', '', 'again'],
     ]);
   });
 

@@ -34,6 +34,8 @@ export interface DevContracts {
   tq: string;
   helper: string;
   fees: string;
+  /** The game recharge contract. */
+  recharge: string;
 }
 
 export interface DevChain {

@@ -1,0 +1,67 @@
+// The app signed in as the game-center preview user with a new wallet selected. The
+// browser tests seed that user (its session and index) and the packs on the dev stack's
+// HTTP stand-in and fund the wallet on the local node, then open a game-center screen by
+// its route (the fragment's `screen`), as nothing in the app opens those screens.
+import React from 'react';
+import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
+import { NavigatorActions } from '../../core/navigation/navigationSlice';
+import { GAME_PACK_LIST, GAME_WEB, MAIN_TAB, TOP_UP_LIST } from '../../core/navigation/routes';
+import { fetchGames } from '../../games/gameOperations';
+import { getLaunchFragment } from '../../platform/launchUrl';
+import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
+import { WalletAppPreview } from './walletAppPreview';
+
+/** The preview user; the browser tests seed this user and session on the stand-in. */
+export const GAME_PREVIEW_USER = Object.freeze({ userid: '300101', index: 4101, token: 'game-preview-session', telephone: '86_13900031001' });
+export const GAME_PREVIEW_PASSWORD = 'game-preview-1';
+
+/** The game the pack list opens on. */
+const PACK_GAME = { appId: 'star_legion', type: 'classic' };
+
+const SCREENS: Readonly<Record<string, { type: string; [field: string]: unknown }>> = {
+  packs: { type: GAME_PACK_LIST, payload: { gameInfo: PACK_GAME } },
+  'top-ups': { type: TOP_UP_LIST, payload: { gameInfo: undefined } },
+  games: NavigatorActions.navigate('GameListPage'),
+  'classic-games': NavigatorActions.navigate('GameListPage', { gameType: 'classic' }),
+};
+
+/** The test game of the dev stack's page server (`pages` of the fragment) as a catalogue entry. */
+function testGame(pages: string) {
+  return {
+    appId: 'star_legion',
+    appKey: 'tavesk',
+    type: 'blockchain',
+    autoFetchToken: true,
+    url: `${pages}/game.html?game=star_legion&key=tavesk&token=\${token}`,
+    style: { showCloseButton: true },
+  };
+}
+
+function GameCenterPreview() {
+  const fragment = new URLSearchParams(getLaunchFragment());
+  const screen = fragment.get('screen') ?? 'packs';
+  const pages = fragment.get('pages') ?? 'http://127.0.0.1:8795';
+  const game = { type: GAME_WEB, payload: { gameInfo: testGame(pages) } };
+  return (
+    <WalletAppPreview
+      walletName="Player"
+      password={GAME_PREVIEW_PASSWORD}
+      afterCreate={(dispatch) => {
+        const { userid, index, token, telephone } = GAME_PREVIEW_USER;
+        dispatch({ type: UPDATE_SESSION, session: { userid, token } });
+        dispatch({ type: LOGIN_SUCCESS, user: { userid, index, telephone, nickname: 'Player' } });
+        void dispatch(fetchGames());
+      }}
+      openTestID="preview-open"
+      openLabel={screen}
+      open={async (dispatch, address) => {
+        // the balance is read again first: the test funds the new wallet after it was made
+        await dispatch(updateSpecificWalletStatus(address));
+        dispatch({ type: MAIN_TAB });
+        dispatch(screen === 'game' ? game : (SCREENS[screen] ?? SCREENS.packs));
+      }}
+    />
+  );
+}
+
+export const PREVIEWS = { 'game-center': GameCenterPreview };
