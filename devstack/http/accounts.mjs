@@ -138,7 +138,7 @@ export function isSessionOver(state, userid, now = nowSeconds()) {
   return expires !== undefined && expires < now;
 }
 
-function parseBody(call) {
+export function parseBody(call) {
   if (!call.bodyText) return null;
   try {
     const body = JSON.parse(call.bodyText);
@@ -176,7 +176,7 @@ function outsideAccountOf(accounts, ltype, token) {
 const outsideKey = (account) => `${account.ltype}:${account.openid}`;
 
 /** The caller's own account, or the refusal: the body's `uid` must be the session's user. */
-function ownUser(state, call, body) {
+export function ownUser(state, call, body) {
   if (!call.session) return { refusal: needLogin() };
   if (body && body.uid !== undefined && String(body.uid) !== call.session.userid) return { refusal: notYours() };
   const user = state.accounts.users.get(call.session.userid);

@@ -13,6 +13,7 @@ import { attachChat } from './chat.mjs';
 import { FRIEND_PATTERN_ROUTES, FRIEND_ROUTES, applyFriendFixtures, newFriends } from './friends.mjs';
 import { GAME_PATTERN_ROUTES, GAME_POLL_PREFIX, applyGameFixtures, newGames, skipEarlierRecharges, syncRecharges } from './games.mjs';
 import { REWARD_PATTERN_ROUTES, REWARD_ROUTES, applyRewardFixtures, newRewards } from './rewards.mjs';
+import { TASK_PATTERN_ROUTES, TASK_ROUTES, applyTaskFixtures, newTasks } from './tasks.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 import { ENVELOPE_PATTERN_ROUTES, applyEnvelopeFixtures, envelopeControl, newEnvelopes } from './envelopes.mjs';
@@ -44,6 +45,7 @@ const ROUTES = {
   ...GUILD_ROUTES,
   ...FRIEND_ROUTES,
   ...REWARD_ROUTES,
+  ...TASK_ROUTES,
 };
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
@@ -73,6 +75,7 @@ const PATTERN_ROUTES = [
   ...GAME_PATTERN_ROUTES,
   ...REWARD_PATTERN_ROUTES,
   ...ENVELOPE_PATTERN_ROUTES,
+  ...TASK_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -115,11 +118,12 @@ function applyFixtures(state, fixtures = {}) {
   applyGameFixtures(state, fixtures);
   applyRewardFixtures(state, fixtures);
   applyEnvelopeFixtures(state, fixtures);
+  applyTaskFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards(), envelopes: newEnvelopes() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards(), envelopes: newEnvelopes(), tasks: newTasks() };
   applyFixtures(state, startFixtures);
   return state;
 }

@@ -1,6 +1,309 @@
-import { makeReducer } from '../core/store/sliceKit';
+import { get, put, type RequestResult } from '../core/request';
+import type { Operation } from '../core/store';
+import { LOGOUT_SUCCESS, makeReducer, type Action } from '../core/store/sliceKit';
+import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
+import { bindInviteCode, refreshUser } from './loginSlice';
 
-/** Initial state of the `task` slice. */
-export const taskInitialState = Object.freeze({}) as Record<string, any>;
+/** One row of the built-in task table; rewards are whole units as text. */
+export interface TaskTableEntry {
+  taskId: string;
+  taskDesc: string;
+  taskNameKey: string;
+  taskIcon: string;
+  /** Mining power the task gives. */
+  taskReward1: string;
+  /** DORV coins the task gives. */
+  taskReward2: string;
+  opened: boolean;
+  completed?: boolean;
+}
 
-export const taskReducer = makeReducer<Record<string, any>>(taskInitialState, {}, []);
+export const TASK_STATUS = Object.freeze({
+  NONE: 'NONE',
+  TODO: 'TODO',
+  TO_CLAIM_REWARD: 'TO_CLAIM_REWARD',
+  REWARD_CLAIMED: 'COMPLETE',
+} as const);
+export type TaskStatus = (typeof TASK_STATUS)[keyof typeof TASK_STATUS];
+
+/** The server's quest kinds. */
+export const TASK_KIND = Object.freeze({
+  INVITE_CODE: 'invitecodequestreward',
+  TELEGRAM: 'telegramquestreward',
+  EMAIL: 'emailquestreward',
+} as const);
+
+/** A daily task the daily quests page does not complete by itself. */
+export const FLAG_NOT_AUTO_COMPLETE_TASK = 'notAutoComplete';
+
+/** One per-user quest as the server sends it; `status` is added on arrival. */
+export interface TaskRecord {
+  kind: string;
+  reward1?: number;
+  complete?: boolean;
+  getreward?: boolean;
+  status?: TaskStatus;
+  [field: string]: unknown;
+}
+
+/** One daily task, kept as the server sent it. */
+export interface DayTaskRecord {
+  _id: string;
+  kind: string;
+  subkind: string;
+  claimed: boolean;
+  freeze: boolean;
+  suanli: number;
+  b: number;
+  stringpa1?: string;
+  [field: string]: unknown;
+}
+
+export interface TaskState {
+  tasks: TaskTableEntry[];
+  isFetching: boolean;
+  isSuccess: boolean;
+  error: string;
+  activating: boolean;
+  activateSuccess: boolean;
+  activateError: string;
+  dayTasks: DayTaskRecord[];
+  ziltasks: TaskRecord[];
+  ziltasksMap: Record<string, TaskRecord>;
+}
+
+const row = (taskId: string, taskDesc: string, taskNameKey: string, taskIcon: string, taskReward1: string, taskReward2: string): TaskTableEntry =>
+  Object.freeze({ taskId, taskDesc, taskNameKey, taskIcon, taskReward1, taskReward2, opened: true });
+
+/** The built-in task table, in the order the task page shows it. */
+export const TASK_TABLE: readonly TaskTableEntry[] = Object.freeze([
+  row('daily_login', 'daily login', 'dialog.mining_force.quest_1', 'icon_task_1', '0.5', '0.2'),
+  row('sign_in_telegram', 'sign_in_telegram', 'button.task.message', 'icon_task_telegram', '0', '5'),
+  row('mail', 'mail', 'dialog.mining_force.quest_3', 'icon_task_3', '5', '1'),
+  row('invitecode', 'invite code', 'dialog.mining_force.quest_11', 'icon_task_9', '5', '1'),
+]);
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+export const taskInitialState: TaskState = Object.freeze({
+  tasks: EMPTY as unknown as TaskTableEntry[],
+  isFetching: false,
+  isSuccess: false,
+  error: '',
+  activating: false,
+  activateSuccess: false,
+  activateError: '',
+  dayTasks: EMPTY as unknown as DayTaskRecord[],
+  ziltasks: EMPTY as unknown as TaskRecord[],
+  ziltasksMap: Object.freeze({}) as Record<string, TaskRecord>,
+});
+
+export const FETCHING_TASK = 'task/FETCHING_TASK';
+export const FETCHING_TASK_SUCCESS = 'task/FETCHING_TASK_SUCCESS';
+export const FETCHING_TASK_FAIL = 'task/FETCHING_TASK_FAIL';
+export const ACTIVATING = 'task/ACTIVATING';
+export const ACTIVATE_SUCCESS = 'task/ACTIVATE_SUCCESS';
+export const ACTIVATE_FAIL = 'task/ACTIVATE_FAIL';
+export const FETCH_ZIL_TASK_SUCCESS = 'task/FETCH_ZIL_TASK_SUCCESS';
+export const FETCH_DAY_TASKS = 'task/FETCH_DAY_TASKS';
+
+/** A quest's status from the server's flags. */
+export function questStatus(record: Pick<TaskRecord, 'complete' | 'getreward'>): TaskStatus {
+  if (record.getreward) return TASK_STATUS.REWARD_CLAIMED;
+  return record.complete ? TASK_STATUS.TO_CLAIM_REWARD : TASK_STATUS.TODO;
+}
+
+function withStatuses(state: TaskState, action: Action): TaskState {
+  const list: TaskRecord[] = (Array.isArray(action.tasks) ? action.tasks : []).map((record: TaskRecord) => ({ ...record, status: questStatus(record) }));
+  const map: Record<string, TaskRecord> = {};
+  for (const record of list) map[record.kind] = record;
+  return { ...state, ziltasks: list, ziltasksMap: map };
+}
+
+export const taskReducer = makeReducer<TaskState>(
+  taskInitialState,
+  {
+    [FETCHING_TASK]: (state) => ({ ...state, isFetching: true, isSuccess: false, error: '' }),
+    [FETCHING_TASK_SUCCESS]: (state, action) => ({ ...state, isFetching: false, isSuccess: true, error: '', tasks: action.tasks, activateError: '' }),
+    [FETCHING_TASK_FAIL]: (state, action) => ({ ...state, isFetching: false, isSuccess: false, error: action.error }),
+    [ACTIVATING]: (state) => ({ ...state, activating: true, activateSuccess: false, activateError: '' }),
+    [ACTIVATE_SUCCESS]: (state) => ({ ...state, activating: false, activateSuccess: true, activateError: '' }),
+    [ACTIVATE_FAIL]: (state, action) => ({ ...state, activating: false, activateSuccess: false, activateError: action.error }),
+    [FETCH_ZIL_TASK_SUCCESS]: withStatuses,
+    [FETCH_DAY_TASKS]: (state, action) => ({ ...state, dayTasks: action.dayTasks }),
+  },
+  [LOGOUT_SUCCESS],
+);
+
+/** Which task-status word of the server completes a task of the table; `true`/`false` stand alone. */
+const COMPLETED_BY_WORD: Readonly<Record<string, string | boolean>> = Object.freeze({
+  daily_login: true,
+  tel: true,
+  nft: false,
+  wechat_public: 'wechatpublic',
+  sign_in_telegram: 'chtelegram',
+  bind_wechat: 'wechat',
+  wechat_envelope: 'send_redpack',
+  wechatgroup: 'wechatgroup',
+  invitecode: 'invitecode',
+});
+
+type UserFields = { email?: { addr?: unknown; status?: unknown }; fillcode?: { qq?: unknown } };
+
+/** The completion flag of one task, or undefined for a task this table does not know. */
+export function taskCompleted(taskId: string, user: UserFields, words: ReadonlySet<string>): boolean | undefined {
+  if (taskId === 'mail') {
+    const email = user.email as { addr?: unknown; status?: unknown };
+    return typeof email.addr === 'string' && email.addr !== '' && email.status === 'good';
+  }
+  if (taskId === 'qq') return user.fillcode?.qq ? Boolean(user.fillcode.qq) : false;
+  const rule = COMPLETED_BY_WORD[taskId];
+  if (rule === undefined) return undefined;
+  return typeof rule === 'boolean' ? rule : words.has(rule);
+}
+
+export function fetchTasks(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: FETCHING_TASK });
+    try {
+      const user = getState().login.user as UserFields;
+      const copies = TASK_TABLE.map((entry) => ({ ...entry }));
+      const result = await dispatch(get(UrlTable.urlGetTaskStatus()));
+      let words = new Set<string>();
+      if (result.ok) {
+        if (!Array.isArray(result.jsonData)) throw new Error('the task status is not a list');
+        words = new Set(result.jsonData.map((record: { kind?: unknown }) => String(record?.kind)));
+      }
+      for (const copy of copies) {
+        const completed = taskCompleted(copy.taskId, user, words);
+        if (completed !== undefined) copy.completed = completed;
+      }
+      dispatch({ type: FETCHING_TASK_SUCCESS, tasks: copies });
+    } catch {
+      dispatch({ type: FETCHING_TASK_FAIL, error: i18n.t('Fetch Task Failed') });
+    }
+  };
+}
+
+/** Reloads the user record, then the task table. */
+export function forceRefreshTasks(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCHING_TASK });
+    await dispatch(refreshUser());
+    await dispatch(fetchTasks());
+  };
+}
+
+/** Submits an activation code; the code is trimmed and goes as one encoded path segment. */
+function sendActivationCode(urlOf: (code: string) => string, code: unknown): Operation<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: ACTIVATING });
+    try {
+      const text = typeof code === 'string' ? code.trim() : '';
+      const result = await dispatch(get(urlOf(text)));
+      if (result.ok) {
+        await dispatch(forceRefreshTasks());
+        dispatch({ type: ACTIVATE_SUCCESS });
+        return;
+      }
+    } catch {
+      // counted as a wrong code below
+    }
+    dispatch({ type: ACTIVATE_FAIL, error: i18n.t('toaster.wrong_code') });
+  };
+}
+
+export const sendQQActivateCode = (code: string) => sendActivationCode((c) => UrlTable.urlSendQQActivateCode(c), code);
+export const sendPublicPlatformActivateCode = (code: string) => sendActivationCode((c) => UrlTable.urlSendPublicPlatformActivateCode(c), code);
+export const sendTaskWechatGroupCode = (code: string) => sendActivationCode((c) => UrlTable.urlTaskWechatGroup(c), code);
+
+/** Binds the inviter's code; a bound code reloads the quest list. */
+export function sendInviteCode(code: string): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(bindInviteCode(code));
+      if (result?.success) void dispatch(fetchZilTasks());
+      return result;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+const userIdOf = (state: { login: { user: { userid?: unknown } } }) => state.login.user.userid as string;
+
+export function fetchZilTasks(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await dispatch(get(UrlTable.getZilTaskList(userIdOf(getState()))));
+      if (!result.success) return;
+      const data = (result.jsonData as { data?: { tasklist?: unknown } }).data;
+      dispatch({ type: FETCH_ZIL_TASK_SUCCESS, tasks: Array.isArray(data?.tasklist) ? data.tasklist : [] });
+    } catch {
+      // the list stays as it was
+    }
+  };
+}
+
+/** A change of a quest on the server; only a reply with code 0 counts, and then the list is read again. */
+function changeQuest(urlOf: (userid: string) => string, body: Record<string, unknown>): Operation<Promise<RequestResult | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const userid = userIdOf(getState());
+      const result = await dispatch(put(urlOf(userid), { uid: userid, ...body }));
+      if (result.success) void dispatch(fetchZilTasks());
+      return result;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+export const completeTask = (kind: string, pa: string) => changeQuest((userid) => UrlTable.completeTask(userid), { kind, pa });
+export const claimTaskReward = (kind: string) => changeQuest((userid) => UrlTable.claimTaskReward(userid), { kind });
+
+/** A page reported a Telegram sign-in. */
+export function reportTelegramSignIn(): Operation<void> {
+  return (dispatch) => {
+    void dispatch(completeTask(TASK_KIND.TELEGRAM, 'telegram'));
+  };
+}
+
+export function fetchDayTasks(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetDayTasks()));
+      if (result.ok && Array.isArray(result.jsonData)) dispatch({ type: FETCH_DAY_TASKS, dayTasks: result.jsonData });
+    } catch {
+      // kept as it was
+    }
+  };
+}
+
+/** Claims a daily task's reward. */
+export function receieveDayTask(id: string): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlReceiveDayTaskReward(id)));
+      if (!result.ok) return;
+      Toast.show(i18n.t('toaster.claim_success'));
+      void dispatch(fetchDayTasks());
+    } catch {
+      // nothing happens
+    }
+  };
+}
+
+/** Reports a daily task as done. */
+export function completeDayTask(id: string): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlCompleteDayTask(id)));
+      if (result.ok) void dispatch(fetchDayTasks());
+    } catch {
+      // nothing happens
+    }
+  };
+}
