@@ -1,25 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import { decodePicture } from './qrPictures';
-import { dispatch, showModal, signedIn } from './signedIn';
-import { DEVSTACK, keepBuildCurrent } from './standIn';
+import { dispatch, openSignedInApp, showModal, signedIn } from './signedIn';
+import { DEVSTACK } from './standIn';
 
 // The new-user gift, the achievements and their share card against the dev stack's HTTP stand-in,
 // signed in by a stored session. Each test makes its own user.
-
-async function openApp(page: Page, nickname: string) {
-  await keepBuildCurrent(page);
-  await page.goto('/#preview=account-flows');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-SettingPage').click();
-  await expect(page.getByTestId('setting-name')).toHaveText(nickname, { timeout: 10_000 });
-}
 
 const runPopupCheck = (page: Page) => page.evaluate(() => (window as any).__velmoraTest.checkHomePopups());
 
 test('the popup check opens today\'s gift; its claim shows tomorrow\'s, and the check then opens nothing more', async ({ page }) => {
   const { userid } = await signedIn(page, { nickname: 'Newcomer', index: 12 });
-  await openApp(page, 'Newcomer');
+  await openSignedInApp(page, 'Newcomer');
   await runPopupCheck(page);
   const dialog = page.getByTestId('dialog-MODAL_NEW_USER_GIFT');
   await expect(dialog).toBeVisible();
@@ -56,7 +48,7 @@ test('achievements: both grids; a claim takes the reward mark away and dates the
   const { userid } = await signedIn(page, { nickname: 'Achiever', index: 13, icode: 'STAR77' });
   // the stand-in's achievements of a new user: reached with the reward to take, reached and taken, two not reached
   const [reached, taken, notReached] = ['a1', 'a2', 'a3'].map((n) => page.getByTestId(`achievement-${userid}-${n}`));
-  await openApp(page, 'Achiever');
+  await openSignedInApp(page, 'Achiever');
   await dispatch(page, { type: 'navigation/ACHIEVEMENT' });
   await expect(page.getByTestId('achievement-page')).toBeVisible();
   await expect(page.getByTestId('achievements-obtained-heading')).toHaveText('obtained （2）');
@@ -106,7 +98,7 @@ test('achievements: both grids; a claim takes the reward mark away and dates the
 test('the temporary power dialog lists the running grants with their time left', async ({ page }) => {
   const now = Math.round(Date.now() / 1000);
   await signedIn(page, { nickname: 'Powered', index: 14 });
-  await openApp(page, 'Powered');
+  await openSignedInApp(page, 'Powered');
   await showModal(page, 'MODAL_LIMIT_FORCE', {
     sumLimitForce: 1.5,
     forceList: [

@@ -1,8 +1,8 @@
 // A signed-in user of the dev stack's HTTP stand-in for browser tests, and the test build's handle
 // on the running app (the "account-flows" preview).
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { randomBytes, randomInt } from 'node:crypto';
-import { control } from './standIn';
+import { control, keepBuildCurrent } from './standIn';
 
 export interface Seeded {
   userid: string;
@@ -35,3 +35,12 @@ export const stack = (page: Page) => page.evaluate(() => (window as any).__velmo
 /** Opens a dialog by its kind, as an opener the app lacks would. */
 export const showModal = (page: Page, kind: string, properties?: Record<string, unknown>) =>
   page.evaluate(([k, p]) => (window as any).__velmoraTest.showModal(k, p), [kind, properties] as const);
+
+/** The whole app of the "account-flows" preview, on the settings tab once the stored session has signed in. */
+export async function openSignedInApp(page: Page, nickname: string): Promise<void> {
+  await keepBuildCurrent(page);
+  await page.goto('/#preview=account-flows');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-SettingPage').click();
+  await expect(page.getByTestId('setting-name')).toHaveText(nickname, { timeout: 10_000 });
+}

@@ -13,6 +13,7 @@ import { attachChat } from './chat.mjs';
 import { FRIEND_PATTERN_ROUTES, FRIEND_ROUTES, applyFriendFixtures, newFriends } from './friends.mjs';
 import { GAME_PATTERN_ROUTES, GAME_POLL_PREFIX, applyGameFixtures, newGames, skipEarlierRecharges, syncRecharges } from './games.mjs';
 import { REWARD_PATTERN_ROUTES, REWARD_ROUTES, applyRewardFixtures, newRewards } from './rewards.mjs';
+import { applyCaptchaFixtures, captchaCall, newCaptcha } from './captcha.mjs';
 import { TASK_PATTERN_ROUTES, TASK_ROUTES, applyTaskFixtures, newTasks } from './tasks.mjs';
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
@@ -119,11 +120,12 @@ function applyFixtures(state, fixtures = {}) {
   applyRewardFixtures(state, fixtures);
   applyEnvelopeFixtures(state, fixtures);
   applyTaskFixtures(state, fixtures);
+  applyCaptchaFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards(), envelopes: newEnvelopes(), tasks: newTasks() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards(), envelopes: newEnvelopes(), tasks: newTasks(), captcha: newCaptcha() };
   applyFixtures(state, startFixtures);
   return state;
 }
@@ -270,6 +272,8 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
       if (path === '/' || path === '/download' || path === '/article') {
         return send(res, 200, { text: 'Velmora dev stack' }, TEXT_TYPE);
       }
+      const captcha = path.startsWith('/captcha/') ? captchaCall(state.captcha, method, path, call.query) : null;
+      if (captcha) return send(res, captcha.status, captcha.json);
       const root = CONTENT_ROOTS.find((prefix) => path === prefix || path.startsWith(`${prefix}/`));
       if (root === CONTENT_ROOT2 && path.startsWith(`${root}${UPDATES_PREFIX}/`)) {
         return serveUpdates(state, res, method, path.slice(root.length), headers, `${baseUrl}${root}`);

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { useStore } from 'react-redux';
 import { getNewUserGiftStatus } from '../account';
+import { openTask } from '../account/screens/MyTaskPage';
+import { forceRefreshTasks, TASK_TABLE } from '../account/taskSlice';
 import type { AppState } from '../core/store';
 import { isModalKind, modalRoot } from '../ui/modal';
 import { AppView } from './AppRoot';
@@ -14,6 +16,10 @@ export interface AccountFlowsHandle {
   showModal(kind: string, properties?: Record<string, unknown>): boolean;
   /** Runs the home screen's popup check, which no event of the home screen runs yet. */
   checkHomePopups(): Promise<void>;
+  /** Starts a task's action as a tap on its cell would, for task kinds the built-in table does not list. */
+  openTask(taskId: string): void;
+  /** The task page's pull-down, which a browser lacks. */
+  refreshTasks(): Promise<void>;
 }
 
 /** The whole app, with the dialogs and the popup check of the account screens within reach of the test. */
@@ -26,6 +32,8 @@ function AccountFlowsPreview() {
       getState: store.getState,
       showModal: (kind, properties) => isModalKind(kind) && modalRoot.showModal(kind, properties ?? {}),
       checkHomePopups: () => store.dispatch(checkHomePopups(sources) as never),
+      openTask: (taskId) => openTask({ ...TASK_TABLE[0], taskId }, store.dispatch as never),
+      refreshTasks: () => store.dispatch(forceRefreshTasks() as never),
     };
     (globalThis as { __velmoraTest?: AccountFlowsHandle }).__velmoraTest = handle;
     return null;

@@ -1,4 +1,88 @@
-import { standInDialog } from '../../ui/modal';
+import React from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, AppState } from '../../core/store';
+import { i18n } from '../../text';
+import { RoundButton } from '../../ui/buttons';
+import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
+import { QrCodeView } from '../../ui/qr';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { ErrorText } from '../../ui/texts';
+import { Toast } from '../../ui/Toast';
+import { ACTIVATE_FAIL } from '../taskSlice';
+import { CloseLine, Guide, codeEntryStyles as styles } from './codeEntry';
 
-// Stand-in until this feature draws its own dialog of this kind.
-export default standInDialog('MODAL_ACTIVATION_CODE');
+const px = ScreenScaler.scalePx;
+
+export interface ActivationCodeProperties {
+  title?: string;
+  qrCodeSrc?: string;
+  qrCodeMsg?: string;
+  guideTitle?: string;
+  guide?: string;
+  onConfirmBtnClicked?: (code: string) => unknown;
+}
+
+interface Props extends ModalBaseProps, ActivationCodeProperties {
+  activateError: string;
+  activateSuccess: boolean;
+  dispatch: AppDispatch;
+}
+
+/** An activation code with the channel's QR code and guide; closes once the store reports it accepted. */
+class ActivationCodeCard extends ModalBase<Props, { code: string }> {
+  state = { code: '' };
+
+  componentDidUpdate(previous: Readonly<Props>): void {
+    // New store values do not reopen the box; an accepted code closes it.
+    if (this.props.activateSuccess && !previous.activateSuccess) {
+      Toast.show(i18n.t('toaster.quest_bind_code_success'));
+      this.closeModal();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.props.dispatch({ type: ACTIVATE_FAIL, error: '' });
+  }
+
+  private readonly confirm = () => {
+    this.props.onConfirmBtnClicked?.(this.state.code);
+  };
+
+  render() {
+    const { title, qrCodeSrc, qrCodeMsg, guideTitle, guide, activateError } = this.props;
+    return (
+      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={styles.box} testID="dialog-MODAL_ACTIVATION_CODE">
+        <CloseLine onClose={() => this.closeModal()} />
+        <View style={styles.card}>
+          <Text style={[styles.title, { fontSize: px(20) }]} allowFontScaling={false}>{title ?? ''}</Text>
+          <TextInput
+            style={styles.input}
+            value={this.state.code}
+            onChangeText={(code) => this.setState({ code })}
+            underlineColorAndroid="transparent"
+            allowFontScaling={false}
+            testID="activation-code-input"
+          />
+          <View testID="activation-code-error" style={styles.error}>
+            <ErrorText error={activateError} />
+          </View>
+          <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} style={styles.button} testID="activation-code-confirm" />
+          <View style={{ marginTop: px(16), padding: px(4), backgroundColor: '#fff' }}>
+            <QrCodeView value={qrCodeSrc ?? ''} size={px(191)} bgColor="#000" fgColor="#fff" testID="activation-code-qr" />
+          </View>
+          <Text style={{ fontSize: px(13), color: '#666', marginTop: px(8), textAlign: 'center' }} allowFontScaling={false}>{qrCodeMsg ?? ''}</Text>
+          <Guide title={guideTitle} guide={guide} titleSize={18} guideSize={15} />
+        </View>
+      </ModalBox>
+    );
+  }
+}
+
+/** `MODAL_ACTIVATION_CODE`: follows the activation state of the task slice. */
+export default function ActivationCodeDialog(props: ModalBaseProps & ActivationCodeProperties) {
+  const dispatch = useDispatch<AppDispatch>();
+  const activateError = useSelector((state: AppState) => state.task.activateError);
+  const activateSuccess = useSelector((state: AppState) => state.task.activateSuccess);
+  return <ActivationCodeCard {...props} activateError={activateError} activateSuccess={activateSuccess} dispatch={dispatch} />;
+}

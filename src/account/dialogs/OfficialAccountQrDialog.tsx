@@ -1,4 +1,33 @@
-import { standInDialog } from '../../ui/modal';
+import React from 'react';
+import { Text, View } from 'react-native';
+import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
+import { QrCodeView } from '../../ui/qr';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { CloseLine, codeEntryStyles as styles } from './codeEntry';
 
-// Stand-in until this feature draws its own dialog of this kind.
-export default standInDialog('GZH_QRCODE');
+const px = ScreenScaler.scalePx;
+
+interface Props extends ModalBaseProps {
+  qrUrl?: string;
+  title?: string;
+  text?: string;
+}
+
+/** `GZH_QRCODE`: a QR code card to scan. */
+export default class OfficialAccountQrDialog extends ModalBase<Props> {
+  render() {
+    const { qrUrl, title, text } = this.props;
+    return (
+      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={[styles.box, { width: px(279) }]} testID="dialog-GZH_QRCODE">
+        <CloseLine onClose={() => this.closeModal()} />
+        <View style={[styles.card, { borderRadius: px(12) }]}>
+          <Text style={[styles.title, { fontSize: px(20) }]} allowFontScaling={false}>{title ?? ''}</Text>
+          <View style={{ marginTop: px(16), padding: px(4), backgroundColor: '#fff' }}>
+            <QrCodeView value={qrUrl ?? ''} size={px(191)} bgColor="#000" fgColor="#fff" testID="gzh-qr" />
+          </View>
+          <Text style={{ fontSize: px(13), color: '#666', marginTop: px(8), textAlign: 'center' }} allowFontScaling={false}>{text ?? ''}</Text>
+        </View>
+      </ModalBox>
+    );
+  }
+}

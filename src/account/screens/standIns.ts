@@ -3,13 +3,9 @@
 import { standInScreens } from '../../ui/pages/StandInPage';
 
 export const {
-  MyTaskPage,
   DayTasksPage,
   TelegramPage,
-  ZilTaskPage,
 } = standInScreens([
-  'MyTaskPage',
   'DayTasksPage',
   'TelegramPage',
-  'ZilTaskPage',
 ] as const);

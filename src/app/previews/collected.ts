@@ -17,6 +17,7 @@ import { PREVIEWS as accountFlows } from '../accountFlows.preview';
 import { PREVIEWS as mallApp } from './mallApp.preview';
 import { PREVIEWS as exchangeApp } from './exchangeApp.preview';
 import { PREVIEWS as gameCenter } from './gameCenter.preview';
+import { PREVIEWS as captcha } from '../../account/captcha.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...kit,
@@ -35,4 +36,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...mallApp,
   ...exchangeApp,
   ...gameCenter,
+  ...captcha,
 };
