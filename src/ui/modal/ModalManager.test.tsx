@@ -2,6 +2,7 @@ import React from 'react';
 import { InteractionManager, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { patchRunAfterInteractions } from '../../core/entry/patchRunAfterInteractions';
+import { answerCancel } from './dismissal';
 import { ModalBase, ModalBaseProps } from './ModalBase';
 import { ModalBox } from './ModalBox';
 import { ModalManager } from './ModalManager';
@@ -195,8 +196,9 @@ test('the loader table gives a dialog for every kind, and stand-ins answer cance
   for (const kind of ALL_MODAL_KINDS) expect(loadModalComponent(kind)).toBeDefined();
   expect(ALL_MODAL_KINDS).toHaveLength(46);
 
-  // any kind still drawn by a stand-in
-  const standIn = ALL_MODAL_KINDS.find((kind) => (loadModalComponent(kind) as { displayName?: string }).displayName === `StandIn(${kind})`)!;
+  // any kind still drawn by a stand-in whose opener waits on the usual cancel callback
+  const answersCancel = (kind: (typeof ALL_MODAL_KINDS)[number]) => answerCancel(kind, { onCancelBtnClicked: () => undefined });
+  const standIn = ALL_MODAL_KINDS.find((kind) => (loadModalComponent(kind) as { displayName?: string }).displayName === `StandIn(${kind})` && answersCancel(kind))!;
   expect(standIn).toBeDefined();
   render(<ModalManager />);
   const onCancelBtnClicked = jest.fn();
