@@ -8,7 +8,8 @@ import { ModalBox } from './ModalBox';
 import { ModalManager } from './ModalManager';
 import { modalRoot } from './modalRoot';
 import { ALL_MODAL_KINDS, ModalType } from './ModalType';
-import { loadModalComponent } from '../../app/tables/dialogLoaders';
+import { loadModalComponent, MODAL_LOADERS } from '../../app/tables/dialogLoaders';
+import { loadModalComponent as loadModalComponentOf, setModalLoaders } from './dialogLoading';
 
 interface Props extends ModalBaseProps {
   label: string;
@@ -192,21 +193,89 @@ test('without a mounted manager a request is refused and answered', () => {
   expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);
 });
 
-test('the loader table gives a dialog for every kind, and stand-ins answer cancel when they close', () => {
-  for (const kind of ALL_MODAL_KINDS) expect(loadModalComponent(kind)).toBeDefined();
+test('the loader table gives a dialog for every kind, and stand-ins answer cancel when they close', async () => {
+  // a kind's code may load at once or later
+  const components = new Map<string, { displayName?: string }>();
+  for (const kind of ALL_MODAL_KINDS) components.set(kind, (await Promise.resolve(loadModalComponent(kind))) as { displayName?: string });
+  for (const kind of ALL_MODAL_KINDS) expect(components.get(kind)).toBeDefined();
   expect(ALL_MODAL_KINDS).toHaveLength(46);
 
   // any kind still drawn by a stand-in whose opener waits on the usual cancel callback
   const answersCancel = (kind: (typeof ALL_MODAL_KINDS)[number]) => answerCancel(kind, { onCancelBtnClicked: () => undefined });
-  const standIn = ALL_MODAL_KINDS.find((kind) => (loadModalComponent(kind) as { displayName?: string }).displayName === `StandIn(${kind})` && answersCancel(kind))!;
+  const standIn = ALL_MODAL_KINDS.find((kind) => components.get(kind)!.displayName === `StandIn(${kind})` && answersCancel(kind))!;
   expect(standIn).toBeDefined();
   render(<ModalManager />);
   const onCancelBtnClicked = jest.fn();
-  act(() => {
+  await act(async () => {
     modalRoot.showModal(standIn, { onCancelBtnClicked });
   });
   expect(screen.getByText(standIn)).toBeTruthy();
   fireEvent.press(screen.getByTestId(`dialog-${standIn}-close`));
   act(() => jest.advanceTimersByTime(300));
   expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);
+});
+
+describe('dialogs whose code loads later', () => {
+  function mountLoading() {
+    const loads: { resolve: (component: unknown) => void; reject: (error: Error) => void }[] = [];
+    const ref = React.createRef<ModalManager>();
+    const loadComponent = () => new Promise<any>((resolve, reject) => loads.push({ resolve, reject }));
+    render(<ModalManager ref={ref} loadComponent={loadComponent} />);
+    const busy = () => Object.entries(ref.current!._availableModalRefs).filter(([, free]) => !free).map(([slot]) => slot);
+    return { manager: ref.current!, loads, busy };
+  }
+
+  test('the slot is held while loading and the dialog drawn once loaded; a failed load frees it with the cancel answer', async () => {
+    const { loads, busy } = mountLoading();
+    const onCancelBtnClicked = jest.fn();
+    let shown: boolean[] = [];
+    act(() => {
+      shown = [
+        modalRoot.showModal(ModalType.MODAL_COMMON_ALERT, { label: 'late' }),
+        modalRoot.showModal(ModalType.MODAL_COMMON_ALERT, { label: 'lost', onCancelBtnClicked }),
+      ];
+    });
+    expect(shown).toEqual([true, true]);
+    expect(busy()).toEqual(['modal0', 'modal1']);
+    expect(screen.queryByTestId('dlg-late')).toBeNull();
+
+    await act(async () => loads[0].resolve(TestDialog));
+    expect(screen.getByTestId('dlg-late')).toBeTruthy();
+    expect(onCancelBtnClicked).not.toHaveBeenCalled();
+
+    await act(async () => loads[1].reject(new Error('chunk not fetched')));
+    expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);
+    expect(busy()).toEqual(['modal0']);
+  });
+
+  test('a dialog cleared while its code loads is never drawn and answers nothing', async () => {
+    const { manager, loads, busy } = mountLoading();
+    const onCancelBtnClicked = jest.fn();
+    act(() => {
+      modalRoot.showModal(ModalType.MODAL_COMMON_ALERT, { label: 'dropped', onCancelBtnClicked });
+    });
+    act(() => manager.clearModals());
+    await act(async () => loads[0].resolve(TestDialog));
+    expect(screen.queryByTestId('dlg-dropped')).toBeNull();
+    expect(busy()).toEqual([]);
+    expect(onCancelBtnClicked).not.toHaveBeenCalled();
+  });
+
+  test('the loader table loads a kind once, hands every caller the same load, and tries a failed one again', async () => {
+    const Dialog = () => null;
+    let fail = true;
+    const loader = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Dialog })));
+    setModalLoaders({ MODAL_COMMON_ALERT: loader });
+    try {
+      expect(await loadModalComponentOf(ModalType.MODAL_COMMON_ALERT)).toBeUndefined();
+      fail = false;
+      const first = loadModalComponentOf(ModalType.MODAL_COMMON_ALERT);
+      expect(loadModalComponentOf(ModalType.MODAL_COMMON_ALERT)).toBe(first);
+      expect(await first).toBe(Dialog);
+      expect(loadModalComponentOf(ModalType.MODAL_COMMON_ALERT)).toBe(Dialog);
+      expect(loader).toHaveBeenCalledTimes(2);
+    } finally {
+      setModalLoaders(MODAL_LOADERS);
+    }
+  });
 });

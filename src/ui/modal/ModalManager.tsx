@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { answerCancel } from './dismissal';
 import { ModalComponent, ModalHolder, ModalProperties } from './ModalHolder';
-import { loadModalComponent } from './dialogLoading';
+import { loadModalComponent, type ModalLoad } from './dialogLoading';
 import type { ModalKind } from './ModalType';
 import { attachModalManager, detachModalManager, MODAL_SLOTS, type ModalSlotName } from './modalRoot';
 
@@ -13,7 +13,7 @@ export interface ModalManagerProps {
   /** Makes this manager the one `modalRoot` reaches; true unless a test says otherwise. */
   registerAsRoot?: boolean;
   /** Replaces the loader table (tests). */
-  loadComponent?: (kind: ModalKind) => ModalComponent | undefined;
+  loadComponent?: (kind: ModalKind) => ModalLoad;
 }
 
 /**
@@ -68,12 +68,16 @@ export class ModalManager extends React.Component<ModalManagerProps> {
     return highestBusy + 1 < MODAL_SLOTS.length ? MODAL_SLOTS[highestBusy + 1] : null;
   }
 
-  /** Shows a dialog of `kind`; false (after the cancel answer) when it could not. */
+  /**
+   * Shows a dialog of `kind`; false (after the cancel answer) when it could not. A dialog whose
+   * code is still loading holds its slot meanwhile and is drawn once loaded; one whose code
+   * fails to load frees the slot and gets the cancel answer then.
+   */
   showModal(kind: ModalKind, properties?: ModalProperties | null): boolean {
     const props: ModalProperties = properties ?? {};
     const slot = this.nextSlot();
     const holder = slot ? this.holders[slot].current : null;
-    let component: ModalComponent | undefined;
+    let component: ModalLoad;
     if (slot && holder) {
       try {
         component = (this.props.loadComponent ?? loadModalComponent)(kind);
@@ -88,7 +92,22 @@ export class ModalManager extends React.Component<ModalManagerProps> {
     const token = this.nextToken++;
     this._availableModalRefs[slot] = false;
     this.tokens[slot] = token;
-    holder.showModal(component, props, token);
+    if (typeof (component as Promise<unknown>).then !== 'function') {
+      holder.showModal(component as ModalComponent, props, token);
+      return true;
+    }
+    const drawLoaded = (loaded: ModalComponent | undefined) => {
+      // dropped meanwhile (all dialogs cleared): nothing to draw, nobody to answer
+      if (this.tokens[slot] !== token) return;
+      const current = this.holders[slot].current;
+      if (loaded && current) {
+        current.showModal(loaded, props, token);
+        return;
+      }
+      this.onModalClosed(slot, token);
+      answerCancel(kind, props);
+    };
+    (component as Promise<ModalComponent | undefined>).then(drawLoaded, () => drawLoaded(undefined));
     return true;
   }
 

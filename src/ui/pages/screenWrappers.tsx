@@ -35,8 +35,12 @@ export function lazyloadWhenRendered(loader: ScreenLoader): ScreenComponent {
       pending = (result as Promise<Loaded>).then(
         (value) => {
           loaded = unwrap(value);
+          if (!loaded) pending = null;
         },
-        () => undefined,
+        () => {
+          // code that failed to load (a lost connection) is asked for again on the next drawing
+          pending = null;
+        },
       );
     } else {
       loaded = unwrap(result as Loaded);
@@ -105,13 +109,10 @@ export function resolveNavigationOptions(Screen: ScreenComponent | undefined, na
 /**
  * A plain screen function that loads the screen's code when the route is
  * first drawn and draws it with the properties the navigator gives; it
- * carries no navigation options of its own.
+ * carries no navigation options of its own. The loader may give the screen
+ * (or its module) at once, or a promise of it (`import()`): nothing is drawn
+ * until that settles.
  */
-export function lazyScreen(loader: () => ScreenComponent): ScreenComponent {
-  let Screen: ScreenComponent | null = null;
-  return function RouteScreen(props: any) {
-    if (!Screen) Screen = loader();
-    const Loaded = Screen;
-    return <Loaded {...props} />;
-  };
+export function lazyScreen(loader: ScreenLoader): ScreenComponent {
+  return lazyloadWhenRendered(loader);
 }
