@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import solc from 'solc';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SOURCES = ['TestToken.sol', 'TestNft.sol', 'TestVote.sol', 'TestNftShop.sol', 'TestCompany.sol', 'TestExchange.sol', 'TestVcny.sol', 'TestGameRecharge.sol'];
+const SOURCES = ['TestToken.sol', 'TestNft.sol', 'TestVote.sol', 'TestNftShop.sol', 'TestCompany.sol', 'TestExchange.sol', 'TestVcny.sol', 'TestGameRecharge.sol', 'TestRedEnvelope.sol'];
 
 const input = {
   language: 'Solidity',

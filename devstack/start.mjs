@@ -31,6 +31,7 @@ started.http?.linkChain?.({
   feeReceiver: contracts?.fees,
   transferHelper: contracts?.helper,
   gameRecharge: contracts?.recharge,
+  redEnvelope: contracts?.envelope,
 });
 process.stdout.write('devstack ready\n');
 

@@ -2,7 +2,8 @@
 // 127.0.0.1 with the DORV test network's chain id and funded development
 // accounts, with the test token, two test NFT collections, the mall's shop
 // contract, the order book (exchange.mjs), the company factory, the TQ token,
-// the division helper, the company fee receiver and the VCNY token deployed.
+// the division helper, the company fee receiver, the VCNY token, the game recharge and the
+// red-envelope contracts deployed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +35,9 @@ export const MOON_IDS = Object.freeze({ 0: ['1', '2', '9007199254740993'], 1: ['
  */
 const RECHARGE_DEPLOYER_KEY = id('velmora devstack game recharge deployer');
 export const GAME_RECHARGE_ADDRESS = getCreateAddress({ from: computeAddress(RECHARGE_DEPLOYER_KEY), nonce: 0 }).toLowerCase();
+/** The red-envelope contract, likewise from a deployer of its own. */
+const ENVELOPE_DEPLOYER_KEY = id('velmora devstack red envelope deployer');
+export const RED_ENVELOPE_ADDRESS = getCreateAddress({ from: computeAddress(ENVELOPE_DEPLOYER_KEY), nonce: 0 }).toLowerCase();
 
 function artifact(name) {
   return JSON.parse(fs.readFileSync(path.join(buildDir, `${name}.json`), 'utf8'));
@@ -105,15 +109,21 @@ async function deploy(url) {
     await send(await vcnyContract.transfer.populateTransaction(account.address, VCNY_SHARE));
   }
   const exchange = await deployExchange(new Wallet(EXCHANGE_DEPLOYER.privateKey, provider));
-  const rechargeArtifact = artifact('TestGameRecharge');
-  const rechargeDeployer = new Wallet(RECHARGE_DEPLOYER_KEY, provider);
-  const rechargeFactory = new ContractFactory(rechargeArtifact.abi, rechargeArtifact.bytecode, rechargeDeployer);
-  const rechargeSent = await rechargeDeployer.sendTransaction({ ...(await rechargeFactory.getDeployTransaction()), nonce: 0 });
-  const rechargeReceipt = await provider.getTransactionReceipt(rechargeSent.hash);
-  if (rechargeReceipt?.status !== 1) throw new Error(`dev-stack deployment step failed: ${rechargeSent.hash}`);
-  const recharge = rechargeReceipt.contractAddress.toLowerCase();
+  const recharge = await deployFromOwnKey(provider, RECHARGE_DEPLOYER_KEY, 'TestGameRecharge');
+  const envelope = await deployFromOwnKey(provider, ENVELOPE_DEPLOYER_KEY, 'TestRedEnvelope');
   provider.destroy();
-  return { token, nft, shop, moon, company, tq, helper, fees, vcny, exchange, recharge };
+  return { token, nft, shop, moon, company, tq, helper, fees, vcny, exchange, recharge, envelope };
+}
+
+/** Deploys a contract as the first transaction of its own key, so that its address is fixed. */
+async function deployFromOwnKey(provider, key, name) {
+  const contract = artifact(name);
+  const deployer = new Wallet(key, provider);
+  const factory = new ContractFactory(contract.abi, contract.bytecode, deployer);
+  const sent = await deployer.sendTransaction({ ...(await factory.getDeployTransaction()), nonce: 0 });
+  const receipt = await provider.getTransactionReceipt(sent.hash);
+  if (receipt?.status !== 1) throw new Error(`dev-stack deployment step failed: ${sent.hash}`);
+  return receipt.contractAddress.toLowerCase();
 }
 
 /**
@@ -131,7 +141,7 @@ export async function start({ host = '127.0.0.1', port = 8545 } = {}) {
           chainId: DORV_TEST_CHAIN_ID,
           // A reverting transaction is mined with receipt status 0, as on a real chain.
           throwOnTransactionFailures: false,
-          accounts: [...DEV_ACCOUNTS, EXCHANGE_DEPLOYER, { privateKey: RECHARGE_DEPLOYER_KEY }].map((account) => ({ privateKey: account.privateKey, balance: DEV_ACCOUNT_BALANCE.toString() })),
+          accounts: [...DEV_ACCOUNTS, EXCHANGE_DEPLOYER, { privateKey: RECHARGE_DEPLOYER_KEY }, { privateKey: ENVELOPE_DEPLOYER_KEY }].map((account) => ({ privateKey: account.privateKey, balance: DEV_ACCOUNT_BALANCE.toString() })),
         },
       },
     },

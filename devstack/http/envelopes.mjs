@@ -5,7 +5,8 @@
 // session; the sent list and the claims are the sender's own, the income and return lists the
 // signed-in user's own, and the failure report takes only the signed-in user's telephone.
 //
-// Fixture `envelopes`: { contract (address the packs must go to), packs: [{ sender (userid),
+// Fixture `envelopes`: { contract (address the packs must go to; by default the red-envelope
+// contract the dev stack deployed), packs: [{ sender (userid),
 // rpid, kind, amount, num, ct, content, nicheng, claims: [{ index, amount, nicheng, headimage, ct }] }],
 // income: { userid: rows }, returns: { userid: rows } }.
 // Control `POST /__control/envelopes/claim` { rpid, nicheng, headimage? } makes one claim.
@@ -106,7 +107,7 @@ async function shareCode(state, call, [, hashText]) {
   const [tx, receipt] = await Promise.all([call.chain.provider.getTransaction(hash), call.chain.provider.getTransactionReceipt(hash)]);
   if (!tx || !receipt) return refuse(404, 'transaction not found');
   if (receipt.status !== 1) return refuse(400, 'transaction failed');
-  const contract = state.envelopes.contract;
+  const contract = state.envelopes.contract || String(call.chain.envelope ?? '').toLowerCase();
   if (!ADDRESS.test(contract) || tx.to?.toLowerCase() !== contract) return refuse(400, 'not sent to the envelope contract');
   let args;
   try {

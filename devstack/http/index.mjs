@@ -230,11 +230,12 @@ async function serveApi(state, res, call, chain) {
 }
 
 /** Starts the stand-in; resolves to { url, stop, info }. */
-export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0, evmUrl, companyFactory, feeReceiver, transferHelper, gameRecharge } = {}) {
+export async function start({ host = '127.0.0.1', port = 8787, fixtures, latencyMs = 0, evmUrl, companyFactory, feeReceiver, transferHelper, gameRecharge, redEnvelope } = {}) {
   // The guild service learns of companies from the company factory's events on the local node,
   // and of their payments from the company wallets' and the division helper's events; the pack
-  // service of recharges from the game recharge contract's.
-  const chain = { evmUrl, factory: companyFactory, fees: feeReceiver, helper: transferHelper, recharge: gameRecharge };
+  // service of recharges from the game recharge contract's; the envelope service checks packs
+  // sent to the red-envelope contract.
+  const chain = { evmUrl, factory: companyFactory, fees: feeReceiver, helper: transferHelper, recharge: gameRecharge, envelope: redEnvelope };
   let state;
   let baseUrl = '';
   const reset = async () => {
@@ -297,6 +298,7 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
       fees: link.feeReceiver,
       helper: link.transferHelper,
       recharge: link.gameRecharge,
+      envelope: link.redEnvelope,
       provider: undefined,
     });
   return { url: baseUrl, info: { control: `${baseUrl}/__control` }, stop: () => (chat.closeAll(), closeServer(server)), linkChain };

@@ -1,6 +1,7 @@
 // Red envelopes against the local EVM node and the main-server stand-in: the paging cursors, the
 // claims, the status rule, the exact amounts, and the creation with its background follow-up.
-import { JsonRpcProvider } from 'ethers';
+import { Contract, JsonRpcProvider, Wallet } from 'ethers';
+import envelopeArtifact from '../../contracts/build/TestRedEnvelope.json';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { startService, RunningService } from '../../devstack/testing';
 import { mergeIntoConfig } from '../core/config';
@@ -77,13 +78,13 @@ describe('envelopes against the local node and the stand-in', () => {
   const control = (method: string, path: string, body?: unknown) => serviceControl(service.url, method, path, body);
   const callsTo = async (prefix: string) =>
     ((await control('GET', 'log')).calls as { path: string; query: Record<string, string> }[]).filter((call) => call.path.startsWith(prefix));
-  const contract = () => chain.accounts[6].address;
+  const contract = () => chain.contracts.envelope;
 
   beforeAll(async () => {
     chain = await startDevChain();
-    service = await startService('http', { evmUrl: chain.evm.url });
+    service = await startService('http', { evmUrl: chain.evm.url, redEnvelope: chain.contracts.envelope });
     mergeIntoConfig({ APIHost: service.url, RED_ENVELOPE_CONTRACT_ADDRESS: contract() });
-    await control('PUT', 'fixtures', { users: [USER], sessions: { [USER.userid]: 'env-token' }, envelopes: { contract: contract() } });
+    await control('PUT', 'fixtures', { users: [USER], sessions: { [USER.userid]: 'env-token' } });
     dispatch({ type: UPDATE_SESSION, session: { userid: USER.userid, token: 'env-token' } });
     dispatch({ type: LOGIN_SUCCESS, user: USER });
     await expect(dispatch(importPrivateKey(chain.keyOf(5), 'Sender', 'pw-envelope'))).resolves.toBe(true);
@@ -181,6 +182,24 @@ describe('envelopes against the local node and the stand-in', () => {
     expect(state().createEnvelopeSuccess).toBe(true);
     expect(lucky in state().createEnvelopeResult).toBe(true);
     expect(state().createEnvelopeResult[lucky]).toBeUndefined();
+  });
+
+  test('the contract takes a pack only with exactly the value its amounts ask for', async () => {
+    const provider = new JsonRpcProvider(chain.evm.url, undefined, { staticNetwork: true, cacheTimeout: -1 });
+    const payer = new Contract(contract(), envelopeArtifact.abi, new Wallet(chain.accounts[7].privateKey, provider));
+    const cases: [string, bigint, bigint, bigint, number][] = [
+      ['putong', 100000n, 3n, 300000000000000000n, 1],
+      ['putong', 100000n, 3n, 300000000000000001n, 0],
+      ['pinshouqi', 2010000n, 2n, 2010000000000000000n, 1],
+      ['pinshouqi', 2010000n, 2n, 4020000000000000000n, 0],
+      ['pinshouqi', 1000000n, 101n, 1000000000000000000n, 0],
+      ['other', 1000000n, 1n, 1000000000000000000n, 0],
+    ];
+    for (const [kind, amount, num, value, status] of cases) {
+      const sent = await payer.pack(kind, amount, num, 'c0ffee07', 'x', { value, gasLimit: 300000 });
+      expect([kind, value, (await provider.getTransactionReceipt(sent.hash))?.status]).toEqual([kind, value, status]);
+    }
+    provider.destroy();
   });
 
   test('a creation that fails on chain is reported once with the own telephone; one that cannot be sent gives no hash', async () => {

@@ -36,6 +36,8 @@ export interface DevContracts {
   fees: string;
   /** The game recharge contract. */
   recharge: string;
+  /** The red-envelope contract. */
+  envelope: string;
 }
 
 export interface DevChain {
