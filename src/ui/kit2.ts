@@ -84,12 +84,13 @@ export {
   SettingItem,
   SettingValueItem,
   BgImageLine,
+  LabelValueRow,
   Checkbox,
   FriendsDetail,
   RadioButton,
   CollectionRoundInfo,
 } from './rows';
-export type { MultiColorTextProps, BlackInfoProps, CheckboxProps, RadioButtonProps, CollectionRoundInfoProps } from './rows';
+export type { MultiColorTextProps, BlackInfoProps, LabelValueRowProps, CheckboxProps, RadioButtonProps, CollectionRoundInfoProps } from './rows';
 
 // Images
 export { SVGImage, DefaultImage, VachedImage } from './images';

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CONFIG } from '../../core/config';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
+import { LabelValueRow } from '../../ui/rows';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Switch } from '../../ui/widgets/Switch';
@@ -25,17 +26,6 @@ interface ViewProps {
 /** The version text: the version, then the environment unless it is the release build. */
 export function versionText(version: string, env: string): string {
   return env === 'release' ? version : `${version} ${env}`;
-}
-
-function AboutRow({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text style={styles.label} allowFontScaling={false}>
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
 }
 
 class AboutUsPageView extends DarkPageBase<ViewProps> {
@@ -59,20 +49,17 @@ class AboutUsPageView extends DarkPageBase<ViewProps> {
     const { isSuperUser, isDebugging } = this.props;
     return (
       <View style={styles.body} testID="about-page">
-        <AboutRow label={i18n.t('button.offcial_website')}>
-          <Text style={styles.value} allowFontScaling={false} testID="about-website">
-            {String(CONFIG.websiteUrl ?? '')}
-          </Text>
-        </AboutRow>
-        <AboutRow label={i18n.t('dialog.setting.about_us.current_version')}>
-          <Text style={styles.value} allowFontScaling={false} testID="about-version">
-            {versionText(String(CONFIG.version ?? ''), String(CONFIG.env ?? ''))}
-          </Text>
-        </AboutRow>
+        <LabelValueRow {...rowStyles} label={i18n.t('button.offcial_website')} value={String(CONFIG.websiteUrl ?? '')} valueTestID="about-website" />
+        <LabelValueRow
+          {...rowStyles}
+          label={i18n.t('dialog.setting.about_us.current_version')}
+          value={versionText(String(CONFIG.version ?? ''), String(CONFIG.env ?? ''))}
+          valueTestID="about-version"
+        />
         {isSuperUser ? (
-          <AboutRow label={DEVELOPER_MODE_LABEL} testID="about-developer-mode">
+          <LabelValueRow {...rowStyles} label={DEVELOPER_MODE_LABEL} testID="about-developer-mode">
             <Switch value={isDebugging} onValueChange={this.onSwitch} testID="about-developer-switch" />
-          </AboutRow>
+          </LabelValueRow>
         ) : null}
       </View>
     );
@@ -100,5 +87,7 @@ const styles = StyleSheet.create({
   label: { color: '#b0b7d8', fontSize: ScreenScaler.scaleFontByWidth(14) },
   value: { color: '#e8ecfc', fontSize: ScreenScaler.scaleFontByWidth(14), fontWeight: 'bold', flexShrink: 1, marginLeft: px(12), textAlign: 'right' },
 });
+
+const rowStyles = { style: styles.row, labelStyle: styles.label, valueStyle: styles.value };
 
 export default AboutUsPage;

@@ -7,9 +7,9 @@ import { i18n, nicknameRefusal } from '../../text';
 import { loadingView } from '../../ui/loadingView';
 import { ModalType, modalRoot } from '../../ui/modal';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
+import { LabelValueRow } from '../../ui/rows';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
-import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { LOGIN_TYPE } from '../constants';
 import { logout } from '../logout';
@@ -63,15 +63,18 @@ interface ViewProps {
 
 function InfoRow({ label, value, onPress, testID }: { label: string; value: string; onPress?: () => void; testID: string }) {
   return (
-    <ThrottleTouchableOpacity style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
-      <Text style={styles.label} allowFontScaling={false}>
-        {label}
-      </Text>
-      <Text style={styles.value} numberOfLines={1} allowFontScaling={false} testID={`${testID}-value`}>
-        {value}
-      </Text>
-      {onPress ? <Image source={ARROW} style={styles.arrow} /> : null}
-    </ThrottleTouchableOpacity>
+    <LabelValueRow
+      label={label}
+      value={value}
+      onPress={onPress}
+      trailing={onPress ? <Image source={ARROW} style={styles.arrow} /> : null}
+      valueLines={1}
+      style={styles.row}
+      labelStyle={styles.label}
+      valueStyle={styles.value}
+      testID={testID}
+      valueTestID={`${testID}-value`}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../text';
 import { ModalBase, type ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
+import { LabelValueRow } from '../../ui/rows';
 import type { NftItem } from '../collectionSlice';
 import { currencySymbol, font, px, sellEarnings } from '../screens/nftKit';
 import { CancelConfirmRow } from './dialogParts';
@@ -38,30 +39,17 @@ export class CollectionSellDialog extends ModalBase<CollectionSellDialogProps> {
             {title}
           </Text>
           <View style={styles.rule} />
-          <Line label={i18n.t('dialog.wallet_nft.sale_price')} value={`${prices} ${symbol}`} testID="sell-dialog-price" />
-          <Line label={i18n.t('dialog.wallet_nft.earning')} value={`${sellEarnings(prices)} ${symbol}`} testID="sell-dialog-earning" />
+          <LabelValueRow label={i18n.t('dialog.wallet_nft.sale_price')} value={`${prices} ${symbol}`} valueTestID="sell-dialog-price" {...lineStyles} />
+          <LabelValueRow label={i18n.t('dialog.wallet_nft.earning')} value={`${sellEarnings(prices)} ${symbol}`} valueTestID="sell-dialog-earning" {...lineStyles} />
           <Text style={styles.note} allowFontScaling={false}>
             {i18n.t('dialog.wallet_nft.agency_fee')}
           </Text>
-          <Line label={i18n.t('dialog.wallet_nft.time_to_sell')} value={selectedTime} testID="sell-dialog-period" />
+          <LabelValueRow label={i18n.t('dialog.wallet_nft.time_to_sell')} value={selectedTime} valueTestID="sell-dialog-period" {...lineStyles} />
         </View>
         <CancelConfirmRow onCancel={this.onCancel} onConfirm={this.onConfirm} prefix="sell-dialog" />
       </ModalBox>
     );
   }
-}
-
-function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label} allowFontScaling={false}>
-        {label}
-      </Text>
-      <Text style={styles.value} allowFontScaling={false} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -74,5 +62,7 @@ const styles = StyleSheet.create({
   value: { color: '#333', fontSize: font(14) },
   note: { color: '#999', fontSize: font(12), marginBottom: px(4) },
 });
+
+const lineStyles = { style: styles.line, labelStyle: styles.label, valueStyle: styles.value };
 
 export default CollectionSellDialog;

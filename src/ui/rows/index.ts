@@ -7,6 +7,8 @@ export type { BlackInfoProps } from './BlackInfo';
 export { SettingItem, SettingValueItem } from './settings';
 export type { SettingItemProps, SettingValueItemProps } from './settings';
 export { BgImageLine } from './BgImageLine';
+export { LabelValueRow } from './LabelValueRow';
+export type { LabelValueRowProps } from './LabelValueRow';
 export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
 export { FriendsDetail } from './FriendsDetail';

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { i18n } from '../../text';
 import { Checkbox } from './Checkbox';
 import { CollectionRoundInfo } from './CollectionRoundInfo';
+import { LabelValueRow } from './LabelValueRow';
 import { MultiColorText, multiColorParts, splitTemplate } from './MultiColorText';
 import { RedDot } from './RedDot';
 
@@ -64,4 +65,20 @@ test('CollectionRoundInfo shows the price line only while time is left', () => {
   expect(screen.queryByText('5 DORV')).toBeNull();
   rerender(<CollectionRoundInfo name="Cat" price="5 DORV" leftTime={120} />);
   expect(screen.getByText('5 DORV')).toBeTruthy();
+});
+
+test('LabelValueRow is a button only with a press handler, and its children stand in for the value', () => {
+  const onPress = jest.fn();
+  const { rerender } = render(<LabelValueRow label="Fee" value="2" onPress={onPress} testID="row" valueTestID="row-value" />);
+  expect(screen.getByTestId('row-value')).toHaveTextContent('2');
+  act(() => fireEvent.press(screen.getByTestId('row')));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  rerender(
+    <LabelValueRow label="Mode" testID="row">
+      <RedDot visible />
+    </LabelValueRow>,
+  );
+  expect(screen.getByTestId('red-dot')).toBeTruthy();
+  expect(screen.queryByTestId('row-value')).toBeNull();
+  expect(screen.getByTestId('row').props.accessibilityRole).toBeUndefined();
 });

@@ -19,6 +19,7 @@ import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
 import { PageBase } from '../../ui/pages/PageBase';
+import { LabelValueRow } from '../../ui/rows';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
@@ -183,13 +184,14 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
               </Text>
             </ThrottleTouchableOpacity>
           </View>
-          <FigureRow
+          <LabelValueRow
+            {...figureStyles}
             label={i18n.t('dialog.vcny_withdraw.balance', 'wallet', CommonUtils.formatWalletAddress(this.props.selectedAddress))}
             value={balance.toFixed()}
-            testID="vcny-withdraw-balance"
+            valueTestID="vcny-withdraw-balance"
           />
-          <FigureRow label={i18n.t('dialog.vcny_withdraw.poundage')} value={fee.toFixed()} testID="vcny-withdraw-fee" />
-          <FigureRow label={i18n.t('dialog.vcny_withdraw.actual_count')} value={`￥${arrival.toFixed()}`} testID="vcny-withdraw-arrival" />
+          <LabelValueRow {...figureStyles} label={i18n.t('dialog.vcny_withdraw.poundage')} value={fee.toFixed()} valueTestID="vcny-withdraw-fee" />
+          <LabelValueRow {...figureStyles} label={i18n.t('dialog.vcny_withdraw.actual_count')} value={`￥${arrival.toFixed()}`} valueTestID="vcny-withdraw-arrival" />
         </View>
         <GuildRoundButton title={i18n.t('button.withdraw')} onPress={this.onWithdraw} style={styles.button} testID="vcny-withdraw-button" />
         <Text style={styles.rule} allowFontScaling={false}>
@@ -198,20 +200,6 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
       </View>
     );
   }
-}
-
-/** A label at the left and its figure at the right. */
-function FigureRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label} allowFontScaling={false}>
-        {label}
-      </Text>
-      <Text style={styles.value} allowFontScaling={false} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
 }
 
 export function VCNYWithdrawPage(props: PageProps) {
@@ -255,5 +243,8 @@ const styles = StyleSheet.create({
   button: { marginTop: px(30), alignSelf: 'center', width: px(295), height: px(50) },
   rule: { color: '#7d8ea8', fontSize: font(12), lineHeight: px(18), marginTop: px(20) },
 });
+
+/** A label at the left and its figure at the right. */
+const figureStyles = { style: styles.row, labelStyle: styles.label, valueStyle: styles.value };
 
 export default VCNYWithdrawPage;
