@@ -22,6 +22,12 @@ const md5 = (text) => createHash('md5').update(text).digest('hex');
 /** Two published notifications, newest first (seconds). */
 export const NOTIFICATION_STAMPS = [1767225600, 1764547200];
 
+/** The world announcement, one text per language. */
+export const ANNOUNCEMENT = {
+  en: 'The planet wakes: mining power now counts the friends you invite. Planet maintenance every Monday 02:00-02:30.',
+  zs: '星球苏醒：邀请的好友现在计入算力。每周一 02:00-02:30 星球维护。',
+};
+
 const NOTIFICATION_TEXTS = {
   en: {
     1767225600: ['Happy new year', 'The mining yard pays double output until 7 January.'],
@@ -203,7 +209,7 @@ export function contentFiles(downloadUrl) {
       ios_download_url: downloadUrl,
     });
     put(CONTENT_ROOT, `/country/${country}/hotupdateversion.txt`, { ios_version: 0, android_version: 0 });
-    put(CONTENT_ROOT, `/country/${country}/gonggao.txt`, { en: '', zs: '' });
+    put(CONTENT_ROOT, `/country/${country}/gonggao.txt`, ANNOUNCEMENT);
     put(CONTENT_ROOT, `/country/${country}/notification.json`, [...NOTIFICATION_STAMPS]);
     for (const family of GAME_FAMILIES) {
       put(CONTENT_ROOT2, `/country/${country}/games/games.${family}.json`, GAME_LIST.map((game) => ({ ...game })));

@@ -18,6 +18,7 @@ import { TASK_PATTERN_ROUTES, TASK_ROUTES, applyTaskFixtures, newTasks } from '.
 import { UPDATES_PREFIX, publishUpdate, serveUpdates } from './updates.mjs';
 import { YARD_PATTERN_ROUTES, YARD_ROUTES, yardControl } from './yard.mjs';
 import { ENVELOPE_PATTERN_ROUTES, applyEnvelopeFixtures, envelopeControl, newEnvelopes } from './envelopes.mjs';
+import { ACTIVITY_PATTERN_ROUTES, ACTIVITY_ROUTES, activityControl, applyActivityFixtures, newActivity } from './activity.mjs';
 
 const CONTENT_ROOTS = [CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT];
 const MAX_LOG = 500;
@@ -47,6 +48,7 @@ const ROUTES = {
   ...FRIEND_ROUTES,
   ...REWARD_ROUTES,
   ...TASK_ROUTES,
+  ...ACTIVITY_ROUTES,
 };
 
 /** Main-server routes with path parameters: [method, pattern, handler(state, call, match)]. */
@@ -77,6 +79,7 @@ const PATTERN_ROUTES = [
   ...REWARD_PATTERN_ROUTES,
   ...ENVELOPE_PATTERN_ROUTES,
   ...TASK_PATTERN_ROUTES,
+  ...ACTIVITY_PATTERN_ROUTES,
 ];
 
 function findRoute(method, path) {
@@ -121,11 +124,12 @@ function applyFixtures(state, fixtures = {}) {
   applyEnvelopeFixtures(state, fixtures);
   applyTaskFixtures(state, fixtures);
   applyCaptchaFixtures(state, fixtures);
+  applyActivityFixtures(state, fixtures);
 }
 
 function freshState(baseUrl, startFixtures) {
   const base = defaultFixtures(baseUrl);
-  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards(), envelopes: newEnvelopes(), tasks: newTasks(), captcha: newCaptcha() };
+  const state = { files: base.files, configs: base.configs, companyLevels: base.companyLevels, sessions: new Map(), withdrawLog: new Map(), updates: new Map(), rules: [], log: [], nextRule: 1, accounts: newAccounts(), guild: newGuild(), friends: newFriends(), games: newGames(), rewards: newRewards(), envelopes: newEnvelopes(), tasks: newTasks(), captcha: newCaptcha(), activity: newActivity() };
   applyFixtures(state, startFixtures);
   return state;
 }
@@ -187,7 +191,7 @@ async function handleControl(state, req, res, path, reset) {
       await reset();
       return send(res, 200, { ok: true });
     default: {
-      const answer = yardControl(state, req.method, path, body) ?? accountControl(state, req.method, path) ?? envelopeControl(state, req.method, path, body);
+      const answer = yardControl(state, req.method, path, body) ?? accountControl(state, req.method, path) ?? envelopeControl(state, req.method, path, body) ?? activityControl(state, req.method, path);
       if (answer) return send(res, answer.status, answer.json);
       return send(res, 404, { error: `no control ${key}` });
     }

@@ -1,6 +1,313 @@
-import { makeReducer } from '../core/store/sliceKit';
+// The `activity` slice: the invite-ranking activity (its times, the user's invite progress and
+// tiers, the ranking with the user's own entry, the award bands), the claims of its rewards, and
+// the limited sale (the sale record, its orders and their payment on the DORV network).
+import { CONFIG } from '../core/config';
+import { failureText, get } from '../core/request';
+import type { RequestResult } from '../core/request';
+import type { AppDispatch, GetState, Operation } from '../core/store';
+import { LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { replaceFields } from './replaceFields';
+import { UrlTable } from '../core/url';
+import { ONE_B } from '../core/utils/units';
+import { VBN, type VBNValue } from '../core/utils/VBN';
+import { i18n } from '../text';
+import { loadingView } from '../ui/loadingView';
+import { Toast } from '../ui/Toast';
+import { ChainService, TransactionSlice } from '../wallet';
+import { getLimitForce } from '../account';
+import {
+  enrichInviteProgress,
+  RANK_ROWS,
+  type InviteProgress,
+  type LimitedSaleInfo,
+  type RankEntry,
+  type RankingActivityInfo,
+  type SelfRankInfo,
+} from './activityRules';
 
-/** Initial state of the `activity` slice. */
-export const activityInitialState = Object.freeze({}) as Record<string, any>;
+/** An order of the limited sale that the server has accepted and the user may pay. */
+export interface SaleOrder {
+  orderid: string;
+  /** The address the payment goes to. */
+  receiver: string;
+  count: number;
+  /** The price of the whole order, millionths of DORV. */
+  amount: number;
+}
 
-export const activityReducer = makeReducer<Record<string, any>>(activityInitialState, {}, []);
+export interface ActivityState {
+  limitActivities: unknown[];
+  selfInviteInfo: InviteProgress;
+  activityInfo: RankingActivityInfo;
+  allRankList: RankEntry[];
+  selfRankInfo: SelfRankInfo;
+  punchingInfo: { term2?: unknown[]; [field: string]: unknown };
+  /** The limited sale's record; empty until it is read. */
+  coinInfo: LimitedSaleInfo;
+  /** The sale order last accepted, which a payment must match. */
+  saleOrder: SaleOrder | null;
+}
+
+export const activityInitialState: ActivityState = Object.freeze({
+  limitActivities: [],
+  selfInviteInfo: {},
+  activityInfo: {},
+  allRankList: [],
+  selfRankInfo: {},
+  punchingInfo: {},
+  coinInfo: {},
+  saleOrder: null,
+}) as ActivityState;
+
+export const FETCH_SELF_INVITE_INFO = 'activity/FETCH_COIN_INFO';
+export const FETCH_ACTIVITY_INFO = 'activity/FETCH_ACTIVITY_INFO';
+export const FETCH_RANK_INFO = 'activity/FETCH_RANK_INFO';
+export const FETCH_PUNCHING_INFO = 'activity/FETCH_PUNCHING_INFO';
+export const FETCH_SALE_INFO = 'activity/FETCH_SALE_INFO';
+export const SET_SALE_ORDER = 'activity/SET_SALE_ORDER';
+
+const replace = (...fields: (keyof ActivityState)[]) => replaceFields<ActivityState>(...fields);
+
+export const activityReducer = makeReducer<ActivityState>(
+  activityInitialState,
+  {
+    [FETCH_SELF_INVITE_INFO]: replace('selfInviteInfo'),
+    [FETCH_ACTIVITY_INFO]: replace('activityInfo'),
+    [FETCH_RANK_INFO]: replace('allRankList', 'selfRankInfo'),
+    [FETCH_PUNCHING_INFO]: replace('punchingInfo'),
+    [FETCH_SALE_INFO]: replace('coinInfo'),
+    [SET_SALE_ORDER]: replace('saleOrder'),
+  },
+  [LOGOUT_SUCCESS],
+);
+
+const ignore = () => undefined;
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Completes at once: the activity's data are read when its screens open. */
+export function init(): Operation<Promise<void>> {
+  return async () => undefined;
+}
+
+export function fetchActivityInfo(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.getActivityInfo()));
+      if (!result.ok || !Array.isArray(result.jsonData)) return;
+      const first = result.jsonData[0];
+      dispatch({ type: FETCH_ACTIVITY_INFO, activityInfo: isRecord(first) ? first : {} });
+    } catch {
+      // the last times stay
+    }
+  };
+}
+
+export function fetchPunchingListInfo(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.getPunchingListInfo()));
+      if (result.ok && isRecord(result.jsonData)) dispatch({ type: FETCH_PUNCHING_INFO, punchingInfo: result.jsonData });
+    } catch {
+      // the last bands stay
+    }
+  };
+}
+
+export function fetchSelfRankInfo(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.getSelfRankInfo(RANK_ROWS)));
+      const reply = result.jsonData;
+      if (!result.ok || !isRecord(reply) || !isRecord(reply.selfele)) return;
+      const selfRankInfo = { ...reply.selfele, rank: reply.selfrank };
+      dispatch({ type: FETCH_RANK_INFO, allRankList: Array.isArray(reply.Others) ? reply.Others : [], selfRankInfo });
+    } catch {
+      // the last ranking stays
+    }
+  };
+}
+
+export function fetchSelfInviteInfo(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.getSelfInviteInfo()));
+      const reply = result.jsonData;
+      if (!result.ok || !isRecord(reply) || !Array.isArray(reply.claim)) return;
+      dispatch({ type: FETCH_SELF_INVITE_INFO, selfInviteInfo: enrichInviteProgress(reply as InviteProgress) });
+    } catch {
+      // the last progress stays
+    }
+  };
+}
+
+/** The body's `code` or `errcode` is absent or reads 0. */
+function bodyAccepts(body: unknown): boolean {
+  if (!isRecord(body)) return true;
+  for (const field of ['code', 'errcode']) {
+    const code = body[field];
+    if (code !== undefined && code !== null && code !== '' && Number(code) !== 0) return false;
+  }
+  return true;
+}
+
+/** The server's own refusal text when it names one of ours, else the given text. */
+function refusalText(body: unknown, fallback: string): string {
+  const errmsg = isRecord(body) ? body.errmsg : undefined;
+  return typeof errmsg === 'string' && i18n.has(errmsg) ? i18n.t(errmsg) : i18n.t(fallback);
+}
+
+/**
+ * A claim is done only on a success status whose body carries no non-zero code (a server may
+ * refuse with a 2xx): then the toast and the re-fetches; a refusal shows its reason.
+ */
+async function claim(dispatch: AppDispatch, url: string, refetch: () => void): Promise<boolean> {
+  let result: RequestResult;
+  try {
+    result = await dispatch(get(url));
+  } catch {
+    return false;
+  }
+  if (result.ok && bodyAccepts(result.jsonData)) {
+    Toast.show(i18n.t('toaster.claim_success'));
+    refetch();
+    return true;
+  }
+  // a refusal with an error status the request layer reports itself (an ended session, the common error)
+  if (result.ok) Toast.show(refusalText(result.jsonData, 'toaster.claim_refused'));
+  return false;
+}
+
+export function receiveSelfInvite(index: number | string): Operation<Promise<boolean>> {
+  return (dispatch) =>
+    claim(dispatch, UrlTable.receiveSelfInvite(index), () => {
+      dispatch(fetchSelfInviteInfo()).catch(ignore);
+    });
+}
+
+export function receiveSelfRank(): Operation<Promise<boolean>> {
+  return (dispatch) =>
+    claim(dispatch, UrlTable.receiveSelfRank(), () => {
+      dispatch(fetchSelfRankInfo()).catch(ignore);
+      Promise.resolve(dispatch(getLimitForce())).catch(ignore);
+    });
+}
+
+// ---- the limited sale ----
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** Reads the sale record: `unitprice`, `overplus`, `endtime`, `abled` and `used`, all whole numbers. */
+export function fetchCoinInfo(): Operation<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const result = await dispatch(get(UrlTable.getVmtCoinInfo()));
+      const sale = result.jsonData;
+      if (!result.ok || !isRecord(sale)) return;
+      if (!['unitprice', 'overplus', 'endtime', 'abled', 'used'].every((field) => isCount(sale[field]))) return;
+      dispatch({ type: FETCH_SALE_INFO, coinInfo: sale });
+    } catch {
+      // the last record stays
+    }
+  };
+}
+
+const currencyDecimals = () => Number(CONFIG.network_currency_decimal ?? 18);
+
+/** An order's price in base units of the native coin, from millionths of DORV (exact). */
+export function orderValue(amount: VBNValue): VBN {
+  return new VBN(amount).to(currencyDecimals() - 6);
+}
+
+/**
+ * Asks the server for an order of `units` units. It may be paid only when the server accepts it,
+ * names a receiver that is an address of the current network, and charges exactly the shown unit
+ * price times the units; resolves with the order then, else with null after telling the user.
+ */
+export function fetchVmtOrderInfo(units: number): Operation<Promise<SaleOrder | null>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    dispatch({ type: SET_SALE_ORDER, saleOrder: null });
+    let result: RequestResult;
+    try {
+      result = await dispatch(get(UrlTable.getBuyVmtCoinOrderInfo(units)));
+    } catch {
+      Toast.show(i18n.t('toaster.sale_order_failed'));
+      return null;
+    }
+    if (!result.ok) {
+      // an ended session or the server's common error is reported by the request layer itself
+      if (failureText(result) !== undefined) Toast.show(i18n.t('toaster.sale_order_failed'));
+      return null;
+    }
+    if (!result.success) {
+      Toast.show(refusalText(result.jsonData, 'toaster.sale_order_failed'));
+      return null;
+    }
+    const data = (result.jsonData as { data?: unknown }).data;
+    const order = isRecord(data) ? data : {};
+    const receiver = typeof order.receiver === 'string' ? order.receiver : '';
+    if (typeof order.orderid !== 'string' || order.orderid === '' || order.count !== units || !isCount(order.amount) || !ChainService.eth() || !ChainService.isAddress(receiver)) {
+      Toast.show(i18n.t('toaster.sale_order_failed'));
+      return null;
+    }
+    // The user pays the price shown: an order charging anything else is not paid.
+    const shown = getState().activity.coinInfo.unitprice;
+    if (!isCount(shown) || !new VBN(shown).mul(units).eq(order.amount)) {
+      Toast.show(i18n.t('toaster.sale_price_changed'));
+      return null;
+    }
+    const accepted: SaleOrder = { orderid: order.orderid, receiver, count: units, amount: order.amount };
+    dispatch({ type: SET_SALE_ORDER, saleOrder: accepted });
+    return accepted;
+  };
+}
+
+/** The confirmed pay order: the payer, the chosen gas, and the order it pays. */
+export interface SalePayment {
+  from: string;
+  to?: string;
+  value?: VBNValue;
+  count?: number;
+  payValue?: VBNValue;
+  gasPrice?: number | string;
+  gasLimit?: number | string;
+  [field: string]: unknown;
+}
+
+/**
+ * Pays the accepted order: the value in DORV to its receiver, then waits for the receipt, tells
+ * the user the outcome, and reads the sale record and the payer's balance again. A pay order that
+ * does not match the accepted order (receiver, units or value) is not sent.
+ */
+export function buyVmt(payment: SalePayment): Operation<Promise<boolean>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    const order = getState().activity.saleOrder;
+    const value = orderValue(order?.amount ?? 0);
+    const matches =
+      order !== null &&
+      payment.to === order.receiver &&
+      payment.count === order.count &&
+      new VBN((payment.value ?? 0) as VBNValue).eq(value) &&
+      new VBN((payment.payValue ?? 0) as VBNValue).eq(new VBN(order.amount).div(ONE_B));
+    if (!matches || !ChainService.isAddress(order.receiver)) {
+      Toast.show(i18n.t('toaster.sale_order_failed'));
+      return false;
+    }
+    dispatch({ type: SET_SALE_ORDER, saleOrder: null });
+    await loadingView.show();
+    let paid = false;
+    try {
+      const hash = await ChainService.signAndSendTransaction('', payment.from, order.receiver, payment.gasPrice as any, payment.gasLimit as any, value.toFixed(), 'wei');
+      await ChainService.waitUntilTransactionSuccess(hash);
+      paid = true;
+    } catch {
+      paid = false;
+    } finally {
+      loadingView.hide();
+    }
+    Toast.show(i18n.t(paid ? 'toaster.buy_success' : 'toaster.buy_fail'));
+    dispatch(fetchCoinInfo()).catch(ignore);
+    dispatch(TransactionSlice.refreshSenderBalances(payment.from)).catch(ignore);
+    return paid;
+  };
+}

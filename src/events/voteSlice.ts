@@ -8,7 +8,8 @@ import { PreferenceStore } from '../core/preference/PreferenceStore';
 import { get } from '../core/request';
 import type { RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { replaceFields } from './replaceFields';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
@@ -133,14 +134,7 @@ export const UPDATE_VOTE_STATUS = 'vote/UPDATE_VOTE_STATUS';
 export const CHANGE_VOTE_RULE_MODAL_LASTTIME = 'vote/CHANGE_VOTE_RULE_MODAL_LASTTIME';
 export const FEATCH_VOTE_NEW_COIN_NUM = 'vote/FEATCH_VOTE_NEW_COIN_NUM';
 
-/** Handlers that replace the named fields with the action's fields of the same names. */
-const replace =
-  (...fields: (keyof VoteState)[]) =>
-  (state: VoteState, action: Action): VoteState => {
-    const next = { ...state } as Record<string, unknown>;
-    for (const field of fields) next[field] = action[field];
-    return next as unknown as VoteState;
-  };
+const replace = (...fields: (keyof VoteState)[]) => replaceFields<VoteState>(...fields);
 
 export const voteReducer = makeReducer<VoteState>(
   voteInitialState,

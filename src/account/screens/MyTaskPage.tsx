@@ -246,7 +246,7 @@ export function MyTaskPage({ navigation }: { navigation: PageNavigation }) {
   const isLogin = useSelector((state: AppState) => state.login.isLogin);
   const suanli = useSelector((state: AppState) => state.login.user.suanli);
   const powerRank = useSelector((state: AppState) => {
-    const rank = Number((state.leaderboard as { selfleaderboard?: { Rank?: unknown } }).selfleaderboard?.Rank ?? 0);
+    const rank = Number(state.leaderboard.selfleaderboard?.Rank ?? 0);
     return Number.isFinite(rank) ? rank : 0;
   });
   const limitForce = useSelector((state: AppState) => state.login.limitForce);
