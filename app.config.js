@@ -92,6 +92,16 @@ const DEFAULTS = {
   COMMUNITY_WECHAT_GROUP_URL: `${DEVSTACK_HTTP}/community/wechat-group`,
   QEL_CONTRACT_EXPLORER_URL: `${DEVSTACK_HTTP}/explorer/qel`,
   HOT_UPDATE_URL: '',
+  // The advertising platform of the daily quests: its engine, and per system the application key
+  // and ad slot. Each system's application secret is never committed: a build without
+  // VELMORA_TUIA_<IOS|ANDROID>_APP_SECRET builds no activity address.
+  TUIA_ENGINE_URL: `${DEVSTACK_HTTP}/tuia`,
+  TUIA_IOS_APP_KEY: 'devIosAppKey0000000000000000',
+  TUIA_IOS_APP_SECRET: '',
+  TUIA_IOS_ADSLOT_ID: '000001',
+  TUIA_ANDROID_APP_KEY: 'devAndroidAppKey000000000000',
+  TUIA_ANDROID_APP_SECRET: '',
+  TUIA_ANDROID_ADSLOT_ID: '000002',
   // "1" only in the browser tests' build: the app then draws a named preview
   // screen when its address carries "#preview=<name>".
   E2E_PREVIEWS: '',

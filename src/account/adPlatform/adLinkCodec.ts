@@ -1,0 +1,18 @@
+// The two transforms of the advertising platform's detail address, kept together so that a
+// change of the platform's formats is made in one place: the payload is deflated (zlib format)
+// and the signature input is digested with SHA-256, written as lower-case hexadecimal.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { deflate } from 'pako';
+
+export interface AdLinkCodec {
+  /** The compressed bytes of a text (its UTF-8 form). */
+  compress(text: string): Uint8Array;
+  /** The signature of a text, put into the address as it is. */
+  digest(text: string): string;
+}
+
+export const adLinkCodec: AdLinkCodec = {
+  compress: (text) => deflate(utf8ToBytes(text)),
+  digest: (text) => bytesToHex(sha256(utf8ToBytes(text))),
+};
