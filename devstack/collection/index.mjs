@@ -28,6 +28,8 @@ const isAddress = (value) => typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.
 const isId = (value) => (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) || (typeof value === 'string' && /^[0-9]+$/.test(value));
 const isHexQuantity = (value) => typeof value === 'string' && /^0x[0-9a-fA-F]+$/.test(value);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Tokens a company wallet lists: the server marks them `InCompany`. */
+const COMPANY_TOKENS = new Set(['TQ', 'VNY']);
 const ok = (fields = {}) => ({ json: { code: 0, errmsg: '', ...fields } });
 const refuse = (errmsg, code = 1) => ({ json: { code, errmsg } });
 
@@ -80,6 +82,7 @@ export async function start({ host = '127.0.0.1', port = 8790, evmUrl, e2e, imag
         IconSmall: `${images}/image/tokens/${icon}_small.png`,
         IconBig: `${images}/image/tokens/${icon}_big.png`,
         AlwaysShow: false,
+        ...(COMPANY_TOKENS.has(token.symbol) ? { InCompany: true } : {}),
         ...(override ?? {}),
       };
     }
