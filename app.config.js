@@ -30,7 +30,7 @@ const DEFAULTS = {
   VOTE_CDN_URL: `${DEVSTACK_HTTP}/votecdn/vote`,
   APP_STORE_URL: `${DEVSTACK_HTTP}/download`,
   websiteUrl: `${DEVSTACK_HTTP}/`,
-  WEBSOCKET_URL: 'ws://127.0.0.1:8787/ws',
+  WEBSOCKET_URL: `${DEVSTACK_HTTP.replace(/^http/, 'ws')}/ws`,
   // The company group chat's service (WebSocket).
   GROUP_CHAT_URL: `${DEVSTACK_HTTP.replace(/^http/, 'ws')}/chat`,
   OVERSEA_ACTIVITY_WECHAT_URL: `${DEVSTACK_HTTP}/article`,

@@ -1,12 +1,12 @@
 // Chain benchmark: signs and sends N transfers against a local EVM node
-// through the DORV proxy and through bare ethers side by side, and prints
-// both rates and their ratio.
-//   node scripts/bench-chain.mjs [N]        (default N = 200)
+// through the DORV proxy and through bare ethers doing the same work, in
+// interleaved rounds, and prints both median rates and their ratio.
+//   node scripts/bench-chain.mjs [N]        (default N = 280, in 7 interleaved rounds)
 // The proxy is app code (TypeScript over React Native modules), so the bench
 // body runs in the app's Jest environment, outside the test suite.
 import { runBenchInJest } from './jest-bench.mjs';
 
-const count = Number(process.argv[2] || process.env.BENCH_N || 200);
+const count = Number(process.argv[2] || process.env.BENCH_N || 280);
 if (!Number.isInteger(count) || count < 1) {
   process.stderr.write('usage: node scripts/bench-chain.mjs [N]\n');
   process.exit(2);

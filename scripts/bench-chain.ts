@@ -1,4 +1,6 @@
-// Body of the chain benchmark (run by scripts/bench-chain.mjs, not by the test suite).
+// Body of the chain benchmark (run by scripts/bench-chain.mjs, not by the test suite): sequential
+// signed transfers through the DORV proxy and through bare ethers doing the same work per send
+// (the pending count, local signing, eth_sendRawTransaction), in interleaved rounds.
 import { JsonRpcProvider, Wallet } from 'ethers';
 import { startService, RunningService } from '../devstack/testing';
 import { KeyValueStore } from '../src/core/preference/KeyValueStore';
@@ -8,7 +10,8 @@ import { DorvChainProxy } from '../src/wallet/DorvChainProxy';
 import { networkParamsOf } from '../src/wallet/NetworkParams';
 import { SharedAccountKeystoreImpl } from '../src/wallet/SharedAccountKeystore';
 
-const N = Number(process.env.BENCH_N || 200);
+const N = Number(process.env.BENCH_N || 280);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 const WARM_UP = 10;
 const GAS_PRICE_GWEI = '20';
 
@@ -23,17 +26,22 @@ afterAll(async () => {
 });
 
 const write = (text: string) => process.stdout.write(`${text}\n`);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
-async function timed(label: string, count: number, send: (index: number) => Promise<string>) {
-  for (let index = 0; index < WARM_UP; index += 1) await send(index);
+type Send = () => Promise<string>;
+
+/** `count` sends one after another; their rate in sends per second. */
+async function rateOf(count: number, send: Send, hashes: string[]): Promise<number> {
   const started = process.hrtime.bigint();
-  const hashes: string[] = [];
-  for (let index = 0; index < count; index += 1) hashes.push(await send(index));
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  return { label, hashes, seconds, rate: count / seconds };
+  for (let index = 0; index < count; index += 1) hashes.push(await send());
+  return count / (Number(process.hrtime.bigint() - started) / 1e9);
 }
 
-test(`chain benchmark: ${N} transfers through the DORV proxy and through bare ethers`, async () => {
+test(`chain benchmark: ${N} transfers through the DORV proxy and through ethers doing the same work`, async () => {
   const { accounts } = node.info as { accounts: { address: string; privateKey: string }[] };
   const to = accounts[1].address;
 
@@ -45,32 +53,47 @@ test(`chain benchmark: ${N} transfers through the DORV proxy and through bare et
   });
   await proxy.init();
   const from = await proxy.addByPrivateKey(accounts[8].privateKey.slice(2));
-  const viaProxy = await timed('proxy', N, () => proxy.signAndSendTransaction('', from, to, GAS_PRICE_GWEI, '21000', '1', 'wei'));
+  const viaProxy: Send = () => proxy.signAndSendTransaction('', from, to, GAS_PRICE_GWEI, '21000', '1', 'wei');
 
-  // The same provider options as the proxy's client, so that the two runs differ only in the sending code.
-  const provider = new JsonRpcProvider(node.url, Number(proxy.params.chainID), {
-    staticNetwork: true,
-    cacheTimeout: -1,
-    batchStallTime: 0,
-  });
+  // The same provider options as the proxy's client, so that the two differ only in the sending code.
+  const chainId = Number(proxy.params.chainID);
+  const provider = new JsonRpcProvider(node.url, chainId, { staticNetwork: true, cacheTimeout: -1, batchStallTime: 0 });
   const wallet = new Wallet(accounts[9].privateKey, provider);
   const gasPrice = BigInt(GAS_PRICE_GWEI) * 10n ** 9n;
-  const viaEthers = await timed('ethers', N, async () => {
-    const response = await wallet.sendTransaction({ to, value: 1n, gasLimit: 21000n, gasPrice, type: 0 });
-    return response.hash;
-  });
+  const viaEthers: Send = async () => {
+    const nonce = await provider.getTransactionCount(wallet.address, 'pending');
+    const raw = await wallet.signTransaction({ to, value: 1n, gasLimit: 21000n, gasPrice, type: 0, nonce, chainId });
+    return provider.send('eth_sendRawTransaction', [raw]);
+  };
 
-  // Every transfer of both runs was mined with status 1.
-  for (const hash of [...viaProxy.hashes, ...viaEthers.hashes]) {
+  const hashes: string[] = [];
+  await rateOf(WARM_UP, viaProxy, hashes);
+  await rateOf(WARM_UP, viaEthers, hashes);
+  const perRound = Math.max(1, Math.round(N / ROUNDS));
+  const rates = { proxy: [] as number[], ethers: [] as number[], ratio: [] as number[] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // the order alternates, so neither side always runs on a node that the other has just filled
+    const proxyFirst = round % 2 === 0;
+    const first = await rateOf(perRound, proxyFirst ? viaProxy : viaEthers, hashes);
+    const second = await rateOf(perRound, proxyFirst ? viaEthers : viaProxy, hashes);
+    const [proxyRate, ethersRate] = proxyFirst ? [first, second] : [second, first];
+    rates.proxy.push(proxyRate);
+    rates.ethers.push(ethersRate);
+    rates.ratio.push(proxyRate / ethersRate);
+  }
+
+  // Every transfer of both was mined with status 1.
+  for (const hash of hashes) {
     const receipt = await proxy.waitUntilTransactionSuccess(hash);
     expect(Number(receipt.status)).toBe(1);
   }
   provider.destroy();
 
+  const fmt = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
   write('');
-  write(`chain bench: ${N} sequential signed transfers each (after ${WARM_UP} warm-up), local EVM node ${node.url}`);
-  for (const run of [viaProxy, viaEthers]) {
-    write(`  ${run.label.padEnd(7)} ${run.rate.toFixed(1).padStart(8)} tx/s  (${(run.seconds * 1000).toFixed(0)} ms, ${((run.seconds * 1000) / N).toFixed(2)} ms/tx)`);
-  }
-  write(`  ratio proxy/ethers: ${(viaProxy.rate / viaEthers.rate).toFixed(2)}`);
+  write(`chain bench: ${ROUNDS} interleaved rounds of ${perRound} sequential signed transfers each (after ${WARM_UP} warm-up each), local EVM node`);
+  write('  each send: the pending count, local signing, eth_sendRawTransaction (both sides)');
+  write(`  proxy   median ${median(rates.proxy).toFixed(1).padStart(7)} tx/s  (rounds: ${fmt(rates.proxy)})`);
+  write(`  ethers  median ${median(rates.ethers).toFixed(1).padStart(7)} tx/s  (rounds: ${fmt(rates.ethers)})`);
+  write(`  ratio proxy/ethers: median ${median(rates.ratio).toFixed(2)} of the rounds' ratios (${rates.ratio.map((value) => value.toFixed(2)).join(', ')}); target at least 0.95`);
 });

@@ -1,39 +1,42 @@
 // `npm run bench`: figures of the app that are measured, not asserted.
 //
-// Web start-up: builds the web export against a dev stack of its own (free
-// ports on 127.0.0.1), serves both, and over several runs in headless
-// Chromium (a fresh profile each time) reports the time from navigation to
-// the main tabs being shown; then the size of the web bundle, raw and gzip.
+// Everything runs on free ports of its own (the dev stack, its websocket, the static servers), so
+// the bench runs beside `npm start`.
+//
+// Web start-up: starts a dev stack, builds the web export against it and the floor app
+// (bench/floor/: a bare Expo app of the same versions drawing one text) with the same settings,
+// serves both gzip-compressed as a real host would, and in headless Chromium (a fresh profile
+// each load) loads them in interleaved pairs. The marker is the first paint of the main tabs (of
+// the floor's text), as the page itself reports it (element timing). The headline is app / floor.
+// Then sizes: the JS gzip, the whole export gzip, and the bytes fetched before the marker.
 //
 // Then the yard's frame rate: frames over 5 s of the mining yard with a full round of floating
 // bubbles, in headless Chromium on a phone-sized viewport (a test build of its own, previews on).
 //
-// Then, when present, the chain benchmark (scripts/bench-chain.mjs) runs as
-// its own part, the word-filter benchmark (scripts/bench-words.mjs) and the
-// history-merge benchmark (scripts/bench-history.mjs).
+// Then the chain benchmark (scripts/bench-chain.mjs), the word-filter benchmark
+// (scripts/bench-words.mjs) and the history-merge benchmark (scripts/bench-history.mjs).
 //
-//   node scripts/bench.mjs [--runs N] [--export DIR] [--no-build] [--only web|yard|chain|words|history]
-//     --runs N      number of page loads (default 7)
-//     --export DIR  where the export is built (default: a folder in the system's temp folder)
-//     --no-build    reuse the export in DIR that an earlier run built (it knows its ports)
-import { spawn, spawnSync, execSync } from 'node:child_process';
+//   node scripts/bench.mjs [--runs N] [--export DIR] [--only web|yard|chain|words|history]
+//     --runs N      number of interleaved app and floor load pairs (default 9)
+//     --export DIR  where the exports are built (default: folders in the system's temp folder)
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { SERVICES } from '../devstack/services.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const floorRoot = path.join(root, 'bench', 'floor');
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
 };
-const runs = Math.max(1, Number(option('--runs', 7)) || 7);
-const exportDir = path.resolve(option('--export', path.join(os.tmpdir(), 'velmora-bench-web')));
-const build = !args.includes('--no-build');
-const portsFile = path.join(exportDir, '.bench-ports.json');
+const runs = Math.max(1, Number(option('--runs', 9)) || 9);
+const exportGiven = option('--export', '');
+const exportDir = path.resolve(exportGiven || path.join(os.tmpdir(), `velmora-bench-${process.pid}`));
 
 const children = [];
 function stopAll() {
@@ -42,18 +45,8 @@ function stopAll() {
 process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function start(command, argv, env, readyPattern, timeoutMs = 90_000) {
+/** Starts a process and resolves to it and its output so far once the output matches `readyPattern`. */
+function start(command, argv, env, readyPattern, timeoutMs = 120_000) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, argv, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     children.push(child);
@@ -63,7 +56,7 @@ function start(command, argv, env, readyPattern, timeoutMs = 90_000) {
       out += chunk;
       if (readyPattern.test(out)) {
         clearTimeout(timer);
-        resolve(child);
+        resolve({ child, out });
       }
     };
     child.stdout.on('data', onData);
@@ -77,7 +70,7 @@ function start(command, argv, env, readyPattern, timeoutMs = 90_000) {
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execFileSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
 }
 
 const median = (values) => {
@@ -86,29 +79,47 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const write = (text = '') => process.stdout.write(`${text}\n`);
 
-/** Ports of a dev stack and a static server of the bench's own. */
-const freePorts = async () => ({ http: await freePort(), evm: await freePort(), zilliqa: await freePort(), web: await freePort() });
+/** A dev stack of the bench's own, every service on a free port; resolves to the stop and each service's address. */
+async function startStack() {
+  const ports = Object.fromEntries(Object.keys(SERVICES).map((name) => [`DEVSTACK_${name.toUpperCase()}_PORT`, '0']));
+  const { child, out } = await start(process.execPath, ['devstack/start.mjs'], ports, /devstack ready/);
+  const urls = Object.fromEntries([...out.matchAll(/^devstack (\w+) on (\S+)$/gm)].map((match) => [match[1], match[2]]));
+  for (const name of Object.keys(SERVICES)) if (!urls[name]) throw new Error(`the dev stack did not say where ${name} runs:\n${out}`);
+  return { stop: () => child.kill('SIGTERM'), urls };
+}
 
-/** The build settings of a web export pointed at that dev stack. */
-const exportEnv = (ports) => ({
+/** The build settings of a web export pointed at that dev stack (websocket included). */
+const exportEnv = (urls) => ({
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
-  VELMORA_DEVSTACK_HTTP: `http://127.0.0.1:${ports.http}`,
-  VELMORA_DEVSTACK_EVM: `http://127.0.0.1:${ports.evm}`,
-  VELMORA_DEVSTACK_ZILLIQA: `http://127.0.0.1:${ports.zilliqa}`,
+  VELMORA_DEVSTACK_HTTP: urls.http,
+  VELMORA_DEVSTACK_EVM: urls.evm,
+  VELMORA_DEVSTACK_ZILLIQA: urls.zilliqa,
+  VELMORA_DEVSTACK_HISTORY: urls.history,
+  VELMORA_DEVSTACK_TICKER: urls.ticker,
+  VELMORA_DEVSTACK_COLLECTION: urls.collection,
+  VELMORA_DEVSTACK_VOTE: urls.vote,
+  VELMORA_WEBSOCKET_URL: `${urls.http.replace(/^http/, 'ws')}/ws`,
 });
 
-/** Starts the dev stack on those ports and serves the export in `dir`. */
-async function serveExport(dir, ports) {
-  const stack = await start(process.execPath, ['devstack/start.mjs'], {
-    DEVSTACK_HTTP_PORT: String(ports.http),
-    DEVSTACK_EVM_PORT: String(ports.evm),
-    DEVSTACK_ZILLIQA_PORT: String(ports.zilliqa),
-  }, /devstack ready/);
-  const server = await start(process.execPath, ['scripts/serve-static.mjs', dir, String(ports.web)], {}, /serving /);
-  return { stack, server };
+/** `expo export` of the project in `project` into `dir`, with the app's Expo CLI. */
+function exportWeb(project, dir, env) {
+  const began = Date.now();
+  execFileSync(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd: project,
+    env: { ...process.env, ...env },
+    stdio: 'ignore',
+  });
+  write(`  ${path.relative(root, project) || 'app'} exported into ${dir} in ${((Date.now() - began) / 1000).toFixed(1)} s`);
+}
+
+/** Serves `dir` compressed on a free port; resolves to its address. */
+async function serve(dir) {
+  const { out } = await start(process.execPath, ['scripts/serve-static.mjs', dir, '0'], {}, /serving .* on http\S+/);
+  return out.match(/on (http\S+)/)[1];
 }
 
 const launchChromium = async () => {
@@ -119,79 +130,178 @@ const launchChromium = async () => {
   });
 };
 
-async function webStartup() {
-  let ports;
-  if (build || !fs.existsSync(portsFile)) {
-    ports = await freePorts();
-    const env = exportEnv(ports);
-    const began = Date.now();
-    process.stdout.write(`building the web export into ${exportDir} ...\n`);
-    execSync(`npx expo export --platform web --output-dir "${exportDir}" --clear`, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-    fs.writeFileSync(portsFile, JSON.stringify(ports));
-    process.stdout.write(`web export built in ${((Date.now() - began) / 1000).toFixed(1)} s\n`);
-  } else {
-    ports = JSON.parse(fs.readFileSync(portsFile, 'utf8'));
-  }
+/**
+ * One load in a fresh context: the first paint of `selector` on the page's clock (0 = navigation
+ * start), and what was fetched until then. Every element of the marker's subtree is given an
+ * element-timing name as it enters the page (before it can be painted), so the page reports the
+ * moment its text or picture is first painted.
+ */
+async function timedLoad(browser, url, selector, { coverage = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const fetched = [];
+  const sizes = [];
+  page.on('requestfinished', (request) => {
+    sizes.push(
+      request.sizes().then((size) => {
+        const timing = request.timing();
+        fetched.push({ url: request.url(), type: request.resourceType(), end: timing.startTime + timing.responseEnd, bytes: size.responseBodySize + size.responseHeadersSize });
+      }, () => undefined),
+    );
+  });
+  await page.addInitScript((marker) => {
+    const name = 'bench-marker';
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === name && window.__markerPaintedAt === undefined) window.__markerPaintedAt = entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(marker);
+      if (!element) return;
+      observer.disconnect();
+      window.__markerInsertedAt = performance.now();
+      for (const node of [element, ...element.querySelectorAll('*')]) node.setAttribute('elementtiming', name);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+  if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__markerPaintedAt !== undefined, undefined, { timeout: 90_000 });
+  const { paintedAt, insertedAt, timeOrigin } = await page.evaluate(() => ({ paintedAt: window.__markerPaintedAt, insertedAt: window.__markerInsertedAt, timeOrigin: performance.timeOrigin }));
+  const used = coverage ? await page.coverage.stopJSCoverage() : [];
+  await page.waitForTimeout(200);
+  await Promise.all(sizes);
+  await context.close();
+  const before = fetched.filter((row) => row.end <= timeOrigin + paintedAt);
+  const sum = (rows) => rows.reduce((total, row) => total + row.bytes, 0);
+  return {
+    paintedAt,
+    insertedAt,
+    bytes: sum(before),
+    scriptBytes: sum(before.filter((row) => row.type === 'script')),
+    scripts: before.filter((row) => row.type === 'script').map((row) => path.basename(new URL(row.url).pathname)),
+    requests: before.length,
+    used,
+  };
+}
 
-  await serveExport(exportDir, ports);
-  const browser = await launchChromium();
-  const times = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-      const page = await context.newPage();
-      // the moment the tab bar enters the page, on the page's own clock (0 = navigation start)
-      await page.addInitScript(() => {
-        const seen = () => document.querySelector('[data-testid="main-tab-bar"]');
-        const observer = new MutationObserver(() => {
-          if (seen() && window.__mainTabsAt === undefined) {
-            window.__mainTabsAt = performance.now();
-            observer.disconnect();
-          }
-        });
-        document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-      });
-      await page.goto(`http://127.0.0.1:${ports.web}/`);
-      await page.waitForFunction(() => window.__mainTabsAt !== undefined, undefined, { timeout: 60_000 });
-      times.push(await page.evaluate(() => window.__mainTabsAt));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-
-  const bundleDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
-  const bundles = fs.readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
+/** gzip sizes (the server's level) of the files below `dir` whose names pass `keep`. */
+function gzipSizes(dir, keep = () => true) {
   let raw = 0;
   let gzip = 0;
-  for (const name of bundles) {
-    const bytes = fs.readFileSync(path.join(bundleDir, name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
+  let files = 0;
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (keep(file)) {
+        const bytes = fs.readFileSync(file);
+        raw += bytes.length;
+        gzip += zlib.gzipSync(bytes).length;
+        files += 1;
+      }
+    }
+  };
+  walk(dir);
+  return { raw, gzip, files };
+}
 
-  const fmt = (ms) => `${ms.toFixed(0)} ms`;
-  process.stdout.write('\nweb start-up (navigation to the main tabs shown, headless Chromium, fresh profile per run)\n');
-  process.stdout.write(`  runs:   ${times.length}\n`);
-  process.stdout.write(`  each:   ${times.map(fmt).join(', ')}\n`);
-  process.stdout.write(`  median: ${fmt(median(times))}   min: ${fmt(Math.min(...times))}   max: ${fmt(Math.max(...times))}\n`);
-  process.stdout.write(`web bundle (${bundles.length} file${bundles.length === 1 ? '' : 's'})\n`);
-  process.stdout.write(`  raw:    ${raw} bytes (${kib(raw)})\n`);
-  process.stdout.write(`  gzip:   ${gzip} bytes (${kib(gzip)})\n`);
+/** Of the scripts' code, the share of bytes that ran (V8's coverage of functions). */
+function ranShare(entries) {
+  let total = 0;
+  let ran = 0;
+  for (const entry of entries) {
+    const size = entry.source?.length ?? 0;
+    if (!size) continue;
+    // ranges nest: the outermost one (the whole script) is counted as run, inner ones with count 0 as not
+    const unused = entry.functions.flatMap((fn) => fn.ranges.filter((range) => range.count === 0));
+    const spans = unused.map((range) => [range.startOffset, range.endOffset]).sort((a, b) => a[0] - b[0]);
+    let notRun = 0;
+    let reach = -1;
+    for (const [from, to] of spans) {
+      const begin = Math.max(from, reach);
+      if (to > begin) notRun += to - begin;
+      reach = Math.max(reach, to);
+    }
+    total += size;
+    ran += size - notRun;
+  }
+  return { total, ran };
+}
+
+async function webStartup() {
+  write('web start-up: dev stack, exports, servers');
+  const stack = await startStack();
+  try {
+    const env = exportEnv(stack.urls);
+    const appDir = path.join(exportDir, 'app');
+    const floorDir = path.join(exportDir, 'floor');
+    exportWeb(root, appDir, env);
+    exportWeb(floorRoot, floorDir, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' });
+    const targets = {
+      app: { url: `${await serve(appDir)}/`, selector: '[data-testid="main-tab-bar"]', loads: [] },
+      floor: { url: `${await serve(floorDir)}/`, selector: '[data-testid="floor-text"]', loads: [] },
+    };
+    const browser = await launchChromium();
+    let coverage;
+    try {
+      // one load of each first, not counted (the servers compress and the system caches the files)
+      await timedLoad(browser, targets.app.url, targets.app.selector);
+      await timedLoad(browser, targets.floor.url, targets.floor.selector);
+      for (let run = 0; run < runs; run++) {
+        const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        for (const name of order) targets[name].loads.push(await timedLoad(browser, targets[name].url, targets[name].selector));
+      }
+      coverage = await timedLoad(browser, targets.app.url, targets.app.selector, { coverage: true });
+    } finally {
+      await browser.close();
+    }
+
+    const app = targets.app.loads;
+    const floor = targets.floor.loads;
+    const at = (loads) => loads.map((load) => load.paintedAt);
+    const ratios = app.map((load, index) => load.paintedAt / floor[index].paintedAt);
+    const fmt = (ms) => `${ms.toFixed(0)} ms`;
+    write();
+    write(`START-UP  app / floor = ${(median(at(app)) / median(at(floor))).toFixed(2)}x   (medians of ${runs} interleaved loads each; target at most 2x)`);
+    write(`  pairs' ratios: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}   median ${median(ratios).toFixed(2)}`);
+    write('  marker: first paint of the main tabs (app) and of the text (floor), element timing in the page; headless Chromium, fresh profile per load, 375 x 667');
+    for (const [name, loads] of [['app', app], ['floor', floor]]) {
+      write(`  ${name.padEnd(5)} median ${fmt(median(at(loads)))}   min ${fmt(Math.min(...at(loads)))}   max ${fmt(Math.max(...at(loads)))}   (entered the page: median ${fmt(median(loads.map((load) => load.insertedAt)))})`);
+      write(`        each: ${at(loads).map(fmt).join(', ')}`);
+    }
+
+    write();
+    write('sizes (gzip at the server\'s level)');
+    const isJs = (file) => file.endsWith('.js');
+    for (const [name, dir, loads] of [['app', appDir, app], ['floor', floorDir, floor]]) {
+      const js = gzipSizes(dir, isJs);
+      const whole = gzipSizes(dir);
+      write(`  ${name.padEnd(5)} JS: ${js.files} files, ${kib(js.raw)} raw, ${kib(js.gzip)} gzip   whole export: ${whole.files} files, ${kib(whole.raw)} raw, ${kib(whole.gzip)} gzip`);
+      const last = loads[loads.length - 1];
+      write(`        fetched before the marker (median of the loads): ${kib(median(loads.map((load) => load.bytes)))} in ${median(loads.map((load) => load.requests))} requests, of it JS ${kib(median(loads.map((load) => load.scriptBytes)))} (${last.scripts.join(', ')})`);
+    }
+    const { total, ran } = ranShare(coverage.used);
+    write(`  app JS loaded before the marker that ran by then (V8 coverage, one more load): ${kib(ran)} of ${kib(total)} raw (${((100 * ran) / Math.max(1, total)).toFixed(0)} %)`);
+  } finally {
+    stack.stop();
+  }
 }
 
 // Yard frame rate: a test-build export (previews on) against a dev stack of its own; the yard preview
 // signed in, a full round of bubbles floating and the shooting star running, frames counted by
 // requestAnimationFrame over 5 s in headless Chromium on a phone-sized viewport.
 async function yardFrames() {
-  const dir = `${exportDir}-yard`;
-  const ports = await freePorts();
-  const env = { ...exportEnv(ports), VELMORA_E2E_PREVIEWS: '1' };
-  process.stdout.write(`\nbuilding the test-build web export into ${dir} ...\n`);
-  execSync(`npx expo export --platform web --output-dir "${dir}" --clear`, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-  const { stack, server } = await serveExport(dir, ports);
+  const dir = path.join(exportDir, 'yard');
+  write();
+  write('yard: dev stack, test-build export, server');
+  const stack = await startStack();
+  const http = stack.urls.http;
+  exportWeb(root, dir, { ...exportEnv(stack.urls), VELMORA_E2E_PREVIEWS: '1' });
+  const web = await serve(dir);
   const control = async (method, route, body) => {
-    const response = await fetch(`http://127.0.0.1:${ports.http}/__control/${route}`, {
+    const response = await fetch(`${http}/__control/${route}`, {
       method,
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -209,7 +319,7 @@ async function yardFrames() {
   let figures;
   try {
     const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
-    await page.goto(`http://127.0.0.1:${ports.web}/#preview=yard-app&user=${user}`);
+    await page.goto(`${web}/#preview=yard-app&user=${user}`);
     await page.waitForFunction(() => /^0x/.test(document.querySelector('[data-testid="preview-address"]')?.textContent ?? ''), undefined, { timeout: 60_000 });
     await page.click('[data-testid="preview-open-yard"]');
     await page.waitForSelector('[data-testid="yard-bubble-8"]', { timeout: 30_000 });
@@ -229,8 +339,7 @@ async function yardFrames() {
     }), seconds * 1000);
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
-    stack.kill('SIGTERM');
+    stack.stop();
   }
   process.stdout.write('yard frame rate (8 floating bubbles and the shooting star, 375 x 667, headless Chromium)\n');
   process.stdout.write(`  frames: ${figures.frames} in ${(figures.elapsed / 1000).toFixed(2)} s = ${(figures.frames / (figures.elapsed / 1000)).toFixed(1)} frames/s\n`);
@@ -266,6 +375,7 @@ try {
   process.exitCode = 1;
 } finally {
   stopAll();
+  if (!exportGiven) fs.rmSync(exportDir, { recursive: true, force: true });
 }
 if (!only || only === 'chain') chainPart();
 if (!only || only === 'words') wordsPart();
