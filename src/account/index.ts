@@ -15,6 +15,5 @@ export { loginBeforeExecute, executeIfLogin } from './guards';
 export type { Step } from './guards';
 export { ThirdPartyAuth, WECHAT_AUTH_SCOPE, FACEBOOK_READ_PERMISSIONS } from './ThirdPartyAuth';
 export type { WeChatAuthResult } from './ThirdPartyAuth';
-export { CountryCodeUtils } from './CountryCodeUtils';
 export { accountServices, provideAccountServices } from './accountServices';
 export type { AccountServices } from './accountServices';

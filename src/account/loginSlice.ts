@@ -8,7 +8,6 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { CommonUtils, InputValidator, TimeUtils } from '../core/utils';
 import { accountServices } from './accountServices';
-import { CountryCodeUtils } from './CountryCodeUtils';
 import { CLAIM_NEW_USER_GIFT, GET_LIMIT_FORCE, REFRESH_NEW_USER_GIFT_STATUS, type LimitForceEntry, type NewUserGiftInfo } from './powerAndGift';
 import { isStatus, LOGIN_TYPE, STATUS_NEED_ICODE, type LoginType } from './constants';
 
@@ -308,6 +307,8 @@ export function getIpInfo(): Operation<void> {
       const data = result.jsonData.data;
       const country = isRecord(data) ? data.country_id : undefined;
       if (typeof country !== 'string' || country === '') return;
+      // the dial code table (the phone-number library) is code of its own, loaded for this answer
+      const { CountryCodeUtils } = await import('./CountryCodeUtils');
       const dialCode = CountryCodeUtils.getCountryCodeByiso(country.toLowerCase());
       dispatch({ type: UPDATE_DIALCODE_SUCCESS, dialCode: dialCode !== '' ? dialCode : fallback });
     })().catch(() => undefined);
