@@ -33,9 +33,10 @@ const RouteView = React.memo(function RouteView({
 /**
  * The stack navigator `App`: it draws the route stack that the `navigation`
  * slice holds. Routes below the focused one stay mounted and hidden; the
- * stack draws no header of its own.
+ * stack draws no header of its own. `routes` puts other screens in place of
+ * the route table's (test builds draw screens that no route reaches).
  */
-export function App() {
+export function App({ routes }: { routes?: Readonly<Record<string, RouteConfig>> } = {}) {
   const navigation = useSelector((state: AppState) => state.navigation) as NavigationState;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
@@ -49,7 +50,7 @@ export function App() {
   return (
     <View style={styles.stack} testID="navigator">
       {navigation.routes.map((entry, position) => {
-        const config = ROUTE_TABLE[entry.routeName as keyof typeof ROUTE_TABLE];
+        const config = routes?.[entry.routeName] ?? ROUTE_TABLE[entry.routeName as keyof typeof ROUTE_TABLE];
         if (!config) return null;
         return (
           <RouteView

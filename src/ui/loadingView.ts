@@ -39,4 +39,14 @@ export class LoadingView {
 
 export const loadingView = new LoadingView();
 
+/** Runs `work` under the busy view (shown before it starts, hidden on every way out). */
+export async function whileBusy<T>(work: () => Promise<T>): Promise<T> {
+  await loadingView.show();
+  try {
+    return await work();
+  } finally {
+    loadingView.hide();
+  }
+}
+
 export default loadingView;

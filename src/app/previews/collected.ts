@@ -18,6 +18,7 @@ import { PREVIEWS as mallApp } from './mallApp.preview';
 import { PREVIEWS as exchangeApp } from './exchangeApp.preview';
 import { PREVIEWS as gameCenter } from './gameCenter.preview';
 import { PREVIEWS as captcha } from '../../account/captcha.preview';
+import { PREVIEWS as guildTab } from './guildTab.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...kit,
@@ -37,4 +38,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...exchangeApp,
   ...gameCenter,
   ...captcha,
+  ...guildTab,
 };

@@ -5,7 +5,7 @@ import { GO_BACK_TO } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
-import { loadingView } from '../../ui/loadingView';
+import { whileBusy } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
@@ -38,15 +38,7 @@ export function formPasses(name: string, password: string, repeat: string): bool
   return true;
 }
 
-/** Runs `work` under the busy view (shown before it starts, hidden on every way out). */
-export async function whileBusy<T>(work: () => Promise<T>): Promise<T> {
-  await loadingView.show();
-  try {
-    return await work();
-  } finally {
-    loadingView.hide();
-  }
-}
+export { whileBusy };
 
 /** `CreateWalletPage`: a new wallet of the current network, then the backup alert for it. */
 export class CreateWalletPageView extends DarkPageBase<Props, State> {

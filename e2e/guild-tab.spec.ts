@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+import { randomInt } from 'node:crypto';
+import { control } from './standIn';
+import { appState, bareKeysOnScreen, foundCompany, fundedWallet, guildUser, openGuildTab, toast } from './guildSetup';
+
+// The company tab in Chromium against the dev stack and the local EVM node,
+// mounted by the "guild-tab" preview for a signed-in user with a wallet.
+
+test('without a company: the pitch, the recruit posts in columns of two, and an application from a post', async ({ page }) => {
+  const boss = await guildUser('Poster Pia');
+  const tag = randomInt(100_000, 999_999);
+  const endtime = Math.round(Date.now() / 1000) + 3600;
+  await control('PUT', 'fixtures', {
+    guild: {
+      companies: [1, 2, 3].map((n) => ({
+        companyname: `Crew ${tag}-${n}`,
+        boss: n === 1 ? boss.index : boss.index + n,
+        needapply: n !== 3,
+        outdeclaration: `We mine together ${n}`,
+        recruitPost: { advalue: `Join crew ${n}`, endtime },
+      })),
+    },
+  });
+  const seeker = await guildUser('Seeker Sol');
+  await openGuildTab(page, seeker, await fundedWallet('1'));
+
+  const view = page.getByTestId('no-guild-view');
+  await expect(view).toBeVisible();
+  await expect(view).toContainText('Join a company and complete quests with its members');
+  await expect(page.getByTestId('guild-tab-menu')).toHaveCount(0);
+  const post = page.getByTestId(/^guild-search-item-/).filter({ hasText: `Crew ${tag}-1` });
+  await expect(post).toBeVisible({ timeout: 10_000 });
+  await expect(post.getByTestId('guild-search-item-staff')).toHaveCount(0);
+  await expect(post).toContainText('Poster Pia');
+  // Posts go two to a column in list order.
+  const columns = await page.getByTestId(/^no-guild-column-/).evaluateAll((nodes) => nodes.map((node) => node.querySelectorAll('[data-testid^="guild-search-item-"]:not([data-testid$="-button"]):not([data-testid$="-declaration"]):not([data-testid$="-staff"])').length));
+  expect(columns.slice(0, -1).every((count) => count === 2)).toBe(true);
+  expect(await bareKeysOnScreen(page)).toEqual([]);
+
+  await post.getByTestId('guild-search-item-button').click();
+  await expect(post.getByTestId('guild-search-item-button')).toHaveText('Applied');
+  expect((await appState(page)).guild.hasGuild).toBe(false);
+
+  // A post of a company that needs no approval lets the user in at once: the tab turns into the home.
+  const open = page.getByTestId(/^guild-search-item-/).filter({ hasText: `Crew ${tag}-3` });
+  await expect(open.getByTestId('guild-search-item-button')).toHaveText('Join');
+  await open.getByTestId('guild-search-item-button').click();
+  await expect(page.getByTestId('guild-home-view')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('guild-home-name')).toHaveText(`Crew ${tag}-3`);
+  await expect(page.getByTestId('guild-tab-menu')).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+});
+
+for (const lang of ['en', 'zs'] as const) {
+  test(`the guild home of a founded company (${lang}): profile, figures, notice, tiles, check-in and members`, async ({ page }) => {
+    const founder = await guildUser(`Founder ${lang}`);
+    const wallet = await fundedWallet('5');
+    const name = `Orbit${randomInt(1000, 9999)}${lang}`;
+    await foundCompany(founder, wallet, name, 'Mine the moon with us', '1');
+    await openGuildTab(page, founder, wallet, lang);
+
+    await expect(page.getByTestId('guild-home-view')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('guild-home-name')).toHaveText(name);
+    await expect(page.getByTestId('guild-home-boss')).toContainText(`Founder ${lang}`);
+    await expect(page.getByTestId('guild-home-staff')).toHaveText(/^1\/\d+$/);
+    await expect(page.getByTestId('guild-home-notice')).toHaveText('Mine the moon with us');
+    await expect(page.getByTestId('guild-home-id')).toHaveText(/^\d+$/);
+    await expect(page.getByTestId('guild-home-bestmen')).toContainText(`Founder ${lang}`);
+    // The boss may post a recruit advert.
+    await expect(page.getByTestId('guild-home-recruit')).toBeVisible();
+    // The check-in status arrives and the button reads a label, never a bare key.
+    await expect(page.getByTestId('guild-clock-in-label')).not.toHaveText('');
+    expect(await bareKeysOnScreen(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/guild-home-${lang}.png` });
+  });
+}

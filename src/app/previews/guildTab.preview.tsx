@@ -1,0 +1,133 @@
+// The company tab for a signed-in user of the dev stack with a wallet of the
+// local chain: the browser tests seed the user on the stand-in, type its
+// record and the key of a funded wallet, and open the tab. No tab of the
+// app reaches the company tab, so the preview puts it in the place of the
+// main tabs: the focused route is then named "GuildTabPage", as the company
+// screens expect, and every guild route opens above it as it would.
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
+import { MAIN_TAB } from '../../core/navigation/routes';
+import { PreferenceStore } from '../../core/preference/PreferenceStore';
+import { RemoteConfig } from '../../core/remoteConfig/configSlice';
+import type { AppDispatch, AppState } from '../../core/store';
+import { GuildTabPage, getGuildInfo } from '../../guild';
+import { isModalKind, modalRoot } from '../../ui/modal';
+import { setNetwork } from '../../wallet/networkSlice';
+import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { App } from '../StackNavigator';
+import { rootReducer } from '../store';
+import type { RouteConfig } from '../tables/routeTable';
+import { AppHosts } from './walletAppPreview';
+
+/** The wallet password of the preview's wallet; the tests type it into the password prompts. */
+export const GUILD_PREVIEW_PASSWORD = 'guild-preview-1';
+
+const SHOW_GUILD_TAB = 'preview/SHOW_GUILD_TAB';
+const GUILD_TAB = { key: 'GuildTabPage', routeName: 'GuildTabPage' };
+
+/** The root reducer, with the main tabs' entry holding the company tab alone once the preview opens it. */
+const withGuildTab = (reducer: typeof rootReducer) => (state: any, action: any) => {
+  const next: any = reducer(state, action);
+  if (action?.type !== SHOW_GUILD_TAB) return next;
+  const holder = { key: 'MainTabPage', routeName: 'MainTabPage', index: 0, routes: [GUILD_TAB] };
+  return { ...next, navigation: { index: 0, routes: [holder], page: GUILD_TAB } };
+};
+
+const ROUTES: Readonly<Record<string, RouteConfig>> = Object.freeze({ MainTabPage: { screen: GuildTabPage as RouteConfig['screen'] } });
+
+/** What a browser test reaches of the running preview through `window.__velmoraTest`. */
+export interface GuildTabHandle {
+  dispatch(action: { type: string; [key: string]: unknown }): unknown;
+  getState(): AppState;
+  showModal(kind: string, properties?: Record<string, unknown>): boolean;
+}
+
+interface PreviewUser {
+  userid: string;
+  token: string;
+  telephone: string;
+  index: number;
+  nickname: string;
+}
+
+function GuildTabPreview() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
+  const [ready, setReady] = useState(false);
+  const [user, setUser] = useState('');
+  const [key, setKey] = useState('');
+  const [opened, setOpened] = useState(false);
+  const address = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
+
+  useState(() => {
+    store.replaceReducer(withGuildTab(rootReducer) as any);
+    const handle: GuildTabHandle = {
+      dispatch: (action) => store.dispatch(action as never),
+      getState: store.getState,
+      showModal: (kind, properties) => isModalKind(kind) && modalRoot.showModal(kind, properties ?? {}),
+    };
+    (globalThis as { __velmoraTest?: GuildTabHandle }).__velmoraTest = handle;
+    return null;
+  });
+
+  useEffect(() => {
+    (async () => {
+      await PreferenceStore.initBeforeSplash();
+      await PreferenceStore.init();
+      await dispatch(setNetwork('velmora-testnet'));
+      await dispatch(RemoteConfig.fetchConfigs());
+      setReady(true);
+    })().catch(() => setReady(false));
+  }, [dispatch]);
+
+  const signIn = async () => {
+    const record = JSON.parse(user) as PreviewUser;
+    dispatch({ type: UPDATE_SESSION, session: { userid: record.userid, token: record.token } });
+    dispatch({ type: LOGIN_SUCCESS, user: { userid: record.userid, telephone: record.telephone, index: record.index, nickname: record.nickname } });
+    await PreferenceStore.initUserPreference(record.telephone);
+    await dispatch(importPrivateKey(key.trim(), record.nickname, GUILD_PREVIEW_PASSWORD));
+  };
+
+  const open = async () => {
+    await dispatch(updateSpecificWalletBalance(address));
+    dispatch({ type: MAIN_TAB });
+    dispatch({ type: SHOW_GUILD_TAB });
+    // What a press on the company tab does.
+    await dispatch(getGuildInfo());
+    setOpened(true);
+  };
+
+  const frame = useMemo(
+    () => (
+      <SafeAreaProvider>
+        <View style={{ flex: 1 }} testID="app-root">
+          <App routes={ROUTES} />
+          <AppHosts />
+        </View>
+      </SafeAreaProvider>
+    ),
+    [],
+  );
+  if (opened) return frame;
+  return (
+    <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
+      <Text testID="preview-ready">{ready ? 'ready' : ''}</Text>
+      <TextInput testID="preview-user" value={user} onChangeText={setUser} style={{ borderWidth: 1, borderColor: '#ccc', padding: 8, marginTop: 12 }} />
+      <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: '#ccc', padding: 8, marginTop: 12 }} />
+      <Pressable testID="preview-sign-in" onPress={() => void signIn().catch(() => undefined)} style={{ marginTop: 12, padding: 12, backgroundColor: '#5b4fc4' }}>
+        <Text style={{ color: '#fff' }}>Sign in</Text>
+      </Pressable>
+      <Text testID="preview-address" style={{ marginTop: 12 }}>
+        {address}
+      </Text>
+      <Pressable testID="preview-open-guild" onPress={() => void open()} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
+        <Text style={{ color: '#fff' }}>Company</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const PREVIEWS = { 'guild-tab': GuildTabPreview };

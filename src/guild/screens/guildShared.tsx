@@ -1,0 +1,51 @@
+// What the guild screens share: the focused route, the busy indicator around
+// a long step, the boss test and the pictures.
+import { useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
+import { currentRouteName } from '../../core/navigation';
+import type { AppState } from '../../core/store';
+import { GUILD_POSITION, guildInitialState, type GuildState } from '../guildSlice';
+
+/** The route name of the focused page. */
+export const useFocusedRouteName = (): string => useSelector((state: AppState) => currentRouteName(state.navigation as any));
+
+/** Calls `onChange(name)` whenever the focused route's name changes (not on the first draw). */
+export function useRouteNameChange(onChange: (name: string) => void): void {
+  const name = useFocusedRouteName();
+  const last = useRef(name);
+  const handler = useRef(onChange);
+  handler.current = onChange;
+  useEffect(() => {
+    if (last.current === name) return;
+    last.current = name;
+    handler.current(name);
+  }, [name]);
+}
+
+export const useGuild = (): GuildState => useSelector((state: AppState) => ((state as any).guild as GuildState) ?? guildInitialState);
+
+export const isBossPosition = (position: unknown) => position === GUILD_POSITION.BOSS;
+
+export { whileBusy } from '../../ui/loadingView';
+
+/** The screen that names the guild tab among the focused routes. */
+export const GUILD_TAB_ROUTE = 'GuildTabPage';
+
+export const GUILD_IMAGES = Object.freeze({
+  menu: require('../../res/images/guild/home/icon_menu.png'),
+  upgrade: require('../../res/images/guild/home/icon_upgrade.png'),
+  notice: require('../../res/images/guild/home/icon_notice.png'),
+  prosperity: require('../../res/images/guild/home/icon_prosperity.png'),
+  quest: require('../../res/images/guild/home/icon_quest.png'),
+  wallet: require('../../res/images/guild/home/icon_wallet.png'),
+  bonus: require('../../res/images/guild/home/icon_bonus.png'),
+  gift: require('../../res/images/guild/home/icon_gift.png'),
+  plus: require('../../res/images/guild/home/icon_plus.png'),
+  more: require('../../res/images/guild/home/icon_more.png'),
+  refresh: require('../../res/images/guild/home/icon_refresh.png'),
+  chatTag: require('../../res/images/guild/home/tag_chat.png'),
+  close: require('../../res/images/guild/menu/icon_close.png'),
+});
+
+/** Text colours of the dark guild screens. */
+export const GUILD_COLORS = Object.freeze({ text: '#ffffff', dim: '#858bc1', value: '#e8e8ff', accent: '#f5c343', line: '#3e3b6f', panel: '#ffffff12' });
