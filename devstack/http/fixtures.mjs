@@ -144,14 +144,14 @@ export function remoteConfigMap() {
   };
 }
 
-/** The guild level table of GET /newapi/company/getudgradeinform. */
+/** The guild level table of GET /newapi/company/getudgradeinform; `needdorv` is whole coins. */
 export function companyLevelRows() {
   return [
     { level: 1, needdorv: 0, needpower: 0, playermight: 0, members: 20, nftwallet: 0, distributevny: 0 },
-    { level: 2, needdorv: 50000000000, needpower: 100, playermight: 10, members: 30, nftwallet: 0, distributevny: 0 },
-    { level: 3, needdorv: 100000000000, needpower: 300, playermight: 20, members: 40, nftwallet: 1, distributevny: 0 },
-    { level: 4, needdorv: 200000000000, needpower: 600, playermight: 40, members: 50, nftwallet: 1, distributevny: 1 },
-    { level: 5, needdorv: 400000000000, needpower: 1000, playermight: 80, members: 60, nftwallet: 1, distributevny: 1 },
+    { level: 2, needdorv: 500, needpower: 0, playermight: 10, members: 30, nftwallet: 0, distributevny: 0 },
+    { level: 3, needdorv: 1000, needpower: 300, playermight: 20, members: 40, nftwallet: 1, distributevny: 0 },
+    { level: 4, needdorv: 2000, needpower: 600, playermight: 40, members: 50, nftwallet: 1, distributevny: 1 },
+    { level: 5, needdorv: 4000, needpower: 1000, playermight: 80, members: 60, nftwallet: 1, distributevny: 1 },
   ];
 }
 

@@ -40,10 +40,13 @@ export function coinText(wei, decimals = 18) {
   return rest ? `${whole}.${rest}` : `${whole}`;
 }
 
-/** The task offer the stand-in makes: three tasks, one per quality. */
+/** Task families whose names the text tables hold, each with five grades ("power1" .. "power5"). */
+const TASK_FAMILIES = ['power', 'newfriend', 'watchad', 'legion'];
+
+/** The task offer the stand-in makes: three tasks of three families, one per quality, changing with each offer. */
 export function offerTasks(refreshtime) {
   return [1, 2, 3].map((quality) => ({
-    taskname: `quest_${quality}_${refreshtime}`,
+    taskname: `${TASK_FAMILIES[(Number(refreshtime) + quality) % TASK_FAMILIES.length]}${quality}`,
     taskquality: quality,
     limittime: 3600 * quality,
     needcost: quality,
@@ -232,7 +235,7 @@ export function moneyRoutes({ guard, write, refuse, ok, summaryOf, nameOf: names
       clock.nexttime = nowSeconds() + CLOCK_IN_GAP_SECONDS;
       const member = company.members.get(me);
       member.totolprosperity = Number(member.totolprosperity ?? 0) + clock.memberextra;
-      prosperity(state, company, 'signin', me, CLOCK_IN_COMPANY_GAIN);
+      prosperity(state, company, 'task_signin', me, CLOCK_IN_COMPANY_GAIN);
       return ok({ companypro: CLOCK_IN_COMPANY_GAIN, userpro: clock.memberextra });
     }),
     'GET /newapi/company/companyboard': guard({ member: true }, (state, call, { company }) => {

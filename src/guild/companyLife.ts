@@ -35,6 +35,7 @@ import {
   waitUntil,
   checkIsBoss,
 } from './guildSlice';
+import { getGuildWalletBalance } from './guildMoney';
 import type { CompanyOrder } from './guildMoney';
 
 // ---- fees ----
@@ -105,6 +106,8 @@ function payFee(
     } catch {
       return undefined;
     }
+    // The fee has left the company wallet: the next check must not see the balance from before.
+    await dispatch(getGuildWalletBalance());
     const waited = await waitUntil(() => passed().catch(() => false), { alive: sessionAlive(getState) });
     if (waited === WAIT_TIMED_OUT) Toast.show(i18n.t('toaster.guild_submitted_will_update'));
     return receipt;
@@ -287,15 +290,38 @@ export interface ProsperityLogEntry {
 export const prosperityLogKey = (entry: ProsperityLogEntry, position: number) =>
   `${position}:${entry.origin}:${entry.userindex}:${entry.time}:${entry.value}`;
 
+const sameEntry = (a: ProsperityLogEntry, b: ProsperityLogEntry) =>
+  a.origin === b.origin && a.userindex === b.userindex && a.time === b.time && a.value === b.value;
+
+/**
+ * A refresh puts the newer rows of its page in front of the held log; the page
+ * also brings again the held rows of the newest held second. Those are kept
+ * once: each held row of that second takes out one equal row of the page.
+ */
+export function withoutRepeatedEdge(merged: ProsperityLogEntry[], held: readonly ProsperityLogEntry[]): ProsperityLogEntry[] {
+  const front = merged.length - held.length;
+  if (held.length === 0 || front <= 0 || merged[front] !== held[0]) return merged;
+  const newest = held[0].time;
+  const repeated = held.filter((entry) => entry.time === newest);
+  const kept = merged.slice(0, front).filter((entry) => {
+    const at = repeated.findIndex((other) => sameEntry(entry, other));
+    if (at < 0) return true;
+    repeated.splice(at, 1);
+    return false;
+  });
+  return [...kept, ...held];
+}
+
 /** The prosperity log, newest first; more is read from the last row's own time. */
 export function getBoomHistory(loadMore = false): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     if (!loadMore) dispatch({ type: GET_GUILD_BOOM_HISTORY_BEGIN });
+    const held = guildState(getState).boomHistoryList as ProsperityLogEntry[];
     try {
       const result = await dispatch(
         guildGetPaging<ProsperityLogEntry>(
           (time, count) => UrlTable.urlGetGuildBoomHistory(time, count),
-          guildState(getState).boomHistoryList,
+          held,
           identity,
           TimeUtils.getCurrentServerTimeStamp(),
           timeOf,
@@ -303,7 +329,10 @@ export function getBoomHistory(loadMore = false): Operation<Promise<void>> {
           loadMore,
         ),
       );
-      if (result?.ok && result.pagingData) dispatch({ type: GET_GUILD_BOOM_HISTORY_SUCCESS, boomHistoryList: result.pagingData });
+      if (result?.ok && result.pagingData) {
+        const list = loadMore ? result.pagingData : withoutRepeatedEdge(result.pagingData, held);
+        dispatch({ type: GET_GUILD_BOOM_HISTORY_SUCCESS, boomHistoryList: list });
+      }
     } catch {
       // the log stays
     } finally {

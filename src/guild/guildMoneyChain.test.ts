@@ -269,6 +269,8 @@ test('fees: the upgrade, an advert and a task are paid by the company wallet, an
   const paid = (4n + 5n + 200n + 100n + BigInt(task.needcost)) * ONE;
   expect(await provider.getBalance(fees)).toBe(feesBefore + paid);
   expect(await provider.getBalance(companyWallet)).toBe(companyBefore - paid);
+  // Each fee read the company wallet again: the next check sees what is left.
+  expect(boss.getState().guild.guildWalletBalance.toFixed()).toBe((companyBefore - paid).toString());
   // The boss paid only gas.
   expect(bossBefore - (await provider.getBalance(bossWallet))).toBeLessThan(ONE / 10n);
 
