@@ -6,19 +6,16 @@ import { INVITE_REWARD_DORV } from '../../core/remoteConfig';
 import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
-import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
+import { ModalBase, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
-import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { INVITE_REWARD_DORV_DEFAULT } from '../constants';
-import { CLOSED_ONLY_BY_ITS_CONTROLS } from './boxRules';
 import { ConfiguredAmount } from './ConfiguredAmount';
+import { RewardFrame } from './RewardFrame';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
   title: require('../../res/images/invite/title_invite.png'),
-  light: require('../../res/images/invite/dialog_light.png'),
   dorv: require('../../res/images/invite/ico_dorv.png'),
-  close: require('../../res/images/modal_close.png'),
 };
 
 interface Props extends ModalBaseProps {
@@ -34,36 +31,34 @@ class InviteActivityCard extends ModalBase<Props> {
 
   render() {
     return (
-      <ModalBox
-        ref={this.modal}
+      <RewardFrame
+        modal={this.modal}
         onClosed={this.handleModalClosed}
-        {...CLOSED_ONLY_BY_ITS_CONTROLS}
-        style={styles.box}
+        onClose={() => this.closeModal()}
+        overlay={<Image source={IMAGES.title} style={styles.title} />}
+        boxStyle={styles.box}
+        panelStyle={styles.panel}
+        closeStyle={styles.close}
+        closeIconStyle={styles.closeIcon}
         testID="dialog-MODAL_INVITE_ACTIVITY"
+        closeTestID="invite-activity-close"
       >
-        <View style={styles.panel}>
-          <Image source={IMAGES.light} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-          <Text style={styles.desc} allowFontScaling={false}>{i18n.t('popup.invite_desc')}</Text>
-          <View style={styles.reward}>
-            <Image source={IMAGES.dorv} style={styles.dorv} />
-            <Text style={styles.label} allowFontScaling={false}>{i18n.t('common.dorv')}</Text>
-            <ConfiguredAmount configKey={INVITE_REWARD_DORV} fallback={INVITE_REWARD_DORV_DEFAULT} style={styles.amount} testID="invite-activity-reward" />
-          </View>
-          <GuildRoundButton
-            title={i18n.t('button.collect_now')}
-            onPress={this.collect}
-            colors={['#ff8a3d', '#ff3d7f']}
-            wrapperStyle={styles.collectWrapper}
-            style={styles.collect}
-            titleStyle={styles.collectText}
-            testID="invite-activity-collect"
-          />
+        <Text style={styles.desc} allowFontScaling={false}>{i18n.t('popup.invite_desc')}</Text>
+        <View style={styles.reward}>
+          <Image source={IMAGES.dorv} style={styles.dorv} />
+          <Text style={styles.label} allowFontScaling={false}>{i18n.t('common.dorv')}</Text>
+          <ConfiguredAmount configKey={INVITE_REWARD_DORV} fallback={INVITE_REWARD_DORV_DEFAULT} style={styles.amount} testID="invite-activity-reward" />
         </View>
-        <Image source={IMAGES.title} style={styles.title} />
-        <ThrottleTouchableOpacity style={styles.close} onPress={() => this.closeModal()} testID="invite-activity-close">
-          <Image source={IMAGES.close} style={styles.closeIcon} />
-        </ThrottleTouchableOpacity>
-      </ModalBox>
+        <GuildRoundButton
+          title={i18n.t('button.collect_now')}
+          onPress={this.collect}
+          colors={['#ff8a3d', '#ff3d7f']}
+          wrapperStyle={styles.collectWrapper}
+          style={styles.collect}
+          titleStyle={styles.collectText}
+          testID="invite-activity-collect"
+        />
+      </RewardFrame>
     );
   }
 }

@@ -5,20 +5,17 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
 import { loadingView } from '../../ui/loadingView';
-import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
+import { ModalBase, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
-import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { wholeCoins } from '../friendsSlice';
 import { claimNewUserGift, type NewUserGiftInfo } from '../powerAndGift';
-import { CLOSED_ONLY_BY_ITS_CONTROLS } from './boxRules';
+import { RewardFrame } from './RewardFrame';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
   title: require('../../res/images/invite/title_GiftPackage.png'),
-  light: require('../../res/images/invite/dialog_light.png'),
   dorv: require('../../res/images/invite/ico_dorv.png'),
   energy: require('../../res/images/invite/energy.png'),
-  close: require('../../res/images/modal_close.png'),
 };
 
 interface Props extends ModalBaseProps {
@@ -64,43 +61,41 @@ class NewUserGiftCard extends ModalBase<Props, State> {
     const { isToday, tomorrowGift } = this.state;
     const gift: Partial<NewUserGiftInfo> = isToday ? this.props.todayGift : tomorrowGift;
     return (
-      <ModalBox
-        ref={this.modal}
+      <RewardFrame
+        modal={this.modal}
         onClosed={this.handleModalClosed}
-        {...CLOSED_ONLY_BY_ITS_CONTROLS}
-        style={styles.box}
+        onClose={() => this.closeModal()}
+        header={<Image source={IMAGES.title} style={styles.title} />}
+        boxStyle={styles.box}
+        panelStyle={styles.panel}
+        closeStyle={styles.close}
+        closeIconStyle={styles.closeIcon}
         testID="dialog-MODAL_NEW_USER_GIFT"
+        closeTestID="new-user-gift-close"
       >
-        <Image source={IMAGES.title} style={styles.title} />
-        <View style={styles.panel}>
-          <Image source={IMAGES.light} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-          <Text style={styles.heading} allowFontScaling={false} testID="new-user-gift-heading">
-            {i18n.t(isToday ? 'popup.beginner_offer.today' : 'popup.beginner_offer.tommorw')}
-          </Text>
-          <View style={styles.tiles}>
-            <GiftTile icon={IMAGES.dorv} label={i18n.t('common.dorv')} value={`x${wholeCoins(gift.dorv)}`} testID="new-user-gift-dorv" />
-            <GiftTile icon={IMAGES.energy} label={i18n.t('common.temporary_power')} value={`+${wholeCoins(gift.suanli)}`} testID="new-user-gift-power" />
-          </View>
-          <GuildRoundButton
-            title={i18n.t(isToday ? 'button.collect_now' : 'button.claimed')}
-            clickable={isToday}
-            onPress={this.claim}
-            colors={['#ff8a3d', '#ff3d7f']}
-            wrapperStyle={styles.buttonWrapper}
-            style={styles.button}
-            disableStyle={styles.buttonDisabled}
-            titleStyle={styles.buttonText}
-            disableTitleStyle={styles.buttonText}
-            testID="new-user-gift-claim"
-          />
-          <Text style={styles.rmb} allowFontScaling={false} testID="new-user-gift-rmb">
-            {i18n.t('popup.beginner_offer.rmb', 'num', String(gift.rmb ?? ''))}
-          </Text>
+        <Text style={styles.heading} allowFontScaling={false} testID="new-user-gift-heading">
+          {i18n.t(isToday ? 'popup.beginner_offer.today' : 'popup.beginner_offer.tommorw')}
+        </Text>
+        <View style={styles.tiles}>
+          <GiftTile icon={IMAGES.dorv} label={i18n.t('common.dorv')} value={`x${wholeCoins(gift.dorv)}`} testID="new-user-gift-dorv" />
+          <GiftTile icon={IMAGES.energy} label={i18n.t('common.temporary_power')} value={`+${wholeCoins(gift.suanli)}`} testID="new-user-gift-power" />
         </View>
-        <ThrottleTouchableOpacity style={styles.close} onPress={() => this.closeModal()} testID="new-user-gift-close">
-          <Image source={IMAGES.close} style={styles.closeIcon} />
-        </ThrottleTouchableOpacity>
-      </ModalBox>
+        <GuildRoundButton
+          title={i18n.t(isToday ? 'button.collect_now' : 'button.claimed')}
+          clickable={isToday}
+          onPress={this.claim}
+          colors={['#ff8a3d', '#ff3d7f']}
+          wrapperStyle={styles.buttonWrapper}
+          style={styles.button}
+          disableStyle={styles.buttonDisabled}
+          titleStyle={styles.buttonText}
+          disableTitleStyle={styles.buttonText}
+          testID="new-user-gift-claim"
+        />
+        <Text style={styles.rmb} allowFontScaling={false} testID="new-user-gift-rmb">
+          {i18n.t('popup.beginner_offer.rmb', 'num', String(gift.rmb ?? ''))}
+        </Text>
+      </RewardFrame>
     );
   }
 }
