@@ -1,34 +1,18 @@
 import { expect, Page, test } from '@playwright/test';
-import { Interface, JsonRpcProvider, Wallet, id } from 'ethers';
-import { E2E_OFFSET, control } from './standIn';
+import { Interface, id } from 'ethers';
+import { GAME_SESSION as SESSION, GAME_USER as USER, openGamePreview, provider } from './gamePreview';
+import { control } from './standIn';
 
 // The game center signed in as the preview's user, against the dev stack's HTTP stand-in and
 // the local EVM node with the game recharge contract (devstack/start.mjs --e2e).
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
-const USER = { userid: '300101', index: 4101, telephone: '86_13900031001', nickname: 'Player' };
-const SESSION = 'game-preview-session';
 const RECHARGE = '0x8e06b4ec44266cc8cdf7636441b232565c3173ec';
 const RECHARGED = new Interface(['event Recharged(address indexed payer, string memo, string app, uint256 value)']);
 /** A funded account of the dev stack (test money on 127.0.0.1 only) that no other spec pays from. */
 const FUNDER = id('velmora devstack account 8');
 const PASSWORD = 'game-preview-1';
 
-const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
-
 /** The preview signed in with a new wallet (funded with `funding` wei when given), opened on `screen`. */
-async function openGameCenter(page: Page, screen: string, funding = 0n) {
-  await page.goto(`/#preview=game-center&screen=${screen}`);
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
-  if (funding > 0n) {
-    const chain = provider();
-    await (await new Wallet(FUNDER, chain).sendTransaction({ to: address, value: funding })).wait();
-    chain.destroy();
-  }
-  await page.getByTestId('preview-open').click();
-  return address;
-}
+const openGameCenter = (page: Page, screen: string, funding = 0n) => openGamePreview(page, `screen=${screen}`, FUNDER, funding);
 
 test.beforeEach(async () => {
   await control('PUT', 'fixtures', {

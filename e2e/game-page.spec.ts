@@ -1,19 +1,16 @@
 import { expect, Frame, Page, test } from '@playwright/test';
-import { JsonRpcProvider, Transaction, Wallet, id } from 'ethers';
+import { Transaction, Wallet, id } from 'ethers';
+import { GAME_SESSION, GAME_USER as USER, openGamePreview, provider } from './gamePreview';
 import { DEVSTACK, E2E_OFFSET, control } from './standIn';
 
 // The game page by its route with the dev stack's test game, against the HTTP stand-in (app
 // token, page SDK and its checksums), the page server and the local EVM node.
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const PAGES = `http://127.0.0.1:${8795 + E2E_OFFSET}`;
 const OTHER_PAGES = `http://127.0.0.1:${8796 + E2E_OFFSET}`;
-const USER = { userid: '300101', index: 4101, telephone: '86_13900031001', nickname: 'Player' };
 const SDK = '/cdn2/dappinject/android/velmora-test.js';
 /** A funded account of the dev stack (test money on 127.0.0.1 only) that no other spec pays from. */
 const FUNDER = id('velmora devstack account 4');
 const RECIPIENT = new Wallet(id('velmora devstack account 3')).address;
-
-const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
 
 async function gameFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(`${PAGES}/game.html`)), { timeout: 15_000 }).toBe(true);
@@ -21,17 +18,8 @@ async function gameFrame(page: Page): Promise<Frame> {
 }
 
 async function openGame(page: Page, funding = 0n) {
-  await control('PUT', 'fixtures', { users: [USER], sessions: { [USER.userid]: 'game-preview-session' } });
-  await page.goto(`/#preview=game-center&screen=game&pages=${encodeURIComponent(PAGES)}`);
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
-  if (funding > 0n) {
-    const chain = provider();
-    await (await new Wallet(FUNDER, chain).sendTransaction({ to: address, value: funding })).wait();
-    chain.destroy();
-  }
-  await page.getByTestId('preview-open').click();
+  await control('PUT', 'fixtures', { users: [USER], sessions: { [USER.userid]: GAME_SESSION } });
+  const address = await openGamePreview(page, `screen=game&pages=${encodeURIComponent(PAGES)}`, FUNDER, funding);
   return { address, frame: await gameFrame(page) };
 }
 

@@ -1,0 +1,29 @@
+// The game-center preview as the game specs open it: signed in as the preview's
+// user with a new wallet, funded on the local EVM node when asked.
+import { expect, type Page } from '@playwright/test';
+import { JsonRpcProvider, Wallet } from 'ethers';
+import { E2E_OFFSET } from './standIn';
+
+export const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
+export const GAME_USER = { userid: '300101', index: 4101, telephone: '86_13900031001', nickname: 'Player' };
+export const GAME_SESSION = 'game-preview-session';
+
+export const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
+
+/**
+ * Opens `/#preview=game-center&<query>`, waits for the new wallet, sends it `funding` wei from
+ * the dev account `funderKey` when funding is asked, then opens the screen. Resolves to the address.
+ */
+export async function openGamePreview(page: Page, query: string, funderKey: string, funding = 0n): Promise<string> {
+  await page.goto(`/#preview=game-center&${query}`);
+  const addressText = page.getByTestId('preview-address');
+  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
+  const address = (await addressText.textContent())!;
+  if (funding > 0n) {
+    const chain = provider();
+    await (await new Wallet(funderKey, chain).sendTransaction({ to: address, value: funding })).wait();
+    chain.destroy();
+  }
+  await page.getByTestId('preview-open').click();
+  return address;
+}
