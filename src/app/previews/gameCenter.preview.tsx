@@ -3,13 +3,12 @@
 // HTTP stand-in and fund the wallet on the local node, then open a game-center screen by
 // its route (the fragment's `screen`), as nothing in the app opens those screens.
 import React from 'react';
-import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
 import { NavigatorActions } from '../../core/navigation/navigationSlice';
 import { GAME_PACK_LIST, GAME_WEB, MAIN_TAB, TOP_UP_LIST } from '../../core/navigation/routes';
 import { fetchGames } from '../../games/gameOperations';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
-import { WalletAppPreview } from './walletAppPreview';
+import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
 
 /** The preview user; the browser tests seed this user and session on the stand-in. */
 export const GAME_PREVIEW_USER = Object.freeze({ userid: '300101', index: 4101, token: 'game-preview-session', telephone: '86_13900031001' });
@@ -47,9 +46,7 @@ function GameCenterPreview() {
       walletName="Player"
       password={GAME_PREVIEW_PASSWORD}
       afterCreate={(dispatch) => {
-        const { userid, index, token, telephone } = GAME_PREVIEW_USER;
-        dispatch({ type: UPDATE_SESSION, session: { userid, token } });
-        dispatch({ type: LOGIN_SUCCESS, user: { userid, index, telephone, nickname: 'Player' } });
+        signInPreviewUser(dispatch, { ...GAME_PREVIEW_USER, nickname: 'Player' });
         void dispatch(fetchGames());
       }}
       openTestID="preview-open"

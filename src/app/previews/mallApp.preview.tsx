@@ -3,15 +3,12 @@
 // key of the wallet they shop with (a test account of the local chain), and
 // go through the mall as a user would.
 import React, { useEffect, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
 import { MAIN_TAB, MALL_INDEX, NFT_BUY_SUCCESS } from '../../core/navigation/routes';
-import { PreferenceStore } from '../../core/preference/PreferenceStore';
 import type { AppDispatch, AppState } from '../../core/store';
-import { setNetwork } from '../../wallet/networkSlice';
-import { AppFrame } from './walletAppPreview';
 import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { AppFrame, PreviewButton, preparePreviewStore, signInPreviewUser } from './walletAppPreview';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompt. */
 export const MALL_PREVIEW_PASSWORD = 'mall-preview-1';
@@ -27,13 +24,9 @@ function MallAppPreview() {
 
   useEffect(() => {
     (async () => {
-      await PreferenceStore.initBeforeSplash();
-      await PreferenceStore.init();
       // The mall of the DORV test network: the local chain and its collection service.
-      await dispatch(setNetwork('velmora-testnet'));
-      const { userid, token, telephone } = MALL_PREVIEW_USER;
-      dispatch({ type: UPDATE_SESSION, session: { userid, token } });
-      dispatch({ type: LOGIN_SUCCESS, user: { userid, telephone, nickname: 'Shopper' } });
+      await preparePreviewStore(dispatch, 'velmora-testnet');
+      signInPreviewUser(dispatch, { ...MALL_PREVIEW_USER, nickname: 'Shopper' });
       setReady(true);
     })().catch(() => setReady(false));
   }, [dispatch]);
@@ -56,18 +49,12 @@ function MallAppPreview() {
       <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
         <Text testID="preview-ready">{ready ? 'ready' : ''}</Text>
         <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: '#ccc', padding: 8, marginTop: 12 }} />
-        <Pressable testID="preview-import" onPress={importKey} style={{ marginTop: 12, padding: 12, backgroundColor: '#5b4fc4' }}>
-          <Text style={{ color: '#fff' }}>Import</Text>
-        </Pressable>
+        <PreviewButton testID="preview-import" label="Import" onPress={importKey} />
         <Text testID="preview-address" style={{ marginTop: 12 }}>
           {address}
         </Text>
-        <Pressable testID="preview-open-mall" onPress={() => open(false)} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
-          <Text style={{ color: '#fff' }}>Mall</Text>
-        </Pressable>
-        <Pressable testID="preview-open-success" onPress={() => open(true)} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
-          <Text style={{ color: '#fff' }}>Purchase done</Text>
-        </Pressable>
+        <PreviewButton testID="preview-open-mall" label="Mall" onPress={() => open(false)} />
+        <PreviewButton testID="preview-open-success" label="Purchase done" onPress={() => open(true)} />
       </View>
     );
   }

@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
+import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
 import { PreferenceStore } from '../../core/preference/PreferenceStore';
 import type { AppDispatch } from '../../core/store';
 import { LoadingViewHost } from '../../ui/LoadingIndicator';
@@ -62,6 +63,29 @@ export function AppFrame() {
   );
 }
 
+/** Reads the stored preferences as the start-up does, then selects `network`. */
+export async function preparePreviewStore(dispatch: AppDispatch, network: string): Promise<void> {
+  await PreferenceStore.initBeforeSplash();
+  await PreferenceStore.init();
+  await dispatch(setNetwork(network));
+}
+
+/** Signs the preview's user in with the session the browser tests seed on the stand-in. */
+export function signInPreviewUser(dispatch: AppDispatch, user: { userid: string; token: string; telephone: string; nickname: string; index?: number }): void {
+  const { userid, token, ...profile } = user;
+  dispatch({ type: UPDATE_SESSION, session: { userid, token } });
+  dispatch({ type: LOGIN_SUCCESS, user: { userid, ...profile } });
+}
+
+/** A button of a preview's start page. */
+export function PreviewButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
+      <Text style={{ color: '#fff' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * Makes the preview's wallet on `network` once per page load; answers its
  * address (empty until then, "failed" when a step failed).
@@ -76,9 +100,7 @@ export function usePreviewWallet(
   const [address, setAddress] = useState('');
   useEffect(() => {
     (async () => {
-      await PreferenceStore.initBeforeSplash();
-      await PreferenceStore.init();
-      await dispatch(setNetwork(network));
+      await preparePreviewStore(dispatch, network);
       const created = await dispatch(createWallet(walletName, password));
       if (created) afterCreate?.(dispatch, created);
       setAddress(created ?? 'failed');
@@ -104,9 +126,7 @@ export function WalletAppPreview({ walletName, password, network = 'velmora-test
       <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
         <Text testID="preview-address">{address}</Text>
         {[{ testID: openTestID, label: openLabel, open }, ...moreOpeners].map((opener) => (
-          <Pressable key={opener.testID} testID={opener.testID} onPress={onOpen(opener.open)} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
-            <Text style={{ color: '#fff' }}>{opener.label}</Text>
-          </Pressable>
+          <PreviewButton key={opener.testID} testID={opener.testID} label={opener.label} onPress={onOpen(opener.open)} />
         ))}
       </View>
     );

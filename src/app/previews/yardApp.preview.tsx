@@ -7,7 +7,6 @@
 // within the test's reach as `window.__velmoraTest`.
 import React, { useState } from 'react';
 import { useStore } from 'react-redux';
-import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
 import { NavigatorActions } from '../../core/navigation';
 import { CAT_WAREHOUSE, MAIN_TAB } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
@@ -15,7 +14,7 @@ import { getLaunchFragment } from '../../platform/launchUrl';
 import { fetchAdditionalLanguageBundles } from '../../text/localeSlice';
 import { modalRoot, type ModalKind } from '../../ui/modal';
 import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
-import { WalletAppPreview } from './walletAppPreview';
+import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
 
 /** The preview user; the browser tests seed this session on the stand-in. */
 export const YARD_PREVIEW_USER = Object.freeze({ userid: '300001', token: 'yard-preview-session', telephone: '86_13900030001' });
@@ -47,10 +46,7 @@ function YardAppPreview() {
       password="yard-preview-1"
       network={fragmentValue('network')}
       afterCreate={(dispatch) => {
-        const { token, telephone } = YARD_PREVIEW_USER;
-        const userid = fragmentValue('user') ?? YARD_PREVIEW_USER.userid;
-        dispatch({ type: UPDATE_SESSION, session: { userid, token } });
-        dispatch({ type: LOGIN_SUCCESS, user: { userid, telephone, nickname: 'Miner' } });
+        signInPreviewUser(dispatch, { ...YARD_PREVIEW_USER, userid: fragmentValue('user') ?? YARD_PREVIEW_USER.userid, nickname: 'Miner' });
       }}
       openTestID="preview-open-warehouse"
       openLabel="Warehouse"
