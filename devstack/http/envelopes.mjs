@@ -122,9 +122,9 @@ async function shareCode(state, call, [, hashText]) {
   const expected = amount * (kind === 'putong' ? num : 1n) * 10n ** 12n;
   if (tx.value !== expected) return refuse(400, 'value does not match the amounts');
   const rpid = randomBytes(6).toString('hex');
-  const block = await call.chain.provider.getBlock(receipt.blockNumber);
+  // Recorded at the server's own clock: the node's block times may run ahead of it.
   addPack(state.envelopes, {
-    sender: user.userid, rpid, kind, amount: amount.toString(), num: num.toString(), ct: block?.timestamp ?? nowSeconds(),
+    sender: user.userid, rpid, kind, amount: amount.toString(), num: num.toString(), ct: nowSeconds(),
     content, nicheng: user.nickname ?? '',
   });
   state.envelopes.byTx.set(hash.toLowerCase(), rpid);

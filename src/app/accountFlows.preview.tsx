@@ -5,6 +5,7 @@ import { openTask } from '../account/screens/MyTaskPage';
 import { forceRefreshTasks, TASK_TABLE } from '../account/taskSlice';
 import type { AppState } from '../core/store';
 import { isModalKind, modalRoot } from '../ui/modal';
+import { setNetwork } from '../wallet/networkSlice';
 import { AppView } from './AppRoot';
 import { checkHomePopups, giftPopupThisSession } from './home/popups';
 
@@ -20,6 +21,8 @@ export interface AccountFlowsHandle {
   openTask(taskId: string): void;
   /** The task page's pull-down, which a browser lacks. */
   refreshTasks(): Promise<void>;
+  /** Switches to a network by its table key, for networks the home screen's switch does not offer. */
+  setNetwork(key: string): Promise<void>;
 }
 
 /** The whole app, with the dialogs and the popup check of the account screens within reach of the test. */
@@ -34,6 +37,7 @@ function AccountFlowsPreview() {
       checkHomePopups: () => store.dispatch(checkHomePopups(sources) as never),
       openTask: (taskId) => openTask({ ...TASK_TABLE[0], taskId }, store.dispatch as never),
       refreshTasks: () => store.dispatch(forceRefreshTasks() as never),
+      setNetwork: (key) => store.dispatch(setNetwork(key) as never),
     };
     (globalThis as { __velmoraTest?: AccountFlowsHandle }).__velmoraTest = handle;
     return null;

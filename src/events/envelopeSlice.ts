@@ -209,6 +209,15 @@ export function envelopeValueWei(order: Pick<RedEnvelopeOrder, 'kind' | 'amount'
 
 // ---- creation ----
 
+/** The DORV networks, the only ones the envelope contract lives on. */
+const DORV_NETWORKS = new Set(['velmora', 'velmora-test']);
+
+/** Whether the current network is a DORV network, on which envelopes are made. */
+export function isDorvNetwork(state: { network?: { current_network?: unknown } }): boolean {
+  const current = (state.network?.current_network ?? {}) as { network_name?: string };
+  return DORV_NETWORKS.has(String(current.network_name ?? CONFIG.network_name ?? ''));
+}
+
 /** The share code the main server keeps for a sent creation, as a share link; nothing without one. */
 export function generateEnvelopeShareLink(txHash: string): Operation<Promise<string | undefined>> {
   return async (dispatch: AppDispatch) => {
@@ -241,7 +250,7 @@ export function createRedEnvelope(order: RedEnvelopeOrder): Operation<Promise<st
   return async (dispatch: AppDispatch, getState: GetState) => {
     let hash: string;
     try {
-      if (!ChainService.eth()) throw new Error('red envelopes are sent on the DORV network');
+      if (!isDorvNetwork(getState()) || !ChainService.eth()) throw new Error('red envelopes are sent on the DORV network');
       const contract = CONFIG.RED_ENVELOPE_CONTRACT_ADDRESS;
       if (!contract) throw new Error('no red envelope contract');
       const value = envelopeValueWei(order);
