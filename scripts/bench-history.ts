@@ -14,7 +14,7 @@ function fixture(size: number) {
   const pending = Array.from({ length: size / 2 }, (_, n) => record(n * 2, { status: 'pending' }));
   const completed = Array.from({ length: size / 2 }, (_, n) => record(size * 4 + n, { status: 'success', _id: `old${n}` }));
   const rows = Array.from({ length: size }, (_, n) =>
-    n % 10 === 9 ? { _id: `old${n}`, hash: `0x${(size * 4 + n).toString(16)}` } : { _id: `r${n}`, transHash: `0x${n.toString(16)}`, timestamp: (1_700_000_000 + n) * 1000, blockNumber: n },
+    n % 10 === 9 ? { _id: `old${Math.floor(n / 10)}`, hash: `0x${(size * 4 + Math.floor(n / 10)).toString(16)}` } : { _id: `r${n}`, transHash: `0x${n.toString(16)}`, timestamp: (1_700_000_000 + n) * 1000, blockNumber: n },
   );
   const empty = transactionReducer(undefined, { type: '@@init' });
   const state: TransactionState = { ...empty, pendingTransMap: { [KEY]: pending }, completeTransMap: { [KEY]: completed } };
@@ -40,6 +40,7 @@ test('history merge', () => {
     expect(merged.pendingTransMap[KEY]).toHaveLength(0);
     lines.push(`  ${String(size).padStart(6)} records: ${median.toFixed(2)} ms (${merged.completeTransMap[KEY].length} completed after)`);
   }
-  lines.push(`  10,000 / 1,000: ${(medians[2] / medians[1]).toFixed(1)}x for 10x the records (target: at most 20 ms for 10,000, linear)`);
+  lines.push(`  10 against 10,000 records: ${medians[0].toFixed(2)} ms against ${medians[2].toFixed(2)} ms (target: at most 20 ms for 10,000)`);
+  lines.push(`  10,000 / 1,000: ${(medians[2] / medians[1]).toFixed(1)}x for 10x the records (linear: about 10x)`);
   process.stdout.write(`${lines.join('\n')}\n`);
 });

@@ -4,7 +4,7 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, SET_NETWORK } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
-import { Toast } from '../ui';
+import { Toast } from '../ui/Toast';
 import type { MallOrder, NftItem } from './collectionSlice';
 
 /** Rows of one page of every mall list. */

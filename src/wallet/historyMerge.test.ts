@@ -58,6 +58,8 @@ describe('history merge agrees with the scanning merge', () => {
     ['equal times keep their order', [rec('0x1', 5), rec('0x2', 5), rec('0x3', 5)], [rec('0x4', 5, { _id: 'a' })], [{ _id: 'b', hash: '0x9', createdAt: 5 }, { _id: 'c', hash: '0x2', createdAt: 5 }]],
     ['junk rows and a NaN id are handled as before', [rec('0x1', 1)], [], ['junk', null, 7, { _id: NaN, hash: '0x1' }, { _id: NaN, hash: '0x1' }]],
     ['a list that is not an array merges nothing', [rec('0x1', 1)], [rec('0x2', 2)], { transHash: '0x1' }],
+    ['endless and text times sort as before', [rec('0x1', Infinity), rec('0x2', Infinity)], [rec('0x3', -Infinity, { _id: 'a' })], [{ _id: 'b', hash: '0x9', createdAt: Infinity }, { _id: 'c', hash: '0x8', createdAt: '7' }]],
+    ['a row with its own "__proto__" field and one with a symbol key are copied whole', [], [], [JSON.parse('{"_id":"p","hash":"0x1","createdAt":3,"__proto__":{"x":1}}'), { _id: 's', hash: '0x2', createdAt: 2, [Symbol.for('tag')]: 'kept' }]],
   ])('%s', (_name, pending, completed, rows) => {
     expectSameAsScan(pending as TransactionRecord[], completed as TransactionRecord[], rows);
   });

@@ -66,9 +66,27 @@ export function historyKey(address: string, type: string, name: string): string 
 
 /**
  * Sorts `list` in place, newest first (equal times keep their order). Each
- * time is read once, not in every comparison: long histories sort fast.
+ * time is read once, not in every comparison, and the sort moves positions
+ * in flat arrays: long histories sort fast.
  */
 function newestFirst(list: TransactionRecord[]): TransactionRecord[] {
+  const count = list.length;
+  const times = new Float64Array(count);
+  for (let index = 0; index < count; index += 1) {
+    const time = Number(list[index].createdAt ?? 0);
+    // a time that is no number compares as equal to every other: that order is the sort's own
+    if (time !== time) return newestFirstByRecords(list);
+    times[index] = time;
+  }
+  const order = new Uint32Array(count);
+  for (let index = 0; index < count; index += 1) order[index] = index;
+  order.sort((a, b) => times[b] - times[a] || a - b);
+  const records = list.slice();
+  for (let index = 0; index < count; index += 1) list[index] = records[order[index]];
+  return list;
+}
+
+function newestFirstByRecords(list: TransactionRecord[]): TransactionRecord[] {
   const timed = list.map((record) => ({ record, time: Number(record.createdAt ?? 0) }));
   timed.sort((a, b) => b.time - a.time);
   timed.forEach((entry, index) => {
@@ -83,52 +101,54 @@ const hasId = (record: TransactionRecord) => record._id !== undefined && record.
 function historyRecord(row: Record<string, any>): TransactionRecord {
   const createdAt = row.createdAt !== undefined && row.createdAt !== null ? row.createdAt : Math.floor(Number(row.timestamp) / 1000);
   const hash = row.hash ?? row.transHash;
-  const keys = Object.keys(row);
-  // A page of thousands of rows is copied field by field: the compiled object
-  // spread costs several times as much. A row with an own "__proto__" field
-  // (JSON can make one) or symbol keys takes the spread, which copies those
-  // as plain fields where an assignment would not.
-  if (keys.includes('__proto__') || Object.getOwnPropertySymbols(row).length > 0) {
+  // A page of thousands of rows is copied with Object.assign: the compiled
+  // object spread costs several times as much. A row with an own "__proto__"
+  // field (JSON can make one) takes the spread, which copies it as a plain
+  // field where an assignment would set the prototype instead.
+  if (Object.prototype.hasOwnProperty.call(row, '__proto__')) {
     return { ...row, hash, status: 'success', createdAt } as TransactionRecord;
   }
-  const record: Record<string, any> = {};
-  for (const field of keys) record[field] = row[field];
+  const record: Record<string, any> = Object.assign({}, row);
   record.hash = hash;
   record.status = 'success';
   record.createdAt = createdAt;
   return record as TransactionRecord;
 }
 
-/** The list positions under one key, and how many of them are taken. */
+/**
+ * The records of a list under a key, for the records `keep` accepts: the
+ * first position not yet taken under each key, and for each position the
+ * next one under the same key (-1 for none). A key that never equals itself
+ * (NaN) matches nothing under `===`, so it is left out.
+ */
 interface Positions {
-  at: number[];
-  next: number;
+  first: Map<unknown, number>;
+  next: Int32Array;
 }
 
-/**
- * Positions of the records of `list` under a key, in list order, for the
- * records `keep` accepts. A key that never equals itself (NaN) matches
- * nothing under `===`, so it is left out.
- */
-function positionsBy(list: TransactionRecord[], keyOf: (record: TransactionRecord) => unknown, keep: (record: TransactionRecord) => boolean) {
-  const positions = new Map<unknown, Positions>();
-  list.forEach((record, index) => {
+function positionsBy(list: TransactionRecord[], keyOf: (record: TransactionRecord) => unknown, keep: (record: TransactionRecord) => boolean): Positions {
+  const first = new Map<unknown, number>();
+  const next = new Int32Array(list.length).fill(-1);
+  // walked from the end, so that each key's first position is the earliest
+  for (let index = list.length - 1; index >= 0; index -= 1) {
+    const record = list[index];
     const key = keyOf(record);
-    if (!keep(record) || Object.is(key, NaN)) return;
-    const known = positions.get(key);
-    if (known) known.at.push(index);
-    else positions.set(key, { at: [index], next: 0 });
-  });
-  return positions;
+    if (!keep(record) || Object.is(key, NaN)) continue;
+    const later = first.get(key);
+    if (later !== undefined) next[index] = later;
+    first.set(key, index);
+  }
+  return { first, next };
 }
 
 /** Marks the first position under `key` not yet taken as gone. */
-function takeFirst(positions: Map<unknown, Positions>, key: unknown, gone: Uint8Array): void {
-  if (Object.is(key, NaN)) return;
-  const known = positions.get(key);
-  if (!known || known.next >= known.at.length) return;
-  gone[known.at[known.next]] = 1;
-  known.next += 1;
+function takeFirst(positions: Positions, key: unknown, gone: Uint8Array): void {
+  const at = positions.first.get(key);
+  if (at === undefined) return;
+  gone[at] = 1;
+  const following = positions.next[at];
+  if (following >= 0) positions.first.set(key, following);
+  else positions.first.delete(key);
 }
 
 /**
@@ -146,9 +166,11 @@ function mergeHistory(state: TransactionState, key: string, rows: unknown): Tran
   const pendingGone = new Uint8Array(pendingBefore.length);
   const completedGone = new Uint8Array(before.length);
   const added: TransactionRecord[] = [];
-  for (const row of Array.isArray(rows) ? rows : []) {
+  const list: unknown[] = Array.isArray(rows) ? rows : [];
+  for (let index = 0; index < list.length; index += 1) {
+    const row = list[index];
     if (row === null || typeof row !== 'object') continue;
-    const record = historyRecord(row);
+    const record = historyRecord(row as Record<string, any>);
     takeFirst(pendingByHash, record.hash, pendingGone);
     takeFirst(localByHash, record.hash, completedGone);
     // an id that never equals itself is never found listed
@@ -157,8 +179,11 @@ function mergeHistory(state: TransactionState, key: string, rows: unknown): Tran
       added.push(record);
     }
   }
-  const completed = [...before.filter((_, index) => !completedGone[index]), ...added];
-  const pending = pendingBefore.filter((_, index) => !pendingGone[index]);
+  const completed: TransactionRecord[] = [];
+  for (let index = 0; index < before.length; index += 1) if (!completedGone[index]) completed.push(before[index]);
+  for (let index = 0; index < added.length; index += 1) completed.push(added[index]);
+  const pending: TransactionRecord[] = [];
+  for (let index = 0; index < pendingBefore.length; index += 1) if (!pendingGone[index]) pending.push(pendingBefore[index]);
   newestFirst(completed);
   newestFirst(pending);
   const first = completed[0];

@@ -11,7 +11,8 @@ import { networkParamsOf } from '../wallet/NetworkParams';
 import { SharedAccountKeystoreImpl } from '../wallet/SharedAccountKeystore';
 import { PrivateKeyQrCodeTemplate, saveBackupCardToAlbum } from '../ui/backup';
 import { ModalManager, modalRoot } from '../ui/modal';
-import { QrCodeView, QRDecodeView } from '../ui/qr';
+import { QrCodeView } from '../ui/qr';
+import { QRDecodeView } from '../ui/qr/QRDecodeView';
 import { ToastHost } from '../ui/Toast';
 
 // Texts of these test screens only.

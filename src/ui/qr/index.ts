@@ -1,4 +1,4 @@
 export { QrCodeView } from './QrCodeView';
 export type { QrCodeViewProps } from './QrCodeView';
-export { QRDecodeView } from './QRDecodeView';
-export type { QRDecodeViewProps } from './QRDecodeView';
+// The picture decoder (QRDecodeView, with the decoder's source inside) is imported from its own
+// module by the scanner page alone, so that it stays out of the code the QR code views share.
