@@ -7,6 +7,8 @@ import { control, keepBuildCurrent } from './standIn';
 export interface Seeded {
   userid: string;
   telephone: string;
+  /** The session token, for calls the test makes as this user. */
+  token: string;
 }
 
 /** A user of the stand-in with the given fields, and a stored session of it in a fresh profile. */
@@ -23,7 +25,7 @@ export async function signedIn(page: Page, fields: Record<string, unknown>, extr
     },
     { id: randomBytes(16).toString('hex'), stored: session },
   );
-  return { userid, telephone };
+  return { userid, telephone, token };
 }
 
 /** Dispatches a plain action to the app's store. */

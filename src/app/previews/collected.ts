@@ -19,6 +19,7 @@ import { PREVIEWS as exchangeApp } from './exchangeApp.preview';
 import { PREVIEWS as gameCenter } from './gameCenter.preview';
 import { PREVIEWS as captcha } from '../../account/captcha.preview';
 import { PREVIEWS as guildTab } from './guildTab.preview';
+import { PREVIEWS as guildWallet } from './guildWallet.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...kit,
@@ -39,4 +40,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...gameCenter,
   ...captcha,
   ...guildTab,
+  ...guildWallet,
 };
