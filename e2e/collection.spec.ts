@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Contract, getCreateAddress, id, JsonRpcProvider, Wallet } from 'ethers';
+import { Contract, getCreateAddress, Wallet } from 'ethers';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { E2E_OFFSET, keepBuildCurrent } from './standIn';
+import { devKey, provider } from './localChain';
 
 // The NFT screens in the running app on the DORV test network, against the dev stack's collection
 // service and the local EVM node, with two dev wallets that hold the chain's test NFTs: Mars (dev
@@ -10,7 +11,6 @@ import { E2E_OFFSET, keepBuildCurrent } from './standIn';
 // beyond 2^53). Earth only ever receives here, so no other spec's sends from account 0 meet ours.
 
 /** Funded accounts of the dev stack (test money on 127.0.0.1 only). */
-const devKey = (index: number) => id(`velmora devstack account ${index}`);
 const MARS = new Wallet(devKey(1)).address.toLowerCase();
 const EARTH = new Wallet(devKey(0)).address.toLowerCase();
 /** The dev chain's shop: the deployer's third contract (devstack/evm). */
@@ -105,8 +105,7 @@ async function signedOrder(orderId: string) {
   return body.order;
 }
 
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
-const chain = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
+const chain = provider;
 
 /** The collection service names the contract of each type; the dev chain's planets first. */
 const planetContract = async (page: Page) => (await state(page)).collection.nftMetaInfos.StarPetCard.ContractAddr as string;

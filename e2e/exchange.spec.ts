@@ -1,10 +1,10 @@
 import { expect, Page, request, test } from '@playwright/test';
 import { Contract, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
 import { E2E_OFFSET } from './standIn';
+import { provider } from './localChain';
 
 // The order book in Chromium against the browser tests' dev stack (devstack/start.mjs --e2e): the local
 // EVM node with the exchange contracts and the collection service that reads their events.
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const COLLECTION = process.env.E2E_COLLECTION_URL || `http://127.0.0.1:${8790 + E2E_OFFSET}`;
 const PASSWORD = 'exchange-preview-1';
 const VST = '0x567c93f9c7d85996aa251ae420e414cd26346913';
@@ -12,7 +12,6 @@ const VST_EXCHANGE = '0x8361450990e69965b935febbf3bc196c8ca87df6';
 const TOKEN_ABI = ['function transfer(address,uint256) returns (bool)', 'function balanceOf(address) view returns (uint256)', 'function allowance(address,address) view returns (uint256)'];
 const vst = (amount: string) => parseUnits(amount, 18);
 
-const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
 /** The exchange deployer holds both test tokens; these tests fund their wallets from it alone. */
 const deployer = (chain: JsonRpcProvider) => new Wallet(id('velmora devstack exchange deployer'), chain);
 

@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { Interface, id } from 'ethers';
-import { GAME_SESSION as SESSION, GAME_USER as USER, openGamePreview, provider } from './gamePreview';
+import { GAME_SESSION as SESSION, GAME_USER as USER, openGamePreview } from './gamePreview';
+import { provider } from './localChain';
 import { control } from './standIn';
 
 // The game center signed in as the preview's user, against the dev stack's HTTP stand-in and

@@ -1,6 +1,7 @@
 import { expect, Frame, Page, test } from '@playwright/test';
 import { Transaction, Wallet, id } from 'ethers';
-import { GAME_SESSION, GAME_USER as USER, openGamePreview, provider } from './gamePreview';
+import { GAME_SESSION, GAME_USER as USER, openGamePreview } from './gamePreview';
+import { provider } from './localChain';
 import { DEVSTACK, E2E_OFFSET, control } from './standIn';
 
 // The game page by its route with the dev stack's test game, against the HTTP stand-in (app

@@ -1,14 +1,11 @@
 // The game-center preview as the game specs open it: signed in as the preview's
 // user with a new wallet, funded on the local EVM node when asked.
 import { expect, type Page } from '@playwright/test';
-import { JsonRpcProvider, Wallet } from 'ethers';
-import { E2E_OFFSET } from './standIn';
+import { Wallet } from 'ethers';
+import { provider } from './localChain';
 
-export const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 export const GAME_USER = { userid: '300101', index: 4101, telephone: '86_13900031001', nickname: 'Player' };
 export const GAME_SESSION = 'game-preview-session';
-
-export const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
 
 /**
  * Opens `/#preview=game-center&<query>`, waits for the new wallet, sends it `funding` wei from

@@ -4,19 +4,18 @@
 // collection service as the app's sale would, and a buyer. Both are test
 // accounts of the local chain with fixed keys, funded from dev account 2.
 import { expect, request, type Page } from '@playwright/test';
-import { Contract, ContractFactory, JsonRpcProvider, Wallet, getBytes, getCreateAddress, id, parseUnits, solidityPackedKeccak256 } from 'ethers';
+import { Contract, ContractFactory, Wallet, getBytes, getCreateAddress, id, parseUnits, solidityPackedKeccak256 } from 'ethers';
 import fs from 'node:fs';
 import path from 'node:path';
 import { E2E_OFFSET } from './standIn';
+import { devKey, provider } from './localChain';
 
-export const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const COLLECTION = process.env.E2E_COLLECTION_URL || `http://127.0.0.1:${8790 + E2E_OFFSET}`;
 export const MALL_PASSWORD = 'mall-preview-1';
 export const CATEGORY = 'GalaxyBadge';
 const SALT = 20190101;
 const ZERO = '0x0000000000000000000000000000000000000000';
 
-const devKey = (index: number) => id(`velmora devstack account ${index}`);
 export const SELLER_KEY = id('velmora mall browser test seller');
 export const BUYER_KEY = id('velmora mall browser test buyer');
 /** The dev chain's shop: the deployer's (dev account 0) third contract. */
@@ -24,7 +23,6 @@ export const SHOP = getCreateAddress({ from: new Wallet(devKey(0)).address, nonc
 
 const NFT = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'contracts', 'build', 'TestNft.json'), 'utf8'));
 
-export const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const reverse = (text: string) => text.split('').reverse().join('');

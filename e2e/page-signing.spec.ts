@@ -1,22 +1,18 @@
 import fs from 'node:fs';
 import { expect, Frame, Page, test } from '@playwright/test';
-import { JsonRpcProvider, Transaction, Wallet, id, verifyMessage } from 'ethers';
+import { Transaction, Wallet, verifyMessage } from 'ethers';
 import { decodePicture } from './qrPictures';
 import { E2E_OFFSET } from './standIn';
+import { devKey, provider, RPC } from './localChain';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e).
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const PAGES = process.env.E2E_PAGES_URL || `http://127.0.0.1:${8795 + E2E_OFFSET}`;
 const OTHER = process.env.E2E_PAGES_OTHER_URL || `http://127.0.0.1:${8796 + E2E_OFFSET}`;
 const CHAIN_ID = 35516n;
 /** Funded accounts of the dev stack (test money on 127.0.0.1 only); each test funds from its own. */
-const devKey = (index: number) => id(`velmora devstack account ${index}`);
 const RECIPIENT = new Wallet(devKey(9)).address;
 
 
-function provider() {
-  return new JsonRpcProvider(RPC, Number(CHAIN_ID), { staticNetwork: true, cacheTimeout: -1 });
-}
 
 async function waitForFrame(page: Page, prefix: string): Promise<Frame> {
   await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(prefix)), { timeout: 20_000 }).toBe(true);

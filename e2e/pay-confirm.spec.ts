@@ -1,17 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
-import { JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
-import { E2E_OFFSET } from './standIn';
+import { Wallet, parseUnits } from 'ethers';
+import { devKey, provider, RPC } from './localChain';
 
 // The pay-confirm sheet as a paid screen opens it, against the local EVM node (devstack/start.mjs --e2e).
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
-const CHAIN_ID = 35516;
 const PASSWORD = 'preview-pass';
 /** Funded accounts of the dev stack (test money on 127.0.0.1 only); each test funds from its own. */
-const devKey = (index: number) => id(`velmora devstack account ${index}`);
 const RECEIVER = new Wallet(devKey(9)).address;
 const VALUE = 10n ** 15n; // 0.001 DORV
 
-const provider = () => new JsonRpcProvider(RPC, CHAIN_ID, { staticNetwork: true, cacheTimeout: -1 });
 
 /** The preview with a new wallet of the local chain funded with `funding` wei. */
 async function openPreview(page: Page, funderIndex: number, funding: bigint) {

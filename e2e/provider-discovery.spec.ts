@@ -1,8 +1,8 @@
 import { expect, Frame, Page, test } from '@playwright/test';
 import { getCreateAddress, id, Wallet } from 'ethers';
 import { E2E_OFFSET } from './standIn';
+import { RPC } from './localChain';
 
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const PAGES = process.env.E2E_PAGES_URL || `http://127.0.0.1:${8795 + E2E_OFFSET}`;
 /** The dev stack's test token: the first contract its deployer (dev account 0) makes. */
 const TOKEN = getCreateAddress({ from: new Wallet(id('velmora devstack account 0')).address, nonce: 0 });

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { E2E_OFFSET } from './standIn';
+import { RPC } from './localChain';
 
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const PAGES = process.env.E2E_PAGES_URL || `http://127.0.0.1:${8795 + E2E_OFFSET}`;
 const OLD_PASSWORD = 'velmora_vault';
 

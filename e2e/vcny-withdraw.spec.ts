@@ -1,19 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
-import { Contract, Interface, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
-import { control, E2E_OFFSET } from './standIn';
+import { Contract, Interface, Wallet, parseUnits } from 'ethers';
+import { control } from './standIn';
 import { appState, createWalletFromTab, dispatchAction, payWithPassword, pickInDrawer, startWalletFlows } from './walletFlows';
+import { devKey, provider } from './localChain';
 
 // The VCNY withdrawal of a signed-in user whose WeChat account is bound and follows the official
 // account: its checks, the pay-confirm sheet, and the token transfer with its memo on the local node.
 
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const PASSWORD = 'abcdefgh1';
 /** The dev stack's configured withdrawal receiver (devstack/http/fixtures.mjs). */
 const RECEIVER = '0x5aeda56215b167893e80b4fe645ba6d5bab767de';
 const VCNY = ['function transfer(address to, uint256 amount) returns (bool)', 'function balanceOf(address) view returns (uint256)'];
 const MEMO = new Interface(['event TransferWithData(address indexed from, address indexed to, uint256 value, string data)']);
-const devKey = (index: number) => id(`velmora devstack account ${index}`);
 
 async function signInByPhone(page: Page, phone: string) {
   await page.getByTestId('home-action-invite').click();
@@ -44,7 +43,7 @@ test('a withdrawal checks the minimum, then sends the whole amount with the user
   const metas = (await appState(page)).coin.erc20MetaInfo;
   const vcny = Object.values(metas).find((meta: any) => meta.Symbol === 'VNY') as { ContractAddr: string };
   expect(vcny).toBeDefined();
-  const chain = new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
+  const chain = provider();
   const funder = new Wallet(devKey(4), chain);
   await (await funder.sendTransaction({ to: address, value: parseUnits('1', 18) })).wait();
   await (await (new Contract(vcny.ContractAddr, VCNY, funder) as any).transfer(address, parseUnits('250', 6))).wait();

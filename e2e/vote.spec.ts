@@ -1,19 +1,17 @@
 import { expect, Page, request, test } from '@playwright/test';
-import { Contract, Interface, JsonRpcProvider, Wallet, id } from 'ethers';
+import { Contract, Interface, JsonRpcProvider, Wallet } from 'ethers';
 import { E2E_OFFSET } from './standIn';
+import { devKey, provider } from './localChain';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e): the EVM node and the vote service.
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const VOTE = process.env.E2E_VOTE_URL || `http://127.0.0.1:${8791 + E2E_OFFSET}`;
 const PASSWORD = 'vote-preview-1';
 const ONE = 10n ** 18n;
-const devKey = (index: number) => id(`velmora devstack account ${index}`);
 const TOKEN_ABI = ['function transfer(address,uint256) returns (bool)', 'function balanceOf(address) view returns (uint256)'];
 const VOTED = new Interface([
   'event Voted(uint256 indexed voteId, address indexed voter, uint256 indexed choice, uint256 dorvAmount, uint256 tokenAmount, uint256 votes)',
 ]);
 
-const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
 
 async function voteControl(method: string, path: string, data?: unknown) {
   const context = await request.newContext();

@@ -1,22 +1,19 @@
 import { expect, request, test, type Page } from '@playwright/test';
 import { bech32 } from 'bech32';
 import { randomBytes } from 'node:crypto';
-import { Contract, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
+import { Contract, JsonRpcProvider, Wallet, parseUnits } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 import { appState, createWalletFromTab, dispatchAction, payWithPassword, pickInDrawer, startWalletFlows } from './walletFlows';
+import { devKey, provider } from './localChain';
 
 // Sending from the wallet tab as a user does: the recipient scanned or typed, the amount typed,
 // the pay-confirm sheet, and the transaction on the local EVM node or the Zilliqa stand-in.
 
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 const ZILLIQA_CONTROL = `${process.env.VELMORA_DEVSTACK_ZILLIQA || `http://127.0.0.1:${4201 + E2E_OFFSET}`}/control`;
-const CHAIN_ID = 35516;
 const PASSWORD = 'abcdefgh1';
 const ERC20 = ['function transfer(address to, uint256 amount) returns (bool)', 'function balanceOf(address) view returns (uint256)'];
 /** Funded accounts of the dev stack (test money on 127.0.0.1 only). */
-const devKey = (index: number) => id(`velmora devstack account ${index}`);
 
-const provider = () => new JsonRpcProvider(RPC, CHAIN_ID, { staticNetwork: true, cacheTimeout: -1 });
 
 async function onLocalChain(page: Page) {
   await startWalletFlows(page);
