@@ -2,6 +2,7 @@ import { expect, Page, request, test } from '@playwright/test';
 import { Contract, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 import { provider } from './localChain';
+import { previewAddress } from './walletFlows';
 
 // The order book in Chromium against the browser tests' dev stack (devstack/start.mjs --e2e): the local
 // EVM node with the exchange contracts and the collection service that reads their events.
@@ -31,9 +32,7 @@ async function openTrader(page: Page, dorv: string, tokens: string) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/#preview=exchange-app');
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page);
   const chain = provider();
   const funder = deployer(chain);
   await (await funder.sendTransaction({ to: address, value: parseUnits(dorv, 18) })).wait();

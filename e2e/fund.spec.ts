@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { getAddressFromPrivateKey, toBech32Address } from '@zilliqa-js/crypto';
 import { bareKeys } from './bareKeys';
 import { control, E2E_OFFSET } from './standIn';
+import { previewAddress } from './walletFlows';
 
 // A fund purchase on Zilliqa through the pay-confirm sheet, against the dev stack's Zilliqa node
 // stand-in and HTTP stand-in, signed in as a yard preview user of its own with a new wallet.
@@ -35,9 +36,7 @@ test('a fund bought on Zilliqa passes the pay-confirm sheet, is posted, sent and
   await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
   await control('PUT', `yard/${USER}`, { plans: [plan('p30', 2, 600), plan('p90', 0, 400), plan('p7', 1, 50)], purchases: [] });
   await page.goto(`/#preview=yard-app&user=${USER}&network=zilliqa`);
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^(zil1|0x)\w+$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page, /^(zil1|0x)\w+$/);
   await node({ action: 'fund', address, balance: (1000n * QA_PER_ZIL).toString() });
   await page.getByTestId('preview-open-funds').click();
 

@@ -1,8 +1,9 @@
 // The game-center preview as the game specs open it: signed in as the preview's
 // user with a new wallet, funded on the local EVM node when asked.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Wallet } from 'ethers';
 import { provider } from './localChain';
+import { previewAddress } from './walletFlows';
 
 export const GAME_USER = { userid: '300101', index: 4101, telephone: '86_13900031001', nickname: 'Player' };
 export const GAME_SESSION = 'game-preview-session';
@@ -13,9 +14,7 @@ export const GAME_SESSION = 'game-preview-session';
  */
 export async function openGamePreview(page: Page, query: string, funderKey: string, funding = 0n): Promise<string> {
   await page.goto(`/#preview=game-center&${query}`);
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page);
   if (funding > 0n) {
     const chain = provider();
     await (await new Wallet(funderKey, chain).sendTransaction({ to: address, value: funding })).wait();

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { E2E_OFFSET } from './standIn';
 import { devKey, provider } from './localChain';
+import { previewAddress } from './walletFlows';
 
 const COLLECTION = process.env.E2E_COLLECTION_URL || `http://127.0.0.1:${8790 + E2E_OFFSET}`;
 export const MALL_PASSWORD = 'mall-preview-1';
@@ -132,9 +133,7 @@ export async function openMall(page: Page, key: string): Promise<{ address: stri
   await expect(page.getByTestId('preview-ready')).toHaveText('ready', { timeout: 30_000 });
   await page.getByTestId('preview-key').fill(key);
   await page.getByTestId('preview-import').click();
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-fA-F]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page, /^0x[0-9a-fA-F]{40}$/);
   await page.getByTestId('preview-open-mall').click();
   await expect(page.getByTestId('mall-index-list')).toBeVisible({ timeout: 15_000 });
   return { address, errors };

@@ -4,6 +4,7 @@ import { Transaction, Wallet, verifyMessage } from 'ethers';
 import { decodePicture } from './qrPictures';
 import { E2E_OFFSET } from './standIn';
 import { devKey, provider, RPC } from './localChain';
+import { previewAddress } from './walletFlows';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e).
 const PAGES = process.env.E2E_PAGES_URL || `http://127.0.0.1:${8795 + E2E_OFFSET}`;
@@ -24,9 +25,7 @@ async function openSigningPage(page: Page, funderIndex: number) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`/#preview=page-signing&page=${encodeURIComponent(`${PAGES}/sign.html`)}&rpc=${encodeURIComponent(RPC)}`);
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page);
   const chain = provider();
   const funder = new Wallet(devKey(funderIndex), chain);
   const funding = await funder.sendTransaction({ to: address, value: 10n ** 18n });

@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { Wallet, parseUnits } from 'ethers';
 import { devKey, provider, RPC } from './localChain';
+import { previewAddress } from './walletFlows';
 
 // The pay-confirm sheet as a paid screen opens it, against the local EVM node (devstack/start.mjs --e2e).
 const PASSWORD = 'preview-pass';
@@ -14,9 +15,7 @@ async function openPreview(page: Page, funderIndex: number, funding: bigint) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`/#preview=pay-confirm&rpc=${encodeURIComponent(RPC)}&to=${RECEIVER}&value=${VALUE}`);
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page);
   const chain = provider();
   await (await new Wallet(devKey(funderIndex), chain).sendTransaction({ to: address, value: funding })).wait();
   chain.destroy();

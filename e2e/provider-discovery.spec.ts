@@ -2,6 +2,7 @@ import { expect, Frame, Page, test } from '@playwright/test';
 import { getCreateAddress, id, Wallet } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 import { RPC } from './localChain';
+import { previewAddress } from './walletFlows';
 
 const PAGES = process.env.E2E_PAGES_URL || `http://127.0.0.1:${8795 + E2E_OFFSET}`;
 /** The dev stack's test token: the first contract its deployer (dev account 0) makes. */
@@ -13,13 +14,12 @@ async function discoveryPage(page: Page): Promise<{ frame: Frame; address: strin
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.goto(`/#preview=page-signing&page=${encodeURIComponent(`${PAGES}/eip6963.html`)}&rpc=${encodeURIComponent(RPC)}`);
-  const address = page.getByTestId('preview-address');
-  await expect(address).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
+  const address = await previewAddress(page);
   const prefix = `${PAGES}/eip6963.html`;
   await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(prefix)), { timeout: 20_000 }).toBe(true);
   const frame = page.frames().find((candidate) => candidate.url().startsWith(prefix))!;
   await frame.waitForFunction(() => Boolean((window as any).wallet), undefined, { timeout: 10_000 });
-  return { frame, address: (await address.textContent())!, consoleErrors };
+  return { frame, address, consoleErrors };
 }
 
 test('a dapp that finds wallets only through EIP-6963 finds Velmora and hears of wallet and network changes', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { E2E_OFFSET } from './standIn';
 import { RPC } from './localChain';
+import { previewAddress } from './walletFlows';
 
 const PAGES = process.env.E2E_PAGES_URL || `http://127.0.0.1:${8795 + E2E_OFFSET}`;
 const OLD_PASSWORD = 'velmora_vault';
@@ -8,9 +9,7 @@ const OLD_PASSWORD = 'velmora_vault';
 /** Opens the signing preview, which makes a new wallet in the browser's vault; resolves with its address. */
 async function openWithNewWallet(page: Page): Promise<string> {
   await page.goto(`/#preview=page-signing&page=${encodeURIComponent(`${PAGES}/sign.html`)}&rpc=${encodeURIComponent(RPC)}`);
-  const address = page.getByTestId('preview-address');
-  await expect(address).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  return (await address.textContent())!;
+  return await previewAddress(page);
 }
 
 /**

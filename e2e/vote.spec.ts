@@ -2,6 +2,7 @@ import { expect, Page, request, test } from '@playwright/test';
 import { Contract, Interface, JsonRpcProvider, Wallet } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 import { devKey, provider } from './localChain';
+import { previewAddress } from './walletFlows';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e): the EVM node and the vote service.
 const VOTE = process.env.E2E_VOTE_URL || `http://127.0.0.1:${8791 + E2E_OFFSET}`;
@@ -39,9 +40,7 @@ async function openVotes(page: Page, funderIndex: number, dorv: bigint, qel: big
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/#preview=vote-app');
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page);
   const chain = provider();
   const funder = new Wallet(devKey(funderIndex), chain);
   await (await funder.sendTransaction({ to: address, value: dorv })).wait();

@@ -49,3 +49,10 @@ export async function payWithPassword(page: Page, password: string) {
   await page.getByTestId('input-text-field').fill(password);
   await page.getByTestId('input-text-confirm').click();
 }
+
+/** Waits for a preview to show the address of the wallet it made (an EVM address by default) and resolves to it. */
+export async function previewAddress(page: Page, pattern: RegExp = /^0x[0-9a-f]{40}$/): Promise<string> {
+  const addressText = page.getByTestId('preview-address');
+  await expect(addressText).toHaveText(pattern, { timeout: 30_000 });
+  return (await addressText.textContent())!;
+}

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { control } from './standIn';
+import { previewAddress } from './walletFlows';
 
 // Signed in as the yard preview's user (its session seeded on the stand-in), with a new wallet.
 const USER = '300001';
@@ -8,9 +9,7 @@ test('a withdrawal from the warehouse reaches the server with the exact amount',
   await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
   await control('PUT', `yard/${USER}`, { balance: 5000000 });
   await page.goto('/#preview=yard-app');
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page);
   await page.getByTestId('preview-open-warehouse').click();
 
   await expect(page.getByTestId('warehouse-balance')).toHaveText(/: 5$/, { timeout: 15_000 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { bareKeys } from './bareKeys';
 import { control } from './standIn';
+import { previewAddress } from './walletFlows';
 
 // Signed in as a yard preview user of its own (its session seeded on the stand-in), with a new wallet.
 const USER = '300002';
@@ -12,7 +13,7 @@ test('the yard shows a round of bubbles, a tap collects one, and the next round 
   await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
   await control('PUT', `yard/${USER}`, { slots: { 1: 1000000, 2: 2500000 }, balance: 0, nextproductiontime: now() + 8, nextproductionvalue: 1200000 });
   await page.goto(`/#preview=yard-app&user=${USER}`);
-  await expect(page.getByTestId('preview-address')).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
+  await previewAddress(page);
   await page.getByTestId('preview-open-yard').click();
 
   await expect(page.getByTestId('velmora-yard')).toBeVisible({ timeout: 15_000 });
@@ -56,7 +57,7 @@ test('the yard shows a round of bubbles, a tap collects one, and the next round 
 test('the yard header opens the fund rules, the invest button the fund list', async ({ page }) => {
   await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
   await page.goto(`/#preview=yard-app&user=${USER}`);
-  await expect(page.getByTestId('preview-address')).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
+  await previewAddress(page);
   await page.getByTestId('preview-open-yard').click();
   await page.getByTestId('yard-rules').click();
   await expect(page.getByTestId('fund-rule-page')).toBeVisible();
@@ -70,7 +71,7 @@ test('the yard header opens the fund rules, the invest button the fund list', as
 test('the ad reward rules dialog shows its texts and closes with its button', async ({ page }) => {
   await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
   await page.goto(`/#preview=yard-app&user=${USER}`);
-  await expect(page.getByTestId('preview-address')).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
+  await previewAddress(page);
   await page.getByTestId('preview-open-yard').click();
   await expect(page.getByTestId('velmora-yard')).toBeVisible();
   // Nothing in the app opens it yet; the test build opens it by its kind.
