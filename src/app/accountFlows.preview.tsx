@@ -3,7 +3,9 @@ import { useStore } from 'react-redux';
 import { getNewUserGiftStatus } from '../account';
 import { openTask } from '../account/screens/MyTaskPage';
 import { forceRefreshTasks, TASK_TABLE } from '../account/taskSlice';
+import { setConfigGames } from '../core/config';
 import type { AppState } from '../core/store';
+import { FETCHING_GAME_SUCCESS, type GameEntry } from '../games/gameSlice';
 import { isModalKind, modalRoot } from '../ui/modal';
 import { setNetwork } from '../wallet/networkSlice';
 import { AppView } from './AppRoot';
@@ -23,6 +25,8 @@ export interface AccountFlowsHandle {
   refreshTasks(): Promise<void>;
   /** Switches to a network by its table key, for networks the home screen's switch does not offer. */
   setNetwork(key: string): Promise<void>;
+  /** Puts a game catalogue in place of the content host's (the test game pages live on a test port). */
+  useGames(games: GameEntry[]): void;
 }
 
 /** The whole app, with the dialogs and the popup check of the account screens within reach of the test. */
@@ -38,6 +42,15 @@ function AccountFlowsPreview() {
       openTask: (taskId) => openTask({ ...TASK_TABLE[0], taskId }, store.dispatch as never),
       refreshTasks: () => store.dispatch(forceRefreshTasks() as never),
       setNetwork: (key) => store.dispatch(setNetwork(key) as never),
+      useGames: (games) => {
+        setConfigGames(games);
+        store.dispatch({
+          type: FETCHING_GAME_SUCCESS,
+          games,
+          classicGameList: games.filter((game) => game.type === 'classic'),
+          blockGameList: games.filter((game) => game.type === 'blockchain'),
+        } as never);
+      },
     };
     (globalThis as { __velmoraTest?: AccountFlowsHandle }).__velmoraTest = handle;
     return null;

@@ -28,7 +28,10 @@ export interface BridgeOwner {
   openedUrl: string;
   /** The app key of the catalogue entry the view shows; `AUTH` is answered for it alone. */
   appKey?: string;
-  /** Reports the Telegram task as done (the tasks subsystem's operation). */
+  /**
+   * Reports the Telegram task as done (the tasks subsystem's operation). Only the view of the
+   * community chat entry is given it, and only that view serves the chat's own events.
+   */
   reportTelegramSignIn?: () => unknown;
 }
 
@@ -234,7 +237,7 @@ export class WebAppBridge {
         owner.reportTelegramSignIn?.();
         return;
       case BRIDGE_EVENTS.REPORT_TELEGRAM_WHITE_LIST:
-        if (typeof object === 'string' && object !== '') void this.whiteList(object, id);
+        if (owner.reportTelegramSignIn && typeof object === 'string' && object !== '') void this.whiteList(object, id);
         return;
       case BRIDGE_EVENTS.WEBVIEW_LOCAL_STORAGE:
         mergePageStorage(sender.origin, object);

@@ -63,6 +63,8 @@ export interface WrappedWeb3WebViewProps {
   style?: StyleProp<ViewStyle>;
   /** The app key of the catalogue entry shown: the bridge answers `AUTH` for it alone. */
   appKey?: string;
+  /** Given only to the community chat entry's view: its page's sign-in report (and its whitelist event). */
+  reportTelegramSignIn?: () => unknown;
   testID?: string;
 }
 
@@ -98,6 +100,7 @@ class WrappedWeb3WebViewBase extends React.Component<BaseProps, { loading: boole
       runScript: (script) => this.web.current?.injectJavaScript(script),
       openedUrl: this.props.url,
       appKey: this.props.appKey,
+      reportTelegramSignIn: this.props.reportTelegramSignIn,
     });
     this.bridge = bridge;
   }

@@ -1,9 +1,9 @@
-import type { WeChatAuthResponse, WeChatLayer, WeChatShareMessage } from './types';
+import type { MiniProgramType, WeChatAuthResponse, WeChatLayer, WeChatShareMessage } from './types';
 
 /**
  * A WeChat for tests: `installed` and `fail` steer it; sign-in answers with
  * `authErrCode` and `authCode`, echoing the request's state unless
- * `replyState` is set; sign-in requests and shares are recorded.
+ * `replyState` is set; sign-in requests, mini-program launches and shares are recorded.
  */
 export class FakeWeChat implements WeChatLayer {
   installed = true;
@@ -32,8 +32,15 @@ export class FakeWeChat implements WeChatLayer {
     return { errCode: 0, code: this.authCode, state: replyState };
   }
 
-  async launchMiniProgram(): Promise<void> {
+  /** What `launchMiniProgram` answers while WeChat is installed and not failing. */
+  launchAnswer = true;
+  launches: { userName: string; path?: string; miniProgramType?: MiniProgramType }[] = [];
+
+  async launchMiniProgram(userName: string, path?: string, miniProgramType?: MiniProgramType): Promise<boolean> {
+    this.launches.push({ userName, path, miniProgramType });
+    if (!this.installed) throw new Error('WeChat is not installed');
     if (this.fail) throw new Error('launch refused');
+    return this.launchAnswer;
   }
 
   async shareToSession(message: WeChatShareMessage): Promise<void> {

@@ -1,6 +1,6 @@
 import type { WeChatLayer } from './types';
 
-const unavailable = () => Promise.reject(new Error('WeChat is not available in this build'));
+const unavailable = () => Promise.reject(new Error('WeChat is not installed'));
 
 /**
  * The WeChat SDK is not part of this build: WeChat counts as not installed

@@ -10,6 +10,10 @@ export interface WeChatShareMessage {
   imageUrl?: string;
 }
 
+/** WeChat's mini-program types: the released program, the test build and the preview build. */
+export const MINI_PROGRAM_TYPE = Object.freeze({ RELEASE: 0, TEST: 1, PREVIEW: 2 } as const);
+export type MiniProgramType = (typeof MINI_PROGRAM_TYPE)[keyof typeof MINI_PROGRAM_TYPE];
+
 /** WeChat's answer to a sign-in request. */
 export interface WeChatAuthResponse {
   errCode: number;
@@ -30,7 +34,11 @@ export interface WeChatLayer {
    * reached.
    */
   sendAuthRequest(scope: string, state: string): Promise<WeChatAuthResponse>;
-  launchMiniProgram(userName: string, path?: string): Promise<void>;
+  /**
+   * Opens a mini program by its identifier, at `path`, of the program type (release by default);
+   * resolves with whether WeChat launched it, rejects when WeChat cannot be reached.
+   */
+  launchMiniProgram(userName: string, path?: string, miniProgramType?: MiniProgramType): Promise<boolean>;
   /** Shares into a chat; rejects when WeChat refuses or fails. */
   shareToSession(message: WeChatShareMessage): Promise<void>;
   /** Shares onto the timeline; rejects when WeChat refuses or fails. */
