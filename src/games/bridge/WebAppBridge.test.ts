@@ -37,7 +37,7 @@ function signedInStore(nickname: string) {
   return store;
 }
 
-function openBridge(nickname = 'Nova', extra: { appKey?: string; showModal?: jest.Mock } = {}) {
+function openBridge(nickname = 'Nova', extra: { appKey?: string; showModal?: jest.Mock; reportTelegramSignIn?: () => unknown } = {}) {
   const { page, posted, run } = pageWithVl();
   const store = signedInStore(nickname);
   const appState = new FakeAppState();
@@ -53,6 +53,7 @@ function openBridge(nickname = 'Nova', extra: { appKey?: string; showModal?: jes
     },
     openedUrl: GAME_URL,
     appKey: extra.appKey ?? 'tavesk',
+    reportTelegramSignIn: extra.reportTelegramSignIn,
   });
   return { bridge, page, posted, store, appState, showModal, scripts };
 }
@@ -167,6 +168,24 @@ test('page storage: kept per origin, merged field by field, only records, and ne
   const { bridge } = openBridge();
   bridge.handleBridgeEvent({ name: 'WEBVIEW_LOCAL_STORAGE', id: 1, object: '{"level":4}' }, TOP);
   expect(pageStorageOf(ORIGIN)).toEqual({ level: 4, name: 'b' });
+});
+
+test('the chat\'s own events are served only in the view given the Telegram sign-in report', async () => {
+  await standIn.seed({ sessions: { b1: 'tb1' } });
+  const game = openBridge();
+  game.bridge.handleBridgeEvent({ name: 'TELEGRAM_SIGN_IN', id: 1 }, TOP);
+  game.bridge.handleBridgeEvent({ name: 'REPORT_TELEGRAM_WHITE_LIST', id: 2, object: 'tg_nova' }, TOP);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(game.scripts).toEqual([]);
+
+  const report = jest.fn();
+  const chat = openBridge('Nova', { reportTelegramSignIn: report });
+  const listed = answered(chat.page, 'REPORT_TELEGRAM_WHITE_LIST', 4);
+  chat.bridge.handleBridgeEvent({ name: 'TELEGRAM_SIGN_IN', id: 3 }, TOP);
+  chat.bridge.handleBridgeEvent({ name: 'REPORT_TELEGRAM_WHITE_LIST', id: 4, object: 'tg_nova' }, TOP);
+  expect(report).toHaveBeenCalledTimes(1);
+  expect(await listed).toEqual(['true', '']);
+  expect((await standIn.calls()).map((call) => call.path)).toContain('/api/YWRkdGVsZWdyYW1ncm91cHdoaXRlbGlzdAo/tg_nova');
 });
 
 test('app-state changes reach the page with the id "null" until the bridge is destroyed', () => {
