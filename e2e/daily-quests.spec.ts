@@ -2,7 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { bareKeys } from './bareKeys';
 import { dispatch, openSignedInApp, signedIn } from './signedIn';
-import { control, E2E_OFFSET } from './standIn';
+import { control, DEVSTACK, E2E_OFFSET } from './standIn';
 
 // The daily quests page and the community chat page, opened by their routes (nothing in the app
 // opens the first; the chat page is the "telegram" catalogue entry), against the dev stack's HTTP
@@ -33,6 +33,7 @@ for (const language of [
       { _id: `${userid}-login`, kind: 'app', subkind: 'daylogin', freeze: true, claimed: false, suanli: 500000, b: 200000 },
       { _id: `${userid}-racer`, kind: 'orbit_racer', subkind: 'frontend', freeze: false, claimed: false, suanli: 0, b: 1500000 },
       { _id: `${userid}-ad`, kind: 'tuia', subkind: 'tuia', freeze: false, claimed: true, suanli: 1000000, b: 0 },
+      { _id: `${userid}-event`, kind: 'tuia', subkind: 'tuia', freeze: false, claimed: false, suanli: 0, b: 500000 },
     ];
     await page.addInitScript((code) => window.localStorage.setItem('KEY#CURRENT#LANGUAGE', JSON.stringify(code)), language.code);
     await signedIn(page, { nickname: 'Quester', index: 37 }, { dayTasks: { [userid]: quests } }, userid);
@@ -55,6 +56,14 @@ for (const language of [
     await expect(action('racer')).toHaveText(language.go);
     await expect(action('ad')).toHaveText(language.claimed);
     await expect(page.getByTestId('day-tasks-footer')).toHaveText('Can be done once a day, free Dorv waiting for you to come!');
+
+    // both advertising rows show the engine's slot picture; this build has no platform secret, so no activity page opens
+    const slotPicture = `${DEVSTACK}/tuia/index/image?appKey=devAndroidAppKey000000000000&adslotId=000002&deviceId=`;
+    for (const id of ['ad', 'event']) {
+      await expect.poll(async () => (await page.getByTestId(`day-task-${userid}-${id}`).innerHTML()).replaceAll('&amp;', '&')).toContain(slotPicture);
+    }
+    await expect(action('event')).toHaveText(language.go);
+    await expect(action('event')).toHaveAttribute('aria-disabled', 'true');
 
     // the check-in is claimed on the server, and the reloaded list shows it taken
     await action('login').click();

@@ -102,6 +102,7 @@ export const GAME_LIST = [
 export const GAME_FAMILIES = ['velmora', 'zilliqa', 'ethereum'];
 
 const PICTURES = path.join(here, 'pictures');
+const DAY_TASK_PICTURES = ['daytask-app-daylogin.png', 'daytask-orbit_racer-frontend.png'];
 
 /** A PNG of the pictures folder as a served file, or nothing when it is missing. */
 function picture(name) {
@@ -225,6 +226,11 @@ export function contentFiles(downloadUrl) {
     for (const game of GAME_LIST) {
       const icon = game.appIcon ? picture(game.appIcon) : null;
       if (icon) put(CONTENT_ROOT2, `/image/${language}/${game.appIcon}`, icon);
+    }
+    // the daily quests' pictures ("daytask-<kind>-<subkind>.png")
+    for (const name of DAY_TASK_PICTURES) {
+      const shown = picture(name);
+      if (shown) put(CONTENT_ROOT2, `/image/${language}/${name}`, shown);
     }
     for (const { subkind } of ACHIEVEMENTS) {
       for (const state of ['freeze', 'unfreeze']) {

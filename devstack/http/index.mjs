@@ -5,6 +5,7 @@
 // never answer, drop the connection, answer given HTTP errors, seed data).
 import http from 'node:http';
 import { TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBody, sendJson, sendOpen } from '../lib/http.mjs';
+import { AD_PLATFORM_ROOT, adPlatformCall } from './adPlatform.mjs';
 import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
 import { ACCOUNT_PATTERN_ROUTES, ACCOUNT_ROUTES, accountControl, applyAccountFixtures, isSessionOver, newAccounts } from './accounts.mjs';
@@ -279,6 +280,8 @@ export async function start({ host = '127.0.0.1', port = 8787, fixtures, latency
       }
       const captcha = path.startsWith('/captcha/') ? captchaCall(state.captcha, method, path, call.query) : null;
       if (captcha) return send(res, captcha.status, captcha.json);
+      const ad = path.startsWith(`${AD_PLATFORM_ROOT}/`) ? adPlatformCall(method, path, call.query) : null;
+      if (ad) return send(res, ad.status, ad.body, ad.contentType);
       const root = CONTENT_ROOTS.find((prefix) => path === prefix || path.startsWith(`${prefix}/`));
       if (root === CONTENT_ROOT2 && path.startsWith(`${root}${UPDATES_PREFIX}/`)) {
         return serveUpdates(state, res, method, path.slice(root.length), headers, `${baseUrl}${root}`);

@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
+import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { nodeHttpClient } from '../../core/request/test/nodeHttpClient';
 import { FakeAdvertisingId } from '../../platform/advertisingId/fake';
 import { adLinkCodec } from './adLinkCodec';
 import { adPlatformSettings, createAdLinks, dayNumber, sixDigitNonce, type AdLinkDependencies, type AdPlatformOs } from './tuiaAdLinks';
+
+const standIn = useHttpStandIn();
 
 const SETTINGS: Record<string, string> = {
   TUIA_ENGINE_URL: 'https://engine.ads.test/',
@@ -126,4 +130,19 @@ test('the nonce is six uniform digits: draws past the last whole million are dra
   const draws = [[0xff, 0xff, 0xff, 0xff], [0, 0x0f, 0x42, 0x3f], [0, 0, 0, 5]];
   expect(sixDigitNonce((length) => Uint8Array.from(draws.shift()!.slice(0, length)))).toBe('999999');
   expect(sixDigitNonce(() => Uint8Array.from([0, 0, 0, 5]))).toBe('000005');
+});
+
+test('the dev stack\'s engine takes both addresses as the app builds them and refuses a tampered payload or signature', async () => {
+  const settings = { ...SETTINGS, TUIA_ENGINE_URL: `${standIn.url}/tuia`, TUIA_ANDROID_APP_KEY: 'devAndroidAppKey000000000000', TUIA_ANDROID_ADSLOT_ID: '000002' };
+  const { builders } = links('Android', { androidDeviceId: async () => '0123456789abcdef0123456789abcdef' }, settings);
+  const status = async (url: string) => (await nodeHttpClient.send({ url, method: 'GET', headers: {} })).status;
+  const slot = (await builders.getTuiaAdSlotUrl())!;
+  const detail = (await builders.getTuiaAdDetailUrl())!;
+  expect(await status(slot)).toBe(200);
+  expect(await status(detail)).toBe(200);
+  const md = encodeURIComponent(param(detail, 'md'));
+  const otherPayload = encodeURIComponent(Buffer.from(JSON.parse('[1]')).toString('base64'));
+  expect(await status(detail.replace(`md=${md}`, `md=${otherPayload}`))).toBe(400);
+  expect(await status(detail.replace(/signature=[0-9a-f]+/, 'signature=nope'))).toBe(400);
+  expect(await status(slot.replace('adslotId=000002', 'adslotId=000001'))).toBe(400);
 });
