@@ -13,9 +13,14 @@ const GAMES = [
   { appId: 'telegram', appDesc: 'telegram', url: `${PAGES}/chat.html`, showInList: false, autoFetchToken: false, type: 'other' },
 ];
 
-const useGames = (page: Page) => page.evaluate((games) => (window as any).__velmoraTest.useGames(games), GAMES);
-const newUserId = () => `37${randomInt(10_000_000, 99_999_999)}`;
 const calls = async () => (await control('GET', 'log')).calls.map((call: { path: string }) => call.path) as string[];
+
+/** The test catalogue, once the app has read the content host's own (which would replace it). */
+async function useGames(page: Page) {
+  await expect.poll(() => page.evaluate(() => (window as any).__velmoraTest.getState().game.games.length)).toBeGreaterThan(0);
+  await page.evaluate((games) => (window as any).__velmoraTest.useGames(games), GAMES);
+}
+const newUserId = () => `37${randomInt(10_000_000, 99_999_999)}`;
 
 async function frameAt(page: Page, prefix: string): Promise<Frame> {
   await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(prefix)), { timeout: 15_000 }).toBe(true);
