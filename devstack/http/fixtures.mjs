@@ -244,6 +244,9 @@ export function contentFiles(downloadUrl) {
     const nft = picture(`nft_${type}.png`);
     if (nft) put(CONTENT_ROOT2, `/image/nft/${type}.png`, nft);
   }
+  // The company task rewards' pictures, by reward type.
+  const prosperityReward = picture('companytask_prosperity.png');
+  if (prosperityReward) put(CONTENT_ROOT2, '/image/companytask/prosperity.png', prosperityReward);
   put(CONTENT_ROOT, '/cheat.config.json', { cheat: false });
   for (const language of LANGUAGES) {
     put(CONTENT_ROOT, `/locale/notification/locale_${language}.json`, notificationTexts(language));

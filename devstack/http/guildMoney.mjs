@@ -248,9 +248,14 @@ export function moneyRoutes({ guard, write, refuse, ok, summaryOf, nameOf: names
       const ad = moneyOf(company).ad;
       return ok(ad && ad.endtime > nowSeconds() ? { advalue: ad.advalue, endtime: ad.endtime } : {});
     }),
+    // A company is offered tasks from its first look on.
     'GET /newapi/company/sometasks': guard({ member: true }, (state, call, { company }) => {
       const money = moneyOf(company);
-      return ok(money.offer ?? { refreshtime: 0, alternatetasks: [] });
+      if (!money.offer) {
+        const refreshtime = nowSeconds();
+        money.offer = { refreshtime, alternatetasks: offerTasks(refreshtime) };
+      }
+      return ok(money.offer);
     }),
     'GET /newapi/company/runningtask': guard({ member: true }, (state, call, { company }) => ok(running(moneyOf(company)))),
     // The boss gives the running task up and gets a new offer at once.
