@@ -202,6 +202,7 @@ test('ZIL sent on the Zilliqa network: pending in the badge until the stand-in m
   await page.getByTestId('coin-ZIL').click();
   await page.getByTestId('token-history-page').getByTestId('history-transfer').click();
   await page.getByTestId('transfer-scan').click();
+  await expect(page.getByTestId('scanner-page')).toBeVisible();
   await page.evaluate((text) => (window as any).__velmoraTest.camera.show(text), receiver);
   await expect(page.getByTestId('transfer-page')).toBeVisible();
   await expect(page.getByTestId('transfer-to')).toHaveValue(receiver);

@@ -3,6 +3,7 @@ import { CONFIG } from '../core/config';
 import { FakeDeviceLocale, platformDeviceLocale } from '../platform/locale';
 import { DeviceLanguage, getDefaultDeviceLanguage, i18n, Locale, ODD_ARGUMENTS_MESSAGE, TextService } from './index';
 import type { TextMap } from './index';
+import { lazyTable } from './tables';
 
 const FIXTURE: TextMap = {
   'button.confirm': 'Confirm',
@@ -182,5 +183,50 @@ describe('device language', () => {
   test('the phone reader reports a locale tag', () => {
     expect(typeof platformDeviceLocale.getLocaleIdentifier()).toBe('string');
     expect(typeof getDefaultDeviceLanguage()).toBe('string');
+  });
+});
+
+describe('tables whose code loads later', () => {
+  test('the texts change once the table is there; a pack chosen meanwhile is kept, a failed load keeps the texts shown', async () => {
+    const answers: Record<string, (table: TextMap) => void> = {};
+    const fails: Record<string, (error: Error) => void> = {};
+    const later = (code: string) => () => new Promise<TextMap>((resolve, reject) => ((answers[code] = resolve), (fails[code] = reject)));
+    const service = new TextService([['zs', later('zs')], ['en', later('en')]]);
+    service.updateMainBundle('en', { 'button.confirm': 'Confirm' });
+
+    const loading = service.loadLanguage('zs');
+    expect(service.getCurrentLanguage()).toBe('zs');
+    expect(service.t('button.confirm')).toBe('Confirm');
+    answers.zs({ 'button.confirm': '确认' });
+    await loading;
+    expect(service.t('button.confirm')).toBe('确认');
+
+    const late = service.loadLanguage('en');
+    service.updateMainBundle('en', { 'button.confirm': 'From the pack' });
+    answers.en({ 'button.confirm': 'Built in' });
+    await late;
+    expect(service.t('button.confirm')).toBe('From the pack');
+
+    const lost = new TextService([['zs', later('zs')]]);
+    lost.updateMainBundle('zs', { 'button.confirm': 'kept' });
+    const failing = lost.loadLanguage('zs');
+    fails.zs(new Error('offline'));
+    await expect(failing).resolves.toBeUndefined();
+    expect(lost.t('button.confirm')).toBe('kept');
+  });
+
+  test('a built-in table loads once, answers at once afterwards, and is tried again after a failed load', async () => {
+    let fail = true;
+    const files: Record<string, string>[] = [{ a: 'main' }, { a: 'added', b: 'b' }];
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ TABLE_FILES: files })));
+    const loader = lazyTable(load);
+    await expect(loader()).rejects.toThrow('offline');
+    fail = false;
+    const first = loader();
+    expect(loader()).toBe(first);
+    const table = await first;
+    expect(table).toMatchObject({ a: 'added', b: 'b' });
+    expect(loader()).toBe(table);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

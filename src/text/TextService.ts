@@ -20,6 +20,8 @@ const hasOwn = (map: TextMap, key: string) => Object.prototype.hasOwnProperty.ca
 export class TextService {
   private _language = '';
   private _keyValueMap: TextMap = EMPTY_MAP;
+  /** Counts the choices of the main map, so that a table that loads late never replaces a later one. */
+  private _mainChoice = 0;
   private readonly _languageBundlesLoader: ReadonlyMap<string, TableLoader>;
 
   constructor(loaders: readonly (readonly [string, TableLoader])[] = builtInTableLoaders()) {
@@ -35,9 +37,12 @@ export class TextService {
   /**
    * Selects a built-in table: the one of `language`, else the one of the
    * stored language, else the first one (Chinese). The current language
-   * becomes the code of the table used.
+   * becomes the code of the table used. A table whose code is still loading
+   * replaces the texts once it is there (unless another table or pack was
+   * chosen meanwhile): the promise then answers when it has, else nothing is
+   * returned.
    */
-  loadLanguage(language: string): void {
+  loadLanguage(language: string): Promise<void> | undefined {
     let code = language;
     if (!this._languageBundlesLoader.has(code)) {
       const stored = this.getDefaultLanguage();
@@ -47,11 +52,24 @@ export class TextService {
     }
     const loader = this._languageBundlesLoader.get(code) as TableLoader;
     this._language = code;
-    this._keyValueMap = loader();
+    const choice = ++this._mainChoice;
+    const table = loader();
+    if (typeof (table as Promise<TextMap>).then !== 'function') {
+      this._keyValueMap = table as TextMap;
+      return undefined;
+    }
+    return (table as Promise<TextMap>).then(
+      (loaded) => {
+        if (choice === this._mainChoice) this._keyValueMap = loaded;
+      },
+      // a table that cannot be loaded (no connection) leaves the texts shown as they are
+      () => undefined,
+    );
   }
 
   /** Makes `map` (or an empty map) the whole main map of `language`. */
   updateMainBundle(language: string, map?: TextMap | null): void {
+    this._mainChoice += 1;
     this._language = language;
     this._keyValueMap = map && typeof map === 'object' ? map : EMPTY_MAP;
   }

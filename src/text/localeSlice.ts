@@ -131,7 +131,14 @@ export function selectLanguage(language: string, pack?: TextMap | null): Operati
     let stored: Promise<unknown> | undefined;
     try {
       if (isPack(pack)) i18n.updateMainBundle(language, withDeploymentTexts(pack));
-      else i18n.loadLanguage(language);
+      else {
+        // a built-in table may still have to load its code; a newer choice made meanwhile wins
+        const loading = i18n.loadLanguage(language);
+        if (loading) {
+          await loading;
+          if (mine !== selection) return;
+        }
+      }
       stored = PreferenceStore.setCurrentLanguage(language);
       dispatch({ type: UPDATE_LANGUAGE, defaultLanguage: CONFIG.DEFAULT_LOCALE, currentLanguage: language });
       detach(dispatch, followUps.afterSelection?.(language));

@@ -1,8 +1,37 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { getSetting } from '../../platform/settings';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { i18n } from '../../text';
 import { findPreview } from './index';
+
+const drawn = new Map<string, React.ComponentType>();
+
+/** The preview, drawn once the built-in table of `language` is there (its code may load first). */
+function withTable(Preview: React.ComponentType, language: string): React.ComponentType {
+  let ready = false;
+  let loading: Promise<void> | undefined;
+  const load = () => {
+    if (ready || loading) return;
+    const pending = i18n.loadLanguage(language);
+    if (pending) loading = pending.then(() => void (ready = true));
+    else ready = true;
+  };
+  return function PreviewWithTable() {
+    const [shown, setShown] = useState(() => {
+      load();
+      return ready;
+    });
+    useEffect(() => {
+      if (shown || !loading) return undefined;
+      let live = true;
+      loading.then(() => live && setShown(true));
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    return shown ? <Preview /> : null;
+  };
+}
 
 /** The preview named by "#preview=<name>" in test builds, else null. */
 export function choosePreview(): React.ComponentType | null {
@@ -10,7 +39,10 @@ export function choosePreview(): React.ComponentType | null {
   const fragment = getLaunchFragment();
   const match = /(?:^|&)preview=([\w-]+)/.exec(fragment);
   const preview = (match && findPreview(match[1])) || null;
+  if (!preview || !match) return null;
   // "&lang=<code>" picks the built-in table a preview is drawn with.
-  if (preview) i18n.loadLanguage(/(?:^|&)lang=(\w+)/.exec(fragment)?.[1] ?? 'en');
-  return preview;
+  const language = /(?:^|&)lang=(\w+)/.exec(fragment)?.[1] ?? 'en';
+  const key = `${match[1]}&${language}`;
+  if (!drawn.has(key)) drawn.set(key, withTable(preview, language));
+  return drawn.get(key)!;
 }
