@@ -106,9 +106,10 @@ const exportEnv = (urls) => ({
 });
 
 /** `expo export` of the project in `project` into `dir`, with the app's Expo CLI. */
-function exportWeb(project, dir, env) {
+function exportWeb(project, dir, env, { sourceMaps = false } = {}) {
   const began = Date.now();
-  execFileSync(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  execFileSync(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear', ...maps], {
     cwd: project,
     env: { ...process.env, ...env },
     stdio: 'ignore',
@@ -182,12 +183,13 @@ async function timedLoad(browser, url, selector, { coverage = false } = {}) {
     scriptBytes: sum(before.filter((row) => row.type === 'script')),
     scripts: before.filter((row) => row.type === 'script').map((row) => path.basename(new URL(row.url).pathname)),
     requests: before.length,
-    used,
+    // only the scripts that had come before the marker
+    used: used.filter((entry) => before.some((row) => row.url === entry.url)),
   };
 }
 
 /** gzip sizes (the server's level) of the files below `dir` whose names pass `keep`. */
-function gzipSizes(dir, keep = () => true) {
+function gzipSizes(dir, keep = (file) => !file.endsWith('.map')) {
   let raw = 0;
   let gzip = 0;
   let files = 0;
@@ -207,27 +209,85 @@ function gzipSizes(dir, keep = () => true) {
   return { raw, gzip, files };
 }
 
-/** Of the scripts' code, the share of bytes that ran (V8's coverage of functions). */
-function ranShare(entries) {
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The spans of generated code in a source map: [start offset, end offset, source index]. */
+function mappedSpans(code, map) {
+  const lineStarts = [0];
+  for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
+  const spans = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    let previous = null;
+    const lineEnd = lineIndex + 1 < lineStarts.length ? lineStarts[lineIndex + 1] - 1 : code.length;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      const start = lineStarts[lineIndex] + column;
+      if (previous) previous[1] = start;
+      previous = fields.length > 1 ? [start, lineEnd, source] : null;
+      if (previous) spans.push(previous);
+    }
+  });
+  return spans;
+}
+
+/** Where a source file comes from: its package, or its folder under src/. */
+function originOf(source) {
+  const inPackages = source.lastIndexOf('node_modules/');
+  if (inPackages >= 0) {
+    const parts = source.slice(inPackages + 13).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const inSrc = source.indexOf('/src/');
+  return inSrc >= 0 ? `src/${source.slice(inSrc + 5).split('/')[0]}` : path.basename(source);
+}
+
+/**
+ * Of the scripts' code, the bytes that ran (V8's coverage of functions), in all and by origin
+ * (through the export's source maps, when `dir` has them).
+ */
+function ranShare(entries, dir) {
   let total = 0;
   let ran = 0;
+  const origins = new Map();
   for (const entry of entries) {
     const size = entry.source?.length ?? 0;
     if (!size) continue;
     // ranges nest: the outermost one (the whole script) is counted as run, inner ones with count 0 as not
-    const unused = entry.functions.flatMap((fn) => fn.ranges.filter((range) => range.count === 0));
-    const spans = unused.map((range) => [range.startOffset, range.endOffset]).sort((a, b) => a[0] - b[0]);
-    let notRun = 0;
-    let reach = -1;
-    for (const [from, to] of spans) {
-      const begin = Math.max(from, reach);
-      if (to > begin) notRun += to - begin;
-      reach = Math.max(reach, to);
-    }
+    const flags = new Uint8Array(size).fill(1);
+    for (const fn of entry.functions) for (const range of fn.ranges) if (range.count === 0) flags.fill(0, range.startOffset, range.endOffset);
+    let run = 0;
+    for (let at = 0; at < size; at += 1) run += flags[at];
     total += size;
-    ran += size - notRun;
+    ran += run;
+    const mapFile = path.join(dir, '_expo', 'static', 'js', 'web', `${path.basename(new URL(entry.url).pathname)}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    for (const [start, end, source] of mappedSpans(entry.source, map)) {
+      const origin = originOf(map.sources[source] ?? '');
+      const row = origins.get(origin) ?? { loaded: 0, ran: 0 };
+      row.loaded += end - start;
+      for (let at = start; at < end; at += 1) row.ran += flags[at];
+      origins.set(origin, row);
+    }
   }
-  return { total, ran };
+  return { total, ran, origins };
 }
 
 async function webStartup() {
@@ -237,7 +297,8 @@ async function webStartup() {
     const env = exportEnv(stack.urls);
     const appDir = path.join(exportDir, 'app');
     const floorDir = path.join(exportDir, 'floor');
-    exportWeb(root, appDir, env);
+    // with source maps, for the coverage by origin (they are never fetched, and left out of the sizes)
+    exportWeb(root, appDir, env, { sourceMaps: true });
     exportWeb(floorRoot, floorDir, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' });
     const targets = {
       app: { url: `${await serve(appDir)}/`, selector: '[data-testid="main-tab-bar"]', loads: [] },
@@ -282,8 +343,12 @@ async function webStartup() {
       const last = loads[loads.length - 1];
       write(`        fetched before the marker (median of the loads): ${kib(median(loads.map((load) => load.bytes)))} in ${median(loads.map((load) => load.requests))} requests, of it JS ${kib(median(loads.map((load) => load.scriptBytes)))} (${last.scripts.join(', ')})`);
     }
-    const { total, ran } = ranShare(coverage.used);
+    const { total, ran, origins } = ranShare(coverage.used, appDir);
     write(`  app JS loaded before the marker that ran by then (V8 coverage, one more load): ${kib(ran)} of ${kib(total)} raw (${((100 * ran) / Math.max(1, total)).toFixed(0)} %)`);
+    write('  by origin, the largest (raw, loaded before the marker / of it run by then):');
+    for (const [origin, row] of [...origins].sort((a, b) => b[1].loaded - a[1].loaded).slice(0, 14)) {
+      write(`    ${origin.padEnd(28)} ${kib(row.loaded).padStart(11)} / ${kib(row.ran).padStart(10)}`);
+    }
   } finally {
     stack.stop();
   }
