@@ -1,3 +1,2 @@
 // What other subsystems may use of the guild.
-export { GuildTabPage } from './screens/GuildTabPage';
 export { getGuildInfo } from './guildSlice';

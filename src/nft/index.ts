@@ -34,6 +34,6 @@ export { nftIdText, sameNftId, sameAddress } from './nftIds';
 // The wallet tab's collection tab.
 export { MyCollectionPage } from './screens/MyCollectionPage';
 
-// The order book: its page (drawn by the test-build preview; nothing opens it) and my orders.
-export { ExchangeTabPage } from './screens/ExchangeTabPage';
+// My orders of the order book (its page, which nothing opens, is drawn by the test-build preview from
+// its own module, so that it stays out of the start).
 export { MyExchangeOrderTabPage } from './screens/MyExchangeOrderTabPage';

@@ -9,7 +9,7 @@ import { useDispatch } from 'react-redux';
 import { MAIN_TAB } from '../../core/navigation/routes';
 import { NavigatorActions } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store';
-import { ExchangeTabPage } from '../../nft';
+import { ExchangeTabPage } from '../../nft/screens/ExchangeTabPage';
 import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
 import { App } from '../StackNavigator';
 import { AppHosts, usePreviewWallet } from './walletAppPreview';
