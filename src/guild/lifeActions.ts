@@ -22,11 +22,15 @@ import {
 import type { FeeOrder } from './companyLife';
 import { getGuildWalletBalance } from './guildMoney';
 import { guildInitialState, guildState, toastIfNotBossOrAuthWallet } from './guildSlice';
-import { feeRefusal, levelRow, openMaxLevel, upgradeRefusal } from './lifeRules';
+import { advertRuns, feeRefusal, levelRow, openMaxLevel, upgradeRefusal } from './lifeRules';
 import type { Refusal } from './lifeRules';
 
-/** How a paid action ended: a check refused it, the sheet was closed, or the payment's result. */
-export type PaidOutcome = 'refused' | 'cancelled' | 'paid' | 'failed';
+/**
+ * How a paid action ended: a check refused it, the sheet was closed, or the
+ * payment's result; "pending" when it was paid but the service had not shown
+ * it by the end of the visible wait (the wait has said so in its own toast).
+ */
+export type PaidOutcome = 'refused' | 'cancelled' | 'paid' | 'pending' | 'failed';
 
 export interface PaidAction {
   /** Key of the pay-confirm sheet's title. */
@@ -105,6 +109,7 @@ export function upgradeCompany(): Operation<Promise<PaidOutcome | 'last'>> {
         pay: upgrade,
       }),
     );
+    if (outcome === 'paid' && !(Number(guildState(getState).guildInfo.level) > level)) return 'pending';
     if (outcome === 'paid') {
       Toast.show(i18n.t('toaster.company_upgrade.success'));
       // eslint-disable-next-line eqeqeq
@@ -117,9 +122,11 @@ export function upgradeCompany(): Operation<Promise<PaidOutcome | 'last'>> {
 
 /** Brings a company below the level table into it. */
 export function transformCompany(): Operation<Promise<PaidOutcome>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const level = Number(guildState(getState).guildInfo.level);
     const cost = transformFee();
     const outcome = await dispatch(runPaidAction({ title: 'dialog.company_evolve.gas_tips', cost, check: (balance) => feeRefusal(balance, cost), pay: transform }));
+    if (outcome === 'paid' && !(Number(guildState(getState).guildInfo.level) > level)) return 'pending';
     if (outcome === 'paid') Toast.show(i18n.t('toaster.company_evolve.success'));
     if (outcome === 'failed') Toast.show(i18n.t('toaster.company_evolve.fail'));
     return outcome;
@@ -148,11 +155,12 @@ export function refreshCompanyTaskOffer(): Operation<Promise<PaidOutcome>> {
 
 /** Posts the recruit advert `content` (any text, the empty one too). */
 export function postRecruitAdvert(content: string): Operation<Promise<PaidOutcome>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const cost = recruitPostFee();
     const outcome = await dispatch(
       runPaidAction({ title: 'dialog.company_hire_ad.gas_tips', cost, check: (balance) => feeRefusal(balance, cost), extra: { content }, pay: releaseRecruitPost }),
     );
+    if (outcome === 'paid' && !advertRuns(guildState(getState).myCompanyRecruitPost)) return 'pending';
     if (outcome === 'paid') Toast.show(i18n.t('toaster.company_ad_success'));
     if (outcome === 'failed') Toast.show(i18n.t('toaster.company_ad_fail'));
     return outcome;
