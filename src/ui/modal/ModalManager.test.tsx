@@ -6,6 +6,7 @@ import { answerCancel } from './dismissal';
 import { ModalBase, ModalBaseProps } from './ModalBase';
 import { ModalBox } from './ModalBox';
 import { ModalManager } from './ModalManager';
+import { standInDialog } from './StandInDialog';
 import { modalRoot } from './modalRoot';
 import { ALL_MODAL_KINDS, ModalType } from './ModalType';
 import { loadModalComponent, MODAL_LOADERS } from '../../app/tables/dialogLoaders';
@@ -193,24 +194,23 @@ test('without a mounted manager a request is refused and answered', () => {
   expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);
 });
 
-test('the loader table gives a dialog for every kind, and stand-ins answer cancel when they close', async () => {
+test('the loader table gives a dialog for every kind', async () => {
   // a kind's code may load at once or later
-  const components = new Map<string, { displayName?: string }>();
-  for (const kind of ALL_MODAL_KINDS) components.set(kind, (await Promise.resolve(loadModalComponent(kind))) as { displayName?: string });
-  for (const kind of ALL_MODAL_KINDS) expect(components.get(kind)).toBeDefined();
+  for (const kind of ALL_MODAL_KINDS) expect(await Promise.resolve(loadModalComponent(kind))).toBeDefined();
   expect(ALL_MODAL_KINDS).toHaveLength(46);
+});
 
-  // any kind still drawn by a stand-in whose opener waits on the usual cancel callback
-  const answersCancel = (kind: (typeof ALL_MODAL_KINDS)[number]) => answerCancel(kind, { onCancelBtnClicked: () => undefined });
-  const standIn = ALL_MODAL_KINDS.find((kind) => components.get(kind)!.displayName === `StandIn(${kind})` && answersCancel(kind))!;
-  expect(standIn).toBeDefined();
-  render(<ModalManager />);
+test('a stand-in dialog answers its opener\'s cancel callback when it closes', async () => {
+  // a kind whose opener waits on the usual cancel callback
+  const kind = ALL_MODAL_KINDS.find((k) => answerCancel(k, { onCancelBtnClicked: () => undefined }))!;
+  expect(kind).toBeDefined();
+  render(<ModalManager loadComponent={() => standInDialog(kind)} />);
   const onCancelBtnClicked = jest.fn();
   await act(async () => {
-    modalRoot.showModal(standIn, { onCancelBtnClicked });
+    modalRoot.showModal(kind, { onCancelBtnClicked });
   });
-  expect(screen.getByText(standIn)).toBeTruthy();
-  fireEvent.press(screen.getByTestId(`dialog-${standIn}-close`));
+  expect(screen.getByText(kind)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(`dialog-${kind}-close`));
   act(() => jest.advanceTimersByTime(300));
   expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);
 });
