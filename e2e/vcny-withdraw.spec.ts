@@ -65,6 +65,10 @@ test('a withdrawal checks the minimum, then sends the whole amount with the user
   await expect(page.getByTestId('vcny-withdraw-fee')).toHaveText('2');
   await expect(page.getByTestId('vcny-withdraw-arrival')).toHaveText('￥0');
   await expect.poll(async () => (await appState(page)).login.wechatInfo.nicheng).toBe('Comet Fan');
+  // The withdraw button keeps its own size, centred under the figures.
+  const button = (await page.getByTestId('vcny-withdraw-button').boundingBox())!;
+  expect([Math.round(button.width), Math.round(button.height)]).toEqual([295, 50]);
+  expect(Math.abs(button.x + button.width / 2 - 375 / 2)).toBeLessThan(2);
 
   // Power 12 passes the configured 10; below the configured minimum of 100: refused with its toast, the amount stays.
   await page.getByTestId('vcny-withdraw-amount').fill('50');

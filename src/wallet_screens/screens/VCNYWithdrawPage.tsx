@@ -193,7 +193,13 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
           <LabelValueRow {...figureStyles} label={i18n.t('dialog.vcny_withdraw.poundage')} value={fee.toFixed()} valueTestID="vcny-withdraw-fee" />
           <LabelValueRow {...figureStyles} label={i18n.t('dialog.vcny_withdraw.actual_count')} value={`￥${arrival.toFixed()}`} valueTestID="vcny-withdraw-arrival" />
         </View>
-        <GuildRoundButton title={i18n.t('button.withdraw')} onPress={this.onWithdraw} style={styles.button} testID="vcny-withdraw-button" />
+        <GuildRoundButton
+          title={i18n.t('button.withdraw')}
+          onPress={this.onWithdraw}
+          wrapperStyle={styles.buttonWrapper}
+          style={styles.button}
+          testID="vcny-withdraw-button"
+        />
         <Text style={styles.rule} allowFontScaling={false}>
           {i18n.t('dialog.vcny_withdraw.rule')}
         </Text>
@@ -240,7 +246,9 @@ const styles = StyleSheet.create({
   all: { paddingHorizontal: px(10), paddingVertical: px(4), borderRadius: px(12), borderWidth: 1, borderColor: '#59cfcf' },
   allText: { color: '#59cfcf', fontSize: font(12) },
   value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
-  button: { marginTop: px(30), alignSelf: 'center', width: px(295), height: px(50) },
+  // The button's place goes on its touchable box; the inner area takes only its size.
+  buttonWrapper: { marginTop: px(30), alignSelf: 'center' },
+  button: { width: px(295), height: px(50) },
   rule: { color: '#7d8ea8', fontSize: font(12), lineHeight: px(18), marginTop: px(20) },
 });
 
