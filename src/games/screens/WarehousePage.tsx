@@ -15,6 +15,7 @@ import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
+import { LabelValueRow } from '../../ui/rows';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { throttle } from '../../ui/throttle';
 import { Toast } from '../../ui/Toast';
@@ -117,14 +118,8 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
             {`${i18n.t('dialog.coin_withdraw.balance')}: ${balanceOf(warehouseBalance).toFullString()}`}
           </Text>
         </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>{i18n.t('dialog.coin_withdraw.poundage')}</Text>
-          <Text style={styles.value} testID="warehouse-fee">{fee.toFullString()}</Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>{i18n.t('dialog.coin_withdraw.actual_count')}</Text>
-          <Text style={styles.value} testID="warehouse-receive">{toReceive.toFullString()}</Text>
-        </View>
+        <LabelValueRow {...figureStyles} label={i18n.t('dialog.coin_withdraw.poundage')} value={fee.toFullString()} valueTestID="warehouse-fee" />
+        <LabelValueRow {...figureStyles} label={i18n.t('dialog.coin_withdraw.actual_count')} value={toReceive.toFullString()} valueTestID="warehouse-receive" />
         <Spacer />
         <RoundButton
           title={i18n.t('button.withdraw')}
@@ -162,5 +157,8 @@ const styles = StyleSheet.create({
   value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
   button: { width: px(311), height: px(55), alignSelf: 'center' },
 });
+
+/** A figure under the amount: its label at the left, the figure level with it at the right. */
+const figureStyles = { style: styles.row, labelStyle: styles.label, valueStyle: styles.value };
 
 export default WarehousePage;
