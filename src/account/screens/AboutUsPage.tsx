@@ -7,11 +7,9 @@ import { i18n } from '../../text';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import { LabelValueRow } from '../../ui/rows';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
-import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Switch } from '../../ui/widgets/Switch';
 import { developerModeOperations } from '../developerMode';
-
-const px = ScreenScaler.scalePxByWidth;
+import { infoRowStyles } from './infoRows';
 
 /** The switch's label: the same text in every language. */
 const DEVELOPER_MODE_LABEL = '开发者模式';
@@ -48,7 +46,7 @@ class AboutUsPageView extends DarkPageBase<ViewProps> {
   onRender() {
     const { isSuperUser, isDebugging } = this.props;
     return (
-      <View style={styles.body} testID="about-page">
+      <View style={infoRowStyles.body} testID="about-page">
         <LabelValueRow {...rowStyles} label={i18n.t('button.offcial_website')} value={String(CONFIG.websiteUrl ?? '')} valueTestID="about-website" />
         <LabelValueRow
           {...rowStyles}
@@ -75,19 +73,9 @@ export function AboutUsPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: px(16) },
-  row: {
-    height: px(60),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ffffff1a',
-  },
-  label: { color: '#b0b7d8', fontSize: ScreenScaler.scaleFontByWidth(14) },
-  value: { color: '#e8ecfc', fontSize: ScreenScaler.scaleFontByWidth(14), fontWeight: 'bold', flexShrink: 1, marginLeft: px(12), textAlign: 'right' },
+  value: { flexShrink: 1 },
 });
 
-const rowStyles = { style: styles.row, labelStyle: styles.label, valueStyle: styles.value };
+const rowStyles = { style: infoRowStyles.row, labelStyle: infoRowStyles.label, valueStyle: [infoRowStyles.value, styles.value] };
 
 export default AboutUsPage;

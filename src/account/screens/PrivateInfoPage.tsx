@@ -15,6 +15,7 @@ import { LOGIN_TYPE } from '../constants';
 import { logout } from '../logout';
 import { bindThirdPartyAccount, refreshUser, updateName, type BindOutcome, type UserRecord } from '../loginSlice';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
+import { infoRowStyles } from './infoRows';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -69,9 +70,9 @@ function InfoRow({ label, value, onPress, testID }: { label: string; value: stri
       onPress={onPress}
       trailing={onPress ? <Image source={ARROW} style={styles.arrow} /> : null}
       valueLines={1}
-      style={styles.row}
-      labelStyle={styles.label}
-      valueStyle={styles.value}
+      style={infoRowStyles.row}
+      labelStyle={infoRowStyles.label}
+      valueStyle={[infoRowStyles.value, styles.value]}
       testID={testID}
       valueTestID={`${testID}-value`}
     />
@@ -144,7 +145,7 @@ class PrivateInfoPageView extends DarkPageBase<ViewProps> {
     const wechat = isLogin ? boundName(user, 'WechatInfo') : '';
     const facebook = isLogin ? boundName(user, 'FacebookInfo') : '';
     return (
-      <View style={styles.body} testID="private-info-page">
+      <View style={infoRowStyles.body} testID="private-info-page">
         <InfoRow label={i18n.t('dialog.player_info.user_id')} value={isLogin ? maskedAccount(user.telephone) : ''} testID="private-info-account" />
         <InfoRow
           label={i18n.t('dialog.player_info.name')}
@@ -173,16 +174,7 @@ export function PrivateInfoPage({ navigation }: { navigation: PageNavigation }) 
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: px(16) },
-  row: {
-    height: px(60),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ffffff1a',
-  },
-  label: { color: '#b0b7d8', fontSize: font(14) },
-  value: { flex: 1, color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold', marginLeft: px(12), textAlign: 'right' },
+  value: { flex: 1 },
   arrow: { width: px(20), height: px(20), marginLeft: px(4) },
   exit: {
     marginTop: px(40),
