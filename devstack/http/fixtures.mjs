@@ -221,6 +221,8 @@ export function contentFiles(downloadUrl) {
     if (banner) put(CONTENT_ROOT2, `/image/${language}/banner_fund.png`, banner);
     const mallBanner = picture(`banner_mall_${language}.png`);
     if (mallBanner) put(CONTENT_ROOT2, `/image/${language}/icon_banner.png`, mallBanner);
+    const world = picture(`catWorld_${language}.png`);
+    if (world) put(CONTENT_ROOT2, `/image/${language}/catWorld.png`, world);
     const illustration = picture(`task_illustration_${language}.png`);
     if (illustration) put(CONTENT_ROOT2, `/image/${language}/task_illustration.png`, illustration);
     for (const game of GAME_LIST) {

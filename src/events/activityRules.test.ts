@@ -157,6 +157,12 @@ describe('limited sale', () => {
     expect(saleConditions(tasks, suanli)).toEqual(flags);
   });
 
+  test('a task missing from the task list counts by the server task words; an entry wins', () => {
+    const words = { bind_wechat: true, wechat_public: true };
+    expect(saleConditions([], 0, words)).toEqual({ wechatFlag: true, publicFlag: true, forceFlag: false });
+    expect(saleConditions([{ taskId: 'bind_wechat', completed: false }], 0, words).wechatFlag).toBe(false);
+  });
+
   test('the total is the shown unit price times the count, exactly', () => {
     expect(saleTotal(open, 3)).toBe('300');
     expect(saleTotal({ unitprice: 1234567 }, 3)).toBe('3.703701');

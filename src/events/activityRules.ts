@@ -194,9 +194,19 @@ export interface SaleConditions {
 /** Mining power, in millionths, that a buyer needs (power 50). */
 export const SALE_POWER_NEEDED = 50000000;
 
-/** The three purchase conditions from the task list and the user's mining power; an absent task is not met. */
-export function saleConditions(tasks: readonly { taskId?: string; completed?: boolean }[] | null | undefined, suanli: unknown): SaleConditions {
-  const done = (taskId: string) => (tasks ?? []).some((task) => task?.taskId === taskId && task.completed === true);
+/**
+ * The three purchase conditions: a task's entry in the task list, else its completion by the
+ * server's task words (`fallback`; unknown counts as not met), and the user's mining power.
+ */
+export function saleConditions(
+  tasks: readonly { taskId?: string; completed?: boolean }[] | null | undefined,
+  suanli: unknown,
+  fallback: Readonly<Record<string, boolean>> = {},
+): SaleConditions {
+  const done = (taskId: string) => {
+    const entry = (tasks ?? []).find((task) => task?.taskId === taskId);
+    return entry ? entry.completed === true : fallback[taskId] === true;
+  };
   const power = Number(suanli);
   return { wechatFlag: done('bind_wechat'), publicFlag: done('wechat_public'), forceFlag: Number.isFinite(power) && power >= SALE_POWER_NEEDED };
 }

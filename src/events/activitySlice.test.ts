@@ -170,6 +170,12 @@ describe('limited sale', () => {
     expect(activity().saleOrder).toBeNull();
   });
 
+  test('the condition tasks the task table lacks are read from the server task words', async () => {
+    await seed({ taskWords: { [USER.userid]: ['wechat'] } });
+    await dispatch(act.fetchSaleTasks());
+    expect(activity().saleTasks).toEqual({ bind_wechat: true, wechat_public: false });
+  });
+
   test('a pay order that does not match the accepted order is not sent', async () => {
     const placed = await order(1);
     const balance = await provider().getBalance(from);

@@ -14,7 +14,7 @@ import { i18n } from '../text';
 import { loadingView } from '../ui/loadingView';
 import { Toast } from '../ui/Toast';
 import { ChainService, TransactionSlice } from '../wallet';
-import { getLimitForce } from '../account';
+import { getLimitForce, taskCompleted } from '../account';
 import {
   enrichInviteProgress,
   RANK_ROWS,
@@ -46,6 +46,8 @@ export interface ActivityState {
   coinInfo: LimitedSaleInfo;
   /** The sale order last accepted, which a payment must match. */
   saleOrder: SaleOrder | null;
+  /** Completion of the sale's condition tasks by the server's task words, for tasks the task table lacks. */
+  saleTasks: Record<string, boolean>;
 }
 
 export const activityInitialState: ActivityState = Object.freeze({
@@ -57,6 +59,7 @@ export const activityInitialState: ActivityState = Object.freeze({
   punchingInfo: {},
   coinInfo: {},
   saleOrder: null,
+  saleTasks: {},
 }) as ActivityState;
 
 export const FETCH_SELF_INVITE_INFO = 'activity/FETCH_COIN_INFO';
@@ -65,6 +68,7 @@ export const FETCH_RANK_INFO = 'activity/FETCH_RANK_INFO';
 export const FETCH_PUNCHING_INFO = 'activity/FETCH_PUNCHING_INFO';
 export const FETCH_SALE_INFO = 'activity/FETCH_SALE_INFO';
 export const SET_SALE_ORDER = 'activity/SET_SALE_ORDER';
+export const FETCH_SALE_TASKS = 'activity/FETCH_SALE_TASKS';
 
 const replace = (...fields: (keyof ActivityState)[]) => replaceFields<ActivityState>(...fields);
 
@@ -77,6 +81,7 @@ export const activityReducer = makeReducer<ActivityState>(
     [FETCH_PUNCHING_INFO]: replace('punchingInfo'),
     [FETCH_SALE_INFO]: replace('coinInfo'),
     [SET_SALE_ORDER]: replace('saleOrder'),
+    [FETCH_SALE_TASKS]: replace('saleTasks'),
   },
   [LOGOUT_SUCCESS],
 );
@@ -208,6 +213,25 @@ export function fetchCoinInfo(): Operation<Promise<void>> {
       dispatch({ type: FETCH_SALE_INFO, coinInfo: sale });
     } catch {
       // the last record stays
+    }
+  };
+}
+
+/** The tasks a buyer of the sale must have completed. */
+export const SALE_TASKS = ['bind_wechat', 'wechat_public'] as const;
+
+/** Reads the user's task words and keeps whether each of the sale's tasks is completed. */
+export function fetchSaleTasks(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await dispatch(get(UrlTable.urlGetTaskStatus()));
+      if (!result.ok || !Array.isArray(result.jsonData)) return;
+      const words = new Set(result.jsonData.map((record: { kind?: unknown }) => String(record?.kind)));
+      const user = (getState().login?.user ?? {}) as Parameters<typeof taskCompleted>[1];
+      const saleTasks = Object.fromEntries(SALE_TASKS.map((taskId) => [taskId, taskCompleted(taskId, user, words) === true]));
+      dispatch({ type: FETCH_SALE_TASKS, saleTasks });
+    } catch {
+      // the last reading stays
     }
   };
 }

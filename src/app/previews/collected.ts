@@ -20,6 +20,7 @@ import { PREVIEWS as gameCenter } from './gameCenter.preview';
 import { PREVIEWS as captcha } from '../../account/captcha.preview';
 import { PREVIEWS as guildTab } from './guildTab.preview';
 import { PREVIEWS as guildWallet } from './guildWallet.preview';
+import { PREVIEWS as sale } from './saleApp.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...kit,
@@ -41,4 +42,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...captcha,
   ...guildTab,
   ...guildWallet,
+  ...sale,
 };
