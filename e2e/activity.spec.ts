@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { JsonRpcProvider, Wallet, id } from 'ethers';
+import { Wallet } from 'ethers';
 import { bareKeys } from './bareKeys';
 import { dispatch, openSignedInApp, signedIn, stack } from './signedIn';
-import { E2E_OFFSET, control, keepBuildCurrent } from './standIn';
+import { devKey, provider } from './localChain';
+import { control, keepBuildCurrent } from './standIn';
+import { previewAddress } from './walletFlows';
 
 // The world statistics, the invite-ranking activity with its tabs and claims, and the limited
 // sale paid on the local EVM node, against the dev stack (devstack/start.mjs --e2e). The world,
 // activity and sale fixtures are the stand-in's own (only this file sets them); users are new.
 
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 /** A funded account of the dev stack (test money on 127.0.0.1 only) that no other spec pays from. */
-const FUNDER = id('velmora devstack account 5');
+const FUNDER = devKey(5);
 const SALE_USER = { userid: '300201', index: 4201, telephone: '86_13900032001', nickname: 'Buyer', suanli: 60000000 };
 const SALE_SESSION = 'sale-preview-session';
 const SALE_PASSWORD = 'sale-preview-1';
@@ -148,8 +149,6 @@ test('the activity description and the activity in Chinese', async ({ page }) =>
   await page.screenshot({ path: 'e2e/artifacts/activity-desc-zs.png' });
 });
 
-const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
-
 /** The sale preview signed in with a new wallet funded with `funding` wei, opened on the sale page. */
 async function openSale(page: Page, funding: bigint, taskWords: string[]) {
   await control('PUT', 'fixtures', {
@@ -161,9 +160,7 @@ async function openSale(page: Page, funding: bigint, taskWords: string[]) {
   });
   await keepBuildCurrent(page);
   await page.goto('/#preview=sale');
-  const addressText = page.getByTestId('preview-address');
-  await expect(addressText).toHaveText(/^0x[0-9a-f]{40}$/, { timeout: 30_000 });
-  const address = (await addressText.textContent())!;
+  const address = await previewAddress(page);
   if (funding > 0n) {
     const chain = provider();
     await (await new Wallet(FUNDER, chain).sendTransaction({ to: address, value: funding })).wait();

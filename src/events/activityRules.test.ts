@@ -98,6 +98,8 @@ describe('rank list', () => {
     [1, 0, false],
     [1, undefined, true],
     [undefined, 4, false],
+    [-1, 4, false],
+    [0, 4, false],
   ])('rank %p with num %p: on the list %p', (rank, num, onList) => {
     expect(isOnList({ rank }, num === undefined ? {} : { num })).toBe(onList);
   });

@@ -91,10 +91,13 @@ export function activityCountdown(info: RankingActivityInfo | null | undefined):
   return { label: 'dialog.v_ranking.countdown_close' };
 }
 
-/** On the list: a known place of at most 2000, and invited friends not 0 (a count not yet received is not 0). */
+/**
+ * On the list: a known place from 1 to 2000 (a place below 1 means none), and invited friends not
+ * 0 (a count not yet received is not 0).
+ */
 export function isOnList(selfRankInfo: SelfRankInfo | null | undefined, selfInviteInfo: InviteProgress | null | undefined): boolean {
   const rank = selfRankInfo?.rank;
-  if (typeof rank !== 'number' || !Number.isFinite(rank) || rank > ON_LIST_LIMIT) return false;
+  if (typeof rank !== 'number' || !Number.isFinite(rank) || rank < 1 || rank > ON_LIST_LIMIT) return false;
   return selfInviteInfo?.num === undefined || selfInviteInfo.num !== 0;
 }
 

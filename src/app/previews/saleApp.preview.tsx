@@ -3,10 +3,9 @@
 // and fund the wallet on the local node, then open the limited-sale page by its route, as no
 // control of the app opens it.
 import React from 'react';
-import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
 import { MAIN_TAB, PURCHASE } from '../../core/navigation/routes';
 import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
-import { WalletAppPreview } from './walletAppPreview';
+import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
 
 /** The preview user; the browser tests seed this user and session on the stand-in. */
 export const SALE_PREVIEW_USER = Object.freeze({ userid: '300201', index: 4201, token: 'sale-preview-session', telephone: '86_13900032001', suanli: 60000000 });
@@ -17,11 +16,7 @@ function SalePreview() {
     <WalletAppPreview
       walletName="Buyer"
       password={SALE_PREVIEW_PASSWORD}
-      afterCreate={(dispatch) => {
-        const { userid, index, token, telephone, suanli } = SALE_PREVIEW_USER;
-        dispatch({ type: UPDATE_SESSION, session: { userid, token } });
-        dispatch({ type: LOGIN_SUCCESS, user: { userid, index, telephone, suanli, nickname: 'Buyer', email: { addr: '', status: '' } } });
-      }}
+      afterCreate={(dispatch) => signInPreviewUser(dispatch, { ...SALE_PREVIEW_USER, nickname: 'Buyer', email: { addr: '', status: '' } })}
       openTestID="preview-open"
       openLabel="sale"
       open={async (dispatch, address) => {

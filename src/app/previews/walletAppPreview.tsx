@@ -71,7 +71,10 @@ export async function preparePreviewStore(dispatch: AppDispatch, network: string
 }
 
 /** Signs the preview's user in with the session the browser tests seed on the stand-in. */
-export function signInPreviewUser(dispatch: AppDispatch, user: { userid: string; token: string; telephone: string; nickname: string; index?: number }): void {
+export function signInPreviewUser(
+  dispatch: AppDispatch,
+  user: { userid: string; token: string; telephone: string; nickname: string; index?: number; [field: string]: unknown },
+): void {
   const { userid, token, ...profile } = user;
   dispatch({ type: UPDATE_SESSION, session: { userid, token } });
   dispatch({ type: LOGIN_SUCCESS, user: { userid, ...profile } });

@@ -9,7 +9,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 const HEADER = require('../../res/images/activity/card_header.png');
-const CLOSE = require('../../res/images/icon_floating_close.png');
+const CLOSE = require('../../res/images/modal_close.png');
 
 export interface ActivityCardProps extends ModalBaseProps {
   /** Called after the dialog closes when the card is pressed. */
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   intro: { color: '#555', fontSize: font(14), lineHeight: font(21), paddingHorizontal: byWidth(18), marginTop: byWidth(14), textAlign: 'center' },
   button: { alignSelf: 'center', backgroundColor: '#d53057', borderRadius: byWidth(20), height: byWidth(40), paddingHorizontal: byWidth(34), justifyContent: 'center', marginTop: byWidth(16) },
   buttonText: { color: '#ffffff', fontSize: font(15), fontWeight: '700' },
-  close: { marginTop: byWidth(16), padding: byWidth(6) },
-  closeIcon: { width: byWidth(30), height: byWidth(30) },
+  close: { marginTop: byWidth(16), width: byWidth(36), height: byWidth(36), borderRadius: byWidth(18), borderWidth: 1.5, borderColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: '#ffffff' },
 });

@@ -83,7 +83,7 @@ export default function BuyConditionsDialog(props: BuyConditionsProps) {
 const styles = StyleSheet.create({
   box: { width: byWidth(300), borderRadius: byWidth(10), backgroundColor: '#ffffff', paddingHorizontal: byWidth(20), paddingTop: byWidth(22), paddingBottom: byWidth(10) },
   close: { position: 'absolute', top: byWidth(6), right: byWidth(6), padding: byWidth(6), zIndex: 1 },
-  closeIcon: { width: byWidth(16), height: byWidth(16) },
+  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: '#999999' },
   title: { color: '#333', fontSize: font(17), fontWeight: '700', textAlign: 'center', marginBottom: byWidth(10) },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e8e8e8' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(14) },
