@@ -11,7 +11,7 @@ import { previewAddress } from './walletFlows';
 // activity and sale fixtures are the stand-in's own (only this file sets them); users are new.
 
 /** A funded account of the dev stack (test money on 127.0.0.1 only) that no other spec pays from. */
-const FUNDER = devKey(5);
+const FUNDER = devKey(7);
 const SALE_USER = { userid: '300201', index: 4201, telephone: '86_13900032001', nickname: 'Buyer', suanli: 60000000 };
 const SALE_SESSION = 'sale-preview-session';
 const SALE_PASSWORD = 'sale-preview-1';
