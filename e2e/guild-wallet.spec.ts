@@ -1,41 +1,37 @@
 import { expect, request, test, type Browser, type Page } from '@playwright/test';
-import { Contract, ContractFactory, getCreateAddress, id, JsonRpcProvider, Wallet } from 'ethers';
+import { Contract, getCreateAddress, Wallet } from 'ethers';
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { bareKeys } from './bareKeys';
-import { signedIn, type Seeded } from './signedIn';
-import { control, DEVSTACK, E2E_OFFSET, keepBuildCurrent } from './standIn';
+import { appHeaders, DEVSTACK } from './standIn';
+import { devKey } from './localChain';
+import { appState, foundCompany, fundedWallet, GUILD_PASSWORD, guildUser, openGuildTab, provider, toast, type GuildUser } from './guildSetup';
 
-// The company wallet screens in the running app against the dev stack and the local EVM node: a new
-// boss's company of level 3 (its wallet contract deployed for the boss; the NFT division opens at that
-// level), two members who joined with their salary wallets, the company wallet receiving DORV and TQ,
-// divisions of each to the three members on chain with their history and batch detail, a member's
-// receipts and salary-wallet change, and an NFT division. Dev account 0 (test money on 127.0.0.1 only)
-// funds everything here; no other spec sends from it.
+// The company wallet screens in Chromium against the dev stack and the local EVM node, entered from the
+// company tab of the "guild-tab" preview: a new boss founds a company on the chain's company factory and
+// raises it to level 3 (where the NFT division opens) by paying the upgrade fees from the company wallet;
+// two members join with their salary wallets. The company wallet receives DORV and TQ; divisions of each
+// to the three members land on chain and show in the history with their batch detail; a member sees the
+// receipts and changes the salary wallet; an NFT division moves the chosen planets to their members.
+// Dev account 0 (test money on 127.0.0.1 only) mints the planets and sends the TQ; no other spec sends from it.
 
-const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
-const PASSWORD = 'guild-wallet-1';
+const APP_DEFAULTS = require('../app.config.js').DEFAULTS as Record<string, string>;
+const FEE_RECEIVER = APP_DEFAULTS.DORV_TEST_UPGRADE_COMPANY_CONTRACT_ADDR;
 const ONE = 10n ** 18n;
 const artifact = (name: string) => JSON.parse(readFileSync(`contracts/build/${name}.json`, 'utf8'));
 const WALLET = artifact('TestCompanyWallet');
 const NFT = artifact('TestNft');
 const TOKEN_ABI = ['function transfer(address,uint256) returns (bool)', 'function balanceOf(address) view returns (uint256)'];
-/** The dev chain's planets: the second contract of its deployer, dev account 0 (devstack/evm). */
-const PLANETS = getCreateAddress({ from: new Wallet(id('velmora devstack account 0')).address, nonce: 1 });
+const DEPLOYER_KEY = devKey(0);
+/** The dev chain's planets: the second contract of its deployer (devstack/evm). */
+const PLANETS = getCreateAddress({ from: new Wallet(DEPLOYER_KEY).address, nonce: 1 });
 
-const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
-const funder = (chain: JsonRpcProvider) => new Wallet(id('velmora devstack account 0'), chain);
 const short = (address: string) => `${address.slice(0, 6)}...${address.slice(-4)}`;
-const state = (page: Page) => page.evaluate(() => (window as any).__velmoraTest.getState());
-const toast = (page: Page) => page.getByTestId('toast');
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const reverse = (text: string) => text.split('').reverse().join('');
-const appHeaders = () => ({ version: '1.0.0', useful: `${b64(reverse(String(Math.round(Date.now() / 1000))))}___${b64(reverse('e2e_en_dev'))}` });
 
 /** A guild service call as the app makes it for `user`; the test fails when it is refused. */
-async function guild(user: Seeded, method: string, path: string, form?: Record<string, string | number>) {
+async function guild(user: GuildUser, method: string, path: string, form?: Record<string, string | number>) {
   const context = await request.newContext();
   try {
     const response = await context.fetch(`${DEVSTACK}/newapi/company/${path}`, {
@@ -51,73 +47,59 @@ async function guild(user: Seeded, method: string, path: string, form?: Record<s
   }
 }
 
-/** The app of the guild-wallet preview, signed in as `user`, with the wallet of `key` selected. */
-async function openApp(page: Page, key: string, language = 'en') {
-  await page.addInitScript((code) => window.localStorage.setItem('KEY#CURRENT#LANGUAGE', JSON.stringify(code)), language);
-  await keepBuildCurrent(page);
-  await page.goto('/#preview=guild-wallet');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
-  expect(await page.evaluate(([k, p]) => (window as any).__velmoraTest.prepare(k, 'Guild', p), [key, PASSWORD])).toBe(true);
-  expect(await page.evaluate(() => (window as any).__velmoraTest.readGuild())).toBe(true);
-}
-
-const open = (page: Page, type: string, payload?: Record<string, unknown>) =>
-  page.evaluate(([t, p]) => (window as any).__velmoraTest.dispatch({ type: `navigation/${t}`, payload: p ?? undefined }), [type, payload] as const);
-
-/** Confirms the pay-confirm sheet of that title with the wallet password. */
+/** Confirms the pay-confirm sheet of that title with the preview wallet's password. */
 async function pay(page: Page, title: RegExp) {
   const sheet = page.getByTestId('dialog-MODAL_TRANSACTION_GAS').filter({ has: page.getByTestId('pay-title').filter({ hasText: title }) });
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await sheet.getByTestId('pay-confirm').click();
-  await page.getByTestId('input-text-field').fill(PASSWORD);
+  await page.getByTestId('input-text-field').fill(GUILD_PASSWORD);
   await page.getByTestId('input-text-confirm').click();
   await expect(sheet).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** No text on screen looks like a bare text key (a level tag "Lv.3" is none). */
 async function noBareKeys(page: Page, where: string) {
-  expect([where, await bareKeys(page)]).toEqual([where, []]);
+  const found = (await bareKeys(page)).filter((text) => !/^Lv\.\d+$/.test(text));
+  expect([where, found]).toEqual([where, []]);
 }
 
 interface Company {
-  boss: Seeded & { index: number; wallet: Wallet };
-  ana: Seeded & { index: number; joinWallet: string; wallet: Wallet };
-  ben: Seeded & { index: number; joinWallet: string };
+  boss: GuildUser & { wallet: Wallet };
+  ana: GuildUser & { joinWallet: string; wallet: Wallet };
+  ben: GuildUser & { joinWallet: string };
   address: string;
-  planets: bigint[];
 }
 
-/** The users, the boss's funded wallet, the company wallet contract, the company and its two members. */
-async function foundCompany(bossPage: Page, anaPage: Page): Promise<Company> {
+/**
+ * The boss founds the company with 1510 DORV of capital and pays the upgrades to levels 2 and 3
+ * (500 and 1000 DORV) from the company wallet, as the upgrade screen would; Ana and Ben apply
+ * with their salary wallets and the boss approves them.
+ */
+async function foundLevelThreeCompany(): Promise<Company> {
+  const boss = await guildUser('Boss Bea');
+  const ana = await guildUser('Ana');
+  const ben = await guildUser('Ben');
+  const bossWallet = await fundedWallet('1520');
+  const address = await foundCompany(boss, bossWallet, 'Wallet Works', 'We divide fairly', '1510');
   const chain = provider();
-  const money = funder(chain);
-  const bossWallet = new Wallet(Wallet.createRandom().privateKey, chain);
-  const [bossIndex, anaIndex, benIndex] = [randomInt(200000, 300000), randomInt(300000, 400000), randomInt(400000, 500000)];
-  const boss = await signedIn(bossPage, { index: bossIndex, nickname: 'Boss Bea' });
-  const ana = await signedIn(anaPage, { index: anaIndex, nickname: 'Ana' });
-  const ben = { userid: `34${randomInt(10_000_000, 99_999_999)}`, telephone: `86_138${randomInt(10_000_000, 99_999_999)}`, token: `ben-${randomInt(1e9, 2e9)}` };
-  await control('PUT', 'fixtures', { users: [{ ...ben, index: benIndex, nickname: 'Ben' }], sessions: { [ben.userid]: ben.token } });
-
-  await (await money.sendTransaction({ to: bossWallet.address, value: 20n * ONE })).wait();
-  const deployed = await new ContractFactory(WALLET.abi, WALLET.bytecode, bossWallet).deploy(bossWallet.address, { value: 10n * ONE });
-  await deployed.waitForDeployment();
-  const address = (await deployed.getAddress()).toLowerCase();
-  await control('PUT', 'fixtures', {
-    guild: {
-      companies: [{ companyname: 'Wallet Works', boss: bossIndex, level: 3, needapply: false, bossaddress: bossWallet.address.toLowerCase(), companybalanceaddress: address }],
-    },
-  });
-  const { _id } = await guild(boss, 'GET', 'queryself');
+  const companyWallet = new Contract(address, WALLET.abi, bossWallet.connect(chain)) as any;
+  for (const coins of [500n, 1000n]) {
+    await (await companyWallet.transferManyValue([FEE_RECEIVER], [coins * ONE], 1, coins * ONE, JSON.stringify({ type: 'upgrade' }))).wait();
+  }
+  chain.destroy();
+  const { _id, level } = await guild(boss, 'GET', 'queryself');
+  expect(level).toBe(3);
   const anaJoin = Wallet.createRandom().address.toLowerCase();
   const benJoin = Wallet.createRandom().address.toLowerCase();
-  expect(await guild(ana, 'POST', 'applycompany', { companyid: _id, address: anaJoin })).toBe('join successful');
-  expect(await guild(ben, 'POST', 'applycompany', { companyid: _id, address: benJoin })).toBe('join successful');
-  chain.destroy();
+  for (const [user, joinWallet] of [[ana, anaJoin], [ben, benJoin]] as const) {
+    expect(await guild(user, 'POST', 'applycompany', { companyid: _id, address: joinWallet })).toBe('wait for approve');
+    await guild(boss, 'PUT', 'approveapplication', { userinform: user.index });
+  }
   return {
-    boss: { ...boss, index: bossIndex, wallet: bossWallet },
-    ana: { ...ana, index: anaIndex, joinWallet: anaJoin, wallet: new Wallet(Wallet.createRandom().privateKey) },
-    ben: { ...ben, index: benIndex, joinWallet: benJoin },
+    boss: { ...boss, wallet: bossWallet },
+    ana: { ...ana, joinWallet: anaJoin, wallet: await fundedWallet('1') },
+    ben: { ...ben, joinWallet: benJoin },
     address,
-    planets: [0, 1, 2].map((at) => BigInt(randomInt(1_000_000, 2_000_000)) * 10n + BigInt(at)),
   };
 }
 
@@ -129,22 +111,27 @@ async function newPage(browser: Browser) {
   return { page, errors };
 }
 
+/** From the company tab to the company wallet, as the wallet tile does. */
+async function openCompanyWallet(page: Page) {
+  await visible(page, 'guild-tile-wallet').click();
+  await expect(visible(page, 'guild-wallet-tab-page')).toBeVisible({ timeout: 15_000 });
+}
+
 test('a new boss divides DORV and TQ among three members, a member changes the salary wallet, NFTs go to their members', async ({ browser }) => {
   test.setTimeout(300_000);
   const boss = await newPage(browser);
   const ana = await newPage(browser);
   const page = boss.page;
-  const company = await foundCompany(page, ana.page);
+  const company = await foundLevelThreeCompany();
   const chain = provider();
-  const money = funder(chain);
-  await openApp(page, company.boss.wallet.privateKey);
-  const metas = (await state(page)).coin.erc20MetaInfo;
+  const money = new Wallet(DEPLOYER_KEY, chain);
+  await openGuildTab(page, company.boss, company.boss.wallet);
+  const metas = (await appState(page)).coin.erc20MetaInfo;
   const tqAddress = (Object.values(metas).find((meta: any) => meta.Symbol === 'TQ') as any).ContractAddr;
   const tqToken = new Contract(tqAddress, TOKEN_ABI, chain) as any;
 
   // The company wallet: its address on the receive page; DORV and TQ sent to it show in the coin list.
-  await open(page, 'GUILD_WALLET');
-  await expect(page.getByTestId('guild-wallet-tab-page')).toBeVisible({ timeout: 15_000 });
+  await openCompanyWallet(page);
   await expect(page.getByTestId('guild-wallet-address')).toHaveText(short(company.address));
   await expect(page.getByTestId('guild-coin-DORV-balance')).toHaveText('10', { timeout: 15_000 });
   await expect(page.getByTestId('guild-divide-bonus')).toBeEnabled();
@@ -155,12 +142,17 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await (await (tqToken.connect(money) as any).transfer(shown, 100n * ONE)).wait();
   await visible(page, 'header-back').click();
   await visible(page, 'header-back').click();
-  await open(page, 'GUILD_WALLET');
+  await openCompanyWallet(page);
   await expect(page.getByTestId('guild-coin-DORV-balance')).toHaveText('15', { timeout: 15_000 });
   await expect(page.getByTestId('guild-coin-TQ-balance')).toHaveText('100');
   await expect(page.getByTestId('guild-coin-VST')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/guild-wallet-coins.png' });
   await noBareKeys(page, 'wallet tab');
+  // a coin opens its transfers of the company wallet, to view only
+  await page.getByTestId('guild-coin-TQ').click();
+  await expect(page.getByTestId('token-history-page')).toBeVisible();
+  await expect(page.getByTestId('history-transfer')).toHaveCount(0);
+  await visible(page, 'header-back').click();
 
   // DORV: 8 coins, the boss at 50 % and the two others 25 % each.
   await page.getByTestId('guild-divide-bonus').click();
@@ -201,11 +193,21 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await visible(page, 'header-back').click();
   await visible(page, 'header-back').click();
   await expect(page.getByTestId('divide-bonus-page')).toBeVisible();
-  await page.getByTestId('divide-coin-DORV').click();
-  await page.getByTestId('divide-coin-TQ').click();
-  await expect(page.getByTestId('divide-balance')).toHaveText('100');
-  // the amount typed before was capped to the company wallet's refreshed DORV balance on the way back
+  // the amount typed before is capped to the company wallet's refreshed balance
+  await expect(page.getByTestId('divide-balance')).toHaveText('7');
   await expect(page.getByTestId('divide-amount')).toHaveValue('7');
+  // VCNY is divided only from the level the level table names (4 in the dev stack's table): the condition line, and the button answers with it
+  await page.getByTestId('divide-coin-DORV').click();
+  await page.getByTestId('divide-coin-VNY').click();
+  await expect(page.getByTestId('divide-condition')).toHaveText('VCNY can be distributed from company level 5');
+  await expect(page.getByTestId('divide-amount')).toHaveValue('0');
+  await page.getByTestId('divide-submit').click();
+  await expect(toast(page)).toHaveText('VCNY can be distributed from company level 5');
+  await expect(page.getByTestId('dialog-MODAL_TRANSACTION_GAS')).toHaveCount(0);
+  await page.getByTestId('divide-coin-VNY').click();
+  await page.getByTestId('divide-coin-TQ').click();
+  await expect(page.getByTestId('divide-condition')).not.toContainText('VCNY');
+  await expect(page.getByTestId('divide-balance')).toHaveText('100');
   await page.getByTestId('divide-amount').fill('30');
   await page.getByTestId('divide-method').click();
   await expect(page.getByTestId('divide-method-HISTORY')).toBeVisible();
@@ -222,8 +224,8 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await expect(page.getByTestId('divide-detail-2-value')).toHaveText('9.9999999');
 
   // Ana: her receipts, then the wallet she has selected becomes her salary wallet.
-  await openApp(ana.page, company.ana.wallet.privateKey, 'zs');
-  await open(ana.page, 'GUILD_BONUS_RECEIVE_HISTORY');
+  await openGuildTab(ana.page, company.ana, company.ana.wallet, 'zs');
+  await visible(ana.page, 'guild-tile-bonus').click();
   await expect(ana.page.getByTestId('bonus-receipt-0-value')).toHaveText('+9.9999999 TQ', { timeout: 15_000 });
   await expect(ana.page.getByTestId('bonus-receipt-1-value')).toHaveText('+2 DORV');
   await expect(ana.page.getByTestId('salary-wallet')).toContainText(short(company.ana.joinWallet));
@@ -239,10 +241,20 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await expect(toast(ana.page)).toHaveText('收款钱包更换失败');
   await expect(ana.page.getByTestId('dialog-MODAL_COMMON_CONFIRM')).toHaveCount(0);
 
+  // A member who is not the boss sees the company wallet with both division buttons disabled.
+  await visible(ana.page, 'header-back').click();
+  await openCompanyWallet(ana.page);
+  await expect(ana.page.getByTestId('guild-coin-TQ-balance')).toHaveText('70', { timeout: 15_000 });
+  await expect(ana.page.getByTestId('guild-divide-bonus')).toBeDisabled();
+  await ana.page.getByTestId('tab-GuildCollectionPage').click();
+  await expect(ana.page.getByTestId('guild-divide-nft')).toBeDisabled();
+  await noBareKeys(ana.page, 'company wallet (zs)');
+
   // NFTs: three planets in the company wallet; one to Ana (at her new salary wallet), two to Ben.
   const planets = new Contract(PLANETS, NFT.abi, money) as any;
-  for (const nftId of company.planets) await (await planets.mint(company.address, nftId)).wait();
-  const [first, second, third] = company.planets.map(String);
+  const planetIds = [0, 1, 2].map((at) => BigInt(randomInt(1_000_000, 2_000_000)) * 10n + BigInt(at));
+  for (const nftId of planetIds) await (await planets.mint(company.address, nftId)).wait();
+  const [first, second, third] = planetIds.map(String);
   for (let step = 0; step < 3; step += 1) await visible(page, 'header-back').click();
   await expect(visible(page, 'guild-wallet-tab-page')).toBeVisible();
   await page.getByTestId('tab-GuildCollectionPage').click();
@@ -278,10 +290,15 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await page.evaluate(() => (window as any).__velmoraTest.selectLanguage('zs'));
   await expect(page.getByTestId('divide-nft-submit')).toHaveText('分配NFT');
   await noBareKeys(page, 'NFT division (zs)');
+  // a removed tile makes its NFT available again
+  await page.getByTestId(`divide-nft-member-${company.ben.index}-remove-${third}`).click();
+  await expect(page.getByTestId(`divide-nft-member-${company.ben.index}-nft-${third}`)).toHaveCount(0);
   await page.getByTestId(`divide-nft-member-${company.ben.index}-add`).click();
   await expect(page.getByTestId(`pick-nft-${second}-picking`)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(`pick-nft-${third}-available`)).toBeVisible();
   await noBareKeys(page, 'NFT pick (zs)');
   await page.screenshot({ path: 'e2e/artifacts/guild-divide-nft-pick-zs.png' });
+  await page.getByTestId(`pick-nft-${third}-box`).click();
   await page.getByTestId('pick-nft-select').click();
   await expect(page.getByTestId(`divide-nft-member-${company.ben.index}-nft-${third}`)).toBeVisible();
   await page.evaluate(() => (window as any).__velmoraTest.selectLanguage('en'));
@@ -289,9 +306,9 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await pay(page, /Authorize this address/);
   await pay(page, /This action needs a gas fee/);
   await expect(toast(page)).toHaveText('NFTs distributed', { timeout: 20_000 });
-  expect((await planets.ownerOf(company.planets[0])).toLowerCase()).toBe(company.ana.wallet.address.toLowerCase());
-  expect((await planets.ownerOf(company.planets[1])).toLowerCase()).toBe(company.ben.joinWallet);
-  expect((await planets.ownerOf(company.planets[2])).toLowerCase()).toBe(company.ben.joinWallet);
+  expect((await planets.ownerOf(planetIds[0])).toLowerCase()).toBe(company.ana.wallet.address.toLowerCase());
+  expect((await planets.ownerOf(planetIds[1])).toLowerCase()).toBe(company.ben.joinWallet);
+  expect((await planets.ownerOf(planetIds[2])).toLowerCase()).toBe(company.ben.joinWallet);
   await expect(page.getByTestId('divide-nft-submit')).toBeDisabled();
 
   // The boss's screens in Chinese.

@@ -7,7 +7,7 @@ import { expect, request, type Page } from '@playwright/test';
 import { Contract, ContractFactory, Wallet, getBytes, getCreateAddress, id, parseUnits, solidityPackedKeccak256 } from 'ethers';
 import fs from 'node:fs';
 import path from 'node:path';
-import { E2E_OFFSET } from './standIn';
+import { appHeaders, E2E_OFFSET } from './standIn';
 import { devKey, provider } from './localChain';
 import { previewAddress } from './walletFlows';
 
@@ -25,9 +25,6 @@ export const SHOP = getCreateAddress({ from: new Wallet(devKey(0)).address, nonc
 const NFT = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'contracts', 'build', 'TestNft.json'), 'utf8'));
 
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const reverse = (text: string) => text.split('').reverse().join('');
-const appHeaders = () => ({ version: '1.0.0', useful: `${b64(reverse(String(Math.round(Date.now() / 1000))))}___${b64(reverse('e2e_en_dev'))}` });
 
 /** A call to the collection service as the app makes it; the test fails when it is refused. */
 export async function collection(method: string, route: string, data?: unknown): Promise<any> {

@@ -8,6 +8,11 @@ export const E2E_OFFSET = Number(process.env.VELMORA_E2E_OFFSET || 10000);
 export const DEVSTACK = process.env.VELMORA_DEVSTACK_HTTP || `http://127.0.0.1:${8787 + E2E_OFFSET}`;
 const CONTROL = `${DEVSTACK}/__control`;
 
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const reverse = (text: string) => text.split('').reverse().join('');
+/** The app's own headers (`version`, `useful` with the device clock), for calls a test makes as the app would. */
+export const appHeaders = () => ({ version: '1.0.0', useful: `${b64(reverse(String(Math.round(Date.now() / 1000))))}___${b64(reverse('e2e_en_dev'))}` });
+
 /** Calls the stand-in's control endpoint `path` (below /__control/); the test fails when it refuses. */
 export async function control(method: string, path: string, data?: unknown): Promise<any> {
   const context = await request.newContext();

@@ -19,7 +19,6 @@ import { PREVIEWS as exchangeApp } from './exchangeApp.preview';
 import { PREVIEWS as gameCenter } from './gameCenter.preview';
 import { PREVIEWS as captcha } from '../../account/captcha.preview';
 import { PREVIEWS as guildTab } from './guildTab.preview';
-import { PREVIEWS as guildWallet } from './guildWallet.preview';
 import { PREVIEWS as sale } from './saleApp.preview';
 
 export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
@@ -41,6 +40,5 @@ export const PREVIEWS: Readonly<Record<string, ComponentType>> = {
   ...gameCenter,
   ...captcha,
   ...guildTab,
-  ...guildWallet,
   ...sale,
 };

@@ -15,6 +15,7 @@ import { RemoteConfig } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { getGuildInfo } from '../../guild';
 import { GuildTabPage } from '../../guild/screens/GuildTabPage';
+import { selectLanguage } from '../../text/localeSlice';
 import { isModalKind, modalRoot } from '../../ui/modal';
 import { setNetwork } from '../../wallet/networkSlice';
 import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';
@@ -44,6 +45,8 @@ export interface GuildTabHandle {
   dispatch(action: { type: string; [key: string]: unknown }): unknown;
   getState(): AppState;
   showModal(kind: string, properties?: Record<string, unknown>): boolean;
+  /** Switches the language, as the language page does. */
+  selectLanguage(code: string): Promise<void>;
 }
 
 interface PreviewUser {
@@ -69,6 +72,7 @@ function GuildTabPreview() {
       dispatch: (action) => store.dispatch(action as never),
       getState: store.getState,
       showModal: (kind, properties) => isModalKind(kind) && modalRoot.showModal(kind, properties ?? {}),
+      selectLanguage: (code) => store.dispatch(selectLanguage(code) as never),
     };
     (globalThis as { __velmoraTest?: GuildTabHandle }).__velmoraTest = handle;
     return null;
