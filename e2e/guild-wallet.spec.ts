@@ -26,6 +26,18 @@ const DEPLOYER_KEY = devKey(0);
 /** The dev chain's planets: the second contract of its deployer (devstack/evm). */
 const PLANETS = getCreateAddress({ from: new Wallet(DEPLOYER_KEY).address, nonce: 1 });
 
+/** Sends a transaction of dev account 0 and waits for it; a nonce another test took meanwhile is tried again. */
+async function sent(send: () => Promise<{ wait(): Promise<unknown> }>) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await (await send()).wait();
+    } catch (error) {
+      if (attempt >= 8 || !/nonce|replacement|already known/i.test(String((error as Error).message))) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100 + randomInt(0, 300)));
+    }
+  }
+}
+
 const short = (address: string) => `${address.slice(0, 6)}...${address.slice(-4)}`;
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
@@ -111,6 +123,21 @@ async function newPage(browser: Browser) {
   return { page, errors };
 }
 
+/** The focused route's name. */
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const { routes } = (window as any).__velmoraTest.getState().navigation;
+    return routes[routes.length - 1].routeName as string;
+  });
+
+/** The back arrow of each route in turn, until `to` is on top (each press waits for its route to go). */
+async function back(page: Page, ...to: string[]) {
+  for (const route of to) {
+    await visible(page, 'header-back').click();
+    await expect.poll(() => topRoute(page)).toBe(route);
+  }
+}
+
 /** From the company tab to the company wallet, as the wallet tile does. */
 async function openCompanyWallet(page: Page) {
   await visible(page, 'guild-tile-wallet').click();
@@ -138,10 +165,9 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await page.getByTestId('guild-wallet-qr').click();
   await expect(page.getByTestId('receive-address')).toHaveText(new RegExp(company.address, 'i'));
   const shown = ((await page.getByTestId('receive-address').textContent()) ?? '').trim();
-  await (await money.sendTransaction({ to: shown, value: 5n * ONE })).wait();
-  await (await (tqToken.connect(money) as any).transfer(shown, 100n * ONE)).wait();
-  await visible(page, 'header-back').click();
-  await visible(page, 'header-back').click();
+  await sent(() => money.sendTransaction({ to: shown, value: 5n * ONE }));
+  await sent(() => (tqToken.connect(money) as any).transfer(shown, 100n * ONE));
+  await back(page, 'GuildWalletTabPage', 'MainTabPage');
   await openCompanyWallet(page);
   await expect(page.getByTestId('guild-coin-DORV-balance')).toHaveText('15', { timeout: 15_000 });
   await expect(page.getByTestId('guild-coin-TQ-balance')).toHaveText('100');
@@ -152,7 +178,7 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await page.getByTestId('guild-coin-TQ').click();
   await expect(page.getByTestId('token-history-page')).toBeVisible();
   await expect(page.getByTestId('history-transfer')).toHaveCount(0);
-  await visible(page, 'header-back').click();
+  await back(page, 'GuildWalletTabPage');
 
   // DORV: 8 coins, the boss at 50 % and the two others 25 % each.
   await page.getByTestId('guild-divide-bonus').click();
@@ -190,9 +216,7 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await noBareKeys(page, 'batch detail');
 
   // TQ: 30 coins shared equally; the helper is approved first, then it pays 9.9999999 TQ to each.
-  await visible(page, 'header-back').click();
-  await visible(page, 'header-back').click();
-  await expect(page.getByTestId('divide-bonus-page')).toBeVisible();
+  await back(page, 'GuildDivideBonusHistoryPage', 'GuildDivideBonusPage');
   // the amount typed before is capped to the company wallet's refreshed balance
   await expect(page.getByTestId('divide-balance')).toHaveText('7');
   await expect(page.getByTestId('divide-amount')).toHaveValue('7');
@@ -242,7 +266,7 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   await expect(ana.page.getByTestId('dialog-MODAL_COMMON_CONFIRM')).toHaveCount(0);
 
   // A member who is not the boss sees the company wallet with both division buttons disabled.
-  await visible(ana.page, 'header-back').click();
+  await back(ana.page, 'MainTabPage');
   await openCompanyWallet(ana.page);
   await expect(ana.page.getByTestId('guild-coin-TQ-balance')).toHaveText('70', { timeout: 15_000 });
   await expect(ana.page.getByTestId('guild-divide-bonus')).toBeDisabled();
@@ -253,10 +277,9 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
   // NFTs: three planets in the company wallet; one to Ana (at her new salary wallet), two to Ben.
   const planets = new Contract(PLANETS, NFT.abi, money) as any;
   const planetIds = [0, 1, 2].map((at) => BigInt(randomInt(1_000_000, 2_000_000)) * 10n + BigInt(at));
-  for (const nftId of planetIds) await (await planets.mint(company.address, nftId)).wait();
+  for (const nftId of planetIds) await sent(() => planets.mint(company.address, nftId));
   const [first, second, third] = planetIds.map(String);
-  for (let step = 0; step < 3; step += 1) await visible(page, 'header-back').click();
-  await expect(visible(page, 'guild-wallet-tab-page')).toBeVisible();
+  await back(page, 'GuildDivideBonusHistoryPage', 'GuildDivideBonusPage', 'GuildWalletTabPage');
   await page.getByTestId('tab-GuildCollectionPage').click();
   await expect(page.getByTestId('collection-group-StarPetCard')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('guild-divide-nft')).toBeEnabled();
@@ -313,8 +336,7 @@ test('a new boss divides DORV and TQ among three members, a member changes the s
 
   // The boss's screens in Chinese.
   await page.evaluate(() => (window as any).__velmoraTest.selectLanguage('zs'));
-  await visible(page, 'header-back').click();
-  await expect(visible(page, 'guild-wallet-tab-page')).toBeVisible();
+  await back(page, 'GuildWalletTabPage');
   // the planets that left are gone from the company's collection
   await expect(page.getByTestId('collection-nft-count')).toHaveText('NFT数量: 0');
   await expect(page.getByTestId('guild-divide-nft')).toBeDisabled();

@@ -124,7 +124,15 @@ const WEI_PER_COIN = 10n ** 18n;
  * look: the founding memo {name, intro, userindex} names the company and its
  * boss; the sender becomes the boss's authorised wallet.
  */
-export async function syncCompanies(state, chain) {
+export function syncCompanies(state, chain) {
+  // One look at a time: calls that arrive together would otherwise read the same blocks and log each payment twice.
+  const guild = state.guild;
+  const run = (guild.syncing ?? Promise.resolve()).then(() => syncOnce(state, chain));
+  guild.syncing = run.catch(() => undefined);
+  return run;
+}
+
+async function syncOnce(state, chain) {
   if (!chain?.evmUrl || !chain?.factory) return;
   const guild = state.guild;
   chain.provider ??= new JsonRpcProvider(chain.evmUrl, undefined, { staticNetwork: true, cacheTimeout: -1 });

@@ -28,6 +28,10 @@ const font = ScreenScaler.scaleFontByWidth;
 const ARROW = require('../../res/images/rightArrow.png');
 
 const guildOf = (state: AppState) => state.guild as GuildState;
+const currentPageName = (state: AppState) => {
+  const page = state.navigation.page;
+  return page ? page.routeName : '';
+};
 
 /** The coin's small picture on the content host. */
 const coinPicture = (symbol: unknown) => UrlTable.urlRemoteImage(`tokens/${String(symbol ?? '').toLowerCase()}_small.png`);
@@ -58,9 +62,12 @@ function HistoryList() {
   const history = useSelector((state: AppState) => guildOf(state).guildBonusDivisionHistory) ?? [];
   const fetching = useSelector((state: AppState) => guildOf(state).isFetchingBonusDivisionHistory);
   const read = React.useCallback(() => dispatch(getBonusDivisionHistory()).catch(() => undefined), [dispatch]);
+  // Read when the page opens and whenever it comes into focus again: a division made meanwhile
+  // returns to the history when it is still in the stack.
+  const focused = useSelector((state: AppState) => currentPageName(state) === 'GuildDivideBonusHistoryPage');
   React.useEffect(() => {
-    read();
-  }, [read]);
+    if (focused) read();
+  }, [focused, read]);
   return (
     <FlatList
       testID="divide-history"
