@@ -20,7 +20,9 @@ import { Toast } from '../ui/Toast';
 import { CoinSlice } from '../wallet';
 import { DevChain, startDevChain } from '../wallet/testing/devChain';
 import { importPrivateKey, UPDATE_WALLETS } from '../wallet/walletSlice';
+import { fetchCompanyLevelUpConfig } from '../core/remoteConfig/configSlice';
 import * as life from './companyLife';
+import * as actions from './lifeActions';
 import * as money from './guildMoney';
 import * as guild from './guildSlice';
 
@@ -294,3 +296,24 @@ test('the development build names the dev node’s company factory, division hel
     ]);
   }
 });
+
+test('the upgrade page’s action to the level table’s last level pays, reports success and says it was the last', async () => {
+  await control('PUT', 'fixtures', {
+    companyLevels: [{ level: 1, needdorv: 0, members: 20 }, { level: 2, needdorv: 5, members: 30 }, { level: 3, needdorv: 1, members: 40 }],
+  });
+  await boss.dispatch(fetchCompanyLevelUpConfig());
+  await boss.dispatch(guild.getGuildInfo());
+  const level = Number(boss.getState().guild.guildInfo.level);
+  const before = await provider.getBalance(companyWallet);
+  toasts.texts.length = 0;
+  // The pay-confirm sheet hands the order back with the gas chosen.
+  actions.setPaymentSheetForTests(async (request) => ({ ...request.orderInfo, ...gas }));
+  try {
+    await expect(boss.dispatch(actions.upgradeCompany())).resolves.toBe(level === 2 ? 'last' : 'paid');
+  } finally {
+    actions.setPaymentSheetForTests(null);
+  }
+  expect(boss.getState().guild.guildInfo.level).toBe(level + 1);
+  expect(toasts.texts).toContain('toaster.company_upgrade.success');
+  expect(await provider.getBalance(companyWallet)).toBe(before - (level === 2 ? 1n : 5n) * ONE);
+}, 60000);
