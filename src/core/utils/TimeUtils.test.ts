@@ -29,7 +29,7 @@ describe('server clock', () => {
     });
   });
 
-  test('ticks once a second from the set time; setting again restarts with one timer', () => {
+  test('runs a second a second from the set time; setting again starts from the new time, with no timer', () => {
     TimeUtils.setServerTime(1000);
     jest.advanceTimersByTime(3500);
     expect(TimeUtils.getCurrentServerTimeStamp()).toBe(1003);
@@ -40,7 +40,7 @@ describe('server clock', () => {
     expect(TimeUtils.getCurrentServerTimeStamp()).toBe(2001);
     jest.advanceTimersByTime(2000);
     expect(TimeUtils.getCurrentServerTimeStamp()).toBe(2003);
-    expect(jest.getTimerCount()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('follows the server, not the device clock', () => {

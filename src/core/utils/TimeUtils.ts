@@ -57,26 +57,31 @@ function formatMillis(millis: number, pattern: string): string {
   return out;
 }
 
+/** Milliseconds on a clock that only moves forward, whatever the device's clock is set to. */
+function monotonicMs(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+}
+
 /** The server clock and the time formatters. */
 export class TimeUtils {
-  private static serverTime = 0;
-  private static tickTimer: ReturnType<typeof setInterval> | null = null;
+  /** Server clock minus the monotonic clock, in ms; null until the first synchronisation. */
+  private static serverOffsetMs: number | null = null;
 
-  /** Sets the server clock (seconds) and restarts its one-second tick. */
+  /**
+   * Sets the server clock (seconds). It then runs on the monotonic clock, which a change of the
+   * device's clock does not move; a counter of one-second ticks would fall behind whenever the
+   * timers run late (a busy or backgrounded app).
+   */
   static setServerTime(seconds: number): void {
     const value = Number(seconds);
     // A missing or malformed server value must not break every countdown.
     if (!Number.isFinite(value) || value <= 0) return;
-    TimeUtils.serverTime = value;
-    if (TimeUtils.tickTimer !== null) clearInterval(TimeUtils.tickTimer);
-    TimeUtils.tickTimer = setInterval(() => {
-      TimeUtils.serverTime += 1;
-    }, 1000);
+    TimeUtils.serverOffsetMs = value * 1000 - monotonicMs();
   }
 
   /** The server clock in seconds; the device clock until the first synchronisation. */
   static getCurrentServerTimeStamp(): number {
-    return TimeUtils.serverTime !== 0 ? TimeUtils.serverTime : TimeUtils.getCurrentTimeStamp();
+    return TimeUtils.serverOffsetMs !== null ? Math.floor((monotonicMs() + TimeUtils.serverOffsetMs) / 1000) : TimeUtils.getCurrentTimeStamp();
   }
 
   /** The device clock in whole seconds. */
