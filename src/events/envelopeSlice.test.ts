@@ -113,7 +113,8 @@ describe('envelopes against the local node and the stand-in', () => {
       [`${packs[19].ct}/20`, 'lt', '-'],
       [`${packs[0].ct}/20`, 'gt', '-'],
     ]);
-    expect(Number(calls[0].path.split('/')[3])).toBeGreaterThanOrEqual(now);
+    // past now: an envelope sent this second is stamped with it and the cursor is strict
+    expect(Number(calls[0].path.split('/')[3])).toBeGreaterThan(now);
     // A refused read leaves the list as it was.
     await control('POST', 'rules', { path: '/api/getredpack_send_list/*', status: 500, json: {}, times: 1 });
     await dispatch(env.fetchEnvelopeHistory());
