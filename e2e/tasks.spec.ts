@@ -70,6 +70,14 @@ test('the invite-code row on the task page is marked done once its code is bound
   const dialog = page.getByTestId('dialog-MODAL_ACTIVATION_QQ_CODE');
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('qq-code-open-qq')).toHaveCount(0);
+  // the short confirm button holds its whole title
+  const fits = await page.getByTestId('qq-code-confirm').evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const [box, text] = [button.getBoundingClientRect(), range.getBoundingClientRect()];
+    return text.left >= box.left && text.right <= box.right && text.width > 0;
+  });
+  expect(fits).toBe(true);
   await page.getByTestId('qq-code-input').fill('planet');
   await page.getByTestId('qq-code-confirm').click();
   // this page's callback gives no result: the dialog stays until it is closed

@@ -95,7 +95,7 @@ class ActivationQQCodeCard extends ModalBase<Props, { code: string }> {
               />
               <ErrorText error={activateError ?? ''} />
             </View>
-            <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} style={styles.confirm} testID="qq-code-confirm" />
+            <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} style={styles.confirm} titleStyle={styles.confirmTitle} testID="qq-code-confirm" />
           </View>
           <Guide title={guideTitle} guide={guide} titleSize={15} guideSize={12} />
           {linkFlag === true ? (
@@ -117,5 +117,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: px(16) },
   input: { width: px(173), height: px(36), borderRadius: px(4), borderWidth: 1, borderColor: '#ddd', paddingHorizontal: px(8), fontSize: px(14), color: '#333' },
   confirm: { width: px(70), height: px(36), borderRadius: px(18), marginLeft: px(12) },
+  // The kit's button title is sized for wide buttons; this one is 70 wide.
+  confirmTitle: { fontSize: px(14) },
   openQQ: { marginTop: px(16) },
 });
