@@ -58,7 +58,7 @@ test('a new user sends a fixed and a lucky envelope, shares their links and sees
   // The limits, shown under their rows.
   await page.getByTestId('envelope-amount').fill('0.05');
   await page.getByTestId('envelope-num').fill('10');
-  await expect(page.getByTestId('envelope-amount-error')).toHaveText('The total must be at least 0.01 per envelope');
+  await expect(page.getByTestId('envelope-amount-error')).toHaveText('The total must be at least 0.1');
   await page.getByTestId('envelope-amount').fill('0.1234567');
   await expect(page.getByTestId('envelope-amount-error')).toHaveText('An amount has at most 6 decimal places');
   await page.getByTestId('envelope-num').fill('101');
