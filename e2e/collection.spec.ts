@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { E2E_OFFSET, keepBuildCurrent } from './standIn';
 import { devKey, provider } from './localChain';
+import { payWithPassword } from './walletFlows';
 
 // The NFT screens in the running app on the DORV test network, against the dev stack's collection
 // service and the local EVM node, with two dev wallets that hold the chain's test NFTs: Mars (dev
@@ -112,13 +113,8 @@ const planetContract = async (page: Page) => (await state(page)).collection.nftM
 
 /** Confirms the pay-confirm sheet with the wallet password. */
 async function confirmWithPassword(page: Page) {
-  const sheet = page.getByTestId('dialog-MODAL_TRANSACTION_GAS');
-  await expect(sheet).toBeVisible();
-  await page.getByTestId('pay-confirm').click();
-  await expect(page.getByTestId('dialog-MODAL_INPUT_TEXT')).toBeVisible();
-  await page.getByTestId('input-text-field').fill(PASSWORD);
-  await page.getByTestId('input-text-confirm').click();
-  await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+  await payWithPassword(page, PASSWORD);
+  await expect(page.getByTestId('dialog-MODAL_TRANSACTION_GAS')).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function openPlanet(page: Page, id: number) {

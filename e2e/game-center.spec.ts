@@ -3,6 +3,7 @@ import { Interface, id } from 'ethers';
 import { GAME_SESSION as SESSION, GAME_USER as USER, openGamePreview } from './gamePreview';
 import { provider } from './localChain';
 import { control } from './standIn';
+import { payWithPassword } from './walletFlows';
 
 // The game center signed in as the preview's user, against the dev stack's HTTP stand-in and
 // the local EVM node with the game recharge contract (devstack/start.mjs --e2e).
@@ -66,10 +67,7 @@ test('a pack list: claim a free pack and copy its code, buy a paid pack on the c
 
   // The paid pack: pay-confirm with the wallet password, the recharge on the chain, then the poll settles it.
   await advanced.click();
-  await expect(page.getByTestId('dialog-MODAL_TRANSACTION_GAS')).toBeVisible();
-  await page.getByTestId('pay-confirm').click();
-  await page.getByTestId('input-text-field').fill(PASSWORD);
-  await page.getByTestId('input-text-confirm').click();
+  await payWithPassword(page, PASSWORD);
   await expect(advanced).toHaveText('Buying…', { timeout: 20_000 });
   await expect(page.getByText('Pack bought')).toBeVisible({ timeout: 20_000 });
   await expect(advanced).toHaveText('View pack');

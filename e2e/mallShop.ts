@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { appHeaders, E2E_OFFSET } from './standIn';
 import { devKey, provider } from './localChain';
-import { previewAddress } from './walletFlows';
+import { payWithPassword as payWith, previewAddress } from './walletFlows';
 
 const COLLECTION = process.env.E2E_COLLECTION_URL || `http://127.0.0.1:${8790 + E2E_OFFSET}`;
 export const MALL_PASSWORD = 'mall-preview-1';
@@ -137,9 +137,4 @@ export async function openMall(page: Page, key: string): Promise<{ address: stri
 }
 
 /** Types the wallet password into the pay-confirm sheet's prompt. */
-export async function payWithPassword(page: Page): Promise<void> {
-  await expect(page.getByTestId('dialog-MODAL_TRANSACTION_GAS')).toBeVisible();
-  await page.getByTestId('pay-confirm').click();
-  await page.getByTestId('input-text-field').fill(MALL_PASSWORD);
-  await page.getByTestId('input-text-confirm').click();
-}
+export const payWithPassword = (page: Page): Promise<void> => payWith(page, MALL_PASSWORD);

@@ -2,7 +2,7 @@ import { expect, Page, request, test } from '@playwright/test';
 import { Contract, Interface, JsonRpcProvider, Wallet } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 import { devKey, provider } from './localChain';
-import { previewAddress } from './walletFlows';
+import { payWithPassword, previewAddress } from './walletFlows';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e): the EVM node and the vote service.
 const VOTE = process.env.E2E_VOTE_URL || `http://127.0.0.1:${8791 + E2E_OFFSET}`;
@@ -52,12 +52,6 @@ async function openVotes(page: Page, funderIndex: number, dorv: bigint, qel: big
   return { address, chain, token: token.connect(chain) as Contract, errors };
 }
 
-async function payWithPassword(page: Page) {
-  await expect(page.getByTestId('dialog-MODAL_TRANSACTION_GAS')).toBeVisible();
-  await page.getByTestId('pay-confirm').click();
-  await page.getByTestId('input-text-field').fill(PASSWORD);
-  await page.getByTestId('input-text-confirm').click();
-}
 
 /** The wallet's Voted events of one vote on the chain. */
 async function votedOnChain(chain: JsonRpcProvider, contract: string, voter: string, voteId: number) {
@@ -92,7 +86,7 @@ test('vote with 3 DORV, then approve 2 QEL with the password and vote with 2 QEL
   await expect(page.getByTestId('vote-qel-input-error')).toBeVisible();
   await page.getByTestId('vote-qel-input').fill('');
   await page.getByTestId('vote-confirm-button').click();
-  await payWithPassword(page);
+  await payWithPassword(page, PASSWORD);
   await expect(page.getByTestId('vote-success')).toBeVisible({ timeout: 20_000 });
   expect((await chain.getBalance(contract)) - before).toBe(3n * ONE);
   await page.getByTestId('vote-success-button').click();
@@ -120,7 +114,7 @@ test('vote with 3 DORV, then approve 2 QEL with the password and vote with 2 QEL
   await expect(page.getByTestId('dialog-MODAL_VOTE_APPROVE')).toHaveCount(0);
   const qelBefore: bigint = await token.balanceOf(address);
   await page.getByTestId('vote-confirm-button').click();
-  await payWithPassword(page);
+  await payWithPassword(page, PASSWORD);
   await expect(page.getByTestId('vote-success')).toBeVisible({ timeout: 20_000 });
   expect(qelBefore - (await token.balanceOf(address))).toBe(2n * ONE);
   await page.getByTestId('vote-success-button').click();
@@ -155,7 +149,7 @@ test('after the end the reward is taken with "get all"; the chain pays it once',
   await page.getByTestId('candidate-3-vote').click();
   await page.getByTestId('vote-dorv-input').fill('2');
   await page.getByTestId('vote-confirm-button').click();
-  await payWithPassword(page);
+  await payWithPassword(page, PASSWORD);
   await expect(page.getByTestId('vote-success')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('vote-success-button').click();
 
@@ -171,7 +165,7 @@ test('after the end the reward is taken with "get all"; the chain pays it once',
   await expect(page.getByTestId('vote-mine-award')).toContainText('1.5');
   const before = await chain.getBalance(address);
   await page.getByTestId('vote-get-all').click();
-  await payWithPassword(page);
+  await payWithPassword(page, PASSWORD);
   await expect(page.getByTestId('vote-get-all')).toHaveCount(0, { timeout: 20_000 });
   const after = await chain.getBalance(address);
   // The reward less the fee of the withdrawal.
