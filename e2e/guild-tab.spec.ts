@@ -74,3 +74,42 @@ for (const lang of ['en', 'zs'] as const) {
     await page.screenshot({ path: `test-results/guild-home-${lang}.png` });
   });
 }
+
+for (const lang of ['en', 'zs'] as const) {
+  test(`the boss's screens in ${lang}: menu, notice, applications, members, equity, member list, prosperity sources`, async ({ page }) => {
+    const founder = await guildUser(`Chief ${lang}`);
+    const wallet = await fundedWallet('5');
+    await foundCompany(founder, wallet, `Atlas${randomInt(1000, 9999)}${lang}`, 'Mine the moon with us', '1');
+    await openGuildTab(page, founder, wallet, lang);
+    await expect(page.getByTestId('guild-home-view')).toBeVisible({ timeout: 10_000 });
+    const shoot = async (name: string) => {
+      expect(await bareKeysOnScreen(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/guild-${name}-${lang}.png` });
+    };
+
+    await page.getByTestId('guild-tab-menu').click();
+    await expect(page.getByTestId('dialog-MODAL_GUILD_MENU')).toBeVisible();
+    await shoot('menu');
+    await page.getByTestId('guild-menu-equity').click();
+    await expect(page.getByTestId('guild-equity-page')).toContainText('100%');
+    await expect(page.getByTestId('guild-equity-boss')).toHaveText(`Chief ${lang}`);
+    await shoot('equity');
+    for (const [type, testID] of [
+      ['GUILD_DECLARATION', 'guild-declaration-page'],
+      ['GUILD_APPROVE_APPLICATION', 'guild-applications-page'],
+      ['GUILD_MANAGE_MEMBER', 'guild-member-manage-page'],
+      ['GUILD_MEMBER_LIST', 'guild-member-list-page'],
+      ['CREATE_GUILD', 'guild-create-page'],
+      ['JOIN_GUILD', 'guild-join-tab-page'],
+    ] as const) {
+      await page.evaluate((t) => (window as any).__velmoraTest.dispatch({ type: `navigation/${t}` }), type);
+      await expect(page.getByTestId(testID)).toBeVisible();
+      await page.waitForTimeout(300);
+      await shoot(testID.replace(/^guild-|-page$/g, ''));
+    }
+    await page.evaluate(() => (window as any).__velmoraTest.showModal('MODAL_GUILD_PROPERITY_INTRO', {}));
+    await expect(page.getByTestId('guild-award-0')).toBeVisible();
+    await expect(page.getByTestId('guild-award-value')).toHaveText([/^\+10 /, /^\+50 /, /^-0 /, /^-5 /]);
+    await shoot('prosperity-sources');
+  });
+}

@@ -4,18 +4,20 @@
 // with a wallet, opened on the company tab.
 import { expect, type Page } from '@playwright/test';
 import { randomBytes, randomInt } from 'node:crypto';
-import { Contract, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
+import { Contract, Wallet, parseUnits } from 'ethers';
 import { bareKeys } from './bareKeys';
-import { control, E2E_OFFSET, keepBuildCurrent } from './standIn';
+import { devKey, provider } from './localChain';
+import { control, keepBuildCurrent } from './standIn';
+
+export { provider };
 
 const APP_DEFAULTS = require('../app.config.js').DEFAULTS as Record<string, string>;
 
-export const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFFSET}`;
 export const COMPANY_FACTORY = APP_DEFAULTS.DORV_TEST_CREATE_COMPANY_CONTRACT_ADDR;
 /** The wallet password of the preview's wallet (see guildTab.preview.tsx). */
 export const GUILD_PASSWORD = 'guild-preview-1';
 /** A funded account of the dev stack (test money on 127.0.0.1 only). */
-const FUNDER_KEY = id('velmora devstack account 5');
+const FUNDER_KEY = devKey(5);
 
 const FACTORY_ABI = [
   'function createCompany(string) payable',
@@ -30,8 +32,6 @@ export interface GuildUser {
   index: number;
   nickname: string;
 }
-
-export const provider = () => new JsonRpcProvider(RPC, 35516, { staticNetwork: true, cacheTimeout: -1 });
 
 /** A new user of the stand-in with a live session. */
 export async function guildUser(nickname: string): Promise<GuildUser> {

@@ -121,7 +121,10 @@ const VERSION_LOG = {
 /** The remote configuration map of GET /api/getallconfig. */
 export function remoteConfigMap() {
   return {
-    companyconfiginform: { createcost: 100000000000, namemaxlength: 12, kinds: ['mining', 'game', 'social'] },
+    companyconfiginform: [
+      { member: 5, capital: 1 },
+      { member: 20, capital: 3 },
+    ],
     vcy_withdraw_min_power: 10,
     vny_withdraw_min_amount: 100,
     vny_withdraw_fee_percent: 0.5,

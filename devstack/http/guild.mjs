@@ -34,10 +34,12 @@ export const ERR = Object.freeze({
 const refuse = (errcode, errmsg) => ({ status: 400, json: { errcode, errmsg } });
 const ok = (json) => ({ json });
 
-/** Prosperity rewards shown on the company home. */
+/** The prosperity award list: text keys of the kinds of gain or loss, with their points. */
 const AWARDS = [
-  { name: 'guild.task_clock_in', award: 10 },
-  { name: 'guild.task_invite', award: 50 },
+  { name: 'dialog.company_power.hint.task_signin', award: 10 },
+  { name: 'dialog.company_power.hint.task_newfriend', award: 50 },
+  { name: 'dialog.company_power.hint.quit', award: 0 },
+  { name: 'dialog.company_power.hint.fire', award: -5 },
 ];
 
 export function newGuild() {

@@ -18,29 +18,14 @@ export function chooseLanguage(reader?: DeviceLocaleReader): string {
 }
 
 /**
- * Holds the navigator back until the stored preferences and the language are
- * known, then draws the stack; owns the hardware back button.
+ * While `active`: tells the screens of focus changes and owns the hardware
+ * back button (the navigator goes back, a press at the root leaves the app).
  */
-export function NavigatorRoot() {
-  const [language, setLanguage] = useState<string | undefined>(undefined);
+export function useNavigatorServices(active = true): void {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
-
   useEffect(() => {
-    let live = true;
-    (async () => {
-      await PreferenceStore.initBeforeSplash();
-      const chosen = chooseLanguage();
-      i18n.updateMainBundle(chosen);
-      if (live) setLanguage(chosen);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (language === undefined) return undefined;
+    if (!active) return undefined;
     let page = store.getState().navigation.page;
     const stopFocus = onNavigationChange((navigation) => {
       emitFocusChange(page, navigation.page);
@@ -63,7 +48,30 @@ export function NavigatorRoot() {
       stopFocus();
       removeBack();
     };
-  }, [language, store, dispatch]);
+  }, [active, store, dispatch]);
+}
+
+/**
+ * Holds the navigator back until the stored preferences and the language are
+ * known, then draws the stack; owns the hardware back button.
+ */
+export function NavigatorRoot() {
+  const [language, setLanguage] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      await PreferenceStore.initBeforeSplash();
+      const chosen = chooseLanguage();
+      i18n.updateMainBundle(chosen);
+      if (live) setLanguage(chosen);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useNavigatorServices(language !== undefined);
 
   if (language === undefined) return null;
   return <App />;

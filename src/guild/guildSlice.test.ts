@@ -261,7 +261,7 @@ describe('guild membership against the guild stand-in', () => {
     const store = await signedIn(31, BOSS_WALLET);
     await expect(store.dispatch(guild.getGuildInfo())).resolves.toMatchObject({ _id: 501, position: 'boss', bossname: 'Boss Bea' });
     expect(store.getState().guild.hasGuild).toBe(true);
-    await settle(store, () => store.getState().guild.tasks.length === 2);
+    await settle(store, () => store.getState().guild.tasks.length === 4);
     await store.dispatch(guild.getGuildInfo());
     const calls = await standIn.calls();
     expect(calls.map((call) => call.path)).toEqual([

@@ -19,6 +19,7 @@ import { selectLanguage } from '../../text/localeSlice';
 import { isModalKind, modalRoot } from '../../ui/modal';
 import { setNetwork } from '../../wallet/networkSlice';
 import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { useNavigatorServices } from '../NavigatorRoot';
 import { App } from '../StackNavigator';
 import { rootReducer } from '../store';
 import type { RouteConfig } from '../tables/routeTable';
@@ -105,6 +106,7 @@ function GuildTabPreview() {
     setOpened(true);
   };
 
+  useNavigatorServices(opened);
   const frame = useMemo(
     () => (
       <SafeAreaProvider>

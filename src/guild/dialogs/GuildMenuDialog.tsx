@@ -1,4 +1,179 @@
-import { standInDialog } from '../../ui/modal';
+// `MODAL_GUILD_MENU`: the company menu at the right edge. The boss sees the
+// seven management entries, every other member licence, equity and leave.
+// Each entry but the upgrade closes the menu before it acts, so a dialog it
+// opens takes the menu's place.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  GUILD_APPROVE_APPLICATION,
+  GUILD_DECLARATION,
+  GUILD_EQUITY_STRUCTURE,
+  GUILD_MANAGE_MEMBER,
+  GUILD_UPGRADE,
+} from '../../core/navigation/routes';
+import type { AppDispatch, AppState } from '../../core/store';
+import { i18n } from '../../text';
+import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
+import { ModalBox } from '../../ui/modal/ModalBox';
+import { modalRoot } from '../../ui/modal/modalRoot';
+import { ModalType } from '../../ui/modal/ModalType';
+import { APPBAR_HEIGHT } from '../../ui/pages/PageBase';
+import { RedDot } from '../../ui/rows/RedDot';
+import { ScreenScaler } from '../../ui/ScreenScaler';
+import { ThemeStyles } from '../../ui/styles/ThemeStyles';
+import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { Toast } from '../../ui/Toast';
+import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
+import { dissolveGuild, leaveGuild, toastIfNotBossOrAuthWallet, type GuildChainOrder } from '../guildSlice';
+import { menuEntries, type MenuAction, type MenuEntry } from '../guildRules';
+import { isBossPosition, whileBusy } from '../screens/guildShared';
 
-// Stand-in until this feature draws its own dialog of this kind.
-export default standInDialog('MODAL_GUILD_MENU');
+const px = ScreenScaler.scalePxByWidth;
+
+const ICONS: Record<MenuAction, any> = {
+  declaration: require('../../res/images/guild/menu/icon_notice.png'),
+  applications: require('../../res/images/guild/menu/icon_apply.png'),
+  members: require('../../res/images/guild/menu/icon_members.png'),
+  upgrade: require('../../res/images/guild/menu/icon_upgrade.png'),
+  license: require('../../res/images/guild/menu/icon_license.png'),
+  equity: require('../../res/images/guild/menu/icon_equity.png'),
+  dissolve: require('../../res/images/guild/menu/icon_dissolve.png'),
+  leave: require('../../res/images/guild/menu/icon_leave.png'),
+};
+const CLOSE = require('../../res/images/guild/menu/icon_close.png');
+
+const confirm = (message: string, onConfirm: () => void) =>
+  modalRoot.showModal(ModalType.MODAL_COMMON_CONFIRM, { message, onBtnConfirmClicked: onConfirm });
+
+/** Leaving: confirm, then the slice leaves and the navigator returns to the main tabs. */
+export function leaveFlow(dispatch: AppDispatch): void {
+  confirm(i18n.t('popup.leave_company'), () => void whileBusy(() => dispatch(leaveGuild())).catch(() => undefined));
+}
+
+/** Dissolving: confirm, the boss guard, the fee through the pay-confirm sheet, then the slice waits until the company is gone. */
+export function dissolveFlow(dispatch: AppDispatch, wallet: { address?: string; balance?: unknown } | undefined): void {
+  confirm(i18n.t('popup.dismiss_company'), async () => {
+    if (dispatch(toastIfNotBossOrAuthWallet()) !== true) return;
+    let order: GuildChainOrder;
+    try {
+      order = (await confirmPayment({
+        title: i18n.t('popup.gas_confirm.dismiss_campany'),
+        orderInfo: { from: String(wallet?.address ?? ''), balance: wallet?.balance as any },
+      })) as unknown as GuildChainOrder;
+    } catch (error) {
+      if (isPaymentCancelled(error)) return;
+      throw error;
+    }
+    await whileBusy(() => dispatch(dissolveGuild(order))).catch(() => undefined);
+  });
+}
+
+interface Props extends ModalBaseProps {
+  dispatch: AppDispatch;
+  isBoss: boolean;
+  level: number;
+  companyMaxLevel: number;
+  haveUnreadApplication: boolean;
+  wallet: { address?: string; balance?: unknown } | undefined;
+  topInset: number;
+}
+
+export class GuildMenuDialog extends ModalBase<Props> {
+  /** Chosen once: a change of role shows at the next opening. */
+  private readonly entries: readonly MenuEntry[] = menuEntries(this.props.isBoss);
+
+  private act(action: MenuAction) {
+    const { dispatch } = this.props;
+    if (action === 'upgrade') {
+      if (this.props.level >= this.props.companyMaxLevel) {
+        Toast.show(i18n.t('toaster.company_upgrade.max_level'));
+        return;
+      }
+      dispatch({ type: GUILD_UPGRADE });
+      this.closeModal();
+      return;
+    }
+    this.closeModal();
+    switch (action) {
+      case 'declaration':
+        return void dispatch({ type: GUILD_DECLARATION });
+      case 'applications':
+        return void dispatch({ type: GUILD_APPROVE_APPLICATION });
+      case 'members':
+        return void dispatch({ type: GUILD_MANAGE_MEMBER });
+      case 'license':
+        return void modalRoot.showModal(ModalType.MODAL_GUILD_LICENSE, {});
+      case 'equity':
+        return void dispatch({ type: GUILD_EQUITY_STRUCTURE });
+      case 'dissolve':
+        return dissolveFlow(dispatch, this.props.wallet);
+      case 'leave':
+        return leaveFlow(dispatch);
+    }
+  }
+
+  private renderMenuItem(entry: MenuEntry) {
+    return (
+      <ThrottleTouchableOpacity key={entry.action} onPress={() => this.act(entry.action)} style={styles.item} testID={`guild-menu-${entry.action}`}>
+        <View>
+          <Image source={ICONS[entry.action]} style={styles.icon} />
+          <RedDot visible={entry.dot === true && this.props.haveUnreadApplication} />
+        </View>
+        <Text style={[ThemeStyles.fontStyleFF12, styles.title]} numberOfLines={2}>
+          {i18n.t(entry.title)}
+        </Text>
+      </ThrottleTouchableOpacity>
+    );
+  }
+
+  render() {
+    return (
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        position="right"
+        entry="right"
+        animationDuration={0}
+        backdropOpacity={0}
+        style={styles.box}
+        testID="dialog-MODAL_GUILD_MENU"
+      >
+        <ThrottleTouchableOpacity onPress={() => this.closeModal()} style={[styles.close, { marginTop: this.props.topInset }]} testID="guild-menu-close">
+          <Image source={CLOSE} style={styles.closeIcon} />
+        </ThrottleTouchableOpacity>
+        {this.entries.map((entry) => this.renderMenuItem(entry))}
+      </ModalBox>
+    );
+  }
+}
+
+export default function GuildMenu(props: ModalBaseProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const insets = useSafeAreaInsets();
+  const guild = useSelector((state: AppState) => (state as any).guild);
+  const companyMaxLevel = useSelector((state: AppState) => Number((state as any).config?.companyMaxLevel ?? 0));
+  const wallet = useSelector((state: AppState) => (state as any).wallet?.selectedWallet);
+  return (
+    <GuildMenuDialog
+      {...props}
+      dispatch={dispatch}
+      isBoss={isBossPosition(guild?.guildInfo?.position)}
+      level={Number(guild?.guildInfo?.level ?? 0)}
+      companyMaxLevel={companyMaxLevel}
+      haveUnreadApplication={guild?.haveUnreadApplication === true}
+      wallet={wallet}
+      topInset={insets.top}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: px(126), height: '100%', backgroundColor: '#1a1838' },
+  close: { height: APPBAR_HEIGHT, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: px(16) },
+  closeIcon: { width: px(20), height: px(20) },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(12), paddingVertical: px(12) },
+  icon: { width: px(24), height: px(24) },
+  title: { flex: 1, marginLeft: px(8) },
+});

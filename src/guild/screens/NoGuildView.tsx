@@ -15,9 +15,9 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ImageTitle } from '../../ui/widgets/ImageTitle';
 import { getRecruitPosts } from '../companyLife';
-import { applyForGuild } from '../guildSlice';
+import { applyForGuild, type CompanySummary } from '../guildSlice';
 import { recruitColumns } from '../guildRules';
-import { GuildSearchItem } from '../widgets/GuildSearchItem';
+import { CompanyRow } from './CompanyRow';
 import { GUILD_TAB_ROUTE, useGuild, useRouteNameChange, whileBusy } from './guildShared';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -93,16 +93,12 @@ export function NoGuildView(_props: { navigation: PageNavigation }) {
               const company = post.companyinform;
               if (!company) return null;
               return (
-                <GuildSearchItem
+                <CompanyRow
                   key={company.companyname}
-                  id={company._id}
-                  name={company.companyname}
-                  level={company.level}
-                  owner={company.bossname}
-                  outdeclaration={company.outdeclaration}
+                  company={company as CompanySummary}
+                  withCounts={false}
                   isapply={post.isapply === true || company.isapply === true}
-                  needapply={company.needapply}
-                  onBtnClicked={apply(company._id)}
+                  onApply={apply(company._id)}
                 />
               );
             })}

@@ -4,6 +4,8 @@ import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { currentRouteName } from '../../core/navigation';
 import type { AppState } from '../../core/store';
+import { i18n } from '../../text';
+import { Toast } from '../../ui/Toast';
 import { GUILD_POSITION, guildInitialState, type GuildState } from '../guildSlice';
 
 /** The route name of the focused page. */
@@ -49,3 +51,21 @@ export const GUILD_IMAGES = Object.freeze({
 
 /** Text colours of the dark guild screens. */
 export const GUILD_COLORS = Object.freeze({ text: '#ffffff', dim: '#858bc1', value: '#e8e8ff', accent: '#f5c343', line: '#3e3b6f', panel: '#ffffff12' });
+
+/**
+ * The boss-only screens test the role when they open, as the menu does: a
+ * member who is not the boss hears why and is taken back. True for the boss.
+ */
+export function useBossGuard(navigation: { goBack(): unknown }): boolean {
+  const { guildInfo } = useGuild();
+  const isBoss = isBossPosition(guildInfo?.position);
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    if (isBoss) return;
+    Toast.show(i18n.t('toaster.company_quest_ceo_right'));
+    navigation.goBack();
+  }, [isBoss, navigation]);
+  return isBoss;
+}
