@@ -113,3 +113,39 @@ for (const lang of ['en', 'zs'] as const) {
     await shoot('prosperity-sources');
   });
 }
+
+test('joining an open company from the search tab, then leaving it through the menu', async ({ page }) => {
+  const boss = await guildUser('Open Olga');
+  const name = `Open${randomInt(100_000, 999_999)}`;
+  await control('PUT', 'fixtures', { guild: { companies: [{ companyname: name, boss: boss.index, needapply: false }] } });
+  const joiner = await guildUser('Joiner Jo');
+  await openGuildTab(page, joiner, await fundedWallet('1'));
+  await page.getByTestId('no-guild-join').click();
+  const row = page.getByTestId(/^guild-search-item-\d+$/).filter({ hasText: name });
+  const id = (await row.getAttribute('data-testid'))!.replace('guild-search-item-', '');
+  await page.getByTestId('tab-GuildSearchPage').click();
+  await page.getByTestId('guild-search-input').fill(id);
+  await page.getByTestId('guild-search-input').press('Enter');
+  const found = page.getByTestId('guild-search-page').getByTestId(`guild-search-item-${id}`);
+  await expect(found.getByTestId('guild-search-item-button')).toHaveText('Join');
+  await found.getByTestId('guild-search-item-button').click();
+  await expect(found.getByTestId('guild-search-item-button')).toHaveText('Applied');
+  // The join screen stays open while the company tab below it turns into the home.
+  await expect.poll(async () => (await appState(page)).guild.hasGuild).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('guild-home-name')).toHaveText(name);
+  await page.waitForTimeout(1000);
+
+  // Leaving: a cancelled confirm changes nothing; a confirmed one takes the user out.
+  await page.getByTestId('guild-tab-menu').click();
+  await page.getByTestId('guild-menu-leave').click();
+  await expect(page.getByTestId('dialog-MODAL_COMMON_CONFIRM')).toContainText('Leave?');
+  await page.getByTestId('confirm-cancel').click();
+  await expect(page.getByTestId('guild-home-view')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.getByTestId('guild-tab-menu').click();
+  await page.getByTestId('guild-menu-leave').click();
+  await page.getByTestId('confirm-confirm').click();
+  await expect(page.getByTestId('no-guild-view')).toBeVisible({ timeout: 10_000 });
+  await expect(toast(page)).toHaveCount(0);
+});

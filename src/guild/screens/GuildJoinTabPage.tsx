@@ -73,7 +73,7 @@ export function GuildSearchPage() {
   };
 
   return (
-    <View style={styles.list}>
+    <View style={styles.list} testID="guild-search-page">
       <GuildSearch
         value={text}
         onChangeText={setText}
