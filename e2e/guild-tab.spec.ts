@@ -1,10 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { control } from './standIn';
 import { appState, bareKeysOnScreen, foundCompany, fundedWallet, guildUser, openGuildTab, toast } from './guildSetup';
 
 // The company tab in Chromium against the dev stack and the local EVM node,
 // mounted by the "guild-tab" preview for a signed-in user with a wallet.
+
+/**
+ * The recruit post of `company`, scrolled into view: other specs post adverts
+ * meanwhile, and the sideways list draws only the columns near its window.
+ */
+async function findPost(page: Page, company: string) {
+  const post = page.getByTestId(/^guild-search-item-\d+$/).filter({ hasText: company });
+  await expect(page.getByTestId('no-guild-column-0')).toBeVisible({ timeout: 10_000 });
+  for (let step = 0; step < 60 && (await post.count()) === 0; step += 1) {
+    await page.getByTestId('no-guild-posts').evaluate((list) => list.scrollBy({ left: list.clientWidth }));
+    await page.waitForTimeout(100);
+  }
+  await post.scrollIntoViewIfNeeded();
+  await expect(post).toBeVisible();
+  return post;
+}
 
 test('without a company: the pitch, the recruit posts in columns of two, and an application from a post', async ({ page }) => {
   const boss = await guildUser('Poster Pia');
@@ -28,8 +44,7 @@ test('without a company: the pitch, the recruit posts in columns of two, and an 
   await expect(view).toBeVisible();
   await expect(view).toContainText('Join a company and complete quests with its members');
   await expect(page.getByTestId('guild-tab-menu')).toHaveCount(0);
-  const post = page.getByTestId(/^guild-search-item-/).filter({ hasText: `Crew ${tag}-1` });
-  await expect(post).toBeVisible({ timeout: 10_000 });
+  const post = await findPost(page, `Crew ${tag}-1`);
   await expect(post.getByTestId('guild-search-item-staff')).toHaveCount(0);
   await expect(post).toContainText('Poster Pia');
   // Posts go two to a column in list order.
@@ -42,7 +57,7 @@ test('without a company: the pitch, the recruit posts in columns of two, and an 
   expect((await appState(page)).guild.hasGuild).toBe(false);
 
   // A post of a company that needs no approval lets the user in at once: the tab turns into the home.
-  const open = page.getByTestId(/^guild-search-item-/).filter({ hasText: `Crew ${tag}-3` });
+  const open = await findPost(page, `Crew ${tag}-3`);
   await expect(open.getByTestId('guild-search-item-button')).toHaveText('Join');
   await open.getByTestId('guild-search-item-button').click();
   await expect(page.getByTestId('guild-home-view')).toBeVisible({ timeout: 10_000 });

@@ -110,7 +110,8 @@ test('A founds a company, B applies and is approved, the menus, the notice, the 
   await b.getByTestId('no-guild-join').click();
   await expect(b.getByTestId('guild-join-tab-page')).toBeVisible();
   const row = b.getByTestId(`guild-search-item-${companyId}`);
-  await expect(row.getByTestId('guild-search-item-staff')).toHaveText('Members: 1/20');
+  // The batch lists every company of the stand-in; the list draws rows further down as it settles.
+  await expect(row.getByTestId('guild-search-item-staff')).toHaveText('Members: 1/20', { timeout: 20_000 });
   await b.getByTestId('tab-GuildSearchPage').click();
   const search = b.getByTestId('guild-search-input');
   await search.press('Enter');
@@ -119,6 +120,7 @@ test('A founds a company, B applies and is approved, the menus, the notice, the 
   await search.press('Enter');
   await expect(b.getByTestId('guild-search-none')).toHaveText('No company found');
   await b.getByTestId('tab-GuildJoinPage').click();
+  await row.scrollIntoViewIfNeeded();
   await row.getByTestId('guild-search-item-button').click();
   await expect(row.getByTestId('guild-search-item-button')).toHaveText('Applied');
   // The boss's list reads applications older than the second it asks in.
