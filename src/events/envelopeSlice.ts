@@ -296,9 +296,7 @@ async function pageList<Row extends { ct: number }>(dispatch: AppDispatch, pagin
   if (!loadMore && paging.start) dispatch({ type: paging.start });
   try {
     const refresh = !loadMore && rows.length > 0;
-    // The first read reaches one second past now: the cursor is strict, and an envelope sent this
-    // second is stamped with it.
-    const cursor = refresh ? rows[0].ct : rows.length > 0 ? rows[rows.length - 1].ct : TimeUtils.getCurrentServerTimeStamp() + 1;
+    const cursor = refresh ? rows[0].ct : rows.length > 0 ? rows[rows.length - 1].ct : TimeUtils.firstPageCursor();
     const url = paging.url(cursor, paging.size, refresh ? 'gt' : 'lt');
     if (!url) throw new Error('no such list');
     const result = await dispatch(get(url));

@@ -171,7 +171,7 @@ export function getRecruitPosts(loadMore = false): Operation<Promise<void>> {
         ? (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPostAfterLogin(time as number, count)
         : (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPost(time as number, count);
       const result = await dispatch(
-        guildGetPaging(urlOf, guildState(getState).recruitPosts, identity, TimeUtils.getCurrentServerTimeStamp(), timeOf, 50, loadMore),
+        guildGetPaging(urlOf, guildState(getState).recruitPosts, identity, TimeUtils.firstPageCursor(), timeOf, 50, loadMore),
       );
       if (result?.ok && result.pagingData) dispatch({ type: GET_RECRUIT_POST_SUCCESS, posts: result.pagingData });
     } catch {
@@ -323,7 +323,7 @@ export function getBoomHistory(loadMore = false): Operation<Promise<void>> {
           (time, count) => UrlTable.urlGetGuildBoomHistory(time, count),
           held,
           identity,
-          TimeUtils.getCurrentServerTimeStamp(),
+          TimeUtils.firstPageCursor(),
           timeOf,
           50,
           loadMore,

@@ -643,7 +643,7 @@ export function getGuildApplicationList(loadMore = false): Operation<Promise<voi
         (time, count) => UrlTable.urlGetGuildApplicationList(time, count),
         guildState(getState).guildApplication,
         identity,
-        TimeUtils.getCurrentServerTimeStamp(),
+        TimeUtils.firstPageCursor(),
         timeOf,
         50,
         loadMore,

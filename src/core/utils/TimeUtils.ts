@@ -84,6 +84,14 @@ export class TimeUtils {
     return TimeUtils.serverOffsetMs !== null ? Math.floor((monotonicMs() + TimeUtils.serverOffsetMs) / 1000) : TimeUtils.getCurrentTimeStamp();
   }
 
+  /**
+   * The first cursor of a list read newest first below a strict "older than" cursor: one second
+   * past the server clock, so that rows stamped in this very second are listed too.
+   */
+  static firstPageCursor(): number {
+    return TimeUtils.getCurrentServerTimeStamp() + 1;
+  }
+
   /** The device clock in whole seconds. */
   static getCurrentTimeStamp(): number {
     return Math.round(Date.now() / 1000);
