@@ -16,7 +16,7 @@ import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Draggable } from '../../ui/widgets';
-import { scriptString } from '../../wallet/dapp/scriptLiteral';
+import { jsonLiteral, scriptString } from '../../wallet/dapp/scriptLiteral';
 import { reportTelegramSignIn } from '../taskSlice';
 
 const ROUTE = 'TelegramPage';
@@ -33,11 +33,6 @@ export function splitTelephone(telephone: unknown): { phoneCode?: string; phoneN
 export function chatPageUrl(entryUrl: string, phoneCode?: string, phoneNumber?: string): string {
   const telephone = phoneCode !== undefined && phoneNumber !== undefined ? `${phoneCode}_${phoneNumber}` : '';
   return `${entryUrl}?telephone=${encodeURIComponent(telephone)}`;
-}
-
-/** JSON as a script literal: "<", ">" and the two line separators escaped, so that it stays one literal inside a script block. */
-export function jsonLiteral(value: unknown): string {
-  return JSON.stringify(value).replace(/[<>\u2028\u2029]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 export interface ChatPageValues {

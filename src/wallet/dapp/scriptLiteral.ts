@@ -1,3 +1,8 @@
+/** Characters that would end a script block or a script line: "<", ">" and the two line separators. */
+const HTML_UNSAFE = /[<>\u2028\u2029]/;
+
+const unicodeEscape = (char: string) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
 /**
  * A text as a quoted script string: quotation marks, backslashes, line
  * breaks and every control character are escaped, and so are "<", ">" and
@@ -13,9 +18,8 @@ export function scriptString(value: string): string {
     else if (char === '\n') out += '\\n';
     else if (char === '\r') out += '\\r';
     else if (char === '\t') out += '\\t';
-    else if (code < 0x20 || code === 0x7f || char === '<' || char === '>' || char === '\u2028' || char === '\u2029') {
-      out += `\\u${code.toString(16).padStart(4, '0')}`;
-    } else out += char;
+    else if (code < 0x20 || code === 0x7f || HTML_UNSAFE.test(char)) out += unicodeEscape(char);
+    else out += char;
   }
   return `${out}"`;
 }
@@ -30,4 +34,9 @@ export function textArg(value: unknown): string {
 export function idArg(id: unknown): string {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return textArg(id);
+}
+
+/** JSON as a script literal, with the same characters escaped, so that it stays one literal inside a script block. */
+export function jsonLiteral(value: unknown): string {
+  return JSON.stringify(value).replace(new RegExp(HTML_UNSAFE.source, 'g'), unicodeEscape);
 }
