@@ -44,6 +44,14 @@ function expectSameAsScan(pending: TransactionRecord[], completed: TransactionRe
   return merged;
 }
 
+/** A whole number below `n` from a fixed sequence: the same lists every run. */
+function seededRandom(seed: number) {
+  return (n: number) => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return (seed >>> 8) % n;
+  };
+}
+
 describe('history merge agrees with the scanning merge', () => {
   test.each([
     ['a pending record that completes', [rec('0x1', 5)], [], [{ _id: 'r1', hash: '0x1', timestamp: 5000 }]],
@@ -65,11 +73,7 @@ describe('history merge agrees with the scanning merge', () => {
   });
 
   test('seeded random lists over a few hashes and ids', () => {
-    let seed = 16;
-    const random = (n: number) => {
-      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      return (seed >>> 8) % n;
-    };
+    const random = seededRandom(16);
     const hash = () => ['0x1', '0x2', '0x3', '0xA', '0xa', undefined][random(6)];
     const id = () => [undefined, '', null, 'r1', 'r2', 'r3', 'r4'][random(7)] as string | undefined;
     for (let round = 0; round < 300; round += 1) {
@@ -79,6 +83,26 @@ describe('history merge agrees with the scanning merge', () => {
         random(10) === 0 ? null : { _id: id(), [random(2) ? 'hash' : 'transHash']: hash(), createdAt: random(4), value: `r${n}` },
       );
       expectSameAsScan(pending, completed, rows);
+    }
+  });
+
+  test('long lists with many equal times: listed newest first or not, rows in block order, newest first or shuffled', () => {
+    const random = seededRandom(7);
+    for (const [listedInOrder, rowOrder, endless] of [
+      [true, 'block', true],
+      // a page older than every listed record, newest first: the merged list is in order as it is
+      [true, 'newest first', false],
+      [false, 'shuffled', true],
+    ] as const) {
+      const time = () => (endless && random(10) === 0 ? [Infinity, -Infinity][random(2)] : random(50));
+      const pending = Array.from({ length: 150 }, (_, n) => rec(`0x${random(400).toString(16)}`, time(), { value: `p${n}` }));
+      const completed = Array.from({ length: 300 }, (_, n) => rec(`0x${random(400).toString(16)}`, time(), { _id: random(4) ? `c${n}` : undefined, value: `c${n}` }));
+      if (listedInOrder) completed.sort((a, b) => b.createdAt - a.createdAt || 0);
+      const rows = Array.from({ length: 400 }, (_, n) => ({ _id: `r${random(350)}`, hash: `0x${random(400).toString(16)}`, createdAt: Math.floor(n / 3) - 200, value: `r${n}` }));
+      if (rowOrder === 'newest first') rows.reverse();
+      if (rowOrder === 'shuffled') rows.sort(() => random(3) - 1);
+      const merged = expectSameAsScan(pending, completed, rows);
+      expect(merged.completeTransMap[KEY].length).toBeGreaterThan(300);
     }
   });
 });

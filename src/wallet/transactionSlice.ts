@@ -64,22 +64,37 @@ export function historyKey(address: string, type: string, name: string): string 
   return `${address}${type}${name}`;
 }
 
+// Built-ins the merge calls for every record, bound once. Inside a VM
+// context (the test runner's) each read of a global name is a lookup through
+// the context's global object, dearer than the rest of the work on a record.
+const assign = Object.assign;
+const hasOwn = Object.prototype.hasOwnProperty;
+const toNumber = Number;
+const floor = Math.floor;
+
 /**
  * Sorts `list` in place, newest first (equal times keep their order). Each
- * time is read once, not in every comparison, and the sort moves positions
- * in flat arrays: long histories sort fast.
+ * time is read once, not in every comparison. A list already in order is
+ * left as it is; otherwise its positions go to the built-in sort, which finds
+ * the runs that are in order or reversed (the listed records newest first, a
+ * page of rows in block order) and merges them: long histories sort in about
+ * linear time.
  */
 function newestFirst(list: TransactionRecord[]): TransactionRecord[] {
   const count = list.length;
   const times = new Float64Array(count);
+  let ordered = true;
   for (let index = 0; index < count; index += 1) {
-    const time = Number(list[index].createdAt ?? 0);
+    const time = toNumber(list[index].createdAt ?? 0);
     // a time that is no number compares as equal to every other: that order is the sort's own
     if (time !== time) return newestFirstByRecords(list);
     times[index] = time;
+    if (index > 0 && time > times[index - 1]) ordered = false;
   }
-  const order = new Uint32Array(count);
-  for (let index = 0; index < count; index += 1) order[index] = index;
+  if (ordered) return list;
+  const order: number[] = [];
+  for (let index = 0; index < count; index += 1) order.push(index);
+  // endless times of one sign differ by NaN: equal, like the records' own sort
   order.sort((a, b) => times[b] - times[a] || a - b);
   const records = list.slice();
   for (let index = 0; index < count; index += 1) list[index] = records[order[index]];
@@ -87,7 +102,7 @@ function newestFirst(list: TransactionRecord[]): TransactionRecord[] {
 }
 
 function newestFirstByRecords(list: TransactionRecord[]): TransactionRecord[] {
-  const timed = list.map((record) => ({ record, time: Number(record.createdAt ?? 0) }));
+  const timed = list.map((record) => ({ record, time: toNumber(record.createdAt ?? 0) }));
   timed.sort((a, b) => b.time - a.time);
   timed.forEach((entry, index) => {
     list[index] = entry.record;
@@ -99,16 +114,16 @@ const hasId = (record: TransactionRecord) => record._id !== undefined && record.
 
 /** A history row as a record: its hash, status "success" and its time in seconds. */
 function historyRecord(row: Record<string, any>): TransactionRecord {
-  const createdAt = row.createdAt !== undefined && row.createdAt !== null ? row.createdAt : Math.floor(Number(row.timestamp) / 1000);
+  const createdAt = row.createdAt !== undefined && row.createdAt !== null ? row.createdAt : floor(toNumber(row.timestamp) / 1000);
   const hash = row.hash ?? row.transHash;
   // A page of thousands of rows is copied with Object.assign: the compiled
   // object spread costs several times as much. A row with an own "__proto__"
   // field (JSON can make one) takes the spread, which copies it as a plain
   // field where an assignment would set the prototype instead.
-  if (Object.prototype.hasOwnProperty.call(row, '__proto__')) {
+  if (hasOwn.call(row, '__proto__')) {
     return { ...row, hash, status: 'success', createdAt } as TransactionRecord;
   }
-  const record: Record<string, any> = Object.assign({}, row);
+  const record: Record<string, any> = assign({}, row);
   record.hash = hash;
   record.status = 'success';
   record.createdAt = createdAt;
@@ -133,7 +148,7 @@ function positionsBy(list: TransactionRecord[], keyOf: (record: TransactionRecor
   for (let index = list.length - 1; index >= 0; index -= 1) {
     const record = list[index];
     const key = keyOf(record);
-    if (!keep(record) || Object.is(key, NaN)) continue;
+    if (!keep(record) || key !== key) continue;
     const later = first.get(key);
     if (later !== undefined) next[index] = later;
     first.set(key, index);
@@ -174,7 +189,7 @@ function mergeHistory(state: TransactionState, key: string, rows: unknown): Tran
     takeFirst(pendingByHash, record.hash, pendingGone);
     takeFirst(localByHash, record.hash, completedGone);
     // an id that never equals itself is never found listed
-    if (hasId(record) && (Object.is(record._id, NaN) || !ids.has(record._id))) {
+    if (hasId(record) && (record._id !== record._id || !ids.has(record._id))) {
       ids.add(record._id);
       added.push(record);
     }
