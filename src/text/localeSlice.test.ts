@@ -19,6 +19,7 @@ import {
   fetchLanguageList,
   languageEntries,
   selectLanguage,
+  sendStartLanguageReads,
 } from './localeSlice';
 
 const standIn = useHttpStandIn();
@@ -78,6 +79,19 @@ describe('start-up selection', () => {
     expect(download).toMatch(/^download http:\/\/127\.0\.0\.1:\d+\/cdn\/zilliqa\/locale\/locale_en\.[0-9a-f]{32}\.json locale\/locale_en\.[0-9a-f]{32}\.json\.\d+\.part$/);
     expect(packFiles()).toEqual([languagePackCacheName('en')]);
     expect(packFiles()[0]).toMatch(/^locale\/locale_en\.[0-9a-f]{32}\.json$/);
+  });
+
+  test('the menu and the bundle list asked for before the file table answers are each read once; the pack goes by the table', async () => {
+    const store = createAppStore();
+    const reads = store.dispatch(sendStartLanguageReads());
+    await store.dispatch(fetchFileConfig());
+    await expect(store.dispatch(downloadDeviceLanguagePackage(reads))).resolves.toBe(true);
+    expect(store.getState().locale.currentLanguage).toBe('en');
+    expect(downloads()[0]).toMatch(/\/locale_en\.[0-9a-f]{32}\.json /);
+    await until(() => i18n.t('dialog.mining_pool_rules.desc5') === RULE_5_EN_PATCHED);
+    const asked = await paths();
+    expect(asked.filter((path) => path === `${LOCALE}/menu.json`)).toHaveLength(1);
+    expect(asked.filter((path) => path === `${LOCALE}/additional_i18n_bundle_list.json`)).toHaveLength(1);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { CONFIG } from '../core/config';
 import { PreferenceStore } from '../core/preference';
-import { get, HEADER_NO_CACHE, STATUS_TIMEOUT } from '../core/request';
+import { get, HEADER_NO_CACHE, sendEarly, STATUS_TIMEOUT } from '../core/request';
 import type { Action } from '../core/store/sliceKit';
 import type { AppDispatch, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
@@ -105,12 +105,19 @@ function withDeploymentTexts(pack: TextMap): TextMap {
   return map;
 }
 
+/** A reply of the content host as the steps below read it. */
+interface ContentReply {
+  ok: boolean;
+  answered: boolean;
+  body: unknown;
+}
+
 /**
  * Requests to the content host for the menu, the lists and the bundles: no
  * cache, empty body. `answered` is false when no answer came (the request
  * layer's time-out).
  */
-function readContent(url: string): Operation<Promise<{ ok: boolean; answered: boolean; body: unknown }>> {
+function readContent(url: string): Operation<Promise<ContentReply>> {
   return async (dispatch) => {
     const result = await dispatch(get(url, '', { ...HEADER_NO_CACHE }));
     return { ok: result.ok === true, answered: result.status !== STATUS_TIMEOUT, body: result.jsonData };
@@ -118,13 +125,31 @@ function readContent(url: string): Operation<Promise<{ ok: boolean; answered: bo
 }
 
 /**
+ * The start-up reads that depend on nothing but the content host: the language menu and the
+ * additional bundles' list. Start-up sends them with the file table and hands them to
+ * `downloadDeviceLanguagePackage`, which applies each at its own step.
+ */
+export interface StartLanguageReads {
+  menu: Promise<ContentReply>;
+  bundleList: Promise<unknown>;
+}
+
+export function sendStartLanguageReads(): Operation<StartLanguageReads> {
+  return (dispatch) => ({
+    menu: sendEarly(() => dispatch(readContent(UrlTable.requestLanguageOptions()))),
+    bundleList: sendEarly(() => dispatch(fetchAdditionalLanguageBundleList())),
+  });
+}
+
+/**
  * Makes `language` current: its pack as the main map when one is given, else
  * the built-in table (the stored language's, else Chinese, for a language
  * without one); stores and announces it, then starts the exchange rate and the
  * additional texts. The stored and announced language is `language` even when
- * another table is shown.
+ * another table is shown. `bundleList` is the additional bundles' list when it
+ * was asked for earlier.
  */
-export function selectLanguage(language: string, pack?: TextMap | null): Operation<Promise<void>> {
+export function selectLanguage(language: string, pack?: TextMap | null, bundleList?: Promise<unknown>): Operation<Promise<void>> {
   return async (dispatch) => {
     if (typeof language !== 'string' || language === '') return;
     const mine = ++selection;
@@ -142,7 +167,7 @@ export function selectLanguage(language: string, pack?: TextMap | null): Operati
       stored = PreferenceStore.setCurrentLanguage(language);
       dispatch({ type: UPDATE_LANGUAGE, defaultLanguage: CONFIG.DEFAULT_LOCALE, currentLanguage: language });
       detach(dispatch, followUps.afterSelection?.(language));
-      detach(dispatch, fetchAdditionalLanguageBundles(language, mine));
+      detach(dispatch, fetchAdditionalLanguageBundles(language, mine, bundleList));
     } catch {
       // the steps done so far keep their effect
     }
@@ -153,30 +178,32 @@ export function selectLanguage(language: string, pack?: TextMap | null): Operati
 /**
  * Puts the main pack of `language` in the cache when it is not there, reads
  * it and selects the language with it. When the pack cannot be had, the
- * current language is selected again with its built-in table.
+ * current language is selected again with its built-in table. `bundleList`:
+ * as for `selectLanguage`.
  */
-export function downloadSpecificLanguagePackage(language: string): Operation<Promise<void>> {
+export function downloadSpecificLanguagePackage(language: string, bundleList?: Promise<unknown>): Operation<Promise<void>> {
   return async (dispatch) => {
     const mine = ++selection;
     const pack = await readLanguagePack(language);
     if (mine !== selection) return;
-    if (pack === undefined) await dispatch(selectLanguage(currentLanguageSetting()));
-    else await dispatch(selectLanguage(language, pack));
+    if (pack === undefined) await dispatch(selectLanguage(currentLanguageSetting(), undefined, bundleList));
+    else await dispatch(selectLanguage(language, pack, bundleList));
   };
 }
 
 /**
  * Start-up: the current language when the menu lists its pack, else English
  * when it lists that, else Chinese; the current language when the menu cannot
- * be read. True when it ran through.
+ * be read. True when it ran through. `early` holds the menu and the bundle
+ * list when start-up asked for them already.
  */
-export function downloadDeviceLanguagePackage(): Operation<Promise<boolean>> {
+export function downloadDeviceLanguagePackage(early?: StartLanguageReads): Operation<Promise<boolean>> {
   return async (dispatch) => {
     const current = currentLanguageSetting();
     try {
       let chosen = current;
       try {
-        const menu = await dispatch(readContent(UrlTable.requestLanguageOptions()));
+        const menu = await (early?.menu ?? dispatch(readContent(UrlTable.requestLanguageOptions())));
         if (menu.ok && Array.isArray(menu.body)) {
           if (menu.body.includes(`locale_${current}.json`)) chosen = current;
           else if (menu.body.includes('locale_en.json')) chosen = 'en';
@@ -185,10 +212,10 @@ export function downloadDeviceLanguagePackage(): Operation<Promise<boolean>> {
       } catch {
         // an unreachable menu keeps the current language
       }
-      await dispatch(downloadSpecificLanguagePackage(chosen));
+      await dispatch(downloadSpecificLanguagePackage(chosen, early?.bundleList));
       return true;
     } catch {
-      await dispatch(selectLanguage(current)).catch(() => undefined);
+      await dispatch(selectLanguage(current, undefined, early?.bundleList)).catch(() => undefined);
       return false;
     }
   };
@@ -220,11 +247,12 @@ export function fetchAdditionalLanguageBundleByName(name: unknown, language: str
  * Fetches the additional bundles of `language` together and merges them, in
  * the order of the list, over the current map; then starts the notification
  * texts. A bundle list that is not a list ends it with nothing merged.
+ * `listSent` is the list's answer when it was asked for earlier.
  */
-export function fetchAdditionalLanguageBundles(language: string, forSelection: number = selection): Operation<Promise<void>> {
+export function fetchAdditionalLanguageBundles(language: string, forSelection: number = selection, listSent?: Promise<unknown>): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = await dispatch(fetchAdditionalLanguageBundleList());
+      const list = await (listSent ?? dispatch(fetchAdditionalLanguageBundleList()));
       if (list !== undefined && !Array.isArray(list)) return;
       const names: unknown[] = list ?? [];
       const bundles = await Promise.all(names.map((name) => dispatch(fetchAdditionalLanguageBundleByName(name, language))));

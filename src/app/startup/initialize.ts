@@ -9,8 +9,8 @@ import {
 } from '../../core/initialize/initializeSlice';
 import { MAIN_TAB, SPLASH_PAGE, currentRouteName } from '../../core/navigation';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
-import { fetchFileConfig } from '../../core/remoteConfig';
-import { get, HEADER_NO_CACHE, type RequestResult } from '../../core/request';
+import { fetchFileConfig, requestFileConfig } from '../../core/remoteConfig';
+import { get, HEADER_NO_CACHE, sendEarly, type RequestResult } from '../../core/request';
 import type { AppDispatch, Operation } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils';
@@ -94,22 +94,6 @@ export function getCheatConfig(sent?: Promise<RequestResult>): Operation<Promise
     const result = await (sent ?? dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
     if (result.ok) dispatch(updateCheatConfig(((result.jsonData ?? {}) as Record<string, unknown>).cheat));
   };
-}
-
-/**
- * Sends a read now whose answer a later step applies, so that reads which do not depend on each
- * other's answers are in flight together. The returned promise keeps a failure for the step that
- * awaits it (nothing is reported unhandled meanwhile).
- */
-function sendEarly<T>(send: () => Promise<T>): Promise<T> {
-  let sent: Promise<T>;
-  try {
-    sent = send();
-  } catch (error) {
-    sent = Promise.reject(error);
-  }
-  sent.catch(() => undefined);
-  return sent;
 }
 
 // ---- the update checks ----
@@ -198,12 +182,15 @@ function syncWithCodePush(): Operation<void> {
   };
 }
 
-/** Whether a hot update is needed: the installed version against the server's. */
-function checkHotUpdateWithServer(): Operation<Promise<boolean>> {
+/**
+ * Whether a hot update is needed: the installed version against the server's. `sent` is the
+ * server's version when it was asked for earlier.
+ */
+function checkHotUpdateWithServer(sent?: Promise<unknown>): Operation<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(setStatus(InitializeStatus.CHECKING_HOT_UPDATE_WITH_SERVER));
     try {
-      const server = await dispatch(getHotUpdateVersion());
+      const server = await (sent ?? dispatch(getHotUpdateVersion()));
       serverHotUpdateVersion = server;
       let installed: any = PreferenceStore.getCurrentHotUpdateVersion();
       if (installed !== -1 && installed !== '-1') {
@@ -217,9 +204,9 @@ function checkHotUpdateWithServer(): Operation<Promise<boolean>> {
   };
 }
 
-function checkHotUpdate(): Operation<Promise<void>> {
+function checkHotUpdate(hotSent?: Promise<unknown>): Operation<Promise<void>> {
   return async (dispatch) => {
-    const needed = await dispatch(checkHotUpdateWithServer());
+    const needed = await dispatch(checkHotUpdateWithServer(hotSent));
     if (needed) {
       dispatch(syncWithCodePush());
       return;
@@ -230,6 +217,15 @@ function checkHotUpdate(): Operation<Promise<void>> {
   };
 }
 
+/** Whether the forced-update file's answer names a minimum above the running build; an unreadable one does not. */
+function forcesUpdate(info: ForceUpdateInfo | undefined): info is ForceUpdateInfo {
+  try {
+    return info !== undefined && CommonUtils.compareVersionNumbers(CONFIG.version, info.version as any) < 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * True when the running build is older than the server's minimum (the alert is then up for good).
  * `sent` is the forced-update file's answer when it was asked for earlier.
@@ -237,28 +233,46 @@ function checkHotUpdate(): Operation<Promise<void>> {
 function checkForceUpdate(sent?: Promise<ForceUpdateInfo | undefined>): Operation<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(setStatus(InitializeStatus.CHECKING_FORCE_UPDATE));
+    let info: ForceUpdateInfo | undefined;
     try {
-      const info = await (sent ?? dispatch(getForceUpdateVersionInfo()));
-      if (info && CommonUtils.compareVersionNumbers(CONFIG.version, info.version as any) < 0) {
-        dispatch(setStatus(InitializeStatus.NEED_FORCE_UPDATE, info.url as string));
-        return true;
-      }
+      info = await (sent ?? dispatch(getForceUpdateVersionInfo()));
     } catch {
       // an unreadable file counts as not forced
     }
-    return false;
+    if (!forcesUpdate(info)) return false;
+    dispatch(setStatus(InitializeStatus.NEED_FORCE_UPDATE, info.url as string));
+    return true;
   };
 }
 
-function checkUpdate(forceSent?: Promise<ForceUpdateInfo | undefined>): Operation<Promise<void>> {
+/** The files read early for the update checks; each is applied at its own step. */
+interface UpdateFilesSent {
+  force: Promise<ForceUpdateInfo | undefined>;
+  /** The server's hot-update version, asked for only once the forced-update file let the build run. */
+  hot: Promise<unknown>;
+}
+
+/** Asks for the forced-update file now, and for the hot-update version as soon as the first allows it. */
+function sendUpdateFiles(): Operation<UpdateFilesSent> {
+  return (dispatch) => {
+    const force = sendEarly(() => dispatch(getForceUpdateVersionInfo()));
+    const hot = sendEarly(async () => {
+      const info = await force.catch(() => undefined);
+      return forcesUpdate(info) ? undefined : dispatch(getHotUpdateVersion());
+    });
+    return { force, hot };
+  };
+}
+
+function checkUpdate(sent?: UpdateFilesSent): Operation<Promise<void>> {
   return async (dispatch) => {
     dispatch(setStatus(InitializeStatus.CHECKING_UPDATE));
     if (CONFIG.disableUpdateCheck === true) {
       await dispatch(finishUpdateCheck());
       return;
     }
-    const forced = await dispatch(checkForceUpdate(forceSent));
-    if (!forced) detach(dispatch(checkHotUpdate()));
+    const forced = await dispatch(checkForceUpdate(sent?.force));
+    if (!forced) detach(dispatch(checkHotUpdate(sent?.hot)));
   };
 }
 
@@ -268,19 +282,33 @@ function checkUpdate(forceSent?: Promise<ForceUpdateInfo | undefined>): Operatio
 export function beforeInitialize(): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
-      await PreferenceStore.initBeforeUpdate();
+      const steps = neighbours();
+      const keysLoaded = PreferenceStore.initBeforeUpdate();
       dispatch(scheduleSyncServerTime());
+      // The file table, the update files, the language menu and the bundle list depend neither on
+      // each other's answers nor on the keys loading above: they are asked for together at once,
+      // and each answer is applied at its own step below, in the sequence's order.
+      const fileTable = sendEarly(() => dispatch(requestFileConfig()));
+      const updateFiles = CONFIG.disableUpdateCheck === true ? undefined : dispatch(sendUpdateFiles());
+      const languageReads = sendRead(() => dispatch(steps.sendStartLanguageReads()));
+      await keysLoaded;
       dispatch(setStatus(InitializeStatus.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE));
-      // The forced-update file does not depend on the file table or the language pack: it is
-      // asked for with the file table, and its answer is applied at its place in the sequence.
-      const forceSent = CONFIG.disableUpdateCheck === true ? undefined : sendEarly(() => dispatch(getForceUpdateVersionInfo()));
-      await attempt(() => dispatch(fetchFileConfig()));
-      await attempt(() => dispatch(neighbours().downloadDeviceLanguagePackage()));
-      await dispatch(checkUpdate(forceSent));
+      await attempt(() => dispatch(fetchFileConfig(fileTable)));
+      await attempt(() => dispatch(steps.downloadDeviceLanguagePackage(languageReads)));
+      await dispatch(checkUpdate(updateFiles));
     } catch {
       // start-up never throws at the splash page
     }
   };
+}
+
+/** Reads handed out by a neighbour; one that cannot send leaves its step to ask itself. */
+function sendRead<T>(send: () => T): T | undefined {
+  try {
+    return send();
+  } catch {
+    return undefined;
+  }
 }
 
 /** The retry behind the network-error alert: only on the splash page, only after a silent client. */

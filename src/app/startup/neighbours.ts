@@ -8,7 +8,7 @@
 import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
-import { downloadDeviceLanguagePackage, fetchLanguageList } from '../../text/localeSlice';
+import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeSlice';
 import { getIpInfo, getLimitForce, initFriends, loginBySession } from '../../account';
 import { init as initGame } from '../../games/gameOperations';
 
@@ -17,8 +17,10 @@ export type StartupOperation = () => Operation<unknown>;
 const nothing: StartupOperation = () => () => undefined;
 
 export interface StartupNeighbours {
-  /** Text subsystem: selects the start language with its downloaded pack. */
-  downloadDeviceLanguagePackage: StartupOperation;
+  /** Text subsystem: asks for the start language's reads that need no file table (menu, bundle list). */
+  sendStartLanguageReads: () => Operation<StartLanguageReads | undefined>;
+  /** Text subsystem: selects the start language with its downloaded pack; `early`: the reads above. */
+  downloadDeviceLanguagePackage: (early?: StartLanguageReads) => Operation<unknown>;
   /** Text subsystem: the list of selectable languages. */
   fetchLanguageList: StartupOperation;
   /** Wallet engine: selects the start network. */
@@ -40,7 +42,8 @@ export interface StartupNeighbours {
 }
 
 const defaults: StartupNeighbours = {
-  downloadDeviceLanguagePackage: () => downloadDeviceLanguagePackage(),
+  sendStartLanguageReads: () => sendStartLanguageReads(),
+  downloadDeviceLanguagePackage: (early) => downloadDeviceLanguagePackage(early),
   fetchLanguageList: () => fetchLanguageList(),
   // loaded when first used, so that the chain engine is not pulled in with this module
   initNetwork: () => (require('../../wallet') as typeof import('../../wallet')).initNetwork(),

@@ -45,6 +45,8 @@ const UP_TO_DATE_STATUSES = [
   S.APP_UP_TO_DATE,
 ];
 const HOT = '/country/en/hotupdateversion.txt';
+const MENU = '/locale/menu.json';
+const BUNDLE_LIST = '/locale/additional_i18n_bundle_list.json';
 
 function setup(options: { force?: string; hot?: FakeAnswer; stored?: Record<string, unknown>; config?: Partial<typeof CONFIG> } = {}): World {
   resetConfigForTests({ ...releaseTable(), ...(options.config ?? {}) });
@@ -57,6 +59,8 @@ function setup(options: { force?: string; hot?: FakeAnswer; stored?: Record<stri
     [HOT]: options.hot ?? { json: { android_version: 0, ios_version: 7 } },
     '/cheat.config.json': { json: { cheat: false } },
     '/api/gettimenow': { json: { code: 0, data: { TimeNowStamp: 1_800_000_000 } } },
+    [MENU]: { json: ['locale_en.json'] },
+    [BUNDLE_LIST]: { json: [] },
   };
   const http = new FakeHttpClient((request) => {
     const path = new URL(request.url).pathname.replace(/^\/cdn\/zilliqa/, '');
@@ -178,15 +182,20 @@ describe('start-up reads in flight together', () => {
     return { gate, release };
   }
 
-  test('the forced-update file goes out with the file table and the cheat file with the network and games; answers apply in sequence order', async () => {
+  /** Holds back the answer of every request whose address holds a fragment until its gate opens. */
+  function holdAnswers(w: World, gates: Record<string, Promise<void>>) {
+    const answer = w.http.handler;
+    w.http.handler = async (request) => {
+      for (const [fragment, gate] of Object.entries(gates)) if (request.url.includes(fragment)) await gate;
+      return answer(request);
+    };
+  }
+
+  test('the update files and the language reads go out with the file table and the cheat file with the network and games; answers apply in sequence order', async () => {
     const w = setup({ hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
     const fileTable = held();
     const games = held();
-    const answer = w.http.handler;
-    w.http.handler = async (request) => {
-      if (request.url.includes('/files.json')) await fileTable.gate;
-      return answer(request);
-    };
+    holdAnswers(w, { '/files.json': fileTable.gate });
     const seenByGames: { cheatRequested?: number; cheat?: boolean } = {};
     w.neighbour.initGame.mockImplementation(() => async (_dispatch: unknown, getState: () => any) => {
       seenByGames.cheatRequested = w.requested('/cheat.config.json');
@@ -196,18 +205,21 @@ describe('start-up reads in flight together', () => {
     w.files['/cheat.config.json'] = { json: { cheat: false } };
 
     await start(w);
-    // the file table is still unanswered: the forced-update file is already asked for, its answer waits
+    // the file table is still unanswered: the forced-update file, the hot-update version it let
+    // through, the language menu and the bundle list are already asked for; their answers wait
     expect(w.requested('/files.json')).toBe(1);
-    expect(w.requested(FORCE)).toBe(1);
-    expect(w.requested(HOT)).toBe(0);
+    for (const file of [FORCE, HOT, MENU, BUNDLE_LIST]) expect(w.requested(file)).toBe(1);
     expect(w.statuses).toEqual([S.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE]);
     expect(w.neighbour.downloadDeviceLanguagePackage).not.toHaveBeenCalled();
+    expect(w.client.appReady).toBe(0);
 
     fileTable.release();
     await jest.advanceTimersByTimeAsync(0);
     expect(w.neighbour.downloadDeviceLanguagePackage).toHaveBeenCalledTimes(1);
+    const [reads] = w.neighbour.downloadDeviceLanguagePackage.mock.calls[0];
+    await expect(reads.menu).resolves.toMatchObject({ ok: true, body: ['locale_en.json'] });
     expect(w.statuses).toEqual(UP_TO_DATE_STATUSES);
-    expect(w.requested(FORCE)).toBe(1);
+    for (const file of [FORCE, HOT, MENU, BUNDLE_LIST]) expect(w.requested(file)).toBe(1);
     // the games are still starting: the cheat file is already asked for, its answer not yet applied
     expect(seenByGames.cheatRequested).toBe(1);
     expect(w.store.getState().initialize.cheat).toBe(true);
@@ -219,6 +231,46 @@ describe('start-up reads in flight together', () => {
     expect(w.store.getState().initialize.cheat).toBe(false);
     expect(w.requested('/cheat.config.json')).toBe(1);
     expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test('a hot-update version answered before the file table and the language are done is applied after them', async () => {
+    const w = setup({ hot: { json: { android_version: 4 } } });
+    const fileTable = held();
+    const language = held();
+    holdAnswers(w, { '/files.json': fileTable.gate });
+    w.neighbour.downloadDeviceLanguagePackage.mockImplementation(() => async () => {
+      await language.gate;
+    });
+    await start(w);
+    expect(w.requested(HOT)).toBe(1);
+    fileTable.release();
+    await jest.advanceTimersByTimeAsync(0);
+    // the answer is in, but the language step before it is not done: no check, no synchronisation
+    expect(w.statuses).toEqual([S.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE]);
+    expect(w.client.syncs).toHaveLength(0);
+    language.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.statuses).toEqual([...UP_TO_DATE_STATUSES.slice(0, -1), S.CHECKING_HOT_UPDATE_WITH_CODEPUSH]);
+    expect(w.client.syncs).toHaveLength(1);
+    expect(w.requested(HOT)).toBe(1);
+  });
+
+  test.each([
+    ['forcing', '1.0.0', S.NEED_FORCE_UPDATE, 0],
+    ['not forcing', '0.0.1', S.APP_UP_TO_DATE, 1],
+  ])('a forced-update file answered last, %s: the hot-update version is asked for only after it allows', async (_label, force, status, hotRequests) => {
+    const w = setup({ force, hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
+    const forceFile = held();
+    holdAnswers(w, { [FORCE]: forceFile.gate });
+    await start(w);
+    expect(w.neighbour.downloadDeviceLanguagePackage).toHaveBeenCalledTimes(1);
+    expect(w.statuses).toEqual(UP_TO_DATE_STATUSES.slice(0, 3));
+    expect(w.requested(HOT)).toBe(0);
+    forceFile.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.store.getState().initialize.status).toBe(status);
+    expect(w.requested(HOT)).toBe(hotRequests);
+    expect(route(w)).toBe(hotRequests ? 'VelmoraHomePage' : 'SplashPage');
   });
 
   test('a forced-update file that fails while the file table loads counts as not forced, as before', async () => {

@@ -1,7 +1,7 @@
 import { CONFIG } from '../config';
 import { Action, makeReducer } from '../store/sliceKit';
 import type { AppDispatch, Operation } from '../store';
-import { get as getRequest, HEADER_NO_CACHE } from '../request';
+import { get as getRequest, HEADER_NO_CACHE, type RequestResult } from '../request';
 import { UrlTable } from '../url';
 
 /** A row of the guild level table. */
@@ -148,10 +148,16 @@ export function fetchConfigs(): Operation<Promise<void>> {
   };
 }
 
-export function fetchFileConfig(): Operation<Promise<void>> {
+/** The file table's request alone; `fetchFileConfig` applies its answer. */
+export function requestFileConfig(): Operation<Promise<RequestResult>> {
+  return (dispatch: AppDispatch) => dispatch(getRequest(UrlTable.urlFileConfig(CONFIG.TARGET_COUNTRY), '', { ...HEADER_NO_CACHE }));
+}
+
+/** Reads the file table (the files' checksums); `sent` is its answer when the request already went out. */
+export function fetchFileConfig(sent?: Promise<RequestResult>): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
-      const result = await dispatch(getRequest(UrlTable.urlFileConfig(CONFIG.TARGET_COUNTRY), '', { ...HEADER_NO_CACHE }));
+      const result = await (sent ?? dispatch(requestFileConfig()));
       if (result.ok) UrlTable.setFileMd5(result.jsonData);
     } catch {
       // the table stays

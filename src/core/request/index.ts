@@ -10,3 +10,4 @@ export type { NeedLoginHandler } from './notify';
 export type { ToastSink } from './notify';
 export { setDeviceIdSource, getDeviceID } from './deviceId';
 export { urlCarriesSession, isRefusedUrl, REFUSED_URL } from '../url/services';
+export { sendEarly } from './sendEarly';
