@@ -21,10 +21,12 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'No file reaches itself through its imports (a test-build preview may draw the shell that collects it).',
+      comment:
+        'No file reaches itself through its imports (a test-build preview may draw the shell that collects it; ' +
+        'a module loaded on demand may use the loader that loads it).',
       severity: 'error',
       from: {},
-      to: { circular: true, viaNot: '\\.preview\\.tsx?$' },
+      to: { circular: true, viaOnly: { pathNot: '\\.preview\\.tsx?$', dependencyTypesNot: ['dynamic-import'] } },
     },
     below('app-only-from-entry', 'Only the process entry (index.ts) imports the shell.', { path: '^', pathNot: ['^index\\.ts$', '^src/app/'] }, '^src/app/'),
     below('features-stay-above-the-ground', 'A feature imports no shell.', { path: FEATURES }, '^src/app/'),

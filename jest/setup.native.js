@@ -25,3 +25,6 @@ jest.mock('../src/platform/secureStore/vaultSecretStore', () => {
   const { FakeSecureStore } = jest.requireActual('../src/platform/secureStore/fake');
   return { __esModule: true, vaultSecretStore: new FakeSecureStore() };
 });
+// The app loads the chain engine right after its first paint, before any wallet screen can be
+// reached; tests run as from that point (the code's own loading is tested in engine/).
+require('../src/wallet/engine/chainEngine').loadChainEngine();

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { BI } from '../core/analytics';
@@ -13,6 +13,27 @@ import {
   withNavigationOptionsTabbar,
   type ScreenComponent,
 } from '../ui/pages/screenWrappers';
+import { loadChainEngine } from '../wallet';
+
+/**
+ * Runs `step` once the frame being drawn has been painted (the frame after
+ * the commit), so that code loaded there never holds up that paint.
+ * Returns the cancel.
+ */
+function afterPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** The tabs in tab order: screen, label key, icons selected / not selected, analytics event. */
 export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenComponent; label: string; event: string }>> = Object.freeze({
@@ -58,6 +79,9 @@ type Holder = RouteEntry & { index: number; routes: RouteEntry[] };
 export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
+  // The chain engine is not needed to draw the tabs; it is fetched right after they are painted,
+  // so that it is there when the user first reaches a wallet (a failed load is tried again then).
+  useEffect(() => afterPaint(() => loadChainEngine().catch(() => undefined)), []);
   const holder = navigation.state as unknown as Holder;
   const stackIndex = typeof navigation.state.params?.index === 'number' ? navigation.state.params.index : 0;
   const visited = useRef(new Set<string>());

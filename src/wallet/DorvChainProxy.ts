@@ -1,6 +1,4 @@
-import { AbiCoder, decodeBytes32String } from 'ethers/abi';
-import { Transaction } from 'ethers/transaction';
-import { hexlify } from 'ethers/utils';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { CONFIG } from '../core/config';
 import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import { CommonUtils } from '../core/utils/CommonUtils';
@@ -12,14 +10,8 @@ import { buildPageBridgeScript } from './dapp/zilliqaPageScript';
 import { EthereumContractFactory } from './EthereumContractFactory';
 import { EthQuery } from './EthQuery';
 import { GasSettings, NetworkParams } from './NetworkParams';
-import {
-  addressOfPrivateKey,
-  isAddress,
-  isPrivateKey,
-  isValidMnemonic,
-  mnemonicToPrivateKey,
-  normalizeAddress,
-} from './keys';
+import { chainEngine, loadChainEngine } from './engine/chainEngine';
+import { isAddress, isPrivateKey, normalizeAddress } from './keyText';
 import { exactHex, exactQuantity, wholeToBaseUnits } from './quantity';
 import { SerialQueues } from './SerialQueues';
 import { SharedAccountKeystore, SharedAccountKeystoreImpl, VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
@@ -76,11 +68,12 @@ export interface DorvTransactionRecord {
 }
 
 const isHex = (value: unknown): value is string => CommonUtils.isHexString(value);
-const abi = AbiCoder.defaultAbiCoder();
 const SYMBOL = /^[\p{L}\p{N}._-]{1,16}$/u;
 
 /** symbol() and decimals() of a token, in their standard forms (a 32-byte symbol is read too); null when not. */
 async function readTokenTerms(query: EthQuery, contract: string): Promise<TokenTerms | null> {
+  const { AbiCoder, decodeBytes32String } = (await loadChainEngine()).ethers;
+  const abi = AbiCoder.defaultAbiCoder();
   const [symbolData, decimalsData] = await Promise.all([
     query.send('eth_call', [{ to: contract, data: '0x95d89b41' }, 'latest']),
     query.send('eth_call', [{ to: contract, data: '0x313ce567' }, 'latest']),
@@ -190,6 +183,7 @@ export class DorvChainProxy implements ChainProxy {
   }
 
   async addByMnemonic(phrase: string): Promise<string> {
+    await loadChainEngine();
     let key: string | undefined;
     if (this.isValidMnemonic(phrase)) {
       try {
@@ -220,16 +214,16 @@ export class DorvChainProxy implements ChainProxy {
     return this.keystore.exportAccount(address);
   }
 
-  getAddressFromPrivateKey(privateKey: string): string {
-    return addressOfPrivateKey(String(privateKey).trim());
+  async getAddressFromPrivateKey(privateKey: string): Promise<string> {
+    return (await loadChainEngine()).keys.addressOfPrivateKey(String(privateKey).trim());
   }
 
   async getPrivateKeyFromMnemonic(phrase: string): Promise<string> {
-    return mnemonicToPrivateKey(phrase);
+    return (await loadChainEngine()).keys.mnemonicToPrivateKey(phrase);
   }
 
   async getAddressFromMnemonic(phrase: string): Promise<string> {
-    return addressOfPrivateKey(await this.getPrivateKeyFromMnemonic(phrase));
+    return this.getAddressFromPrivateKey(await this.getPrivateKeyFromMnemonic(phrase));
   }
 
   isAddress(text: string): boolean {
@@ -240,8 +234,9 @@ export class DorvChainProxy implements ChainProxy {
     return isPrivateKey(text);
   }
 
+  /** Needs the chain engine (the word list): there from right after the first paint. */
   isValidMnemonic(phrase: string): boolean {
-    return isValidMnemonic(phrase);
+    return chainEngine().keys.isValidMnemonic(phrase);
   }
 
   // ---- chain reads ----
@@ -351,7 +346,7 @@ export class DorvChainProxy implements ChainProxy {
       chainId: this.chainId,
     };
     if (data !== undefined && data !== null && data !== '') {
-      record.data = isHex(data) ? data : hexlify(data as Uint8Array);
+      record.data = isHex(data) ? data : `0x${bytesToHex(data as Uint8Array)}`;
     }
     const noValue = value === undefined || value === null || value === 0 || value === '';
     if (!noValue) {
@@ -393,6 +388,7 @@ export class DorvChainProxy implements ChainProxy {
 
   private async signRecord(record: DorvTransactionRecord, from: string): Promise<string> {
     // Every quantity is read exactly; a rounded or lossy one fails before anything is signed.
+    const { Transaction } = (await loadChainEngine()).ethers;
     const transaction = Transaction.from({
       type: 0,
       chainId: this.chainId,

@@ -1,16 +1,17 @@
-import { Interface } from 'ethers/abi';
-import { getBytes } from 'ethers/utils';
+import type { Interface } from 'ethers/abi';
 import { VBN } from '../core/utils/VBN';
 import type { ContractWrapper } from './ChainProxy';
+import { loadChainEngine } from './engine/chainEngine';
 import { Erc20Abi } from './Erc20Abi';
 import type { ContractReader, EthQuery } from './EthQuery';
 
 /** The generic calls that features encode without knowing the chain family. */
-const CALLS = new Interface([
+const CALL_SIGNATURES = [
   'function transfer(address to, uint256 value)',
   'function transferFrom(address from, address to, uint256 tokenId)',
   'function fillOrder(address[3] addrs, uint256[4] values, uint8 v, bytes32 r, bytes32 s)',
-]);
+];
+let calls: Interface | undefined;
 
 /** One contract bound to an ABI and an address. */
 export class EthereumContract {
@@ -47,6 +48,8 @@ export class EthereumContractFactory implements ContractWrapper {
    * empty text for any other operation.
    */
   async encodeData(operation: string, args: any[], nftMeta?: Record<string, any> | null): Promise<Uint8Array | ''> {
+    const { Interface: AbiInterface, getBytes } = (await loadChainEngine()).ethers;
+    const CALLS = (calls ??= new AbiInterface(CALL_SIGNATURES));
     switch (operation) {
       case 'transfer':
         return getBytes(CALLS.encodeFunctionData('transfer', [args[0], args[1]]));

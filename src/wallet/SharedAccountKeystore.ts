@@ -1,6 +1,7 @@
 import { KeyNotFoundError, KeyValueStore, keyValueStore } from '../core/preference/KeyValueStore';
-import { Keyring, KeyringController, SIMPLE_KEY_PAIR, VaultCipher } from './KeyringController';
-import { mnemonicToPrivateKey, normalizeAddress } from './keys';
+import { ChainEngine, chainEngine, loadChainEngine } from './engine/chainEngine';
+import type { Keyring, KeyringController, VaultCipher } from './KeyringController';
+import { normalizeAddress } from './keyText';
 import { VaultEncryptor } from './VaultEncryptor';
 import { migrateVaultText, VaultKey, vaultKey as installVaultKey, VaultTextStorage } from './vaultKey';
 
@@ -92,8 +93,17 @@ export class SharedAccountKeystoreImpl {
       // Nothing stored is a first start; a failed read is not: what is stored is unknown.
       if (!(error instanceof KeyNotFoundError)) readable = false;
     }
+    let keyring: ChainEngine['keyring'];
+    try {
+      ({ keyring } = await loadChainEngine());
+    } catch {
+      // The code to open it did not arrive (no network, say): like a failed read, tried again at the next init.
+      this.controller = undefined;
+      this.status = 'unreadable';
+      return;
+    }
     const encryptor = this.makeEncryptor();
-    const controller = new KeyringController({ initState: { vault: text }, encryptor });
+    const controller = new keyring.KeyringController({ initState: { vault: text }, encryptor });
     this.controller = controller;
     this.status = 'unreadable';
     if (!readable) return;
@@ -226,7 +236,7 @@ export class SharedAccountKeystoreImpl {
   async addByPrivateKey(privateKey: string): Promise<Keyring | false> {
     const controller = this.writable();
     if (!controller) return false;
-    const keyring = await controller.addNewKeyring(SIMPLE_KEY_PAIR, [String(privateKey).trim()]);
+    const keyring = await controller.addNewKeyring(chainEngine().keyring.SIMPLE_KEY_PAIR, [String(privateKey).trim()]);
     await this.flush();
     return keyring;
   }
@@ -248,7 +258,7 @@ export class SharedAccountKeystoreImpl {
   async createAccountAsync(): Promise<string> {
     const controller = this.writable();
     if (!controller) throw new Error('KeyringController - First Account not found.');
-    const keyring = await controller.addNewKeyring(SIMPLE_KEY_PAIR, []);
+    const keyring = await controller.addNewKeyring(chainEngine().keyring.SIMPLE_KEY_PAIR, []);
     await controller.addNewAccount(keyring);
     const [first] = await keyring.getAccounts();
     if (!first) throw new Error('KeyringController - First Account not found.');
@@ -257,7 +267,7 @@ export class SharedAccountKeystoreImpl {
   }
 
   async mnemonicToPrivateKey(phrase: string): Promise<string> {
-    return mnemonicToPrivateKey(phrase);
+    return (await loadChainEngine()).keys.mnemonicToPrivateKey(phrase);
   }
 
   async exportAccount(address: string): Promise<string> {

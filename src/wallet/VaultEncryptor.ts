@@ -1,8 +1,8 @@
-import { randomBytes } from 'ethers/crypto';
-import { decodeBase64, encodeBase64, toUtf8Bytes, toUtf8String } from 'ethers/utils';
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { gcm } from '@noble/ciphers/aes.js';
+import { loadChainEngine } from './engine/chainEngine';
+import type * as VaultBackends from './engine/vaultBackends';
+
+type CipherBackend = VaultBackends.CipherBackend;
+type VaultCodec = typeof VaultBackends;
 
 /** Iterations of a new vault where WebCrypto derives the key. */
 export const WEBCRYPTO_ITERATIONS = 600_000;
@@ -27,59 +27,10 @@ interface VaultRecord {
   data: string;
 }
 
-/** The two ways of deriving the key and running AES-GCM; both give and read the same bytes. */
-interface CipherBackend {
-  readonly name: 'webcrypto' | 'script';
-  deriveKey(password: string, salt: Uint8Array, iterations: number): Promise<unknown>;
-  seal(key: unknown, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
-  open(key: unknown, iv: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
-}
-
-type Subtle = {
-  importKey: (...args: any[]) => Promise<any>;
-  deriveKey: (...args: any[]) => Promise<any>;
-  encrypt: (...args: any[]) => Promise<ArrayBuffer>;
-  decrypt: (...args: any[]) => Promise<ArrayBuffer>;
-};
-
-function webCryptoBackend(subtle: Subtle): CipherBackend {
-  return {
-    name: 'webcrypto',
-    async deriveKey(password, salt, iterations) {
-      const base = await subtle.importKey('raw', toUtf8Bytes(password), 'PBKDF2', false, ['deriveKey']);
-      return subtle.deriveKey(
-        { name: 'PBKDF2', salt, iterations, hash: 'SHA-256' },
-        base,
-        { name: 'AES-GCM', length: 256 },
-        false,
-        ['encrypt', 'decrypt'],
-      );
-    },
-    async seal(key, iv, plain) {
-      return new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
-    },
-    async open(key, iv, sealed) {
-      return new Uint8Array(await subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
-    },
-  };
-}
-
-const scriptBackend: CipherBackend = {
-  name: 'script',
-  deriveKey(password, salt, iterations) {
-    return pbkdf2Async(sha256, toUtf8Bytes(password), salt, { c: iterations, dkLen: 32 });
-  },
-  async seal(key, iv, plain) {
-    return gcm(key as Uint8Array, iv).encrypt(plain);
-  },
-  async open(key, iv, sealed) {
-    return gcm(key as Uint8Array, iv).decrypt(sealed);
-  },
-};
-
-function defaultBackend(): CipherBackend {
-  const subtle = (globalThis as { crypto?: { subtle?: Subtle } }).crypto?.subtle;
-  return subtle && typeof subtle.deriveKey === 'function' ? webCryptoBackend(subtle) : scriptBackend;
+/** Whether this platform's WebCrypto can derive keys (else the key is derived in script). */
+function hasWebCrypto(): boolean {
+  const subtle = (globalThis as { crypto?: { subtle?: { deriveKey?: unknown } } }).crypto?.subtle;
+  return !!subtle && typeof subtle.deriveKey === 'function';
 }
 
 export interface VaultEncryptorOptions {
@@ -119,24 +70,33 @@ function parseRecord(text: string): VaultRecord {
  * still has a fresh IV).
  */
 export class VaultEncryptor {
-  private readonly backend: CipherBackend;
+  private readonly backendKind: 'webcrypto' | 'script';
+  private backend: CipherBackend | undefined;
   private readonly iterations: number;
   private cached: { password: string; salt: string; iterations: number; key: unknown } | null = null;
 
   constructor(options: VaultEncryptorOptions = {}) {
-    this.backend = options.backend === 'script' ? scriptBackend : defaultBackend();
-    this.iterations = options.iterations ?? (this.backend.name === 'webcrypto' ? WEBCRYPTO_ITERATIONS : SCRIPT_ITERATIONS);
+    this.backendKind = options.backend === 'script' || !hasWebCrypto() ? 'script' : 'webcrypto';
+    this.iterations = options.iterations ?? (this.backendKind === 'webcrypto' ? WEBCRYPTO_ITERATIONS : SCRIPT_ITERATIONS);
   }
 
   /** Which backend derives and seals: "webcrypto", or "script" where WebCrypto has no `subtle`. */
   get backendName(): 'webcrypto' | 'script' {
-    return this.backend.name;
+    return this.backendKind;
+  }
+
+  /** The cipher code (loaded with the chain engine) and this vault's backend in it. */
+  private async code(): Promise<{ codec: VaultCodec; backend: CipherBackend }> {
+    const codec = (await loadChainEngine()).vaultBackends;
+    this.backend ??= codec.backendNamed(this.backendKind);
+    return { codec, backend: this.backend };
   }
 
   private async keyFor(password: string, salt: string, iterations: number): Promise<unknown> {
     const cached = this.cached;
     if (cached && cached.password === password && cached.salt === salt && cached.iterations === iterations) return cached.key;
-    const key = await this.backend.deriveKey(password, decodeBase64(salt), iterations);
+    const { codec, backend } = await this.code();
+    const key = await backend.deriveKey(password, codec.decodeBase64(salt), iterations);
     this.cached = { password, salt, iterations, key };
     return key;
   }
@@ -144,21 +104,22 @@ export class VaultEncryptor {
   /** The vault text of a value (any JSON value). */
   async encrypt(password: string, value: unknown): Promise<string> {
     if (typeof password !== 'string' || password === '') throw new Error('A vault password is required.');
+    const { codec, backend } = await this.code();
     // A vault opened with fewer iterations than the current count gets a new salt and the current count.
     const reuse = this.cached && this.cached.password === password && this.cached.iterations >= this.iterations;
-    const salt = reuse ? this.cached!.salt : encodeBase64(randomBytes(SALT_BYTES));
+    const salt = reuse ? this.cached!.salt : codec.encodeBase64(codec.randomBytes(SALT_BYTES));
     const iterations = reuse ? this.cached!.iterations : this.iterations;
     const key = await this.keyFor(password, salt, iterations);
-    const iv = randomBytes(IV_BYTES);
-    const sealed = await this.backend.seal(key, iv, toUtf8Bytes(JSON.stringify(value)));
+    const iv = codec.randomBytes(IV_BYTES);
+    const sealed = await backend.seal(key, iv, codec.toUtf8Bytes(JSON.stringify(value)));
     const record: VaultRecord = {
       version: FORMAT_VERSION,
       kdf: 'PBKDF2-SHA256',
       cipher: 'AES-256-GCM',
       iterations,
       salt,
-      iv: encodeBase64(iv),
-      data: encodeBase64(sealed),
+      iv: codec.encodeBase64(iv),
+      data: codec.encodeBase64(sealed),
     };
     return JSON.stringify(record);
   }
@@ -166,15 +127,16 @@ export class VaultEncryptor {
   /** The value of a vault text; rejected for a wrong password or a damaged text. */
   async decrypt(password: string, text: string): Promise<any> {
     const record = parseRecord(text);
+    const { codec, backend } = await this.code();
     const key = await this.keyFor(password, record.salt, record.iterations);
     let plain: Uint8Array;
     try {
-      plain = await this.backend.open(key, decodeBase64(record.iv), decodeBase64(record.data));
+      plain = await backend.open(key, codec.decodeBase64(record.iv), codec.decodeBase64(record.data));
     } catch {
       // A wrong password and damaged data look the same to AES-GCM.
       if (this.cached?.key === key) this.cached = null;
       throw new Error('Incorrect password or damaged vault.');
     }
-    return JSON.parse(toUtf8String(plain));
+    return JSON.parse(codec.toUtf8String(plain));
   }
 }

@@ -30,9 +30,9 @@ export {
   VaultSaveError,
 } from './SharedAccountKeystore';
 export type { VaultStatus } from './SharedAccountKeystore';
-export { KeyringController, SimpleKeyring, HdKeyring, SIMPLE_KEY_PAIR, HD_KEY_TREE } from './KeyringController';
 export { VaultEncryptor } from './VaultEncryptor';
 export { DorvChainProxy, KEY_DEFAULT_WALLET, TransactionFailedError } from './DorvChainProxy';
+export { loadChainEngine } from './engine/chainEngine';
 export { EthQuery } from './EthQuery';
 export type { ContractReader } from './EthQuery';
 export { EthereumContractFactory, EthereumContract } from './EthereumContractFactory';

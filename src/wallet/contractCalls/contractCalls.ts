@@ -1,16 +1,16 @@
-import { ZeroAddress } from 'ethers/constants';
-import { solidityPackedKeccak256 } from 'ethers/hash';
-import { getBytes, hexlify } from 'ethers/utils';
 import { CONFIG } from '../../core/config';
 import { VBN, VBNValue } from '../../core/utils/VBN';
 import type { ContractWrapper, GasValue } from '../ChainProxy';
 import { ChainService } from '../ChainService';
+import { chainEngine, loadChainEngine } from '../engine/chainEngine';
 import { Erc20Abi } from '../Erc20Abi';
 import { exactHex, exactQuantity } from '../quantity';
 import { SIG } from './callTable';
 import { callDataText, encodeCall } from './encoding';
 
 type Amount = VBNValue;
+
+const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
 type Address = string;
 type NftMeta = { TransformFunctionName?: string; Abi?: unknown; ContractAddr?: string } | null | undefined;
 
@@ -85,7 +85,7 @@ export const ContractCalls = Object.freeze({
     encodeCall(SIG.transferManyValue, [[receiver], [hex(cost)], hex(1), hex(cost), JSON.stringify(memo)]),
   /** The company wallet runs `inner` at `destination` (rows 21 to 26). */
   executeTransaction: (destination: Address, value: Amount, inner: string | Uint8Array) =>
-    encodeCall(SIG.executeTransaction, [destination, hex(value), getBytes(callDataText(inner))]),
+    encodeCall(SIG.executeTransaction, [destination, hex(value), chainEngine().ethers.getBytes(callDataText(inner))]),
   /** 22 (inner): token batch transfer through the transfer helper. */
   transferManyErc20Value: (token: Address, recipients: Address[], amounts: Amount[], count: Amount, total: Amount, memo: string) =>
     encodeCall(SIG.transferManyErc20Value, [token, recipients, amounts.map(hex), hex(count), hex(total), memo]),
@@ -214,14 +214,15 @@ const uint = (value: Amount) => exactQuantity(value);
 /** Keccak-256 of the tight packing of (shop, maker, zero taker, NFT contract, id, price, expires, salt). */
 export function listingDigest(terms: ListingTerms): string {
   const shop = terms.shop ?? String(CONFIG.NFT_SHOP_CONTRACT_ADDR ?? '');
-  return solidityPackedKeccak256(
+  return chainEngine().ethers.solidityPackedKeccak256(
     ['address', 'address', 'address', 'address', 'uint256', 'uint256', 'uint256', 'uint256'],
-    [shop, terms.maker, ZeroAddress, terms.nftContract, uint(terms.nftId), uint(terms.price), uint(terms.expires), uint(terms.salt)],
+    [shop, terms.maker, ZERO_ADDRESS, terms.nftContract, uint(terms.nftId), uint(terms.price), uint(terms.expires), uint(terms.salt)],
   );
 }
 
 /** A 65-byte signature split as the shop contract takes it: r (bytes 1-32), s (33-64), v (65). */
 export function splitSignature(signature: string): { r: string; s: string; v: number } {
+  const { getBytes, hexlify } = chainEngine().ethers;
   const bytes = getBytes(signature);
   if (bytes.length !== 65) throw new Error('a signature has 65 bytes');
   return { r: hexlify(bytes.slice(0, 32)), s: hexlify(bytes.slice(32, 64)), v: bytes[64] };
@@ -231,6 +232,7 @@ export function splitSignature(signature: string): { r: string; s: string; v: nu
 export async function signListing(terms: ListingTerms): Promise<{ signature: string; r: string; s: string; v: number }> {
   const proxy = ChainService.currentProxy;
   if (!proxy?.signPersonalMessage) throw new Error('listing signatures need the DORV network');
+  await loadChainEngine();
   const signature = await proxy.signPersonalMessage(listingDigest(terms), terms.maker);
   return { signature, ...splitSignature(signature) };
 }

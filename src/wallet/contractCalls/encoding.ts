@@ -1,10 +1,10 @@
-import { AbiCoder } from 'ethers/abi';
-import { keccak256 } from 'ethers/crypto';
-import { hexlify, toUtf8Bytes } from 'ethers/utils';
 import { VBN } from '../../core/utils/VBN';
+import { chainEngine } from '../engine/chainEngine';
 import { exactQuantity } from '../quantity';
 
-const coder = AbiCoder.defaultAbiCoder();
+// The coding below runs on the chain engine, which the app loads right after its first paint and
+// every asynchronous wallet operation awaits (see engine/chainEngine.ts).
+const ethers = () => chainEngine().ethers;
 
 /** The parameter types of a signature such as "fillOrder(address[3],uint256[4],uint8,bytes32,bytes32)". */
 export function parameterTypes(signature: string): string[] {
@@ -30,6 +30,7 @@ export function parameterTypes(signature: string): string[] {
 
 /** The 4-byte selector: the first bytes of the Keccak-256 hash of the signature text. */
 export function selectorOf(signature: string): string {
+  const { keccak256, toUtf8Bytes } = ethers();
   return keccak256(toUtf8Bytes(signature)).slice(0, 10);
 }
 
@@ -46,11 +47,11 @@ export function encodeCall(signature: string, args: readonly unknown[]): string 
   if (types.length !== args.length) {
     throw new Error(`${signature} takes ${types.length} arguments, ${args.length} given`);
   }
-  const body = coder.encode(types, args.map(abiValue));
+  const body = ethers().AbiCoder.defaultAbiCoder().encode(types, args.map(abiValue));
   return `${selectorOf(signature)}${body.slice(2)}`;
 }
 
 /** "0x" text of call data that may come as bytes from the contract wrapper. */
 export function callDataText(data: string | Uint8Array): string {
-  return typeof data === 'string' ? data : hexlify(data);
+  return typeof data === 'string' ? data : ethers().hexlify(data);
 }

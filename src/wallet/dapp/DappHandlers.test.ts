@@ -1,7 +1,8 @@
 import vm from 'node:vm';
 import { mergeIntoConfig, resetConfigForTests } from '../../core/config';
 import { modalRoot } from '../../ui/modal/modalRoot';
-import { Transaction, Wallet, packVersion, getPubKeyFromPrivateKey, schnorr } from '../zilliqa/client';
+import { Transaction, Wallet, packVersion, getPubKeyFromPrivateKey } from '../zilliqa/client';
+import * as schnorr from '../zilliqa/client/schnorr';
 import { networkParamsOf } from '../NetworkParams';
 import { DorvDappHandler, FROM_NOT_SELECTED, RAW_SIGNING_REFUSED } from './DorvDappHandler';
 import { ZilliqaDappHandler } from './ZilliqaDappHandler';

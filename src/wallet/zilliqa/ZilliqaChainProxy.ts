@@ -6,7 +6,8 @@ import { buildPageBridgeScript } from '../dapp/zilliqaPageScript';
 import type { HttpClient } from '../../platform/http';
 import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from '../ChainProxy';
 import { GasSettings, NetworkParams } from '../NetworkParams';
-import { INVALID_PRIVATE_KEY, withFixedError } from '../keys';
+import { loadChainEngine } from '../engine/chainEngine';
+import { INVALID_PRIVATE_KEY, withFixedError } from '../keyText';
 import { exactQuantity, wholeToBaseUnits } from '../quantity';
 import { SerialQueues } from '../SerialQueues';
 import { VaultEncryptor } from '../VaultEncryptor';
@@ -182,6 +183,8 @@ export class ZilliqaChainProxy implements ChainProxy {
     if (!Array.isArray(keys) || keys.some((key) => typeof key !== 'string')) {
       throw new Error('The stored Zilliqa key list cannot be read.');
     }
+    // Held keys make accounts through the curve: only then is the chain engine needed at start.
+    if (keys.length > 0) await loadChainEngine();
     for (const key of keys) withFixedError('The stored Zilliqa key list cannot be read.', () => this.zilliqa.wallet.addByPrivateKey(key));
     this._privateKeys = [...keys];
     this._nonce = readNonceMap(nonceMap);
@@ -237,12 +240,14 @@ export class ZilliqaChainProxy implements ChainProxy {
     return this.zilliqa.wallet.list().map((account) => account.bech32Address);
   }
 
-  create(): Promise<string> {
+  async create(): Promise<string> {
+    await loadChainEngine();
     return this.addAndStore(() => this.zilliqa.wallet.create());
   }
 
   async addByPrivateKey(privateKey: string): Promise<string> {
     const key = String(privateKey ?? '').trim();
+    await loadChainEngine();
     return this.addAndStore(() => withFixedError(INVALID_PRIVATE_KEY, () => this.zilliqa.wallet.addByPrivateKey(key)));
   }
 
@@ -285,11 +290,13 @@ export class ZilliqaChainProxy implements ChainProxy {
   }
 
   async getAddressFromPrivateKey(privateKey: string): Promise<string> {
+    await loadChainEngine();
     return withFixedError(INVALID_PRIVATE_KEY, () => toBech32Address(getAddressFromPrivateKey(String(privateKey ?? '').trim())));
   }
 
   /** The key at m/44'/313'/0'/0/0 of the phrase's BIP-39 seed (no pass phrase). */
   async getPrivateKeyFromMnemonic(phrase: string): Promise<string> {
+    await loadChainEngine();
     if (!this.isValidMnemonic(phrase)) throw new Error('Invalid mnemonic phrase');
     return withFixedError('Invalid mnemonic phrase', () => clientKeyFromMnemonic(phrase.trim(), 0));
   }
@@ -306,6 +313,7 @@ export class ZilliqaChainProxy implements ChainProxy {
     return typeof text === 'string' && isValidPrivateKey(text.trim());
   }
 
+  /** Needs the chain engine (the word list): there from right after the first paint. */
   isValidMnemonic(phrase: string): boolean {
     if (typeof phrase !== 'string') return false;
     const trimmed = phrase.trim();
@@ -410,6 +418,7 @@ export class ZilliqaChainProxy implements ChainProxy {
   /** Sends a signed transaction; on acceptance its nonce is the sender's latest. Resolves with the id. */
   async sendTransaction(signed: SignedZilliqaTransaction): Promise<string> {
     if (!signed || typeof signed !== 'object') throw new Error('There is no signed transaction to send.');
+    await loadChainEngine();
     const transaction = (signed instanceof Transaction ? signed : new Transaction(signed, (signed as any).toDS)) as SignedZilliqaTransaction;
     const from = normaliseAddress(signed.from || transaction.senderAddress || '');
     transaction.from = from;

@@ -1,12 +1,13 @@
-import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bech32 } from 'bech32';
+import { chainEngine } from '../../engine/chainEngine';
 import { RandomSource, bytesToBigInt, bytesToHex, hexToBytes, isHex, secureRandomBytes, strip0x } from './bytes';
 
 /** Human-readable part of Zilliqa bech32 addresses. */
 export const HRP = 'zil';
 
-const CURVE_ORDER = secp256k1.Point.Fn.ORDER;
+/** Order of the secp256k1 group: a secret lies in [1, n - 1]. */
+const CURVE_ORDER = BigInt('0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141');
 const BECH32_PATTERN = /^zil1[qpzry9x8gf2tvdw0s3jn54khce6mua7l]{38}$/;
 const BASE16_PATTERN = /^(0x)?[0-9a-fA-F]{40}$/;
 
@@ -49,14 +50,17 @@ export function generatePrivateKey(randomBytes: RandomSource = secureRandomBytes
   }
 }
 
+// The curve operations below run on the chain engine; the client's asynchronous operations (and
+// the proxy's) await it before they reach them.
+
 /** The compressed public key (33 bytes, 66 lower-case hexadecimal digits). */
 export function getPubKeyFromPrivateKey(privateKey: string): string {
-  return bytesToHex(secp256k1.getPublicKey(hexToBytes(normalizePrivateKey(privateKey)), true));
+  return bytesToHex(chainEngine().curve.secp256k1.getPublicKey(hexToBytes(normalizePrivateKey(privateKey)), true));
 }
 
 /** Compresses a 33- or 65-byte public key; fails for a point not on the curve. */
 export function compressPublicKey(publicKey: string): string {
-  return secp256k1.Point.fromBytes(hexToBytes(publicKey)).toHex(true);
+  return chainEngine().curve.secp256k1.Point.fromBytes(hexToBytes(publicKey)).toHex(true);
 }
 
 /** The checksummed address of a public key: the last 20 bytes of SHA-256 of the compressed key. */

@@ -18,10 +18,10 @@ import {
   isValidChecksumAddress,
   normaliseAddress,
   packVersion,
-  schnorr,
   toBech32Address,
   toChecksumAddress,
 } from './index';
+import * as schnorr from './schnorr';
 
 const ref = {
   crypto: require('@zilliqa-js/crypto'),

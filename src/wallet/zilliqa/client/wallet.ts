@@ -1,4 +1,3 @@
-import { HDNodeWallet, Mnemonic } from 'ethers/wallet';
 import {
   generatePrivateKey,
   getAddressFromPublicKey,
@@ -7,15 +6,16 @@ import {
   normalizePrivateKey,
   toBech32Address,
 } from './address';
+import { chainEngine, loadChainEngine } from '../../engine/chainEngine';
 import { Blockchain } from './blockchain';
 import { RandomSource, secureRandomBytes, strip0x } from './bytes';
-import { sign } from './schnorr';
 import { Transaction } from './transaction';
 
 /** BIP-44 path of Zilliqa keys (coin type 313); the last number is the account index. */
 export const mnemonicPath = (index = 0) => `m/44'/313'/0'/0/${index}`;
 
 export function isValidMnemonic(phrase: string): boolean {
+  const { Mnemonic } = chainEngine().ethers;
   try {
     return Mnemonic.isValidMnemonic(phrase);
   } catch {
@@ -26,7 +26,7 @@ export function isValidMnemonic(phrase: string): boolean {
 /** The private key (64 hexadecimal digits) of account `index` of a BIP-39 phrase, without pass phrase. */
 export function getPrivateKeyFromMnemonic(phrase: string, index = 0): string {
   if (!isValidMnemonic(phrase)) throw new Error('Invalid mnemonic phrase');
-  return strip0x(HDNodeWallet.fromPhrase(phrase, undefined, mnemonicPath(index)).privateKey);
+  return strip0x(chainEngine().ethers.HDNodeWallet.fromPhrase(phrase, undefined, mnemonicPath(index)).privateKey);
 }
 
 export class Account {
@@ -45,7 +45,7 @@ export class Account {
 
   /** The signature (128 hexadecimal digits) of the encoded transaction bytes. */
   signTransaction(bytes: Uint8Array): string {
-    return sign(bytes, this.privateKey, this.random);
+    return chainEngine().zilliqaSchnorr.sign(bytes, this.privateKey, this.random);
   }
 }
 
@@ -129,6 +129,7 @@ export class Wallet {
   async signWith(tx: Transaction, address: string, options: SignOptions = {}): Promise<Transaction> {
     const signer = this.held.get(normaliseAddress(address));
     if (!signer) throw new Error('The selected account does not exist on this Wallet instance.');
+    await loadChainEngine();
     let nonce = tx.nonce;
     if (!nonce) {
       if (options.offline || !this.blockchain) throw new Error('No nonce detected in tx params when signing in offline mode');
