@@ -3,7 +3,7 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, SET_NETWORK } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
-import { sameAddress, sameNftId } from './nftIds';
+import { nftIdKey, sameAddress, sameNftId } from './nftIds';
 
 // ---- records ----
 
@@ -242,6 +242,68 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 const failed = (dispatch: AppDispatch) => dispatch({ type: FETCH_COLLECTION_FAIL, error: i18n.t(FETCH_COLLECTIONS_FAILED) });
 
+/**
+ * Gives each order (flagged) to the first NFT of the list whose type and id
+ * are exactly its own, in place; a later order for the same NFT replaces an
+ * earlier one. The NFTs are looked up by type and id once, not per order.
+ */
+export function attachOrders(list: NftItem[], orders: Iterable<MallOrder>): void {
+  let byType: Map<unknown, Map<unknown, number>> | undefined;
+  let records = 0;
+  for (const order of orders) {
+    if (!byType) {
+      byType = new Map();
+      // walked from the end, so that each type and id keeps its first position; NaN matches no order
+      for (let index = list.length - 1; index >= 0; index -= 1) {
+        const item = list[index];
+        if (!isRecord(item)) continue;
+        records += 1;
+        if (item.nftType !== item.nftType || item.nftId !== item.nftId) continue;
+        let ids = byType.get(item.nftType);
+        if (!ids) byType.set(item.nftType, (ids = new Map()));
+        ids.set(item.nftId, index);
+      }
+    }
+    // an order is only read when there is an NFT to match it with
+    if (records === 0) continue;
+    const index = byType.get(order.nftType)?.get(order.nftId);
+    if (index !== undefined) list[index] = { ...list[index], orderInfo: withOrderFlags(order) };
+  }
+}
+
+/**
+ * Puts each freshly read NFT in place of the first held one of the same id
+ * (by `sameNftId`), or after the held ones when none is; in place. Positions
+ * are looked up by id once, not per NFT.
+ */
+export function withFreshItems(kept: NftItem[], fresh: readonly NftItem[]): void {
+  const positions = new Map<unknown, number>();
+  for (let index = kept.length - 1; index >= 0; index -= 1) positions.set(nftIdKey(kept[index].nftId), index);
+  for (const item of fresh) {
+    const key = nftIdKey(item.nftId);
+    const index = positions.get(key);
+    if (index !== undefined) {
+      kept[index] = item;
+    } else {
+      positions.set(key, kept.length);
+      kept.push(item);
+    }
+  }
+}
+
+/**
+ * A test of "equals one of the ids" (by `===`) that reads the ids the first
+ * time it is asked and then looks them up in a set.
+ */
+function idTest(ids: () => unknown[]): (id: unknown) => boolean {
+  let listed: Set<unknown> | undefined;
+  return (id) => {
+    listed ??= new Set(ids());
+    // NaN equals no id, though a set would find it
+    return id === id && listed.has(id);
+  };
+}
+
 // ---- operations ----
 
 /** Loads the type table of the current network; every failure is dropped. */
@@ -301,11 +363,7 @@ export function getCollections(
             ordersByType && Object.prototype.hasOwnProperty.call(ordersByType, type)
               ? ordersByType[type]
               : groups.find((group) => group.typeName === type)?.orderList ?? [];
-          const list = listOf<NftItem>(items);
-          for (const order of orders ?? []) {
-            const index = list.findIndex((item) => isRecord(item) && item.nftType === order.nftType && item.nftId === order.nftId);
-            if (index >= 0) list[index] = { ...list[index], orderInfo: withOrderFlags(order) };
-          }
+          attachOrders(listOf<NftItem>(items), orders ?? []);
         }
       }
       return result;
@@ -335,18 +393,15 @@ export function updateSpecificWalletCollectionSummary(address: string): Operatio
 
       const groups: NftTypeGroup[] = listOf<{ _id: string; count: number }>(summary.jsonData).map((row) => {
         const typeOrders = orders[row._id] ?? [];
+        const isOpenOrder = idTest(() => typeOrders.map((order) => order._id));
         const old = before.find((group) => group.typeName === row._id)?.collections ?? [];
         const kept = old.filter(
           (item) =>
             !item.orderInfo ||
             status[transferKey(address, item.nftType, item.nftId)] === TRANSFER_STATUS.GIFT_SUCCESS ||
-            typeOrders.some((order) => order._id === item.orderInfo?._id),
+            isOpenOrder(item.orderInfo._id),
         );
-        for (const item of listOf<NftItem>(fresh[row._id])) {
-          const index = kept.findIndex((keptItem) => sameNftId(keptItem.nftId, item.nftId));
-          if (index >= 0) kept[index] = item;
-          else kept.push(item);
-        }
+        withFreshItems(kept, listOf<NftItem>(fresh[row._id]));
         return { typeName: row._id, count: row.count, collections: kept, orderList: typeOrders, onSaleCount: typeOrders.length };
       });
       dispatch({ type: FETCH_COLLECTION_SUCCESS, collections: { ...collectionState(getState).collections, [address]: groups } });

@@ -31,6 +31,21 @@ export function sameNftId(a: unknown, b: unknown): boolean {
   }
 }
 
+/**
+ * A lookup key of an id under `sameNftId`: two ids are the same when their
+ * keys are (a Map compares keys by value). An id with no exact text equals
+ * only itself, so it is its own key; NaN, which equals nothing, gets a key no
+ * other id has.
+ */
+export function nftIdKey(nftId: unknown): unknown {
+  try {
+    return `#${nftIdText(nftId)}`;
+  } catch {
+    if (typeof nftId === 'string') return `=${nftId}`;
+    return nftId === nftId ? nftId : {};
+  }
+}
+
 /** Two account addresses compared ignoring letter case. */
 export function sameAddress(a: unknown, b: unknown): boolean {
   return typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
