@@ -26,7 +26,8 @@ test('history merge', () => {
   const medians: number[] = [];
   for (const size of SIZES) {
     const { state, action } = fixture(size);
-    transactionReducer(state, action);
+    // a few merges first, so that every size is timed on optimised code, not on the first calls
+    for (let warm = 0; warm < 3; warm += 1) transactionReducer(state, action);
     const times: number[] = [];
     let merged = state;
     for (let round = 0; round < ROUNDS; round += 1) {
