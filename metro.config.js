@@ -20,10 +20,17 @@ const unusedInEthers = {
   'aes-js': path.join(__dirname, 'scripts/metro-stubs/aes-js.js'),
 };
 
+// ethers' wallet modules import its providers index for two signer classes; they get those alone.
+const ethersWallet = `${insideEthers}lib.esm${path.sep}wallet${path.sep}`;
+const ethersSigners = path.join(__dirname, 'scripts/metro-stubs/ethers-signers.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub = unusedInEthers[moduleName];
   if (stub && context.originModulePath.includes(insideEthers)) return { type: 'sourceFile', filePath: stub };
+  if (moduleName === '../providers/index.js' && context.originModulePath.includes(ethersWallet)) {
+    return { type: 'sourceFile', filePath: ethersSigners };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (!withPreviews && resolved.type === 'sourceFile' && resolved.filePath === collected) {
     return { type: 'sourceFile', filePath: none };

@@ -9,6 +9,8 @@ import { FakeKeyValueBackend } from '../src/platform/keyValue';
 import { DorvChainProxy } from '../src/wallet/DorvChainProxy';
 import { networkParamsOf } from '../src/wallet/NetworkParams';
 import { SharedAccountKeystoreImpl } from '../src/wallet/SharedAccountKeystore';
+import { FetchClient } from '../src/core/request/FetchClient';
+import { nodeHttpClient } from '../src/core/request/test/nodeHttpClient';
 
 const N = Number(process.env.BENCH_N || 280);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
@@ -19,6 +21,8 @@ let node: RunningService;
 
 beforeAll(async () => {
   node = await startService('evm');
+  // The node's JSON-RPC goes through the app's HTTP client, over a real socket here.
+  FetchClient.useHttpClient(nodeHttpClient);
 });
 
 afterAll(async () => {
@@ -55,7 +59,7 @@ test(`chain benchmark: ${N} transfers through the DORV proxy and through ethers 
   const from = await proxy.addByPrivateKey(accounts[8].privateKey.slice(2));
   const viaProxy: Send = () => proxy.signAndSendTransaction('', from, to, GAS_PRICE_GWEI, '21000', '1', 'wei');
 
-  // The same provider options as the proxy's client, so that the two differ only in the sending code.
+  // ethers' own JSON-RPC provider, without cache, network probe or batching delay (as the proxy's client).
   const chainId = Number(proxy.params.chainID);
   const provider = new JsonRpcProvider(node.url, chainId, { staticNetwork: true, cacheTimeout: -1, batchStallTime: 0 });
   const wallet = new Wallet(accounts[9].privateKey, provider);

@@ -10,6 +10,8 @@ import { Erc20Abi } from './Erc20Abi';
 import { networkParamsOf, NetworkParams } from './NetworkParams';
 import { SharedAccountKeystoreImpl } from './SharedAccountKeystore';
 import { VaultEncryptor } from './VaultEncryptor';
+import { FetchClient } from '../core/request/FetchClient';
+import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 
 const CHAIN_ID = 35516;
 const GAS_PRICE = '20';
@@ -40,6 +42,8 @@ async function proxyWith(index: number, table: Partial<NetworkParams> = {}) {
 
 beforeAll(async () => {
   node = await startService('evm');
+  // The node's JSON-RPC goes through the app's HTTP client, over a real socket here.
+  FetchClient.useHttpClient(nodeHttpClient);
   ({ accounts, contracts } = node.info as any);
 });
 

@@ -1,6 +1,8 @@
-import { Contract } from 'ethers/contract';
-import { FunctionFragment, Interface, Result } from 'ethers/abi';
-import { JsonRpcProvider } from 'ethers/providers';
+import { AbiCoder, FunctionFragment, Interface, Result } from 'ethers/abi';
+import { getAddress } from 'ethers/address';
+import { getBigInt, isHexString, toQuantity } from 'ethers/utils';
+import { FetchClient } from '../core/request/FetchClient';
+import { HttpProvider, RPCError } from './zilliqa/client/provider';
 
 /** A contract's constant functions by name and by signature, each resolving with the decoded outputs. */
 export type ContractReader = Record<string, (...args: any[]) => Promise<Result>>;
@@ -41,52 +43,101 @@ export class NodeError extends Error {
   }
 }
 
-function nodeError(error: any): unknown {
-  const answered = error?.error;
-  if (answered && typeof answered.message === 'string') return new NodeError(answered.message, answered.code, error);
-  return error;
+/** The revert data somewhere in a node's error: the first object whose message speaks of a revert and whose `data` is hex. */
+function revertData(value: unknown, depth = 0): string | null {
+  if (value === null || typeof value !== 'object' || depth > 4) return null;
+  const { message, data } = value as { message?: unknown; data?: unknown };
+  if (typeof message === 'string' && /revert/i.test(message) && isHexString(data)) return data;
+  for (const inner of Object.values(value)) {
+    const found = revertData(inner, depth + 1);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/** A block tag as the node takes it: a name or hex text as given, a block number as a quantity. */
+function blockTagOf(tag: unknown): string {
+  if (tag === undefined || tag === null) return 'latest';
+  if (typeof tag === 'string') return tag;
+  if (typeof tag === 'number' || typeof tag === 'bigint') return toQuantity(tag);
+  throw new Error(`invalid block tag ${String(tag)}`);
+}
+
+/** The overrides a read takes after its arguments: the caller (`from`) and the block. */
+function callOverrides(value: unknown): { from?: string; blockTag?: unknown } {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('invalid overrides parameter');
+  const { from, blockTag, ...rest } = value as { from?: string; blockTag?: unknown };
+  const unsupported = Object.keys(rest);
+  if (unsupported.length > 0) throw new Error(`a contract read takes no override ${unsupported.join(', ')}`);
+  return { from, blockTag };
 }
 
 /**
- * The DORV proxy's JSON-RPC client. The provider never caches answers and
- * never asks the node for its network, so that two quick sends never see the
- * same stale nonce.
+ * The DORV proxy's JSON-RPC client: one POST per call through the app's HTTP
+ * client, no cache and no network probe, so that two quick sends never see
+ * the same stale nonce. Contract reads are encoded and decoded by the ABI.
  */
 export class EthQuery {
-  readonly provider: JsonRpcProvider;
+  private readonly rpc: HttpProvider;
+  private destroyed = false;
 
   constructor(
     readonly url: string,
     readonly chainId: number,
   ) {
-    this.provider = new JsonRpcProvider(url, chainId, { staticNetwork: true, cacheTimeout: -1, batchStallTime: 0 });
+    // Resolved on each call, so that the client in use is always the app's current one.
+    this.rpc = new HttpProvider(url, { http: { send: (request) => FetchClient.httpClient.send(request) } });
   }
 
   /** A reader of every constant function of `abi` at `address`. */
   contract(abi: readonly any[], address: string): ContractReader {
-    const fragments = lastEntryPerSignature(typeof abi === 'string' ? JSON.parse(abi) : abi);
-    const contract = new Contract(address, fragments, this.provider);
+    const contract = new Interface(lastEntryPerSignature(typeof abi === 'string' ? JSON.parse(abi) : abi));
     const reader: ContractReader = {};
-    contract.interface.forEachFunction((fragment) => {
+    contract.forEachFunction((fragment) => {
       if (!fragment.constant) return;
-      const call = (...args: any[]) => contract.getFunction(fragment).staticCallResult(...args);
+      const call = (...args: any[]) => this.staticCall(contract, fragment, address, args);
       reader[fragment.format('sighash')] = call;
       reader[fragment.name] = call;
     });
     return reader;
   }
 
-  /** One JSON-RPC call; a refusal by the node fails with the node's own message. */
-  async send(method: string, params: any[]): Promise<any> {
-    try {
-      return await this.provider.send(method, params);
-    } catch (error) {
-      throw nodeError(error);
+  /**
+   * `eth_call` of one function: its arguments, then optionally `{ from, blockTag }`.
+   * A revert fails with the contract's reason (or custom error) decoded by its ABI.
+   */
+  private async staticCall(contract: Interface, fragment: FunctionFragment, address: string, args: any[]): Promise<Result> {
+    const overrides = args.length === fragment.inputs.length + 1 ? callOverrides(args.pop()) : {};
+    if (args.length !== fragment.inputs.length) throw new Error(`${fragment.format()} takes ${fragment.inputs.length} arguments, got ${args.length}`);
+    const tx: { to: string; data: string; from?: string } = { to: getAddress(address), data: contract.encodeFunctionData(fragment, args) };
+    if (overrides.from) tx.from = getAddress(overrides.from);
+    const blockTag = blockTagOf(overrides.blockTag);
+    const rpcTx = { ...tx, to: tx.to.toLowerCase(), ...(tx.from ? { from: tx.from.toLowerCase() } : {}) };
+    const answer = await this.call<string>('eth_call', [rpcTx, blockTag]);
+    if (answer.error) {
+      const data = revertData(answer.error);
+      const error = data !== null ? contract.makeError(data, tx) : AbiCoder.getBuiltinCallException('call', tx, null);
+      Object.assign(error, { info: { error: answer.error } });
+      throw error;
     }
+    return contract.decodeFunctionResult(fragment, answer.result as string);
   }
 
-  getBalance(address: string, block: string = 'latest'): Promise<bigint> {
-    return this.provider.getBalance(address, block);
+  private call<R>(method: string, params: unknown[]): Promise<{ result?: R; error?: RPCError }> {
+    if (this.destroyed) return Promise.reject(new Error(`${method}: the node client was closed`));
+    return this.rpc.send<R>(method, ...params);
+  }
+
+  /** One JSON-RPC call; a refusal by the node fails with the node's own message. */
+  async send(method: string, params: any[]): Promise<any> {
+    const answer = await this.call(method, params);
+    if (answer.error) throw new NodeError(answer.error.message, answer.error.code, answer.error);
+    return answer.result;
+  }
+
+  /** The balance in base units at `block`. */
+  async getBalance(address: string, block: string = 'latest'): Promise<bigint> {
+    return getBigInt(await this.send('eth_getBalance', [getAddress(address).toLowerCase(), blockTagOf(block)]), 'balance');
   }
 
   /** The sender's transaction count at `block`, as "0x" hexadecimal text. */
@@ -98,12 +149,12 @@ export class EthQuery {
     return this.send('eth_sendRawTransaction', [raw]);
   }
 
-  /** The node's transaction record, or null for a hash it does not know. */
   /** The latest block's number. */
   async blockNumber(): Promise<number> {
     return Number.parseInt(String(await this.send('eth_blockNumber', [])), 16);
   }
 
+  /** The node's transaction record, or null for a hash it does not know. */
   getTransactionByHash(hash: string): Promise<Record<string, any> | null> {
     return this.send('eth_getTransactionByHash', [hash]);
   }
@@ -112,7 +163,8 @@ export class EthQuery {
     return this.send('eth_getTransactionReceipt', [hash]);
   }
 
+  /** Refuses every later call. */
   destroy(): void {
-    this.provider.destroy();
+    this.destroyed = true;
   }
 }

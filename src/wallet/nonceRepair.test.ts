@@ -8,12 +8,16 @@ import { DorvChainProxy, TransactionDroppedError } from './DorvChainProxy';
 import { networkParamsOf } from './NetworkParams';
 import { SharedAccountKeystoreImpl } from './SharedAccountKeystore';
 import { VaultEncryptor } from './VaultEncryptor';
+import { FetchClient } from '../core/request/FetchClient';
+import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 
 let node: RunningService;
 let accounts: { address: string; privateKey: string }[];
 
 beforeAll(async () => {
   node = await startService('evm');
+  // The node's JSON-RPC goes through the app's HTTP client, over a real socket here.
+  FetchClient.useHttpClient(nodeHttpClient);
   ({ accounts } = node.info as any);
 }, 60000);
 afterAll(() => node?.stop());

@@ -59,6 +59,11 @@ export class FetchClientImpl {
     this.client = client;
   }
 
+  /** The client underneath, for calls of other protocols (a node's JSON-RPC) that go out the same way. */
+  get httpClient(): HttpClient {
+    return this.client;
+  }
+
   init(): void {}
 
   async fetchRequest(url: string, method: string, body: any = '', headers: Record<string, string> = {}): Promise<FetchResponse> {

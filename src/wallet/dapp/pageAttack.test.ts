@@ -11,12 +11,16 @@ import { networkParamsOf } from '../NetworkParams';
 import { SharedAccountKeystoreImpl } from '../SharedAccountKeystore';
 import { VaultEncryptor } from '../VaultEncryptor';
 import { RAW_SIGNING_REFUSED } from './DorvDappHandler';
+import { FetchClient } from '../../core/request/FetchClient';
+import { nodeHttpClient } from '../../core/request/test/nodeHttpClient';
 
 let node: RunningService;
 afterAll(() => node?.stop());
 
 test('a page that sends a transfer\'s unsigned hash as "signMessage" gets the failure reply, no dialog, and the balance stays', async () => {
   node = await startService('evm');
+  // The node's JSON-RPC goes through the app's HTTP client, over a real socket here.
+  FetchClient.useHttpClient(nodeHttpClient);
   const { accounts } = node.info as { accounts: { address: string; privateKey: string }[] };
   const params = { ...networkParamsOf('velmora-testnet')!, rpcURL: node.url };
   resetConfigForTests();
