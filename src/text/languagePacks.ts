@@ -40,7 +40,9 @@ function parse(text: string): { kind: 'pack' | 'null' | 'other'; pack?: TextMap 
  *
  * A download goes to a temporary name and is moved into place only after a
  * 2xx answer that parses as a pack, so an error page or a broken file never
- * becomes the cached pack. A cached file that does not parse is deleted.
+ * becomes the cached pack. The pack is given back as soon as it parses: the
+ * move into place (for the next start) goes on behind it. A cached file that
+ * does not parse is deleted.
  */
 export async function readLanguagePack(language: string): Promise<TextMap | null | undefined> {
   const name = languagePackCacheName(language);
@@ -57,17 +59,23 @@ export async function readLanguagePack(language: string): Promise<TextMap | null
     return undefined;
   }
   const temporary = `${name}.${++downloads}.part`;
+  const removeTemporary = () => store.remove(temporary).catch(() => undefined);
+  let kept = false;
   try {
     await store.download(url, temporary);
     const fetched = parse(await store.readText(temporary));
     if (fetched.kind === 'null') return null;
     if (fetched.kind !== 'pack') return undefined;
     // The pack is good even when it cannot be kept: it is selected now and fetched again next time.
-    await store.move(temporary, name).catch(() => undefined);
+    kept = true;
+    store
+      .move(temporary, name)
+      .catch(() => undefined)
+      .then(removeTemporary);
     return fetched.pack;
   } catch {
     return undefined;
   } finally {
-    await store.remove(temporary).catch(() => undefined);
+    if (!kept) await removeTemporary();
   }
 }

@@ -163,6 +163,28 @@ describe('the pack cache', () => {
     expect(store.getState().locale.currentLanguage).toBe('zs');
   });
 
+  test.each([
+    ['lands', false],
+    ['fails', true],
+  ])('a downloaded pack is selected before its move into the cache ends; the move %s behind it', async (_label, fails) => {
+    const store = await started('zs');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const move = files.move.bind(files);
+    files.move = async (from, to) => {
+      await gate;
+      if (fails) throw new Error('disk full');
+      return move(from, to);
+    };
+    await store.dispatch(downloadSpecificLanguagePackage('en'));
+    expect(store.getState().locale.currentLanguage).toBe('en');
+    expect(i18n.t('button.confirm')).toBe(EN_CONFIRM);
+    expect(packFiles()).toEqual([expect.stringMatching(/\.part$/)]);
+    release();
+    await until(() => !packFiles().some((name) => name.endsWith('.part')));
+    expect(packFiles()).toEqual(fails ? [] : [languagePackCacheName('en')]);
+  });
+
   test('a damaged cached pack is deleted and the built-in table is used', async () => {
     const store = await started('en');
     setFileMd5(undefined);

@@ -17,34 +17,41 @@ const keyOf = (name: string) => KEY_ROOT + safeSegments(name).join('/');
  */
 const memory = new Map<string, string>();
 
+/** The cache, opened once a visit (an open that failed is tried again by the next call). */
+let opened: Promise<Cache> | null = null;
+
 function storage(): Promise<Cache> | null {
   if (typeof caches === 'undefined') return null;
-  return caches.open(CACHE_NAME);
+  opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
+    opened = null;
+    throw error;
+  });
+  return opened;
 }
 
 async function write(key: string, text: string): Promise<void> {
-  const opened = storage();
-  if (!opened) {
+  const cache = storage();
+  if (!cache) {
     memory.set(key, text);
     return;
   }
-  await (await opened).put(key, new Response(text, { headers: { 'content-type': 'text/plain; charset=utf-8' } }));
+  await (await cache).put(key, new Response(text, { headers: { 'content-type': 'text/plain; charset=utf-8' } }));
 }
 
 async function read(key: string): Promise<string | undefined> {
-  const opened = storage();
-  if (!opened) return memory.get(key);
-  const response = await (await opened).match(key);
+  const cache = storage();
+  if (!cache) return memory.get(key);
+  const response = await (await cache).match(key);
   return response ? response.text() : undefined;
 }
 
 async function drop(key: string): Promise<void> {
-  const opened = storage();
-  if (!opened) {
+  const cache = storage();
+  if (!cache) {
     memory.delete(key);
     return;
   }
-  await (await opened).delete(key);
+  await (await cache).delete(key);
 }
 
 /** The browser's cache directory: entries of one Cache Storage cache, one per file name. */

@@ -90,6 +90,12 @@ export type FontStyleName = (typeof FONT_STYLE_NAMES)[number];
 /** Names whose colour code is not a prefix of their colour atom's name. */
 const COLOR_CODE_EXCEPTIONS: Record<string, keyof typeof colorAtoms> = { FFEC: 'colorffec' };
 
+/** The colour codes a composed name may start with, longest first; listed once for every name. */
+const COLOR_CODES = Object.keys(colorAtoms)
+  .map((atom) => atom.slice('color'.length))
+  .concat(Object.keys(COLOR_CODE_EXCEPTIONS))
+  .sort((a, b) => b.length - a.length);
+
 /** Splits a composed name into its atoms; throws on a name that names none. */
 export function parseFontStyleName(name: string): {
   color: keyof typeof colorAtoms;
@@ -99,11 +105,7 @@ export function parseFontStyleName(name: string): {
   const match = /^fontStyle(.+?)(SemiBold|Bold)?$/.exec(name);
   if (match) {
     const body = match[1];
-    const codes = Object.keys(colorAtoms)
-      .map((atom) => atom.slice('color'.length))
-      .concat(Object.keys(COLOR_CODE_EXCEPTIONS))
-      .sort((a, b) => b.length - a.length);
-    for (const code of codes) {
+    for (const code of COLOR_CODES) {
       const size = Number(body.slice(code.length));
       if (body.startsWith(code) && (FONT_SIZES as readonly number[]).includes(size)) {
         const color = COLOR_CODE_EXCEPTIONS[code] ?? (`color${code}` as keyof typeof colorAtoms);
