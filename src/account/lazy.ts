@@ -25,3 +25,4 @@ export { default as LinkWechatDialog } from './dialogs/LinkWechatDialog';
 export { default as NewUserGiftDialog } from './dialogs/NewUserGiftDialog';
 export { default as OfficialAccountQrDialog } from './dialogs/OfficialAccountQrDialog';
 export { default as SendSmsDialog } from './dialogs/SendSmsDialog';
+export { SettingPage } from './screens/SettingPage';

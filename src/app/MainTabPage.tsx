@@ -49,7 +49,7 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   },
   MyAssetTabPage: {
     screen: withNavigationOptionsTabbar(
-      lazyloadWhenRendered(() => require('../wallet_screens/screens/MyAssetTabPage').MyAssetTabPage),
+      lazyloadWhenRendered(() => import('../wallet_screens/lazy').then((m) => m.MyAssetTabPage)),
       require('../res/images/home/icon_wallet_1.png'),
       require('../res/images/home/icon_wallet_0.png'),
       { tabBarLabel: 'button.wallet' },
@@ -59,7 +59,7 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   },
   SettingPage: {
     screen: withNavigationOptionsTabbar(
-      lazyloadWhenRendered(() => require('../account/screens/SettingPage').SettingPage),
+      lazyloadWhenRendered(() => import('../account/lazy').then((m) => m.SettingPage)),
       require('../res/images/home/icon_center_1.png'),
       require('../res/images/home/icon_center_0.png'),
       { tabBarLabel: 'button.setting' },

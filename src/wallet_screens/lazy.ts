@@ -28,3 +28,4 @@ export { default as GasFeeDialog } from './dialogs/GasFeeDialog';
 export { default as PayConfirmDialog } from './dialogs/PayConfirmDialog';
 export { default as TransactionConfirmDialog } from './dialogs/TransactionConfirmDialog';
 export { default as TransactionSignDialog } from './dialogs/TransactionSignDialog';
+export { MyAssetTabPage } from './screens/MyAssetTabPage';
