@@ -1,11 +1,14 @@
-import { AbiCoder, FunctionFragment, Interface, Result } from 'ethers/abi';
-import { getAddress } from 'ethers/address';
-import { getBigInt, isHexString, toQuantity } from 'ethers/utils';
+import type { FunctionFragment, Interface, Result } from 'ethers/abi';
 import { FetchClient } from '../core/request/FetchClient';
+import { chainEngine, loadChainEngine } from './engine/chainEngine';
 import { HttpProvider, RPCError } from './zilliqa/client/provider';
 
 /** A contract's constant functions by name and by signature, each resolving with the decoded outputs. */
 export type ContractReader = Record<string, (...args: any[]) => Promise<Result>>;
+
+// ABI coding and address checks run on the chain engine. The DORV proxy's start opens the vault,
+// which loads it, so every use through the proxy finds it; the node calls themselves need none of it.
+const ethers = () => chainEngine().ethers;
 
 /**
  * The ABI's fragments with repeated function signatures reduced to the last
@@ -17,8 +20,8 @@ export function lastEntryPerSignature(abi: readonly any[]): any[] {
   for (const entry of abi) {
     let signature: string | null = null;
     try {
-      const fragment = Interface.from([entry]).fragments[0];
-      if (fragment instanceof FunctionFragment) signature = fragment.format('sighash');
+      const fragment = ethers().Interface.from([entry]).fragments[0];
+      if (fragment instanceof ethers().FunctionFragment) signature = fragment.format('sighash');
     } catch {
       continue;
     }
@@ -47,7 +50,7 @@ export class NodeError extends Error {
 function revertData(value: unknown, depth = 0): string | null {
   if (value === null || typeof value !== 'object' || depth > 4) return null;
   const { message, data } = value as { message?: unknown; data?: unknown };
-  if (typeof message === 'string' && /revert/i.test(message) && isHexString(data)) return data;
+  if (typeof message === 'string' && /revert/i.test(message) && ethers().isHexString(data)) return data;
   for (const inner of Object.values(value)) {
     const found = revertData(inner, depth + 1);
     if (found !== null) return found;
@@ -59,7 +62,7 @@ function revertData(value: unknown, depth = 0): string | null {
 function blockTagOf(tag: unknown): string {
   if (tag === undefined || tag === null) return 'latest';
   if (typeof tag === 'string') return tag;
-  if (typeof tag === 'number' || typeof tag === 'bigint') return toQuantity(tag);
+  if (typeof tag === 'number' || typeof tag === 'bigint') return ethers().toQuantity(tag);
   throw new Error(`invalid block tag ${String(tag)}`);
 }
 
@@ -91,7 +94,7 @@ export class EthQuery {
 
   /** A reader of every constant function of `abi` at `address`. */
   contract(abi: readonly any[], address: string): ContractReader {
-    const contract = new Interface(lastEntryPerSignature(typeof abi === 'string' ? JSON.parse(abi) : abi));
+    const contract = new (ethers().Interface)(lastEntryPerSignature(typeof abi === 'string' ? JSON.parse(abi) : abi));
     const reader: ContractReader = {};
     contract.forEachFunction((fragment) => {
       if (!fragment.constant) return;
@@ -107,6 +110,7 @@ export class EthQuery {
    * A revert fails with the contract's reason (or custom error) decoded by its ABI.
    */
   private async staticCall(contract: Interface, fragment: FunctionFragment, address: string, args: any[]): Promise<Result> {
+    const { AbiCoder, getAddress } = (await loadChainEngine()).ethers;
     const overrides = args.length === fragment.inputs.length + 1 ? callOverrides(args.pop()) : {};
     if (args.length !== fragment.inputs.length) throw new Error(`${fragment.format()} takes ${fragment.inputs.length} arguments, got ${args.length}`);
     const tx: { to: string; data: string; from?: string } = { to: getAddress(address), data: contract.encodeFunctionData(fragment, args) };
@@ -137,6 +141,7 @@ export class EthQuery {
 
   /** The balance in base units at `block`. */
   async getBalance(address: string, block: string = 'latest'): Promise<bigint> {
+    const { getAddress, getBigInt } = (await loadChainEngine()).ethers;
     return getBigInt(await this.send('eth_getBalance', [getAddress(address).toLowerCase(), blockTagOf(block)]), 'balance');
   }
 

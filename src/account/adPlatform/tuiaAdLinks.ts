@@ -1,7 +1,7 @@
 // The advertising platform's two addresses for the daily quests page: the ad slot's picture and
 // the activity (detail) page. The app only builds addresses; the pages are the platform's.
-import { encodeBase64 } from 'ethers/utils';
 import { getDeviceID } from '../../core/request';
+import { base64OfBytes } from '../../core/request/base64';
 import type { Operation } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { platformAdvertisingId, type AdvertisingIdLayer } from '../../platform/advertisingId';
@@ -119,7 +119,7 @@ export function createAdLinks(deps: AdLinkDependencies): AdLinks {
         // a build without the platform's secret cannot sign: no address rather than a refused one
         if (settings.appSecret === '') return undefined;
         const id = await ensureDeviceId();
-        const md = encodeBase64(deps.codec.compress(detailPayload(settings, id)));
+        const md = base64OfBytes(deps.codec.compress(detailPayload(settings, id)));
         const timestamp = String(Math.trunc(deps.nowMillis()));
         const nonce = sixDigitNonce(deps.random);
         const signature = deps.codec.digest(signatureInput(settings.appSecret, md, nonce, timestamp));

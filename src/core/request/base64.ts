@@ -24,16 +24,22 @@ export function utf8Bytes(text: string): number[] {
   return bytes;
 }
 
-/** Base64 (standard alphabet, padded) of the UTF-8 text. */
-export function base64Utf8(text: string): string {
-  const bytes = utf8Bytes(text);
+/** Base64 (standard alphabet, padded) of bytes. */
+export function base64OfBytes(bytes: ArrayLike<number>): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : undefined;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : undefined;
     const chunk = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
     out += ALPHABET[(chunk >> 18) & 63] + ALPHABET[(chunk >> 12) & 63];
     out += b === undefined ? '=' : ALPHABET[(chunk >> 6) & 63];
     out += c === undefined ? '=' : ALPHABET[chunk & 63];
   }
   return out;
+}
+
+/** Base64 (standard alphabet, padded) of the UTF-8 text. */
+export function base64Utf8(text: string): string {
+  return base64OfBytes(utf8Bytes(text));
 }
