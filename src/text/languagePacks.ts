@@ -9,6 +9,11 @@ export function useFileStoreForLanguagePacks(next?: FileStore): void {
   store = next ?? platformFileStore;
 }
 
+/** Gets the pack cache ready while the file table that names the packs is still on its way. */
+export function prepareLanguagePackCache(): void {
+  store.prepare?.();
+}
+
 /** The cache folder of the main packs, under the cache directory. */
 export const PACK_FOLDER = 'locale';
 

@@ -84,6 +84,8 @@ describe('start-up selection', () => {
   test('the menu and the bundle list asked for before the file table answers are each read once; the pack goes by the table', async () => {
     const store = createAppStore();
     const reads = store.dispatch(sendStartLanguageReads());
+    // the pack cache gets ready while the file table is on its way
+    expect(files.calls).toEqual(['prepare']);
     await store.dispatch(fetchFileConfig());
     await expect(store.dispatch(downloadDeviceLanguagePackage(reads))).resolves.toBe(true);
     expect(store.getState().locale.currentLanguage).toBe('en');

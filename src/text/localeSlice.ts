@@ -5,7 +5,7 @@ import type { Action } from '../core/store/sliceKit';
 import type { AppDispatch, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { i18n } from './index';
-import { readLanguagePack } from './languagePacks';
+import { prepareLanguagePackCache, readLanguagePack } from './languagePacks';
 import { deploymentTexts } from './tables';
 import type { TextMap } from './TextService';
 
@@ -135,10 +135,14 @@ export interface StartLanguageReads {
 }
 
 export function sendStartLanguageReads(): Operation<StartLanguageReads> {
-  return (dispatch) => ({
-    menu: sendEarly(() => dispatch(readContent(UrlTable.requestLanguageOptions()))),
-    bundleList: sendEarly(() => dispatch(fetchAdditionalLanguageBundleList())),
-  });
+  return (dispatch) => {
+    const reads = {
+      menu: sendEarly(() => dispatch(readContent(UrlTable.requestLanguageOptions()))),
+      bundleList: sendEarly(() => dispatch(fetchAdditionalLanguageBundleList())),
+    };
+    prepareLanguagePackCache();
+    return reads;
+  };
 }
 
 /**

@@ -12,7 +12,7 @@ export class FakeFileStore implements FileStore {
   readonly cacheDirectory = 'memory://cache';
   /** Files by name; tests may read and seed it. */
   readonly files = new Map<string, string>();
-  /** Every operation, as "download <url> <name>", "read <name>", "move <from> <to>", "remove <name>". */
+  /** Every operation, as "download <url> <name>", "read <name>", "move <from> <to>", "remove <name>", "prepare". */
   readonly calls: string[] = [];
   /** Downloads reject as a device without network does. */
   failDownloads = false;
@@ -62,6 +62,10 @@ export class FakeFileStore implements FileStore {
     const key = this.key(name);
     this.calls.push(`remove ${key}`);
     this.files.delete(key);
+  }
+
+  prepare(): void {
+    this.calls.push('prepare');
   }
 
   private key(name: string): string {

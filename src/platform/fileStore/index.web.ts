@@ -87,4 +87,11 @@ export const platformFileStore: FileStore = {
   async remove(name) {
     await drop(keyOf(name));
   },
+  prepare() {
+    try {
+      storage()?.catch(() => undefined);
+    } catch {
+      // the first operation opens it
+    }
+  },
 };

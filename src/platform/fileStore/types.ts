@@ -23,4 +23,9 @@ export interface FileStore {
   move(from: string, to: string): Promise<void>;
   /** Deletes a file; resolves also when it was not there. */
   remove(name: string): Promise<void>;
+  /**
+   * Gets the store ready ahead of its first operation (the browser opens its cache), so that the
+   * first one does not wait for it. Optional; it never fails.
+   */
+  prepare?(): void;
 }
