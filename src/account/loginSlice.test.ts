@@ -26,6 +26,7 @@ import {
   refreshUser,
   registerByThirdParty,
   resetLoginSliceForTests,
+  sendSessionUserRead,
   timeZoneOffset,
   unbindWeChat,
   updateName,
@@ -207,6 +208,61 @@ describe('resuming the stored session', () => {
     const [call] = (await standIn.calls()).filter((c) => c.path.startsWith('/api/settimezone/'));
     expect(call.path).toBe(`/api/settimezone/${encodeURIComponent(timeZoneOffset())}`);
     expect([call.headers['auth-uid'], call.headers['auth-session']]).toEqual([session.userid, session.token]);
+  });
+
+  /** A stored session once the sign-in that made it has finished its own reads. */
+  async function quietStoredSession() {
+    const session = await storedSessionOfNewUser();
+    await waitFor(() => actions.filter((type) => type === 'login/REFRESH_USER_SUCCESS').length === 4);
+    actions = [];
+    await standIn.control('DELETE', 'log');
+    return session;
+  }
+
+  test('a user read sent ahead with the stored session: one read with its headers, the same sign-in', async () => {
+    const session = await quietStoredSession();
+    await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, session);
+    const early = sendSessionUserRead();
+    await early?.answer;
+    // answered before the session is announced: nothing is applied yet
+    expect(actions).toEqual([]);
+    expect(await apiCalls(`/api/user/${session.userid}`)).toHaveLength(1);
+    expect(await store.dispatch(loginBySession(early))).toBe(true);
+    expect(actions.slice(0, 3)).toEqual(['login/UPDATE_SESSION', 'login/REFRESH_USER_SUCCESS', 'login/LOGIN_SUCCESS']);
+    const reads = await apiCalls(`/api/user/${session.userid}`);
+    // the per-user start reads the user again four times; the resume itself read it once
+    expect(reads).toHaveLength(5);
+    expect([reads[0].headers['auth-uid'], reads[0].headers['auth-session']]).toEqual([session.userid, session.token]);
+  });
+
+  test('an ended session answered ahead is reported only when the resume applies it', async () => {
+    const session = await quietStoredSession();
+    await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, session);
+    await standIn.seed({ sessionExpires: { [session.userid as string]: 1 } });
+    const early = sendSessionUserRead();
+    await early?.answer;
+    expect(toasts.texts).not.toContain('toaster.id_expired');
+    expect(actions).toEqual([]);
+    expect(await store.dispatch(loginBySession(early))).toBeUndefined();
+    expect(toasts.texts).toContain('toaster.id_expired');
+    await waitFor(() => PreferenceStore.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)?.userid === undefined);
+  });
+
+  test('a read sent ahead with another session than the one resumed is not used', async () => {
+    const session = await quietStoredSession();
+    await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, { ...session, token: 'an older token' });
+    const early = sendSessionUserRead();
+    await early?.answer;
+    await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, session);
+    expect(await store.dispatch(loginBySession(early))).toBe(true);
+    const [stale, resumed] = await apiCalls(`/api/user/${session.userid}`);
+    expect([stale.headers['auth-session'], resumed.headers['auth-session']]).toEqual(['an older token', session.token]);
+  });
+
+  test('no session to resume sends no read ahead', async () => {
+    await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, {});
+    expect(sendSessionUserRead()).toBeUndefined();
+    expect(await standIn.calls()).toEqual([]);
   });
 
   test('a session the server ended shows as code 2 on the next call, which signs out', async () => {

@@ -1,7 +1,7 @@
 import { AnalyticsTracker, BI } from '../core/analytics';
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { failureText, get, HEADER_NO_CACHE, post, put, type RequestResult } from '../core/request';
+import { failureText, get, getAhead, HEADER_NO_CACHE, post, put, sendEarly, settleAnswer, type RequestResult } from '../core/request';
 import type { Action } from '../core/store/sliceKit';
 import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../core/store';
@@ -231,15 +231,44 @@ export function login(dialCode: string, phone: string, smsCode: string): Operati
 }
 
 /** Resumes the stored session when its `expires` is not before the phone's clock. */
-export function loginBySession(): Operation<Promise<true | undefined>> {
+/** The stored session when it can be resumed: a record whose expiry lies ahead. */
+function resumableSession(): Session | undefined {
+  const stored = PreferenceStore.get<Session>(STORAGE_KEYS.KEY_CURRENT_USER_SESSION);
+  if (!isRecord(stored)) return undefined;
+  const expires = Number(stored.expires);
+  if (!stored.expires || !Number.isFinite(expires) || expires < TimeUtils.getCurrentTimeStamp()) return undefined;
+  return stored;
+}
+
+/** The user read of a stored session, sent ahead of `loginBySession`; `session` is the one it went with. */
+export interface SessionUserRead {
+  session: Session;
+  answer: Promise<RequestResult>;
+}
+
+/**
+ * Sends the user read of the stored session now (the read `loginBySession` starts with), so that
+ * it is in flight while the other start-up steps run; nothing when there is no session to resume.
+ */
+export function sendSessionUserRead(): SessionUserRead | undefined {
+  const session = resumableSession();
+  if (!session) return undefined;
+  return { session, answer: sendEarly(() => getAhead(UrlTable.getUserInfo(session.userid), session, { ...HEADER_NO_CACHE })) };
+}
+
+/**
+ * Resumes the stored session: announces it, reads its user and signs in. `early` is its user
+ * read when it was sent ahead: used only when it went with the session resumed here, its answer
+ * then reported here as if the read were made now.
+ */
+export function loginBySession(early?: SessionUserRead): Operation<Promise<true | undefined>> {
   return async (dispatch) => {
     try {
-      const stored = PreferenceStore.get<Session>(STORAGE_KEYS.KEY_CURRENT_USER_SESSION);
-      if (!isRecord(stored)) return undefined;
-      const expires = Number(stored.expires);
-      if (!stored.expires || !Number.isFinite(expires) || expires < TimeUtils.getCurrentTimeStamp()) return undefined;
+      const stored = resumableSession();
+      if (!stored) return undefined;
       dispatch({ type: UPDATE_SESSION, session: stored });
-      const user = await dispatch(refreshUser());
+      const sameSession = early !== undefined && early.session.userid === stored.userid && early.session.token === stored.token;
+      const user = await dispatch(refreshUser(sameSession ? early.answer : undefined));
       if (!user) return undefined;
       return await dispatch(loginSuccess(user));
     } catch {
@@ -248,12 +277,14 @@ export function loginBySession(): Operation<Promise<true | undefined>> {
   };
 }
 
-/** Reads the user record again, for the session's user. */
-export function refreshUser(): Operation<Promise<UserRecord | undefined>> {
+/** Reads the user record again, for the session's user; `sent` is that read when it went out ahead. */
+export function refreshUser(sent?: Promise<RequestResult>): Operation<Promise<UserRecord | undefined>> {
   return async (dispatch, getState) => {
     try {
       const userid = getState().login.session?.userid;
-      const result = await dispatch(get(UrlTable.getUserInfo(userid), '', { ...HEADER_NO_CACHE }));
+      const result = sent
+        ? dispatch(settleAnswer(await sent))
+        : await dispatch(get(UrlTable.getUserInfo(userid), '', { ...HEADER_NO_CACHE }));
       if (!isSuccess(result)) return undefined;
       const user = (result.jsonData as Record<string, unknown>).data;
       if (!isRecord(user)) return undefined;

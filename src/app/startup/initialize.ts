@@ -329,6 +329,9 @@ export function initialize(): Operation<Promise<void>> {
     const cheatSent = sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
     await attempt(() => installBI());
     await attempt(() => AppServices.init());
+    // The stored session's user read needs only the session loaded just now: it goes out while the
+    // network and the games start, and its answer is applied at the session's step.
+    const sessionRead = sendRead(() => steps.sendSessionUserRead());
     await attempt(() => dispatch(steps.initNetwork()));
     await attempt(() => dispatch(steps.initGame()));
     await attempt(() => dispatch(getCheatConfig(cheatSent)));
@@ -340,7 +343,7 @@ export function initialize(): Operation<Promise<void>> {
       }
     }
     if (PreferenceStore.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION) !== undefined) {
-      await attempt(() => dispatch(steps.loginBySession()));
+      await attempt(() => dispatch(steps.loginBySession(sessionRead)));
     }
     dispatch({ type: MAIN_TAB });
   };

@@ -9,7 +9,7 @@ import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
 import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeSlice';
-import { getIpInfo, getLimitForce, initFriends, loginBySession } from '../../account';
+import { getIpInfo, getLimitForce, initFriends, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account';
 import { init as initGame } from '../../games/gameOperations';
 
 export type StartupOperation = () => Operation<unknown>;
@@ -29,8 +29,10 @@ export interface StartupNeighbours {
   initGame: StartupOperation;
   /** Account: the address-based dial code. */
   getIpInfo: StartupOperation;
-  /** Account: resumes a stored session whose expiry lies ahead. */
-  loginBySession: StartupOperation;
+  /** Account: sends the user read of a stored session whose expiry lies ahead (nothing without one). */
+  sendSessionUserRead: () => SessionUserRead | undefined;
+  /** Account: resumes a stored session whose expiry lies ahead; `early`: the read above. */
+  loginBySession: (early?: SessionUserRead) => Operation<unknown>;
   /** Account: the temporary mining power after a login. */
   getLimitForce: StartupOperation;
   /** Account: the invite notification after a login. */
@@ -49,7 +51,8 @@ const defaults: StartupNeighbours = {
   initNetwork: () => (require('../../wallet') as typeof import('../../wallet')).initNetwork(),
   initGame: () => initGame(),
   getIpInfo: () => getIpInfo(),
-  loginBySession: () => loginBySession(),
+  sendSessionUserRead: () => sendSessionUserRead(),
+  loginBySession: (early) => loginBySession(early),
   getLimitForce: () => getLimitForce(),
   initFriends: () => initFriends(),
   initActivity: nothing,

@@ -273,6 +273,25 @@ describe('start-up reads in flight together', () => {
     expect(route(w)).toBe(hotRequests ? 'VelmoraHomePage' : 'SplashPage');
   });
 
+  test('the stored session\'s user read goes out while the network starts; the resume gets it at its step', async () => {
+    const session = { userid: 'u-7', token: 'secret-token', expires: 4_000_000_000 };
+    const w = setup({ stored: { KEY_CURRENT_USER_SESSION: session } });
+    const network = held();
+    w.neighbour.initNetwork.mockImplementation(() => async () => {
+      await network.gate;
+    });
+    await start(w);
+    const read = w.http.calls.filter((call) => call.url.includes('/api/user/u-7'));
+    expect(read).toHaveLength(1);
+    expect(read[0].headers['auth-session']).toBe('secret-token');
+    expect(w.neighbour.loginBySession).not.toHaveBeenCalled();
+    network.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(w.neighbour.loginBySession).toHaveBeenCalledTimes(1);
+    expect(w.neighbour.loginBySession.mock.calls[0][0]).toMatchObject({ session: { userid: 'u-7', token: 'secret-token' } });
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
   test('a forced-update file that fails while the file table loads counts as not forced, as before', async () => {
     const w = setup();
     const fileTable = held();

@@ -52,6 +52,23 @@ function refusedResult(): RequestResult {
   return { ok: false, status: 0, statusText: 'Refused URL', headers: {}, bodyText: '' };
 }
 
+/** The session whose headers a call carries. */
+export interface CallSession {
+  userid?: unknown;
+  token?: unknown;
+}
+
+/** The call up to its answer, with the app's headers and those of `session`; nothing of the answer is reported yet. */
+async function send(url: string, method: string, body: any, headers: Record<string, string>, session: CallSession): Promise<RequestResult> {
+  const useful = await encodeHeader();
+  let sent = mergeHeaders(headers, { version: String(CONFIG.version), useful });
+  // Only a URL the table built for the main server, the vote service or the bookmarks carries the session.
+  if (session.userid && urlCarriesSession(url)) {
+    sent = mergeHeaders(sent, { 'auth-uid': String(session.userid), 'auth-session': String(session.token ?? '') });
+  }
+  return FetchClient.fetchRequest(url, method || METHOD_GET, body, sent);
+}
+
 /** The full call: the app's headers, the answer's envelope, an expired session and the common error. */
 export function request(
   url: string,
@@ -61,14 +78,25 @@ export function request(
 ): Operation<Promise<RequestResult>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     if (isRefusedUrl(url)) return refusedResult();
-    const useful = await encodeHeader();
-    const session = getState().login?.session ?? {};
-    let sent = mergeHeaders(headers, { version: String(CONFIG.version), useful });
-    // Only a URL the table built for the main server, the vote service or the bookmarks carries the session.
-    if (session.userid && urlCarriesSession(url)) {
-      sent = mergeHeaders(sent, { 'auth-uid': String(session.userid), 'auth-session': String(session.token ?? '') });
-    }
-    const result: RequestResult = await FetchClient.fetchRequest(url, method || METHOD_GET, body, sent);
+    const result = await send(url, method, body, headers, getState().login?.session ?? {});
+    return dispatch(settleAnswer(result));
+  };
+}
+
+/**
+ * A GET sent now with the headers of `session` (not yet the store's), whose answer a later step
+ * hands to `settleAnswer`: what the answer reports (an ended session, the server's error) is then
+ * reported at that step, as if the call had been made there.
+ */
+export function getAhead(url: string, session: CallSession, headers: Record<string, string> = {}): Promise<RequestResult> {
+  if (isRefusedUrl(url)) return Promise.resolve(refusedResult());
+  return send(url, METHOD_GET, '', headers, session);
+}
+
+/** The answer's envelope (`success`), and the report of an ended session or of the server's common error. */
+export function settleAnswer(answer: RequestResult): Operation<RequestResult> {
+  return (dispatch: AppDispatch) => {
+    const result = answer;
     if (result.ok) {
       if (result.jsonData !== undefined && isSuccessCode(bodyCode(result.jsonData))) result.success = true;
       return result;

@@ -3,8 +3,8 @@ export { requestReducer, requestInitialState, SET_COOKIE } from './requestSlice'
 export type { RequestState } from './requestSlice';
 export { FetchClient, FetchClientImpl, mergeHeaders } from './FetchClient';
 export type { FetchResponse, FetchOptions } from './FetchClient';
-export { RequestLayer, request, get, post, put, getPaging, encodeHeader, failureText, NO_CHANNEL } from './RequestLayer';
-export type { RequestResult, PagingResult } from './RequestLayer';
+export { RequestLayer, request, get, post, put, getPaging, encodeHeader, failureText, NO_CHANNEL, getAhead, settleAnswer } from './RequestLayer';
+export type { RequestResult, PagingResult, CallSession } from './RequestLayer';
 export { setNeedLoginHandler, setToastSink, showToast } from './notify';
 export type { NeedLoginHandler } from './notify';
 export type { ToastSink } from './notify';
