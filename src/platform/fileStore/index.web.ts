@@ -29,16 +29,42 @@ function storage(): Promise<Cache> | null {
   return opened;
 }
 
+/**
+ * Writes and deletions reach Cache Storage behind their caller: this visit's reads see each one at
+ * once (through `recent`), and the operations on one name reach the cache in the order they were
+ * made. A write the cache refuses (no room left) leaves the file out once it has failed: it is
+ * downloaded again when next wanted.
+ */
+const recent = new Map<string, string | null>();
+const queued = new Map<string, Promise<void>>();
+
+function behind(key: string, value: string | null, apply: (cache: Cache) => Promise<unknown>): void {
+  recent.set(key, value);
+  const previous = queued.get(key) ?? Promise.resolve();
+  const done: Promise<void> = previous
+    .then(async () => {
+      const cache = storage();
+      if (cache) await apply(await cache);
+    })
+    .catch(() => undefined)
+    .then(() => {
+      if (queued.get(key) !== done) return;
+      queued.delete(key);
+      recent.delete(key);
+    });
+  queued.set(key, done);
+}
+
 async function write(key: string, text: string): Promise<void> {
-  const cache = storage();
-  if (!cache) {
+  if (!storage()) {
     memory.set(key, text);
     return;
   }
-  await (await cache).put(key, new Response(text, { headers: { 'content-type': 'text/plain; charset=utf-8' } }));
+  behind(key, text, (cache) => cache.put(key, new Response(text, { headers: { 'content-type': 'text/plain; charset=utf-8' } })));
 }
 
 async function read(key: string): Promise<string | undefined> {
+  if (recent.has(key)) return recent.get(key) ?? undefined;
   const cache = storage();
   if (!cache) return memory.get(key);
   const response = await (await cache).match(key);
@@ -46,12 +72,11 @@ async function read(key: string): Promise<string | undefined> {
 }
 
 async function drop(key: string): Promise<void> {
-  const cache = storage();
-  if (!cache) {
+  if (!storage()) {
     memory.delete(key);
     return;
   }
-  await (await cache).delete(key);
+  behind(key, null, (cache) => cache.delete(key));
 }
 
 /** The browser's cache directory: entries of one Cache Storage cache, one per file name. */
