@@ -36,4 +36,3 @@ export { MyCollectionPage } from './screens/MyCollectionPage';
 
 // My orders of the order book (its page, which nothing opens, is drawn by the test-build preview from
 // its own module, so that it stays out of the start).
-export { MyExchangeOrderTabPage } from './screens/MyExchangeOrderTabPage';

@@ -18,3 +18,4 @@ export { default as CreateExchangeOrderDialog } from './dialogs/CreateExchangeOr
 export { default as FillExchangeOrderDialog } from './dialogs/FillExchangeOrderDialog';
 export { default as MallCategoryDialog } from './dialogs/MallCategoryDialog';
 export { default as NftApproveDialog } from './dialogs/NftApproveDialog';
+export { MyExchangeOrderTabPage } from './screens/MyExchangeOrderTabPage';

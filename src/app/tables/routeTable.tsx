@@ -1,7 +1,6 @@
 // The route table: one line per stack route. A feature adds a screen in its own `screens/` folder,
 // exports it from the feature's `lazy.ts` and points its route's line below at it with import() of
 // that module; a new route also needs its name in STACK_ROUTE_NAMES (src/core/navigation/routes.ts).
-/* eslint-disable @typescript-eslint/no-require-imports -- the exchange order tabs load with the navigator */
 import type { StackRouteName } from '../../core/navigation';
 import { MainTabPage } from '../MainTabPage';
 import { lazyloadWhenRendered, lazyScreen, withNavigationOptions, type ScreenComponent } from '../../ui/pages/screenWrappers';
@@ -75,7 +74,7 @@ export const ROUTE_TABLE: Readonly<Record<StackRouteName, RouteConfig>> = Object
   FundListPage: { screen: lazyScreen(() => import('../../games/lazy').then((m) => m.FundListPage)) },
   FundDetailPage: { screen: lazyScreen(() => import('../../games/lazy').then((m) => m.FundDetailPage)) },
   FundRulePage: { screen: lazyScreen(() => import('../../games/lazy').then((m) => m.FundRulePage)) },
-  MyExchangeOrderTabPage: { screen: require('../../nft/screens/MyExchangeOrderTabPage').MyExchangeOrderTabPage },
+  MyExchangeOrderTabPage: { screen: lazyScreen(() => import('../../nft/lazy').then((m) => m.MyExchangeOrderTabPage)) },
   CollectionListPage: { screen: lazyScreen(() => import('../../nft/lazy').then((m) => m.CollectionListPage)) },
   CollectionDetailPage: { screen: lazyScreen(() => import('../../nft/lazy').then((m) => m.CollectionDetailPage)) },
   CollectionSellPage: { screen: lazyScreen(() => import('../../nft/lazy').then((m) => m.CollectionSellPage)) },

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { loadQrRenderer, qrRenderer, qrViewDrawn, qrViewWaiting } from './qrRenderer';
 
 export interface QrCodeViewProps {
   /** The text to encode. */
@@ -18,11 +18,38 @@ export interface QrCodeViewProps {
  * The QR code of a text, `size` by `size`, in a view that clips whatever
  * reaches beyond it. Callers pass "#000" (or "#0c0c0c") and "white": the
  * first colours the dark modules, so the code reads the usual way round.
+ *
+ * The renderer loads with the first code drawn; until it is there the view
+ * shows its light field only, carries no `testID`, and holds back captures
+ * of the screen (see `qrCodesDrawn`).
  */
 export function QrCodeView({ value, size, bgColor = '#000', fgColor = 'white', testID }: QrCodeViewProps) {
+  // Asked for while drawing, so that a renderer already loaded (or loaded at once) draws in this pass.
+  const [QRCode, setQRCode] = useState(() => {
+    if (!qrRenderer()) loadQrRenderer().catch(() => undefined);
+    return qrRenderer();
+  });
+  const token = useRef({});
+  useEffect(() => {
+    if (QRCode) return undefined;
+    const view = token.current;
+    let live = true;
+    qrViewWaiting(view);
+    loadQrRenderer().then(
+      (loaded) => live && setQRCode(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      qrViewDrawn(view);
+    };
+  }, [QRCode]);
+  useEffect(() => {
+    if (QRCode) qrViewDrawn(token.current);
+  }, [QRCode]);
   return (
-    <View testID={testID} style={{ width: size, height: size, overflow: 'hidden', backgroundColor: fgColor }}>
-      {value ? <QRCode value={String(value)} size={size} color={bgColor} backgroundColor={fgColor} ecl="M" onError={() => undefined} /> : null}
+    <View testID={QRCode ? testID : undefined} style={{ width: size, height: size, overflow: 'hidden', backgroundColor: fgColor }}>
+      {value && QRCode ? <QRCode value={String(value)} size={size} color={bgColor} backgroundColor={fgColor} ecl="M" onError={() => undefined} /> : null}
     </View>
   );
 }

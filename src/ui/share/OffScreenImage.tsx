@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
+import { qrCodesDrawn } from '../qr/qrRenderer';
 import { captureServices } from './captureServices';
 import { asFileUrl } from './shareData';
 import { shareServices } from './shareServices';
@@ -22,9 +23,10 @@ export class OffScreenImage extends React.Component<OffScreenImageProps> {
   private readonly surface = React.createRef<View>();
   private imageUrl: string | undefined;
 
-  /** Captures the surface; the file's address, or nothing when the capture failed (an earlier address is kept). */
+  /** Captures the surface once every QR code on it is drawn; the file's address, or nothing when the capture failed (an earlier address is kept). */
   async generateImage(): Promise<string | undefined> {
     try {
+      await qrCodesDrawn();
       const uri = await captureServices.capture.captureJpeg(this.surface, 0.9);
       this.imageUrl = uri;
       return uri;

@@ -1,3 +1,4 @@
+import { qrCodesDrawn } from '../qr/qrRenderer';
 import { captureServices } from './captureServices';
 
 const FILE_PREFIX = 'file://';
@@ -19,6 +20,7 @@ export class ViewSnapshot {
   static async generateImg(refName: string, owner: unknown): Promise<string> {
     const view = registeredView(owner, refName);
     if (!view) throw new Error(`no view registered as ${refName}`);
+    await qrCodesDrawn();
     const uri = await captureServices.capture.captureJpeg(view, 0.8);
     return uri.startsWith(FILE_PREFIX) ? uri.slice(FILE_PREFIX.length) : uri;
   }
