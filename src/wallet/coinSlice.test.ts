@@ -15,6 +15,7 @@ import {
   CoinRecord,
   WalletCoinType,
   fetchERC20MetaInfos,
+  sendTokenListEarly,
   fetchERC20TokenBalances,
   getCoinsTotalValueInCNY,
   getERC20MetaInfoBySymbol,
@@ -42,6 +43,16 @@ describe('tokens against the local node', () => {
     expect(coin().erc20MetaInfo[TOKEN_KEY]).toMatchObject({ type: 'ERC20', Name: TOKEN_KEY, Symbol: 'VTT', Decimal: 18, ContractAddr: chain.contracts.token });
     expect(chain.store.dispatch(getERC20MetaInfoBySymbol('VTT'))).toBe(coin().erc20MetaInfo[TOKEN_KEY]);
     expect(chain.store.dispatch(getERC20MetaInfoBySymbol('NOPE'))).toEqual({});
+  });
+
+  test('a token list sent ahead is what its step applies; without one the step asks itself', async () => {
+    const { store } = chain;
+    const sent = Promise.resolve({ ok: true, jsonData: { Early: { Symbol: 'ERL', Decimal: 2, ContractAddr: '0x00000000000000000000000000000000000e0e0e' } } });
+    await store.dispatch(fetchERC20MetaInfos(sent as any));
+    expect(Object.keys(coin().erc20MetaInfo)).toEqual(['Early']);
+    await store.dispatch(fetchERC20MetaInfos(store.dispatch(sendTokenListEarly())));
+    expect(coin().erc20MetaInfo[TOKEN_KEY]).toMatchObject({ Symbol: 'VTT' });
+    expect(coin().erc20MetaInfo.Early).toBeUndefined();
   });
 
   test('a token transfer moves the token balance and settles under the token\'s history key', async () => {

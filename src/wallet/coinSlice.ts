@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
 import { KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, getConfig } from '../core/remoteConfig/configSlice';
-import { get, getPaging } from '../core/request';
+import { get, getPaging, sendEarly, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { TimeUtils } from '../core/utils/TimeUtils';
@@ -189,19 +189,25 @@ const ignore = () => undefined;
 const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Reads the token metadata first, then the stored rate and fold option. */
-export function init(): Operation<Promise<void>> {
+/** `sent`: the token list's request when it was sent ahead (see `sendTokenListEarly`). */
+export function init(sent?: Promise<RequestResult>): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
-    await dispatch(fetchERC20MetaInfos());
+    await dispatch(fetchERC20MetaInfos(sent));
     const rate = PreferenceStore.get(STORAGE_KEYS.KEY_ETH_CNY_EXCHANGE_RATE, CONFIG.ETH_TO_CNY_EXCHANGE_RATE);
     dispatch({ type: CHANGE_EXCHANGE_RATE, exchangeRate: rate });
     dispatch({ type: UPDATE_FOLD_EMPTY_COIN_OPTION, option: PreferenceStore.get(STORAGE_KEYS.OPTION_FOLD_EMPTY_COIN, true) });
   };
 }
 
-export function fetchERC20MetaInfos(): Operation<Promise<void>> {
+/** The token list's request, sent now; its answer is applied by `init` / `fetchERC20MetaInfos` at their turn. */
+export function sendTokenListEarly(): Operation<Promise<RequestResult>> {
+  return (dispatch: AppDispatch) => sendEarly(() => dispatch(get(UrlTable.urlGetERC20MetaInfo())));
+}
+
+export function fetchERC20MetaInfos(sent?: Promise<RequestResult>): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
-      const result = await dispatch(get(UrlTable.urlGetERC20MetaInfo()));
+      const result = await (sent ?? dispatch(get(UrlTable.urlGetERC20MetaInfo())));
       if (!result.ok || !isRecord(result.jsonData)) return;
       const metas: Record<string, Erc20MetaInfo> = {};
       for (const [key, entry] of Object.entries(result.jsonData)) {

@@ -57,7 +57,14 @@ function recordSteps() {
   jest.spyOn(m.games, 'fetchGames').mockImplementation(record('fetchGames', true) as any);
   jest.spyOn(m.mall, 'getCategory').mockImplementation(record('getCategory', true) as any);
   jest.spyOn(m.collection, 'fetchNftMetaInfos').mockImplementation(record('fetchNftMetaInfos', true) as any);
-  jest.spyOn(m.sliceOps, 'initCoins').mockImplementation(record('initCoins') as any);
+  jest.spyOn(m.sliceOps, 'initCoins').mockImplementation(((sent?: Promise<unknown>) => async () => {
+    steps.push(`initCoins(${sent ? 'sent ahead' : ''})`);
+    steps.push('initCoins done');
+  }) as any);
+  jest.spyOn(m.sliceOps, 'sendTokenListEarly').mockImplementation((() => () => {
+    steps.push('sendTokenListEarly()');
+    return Promise.resolve({ ok: true });
+  }) as any);
   jest.spyOn(m.sliceOps, 'initWallets').mockImplementation(record('initWallets') as any);
   jest.spyOn(m.sliceOps, 'initZilliqaTransactions').mockImplementation(record('initZilliqaTransactions') as any);
 }
@@ -96,9 +103,10 @@ describe('setNetwork', () => {
       if (NETWORK_SLICES.includes(key)) expect(state[key]).toEqual(fresh[key]);
       else expect(state[key]).toEqual({ marked: key });
     }
-    // Games and categories are started, not awaited; the NFT types are awaited before the coins.
-    expect(steps.slice(0, 4)).toEqual(['fetchGames(velmora-test)', 'getCategory()', 'fetchNftMetaInfos()', expect.any(String)]);
-    expect(steps.indexOf('initCoins()')).toBeGreaterThan(steps.indexOf('fetchNftMetaInfos done'));
+    // The token list is asked for first; games and categories are started, not awaited; the NFT
+    // types are awaited before the coins, which apply the token list sent ahead.
+    expect(steps.slice(0, 5)).toEqual(['sendTokenListEarly()', 'fetchGames(velmora-test)', 'getCategory()', 'fetchNftMetaInfos()', expect.any(String)]);
+    expect(steps.indexOf('initCoins(sent ahead)')).toBeGreaterThan(steps.indexOf('fetchNftMetaInfos done'));
     expect(steps).not.toContain('initWallets()');
     expect(steps).not.toContain('initZilliqaTransactions()');
   });

@@ -81,10 +81,12 @@ export function setNetwork(key: string): Operation<Promise<void>> {
       ChainService.setNetwork(table.network_name).catch(ignore);
       dispatch({ type: SET_NETWORK, current_network: table });
 
+      // The token list does not depend on the NFT metadata: it is asked for with it, and applied after it.
+      const tokenListSent = dispatch(sliceOperations.sendTokenListEarly());
       Promise.resolve(dispatch(refetches.fetchGames(table.network_name))).catch(ignore);
       Promise.resolve(dispatch(refetches.fetchMallCategories())).catch(ignore);
       await dispatch(refetches.fetchNftMetaInfos());
-      await dispatch(sliceOperations.initCoins());
+      await dispatch(sliceOperations.initCoins(tokenListSent));
       if (await ChainService.hasWallet()) {
         Promise.resolve(dispatch(sliceOperations.initWallets())).catch(ignore);
       }

@@ -1,3 +1,4 @@
+import type { RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
 import * as coins from './coinSlice';
 import * as wallets from './walletSlice';
@@ -9,8 +10,14 @@ import * as zilliqaTransactions from './zilliqaTransactionSlice';
  * through this module.
  */
 
-export function initCoins(): Operation<Promise<void>> {
-  return coins.init();
+/** `sent`: the token list's request when it went out ahead (`coins.sendTokenListEarly`). */
+export function initCoins(sent?: Promise<RequestResult>): Operation<Promise<void>> {
+  return coins.init(sent);
+}
+
+/** The token list's request, sent ahead of the step that applies it. */
+export function sendTokenListEarly(): Operation<Promise<RequestResult>> {
+  return coins.sendTokenListEarly();
 }
 
 export function initWallets(): Operation<Promise<void>> {
