@@ -16,23 +16,19 @@ import {
 import { loadChainEngine } from '../wallet';
 
 /**
- * Runs `step` once the frame being drawn has been painted (the frame after
- * the commit), so that code loaded there never holds up that paint.
+ * Runs `step` once the start-up burst is over: when the main thread first
+ * falls idle after the tabs were drawn (at the latest after `limitMs`), so
+ * that code loaded there holds up neither their paint nor the first tab's.
  * Returns the cancel.
  */
-function afterPaint(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
+function whenIdle(step: () => void, limitMs = 2000): () => void {
+  const idle = globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  if (typeof idle.requestIdleCallback === 'function') {
+    const id = idle.requestIdleCallback(step, { timeout: limitMs });
+    return () => idle.cancelIdleCallback?.(id);
   }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  const timer = setTimeout(step, 300);
+  return () => clearTimeout(timer);
 }
 
 /** The tabs in tab order: screen, label key, icons selected / not selected, analytics event. */
@@ -79,9 +75,10 @@ type Holder = RouteEntry & { index: number; routes: RouteEntry[] };
 export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
-  // The chain engine is not needed to draw the tabs; it is fetched right after they are painted,
-  // so that it is there when the user first reaches a wallet (a failed load is tried again then).
-  useEffect(() => afterPaint(() => loadChainEngine().catch(() => undefined)), []);
+  // The chain engine is not needed to draw the tabs; it is fetched once they are painted and the
+  // start has settled, so that it is there when the user first reaches a wallet (a failed load is
+  // tried again then).
+  useEffect(() => whenIdle(() => loadChainEngine().catch(() => undefined)), []);
   const holder = navigation.state as unknown as Holder;
   const stackIndex = typeof navigation.state.params?.index === 'number' ? navigation.state.params.index : 0;
   const visited = useRef(new Set<string>());
