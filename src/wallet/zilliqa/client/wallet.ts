@@ -109,15 +109,14 @@ export class Wallet {
   }
 
   /** Signs with the account of the transaction's public key, else with the default account. */
-  sign(tx: Transaction, options: SignOptions = {}): Promise<Transaction> {
+  async sign(tx: Transaction, options: SignOptions = {}): Promise<Transaction> {
     if (tx.pubKey) {
+      await loadChainEngine();
       const sender = getAddressFromPublicKey(tx.pubKey);
-      if (!this.held.has(sender)) {
-        return Promise.reject(new Error(`Could not sign the transaction with ${sender} as it does not exist`));
-      }
+      if (!this.held.has(sender)) throw new Error(`Could not sign the transaction with ${sender} as it does not exist`);
       return this.signWith(tx, sender, options);
     }
-    if (!this.defaultAccount) return Promise.reject(new Error('This wallet has no default account.'));
+    if (!this.defaultAccount) throw new Error('This wallet has no default account.');
     return this.signWith(tx, this.defaultAccount.address, options);
   }
 
