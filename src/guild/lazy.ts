@@ -1,6 +1,6 @@
 // The screens and dialogs of this feature that the shell loads on demand (src/app/tables): one
 // import() target for the whole feature, so that its pages, its dialogs and the code only they
-// share load together as one piece, and not with every other feature's at start.
+// share load together as one chunk, and not with every other feature's at start.
 export { CompanyTaskIntroductionPage } from './screens/CompanyTaskIntroductionPage';
 export { GuildApproveApplicationPage } from './screens/GuildApproveApplicationPage';
 export { GuildBonusReceivePage } from './screens/GuildBonusHistoryPages';

@@ -1,4 +1,4 @@
-// The kit's dialogs and pages that the shell loads on demand (src/app/tables), as one piece.
+// The kit's dialogs and pages that the shell loads on demand (src/app/tables), as one chunk.
 export { SingleWebPage } from './web/SingleWebPage';
 export { default as BottomSheetDialog } from './dialogs/BottomSheetDialog';
 export { default as BrowserSheetDialog } from './dialogs/BrowserSheetDialog';

@@ -1,5 +1,5 @@
 // Everything behind `loadChainEngine()`, as one split-off module, so that the libraries it
-// shares (ethers, @noble) arrive in one piece and once.
+// shares (ethers, @noble) arrive together, and once.
 export * as keys from '../keys';
 export * as keyring from '../KeyringController';
 export * as vaultBackends from './vaultBackends';
