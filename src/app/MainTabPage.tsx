@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React, { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { BI } from '../core/analytics';
 import { MAIN_TAB_ROUTE_NAMES, NavigatorActions, type MainTabRouteName, type RouteEntry } from '../core/navigation';
@@ -14,22 +14,6 @@ import {
   type ScreenComponent,
 } from '../ui/pages/screenWrappers';
 import { loadChainEngine } from '../wallet';
-
-/**
- * Runs `step` once the start-up burst is over: when the main thread first
- * falls idle after the tabs were drawn (at the latest after `limitMs`), so
- * that code loaded there holds up neither their paint nor the first tab's.
- * Returns the cancel.
- */
-function whenIdle(step: () => void, limitMs = 2000): () => void {
-  const idle = globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-  if (typeof idle.requestIdleCallback === 'function') {
-    const id = idle.requestIdleCallback(step, { timeout: limitMs });
-    return () => idle.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(step, 300);
-  return () => clearTimeout(timer);
-}
 
 /** The tabs in tab order: screen, label key, icons selected / not selected, analytics event. */
 export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenComponent; label: string; event: string }>> = Object.freeze({
@@ -76,9 +60,12 @@ export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
   // The chain engine is not needed to draw the tabs; it is fetched once they are painted and the
-  // start has settled, so that it is there when the user first reaches a wallet (a failed load is
-  // tried again then).
-  useEffect(() => whenIdle(() => loadChainEngine().catch(() => undefined)), []);
+  // start has settled (after interactions: when the browser falls idle), so that it is there when
+  // the user first reaches a wallet (a failed load is tried again then).
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => loadChainEngine().catch(() => undefined));
+    return () => task.cancel();
+  }, []);
   const holder = navigation.state as unknown as Holder;
   const stackIndex = typeof navigation.state.params?.index === 'number' ? navigation.state.params.index : 0;
   const visited = useRef(new Set<string>());

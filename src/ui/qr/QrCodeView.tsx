@@ -39,13 +39,11 @@ export function QrCodeView({ value, size, bgColor = '#000', fgColor = 'white', t
       (loaded) => live && setQRCode(() => loaded),
       () => undefined,
     );
+    // Runs once the code is drawn (the renderer's arrival changes the dependency) or the view goes.
     return () => {
       live = false;
       qrViewDrawn(view);
     };
-  }, [QRCode]);
-  useEffect(() => {
-    if (QRCode) qrViewDrawn(token.current);
   }, [QRCode]);
   return (
     <View testID={QRCode ? testID : undefined} style={{ width: size, height: size, overflow: 'hidden', backgroundColor: fgColor }}>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { onDemand } from '../../core/utils/onDemand';
 
 // The QR code renderer (the code's matrix and the vector drawing behind it) is loaded when the
 // first code is drawn, not with the app's start. Views drawn before it arrived are counted, so
@@ -6,27 +7,18 @@ import type { ComponentType } from 'react';
 
 type Renderer = ComponentType<Record<string, unknown>>;
 
-let renderer: Renderer | undefined;
-let loading: Promise<Renderer> | undefined;
+const renderer = onDemand<Renderer>(() => import('react-native-qrcode-svg').then((module) => module.default as unknown as Renderer));
 const waiting = new Set<object>();
 const drawnListeners = new Set<() => void>();
 
 /** The renderer, when it has arrived. */
 export function qrRenderer(): Renderer | undefined {
-  return renderer;
+  return renderer.current();
 }
 
 /** The renderer, loading it once; a failed load is tried again on the next call. */
 export function loadQrRenderer(): Promise<Renderer> {
-  if (renderer) return Promise.resolve(renderer);
-  if (loading) return loading;
-  const attempt = import('react-native-qrcode-svg').then((module) => (renderer = module.default as unknown as Renderer));
-  loading = attempt;
-  // Cleared after it is set, however soon the attempt settles, so that a failure is retried.
-  attempt.then(undefined, () => {
-    if (loading === attempt) loading = undefined;
-  });
-  return attempt;
+  return renderer.load();
 }
 
 /** A code view drawn without the renderer; `drawn` once it has drawn its code. */

@@ -1,3 +1,4 @@
+import { onDemand } from '../../core/utils/onDemand';
 import type * as EngineModules from './engineModules';
 
 /**
@@ -21,29 +22,21 @@ export class ChainEngineNotReadyError extends Error {
   }
 }
 
-let engine: ChainEngine | undefined;
-let loading: Promise<ChainEngine> | undefined;
+const engine = onDemand<ChainEngine>(() => import('./engineModules'));
 
 /** The engine, loading it once; a failed load (no network, say) is tried again on the next call. */
 export function loadChainEngine(): Promise<ChainEngine> {
-  if (engine) return Promise.resolve(engine);
-  if (loading) return loading;
-  const attempt = import('./engineModules').then((modules) => (engine = modules));
-  loading = attempt;
-  // Cleared after it is set, however soon the attempt settles, so that a failure is retried.
-  attempt.then(undefined, () => {
-    if (loading === attempt) loading = undefined;
-  });
-  return attempt;
+  return engine.load();
 }
 
 /** The loaded engine; throws `ChainEngineNotReadyError` while it is still on its way. */
 export function chainEngine(): ChainEngine {
-  if (!engine) throw new ChainEngineNotReadyError();
-  return engine;
+  const loaded = engine.current();
+  if (!loaded) throw new ChainEngineNotReadyError();
+  return loaded;
 }
 
 /** Whether the engine has arrived. */
 export function chainEngineReady(): boolean {
-  return engine !== undefined;
+  return engine.current() !== undefined;
 }

@@ -58,12 +58,7 @@ export const scriptBackend: CipherBackend = {
   },
 };
 
-export function defaultBackend(): CipherBackend {
-  const subtle = (globalThis as { crypto?: { subtle?: Subtle } }).crypto?.subtle;
-  return subtle && typeof subtle.deriveKey === 'function' ? webCryptoBackend(subtle) : scriptBackend;
-}
-
-/** The backend of a vault: the in-script one when asked for or when WebCrypto cannot derive keys. */
+/** The backend of a vault by name ("webcrypto" is named only where WebCrypto can derive keys, see `VaultEncryptor`). */
 export function backendNamed(name: 'webcrypto' | 'script'): CipherBackend {
-  return name === 'script' ? scriptBackend : defaultBackend();
+  return name === 'script' ? scriptBackend : webCryptoBackend((globalThis as unknown as { crypto: { subtle: Subtle } }).crypto.subtle);
 }
