@@ -23,6 +23,9 @@ export type { ThrottleOptions } from './throttle';
 export { ThrottleTouchableOpacity } from './ThrottleTouchableOpacity';
 export type { ThrottleTouchableOpacityProps } from './ThrottleTouchableOpacity';
 
+// One run at a time of a money action
+export { InFlight, useInFlight } from './inFlight';
+
 // Lines and texts
 export { Line, VerticalLine, GradientLine, Line3b99, TitleLine } from './lines';
 export {
@@ -54,6 +57,7 @@ export {
   CustomBGButton,
   RoundIconButton,
   GuildRoundButton,
+  ButtonBusyIndicator,
 } from './buttons';
 export type { ButtonProps, RectButtonProps, ClickCountDownButtonProps, GuildRoundButtonProps } from './buttons';
 

@@ -3,12 +3,14 @@ import { ColorValue, GestureResponderEvent, StyleProp, StyleSheet, Text, TextSty
 import { HorizontalGradient } from '../HorizontalGradient';
 import { ThemeStyles } from '../styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
-import { ThrottledPress } from './RoundButton';
+import { ButtonBusyIndicator, ThrottledPress } from './RoundButton';
 
 export interface GuildRoundButtonProps {
   title?: React.ReactNode;
   onPress?: (event?: GestureResponderEvent) => unknown;
   clickable?: boolean;
+  /** An action of this button is under way: it takes no press and shows the busy indicator. */
+  busy?: boolean;
   /** Stops of the enabled button's gradient. */
   colors?: readonly ColorValue[];
   /** The touchable box; its corner radius (default 3) rounds every layer. */
@@ -39,7 +41,8 @@ export class GuildRoundButton extends React.Component<GuildRoundButtonProps> {
     const {
       title,
       onPress,
-      clickable = true,
+      clickable: enabled = true,
+      busy = false,
       colors = GUILD_BUTTON_COLORS,
       wrapperStyle,
       style,
@@ -51,14 +54,24 @@ export class GuildRoundButton extends React.Component<GuildRoundButtonProps> {
       children,
       testID,
     } = this.props;
+    const clickable = enabled && !busy;
     const ownRadius = StyleSheet.flatten(wrapperStyle)?.borderRadius;
     const radius = { borderRadius: typeof ownRadius === 'number' ? ownRadius : DEFAULT_RADIUS };
-    const content = (textStyle: StyleProp<TextStyle>) =>
-      children != null && children !== false ? children : <Text style={textStyle}>{title}</Text>;
+    const content = (textStyle: StyleProp<TextStyle>) => {
+      const shown = children != null && children !== false ? children : <Text style={textStyle}>{title}</Text>;
+      if (!busy) return shown;
+      return (
+        <View style={styles.row}>
+          <ButtonBusyIndicator />
+          {shown}
+        </View>
+      );
+    };
     return (
       <ThrottleTouchableOpacity
         testID={testID}
         accessibilityRole="button"
+        accessibilityState={{ disabled: !clickable, busy }}
         activeOpacity={0.9}
         disabled={!clickable}
         onPress={this.press.for(onPress)}
@@ -84,6 +97,7 @@ export class GuildRoundButton extends React.Component<GuildRoundButtonProps> {
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   frameFill: { backgroundColor: GUILD_BUTTON_FRAME_FILL },
   disabled: { backgroundColor: GUILD_BUTTON_DISABLED },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ComponentStyles } from '../styles/ComponentStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
-import { ButtonLooks, ButtonProps, isClickable, looksUnder, ThrottledPress } from './RoundButton';
+import { ButtonBusyIndicator, ButtonLooks, ButtonProps, isClickable, looksUnder, ThrottledPress } from './RoundButton';
 
 export type RectButtonProps = ButtonProps & { children?: React.ReactNode };
 
@@ -15,8 +15,8 @@ export class RectButton extends React.Component<RectButtonProps, { pressing: boo
   private readonly onPressOut = () => this.setState({ pressing: false });
 
   render() {
-    const { title, onPress, style, pressStyle, disableStyle, titleStyle, disableTitleStyle, children, testID } = this.props;
-    const clickable = isClickable(this.props.clickable);
+    const { title, onPress, style, pressStyle, disableStyle, titleStyle, disableTitleStyle, children, testID, busy } = this.props;
+    const clickable = isClickable(this.props.clickable, busy);
     const box = [ComponentStyles.rectButtonStyle, style];
     const look = !clickable
       ? [...box, ComponentStyles.rectButtonDisableStyle, disableStyle]
@@ -31,6 +31,7 @@ export class RectButton extends React.Component<RectButtonProps, { pressing: boo
       <ThrottleTouchableOpacity
         testID={testID}
         accessibilityRole="button"
+        accessibilityState={{ disabled: !clickable, busy: Boolean(busy) }}
         activeOpacity={1}
         disabled={!clickable}
         onPress={this.press.for(onPress)}
@@ -38,7 +39,16 @@ export class RectButton extends React.Component<RectButtonProps, { pressing: boo
         onPressOut={this.onPressOut}
         style={look}
       >
-        {children != null && children !== false ? children : <Text style={shownTitle}>{title}</Text>}
+        {busy ? (
+          <View style={styles.row}>
+            <ButtonBusyIndicator />
+            {children != null && children !== false ? children : <Text style={shownTitle}>{title}</Text>}
+          </View>
+        ) : children != null && children !== false ? (
+          children
+        ) : (
+          <Text style={shownTitle}>{title}</Text>
+        )}
       </ThrottleTouchableOpacity>
     );
   }
@@ -56,5 +66,9 @@ const GREY: ButtonLooks = {
 export function RectCancelButton(props: RectButtonProps) {
   return <RectButton {...props} {...looksUnder(GREY, props)} />;
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
 
 export default RectButton;

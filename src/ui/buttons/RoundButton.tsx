@@ -1,5 +1,5 @@
 import React from 'react';
-import { GestureResponderEvent, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { ActivityIndicator, GestureResponderEvent, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 import { ComponentStyles } from '../styles/ComponentStyles';
 import { throttle } from '../throttle';
 
@@ -8,6 +8,8 @@ export interface ButtonProps {
   onPress?: (event?: GestureResponderEvent) => unknown;
   /** Absent means true; any false value (false, null, 0) disables the button. */
   clickable?: boolean | null | number;
+  /** An action of this button is under way: it takes no press and shows the busy indicator. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   pressStyle?: StyleProp<ViewStyle>;
   disableStyle?: StyleProp<ViewStyle>;
@@ -30,8 +32,14 @@ export function looksUnder(looks: ButtonLooks, props: ButtonProps): ButtonLooks 
   };
 }
 
-export function isClickable(clickable: ButtonProps['clickable']): boolean {
+export function isClickable(clickable: ButtonProps['clickable'], busy?: boolean): boolean {
+  if (busy) return false;
   return clickable === undefined ? true : Boolean(clickable);
+}
+
+/** The small indicator a busy button shows beside its title. */
+export function ButtonBusyIndicator({ color }: { color?: string }) {
+  return <ActivityIndicator size="small" color={color ?? '#ffffff'} style={styles.busy} testID="button-busy" />;
 }
 
 const doNothing = () => undefined;
@@ -67,7 +75,8 @@ export class RoundButton extends React.Component<ButtonProps, PressState> {
 
   render() {
     const { title, onPress, style, pressStyle, disableStyle, titleStyle, disableTitleStyle, testID } = this.props;
-    const clickable = isClickable(this.props.clickable);
+    const { busy } = this.props;
+    const clickable = isClickable(this.props.clickable, busy);
     const box = [ComponentStyles.roundButtonStyle, style];
     const look = !clickable
       ? [...box, ComponentStyles.roundButtonDisableStyle, disableStyle]
@@ -80,6 +89,7 @@ export class RoundButton extends React.Component<ButtonProps, PressState> {
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
+        accessibilityState={{ disabled: !clickable, busy: Boolean(busy) }}
         activeOpacity={0.9}
         disabled={!clickable}
         onPress={this.press.for(onPress)}
@@ -87,6 +97,7 @@ export class RoundButton extends React.Component<ButtonProps, PressState> {
         onPressOut={this.onPressOut}
         style={[styles.touch, ...look]}
       >
+        {busy ? <ButtonBusyIndicator /> : null}
         <Text style={shownTitle}>{title}</Text>
       </TouchableOpacity>
     );
@@ -108,6 +119,7 @@ export function RoundCancelButton(props: ButtonProps) {
 
 const styles = StyleSheet.create({
   touch: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  busy: { marginRight: 6 },
 });
 
 export default RoundButton;

@@ -1,4 +1,4 @@
-export { RoundButton, RoundCancelButton, isClickable, ThrottledPress } from './RoundButton';
+export { RoundButton, RoundCancelButton, isClickable, ThrottledPress, ButtonBusyIndicator } from './RoundButton';
 export type { ButtonProps } from './RoundButton';
 export { RectButton, RectCancelButton } from './RectButton';
 export type { RectButtonProps } from './RectButton';
