@@ -54,16 +54,18 @@ describe('InFlight', () => {
   });
 });
 
-function Pay({ send, Button }: { send: () => Promise<void>; Button: typeof RoundButton | typeof RectButton | typeof GuildRoundButton }) {
+type BusyButton = React.ComponentType<{ testID?: string; title?: string; busy?: boolean; onPress?: () => unknown }>;
+
+function Pay({ send, Button }: { send: () => Promise<void>; Button: BusyButton }) {
   const paying = useInFlight();
   return <Button testID="pay" title="Pay" busy={paying.busy} onPress={paying.press(send)} />;
 }
 
 describe.each([
-  ['RoundButton', RoundButton],
-  ['RectButton', RectButton],
-  ['GuildRoundButton', GuildRoundButton],
-] as const)('%s with the gate', (_name, Button) => {
+  ['RoundButton', RoundButton as BusyButton],
+  ['RectButton', RectButton as BusyButton],
+  ['GuildRoundButton', GuildRoundButton as BusyButton],
+])('%s with the gate', (_name, Button) => {
   test('busy from the first tap until the outcome: indicator shown, later taps ignored', async () => {
     jest.useFakeTimers();
     const reply = deferred<void>();

@@ -1,0 +1,91 @@
+// Replies as a phone network delivers them: late, lost on the way back after the server acted, or
+// a server failure. Each works on the page's own requests (Playwright routing), so the dev stack and
+// the chain nodes still see and act on every request that reaches them; the tests count those.
+import { expect, type Page, type Request, type Route } from '@playwright/test';
+
+/** How one kind of request is picked: a URL glob or regex, optionally a JSON-RPC method in its body. */
+export interface RequestPick {
+  url: string | RegExp;
+  /** For JSON-RPC posts: only calls of this method (or of one of them, in a batch). */
+  rpcMethod?: string;
+}
+
+export type ReplyFault =
+  /** The reply arrives, `ms` late. */
+  | { kind: 'slow'; ms: number }
+  /** The server takes the request and acts on it; its reply never reaches the app. */
+  | { kind: 'lost'; as?: 'reset' | 502 | 504 }
+  /** The server is not reached; the app gets this status. */
+  | { kind: 'status'; status: number };
+
+function rpcMethods(request: Request): string[] {
+  try {
+    const body = request.postDataJSON();
+    const calls = Array.isArray(body) ? body : [body];
+    return calls.map((call) => String(call?.method ?? ''));
+  } catch {
+    return [];
+  }
+}
+
+function matches(pick: RequestPick, request: Request): boolean {
+  return pick.rpcMethod === undefined || rpcMethods(request).includes(pick.rpcMethod);
+}
+
+/** What a fault routing saw: the requests it picked, in order. */
+export interface FaultLog {
+  readonly picked: Request[];
+  /** Ends the fault: later requests pass untouched. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Applies `fault` to the next `times` requests picked by `pick` (every one when `times` is
+ * absent), and counts every picked request, faulty or not.
+ */
+export async function withFault(page: Page, pick: RequestPick, fault: ReplyFault, times?: number): Promise<FaultLog> {
+  const picked: Request[] = [];
+  let left = times ?? Number.POSITIVE_INFINITY;
+  const handler = async (route: Route, request: Request) => {
+    if (!matches(pick, request)) return route.fallback();
+    picked.push(request);
+    if (left <= 0) return route.fallback();
+    left -= 1;
+    switch (fault.kind) {
+      case 'slow': {
+        const response = await route.fetch();
+        await new Promise((done) => setTimeout(done, fault.ms));
+        return route.fulfill({ response });
+      }
+      case 'lost': {
+        await route.fetch();
+        if (fault.as === undefined || fault.as === 'reset') return route.abort('connectionreset');
+        return route.fulfill({ status: fault.as, body: '' });
+      }
+      case 'status':
+        return route.fulfill({ status: fault.status, contentType: 'application/json', body: '{}' });
+    }
+  };
+  await page.route(pick.url, handler);
+  return {
+    picked,
+    stop: () => page.unroute(pick.url, handler),
+  };
+}
+
+/** Counts the page's requests picked by `pick` without changing them. */
+export async function countRequests(page: Page, pick: RequestPick): Promise<FaultLog> {
+  return withFault(page, pick, { kind: 'slow', ms: 0 });
+}
+
+/** Two taps on `testId`'s element `gapMs` apart, the second wherever the first left the screen. */
+export async function doubleTap(page: Page, testId: string, gapMs = 150): Promise<void> {
+  const target = page.getByTestId(testId).locator('visible=true').first();
+  const box = await target.boundingBox();
+  expect(box, `${testId} is on screen`).not.toBeNull();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
