@@ -1,5 +1,6 @@
 import { ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import path from 'node:path';
+import { nodeHttpClient } from '../src/core/request/test/nodeHttpClient';
 
 export interface RunningService {
   url: string;
@@ -47,4 +48,37 @@ export function startService(name: string, options: Record<string, unknown> = {}
       });
     });
   });
+}
+
+/** A rule of a chain stand-in's lost replies (see devstack/lib/lostReplies.mjs). */
+export interface LostReplyRule {
+  /** The JSON-RPC method; the stand-in's send method by default. */
+  method?: string;
+  as?: 502 | 'reset' | 'hang';
+  count?: number;
+  /** Only calls sent by this address. */
+  from?: string;
+  /** Only calls whose parameters hold this text. */
+  param?: string;
+  /** false: the call never reaches the stand-in. */
+  reach?: boolean;
+  holdMs?: number;
+}
+
+/** Calls an action of a chain stand-in's control endpoint (`info.controlUrl`); fails when it refuses. */
+export async function controlChain<T = Record<string, unknown>>(service: RunningService, action: string, body: Record<string, unknown> = {}): Promise<T> {
+  const response = await nodeHttpClient.send({
+    url: String(service.info.controlUrl),
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...body, action }),
+  });
+  const answer = JSON.parse(response.bodyText);
+  if (!answer.ok) throw new Error(`${action}: ${answer.error}`);
+  return answer as T;
+}
+
+/** Loses the replies of the next calls the rule picks (the stand-in still acts on them unless `reach` is false). */
+export function loseReplies(service: RunningService, rule: LostReplyRule = {}): Promise<unknown> {
+  return controlChain(service, 'lose', { ...rule });
 }

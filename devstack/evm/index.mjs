@@ -11,6 +11,7 @@ import { createHardhatRuntimeEnvironment } from 'hardhat/hre';
 import { ContractFactory, JsonRpcProvider, Wallet, computeAddress, getCreateAddress, id } from 'ethers';
 import { DEV_ACCOUNTS, DEV_ACCOUNT_BALANCE } from './accounts.mjs';
 import { EXCHANGE_DEPLOYER, deployExchange } from './exchange.mjs';
+import { startFront } from './front.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const buildDir = path.join(here, '..', '..', 'contracts', 'build');
@@ -127,9 +128,10 @@ async function deployFromOwnKey(provider, key, name) {
 }
 
 /**
- * Starts the node on host:port (0 picks a free port) and deploys the test
- * contracts. Resolves to { url, stop, info } where info carries the chain id,
- * the contract addresses and the funded development accounts.
+ * Starts the node, deploys the test contracts and serves the node on host:port
+ * (0 picks a free port) through its front, whose control endpoint loses replies
+ * on request. Resolves to { url, stop, info } where info carries the chain id,
+ * the control address, the contract addresses and the funded development accounts.
  */
 export async function start({ host = '127.0.0.1', port = 8545 } = {}) {
   const hre = await createHardhatRuntimeEnvironment(
@@ -148,21 +150,28 @@ export async function start({ host = '127.0.0.1', port = 8545 } = {}) {
     {},
     here,
   );
-  const server = await hre.network.createServer('dorv', host, port);
+  // The node listens on a port of its own; its front takes the address asked for (see front.mjs).
+  const server = await hre.network.createServer('dorv', host, 0);
   const listening = await server.listen();
-  const url = `http://${host}:${listening.port}`;
+  const nodeUrl = `http://${host}:${listening.port}`;
   let contracts;
+  let front;
   try {
-    contracts = await deploy(url);
+    contracts = await deploy(nodeUrl);
+    front = await startFront({ host, port, nodeUrl });
   } catch (error) {
     await server.close();
     throw error;
   }
   return {
-    url,
-    stop: () => server.close(),
+    url: front.url,
+    stop: async () => {
+      await front.stop();
+      await server.close();
+    },
     info: {
       chainId: DORV_TEST_CHAIN_ID,
+      controlUrl: `${front.url}/control`,
       contracts,
       accounts: DEV_ACCOUNTS.map(({ address, privateKey }) => ({ address, privateKey })),
     },

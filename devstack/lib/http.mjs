@@ -119,3 +119,25 @@ export async function startJsonService({ host, port, handle, control }) {
   const url = `http://${host}:${await listenOn(server, host, port)}`;
   return { url, stop: () => closeServer(server) };
 }
+
+/**
+ * Answers a call of a stand-in's control endpoint: a POST of JSON { action, ... } runs
+ * `actions[action](body)` and answers { ok: true, ...its result }, or { ok: false, error } with 400.
+ */
+export async function answerControl(req, res, actions) {
+  const reply = (status, value) => {
+    res.writeHead(status, { 'Content-Type': typeof value === 'string' ? 'text/plain' : 'application/json' });
+    res.end(typeof value === 'string' ? value : JSON.stringify(value));
+  };
+  if (req.method !== 'POST' || !String(req.headers['content-type'] || '').startsWith('application/json')) {
+    return reply(405, 'POST application/json only');
+  }
+  const body = JSON.parse((await readBody(req)) || '{}');
+  const action = Object.hasOwn(actions, body.action) ? actions[body.action] : null;
+  if (!action) return reply(400, { ok: false, error: `unknown action ${body.action}` });
+  try {
+    return reply(200, { ok: true, ...(action(body) || {}) });
+  } catch (error) {
+    return reply(400, { ok: false, error: error.message });
+  }
+}

@@ -8,11 +8,16 @@
 //   settle {id, outcome?}                      mine a held transaction
 //   latency {ms}                               answer every JSON-RPC call that much later
 //   outage {count}                             answer the next calls with HTTP 503
+//   lose {method?, as?, count?, from?, param?, reach?}   lose the replies of the next calls of a method
+//        (CreateTransaction by default; `from` is the sender): see ../lib/lostReplies.mjs
+//   clearLost                                  drops the lose rules left; answers the calls lost so far
+//   lost                                       the calls lost so far
 //   state                                      accounts, token states and transactions
 import http from 'node:http';
-import { closeServer, listenOn, readBody } from '../lib/http.mjs';
+import { answerControl, closeServer, listenOn, readBody } from '../lib/http.mjs';
+import { LostReplies, loseReply } from '../lib/lostReplies.mjs';
 import { RpcError, ZilliqaChain } from './chain.mjs';
-import { keyInfo, nodeAddress, sha256Hex, toBech32, toChecksumAddress } from './crypto.mjs';
+import { addressOfPublicKey, isHexOf, keyInfo, nodeAddress, sha256Hex, toBech32, toChecksumAddress } from './crypto.mjs';
 
 /** Parameter counts of the JSON-RPC methods served. */
 const METHODS = {
@@ -70,6 +75,12 @@ function send(res, status, body, headers = {}) {
   res.end(text);
 }
 
+/** The sender of a CreateTransaction call: the address of its public key. */
+function senderOf(call) {
+  const pubKey = call?.method === 'CreateTransaction' ? call.params?.[0]?.pubKey : undefined;
+  return isHexOf(pubKey, 66) ? addressOfPublicKey(pubKey) : undefined;
+}
+
 const rpcError = (id, code, message) => ({ id: id ?? null, jsonrpc: '2.0', error: { code, data: null, message } });
 
 function callOne(chain, request) {
@@ -97,6 +108,7 @@ export async function start({ host = '127.0.0.1', port = 0, chainId = 1, minGasP
   const seeded = seed(chain, { accounts, tokens });
   let latencyMs = 0;
   let outage = 0;
+  const lost = new LostReplies();
 
   const control = {
     fund: (body) => chain.fund(body.address, body),
@@ -112,25 +124,20 @@ export async function start({ host = '127.0.0.1', port = 0, chainId = 1, minGasP
     outage: (body) => {
       outage = Number(body.count) || 0;
     },
+    lose: (body) => {
+      const from = body.from === undefined ? undefined : nodeAddress(body.from);
+      if (body.from !== undefined && !from) throw new Error(`not an address: ${body.from}`);
+      return lost.add({ method: 'CreateTransaction', ...body, from });
+    },
+    clearLost: () => lost.clear(),
+    lost: () => ({ log: lost.log }),
     state: () => chain.snapshot(),
   };
 
   const server = http.createServer(async (req, res) => {
     const path = new URL(req.url, 'http://localhost').pathname;
     try {
-      if (path === '/control') {
-        if (req.method !== 'POST' || !String(req.headers['content-type'] || '').startsWith('application/json')) {
-          return send(res, 405, 'POST application/json only');
-        }
-        const body = JSON.parse((await readBody(req)) || '{}');
-        const action = Object.hasOwn(control, body.action) ? control[body.action] : null;
-        if (!action) return send(res, 400, { ok: false, error: `unknown action ${body.action}` });
-        try {
-          return send(res, 200, { ok: true, ...(action(body) || {}) });
-        } catch (error) {
-          return send(res, 400, { ok: false, error: error.message });
-        }
-      }
+      if (path === '/control') return await answerControl(req, res, control);
       if (path !== '/') return send(res, 404, 'not found');
       if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
       if (req.method === 'GET') return send(res, 200, 'Zilliqa JSON-RPC stand-in', CORS);
@@ -147,7 +154,10 @@ export async function start({ host = '127.0.0.1', port = 0, chainId = 1, minGasP
       } catch {
         return send(res, 200, rpcError(null, -32700, 'PARSE_ERROR: The JSON-Object is not JSON-Valid'), CORS);
       }
+      const rule = lost.rules.length > 0 ? lost.takeAny(request, senderOf) : undefined;
+      if (rule && !rule.reach) return loseReply(res, rule, CORS);
       const answer = Array.isArray(request) ? request.map((r) => callOne(chain, r)) : callOne(chain, request);
+      if (rule) return loseReply(res, rule, CORS);
       return send(res, 200, answer, CORS);
     } catch (error) {
       if (!res.headersSent) send(res, 400, `bad request: ${error.message}`);

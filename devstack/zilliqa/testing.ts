@@ -1,5 +1,5 @@
 import { nodeHttpClient } from '../../src/core/request/test/nodeHttpClient';
-import { RunningService, startService } from '../testing';
+import { LostReplyRule, RunningService, startService } from '../testing';
 
 /** The client over Node's own sockets that tests hand to the Zilliqa client (Jest's global fetch is a stub). */
 export { nodeHttpClient };
@@ -41,6 +41,8 @@ export interface ZilliqaStandIn extends RunningService {
   control<T = Record<string, unknown>>(action: string, body?: Record<string, unknown>): Promise<T>;
   /** Sets the outcome of the next accepted transaction(s). */
   next(outcome: Outcome, options?: { after?: number; count?: number; event?: Record<string, unknown> }): Promise<void>;
+  /** Loses the replies of the next calls the rule picks (CreateTransaction by default). */
+  lose(rule?: LostReplyRule): Promise<void>;
 }
 
 /** Starts a Zilliqa JSON-RPC stand-in of its own for a test file. */
@@ -65,6 +67,9 @@ export async function startZilliqaStandIn(options: StandInOptions = {}): Promise
     control,
     next: async (outcome, extra = {}) => {
       await control('next', { outcome, ...extra });
+    },
+    lose: async (rule = {}) => {
+      await control('lose', { ...rule });
     },
   };
 }

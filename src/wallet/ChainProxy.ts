@@ -1,11 +1,18 @@
 import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import type { VBNValue } from '../core/utils/VBN';
 import type { NetworkParams } from './NetworkParams';
+import type { SentTransaction } from './sendOutcome';
 
 /** Call data as the signing operations take it: "0x" text, bytes from the ABI encoder, or a Zilliqa transition. */
 export type CallData = string | Uint8Array | Record<string, unknown> | null | undefined;
 /** Gas price (units of 10^(decimals/2) base units) and gas limit: decimal numbers or texts, or "0x" texts. */
 export type GasValue = string | number;
+
+/**
+ * What a send takes: call data, sender, recipient, gas price and limit, and
+ * the value in its unit ("ether": whole coins, the default; "wei": base units).
+ */
+export type SendArguments = [data: CallData, from: string, to: string, gasPrice: GasValue, gasLimit: GasValue, value?: VBNValue, unit?: string];
 
 /** The current network's contract wrapper (`getContract` of the chain service). */
 export interface ContractWrapper {
@@ -56,19 +63,16 @@ export interface ChainProxy {
   getPrivateKeyFromMnemonic(phrase: string): Promise<string> | string;
   getAddressFromMnemonic(phrase: string): Promise<string> | string;
   getBalance(address: string): Promise<VBNValue>;
-  signAndSendTransaction(
-    data: CallData,
-    from: string,
-    to: string,
-    gasPrice: GasValue,
-    gasLimit: GasValue,
-    value?: VBNValue,
-    unit?: string,
-  ): Promise<string>;
+  /** Signs and sends; resolves with the hash (see `submitTransaction`). */
+  signAndSendTransaction(...send: SendArguments): Promise<string>;
+  /** Signs and sends; the sent transaction with its nonce and how its send ended (only a refusal by the node fails). */
+  submitTransaction(...send: SendArguments): Promise<SentTransaction>;
   /** DORV: (prepared record, from) -> raw signed text; Zilliqa: the full argument list -> signed object. */
   signTransaction(...args: any[]): Promise<any>;
   /** Zilliqa only: sends an object made by `signTransaction`. */
   sendTransaction?(signed: any): Promise<string>;
+  /** Zilliqa only: as `sendTransaction`, with how the send ended. */
+  submitSigned?(signed: any): Promise<SentTransaction>;
   getTransaction(hash: string): Promise<any>;
   waitUntilTransactionSuccess(hash: string): Promise<unknown>;
   isAddress(address: string): boolean;

@@ -1,8 +1,9 @@
 import { PreferenceStore, PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import type { CallData, ChainProxy, ChainProxyClass, ContractWrapper, DappHandler, GasValue, TransactionRecordBody } from './ChainProxy';
+import type { CallData, ChainProxy, ChainProxyClass, ContractWrapper, DappHandler, GasValue, SendArguments, TransactionRecordBody } from './ChainProxy';
 import { DorvChainProxy } from './DorvChainProxy';
 import type { NetworkParams } from './NetworkParams';
+import type { SentTransaction } from './sendOutcome';
 import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
 import { ZilliqaChainProxy } from './zilliqa/ZilliqaChainProxy';
 
@@ -141,17 +142,19 @@ export class ChainServiceImpl {
     return this.call(network, (proxy) => proxy.getTransaction(hash));
   }
 
-  signAndSendTransaction(
-    data: CallData,
-    from: string,
-    to: string,
-    gasPrice: GasValue,
-    gasLimit: GasValue,
-    value?: VBNValue,
-    unit: string = 'ether',
-    network?: string,
-  ): Promise<string> {
-    return this.call(network, (proxy) => proxy.signAndSendTransaction(data, from, to, gasPrice, gasLimit, value, unit));
+  /** Signs and sends; resolves with the hash (see `submitTransaction`). The network may follow the send's arguments. */
+  async signAndSendTransaction(...args: [...send: SendArguments, network?: string]): Promise<string> {
+    return (await this.submitTransaction(...args)).hash;
+  }
+
+  /**
+   * Signs and sends; the sent transaction with its nonce and how the send
+   * ended (a lost answer is looked up, not failed). The network may follow
+   * the send's arguments.
+   */
+  submitTransaction(...args: [...send: SendArguments, network?: string]): Promise<SentTransaction> {
+    const [data, from, to, gasPrice, gasLimit, value, unit = 'ether', network] = args;
+    return this.call(network, (proxy) => proxy.submitTransaction(data, from, to, gasPrice, gasLimit, value, unit));
   }
 
   /** Split signing, offered only by proxies that can also send what they signed (Zilliqa). */
@@ -175,6 +178,14 @@ export class ChainServiceImpl {
     return this.call(network, (proxy) => {
       if (typeof proxy.sendTransaction !== 'function') throw new Error('split signing is not offered on this network');
       return proxy.sendTransaction(signed);
+    });
+  }
+
+  /** As `sendTransaction`, with how the send ended. */
+  submitSigned(signed: any, network?: string): Promise<SentTransaction> {
+    return this.call(network, (proxy) => {
+      if (typeof proxy.submitSigned !== 'function') throw new Error('split signing is not offered on this network');
+      return proxy.submitSigned(signed);
     });
   }
 

@@ -3,7 +3,7 @@ import { CONFIG } from '../core/config';
 import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from './ChainProxy';
+import type { CallData, ChainProxy, GasValue, SendArguments, TransactionRecordBody } from './ChainProxy';
 import { buildDorvPageScript, DorvDappHandler } from './dapp';
 import type { TokenTerms } from './dapp/callData';
 import { buildPageBridgeScript } from './dapp/zilliqaPageScript';
@@ -13,6 +13,7 @@ import { GasSettings, NetworkParams } from './NetworkParams';
 import { chainEngine, loadChainEngine } from './engine/chainEngine';
 import { isAddress, isPrivateKey, normalizeAddress } from './keyText';
 import { exactHex, exactQuantity, wholeToBaseUnits } from './quantity';
+import { isNodeRefusal, lookUpSent, LOOK_UP_PAUSES_MS, SentTransaction, SendStatus, TransactionUnconfirmedError } from './sendOutcome';
 import { SerialQueues } from './SerialQueues';
 import { SharedAccountKeystore, SharedAccountKeystoreImpl, VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
 
@@ -97,6 +98,26 @@ async function readTokenTerms(query: EthQuery, contract: string): Promise<TokenT
   return SYMBOL.test(symbol) && Number.isInteger(decimals) && decimals <= 77 ? { symbol, decimals } : null;
 }
 const quantity = (value: unknown, name?: string) => exactHex(value, name);
+
+/** A signed raw transaction as the node would list it before it is mined, and its hash. */
+async function ownRecordOf(raw: string): Promise<{ own: Record<string, any>; hash: string }> {
+  const { Transaction, keccak256, toQuantity } = (await loadChainEngine()).ethers;
+  const hash = keccak256(raw);
+  const transaction = Transaction.from(raw);
+  const own = {
+    hash,
+    from: String(transaction.from ?? '').toLowerCase(),
+    to: transaction.to ? transaction.to.toLowerCase() : null,
+    value: toQuantity(transaction.value),
+    nonce: toQuantity(transaction.nonce),
+    gas: toQuantity(transaction.gasLimit),
+    gasPrice: toQuantity(transaction.gasPrice ?? 0),
+    input: transaction.data,
+    blockNumber: null,
+    blockHash: null,
+  };
+  return { own, hash };
+}
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface DorvChainProxyOptions {
@@ -106,6 +127,10 @@ export interface DorvChainProxyOptions {
   receiptTimeoutMs?: number;
   /** Blocks a missing transaction is given before it counts as dropped; `DROPPED_TX_GRACE_BLOCKS` by default. */
   droppedGraceBlocks?: number;
+  /** Pauses before the look-ups of a transaction whose send answer was lost; `LOOK_UP_PAUSES_MS` by default. */
+  lookUpPausesMs?: readonly number[];
+  /** A node call without an answer fails after this long; the client's default otherwise. */
+  rpcTimeoutMs?: number;
 }
 
 /**
@@ -132,6 +157,9 @@ export class DorvChainProxy implements ChainProxy {
   private readonly tokenTermsCache = new Map<string, Promise<TokenTerms | null>>();
   /** Transactions waited for in this run, by hash. */
   private readonly sent = new Map<string, SentRecord>();
+  /** What this proxy signed and sent, by hash, until it is settled: the record of a transaction the node cannot tell. */
+  private readonly signed = new Map<string, Record<string, any>>();
+  private readonly lookUpPausesMs: readonly number[];
 
   constructor(
     readonly params: NetworkParams,
@@ -140,7 +168,8 @@ export class DorvChainProxy implements ChainProxy {
   ) {
     this.keystore = options.keystore ?? SharedAccountKeystore;
     this.chainId = Number.parseInt(String(params.chainID), 10);
-    this._ethQuery = new EthQuery(params.rpcURL, this.chainId);
+    this._ethQuery = new EthQuery(params.rpcURL, this.chainId, { timeoutMs: options.rpcTimeoutMs });
+    this.lookUpPausesMs = options.lookUpPausesMs ?? LOOK_UP_PAUSES_MS;
     this.contract = new EthereumContractFactory(this._ethQuery);
     this.dappHandler = new DorvDappHandler(this);
     this.receiptPollMs = options.receiptPollMs ?? 1000;
@@ -245,8 +274,18 @@ export class DorvChainProxy implements ChainProxy {
     return new VBN((await this._ethQuery.getBalance(address, 'latest')).toString());
   }
 
-  getTransaction(hash: string): Promise<Record<string, any> | null> {
-    return this._ethQuery.getTransactionByHash(hash);
+  /**
+   * The node's record of a transaction; for one this proxy sent and has not
+   * seen settled, its own record when the node does not know it or cannot be read.
+   */
+  async getTransaction(hash: string): Promise<Record<string, any> | null> {
+    const own = this.signed.get(hash);
+    try {
+      return (await this._ethQuery.getTransactionByHash(hash)) ?? own ?? null;
+    } catch (error) {
+      if (own) return own;
+      throw error;
+    }
   }
 
   formatTransactionObject(transaction: Record<string, any>, value?: unknown, to?: string): TransactionRecordBody {
@@ -265,23 +304,31 @@ export class DorvChainProxy implements ChainProxy {
   /**
    * Resolves with the receipt once its status is 1; fails with the receipt's
    * error otherwise, with `TransactionDroppedError` once the node dropped it
-   * (its nonce is then free for the next send), or after the time limit.
+   * (its nonce is then free for the next send), or with
+   * `TransactionUnconfirmedError` after the time limit. A read of the node
+   * that fails is tried again at the next poll: it tells nothing of the outcome.
    */
   async waitUntilTransactionSuccess(hash: string): Promise<Record<string, any>> {
     const deadline = Date.now() + this.receiptTimeoutMs;
+    let settled = false;
     try {
       for (;;) {
-        const receipt = await this._ethQuery.getTransactionReceipt(hash);
+        const receipt = await this._ethQuery.getTransactionReceipt(hash).catch(() => undefined);
         if (receipt) {
+          settled = true;
           if (Number(receipt.status) === 1) return receipt;
           throw new TransactionFailedError(receipt);
         }
-        if (await this.isDropped(hash)) throw new TransactionDroppedError(hash);
-        if (Date.now() >= deadline) throw new Error(`no receipt for ${hash} in time`);
+        if (receipt === null && (await this.isDropped(hash).catch(() => false))) {
+          settled = true;
+          throw new TransactionDroppedError(hash);
+        }
+        if (Date.now() >= deadline) throw new TransactionUnconfirmedError(hash, `no receipt for ${hash} in time`);
         await sleep(this.receiptPollMs);
       }
     } finally {
       this.sent.delete(hash);
+      if (settled) this.signed.delete(hash);
     }
   }
 
@@ -358,7 +405,17 @@ export class DorvChainProxy implements ChainProxy {
     return record;
   }
 
-  async signAndSendTransaction(
+  async signAndSendTransaction(...send: SendArguments): Promise<string> {
+    return (await this.submitTransaction(...send)).hash;
+  }
+
+  /**
+   * Signs and sends a transaction. Its hash is the hash of the signed bytes,
+   * known before it leaves. Only the node's refusal fails the send; when the
+   * answer is lost instead (time-out, 5xx, reset), the hash is looked up a few
+   * times and, found or not, the transaction counts as sent with its nonce.
+   */
+  async submitTransaction(
     data: CallData,
     from: string,
     to: string,
@@ -366,17 +423,26 @@ export class DorvChainProxy implements ChainProxy {
     gasLimit: GasValue,
     value?: VBNValue,
     unit: string = 'ether',
-  ): Promise<string> {
+  ): Promise<SentTransaction> {
     if (!this.isAddress(from) || !this.isAddress(to)) throw new Error('fromAddress or toAddress is invalid');
     const record = this.buildTransactionRecord(data, to, gasPrice, gasLimit, value, unit);
     return this.withSender(from, async () => {
+      const sender = normalizeAddress(from);
       const nonce = await this.nextNonce(from);
       const raw = await this.signRecord({ ...record, nonce }, from);
-      const hash = await this._ethQuery.sendRawTransaction(raw);
-      // Counted as used only once the node took it, so a refused send leaves no gap.
-      this.lastNonce.set(normalizeAddress(from), nonce);
-      this.sent.set(hash, { from: normalizeAddress(from), nonce });
-      return hash;
+      const { own, hash } = await ownRecordOf(raw);
+      let status: SendStatus = 'accepted';
+      try {
+        await this._ethQuery.sendRawTransaction(raw);
+      } catch (error) {
+        if (isNodeRefusal(error)) throw error;
+        status = (await lookUpSent(async () => !!(await this._ethQuery.getTransactionByHash(hash)), this.lookUpPausesMs)) ? 'found' : 'unknown';
+      }
+      // Counted as used only once the node took it (or may have), so a refused send leaves no gap.
+      this.lastNonce.set(sender, nonce);
+      this.sent.set(hash, { from: sender, nonce });
+      this.signed.set(hash, own);
+      return { hash, from: sender, nonce, status };
     });
   }
 

@@ -1,7 +1,7 @@
 import type { FunctionFragment, Interface, Result } from 'ethers/abi';
 import { FetchClient } from '../core/request/FetchClient';
 import { chainEngine, loadChainEngine } from './engine/chainEngine';
-import { HttpProvider, RPCError } from './zilliqa/client/provider';
+import { HttpProvider, RPCResponse } from './zilliqa/client/provider';
 
 /** A contract's constant functions by name and by signature, each resolving with the decoded outputs. */
 export type ContractReader = Record<string, (...args: any[]) => Promise<Result>>;
@@ -40,6 +40,8 @@ export class NodeError extends Error {
     message: string,
     readonly code: unknown,
     readonly cause: unknown,
+    /** The HTTP status of the answer that carried the error. */
+    readonly httpStatus?: number,
   ) {
     super(message);
     this.name = 'NodeError';
@@ -87,9 +89,10 @@ export class EthQuery {
   constructor(
     readonly url: string,
     readonly chainId: number,
+    options: { timeoutMs?: number } = {},
   ) {
     // Resolved on each call, so that the client in use is always the app's current one.
-    this.rpc = new HttpProvider(url, { http: { send: (request) => FetchClient.httpClient.send(request) } });
+    this.rpc = new HttpProvider(url, { http: { send: (request) => FetchClient.httpClient.send(request) }, timeoutMs: options.timeoutMs });
   }
 
   /** A reader of every constant function of `abi` at `address`. */
@@ -127,7 +130,7 @@ export class EthQuery {
     return contract.decodeFunctionResult(fragment, answer.result as string);
   }
 
-  private call<R>(method: string, params: unknown[]): Promise<{ result?: R; error?: RPCError }> {
+  private call<R>(method: string, params: unknown[]): Promise<RPCResponse<R>> {
     if (this.destroyed) return Promise.reject(new Error(`${method}: the node client was closed`));
     return this.rpc.send<R>(method, ...params);
   }
@@ -135,7 +138,7 @@ export class EthQuery {
   /** One JSON-RPC call; a refusal by the node fails with the node's own message. */
   async send(method: string, params: any[]): Promise<any> {
     const answer = await this.call(method, params);
-    if (answer.error) throw new NodeError(answer.error.message, answer.error.code, answer.error);
+    if (answer.error) throw new NodeError(answer.error.message, answer.error.code, answer.error, answer.httpStatus);
     return answer.result;
   }
 

@@ -67,7 +67,7 @@ describe('tokens against the local node', () => {
     const amount = new VBN('12.5').to(18);
 
     const sent = await store.dispatch(transferCoin(TOKEN_KEY, { from, to, value: amount, gasPrice: '20', gasLimit: '100000' }));
-    expect(sent).toBe(true);
+    expect(sent).toBe('sent');
     const key = historyKey(from, WalletCoinType.ERC20, TOKEN_KEY);
     expect(store.getState().transaction.pendingTransMap[key]).toHaveLength(1);
     await waitUntil(() => store.getState().transaction.completeTransMap[key]?.[0]?.status === 'success');
@@ -95,7 +95,7 @@ describe('VCNY withdrawal', () => {
 
     await expect(store.dispatch(withdrawVCNY(order))).resolves.toBeUndefined();
     store.dispatch({ type: LOGIN_SUCCESS, user: { index: 1024 } });
-    await expect(store.dispatch(withdrawVCNY(order))).resolves.toBe(true);
+    await expect(store.dispatch(withdrawVCNY(order))).resolves.toBe('sent');
 
     const key = historyKey(accounts[9].address, WalletCoinType.ERC20, 'VNY');
     await waitUntil(() => store.getState().transaction.completeTransMap[key]?.[0]?.status === 'success');

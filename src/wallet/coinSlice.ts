@@ -13,6 +13,7 @@ import type { GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import { ContractCalls, readTokenBalance } from './contractCalls';
 import { exactHex, fitsDecimals, wholeToBaseUnits } from './quantity';
+import { reportOf, type SendReport } from './sendOutcome';
 import * as transaction from './transactionSlice';
 import { ACTION_TYPE } from './zilliqaTransactionSlice';
 
@@ -308,26 +309,21 @@ export interface TokenTransferOrder {
 /** Lists a sent token call as pending, then settles it in a background wait that is not awaited. */
 async function followTokenTransaction(dispatch: AppDispatch, hash: string, from: string, name: string, amount: string, to: string) {
   await dispatch(transaction.makeOnPublishTransaction(hash, WalletCoinType.ERC20, name, amount, to));
-  ChainService.waitUntilTransactionSuccess(hash).then(
-    () => dispatch(transaction.changeTransactionStatus(hash, 'success', from, WalletCoinType.ERC20, name, amount, to)),
-    (error) => {
-      transaction.tellIfDropped(error);
-      return dispatch(transaction.changeTransactionStatus(hash, 'fail', from, WalletCoinType.ERC20, name, amount, to));
-    },
-  )
-    .then(() => dispatch(transaction.refreshSenderBalances(from)))
-    .catch(ignore);
+  transaction.followSettlement(dispatch, hash, from, (status) =>
+    transaction.changeTransactionStatus(hash, status, from, WalletCoinType.ERC20, name, amount, to),
+  );
 }
 
-/** Sends `transfer` of the token of that key; true once sent. */
-export function transferCoin(key: string, order: TokenTransferOrder): Operation<Promise<true | undefined>> {
+/** Sends `transfer` of the token of that key: "sent" or "unconfirmed" (see `makeTransfer`) once sent, else nothing. */
+export function transferCoin(key: string, order: TokenTransferOrder): Operation<Promise<SendReport | undefined>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     try {
       const meta = erc20MetaInfoOf(getState(), key) as Partial<Erc20MetaInfo>;
       if (!meta.ContractAddr) return undefined;
       const amount = exactHex(order.value);
       const data = await ContractCalls.tokenTransfer(ChainService.getContract(), order.to, amount);
-      const hash = await ChainService.signAndSendTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
+      const sent = await ChainService.submitTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
+      const hash = sent.hash;
       dispatch(
         transaction.recordZilliqaPending(hash, ACTION_TYPE.TRANSFER_FUNGIBLE, {
           from: order.from,
@@ -338,7 +334,7 @@ export function transferCoin(key: string, order: TokenTransferOrder): Operation<
         }),
       );
       await followTokenTransaction(dispatch, hash, order.from, key, amount, order.to);
-      return true;
+      return reportOf(sent);
     } catch {
       return undefined;
     }
@@ -392,8 +388,12 @@ export interface VcnyWithdrawOrder {
   Decimal: number | string;
 }
 
-/** Sends the VCNY withdrawal to the receiver of the remote configuration, with the user's index as memo. */
-export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<true | undefined>> {
+/**
+ * Sends the VCNY withdrawal to the receiver of the remote configuration, with
+ * the user's index as memo: "sent" or "unconfirmed" (see `makeTransfer`) once
+ * sent, else nothing.
+ */
+export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<SendReport | undefined>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     try {
       const state = getState();
@@ -413,9 +413,9 @@ export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<true |
       }
       const amount = `0x${wholeToBaseUnits(order.value, decimals).toString(16)}`;
       const data = ContractCalls.transferWithData(receiver, amount, String(index));
-      const hash = await ChainService.signAndSendTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
-      await followTokenTransaction(dispatch, hash, order.from, TOKEN_VCNY_SYMBOL, amount, receiver);
-      return true;
+      const sent = await ChainService.submitTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
+      await followTokenTransaction(dispatch, sent.hash, order.from, TOKEN_VCNY_SYMBOL, amount, receiver);
+      return reportOf(sent);
     } catch {
       return undefined;
     }

@@ -44,3 +44,14 @@ export * as TransactionSlice from './transactionSlice';
 export * as ZilliqaTransactionSlice from './zilliqaTransactionSlice';
 export * as PasswordDigest from './passwordDigest';
 export * from './contractCalls';
+export {
+  isSubmittedUnconfirmed,
+  isUnconfirmed,
+  reportOf,
+  SubmittedUnconfirmed,
+  SUBMITTED_UNCONFIRMED_TEXT,
+  tellSubmittedUnconfirmed,
+  TransactionUnconfirmedError,
+  TRANSACTION_UNCONFIRMED,
+} from './sendOutcome';
+export type { SendReport, SendStatus, SentTransaction } from './sendOutcome';

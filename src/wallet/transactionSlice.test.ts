@@ -45,7 +45,7 @@ describe('native transfer against the local node', () => {
 
   test('goes pending under the address and the coin key, then settles as "success" once mined', async () => {
     const before = await ChainService.getBalance(chain.accounts[8].address);
-    await expect(chain.store.dispatch(makeTransfer(order()))).resolves.toBe(true);
+    await expect(chain.store.dispatch(makeTransfer(order()))).resolves.toBe('sent');
     expect(tx().success).toBe(true);
     // Right after the send returns the record is pending under both keys.
     expect(tx().pendingTransMap[from]).toHaveLength(1);
@@ -69,7 +69,7 @@ describe('native transfer against the local node', () => {
   test('a reverted call settles as "fail"', async () => {
     const huge = new VBN(10).to(30);
     const data = ContractCalls.transferWithData(chain.accounts[8].address, huge, 'x');
-    await expect(chain.store.dispatch(makeTransfer(order({ to: chain.contracts.token, data, value: 0, gasLimit: '100000' })))).resolves.toBe(true);
+    await expect(chain.store.dispatch(makeTransfer(order({ to: chain.contracts.token, data, value: 0, gasLimit: '100000' })))).resolves.toBe('sent');
     await waitUntil(() => (tx().completeTransMap[coinKey()] ?? []).length === 2);
     expect(tx().completeTransMap[coinKey()].map((record) => record.status).sort()).toEqual(['fail', 'success']);
     // The history never lists a reverted transaction, so its copy under the address leaves the pending list now.
@@ -158,7 +158,7 @@ describe('a transfer dropped from the node\'s pool', () => {
     setToastSink((text) => toasts.texts.push(text));
     await holdMining(chain.evm.url);
     try {
-      await expect(chain.store.dispatch(makeTransfer(order()))).resolves.toBe(true);
+      await expect(chain.store.dispatch(makeTransfer(order()))).resolves.toBe('sent');
       const pending = tx().pendingTransMap[coinKey()].find((record) => record.status === 'pending')!;
       expect(pending).toMatchObject({ from, nonce: expect.any(Number) });
       lostNonce = pending.nonce as number;
@@ -177,7 +177,7 @@ describe('a transfer dropped from the node\'s pool', () => {
       setToastSink(() => undefined);
     }
     // The freed nonce goes to the next transfer, which is mined.
-    await expect(chain.store.dispatch(makeTransfer(order({ value: new VBN('0.5').to(18).toFixed() })))).resolves.toBe(true);
+    await expect(chain.store.dispatch(makeTransfer(order({ value: new VBN('0.5').to(18).toFixed() })))).resolves.toBe('sent');
     const next = tx().pendingTransMap[coinKey()].find((record) => record.status === 'pending')!;
     expect(next.nonce).toBe(lostNonce);
     await waitUntil(() => (tx().completeTransMap[coinKey()] ?? []).some((record) => record.hash === next.hash && record.status === 'success'), 20000);

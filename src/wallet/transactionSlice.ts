@@ -10,6 +10,7 @@ import { showToast } from '../core/request/notify';
 import type { CallData, GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import { setPublishActionMaker } from './dapp/DorvDappHandler';
+import { isUnconfirmed, reportOf, SendReport } from './sendOutcome';
 import { ACTION_TYPE, ZilliqaActionType, addPendingTransaction } from './zilliqaTransactionSlice';
 
 /** One transfer of the history: a local record (no `_id`) or a row of the chain history service. */
@@ -407,14 +408,20 @@ export interface TransferOrder {
 }
 
 /**
- * A native transfer: true once sent. It is listed pending at once and settled
- * as "success" or "fail" by a background wait that the caller does not await.
+ * A native transfer: "sent" once the node took it, "unconfirmed" when its
+ * answer was lost (it may be mined all the same), false when it was not sent
+ * or the node refused it. A sent transfer is listed pending at once with its
+ * nonce and settled as "success" or "fail" by a background wait that the
+ * caller does not await.
  */
-export function makeTransfer(order: TransferOrder): Operation<Promise<boolean>> {
+export function makeTransfer(order: TransferOrder): Operation<Promise<SendReport | false>> {
   return async (dispatch: AppDispatch) => {
     let hash: string;
+    let report: SendReport;
     try {
-      hash = await ChainService.signAndSendTransaction(order.data, order.from, order.to, order.gasPrice, order.gasLimit, order.value, order.unit);
+      const sent = await ChainService.submitTransaction(order.data, order.from, order.to, order.gasPrice, order.gasLimit, order.value, order.unit);
+      hash = sent.hash;
+      report = reportOf(sent);
     } catch {
       dispatch({ type: TRANSFER_ERROR, error: i18n.t('toaster.transaction_summit_fail') });
       return false;
@@ -432,17 +439,33 @@ export function makeTransfer(order: TransferOrder): Operation<Promise<boolean>> 
     // Listed before the wait starts, so that the settlement always finds the pending record.
     await dispatch(makeOnPublishTransaction(hash));
     followNativeTransfer(dispatch, hash, order.from);
-    return true;
+    return report;
   };
 }
 
 function followNativeTransfer(dispatch: AppDispatch, hash: string, from: string): void {
+  followSettlement(dispatch, hash, from, (status) => changeTransactionStatus(hash, status, from));
+}
+
+/**
+ * Waits for a listed transaction in the background and settles it with
+ * `settle`; a wait that ends without the chain's decision leaves it pending
+ * (the history service lists it once it is mined). The sender's balances are
+ * read again either way.
+ */
+export function followSettlement(
+  dispatch: AppDispatch,
+  hash: string,
+  from: string,
+  settle: (status: 'success' | 'fail') => Operation<Promise<void>>,
+): void {
   ChainService.waitUntilTransactionSuccess(hash)
     .then(
-      () => dispatch(changeTransactionStatus(hash, 'success', from)),
+      () => dispatch(settle('success')),
       (error) => {
+        if (isUnconfirmed(error)) return undefined;
         tellIfDropped(error);
-        return dispatch(changeTransactionStatus(hash, 'fail', from));
+        return dispatch(settle('fail'));
       },
     )
     .then(() => dispatch(refreshSenderBalances(from)))

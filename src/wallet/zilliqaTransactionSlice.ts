@@ -6,6 +6,7 @@ import { TimeUtils } from '../core/utils/TimeUtils';
 import { showToast } from '../core/request/notify';
 import { i18n } from '../text';
 import { ChainService } from './ChainService';
+import { isUnconfirmed } from './sendOutcome';
 
 /** What a recorded Zilliqa transaction was for. */
 export const ACTION_TYPE = Object.freeze({
@@ -170,6 +171,8 @@ const waiting = new Set<string>();
 /**
  * Waits for the record's transaction; marks it SUCCESS or FAILURE, tells
  * the user, and moves it to the completed list in the slice and in storage.
+ * A wait that ends without the chain's decision leaves it pending: it is
+ * waited for again at the next start.
  */
 export function waitPendingTransactionComplete(record: ZilliqaPendingTransaction): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
@@ -179,7 +182,11 @@ export function waitPendingTransactionComplete(record: ZilliqaPendingTransaction
     try {
       await ChainService.waitUntilTransactionSuccess(record.hash);
       status = TRANSACTION_STATUS.SUCCESS;
-    } catch {
+    } catch (error) {
+      if (isUnconfirmed(error)) {
+        waiting.delete(record.hash);
+        return;
+      }
       status = TRANSACTION_STATUS.FAILURE;
     }
     const data = { ...record, status };

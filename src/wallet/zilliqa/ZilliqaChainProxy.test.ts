@@ -9,7 +9,7 @@ import { NetworkParams, networkParamsOf } from '../NetworkParams';
 import { VaultEncryptor } from '../VaultEncryptor';
 import { VaultKey } from '../vaultKey';
 import { generatePrivateKey, getAddressFromPrivateKey, toBech32Address } from './client';
-import { KEY_ZILLIQA_NONCE_MAP, KEY_ZILLIQA_SENT, KEY_ZILLIQA_WALLETS, ZilliqaChainProxy } from './ZilliqaChainProxy';
+import { KEY_ZILLIQA_NONCE_MAP, KEY_ZILLIQA_SENT, KEY_ZILLIQA_WALLETS, ZilliqaChainProxy, ZilliqaChainProxyOptions } from './ZilliqaChainProxy';
 
 const CHAIN_ID = 333;
 const PASSWORD = 'velmora_vault';
@@ -44,7 +44,7 @@ const installSecret = () => new VaultKey().ensure();
 function makeProxy(
   backend = new FakeKeyValueBackend(),
   table: Partial<NetworkParams> = {},
-  options: { maxAttempts?: number; sleep?: (ms: number) => Promise<void>; droppedGraceBlocks?: number } = {},
+  options: ZilliqaChainProxyOptions = {},
 ) {
   const params = { ...networkParamsOf('zilliqa-testnet')!, rpcURL: node.url, ...table };
   const storage = new PreferenceStoreImpl(new KeyValueStore(backend));
@@ -61,7 +61,7 @@ function makeProxy(
 }
 
 /** A started proxy holding a funded account of its own (each test spends from another one). */
-async function proxyWithAccount(table: Partial<NetworkParams> = {}, options: { maxAttempts?: number } = {}) {
+async function proxyWithAccount(table: Partial<NetworkParams> = {}, options: ZilliqaChainProxyOptions = {}) {
   const made = makeProxy(new FakeKeyValueBackend(), table, options);
   await made.proxy.init();
   const key = KEYS[nextKey++];
@@ -290,10 +290,79 @@ describe('waiting for a transaction', () => {
     const { proxy, from } = await proxyWithAccount();
     await node.next('hold');
     const id = await proxy.signAndSendTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, 1);
-    await expect(proxy.waitUntilTransactionSuccess(id)).rejects.toThrow('The transaction is still not confirmed after 33 attempts.');
+    // Not a failure: the chain has not decided.
+    await expect(proxy.waitUntilTransactionSuccess(id)).rejects.toMatchObject({
+      message: 'The transaction is still not confirmed after 33 attempts.',
+      code: 'TRANSACTION_UNCONFIRMED',
+    });
     expect(sleeps).toEqual(Array.from({ length: 32 }, (_, a) => 1000 * a));
     // the chain has not counted it: the local nonce goes back to the chain's
     expect(proxy._nonce[(await proxy.getTransaction(id))!.from]).toBe(0);
+  });
+});
+
+describe('a send whose answer is lost', () => {
+  const lossy = (options: ZilliqaChainProxyOptions = {}) => proxyWithAccount({}, { lookUpPausesMs: [5, 5, 5], ...options });
+  /** The stand-in's transactions from the account of the last proxy made. */
+  const sentOnNode = async () => {
+    const sender = getAddressFromPrivateKey(KEYS[nextKey - 1]).slice(2).toLowerCase();
+    return ((await node.control<{ transactions: any[] }>('state')).transactions ?? []).filter((tx) => tx.from === sender);
+  };
+
+  test.each([
+    [502 as const, 'success' as const, 'found'],
+    ['reset' as const, 'success' as const, 'found'],
+    [502 as const, 'hold' as const, 'unknown'],
+  ])('a %s after the node took it (outcome %s): %s, kept with its nonce, sent once; the next send takes the next nonce', async (as, outcome, status) => {
+    const { proxy, from, backend } = await lossy();
+    const address = getAddressFromPrivateKey(KEYS[nextKey - 1]);
+    await node.next(outcome);
+    await node.lose({ as, from });
+    const to = freshBech32();
+    const sent = await proxy.submitTransaction('', from, to, GAS_PRICE, GAS_LIMIT, '1.5');
+    expect(sent).toMatchObject({ status, nonce: 1 });
+
+    // The id worked out from the signed bytes is the one the stand-in gave the transaction.
+    const [onNode, ...others] = await sentOnNode();
+    expect(others).toEqual([]);
+    expect(onNode).toMatchObject({ id: sent.hash, nonce: 1, amount: (15n * QA / 10n).toString() });
+    expect(proxy._nonce[address]).toBe(1);
+    expect(stored(backend, KEY_ZILLIQA_SENT)[sent.hash]).toMatchObject({ nonce: 1 });
+    expect(proxy.formatTransactionObject({ ...(await proxy.getTransaction(sent.hash))!, hash: sent.hash })).toMatchObject({ from, to, hash: sent.hash });
+
+    const next = await proxy.submitTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, '1');
+    expect(next).toMatchObject({ status: 'accepted', nonce: 2 });
+    if (outcome === 'hold') await node.control('settle', { id: sent.hash });
+    await expect(proxy.waitUntilTransactionSuccess(sent.hash)).resolves.toBe(true);
+    await expect(proxy.waitUntilTransactionSuccess(next.hash)).resolves.toBe(true);
+    await expect(proxy.getBalance(to)).resolves.toBe((15n * QA / 10n).toString());
+    expect(await sentOnNode()).toHaveLength(2);
+  });
+
+  test('a send left unanswered until the time-out is looked up and found', async () => {
+    const { proxy, from } = await lossy({ rpcTimeoutMs: 300 });
+    await node.lose({ as: 'hang', from, holdMs: 5000 });
+    const sent = await proxy.submitTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, '1');
+    expect(sent).toMatchObject({ status: 'found', nonce: 1 });
+    expect(await sentOnNode()).toHaveLength(1);
+  });
+
+  test('a send the node refuses fails and leaves no nonce gap', async () => {
+    const { proxy, from } = await lossy();
+    const address = getAddressFromPrivateKey(KEYS[nextKey - 1]);
+    // Below the stand-in's minimum gas price: refused by the node with its JSON-RPC error.
+    await expect(proxy.submitTransaction('', from, freshBech32(), '1', GAS_LIMIT, '1')).rejects.toThrow(/lower than minimum allowable/);
+    expect(proxy._nonce[address]).toBeUndefined();
+    const sent = await proxy.submitTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, '1');
+    expect(sent).toMatchObject({ status: 'accepted', nonce: 1 });
+  });
+
+  test('look-ups the node does not answer count as "not yet" in the wait', async () => {
+    const { proxy, from } = await lossy();
+    await node.next('success', { after: 1 });
+    const id = await proxy.signAndSendTransaction('', from, freshBech32(), GAS_PRICE, GAS_LIMIT, 1);
+    await node.control('outage', { count: 2 });
+    await expect(proxy.waitUntilTransactionSuccess(id)).resolves.toBe(true);
   });
 });
 

@@ -4,11 +4,12 @@ import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../../core/utils/VBN';
 import { buildPageBridgeScript } from '../dapp/zilliqaPageScript';
 import type { HttpClient } from '../../platform/http';
-import type { CallData, ChainProxy, GasValue, TransactionRecordBody } from '../ChainProxy';
+import type { CallData, ChainProxy, GasValue, SendArguments, TransactionRecordBody } from '../ChainProxy';
 import { GasSettings, NetworkParams } from '../NetworkParams';
 import { loadChainEngine } from '../engine/chainEngine';
 import { INVALID_PRIVATE_KEY, withFixedError } from '../keyText';
 import { exactQuantity, wholeToBaseUnits } from '../quantity';
+import { isNodeRefusal, lookUpSent, LOOK_UP_PAUSES_MS, SentTransaction, SendStatus, TransactionUnconfirmedError } from '../sendOutcome';
 import { SerialQueues } from '../SerialQueues';
 import { VaultEncryptor } from '../VaultEncryptor';
 import { migrateVaultText, openVaultText, VaultKey, vaultKey as installVaultKey } from '../vaultKey';
@@ -29,6 +30,7 @@ import {
   normaliseAddress,
   packVersion,
   toBech32Address,
+  ZilliqaEventError,
 } from './client';
 import { ZilliqaContractFactory } from './ZilliqaContractFactory';
 import { ZilliqaDappHandler } from '../dapp';
@@ -78,6 +80,10 @@ export interface ZilliqaChainProxyOptions {
   randomBytes?: RandomSource;
   /** Blocks a missing transaction is given before it counts as dropped; `DROPPED_TX_GRACE_BLOCKS` by default. */
   droppedGraceBlocks?: number;
+  /** Pauses before the look-ups of a transaction whose send answer was lost; `LOOK_UP_PAUSES_MS` by default. */
+  lookUpPausesMs?: readonly number[];
+  /** A node call without an answer fails after this long; the client's default otherwise. */
+  rpcTimeoutMs?: number;
 }
 
 const INVALID_ADDRESSES = 'fromAddress or toAddress is invalid';
@@ -133,6 +139,7 @@ export class ZilliqaChainProxy implements ChainProxy {
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly maxAttempts: number;
   private readonly droppedGraceBlocks: number;
+  private readonly lookUpPausesMs: readonly number[];
   private keyWrites: Promise<unknown> = Promise.resolve();
   private readonly senderQueues = new SerialQueues();
 
@@ -140,7 +147,8 @@ export class ZilliqaChainProxy implements ChainProxy {
     this._networkConfig = params;
     this._storage = storage;
     this._version = packVersion(Number.parseInt(String(params.chainID), 10));
-    this.zilliqa = new Zilliqa(params.rpcURL, { http: options.http, randomBytes: options.randomBytes });
+    this.zilliqa = new Zilliqa(params.rpcURL, { http: options.http, randomBytes: options.randomBytes, timeoutMs: options.rpcTimeoutMs });
+    this.lookUpPausesMs = options.lookUpPausesMs ?? LOOK_UP_PAUSES_MS;
     this.contract = new ZilliqaContractFactory(this.zilliqa, this._version);
     this.dappHandler = new ZilliqaDappHandler(this);
     this.encryptor = options.encryptor ?? new VaultEncryptor();
@@ -415,14 +423,35 @@ export class ZilliqaChainProxy implements ChainProxy {
     return signed;
   }
 
-  /** Sends a signed transaction; on acceptance its nonce is the sender's latest. Resolves with the id. */
+  /** Sends a signed transaction (see `submitSigned`); resolves with the id. */
   async sendTransaction(signed: SignedZilliqaTransaction): Promise<string> {
+    return (await this.submitSigned(signed)).hash;
+  }
+
+  /**
+   * Sends a signed transaction. Its id is the SHA-256 of its signed bytes,
+   * known before it leaves. Only the node's refusal fails the send; when the
+   * answer is lost instead (time-out, 5xx, reset), the id is looked up a few
+   * times and, found or not, the transaction counts as sent: its nonce is the
+   * sender's latest.
+   */
+  async submitSigned(signed: SignedZilliqaTransaction): Promise<SentTransaction> {
     if (!signed || typeof signed !== 'object') throw new Error('There is no signed transaction to send.');
     await loadChainEngine();
     const transaction = (signed instanceof Transaction ? signed : new Transaction(signed, (signed as any).toDS)) as SignedZilliqaTransaction;
     const from = normaliseAddress(signed.from || transaction.senderAddress || '');
     transaction.from = from;
-    const { id } = await this.zilliqa.blockchain.sendTransaction(transaction);
+    let id = transaction.hash;
+    let status: SendStatus = 'accepted';
+    try {
+      ({ id } = await this.zilliqa.blockchain.sendTransaction(transaction));
+    } catch (error) {
+      if (isNodeRefusal(error)) throw error;
+      const known = async () => !!(await this.zilliqa.blockchain.getTransaction(id)).result;
+      status = (await lookUpSent(known, this.lookUpPausesMs)) ? 'found' : 'unknown';
+      transaction.id = id;
+      transaction.status = TxStatus.Pending;
+    }
     if (transaction.nonce !== undefined) {
       this._nonce[from] = transaction.nonce;
       // The transaction is out: a failed write of the map must not report it as failed.
@@ -434,7 +463,7 @@ export class ZilliqaChainProxy implements ChainProxy {
       this._sent[id] = { from, nonce: transaction.nonce, ...(blocks !== undefined ? { missingSince: blocks } : {}) };
       await this.storeSent();
     }
-    return id;
+    return { hash: id, from, nonce: transaction.nonce ?? 0, status };
   }
 
   private async blockCount(): Promise<number | undefined> {
@@ -492,18 +521,13 @@ export class ZilliqaChainProxy implements ChainProxy {
     return this.senderQueues.run(key, step);
   }
 
-  signAndSendTransaction(
-    data: CallData,
-    from: string,
-    to: string,
-    gasPrice: GasValue,
-    gasLimit: GasValue,
-    value?: VBNValue,
-    unit: string = 'ether',
-  ): Promise<string> {
-    return this.withSender(from, async () =>
-      this.sendTransaction(await this.signTransaction(data, from, to, gasPrice, gasLimit, value, unit)),
-    );
+  async signAndSendTransaction(...send: SendArguments): Promise<string> {
+    return (await this.submitTransaction(...send)).hash;
+  }
+
+  /** Signs with the next nonce and sends (see `submitSigned`); the sends of one sender run one after another. */
+  submitTransaction(...send: SendArguments): Promise<SentTransaction> {
+    return this.withSender(send[1], async () => this.submitSigned(await this.signTransaction(...send)));
   }
 
   // ---- following a transaction ----
@@ -515,13 +539,18 @@ export class ZilliqaChainProxy implements ChainProxy {
 
   /**
    * Resolves true once the chain confirms the transaction; fails when it is
-   * rejected, when a look-up fails or finds an "Error" event, and after the
-   * client's attempt limit. The sleep after look-up a is 1000 x a ms.
+   * rejected or its receipt holds an "Error" event, when the node dropped it,
+   * and with `TransactionUnconfirmedError` after the client's attempt limit.
+   * A look-up that fails (no answer from the node) counts as "not yet". The
+   * sleep after look-up a is 1000 x a ms.
    */
   async waitUntilTransactionSuccess(id: string): Promise<true> {
     const attempts = this.maxAttempts;
     for (let attempt = 0; attempt < attempts; attempt++) {
-      const status = await this.trackTx(id);
+      const status = await this.trackTx(id).catch((error) => {
+        if (error instanceof ZilliqaEventError) throw error;
+        return undefined;
+      });
       if (status === TxStatus.Confirmed) {
         await this.forgetSent(id);
         return true;
@@ -531,14 +560,14 @@ export class ZilliqaChainProxy implements ChainProxy {
         await this.forgetSent(id);
         throw new Error('The transaction is rejected.');
       }
-      // This look-up found nothing (an answer with an error counts as not yet).
-      if (await this.isDropped(id, true).catch(() => false)) {
+      // This look-up found nothing (an answer with an error counts as not yet); one that failed tells nothing.
+      if (status !== undefined && (await this.isDropped(id, true).catch(() => false))) {
         throw Object.assign(new Error('The transaction was dropped by the node.'), { code: TRANSACTION_DROPPED });
       }
       if (attempt + 1 < attempts) await this.sleep(1000 * attempt);
     }
     await this.repairNonce(id);
-    throw new Error(`The transaction is still not confirmed after ${attempts} attempts.`);
+    throw new TransactionUnconfirmedError(id, `The transaction is still not confirmed after ${attempts} attempts.`);
   }
 
   /**

@@ -18,6 +18,7 @@ import { Toast } from '../../ui/Toast';
 import { ChainService } from '../../wallet/ChainService';
 import { nativeCoinRecord, transferCoin, type CoinRecord } from '../../wallet/coinSlice';
 import { makeTransfer } from '../../wallet/transactionSlice';
+import { SUBMITTED_UNCONFIRMED_TEXT, type SendReport } from '../../wallet/sendOutcome';
 import type { WalletRecord } from '../../wallet/walletSlice';
 import { confirmPayment, isPaymentCancelled } from '../index';
 import type { PaymentOrder } from '../payment';
@@ -177,11 +178,12 @@ export class TransferPageView extends DarkPageBase<Props, State> {
       throw error;
     }
     const sent = await whileBusy(() => this.send(order));
-    if (sent !== true) {
+    if (!sent) {
       Toast.show(i18n.t('toaster.transaction_summit_fail'));
       return;
     }
-    Toast.show(i18n.t('toaster.transfer_generate'));
+    // A send whose answer was lost is followed as pending like any other: the page leaves all the same.
+    Toast.show(i18n.t(sent === 'unconfirmed' ? SUBMITTED_UNCONFIRMED_TEXT : 'toaster.transfer_generate'));
     if (this._navigationReplace) {
       this.props.dispatch(NavigatorActions.replace('WalletDetailPage', { payload: { address: order.from } }));
     } else {
@@ -189,7 +191,7 @@ export class TransferPageView extends DarkPageBase<Props, State> {
     }
   };
 
-  private async send(order: PaymentOrder): Promise<boolean | undefined> {
+  private async send(order: PaymentOrder): Promise<SendReport | false | undefined> {
     const common = {
       from: order.from,
       to: String(order.to ?? ''),

@@ -26,6 +26,7 @@ import { Toast } from '../../ui/Toast';
 import { ChainService } from '../../wallet/ChainService';
 import { checkCanWithdrawVNY, TOKEN_VCNY_SYMBOL, updateSpecificWalletCoins, withdrawVCNY, type CoinRecord } from '../../wallet/coinSlice';
 import type { WalletRecord } from '../../wallet/walletSlice';
+import { SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled } from '../index';
 import type { PaymentOrder } from '../payment';
 import { readAmount, withdrawFigures, withdrawRefusal } from '../vcnyWithdraw';
@@ -137,11 +138,11 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
         }),
       ),
     );
-    if (sent !== true) {
+    if (!sent) {
       Toast.show(i18n.t('toaster.transaction_summit_fail'));
       return;
     }
-    Toast.show(i18n.t('toaster.deal_generate'));
+    Toast.show(i18n.t(sent === 'unconfirmed' ? SUBMITTED_UNCONFIRMED_TEXT : 'toaster.deal_generate'));
     this.props.dispatch(NavigatorActions.navigate('VCNYWithdrawHistoryPage'));
   };
 

@@ -70,7 +70,7 @@ export class Blockchain {
   /** Sends a signed transaction; resolves with the id the node gave it. */
   async sendTransaction(tx: Transaction): Promise<{ id: string; info?: string }> {
     const response = await this.provider.send<CreateTransactionResult>('CreateTransaction', tx.toRpcParams());
-    if (response.error) throw new ZilliqaRpcError(response.error);
+    if (response.error) throw new ZilliqaRpcError(response.error, response.httpStatus);
     if (!response.result || typeof response.result.TranID !== 'string') {
       throw new Error('CreateTransaction: the node answered without a transaction id');
     }

@@ -12,6 +12,8 @@ export interface RPCResponse<R> {
   jsonrpc?: string;
   result?: R;
   error?: RPCError;
+  /** The HTTP status the answer came with (not part of the node's JSON). */
+  readonly httpStatus?: number;
 }
 
 export interface Provider {
@@ -23,13 +25,18 @@ export class ZilliqaRpcError extends Error {
   readonly code: number;
   readonly data?: unknown;
 
-  constructor(error: RPCError) {
+  constructor(
+    error: RPCError,
+    /** The HTTP status of the answer that carried the error. */
+    readonly httpStatus?: number,
+  ) {
     super(error.message);
     this.name = 'ZilliqaRpcError';
     this.code = error.code;
     this.data = error.data;
   }
 }
+
 
 export interface HttpProviderOptions {
   /** the transport; the platform's HTTP client by default */
@@ -78,6 +85,7 @@ export class HttpProvider implements Provider {
       if (answer.error && typeof answer.error.message !== 'string') {
         answer.error = { code: Number(answer.error.code) || 0, message: String(answer.error.message ?? 'Unknown error') };
       }
+      Object.defineProperty(answer, 'httpStatus', { value: response.status, enumerable: false });
       return answer;
     } finally {
       clearTimeout(timer);
