@@ -2,7 +2,7 @@
 // node: the reads, the claims with the server's refusals, logout, and the limited sale's orders
 // and payments.
 import { JsonRpcProvider } from 'ethers';
-import { startService, RunningService } from '../../devstack/testing';
+import { loseReplies, startService, RunningService } from '../../devstack/testing';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { mergeIntoConfig } from '../core/config';
 import { serviceControl } from '../core/request/test/httpStandIn';
@@ -184,4 +184,16 @@ describe('limited sale', () => {
     expect(await provider().getBalance(from)).toBe(balance);
     expect(await provider().getBalance(placed!.receiver)).toBe(0n);
   });
+
+  test('an order whose answer is lost on the way back is paid once, followed, and reported as bought', async () => {
+    const placed = await order(1);
+    const reader = provider();
+    const [nonce, before] = [await reader.getTransactionCount(from), await reader.getBalance(placed!.receiver)];
+    await loseReplies(chain.evm, { from });
+    await expect(dispatch(act.buyVmt(payment(placed!)))).resolves.toBe(true);
+    expect(await reader.getTransactionCount(from)).toBe(nonce + 1);
+    expect((await reader.getBalance(placed!.receiver)) - before).toBe(100n * 10n ** 18n);
+    expect(shown().at(-1)).toBe(i18n.t('toaster.buy_success'));
+    reader.destroy();
+  }, 60000);
 });

@@ -13,7 +13,7 @@ import { VBN, type VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { loadingView } from '../ui/loadingView';
 import { Toast } from '../ui/Toast';
-import { ChainService, TransactionSlice } from '../wallet';
+import { ChainService, isUnconfirmed, SUBMITTED_UNCONFIRMED_TEXT, TransactionSlice } from '../wallet';
 import { getLimitForce, taskCompleted } from '../account';
 import {
   enrichInviteProgress,
@@ -301,7 +301,8 @@ export interface SalePayment {
 /**
  * Pays the accepted order: the value in DORV to its receiver, then waits for the receipt, tells
  * the user the outcome, and reads the sale record and the payer's balance again. A pay order that
- * does not match the accepted order (receiver, units or value) is not sent.
+ * does not match the accepted order (receiver, units or value) is not sent. True once paid, or
+ * sent and not decided on chain yet.
  */
 export function buyVmt(payment: SalePayment): Operation<Promise<boolean>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
@@ -319,19 +320,24 @@ export function buyVmt(payment: SalePayment): Operation<Promise<boolean>> {
     }
     dispatch({ type: SET_SALE_ORDER, saleOrder: null });
     await loadingView.show();
-    let paid = false;
+    let outcome: 'paid' | 'unconfirmed' | 'failed' = 'failed';
     try {
       const hash = await ChainService.signAndSendTransaction('', payment.from, order.receiver, payment.gasPrice as any, payment.gasLimit as any, value.toFixed(), 'wei');
-      await ChainService.waitUntilTransactionSuccess(hash);
-      paid = true;
+      try {
+        await ChainService.waitUntilTransactionSuccess(hash);
+        outcome = 'paid';
+      } catch (error) {
+        // Left, and the chain has not decided yet: not failed, and the order is not offered again.
+        if (isUnconfirmed(error)) outcome = 'unconfirmed';
+      }
     } catch {
-      paid = false;
+      outcome = 'failed';
     } finally {
       loadingView.hide();
     }
-    Toast.show(i18n.t(paid ? 'toaster.buy_success' : 'toaster.buy_fail'));
+    Toast.show(i18n.t({ paid: 'toaster.buy_success', unconfirmed: SUBMITTED_UNCONFIRMED_TEXT, failed: 'toaster.buy_fail' }[outcome]));
     dispatch(fetchCoinInfo()).catch(ignore);
     dispatch(TransactionSlice.refreshSenderBalances(payment.from)).catch(ignore);
-    return paid;
+    return outcome !== 'failed';
   };
 }

@@ -3,7 +3,10 @@
 import { Contract, JsonRpcProvider, Wallet } from 'ethers';
 import envelopeArtifact from '../../contracts/build/TestRedEnvelope.json';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
-import { startService, RunningService } from '../../devstack/testing';
+import { loseReplies, startService, RunningService } from '../../devstack/testing';
+import { setToastSink } from '../core/request/notify';
+import { i18n } from '../text';
+import { ChainService, TransactionUnconfirmedError } from '../wallet';
 import { mergeIntoConfig } from '../core/config';
 import { serviceControl } from '../core/request/test/httpStandIn';
 import { TimeUtils } from '../core/utils/TimeUtils';
@@ -183,6 +186,32 @@ describe('envelopes against the local node and the stand-in', () => {
     expect(state().createEnvelopeSuccess).toBe(true);
     expect(lucky in state().createEnvelopeResult).toBe(true);
     expect(state().createEnvelopeResult[lucky]).toBeUndefined();
+  });
+
+  test('a creation whose answer is lost is made once and followed; one the chain has not decided is reported as no failure', async () => {
+    const provider = new JsonRpcProvider(chain.evm.url, undefined, { staticNetwork: true, cacheTimeout: -1 });
+    const before = await provider.getBalance(contract());
+    const order = { from, ...gas, kind: 'putong', amount: '0.2', num: '1', content: 'lost' };
+    await loseReplies(chain.evm, { from });
+    const hash = await dispatch(env.createRedEnvelope(order));
+    expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+    await waitUntil(() => !state().creatingEnvelope, 20000);
+    expect(state().createEnvelopeSuccess).toBe(true);
+    expect(state().createEnvelopeResult[hash]).toMatch(/\/api\/rp\/click\//);
+    expect((await provider.getBalance(contract())) - before).toBe(200000000000000000n);
+
+    const toasts: string[] = [];
+    setToastSink((text) => toasts.push(text));
+    jest.spyOn(ChainService, 'waitUntilTransactionSuccess').mockImplementationOnce(async (sent) => {
+      throw new TransactionUnconfirmedError(sent);
+    });
+    const undecided = await dispatch(env.createRedEnvelope(order));
+    await waitUntil(() => !state().creatingEnvelope, 20000);
+    expect(state()).toMatchObject({ createEnvelopeSuccess: false, createEnvelopeError: '' });
+    expect(toasts).toEqual([i18n.t('toaster.tx_submitted_confirming')]);
+    expect((await callsTo('/api/uploadcreateredpackfailed/')).filter((call) => call.path.endsWith(undecided!))).toEqual([]);
+    setToastSink(() => undefined);
+    provider.destroy();
   });
 
   test('the contract takes a pack only with exactly the value its amounts ask for', async () => {

@@ -11,7 +11,7 @@ import { ONE_B } from '../core/utils/units';
 import { CONFIG } from '../core/config';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
-import { ChainService, ContractCalls, sendContractCall } from '../wallet';
+import { ChainService, ContractCalls, isUnconfirmed, sendContractCall, tellSubmittedUnconfirmed } from '../wallet';
 import type { GasValue } from '../wallet';
 
 export const ENVELOPE_KIND_PUTONG = 'putong';
@@ -129,6 +129,8 @@ export const FETCHING_ENVELOPE_RETURN_FAIL = 'envelope/FETCHING_ENVELOPE_RETURN_
 export const CREATE_ENVELOPE_ING = 'envelope/CREATE_ENVELOPE_ING';
 export const CREATE_ENVELOPE_SUCCESS = 'envelope/CREATE_ENVELOPE_SUCCESS';
 export const CREATE_ENVELOPE_FAIL = 'envelope/CREATE_ENVELOPE_FAIL';
+/** The creation left and the chain has not decided yet: neither made nor failed. */
+export const CREATE_ENVELOPE_UNCONFIRMED = 'envelope/CREATE_ENVELOPE_UNCONFIRMED';
 export const FETCHING_ENVELOPE_DETAIL = 'envelope/FETCHING_ENVELOPE_DETAIL';
 export const FETCH_ENVELOPE_DETAIL_SUCCESS = 'envelope/FETCH_ENVELOPE_DETAIL_SUCCESS';
 export const FETCH_ENVELOPE_DETAIL_FAIL = 'envelope/FETCH_ENVELOPE_DETAIL_FAIL';
@@ -158,6 +160,7 @@ export const envelopeReducer = makeReducer<EnvelopeState>(
       createEnvelopeResult: { ...state.createEnvelopeResult, [a.txHash]: a.link },
     }),
     [CREATE_ENVELOPE_FAIL]: setWith((a) => ({ creatingEnvelope: false, createEnvelopeSuccess: false, createEnvelopeError: a.error })),
+    [CREATE_ENVELOPE_UNCONFIRMED]: set({ creatingEnvelope: false, createEnvelopeSuccess: false, createEnvelopeError: '' }),
     [FETCHING_ENVELOPE_DETAIL]: set({ fetchingEnvelopeDetail: true }),
     [FETCH_ENVELOPE_DETAIL_SUCCESS]: (state, a) => ({
       ...state,
@@ -271,6 +274,12 @@ async function followCreation(dispatch: AppDispatch, hash: string): Promise<void
   try {
     await ChainService.waitUntilTransactionSuccess(hash);
   } catch (failure) {
+    // Still undecided on chain: no failure is reported to anyone, and the envelope is found in the history once made.
+    if (isUnconfirmed(failure)) {
+      tellSubmittedUnconfirmed();
+      dispatch({ type: CREATE_ENVELOPE_UNCONFIRMED, txHash: hash });
+      return;
+    }
     void dispatch(uploadCreateRedEnvelopeFailed(hash));
     dispatch({ type: CREATE_ENVELOPE_FAIL, error: failure ?? TRANSACTION_FAILED });
     return;

@@ -8,7 +8,7 @@ import { Toast } from '../ui/Toast';
 import * as coin from '../wallet/coinSlice';
 import { DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
 import { importPrivateKey } from '../wallet/walletSlice';
-import { selectorOf, SIG } from '../wallet';
+import { ChainService, selectorOf, SIG, SubmittedUnconfirmed, TransactionUnconfirmedError } from '../wallet';
 import * as vote from './voteSlice';
 import type { VoteActivity } from './voteSlice';
 
@@ -246,5 +246,17 @@ describe('votes against the local EVM node and the vote stand-in', () => {
     expect(recorded).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(PreferenceStore.getVoteRuleModalLasttime()).toMatchObject({ '1': recorded, '7': '2026-01-02T03:04:05.000Z' });
     expect(vote.ruleDialogDue(state().voteRuleModalLastTime, 1)).toBe(false);
+  });
+
+  test('a vote the chain has not decided in time is no failure, and is reported as submitted', async () => {
+    toasts.length = 0;
+    dispatch(vote.changeVoteStatus(vote.VoteStatus.DEFAULT));
+    jest.spyOn(ChainService, 'waitUntilTransactionSuccess').mockImplementationOnce(async (sent) => {
+      throw new TransactionUnconfirmedError(sent);
+    });
+    const undecided = await dispatch(vote.voteConfirm({ from: voter, ...gas, dorvAmount: 1, qelAmount: new VBN(0), choice: 2, voteId: 1 }));
+    expect(undecided).toBeInstanceOf(SubmittedUnconfirmed);
+    expect(state().voteStatus).toBe('default');
+    expect(toasts).toEqual(['toaster.tx_submitted_confirming']);
   });
 });

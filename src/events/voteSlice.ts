@@ -14,7 +14,18 @@ import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
-import { ChainService, Erc20Abi, encodeCall, readAllowance, readErc20Balance, sendContractCall, SIG } from '../wallet';
+import {
+  ChainService,
+  Erc20Abi,
+  encodeCall,
+  isUnconfirmed,
+  readAllowance,
+  readErc20Balance,
+  sendContractCall,
+  SIG,
+  SubmittedUnconfirmed,
+  tellSubmittedUnconfirmed,
+} from '../wallet';
 import type { GasValue } from '../wallet';
 import { erc20MetaInfoOf } from '../wallet/coinSlice';
 
@@ -499,8 +510,10 @@ export function approveVote(
       await ChainService.waitUntilTransactionSuccess(hash);
       dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.SUCCESS });
       await dispatch(chackQelApproveVote(qelAmount));
-    } catch {
-      failed();
+    } catch (error) {
+      // Still undecided on chain: the approval stays pending, and is not asked for again.
+      if (isUnconfirmed(error)) tellSubmittedUnconfirmed();
+      else failed();
     }
     return hash;
   };
@@ -526,8 +539,12 @@ const hasAmount = (value: VBNValue) => {
   return amount.toBigNumber().isFinite() && amount.gt(0);
 };
 
-/** Casts a vote; resolves with the hash once sent (whatever the chain then decides), else nothing. */
-export function voteConfirm(order: VoteOrder): Operation<Promise<string | undefined>> {
+/**
+ * Casts a vote; resolves with the hash once sent and decided on chain
+ * (whatever it decided), with `SubmittedUnconfirmed` when the chain has not
+ * decided yet, else nothing.
+ */
+export function voteConfirm(order: VoteOrder): Operation<Promise<string | SubmittedUnconfirmed | undefined>> {
   return async (dispatch, getState) => {
     const failed = (key = 'vote_fail.title') => {
       dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: VoteStatus.FAIL });
@@ -554,7 +571,11 @@ export function voteConfirm(order: VoteOrder): Operation<Promise<string | undefi
     try {
       await ChainService.waitUntilTransactionSuccess(hash);
       dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: VoteStatus.SUCCESS });
-    } catch {
+    } catch (error) {
+      if (isUnconfirmed(error)) {
+        tellSubmittedUnconfirmed();
+        return new SubmittedUnconfirmed(hash);
+      }
       failed();
     }
     return hash;
@@ -575,8 +596,9 @@ export function receiveVoteReward(order: { from: string; gasPrice: GasValue; gas
     }
     try {
       await ChainService.waitUntilTransactionSuccess(hash);
-    } catch {
-      Toast.show(i18n.t('vote.get.tips_1'));
+    } catch (error) {
+      if (isUnconfirmed(error)) tellSubmittedUnconfirmed();
+      else Toast.show(i18n.t('vote.get.tips_1'));
       return hash;
     }
     await dispatch(fetchVoteList());

@@ -4,7 +4,8 @@ import { PreferenceStore } from '../core/preference';
 import { useHttpStandIn } from '../core/request/test/httpStandIn';
 import { createAppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
-import { ChainService } from '../wallet';
+import { ChainService, type SendStatus } from '../wallet';
+import { NodeError } from '../wallet/EthQuery';
 import {
   buyGamePack,
   claimFreeGamePack,
@@ -86,10 +87,12 @@ test('a claimed free pack reads the packs again before it answers true', async (
   ]);
 });
 
+const sentAs = (status: SendStatus) => ({ hash: '0xhash', from: order.from, nonce: 0, status });
+
 test('lock, pay, poll every 3000 ms, settle as bought', async () => {
-  const send = jest.spyOn(ChainService, 'signAndSendTransaction').mockResolvedValue('0xhash');
+  const send = jest.spyOn(ChainService, 'submitTransaction').mockResolvedValue(sentAs('accepted'));
   const store = await signedIn();
-  await expect(store.dispatch(buyGamePack(GAME, 'advanced', order))).resolves.toBe(true);
+  await expect(store.dispatch(buyGamePack(GAME, 'advanced', order))).resolves.toBe('sent');
   await settle();
 
   // the recharge call: "<index>_<code>" and the partner word, the price in base units as hex
@@ -119,8 +122,19 @@ test('lock, pay, poll every 3000 ms, settle as bought', async () => {
   expect(polls).toEqual([`/bGl0dGxlZ2FtZQo/loopGiftCodeStatus/${code}`, `/bGl0dGxlZ2FtZQo/loopGiftCodeStatus/${code}`]);
 });
 
-test('a failed payment sends exactly one release for the locked code and stores nothing', async () => {
-  jest.spyOn(ChainService, 'signAndSendTransaction').mockRejectedValue(new Error('insufficient funds'));
+test('a payment whose answer was lost keeps its code locked and followed: it may be on chain', async () => {
+  jest.spyOn(ChainService, 'submitTransaction').mockResolvedValue(sentAs('unknown'));
+  const store = await signedIn();
+  await expect(store.dispatch(buyGamePack(GAME, 'advanced', order))).resolves.toBe('unconfirmed');
+  await settle();
+  expect((await gamePaths()).filter((path) => path.includes('unlockgiftcode'))).toEqual([]);
+  const [{ giftCodeID }] = stored as { giftCodeID: string | number }[];
+  expect(packsOf(store).advanced.status).toBe(GamePackStatus.LOCKING);
+  expect(runningPollCodes()).toEqual([String(giftCodeID)]);
+});
+
+test('a payment the node refused sends exactly one release for the locked code and stores nothing', async () => {
+  jest.spyOn(ChainService, 'submitTransaction').mockRejectedValue(new NodeError('insufficient funds for gas * price + value', -32000, {}, 200));
   const store = await signedIn();
   await expect(store.dispatch(buyGamePack(GAME, 'advanced', order))).resolves.toBeUndefined();
   await settle();
@@ -155,7 +169,7 @@ test('a code the server dropped is a failed purchase; another game is left alone
 });
 
 test('without a recharge contract (Zilliqa) nothing is paid and the code is released', async () => {
-  const send = jest.spyOn(ChainService, 'signAndSendTransaction');
+  const send = jest.spyOn(ChainService, 'submitTransaction');
   mergeIntoConfig({ H5_GAME_RECHARGE_CONTRACT_ADDR: undefined });
   const store = await signedIn();
   await expect(store.dispatch(buyGamePack(GAME, 'advanced', order))).resolves.toBeUndefined();

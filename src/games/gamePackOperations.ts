@@ -4,7 +4,7 @@ import { get as getRequest, HEADER_NO_CACHE } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { VBN, type VBNValue } from '../core/utils/VBN';
-import { ChainService } from '../wallet';
+import { ChainService, reportOf, type SendReport } from '../wallet';
 import { ContractCalls } from '../wallet/contractCalls/contractCalls';
 import {
   BUY_GAME_PACK_FAILED,
@@ -168,18 +168,22 @@ export interface GamePackOrder {
   [field: string]: unknown;
 }
 
-/** Locks a code of a paid pack and pays for it; true when the payment was sent. */
-export function buyGamePack(game: string, giftName: string, order: GamePackOrder): Operation<Promise<true | undefined>> {
+/**
+ * Locks a code of a paid pack and pays for it: "sent" or "unconfirmed" (its
+ * answer was lost: it may be on chain) once the payment left, else nothing.
+ * The code is released only when nothing was paid.
+ */
+export function buyGamePack(game: string, giftName: string, order: GamePackOrder): Operation<Promise<SendReport | undefined>> {
   return async (dispatch: AppDispatch) => {
     try {
       const result = await dispatch(getRequest(UrlTable.urlLockGamePack(game, giftName)));
-      let sent: true | undefined;
+      let sent: SendReport | undefined;
       const reply = result.jsonData as Record<string, any> | undefined;
       if (result.ok && reply?.result === BUY_GAME_PACK_RESPOND_CODE.LOCKING_SUCCESS && reply.id !== undefined && reply.id !== null) {
         const giftCodeID = reply.id as string | number;
         sent = await dispatch(payGamePack(giftCodeID, order));
         if (!sent) {
-          // the code goes back to the pack; the answer is not needed
+          // nothing was paid (or the node refused it): the code goes back to the pack; the answer is not needed
           await dispatch(getRequest(UrlTable.urlCancelGamePackLock(giftCodeID))).catch(() => undefined);
         } else {
           const stored = PreferenceStore.getLockingGamePack();
@@ -194,8 +198,12 @@ export function buyGamePack(game: string, giftName: string, order: GamePackOrder
   };
 }
 
-/** Sends the recharge call for a locked code; true once the transaction is sent (the poll reports the outcome). */
-export function payGamePack(giftCodeID: string | number, order: GamePackOrder): Operation<Promise<true | undefined>> {
+/**
+ * Sends the recharge call for a locked code: "sent" or "unconfirmed" once the
+ * transaction left (the poll reports the outcome); nothing when it was not
+ * sent or the node refused it.
+ */
+export function payGamePack(giftCodeID: string | number, order: GamePackOrder): Operation<Promise<SendReport | undefined>> {
   return async (_dispatch: AppDispatch, getState: GetState) => {
     try {
       const contract = (CONFIG as unknown as Record<string, unknown>).H5_GAME_RECHARGE_CONTRACT_ADDR;
@@ -207,8 +215,7 @@ export function payGamePack(giftCodeID: string | number, order: GamePackOrder): 
       // a price in base units is a whole, positive number; anything else is not paid
       if (!value.eq(value.integerValue()) || value.lt(0)) return undefined;
       const data = ContractCalls.recharge(index, giftCodeID);
-      await ChainService.signAndSendTransaction(data, order.from, contract, order.gasPrice as any, order.gasLimit as any, value.toHex(), 'wei');
-      return true;
+      return reportOf(await ChainService.submitTransaction(data, order.from, contract, order.gasPrice as any, order.gasLimit as any, value.toHex(), 'wei'));
     } catch {
       return undefined;
     }

@@ -15,7 +15,7 @@ import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { ChainService } from '../wallet';
-import { changeTransactionStatus, makeOnPublishTransaction } from '../wallet/transactionSlice';
+import { changeTransactionStatus, followSettlement, makeOnPublishTransaction } from '../wallet/transactionSlice';
 import { ACTION_TYPE, addPendingTransaction } from '../wallet/zilliqaTransactionSlice';
 
 /** Millionths in one coin: the unit of every yard amount on the wire. */
@@ -163,7 +163,6 @@ const userIdOf = (getState: GetState): string => {
 };
 const send = (dispatch: AppDispatch, operation: Operation<Promise<RequestResult>>) =>
   dispatch(operation) as unknown as Promise<RequestResult>;
-const ignore = () => undefined;
 
 /** Pending slots that still hold value; none means the round is over, whatever zero slots remain. */
 export function hasValuedSlots(production: readonly ProductionSlot[] | undefined): boolean {
@@ -324,10 +323,8 @@ export function buyFund(order: PaymentOrder): Operation<Promise<true | undefined
         }),
       );
       await dispatch(makeOnPublishTransaction(hash));
-      ChainService.waitUntilTransactionSuccess(hash).then(
-        () => dispatch(changeTransactionStatus(hash, 'success', from)),
-        () => dispatch(changeTransactionStatus(hash, 'fail', from)),
-      ).catch(ignore);
+      // Settled by the chain's decision; a wait that ends before it leaves the purchase pending.
+      followSettlement(dispatch, hash, from, (status) => changeTransactionStatus(hash, status, from));
       return true;
     } catch {
       return undefined;

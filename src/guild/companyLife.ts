@@ -12,7 +12,7 @@ import { TimeUtils } from '../core/utils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
-import { ContractCalls, sendContractCallAndWait } from '../wallet';
+import { ContractCalls, sendContractCallAndFollow } from '../wallet';
 import {
   GET_COMPANY_TASKS,
   GET_CURRENT_COMPANY_TASK,
@@ -101,7 +101,7 @@ function payFee(
       const receiver = receiverOf(receiverKey);
       if (!wallet || !receiver) return undefined;
       passed = check(dispatch, getState);
-      receipt = await sendContractCallAndWait({ to: wallet, data: ContractCalls.companyPayment(receiver, new VBN(order.cost), JSON.parse(memo)) }, order);
+      receipt = await sendContractCallAndFollow({ to: wallet, data: ContractCalls.companyPayment(receiver, new VBN(order.cost), JSON.parse(memo)) }, order);
       if (!receipt) return undefined;
     } catch {
       return undefined;

@@ -11,7 +11,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStor
 import type { GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import { ChainService, ContractCalls, CoinSlice, sendContractCallAndWait, throughCompanyWallet, WalletSlice } from '../wallet';
+import { ChainService, ContractCalls, CoinSlice, sendContractCallAndFollow, throughCompanyWallet, WalletSlice } from '../wallet';
 import type { GasValue } from '../wallet';
 import {
   CHANGE_GUILD_SALARY_WALLET,
@@ -204,7 +204,7 @@ export function divideBonus(order: CompanyOrder, division: BonusDivision, coin: 
       } else {
         const inner = ContractCalls.transferManyValue(plan.recipients, plan.amounts, plan.count, plan.total, '');
         const call = coin.type === 'ERC20' ? throughCompanyWallet(String(coin.ContractAddr), inner, wallet) : { to: wallet, data: inner };
-        receipt = await sendContractCallAndWait(call, order);
+        receipt = await sendContractCallAndFollow(call, order);
       }
       void dispatch(WalletSlice.updateSpecificWalletBalance(wallet));
       void dispatch(getGuildWalletBalance());
@@ -248,7 +248,7 @@ export function authTQAllowance(order: CompanyOrder, totalAmount: VBNValue): Ope
       const needed = tqBaseUnits(dispatch, totalAmount);
       const meta = dispatch(CoinSlice.getERC20MetaInfoBySymbol(TQ)) as Record<string, any>;
       const call = ContractCalls.approve(helperAddress(), needed);
-      return await sendContractCallAndWait(throughCompanyWallet(meta.ContractAddr, call, companyWallet(getState)), order);
+      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr, call, companyWallet(getState)), order);
     } catch {
       return undefined;
     }
@@ -309,7 +309,7 @@ export function sendNft(nftType: string | number, order: CompanyNftOrder): Opera
       if (!meta?.ContractAddr) return undefined;
       const wallet = companyWallet(getState);
       const inner = ContractCalls.companyNftTransfer(meta, wallet, order.to, order.nftId);
-      return await sendContractCallAndWait(throughCompanyWallet(meta.ContractAddr, inner, wallet), order);
+      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr, inner, wallet), order);
     } catch {
       return undefined;
     }

@@ -14,7 +14,7 @@ import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
 import { connectivity } from '../platform/connectivity';
-import { ContractCalls, sendContractCallAndWait } from '../wallet';
+import { ContractCalls, sendContractCallAndFollow } from '../wallet';
 import type { GasValue } from '../wallet';
 
 // ---- records ----
@@ -759,7 +759,7 @@ export function createGuild(name: string, intro: string, order: GuildChainOrder)
   return async (dispatch, getState) => {
     try {
       const userindex = Number((getState() as any).login?.user?.index);
-      const receipt = await sendContractCallAndWait(
+      const receipt = await sendContractCallAndFollow(
         { to: factoryAddress(), data: ContractCalls.createCompany(name, intro, userindex), value: order.value ?? 0, unit: 'wei' },
         order,
       );
@@ -787,7 +787,7 @@ export function dissolveGuild(order: GuildChainOrder): Operation<Promise<unknown
     try {
       if (!guardBoss(dispatch)) return undefined;
       const wallet = guildState(getState).guildInfo.companybalanceaddress;
-      const receipt = await sendContractCallAndWait({ to: factoryAddress(), data: ContractCalls.dropCompany(wallet) }, order);
+      const receipt = await sendContractCallAndFollow({ to: factoryAddress(), data: ContractCalls.dropCompany(wallet) }, order);
       if (!receipt) return undefined;
       // A read that failed for want of a connection also ends the wait below: the company is read once more when it returns.
       refreshOnReconnect(dispatch, sessionAlive(getState));

@@ -3,7 +3,16 @@ import { post, put } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { VBN } from '../core/utils/VBN';
-import { ChainService, ContractCalls, encodeCall, listingDigest, ZilliqaTransactionSlice } from '../wallet';
+import {
+  ChainService,
+  ContractCalls,
+  encodeCall,
+  isUnconfirmed,
+  listingDigest,
+  SubmittedUnconfirmed,
+  tellSubmittedUnconfirmed,
+  ZilliqaTransactionSlice,
+} from '../wallet';
 import type { GasValue } from '../wallet';
 import {
   CollectionState,
@@ -189,6 +198,7 @@ export function checkHasNftApproval(address: string, nftType: string, nftId: unk
  * ABI has it, else approve(shop, id); waits for the chain. Callers first have
  * the fee and the wallet password confirmed with `confirmNftSigning` (purpose
  * "approval"); without that confirmation nothing is sent and the answer is false.
+ * An approval sent and not decided on chain in time answers `SubmittedUnconfirmed`.
  */
 export function approveNft(
   nftType: string,
@@ -209,7 +219,12 @@ export function approveNft(
       const confirmation = await ChainService.waitUntilTransactionSuccess(hash);
       dispatch(setTransferStatus(address, nftType, nftId, TRANSFER_STATUS.APPROVE_SUCCESS));
       return confirmation;
-    } catch {
+    } catch (error) {
+      // Left and not decided on chain yet: the approval stays pending, and is not asked for again.
+      if (isUnconfirmed(error)) {
+        tellSubmittedUnconfirmed();
+        return new SubmittedUnconfirmed(String((error as { hash?: unknown }).hash ?? ''));
+      }
       dispatch(setTransferStatus(address, nftType, nftId, TRANSFER_STATUS.APPROVE_FAIL));
       return false;
     }
@@ -252,7 +267,8 @@ export function sendNftGift(nftType: string, order: GiftOrder): Operation<Promis
       dispatch(setTransferStatus(from, nftType, nftId, TRANSFER_STATUS.GIFT_PENDING));
       ChainService.waitUntilTransactionSuccess(hash).then(
         () => dispatch(setTransferStatus(from, nftType, nftId, TRANSFER_STATUS.GIFT_SUCCESS)),
-        () => dispatch(setTransferStatus(from, nftType, nftId, TRANSFER_STATUS.GIFT_FAIL)),
+        // A gift the chain has not decided yet stays pending.
+        (error) => (isUnconfirmed(error) ? undefined : dispatch(setTransferStatus(from, nftType, nftId, TRANSFER_STATUS.GIFT_FAIL))),
       );
       return true;
     } catch {
@@ -417,7 +433,8 @@ export function buyCollection(buyer: string, order: MallOrder, gasPrice: GasValu
           if ((getState().mall as MallState).order?._id === order._id) await dispatch(removeDetailOrderAndItem());
         })
         // A purchase the chain refused leaves the order on sale: read it again, so that it shows again.
-        .catch(() => dispatch(rereadOrder(order)))
+        // One the chain has not decided yet is not offered again.
+        .catch((error) => (isUnconfirmed(error) ? undefined : dispatch(rereadOrder(order))))
         .catch(() => undefined);
       return true;
     } catch {

@@ -4,7 +4,7 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import { ContractCalls, readAllowance, sendContractCallAndWait } from '../wallet';
+import { ContractCalls, readAllowance, sendContractCallAndFollow } from '../wallet';
 import type { GasValue } from '../wallet';
 import { getERC20MetaInfoBySymbol } from '../wallet/coinSlice';
 import { sameAddress } from './nftIds';
@@ -299,7 +299,8 @@ export function checkTokenAllowance(owner: string, symbol: string, amount: VBNVa
 /**
  * Lets the market's exchange take the tokens this order needs (`tokenAmount`,
  * token base units) and waits for the chain: the receipt, false when the
- * symbol has no trusted market, nothing on failure.
+ * symbol has no trusted market, `SubmittedUnconfirmed` when the chain has
+ * not decided in time, nothing on failure.
  */
 export function approve(symbol: string, order: ExchangeCallOrder & { tokenAmount: VBNValue }): Operation<Promise<unknown>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
@@ -309,14 +310,17 @@ export function approve(symbol: string, order: ExchangeCallOrder & { tokenAmount
       if (!market || !meta.ContractAddr) return false;
       const amount = new VBN(order.tokenAmount);
       if (!amount.gt(0)) return false;
-      return await sendContractCallAndWait({ to: String(meta.ContractAddr), data: ContractCalls.approve(market.address, amount) }, gasOf(order));
+      return await sendContractCallAndFollow({ to: String(meta.ContractAddr), data: ContractCalls.approve(market.address, amount) }, gasOf(order));
     } catch {
       return undefined;
     }
   };
 }
 
-/** Sends one call to the symbol's exchange, waits, and runs `after` a second after a receipt. */
+/**
+ * Sends one call to the symbol's exchange, waits, and runs `after` a second
+ * after a receipt; `SubmittedUnconfirmed` when the chain has not decided in time.
+ */
 function exchangeCall(
   symbol: string,
   order: ExchangeCallOrder,
@@ -328,7 +332,7 @@ function exchangeCall(
     const market = trustedMarketOf(getState() as never, symbol);
     if (!market) return false;
     try {
-      const receipt = await sendContractCallAndWait({ to: market.address, data: data(), value: value === undefined ? undefined : new VBN(value) }, gasOf(order));
+      const receipt = await sendContractCallAndFollow({ to: market.address, data: data(), value: value === undefined ? undefined : new VBN(value) }, gasOf(order));
       if (receipt && after) setTimeout(() => after(dispatch), REFRESH_AFTER_SUCCESS_MS);
       return receipt;
     } catch {

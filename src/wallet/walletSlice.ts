@@ -14,7 +14,7 @@ import {
   approvalAmount,
   readAllowance,
   readIsApprovedForAll,
-  sendContractCallAndWait,
+  sendContractCallAndFollow,
   throughCompanyWallet,
 } from './contractCalls';
 import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
@@ -397,7 +397,7 @@ export function approveErc20(options: TransactionOptions, symbol: string, spende
       const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
       if (!meta.ContractAddr) return undefined;
       const call = ContractCalls.approve(spender, approvalAmount(meta.Decimal));
-      return await sendContractCallAndWait(throughCompanyWallet(meta.ContractAddr, call, executor), options);
+      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr, call, executor), options);
     } catch {
       return undefined;
     }
@@ -410,7 +410,7 @@ export function approveErc721(nftType: string | number, options: TransactionOpti
       const meta = nftMetaOf(getState, nftType);
       if (!meta) return undefined;
       const call = ContractCalls.setApprovalForAll(operator, true);
-      return await sendContractCallAndWait(throughCompanyWallet(meta.ContractAddr, call, executor), options);
+      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr, call, executor), options);
     } catch {
       return undefined;
     }
@@ -434,7 +434,7 @@ export function transferManyErc20Value(
       const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
       if (!meta.ContractAddr) return undefined;
       const call = ContractCalls.transferManyErc20Value(meta.ContractAddr, recipients, amounts, count, total, memo);
-      return await sendContractCallAndWait(throughCompanyWallet(helperAddress(), call, executor), options);
+      return await sendContractCallAndFollow(throughCompanyWallet(helperAddress(), call, executor), options);
     } catch {
       return undefined;
     }
@@ -455,7 +455,7 @@ export function transferManyErc721Value(
       const meta = nftMetaOf(getState, nftType);
       if (!meta) return undefined;
       const call = ContractCalls.transferManyErc721Value(meta.ContractAddr, recipients, nftIds, count, memo);
-      return await sendContractCallAndWait(throughCompanyWallet(helperAddress(), call, executor), options);
+      return await sendContractCallAndFollow(throughCompanyWallet(helperAddress(), call, executor), options);
     } catch {
       return undefined;
     }
@@ -474,7 +474,7 @@ export async function transferManyValue(
 ): Promise<unknown> {
   try {
     const call = ContractCalls.transferManyValue(recipients, amounts, count, total, memo);
-    return await sendContractCallAndWait(throughCompanyWallet(helperAddress(), call, executor), options);
+    return await sendContractCallAndFollow(throughCompanyWallet(helperAddress(), call, executor), options);
   } catch {
     return undefined;
   }

@@ -16,6 +16,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
+import { isSubmittedUnconfirmed } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
 import { confirmCheck, parseWholeAmount, totalVotes } from '../voteAmounts';
 import {
@@ -157,11 +158,14 @@ class VoteConfirmView extends LightPageBase<Props, State> {
       voteId: Number(activity?.ContractVoteID),
     };
     await loadingView.show();
+    let outcome: unknown;
     try {
-      await dispatch(voteConfirm(voteOrder));
+      outcome = await dispatch(voteConfirm(voteOrder));
     } finally {
       loadingView.hide();
     }
+    // A vote the chain has not decided yet is not offered again here: back to the vote, which reads itself again.
+    if (isSubmittedUnconfirmed(outcome)) this.linkVoteDetail();
   };
 
   private readonly linkVoteDetail = () => {

@@ -17,6 +17,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
 import { confirmPayment, isPaymentCancelled, validator } from '../../wallet_screens';
+import { SUBMITTED_UNCONFIRMED_TEXT, type SendReport } from '../../wallet';
 import {
   buyGamePack,
   claimFreeGamePack,
@@ -141,15 +142,17 @@ class GamePackListView extends LightPageBase<Props> {
       Toast.show(i18n.t('toast.tavesk.fail_to_purchase'));
       return;
     }
-    let sent: true | undefined;
+    let sent: SendReport | undefined;
     await loadingView.show();
     try {
       sent = await this.props.dispatch(buyGamePack(pack.game, pack.giftName, { ...order, from: address }));
     } finally {
       loadingView.hide();
     }
-    // a sent payment is reported once the pack service settles it
-    if (sent !== true && !this.unmounted) Toast.show(i18n.t('toast.tavesk.fail_to_purchase'));
+    // a sent payment is reported once the pack service settles it; one whose answer was lost keeps its code locked
+    if (this.unmounted) return;
+    if (!sent) Toast.show(i18n.t('toast.tavesk.fail_to_purchase'));
+    else if (sent === 'unconfirmed') Toast.show(i18n.t(SUBMITTED_UNCONFIRMED_TEXT));
   }
 
   private onTap(tap: Tap, pack: GamePack) {

@@ -184,7 +184,8 @@ export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
       approveNft: (order) => dispatch(approveNft(typeName, order as CompanyOrder)),
       divideNFT: (order) => dispatch(divideNFT(order as CompanyOrder, typeName, assignment)),
     });
-    if (outcome !== 'divided') return;
+    // A division the chain has not decided yet is cleared as well: it is not offered again.
+    if (outcome !== 'divided' && outcome !== 'submitted') return;
     this.setState({ divisionInfo: {} });
     // the NFTs that left are gone from the company's collection at once
     const address = String(payloadOf(this.props.navigation).address ?? '');

@@ -2,7 +2,10 @@
 // each wait, an approval asked for only when it is missing, and the
 // pay-confirm dialog in front of the payout.
 
-export type StepsOutcome = 'divided' | 'failed' | 'closed' | 'approval failed';
+import { isSubmittedUnconfirmed, SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
+
+/** How a path ended; "submitted": a step left and the chain has not decided yet (it is not offered again). */
+export type StepsOutcome = 'divided' | 'failed' | 'closed' | 'approval failed' | 'submitted';
 
 /** What a confirm path does, handed in by the screen (and by tests). */
 export interface ConfirmSteps {
@@ -35,7 +38,12 @@ export async function approveWhenMissing(
   if (await whileBusy(steps, present)) return undefined;
   const order = await steps.payConfirm('popup.authorize_confirm');
   if (!order) return 'closed';
-  if (await whileBusy(steps, () => approve(order))) return undefined;
+  const approved = await whileBusy(steps, () => approve(order));
+  if (isSubmittedUnconfirmed(approved)) {
+    steps.toast(SUBMITTED_UNCONFIRMED_TEXT);
+    return 'submitted';
+  }
+  if (approved) return undefined;
   steps.toast('toaster.trade_token.authorize_fail');
   return 'approval failed';
 }
@@ -44,5 +52,10 @@ export async function approveWhenMissing(
 export async function payThen(steps: ConfirmSteps, title: string, pay: (order: Record<string, any>) => Promise<unknown>): Promise<StepsOutcome> {
   const order = await steps.payConfirm(title);
   if (!order) return 'closed';
-  return (await whileBusy(steps, () => pay(order))) ? 'divided' : 'failed';
+  const paid = await whileBusy(steps, () => pay(order));
+  if (isSubmittedUnconfirmed(paid)) {
+    steps.toast(SUBMITTED_UNCONFIRMED_TEXT);
+    return 'submitted';
+  }
+  return paid ? 'divided' : 'failed';
 }

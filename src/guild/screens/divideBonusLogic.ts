@@ -157,6 +157,7 @@ export async function runBonusDivision(coinSymbol: string, steps: DivideSteps): 
     if (stopped) return stopped;
   }
   const outcome = await payThen(steps, 'popup.gas_confirm.campany_distribute_dorv', (order) => steps.divideBonus(order));
-  if (outcome === 'divided') steps.openHistory();
+  // A payout the chain has not decided yet is not offered again: the history shows it.
+  if (outcome === 'divided' || outcome === 'submitted') steps.openHistory();
   return outcome;
 }

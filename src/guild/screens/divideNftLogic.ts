@@ -118,6 +118,6 @@ export async function runNftDivision(steps: NftDivideSteps): Promise<StepsOutcom
   const stopped = await approveWhenMissing(steps, () => steps.haveApproval(), (order) => steps.approveNft(order));
   if (stopped) return stopped;
   const outcome = await payThen(steps, 'popup.gas_confirm.hints', (order) => steps.divideNFT(order));
-  if (outcome !== 'closed') steps.toast(outcome === 'divided' ? 'toaster.distribute_nft_success' : 'toaster.distribute_nft_fail');
+  if (outcome === 'divided' || outcome === 'failed') steps.toast(outcome === 'divided' ? 'toaster.distribute_nft_success' : 'toaster.distribute_nft_fail');
   return outcome;
 }

@@ -4,6 +4,7 @@
 import { navigationReducer, NavigationState } from '../../core/navigation';
 import * as R from '../../core/navigation/routes';
 import { VBN } from '../../core/utils/VBN';
+import { SubmittedUnconfirmed } from '../../wallet/sendOutcome';
 import { DIVIDE_METHOD } from '../guildSlice';
 import type { DivisionRow } from '../guildSlice';
 import {
@@ -174,6 +175,16 @@ describe('the division screen', () => {
     const { run, calls } = steps(true, ['ok'], null, null);
     expect(await runBonusDivision('DORV', run)).toBe('failed');
     expect(calls).toEqual(['dialog popup.gas_confirm.campany_distribute_dorv', 'loading', 'divide']);
+  });
+
+  test('a step the chain has not decided yet is told as submitted and not offered again', async () => {
+    const payout = steps(true, ['ok'], null, new SubmittedUnconfirmed('0x1'));
+    expect(await runBonusDivision('DORV', payout.run)).toBe('submitted');
+    expect(payout.calls.slice(-2)).toEqual(['toast toaster.tx_submitted_confirming', 'history']);
+    const approval = steps(false, ['ok', 'ok'], new SubmittedUnconfirmed('0x2'));
+    expect(await runBonusDivision('TQ', approval.run)).toBe('submitted');
+    expect(approval.calls.slice(-2)).toEqual(['approve', 'toast toaster.tx_submitted_confirming']);
+    expect(approval.calls).not.toContain('divide');
   });
 });
 

@@ -15,6 +15,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import type { CoinRecord } from '../../wallet/coinSlice';
 import type { WalletRecord } from '../../wallet/walletSlice';
+import { isSubmittedUnconfirmed, SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled, type PaymentOrder } from '../../wallet_screens';
 import { approve, checkTokenAllowance, exchangeSpender, type ExchangeMarket } from '../exchangeSlice';
 
@@ -120,6 +121,11 @@ export async function confirmAndRun(title: string, order: PaymentOrder, operatio
 export async function tradeStep(order: PaymentOrder, operation: (confirmed: PaymentOrder) => Promise<unknown>, title = i18n.t('popup.gas_confirm.trade_token')): Promise<boolean> {
   const outcome = await confirmAndRun(title, order, operation);
   if (!outcome) return false;
+  // Sent and not decided yet: the dialog closes as after a trade, so that it is not sent again.
+  if (isSubmittedUnconfirmed(outcome.result)) {
+    Toast.show(i18n.t(SUBMITTED_UNCONFIRMED_TEXT));
+    return true;
+  }
   Toast.show(i18n.t(outcome.result ? 'toaster.trade_token.trade_success' : 'toaster.trade_token.trade_fail'));
   return Boolean(outcome.result);
 }
@@ -149,8 +155,9 @@ export async function ensureAllowance(dispatch: AppDispatch, owner: string, symb
     dispatch(approve(symbol, confirmed as never)),
   );
   if (!outcome) return undefined;
-  if (!outcome.result) {
-    Toast.show(i18n.t('toaster.trade_token.authorize_fail'));
+  if (!outcome.result || isSubmittedUnconfirmed(outcome.result)) {
+    // An approval not decided yet is not asked for again; the trade waits until it is.
+    Toast.show(i18n.t(outcome.result ? SUBMITTED_UNCONFIRMED_TEXT : 'toaster.trade_token.authorize_fail'));
     return undefined;
   }
   Toast.show(i18n.t(successText));

@@ -5,6 +5,7 @@ import { ChainService } from '../ChainService';
 import { chainEngine, loadChainEngine } from '../engine/chainEngine';
 import { Erc20Abi } from '../Erc20Abi';
 import { exactHex, exactQuantity } from '../quantity';
+import { isUnconfirmed, SubmittedUnconfirmed } from '../sendOutcome';
 import { SIG } from './callTable';
 import { callDataText, encodeCall } from './encoding';
 
@@ -148,6 +149,20 @@ export function sendContractCall(call: OutgoingCall, order: CallOrder): Promise<
 export async function sendContractCallAndWait(call: OutgoingCall, order: CallOrder): Promise<unknown> {
   const hash = await sendContractCall(call, order);
   return ChainService.waitUntilTransactionSuccess(hash);
+}
+
+/**
+ * As `sendContractCallAndWait`, except that a wait ending before the chain
+ * decided resolves with `SubmittedUnconfirmed`: the call left and may still
+ * be mined, so it is neither a failure nor to be sent again.
+ */
+export async function sendContractCallAndFollow(call: OutgoingCall, order: CallOrder): Promise<unknown> {
+  try {
+    return await sendContractCallAndWait(call, order);
+  } catch (error) {
+    if (isUnconfirmed(error)) return new SubmittedUnconfirmed(String((error as { hash?: unknown }).hash ?? ''));
+    throw error;
+  }
 }
 
 // ---- reads ----

@@ -8,6 +8,7 @@ export {
   throughCompanyWallet,
   sendContractCall,
   sendContractCallAndWait,
+  sendContractCallAndFollow,
   readAllowance,
   readIsApprovedForAll,
   readTokenBalance,
