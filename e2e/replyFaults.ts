@@ -53,12 +53,13 @@ export async function withFault(page: Page, pick: RequestPick, fault: ReplyFault
     left -= 1;
     switch (fault.kind) {
       case 'slow': {
-        const response = await route.fetch();
+        // A server that drops the connection itself gives the page a reset, late.
+        const response = await route.fetch().catch(() => undefined);
         await new Promise((done) => setTimeout(done, fault.ms));
-        return route.fulfill({ response });
+        return response ? route.fulfill({ response }) : route.abort('connectionreset');
       }
       case 'lost': {
-        await route.fetch();
+        await route.fetch().catch(() => undefined);
         if (fault.as === undefined || fault.as === 'reset') return route.abort('connectionreset');
         return route.fulfill({ status: fault.as, body: '' });
       }

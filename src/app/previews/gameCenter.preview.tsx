@@ -14,7 +14,7 @@ import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
 export const GAME_PREVIEW_USER = Object.freeze({ userid: '300101', index: 4101, token: 'game-preview-session', telephone: '86_13900031001' });
 export const GAME_PREVIEW_PASSWORD = 'game-preview-1';
 
-/** The game the pack list opens on. */
+/** The game the pack list opens on (the fragment's `game` names another). */
 const PACK_GAME = { appId: 'star_legion', type: 'classic' };
 
 const SCREENS: Readonly<Record<string, { type: string; [field: string]: unknown }>> = {
@@ -36,17 +36,29 @@ function testGame(pages: string) {
   };
 }
 
+/**
+ * The preview user, or the one the fragment names (`user` and `index`, with the session
+ * "<user>-session"), so that a browser test can seed a user no other test touches.
+ */
+function previewUser(fragment: URLSearchParams) {
+  const userid = fragment.get('user');
+  if (!userid) return GAME_PREVIEW_USER;
+  return { ...GAME_PREVIEW_USER, userid, index: Number(fragment.get('index') ?? GAME_PREVIEW_USER.index), token: `${userid}-session` };
+}
+
 function GameCenterPreview() {
   const fragment = new URLSearchParams(getLaunchFragment());
   const screen = fragment.get('screen') ?? 'packs';
   const pages = fragment.get('pages') ?? 'http://127.0.0.1:8795';
   const game = { type: GAME_WEB, payload: { gameInfo: testGame(pages) } };
+  const packGame = fragment.get('game');
+  const packs = packGame ? { type: GAME_PACK_LIST, payload: { gameInfo: { ...PACK_GAME, appId: packGame } } } : SCREENS.packs;
   return (
     <WalletAppPreview
       walletName="Player"
       password={GAME_PREVIEW_PASSWORD}
       afterCreate={(dispatch) => {
-        signInPreviewUser(dispatch, { ...GAME_PREVIEW_USER, nickname: 'Player' });
+        signInPreviewUser(dispatch, { ...previewUser(fragment), nickname: 'Player' });
         void dispatch(fetchGames());
       }}
       openTestID="preview-open"
@@ -55,7 +67,7 @@ function GameCenterPreview() {
         // the balance is read again first: the test funds the new wallet after it was made
         await dispatch(updateSpecificWalletStatus(address));
         dispatch({ type: MAIN_TAB });
-        dispatch(screen === 'game' ? game : (SCREENS[screen] ?? SCREENS.packs));
+        dispatch(screen === 'game' ? game : screen === 'packs' ? packs : (SCREENS[screen] ?? packs));
       }}
     />
   );
