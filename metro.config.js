@@ -3,6 +3,8 @@
 // preview screens of the browser tests only in
 // builds made with VELMORA_E2E_PREVIEWS=1 (scripts/export-e2e-web.sh); every other build bundles
 // src/app/previews/none.ts in place of the collected previews.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,6 +39,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+// The web build draws each picture from the file of the screen's density (Expo's web export names
+// only the 1x file); the worker's own text is part of the cache key, since Expo's key leaves it out.
+const pictureDensity = path.join(__dirname, 'scripts/metro-picture-density.js');
+config.transformerPath = pictureDensity;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha1').update(fs.readFileSync(pictureDensity)).digest('hex')}`;
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },

@@ -60,8 +60,8 @@ test('three stacked dialogs show in slot order and close in order', async ({ pag
 
 function exportedPicture(name: string): string {
   const folder = path.join('dist', 'web', 'assets', 'src', 'res', 'images');
-  const file = fs.readdirSync(folder).find((entry) => entry.startsWith(`${name}.`) && entry.endsWith('.png') && !entry.includes('@'));
-  if (!file) throw new Error(`no exported ${name}.png`);
+  const file = fs.readdirSync(folder).find((entry) => entry.startsWith(`${name}.`) && entry.endsWith('.webp') && !entry.includes('@'));
+  if (!file) throw new Error(`no exported ${name}.webp`);
   return `/assets/src/res/images/${file}`;
 }
 

@@ -48,7 +48,7 @@ function PendingTransactionsButton({ routeName }: { routeName: string }) {
   return (
     <Draggable bottom={150} size={PENDING_SIZE} blurOpacity={1} focusOpacity={1} onDraggableClick={open}>
       <View style={styles.pending} testID="pending-transactions-button">
-        <Image source={require('../res/images/icon_floating_transaction.jpg')} style={styles.pendingPicture} />
+        <Image source={require('../res/images/icon_floating_transaction.webp')} style={styles.pendingPicture} />
         <Text style={styles.pendingCount} allowFontScaling={false} testID="pending-transactions-count">
           {count}
         </Text>
@@ -63,7 +63,7 @@ function PendingTransactionsButton({ routeName }: { routeName: string }) {
 function DeveloperButton() {
   return (
     <Draggable left={0} top={100} blurOpacity={0.6} focusOpacity={1} onDraggableClick={() => modalRoot.showModal(ModalType.MODAL_DEBUG_MENU)}>
-      <Image source={require('../res/images/icon_floating_close.png')} style={styles.developerPicture} testID="developer-button" />
+      <Image source={require('../res/images/icon_floating_close.webp')} style={styles.developerPicture} testID="developer-button" />
     </Draggable>
   );
 }

@@ -20,8 +20,8 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   VelmoraHomePage: {
     screen: withNavigationOptionsTabbar(
       lazyloadWhenRendered(() => require('./home/VelmoraHomePage').VelmoraHomePage),
-      require('../res/images/home/icon_game_1.png'),
-      require('../res/images/home/icon_game_0.png'),
+      require('../res/images/home/icon_game_1.webp'),
+      require('../res/images/home/icon_game_0.webp'),
       { tabBarLabel: 'button.cat_yard' },
     ),
     label: 'button.cat_yard',
@@ -30,8 +30,8 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   MyAssetTabPage: {
     screen: withNavigationOptionsTabbar(
       lazyloadWhenRendered(() => import('../wallet_screens/lazy').then((m) => m.MyAssetTabPage)),
-      require('../res/images/home/icon_wallet_1.png'),
-      require('../res/images/home/icon_wallet_0.png'),
+      require('../res/images/home/icon_wallet_1.webp'),
+      require('../res/images/home/icon_wallet_0.webp'),
       { tabBarLabel: 'button.wallet' },
     ),
     label: 'button.wallet',
@@ -40,8 +40,8 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   SettingPage: {
     screen: withNavigationOptionsTabbar(
       lazyloadWhenRendered(() => import('../account/lazy').then((m) => m.SettingPage)),
-      require('../res/images/home/icon_center_1.png'),
-      require('../res/images/home/icon_center_0.png'),
+      require('../res/images/home/icon_center_1.webp'),
+      require('../res/images/home/icon_center_0.webp'),
       { tabBarLabel: 'button.setting' },
     ),
     label: 'button.setting',

@@ -137,7 +137,7 @@ class SplashPageView extends React.Component<Props> {
   render() {
     return (
       <View style={styles.page} testID="splash-page">
-        <ImageBackground source={require('../res/images/splash.jpg')} style={styles.picture} resizeMode="cover">
+        <ImageBackground source={require('../res/images/splash.webp')} style={styles.picture} resizeMode="cover">
           {this.renderProgress()}
         </ImageBackground>
       </View>

@@ -2,15 +2,13 @@
 // icons and the fund banner of each language) into PNG files at twice the
 // design size, with the system's Chromium:
 //   node devstack/http/pictures/render.mjs
-// or those of another folder of sources into the folder above it (the app's own pictures):
-//   node devstack/http/pictures/render.mjs src/res/images/guild/life/sources
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-const sources = process.argv[2] ? resolve(process.argv[2]) : join(dirname(fileURLToPath(import.meta.url)), 'sources');
+const sources = join(dirname(fileURLToPath(import.meta.url)), 'sources');
 const here = dirname(sources);
 const executablePath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();

@@ -23,11 +23,11 @@ import type { UserRecord } from '../loginSlice';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
-  sun: require('../../res/images/invite/achieve_header_sun.png'),
-  band: require('../../res/images/invite/achieve_header_back.png'),
-  share: require('../../res/images/invite/achieve_share.png'),
-  shareBack: require('../../res/images/invite/achieve_share_back.png'),
-  decorate: require('../../res/images/invite/achieve_share_decorate.png'),
+  sun: require('../../res/images/invite/achieve_header_sun.webp'),
+  band: require('../../res/images/invite/achieve_header_back.webp'),
+  share: require('../../res/images/invite/achieve_share.webp'),
+  shareBack: require('../../res/images/invite/achieve_share_back.webp'),
+  decorate: require('../../res/images/invite/achieve_share_decorate.webp'),
 };
 
 interface Props extends ModalBaseProps {

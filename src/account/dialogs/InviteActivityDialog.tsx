@@ -14,8 +14,8 @@ import { RewardFrame } from './RewardFrame';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
-  title: require('../../res/images/invite/title_invite.png'),
-  dorv: require('../../res/images/invite/ico_dorv.png'),
+  title: require('../../res/images/invite/title_invite.webp'),
+  dorv: require('../../res/images/invite/ico_dorv.webp'),
 };
 
 interface Props extends ModalBaseProps {

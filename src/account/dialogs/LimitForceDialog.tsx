@@ -14,8 +14,8 @@ import { getLimitForce, type LimitForceEntry } from '../powerAndGift';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
-  forceUp: require('../../res/images/invite/force_up.png'),
-  close: require('../../res/images/modal_close.png'),
+  forceUp: require('../../res/images/invite/force_up.webp'),
+  close: require('../../res/images/modal_close.webp'),
 };
 
 interface Props extends ModalBaseProps {

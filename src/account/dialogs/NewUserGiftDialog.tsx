@@ -13,9 +13,9 @@ import { RewardFrame } from './RewardFrame';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
-  title: require('../../res/images/invite/title_GiftPackage.png'),
-  dorv: require('../../res/images/invite/ico_dorv.png'),
-  energy: require('../../res/images/invite/energy.png'),
+  title: require('../../res/images/invite/title_GiftPackage.webp'),
+  dorv: require('../../res/images/invite/ico_dorv.webp'),
+  energy: require('../../res/images/invite/energy.webp'),
 };
 
 interface Props extends ModalBaseProps {

@@ -5,8 +5,8 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { CLOSED_ONLY_BY_ITS_CONTROLS } from './boxRules';
 
 const IMAGES = {
-  light: require('../../res/images/invite/dialog_light.png'),
-  close: require('../../res/images/modal_close.png'),
+  light: require('../../res/images/invite/dialog_light.webp'),
+  close: require('../../res/images/modal_close.webp'),
 };
 
 export interface RewardFrameProps {

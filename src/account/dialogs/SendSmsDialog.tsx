@@ -15,8 +15,8 @@ import { sendInvitationSms, type SmsOutcome } from '../friendsSlice';
 import { ConfiguredAmount } from './ConfiguredAmount';
 
 const px = ScreenScaler.scalePx;
-const DORV = require('../../res/images/invite/ico_dorv.png');
-const CLOSE = require('../../res/images/cross.png');
+const DORV = require('../../res/images/invite/ico_dorv.webp');
+const CLOSE = require('../../res/images/cross.webp');
 
 interface Props extends ModalBaseProps {
   /** The friend's user id and name. */

@@ -14,7 +14,7 @@ import { achievementKey, achievementPicture, achievementState, fetchAchieves, ty
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const REWARD_MARK = require('../../res/images/invite/achieve_reward.png');
+const REWARD_MARK = require('../../res/images/invite/achieve_reward.webp');
 
 interface ViewProps {
   navigation: PageNavigation;

@@ -15,10 +15,10 @@ const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
 const IMAGES = {
-  poster: require('../../res/images/invite/bg_invite_poster.png'),
-  zilliqa: require('../../res/images/invite/icon_invite_zilliqa.png'),
-  circle: require('../../res/images/invite/icon_circle.png'),
-  frame: require('../../res/images/invite/overlay_profile.png'),
+  poster: require('../../res/images/invite/bg_invite_poster.webp'),
+  zilliqa: require('../../res/images/invite/icon_invite_zilliqa.webp'),
+  circle: require('../../res/images/invite/icon_circle.webp'),
+  frame: require('../../res/images/invite/overlay_profile.webp'),
 };
 
 const STATEMENTS = ['dialog.invite_poster.desc1', 'dialog.invite_poster.desc2', 'dialog.invite_poster.desc3'] as const;

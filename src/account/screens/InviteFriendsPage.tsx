@@ -17,8 +17,8 @@ const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
 const IMAGES = {
-  banner: require('../../res/images/invite/bg_invite_banner.png'),
-  rule: require('../../res/images/invite/icon_rule.png'),
+  banner: require('../../res/images/invite/bg_invite_banner.webp'),
+  rule: require('../../res/images/invite/icon_rule.webp'),
 };
 
 interface ViewProps {

@@ -32,22 +32,22 @@ const font = ScreenScaler.scaleFontByWidth;
 
 /** The packaged picture of each task icon key. */
 export const TaskIconMap: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
-  icon_task_1: require('../../res/images/task/icon_task_1.png'),
-  icon_task_2: require('../../res/images/task/icon_task_2.png'),
-  icon_task_3: require('../../res/images/task/icon_task_3.png'),
-  icon_task_4: require('../../res/images/task/icon_task_4.png'),
-  icon_task_5: require('../../res/images/task/icon_task_5.png'),
-  icon_task_6: require('../../res/images/task/icon_task_6.png'),
-  icon_task_7: require('../../res/images/task/icon_task_7.png'),
-  icon_task_8: require('../../res/images/task/icon_task_8.png'),
-  icon_task_9: require('../../res/images/task/icon_task_9.png'),
-  icon_task_wechatGroup: require('../../res/images/task/icon_task_wechatGroup.png'),
-  icon_task_telegram: require('../../res/images/icon_task_telegram.png'),
+  icon_task_1: require('../../res/images/task/icon_task_1.webp'),
+  icon_task_2: require('../../res/images/task/icon_task_2.webp'),
+  icon_task_3: require('../../res/images/task/icon_task_3.webp'),
+  icon_task_4: require('../../res/images/task/icon_task_4.webp'),
+  icon_task_5: require('../../res/images/task/icon_task_5.webp'),
+  icon_task_6: require('../../res/images/task/icon_task_6.webp'),
+  icon_task_7: require('../../res/images/task/icon_task_7.webp'),
+  icon_task_8: require('../../res/images/task/icon_task_8.webp'),
+  icon_task_9: require('../../res/images/task/icon_task_9.webp'),
+  icon_task_wechatGroup: require('../../res/images/task/icon_task_wechatGroup.webp'),
+  icon_task_telegram: require('../../res/images/icon_task_telegram.webp'),
 });
-const CHECKED = require('../../res/images/checked.png');
-const POWER = require('../../res/images/task/icon_current_power.png');
-const RANK = require('../../res/images/task/icon_power_rank.png');
-const QUESTION = require('../../res/images/task/question-icon.png');
+const CHECKED = require('../../res/images/checked.webp');
+const POWER = require('../../res/images/task/icon_current_power.webp');
+const RANK = require('../../res/images/task/icon_power_rank.webp');
+const QUESTION = require('../../res/images/task/question-icon.webp');
 
 /** A reward line, unless the reward is zero. */
 export function rewardLine(labelKey: string, reward: string): string {

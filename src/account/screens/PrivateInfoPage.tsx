@@ -19,7 +19,7 @@ import { infoRowStyles } from './infoRows';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const ARROW = require('../../res/images/common/icon_arrow.png');
+const ARROW = require('../../res/images/common/icon_arrow.webp');
 
 /** The number part of a "<dial code>_<number>" account, masked to its first 3 and last 4 characters. */
 export function maskedAccount(telephone: string | undefined): string {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageStyle, StyleProp } from 'react-native';
 import { VachedImage } from '../../ui/images';
 
-const DEFAULT_PROFILE = require('../../res/images/setting/icon_default_profile.png');
+const DEFAULT_PROFILE = require('../../res/images/setting/icon_default_profile.webp');
 
 /** A user's picture from its address, with the default profile picture while it loads or when there is none. */
 export function ProfilePicture({ uri, style, testID }: { uri: unknown; style: StyleProp<ImageStyle>; testID?: string }) {

@@ -23,15 +23,15 @@ const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
 const IMAGES = {
-  edit: require('../../res/images/setting/icon_edit.png'),
-  defaultProfile: require('../../res/images/setting/icon_default_profile.png'),
-  frame: require('../../res/images/setting/bg_avatar_frame.png'),
-  founder: require('../../res/images/setting/bg_founder.png'),
-  task: require('../../res/images/setting/icon_task_zil.png'),
-  telegram: require('../../res/images/setting/icon_join_telegram.png'),
-  invitation: require('../../res/images/setting/icon_invitation.png'),
-  language: require('../../res/images/setting/icon_language.png'),
-  arrow: require('../../res/images/common/icon_arrow.png'),
+  edit: require('../../res/images/setting/icon_edit.webp'),
+  defaultProfile: require('../../res/images/setting/icon_default_profile.webp'),
+  frame: require('../../res/images/setting/bg_avatar_frame.webp'),
+  founder: require('../../res/images/setting/bg_founder.webp'),
+  task: require('../../res/images/setting/icon_task_zil.webp'),
+  telegram: require('../../res/images/setting/icon_join_telegram.webp'),
+  invitation: require('../../res/images/setting/icon_invitation.webp'),
+  language: require('../../res/images/setting/icon_language.webp'),
+  arrow: require('../../res/images/common/icon_arrow.webp'),
 };
 
 let linking: LinkingLayer = platformLinking;

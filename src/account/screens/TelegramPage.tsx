@@ -151,7 +151,7 @@ class TelegramPageView extends LightPageBase<Props> {
     if (ScreenScaler.os !== 'ios') return null;
     return (
       <Draggable onDraggableClick={this.close}>
-        <Image source={require('../../res/images/icon_floating_close.png')} style={styles.floating} testID="telegram-close" />
+        <Image source={require('../../res/images/icon_floating_close.webp')} style={styles.floating} testID="telegram-close" />
       </Draggable>
     );
   }

@@ -100,11 +100,11 @@ class ThirdPartyLoginPageView extends PhoneCodePage<PhoneCodePageProps, LoginSta
         <View style={styles.icons}>
           {this.state.weChatInstalled ? (
             <ThrottleTouchableOpacity testID="login-wechat" accessibilityRole="button" onPress={this.onWeChat} style={styles.icon}>
-              <Image source={require('../../res/images/login/icon_wechat.png')} style={styles.iconImage} />
+              <Image source={require('../../res/images/login/icon_wechat.webp')} style={styles.iconImage} />
             </ThrottleTouchableOpacity>
           ) : null}
           <ThrottleTouchableOpacity testID="login-facebook" accessibilityRole="button" onPress={this.onFacebook} style={styles.icon}>
-            <Image source={require('../../res/images/login/icon_facebook.png')} style={styles.iconImage} />
+            <Image source={require('../../res/images/login/icon_facebook.webp')} style={styles.iconImage} />
           </ThrottleTouchableOpacity>
         </View>
       </View>

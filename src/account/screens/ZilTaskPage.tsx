@@ -15,7 +15,7 @@ import { TASK_KIND, TASK_STATUS, claimTaskReward, fetchZilTasks, sendInviteCode,
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const ICON = require('../../res/images/ziltask/icon_task_invitecode.png');
+const ICON = require('../../res/images/ziltask/icon_task_invitecode.webp');
 const EMPTY_RECORD: TaskRecord = Object.freeze({}) as TaskRecord;
 
 /** Waits for work under the loading view. */

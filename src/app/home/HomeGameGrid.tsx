@@ -55,11 +55,11 @@ export function HomeGameGrid({ navigate }: HomeGameGridProps) {
   return (
     <View style={styles.root} testID="home-game-grid">
       <View style={styles.titleRow}>
-        <Image source={require('../../res/images/home/icon_blockchain_game.png')} style={styles.titleIcon} />
+        <Image source={require('../../res/images/home/icon_blockchain_game.webp')} style={styles.titleIcon} />
         <Text style={[ThemeStyles.fontStyleFF14Bold, styles.title]}>{i18n.t('dialog.dapp')}</Text>
         <View style={styles.filler} />
         <ThrottleTouchableOpacity onPress={onMore} testID="home-games-more">
-          <Image source={require('../../res/images/home/ico_more_2.png')} style={styles.more} />
+          <Image source={require('../../res/images/home/ico_more_2.webp')} style={styles.more} />
         </ThrottleTouchableOpacity>
       </View>
       {games.length > 0 ? (
@@ -88,7 +88,7 @@ function GameItem({ game, middle, onPress }: { game: GameEntry; middle: boolean;
         {picture ? <VachedImage source={picture} style={styles.picture} /> : null}
         {game.limitFlag === true ? (
           <View style={styles.badge} testID={`home-game-limit-${game.appId}`}>
-            <Image source={require('../../res/images/million/limit_icon.png')} style={StyleSheet.absoluteFill} />
+            <Image source={require('../../res/images/million/limit_icon.webp')} style={StyleSheet.absoluteFill} />
             <Text style={styles.badgeText} numberOfLines={1}>
               {i18n.t('dialog.time_limited')}
             </Text>

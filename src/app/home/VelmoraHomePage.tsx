@@ -98,10 +98,10 @@ class VelmoraHomePageView extends PageBase<ViewProps, ViewState> {
   private readonly navigate = (routeName: string, params?: Record<string, unknown>) => this.props.navigation.navigate(routeName, params);
 
   private readonly actions: ActionEntry[] = [
-    { key: 'mining', picture: require('../../res/images/home/icon_mine.png'), label: 'button.mining', onPress: this.onMining },
-    { key: 'feedback', picture: require('../../res/images/home/icon_feedback.png'), label: 'button.feedback', onPress: this.onFeedback },
-    { key: 'nft_market', picture: require('../../res/images/home/icon_store.png'), label: 'button.nft_market', onPress: this.onNftMarket },
-    { key: 'invite', picture: require('../../res/images/home/icon_invite.png'), label: 'button.invite_friend', onPress: this.onInvite },
+    { key: 'mining', picture: require('../../res/images/home/icon_mine.webp'), label: 'button.mining', onPress: this.onMining },
+    { key: 'feedback', picture: require('../../res/images/home/icon_feedback.webp'), label: 'button.feedback', onPress: this.onFeedback },
+    { key: 'nft_market', picture: require('../../res/images/home/icon_store.webp'), label: 'button.nft_market', onPress: this.onNftMarket },
+    { key: 'invite', picture: require('../../res/images/home/icon_invite.webp'), label: 'button.invite_friend', onPress: this.onInvite },
   ];
 
   customHeaderOptions(): HeaderOptions {
@@ -110,7 +110,7 @@ class VelmoraHomePageView extends PageBase<ViewProps, ViewState> {
       headerRight: (
         <ThrottleTouchableOpacity onPress={this.onBell} testID="home-bell">
           <View style={styles.bell}>
-            <Image source={require('../../res/images/home/ico_msg.png')} style={styles.bell} />
+            <Image source={require('../../res/images/home/ico_msg.webp')} style={styles.bell} />
             <RedDot visible={this.props.haveUnreadNotification} />
           </View>
         </ThrottleTouchableOpacity>

@@ -29,7 +29,7 @@ const keyOf = (stamp: number) => String(stamp);
 function NotificationCard({ stamp }: { stamp: number }) {
   return (
     <View style={styles.card} testID={`notification-${stamp}`}>
-      <Image source={require('../../res/images/icon_planet.png')} style={styles.icon} />
+      <Image source={require('../../res/images/icon_planet.webp')} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={ThemeStyles.fontStyleE816Bold} numberOfLines={1}>
           {i18n.t(notificationTitleKey(stamp))}

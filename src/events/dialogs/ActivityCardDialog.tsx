@@ -8,8 +8,8 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const HEADER = require('../../res/images/activity/card_header.png');
-const CLOSE = require('../../res/images/modal_close.png');
+const HEADER = require('../../res/images/activity/card_header.webp');
+const CLOSE = require('../../res/images/modal_close.webp');
 
 export interface ActivityCardProps extends ModalBaseProps {
   /** Called after the dialog closes when the card is pressed. */

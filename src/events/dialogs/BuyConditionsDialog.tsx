@@ -11,8 +11,8 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const CLOSE = require('../../res/images/modal_close.png');
-const TICK = require('../../res/images/activity/tick.png');
+const CLOSE = require('../../res/images/modal_close.webp');
+const TICK = require('../../res/images/activity/tick.webp');
 
 export interface BuyConditionsProps extends ModalBaseProps {
   wechatFlag?: boolean;

@@ -18,10 +18,10 @@ import { shareEnvelopeLink } from '../screens/envelopeParts';
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
-const MAKING = require('../../res/images/envelope/image_envelope_making.png');
-const READY = require('../../res/images/envelope/image_envelope_ready.png');
-const SAND_CLOCK = require('../../res/images/envelope/icon_sand_clock.png');
-const CLOSE = require('../../res/images/modal_close.png');
+const MAKING = require('../../res/images/envelope/image_envelope_making.webp');
+const READY = require('../../res/images/envelope/image_envelope_ready.webp');
+const SAND_CLOCK = require('../../res/images/envelope/icon_sand_clock.webp');
+const CLOSE = require('../../res/images/modal_close.webp');
 
 export interface CreateRedEnvelopeDialogProps extends ModalBaseProps {
   /** The creation transaction's hash. */

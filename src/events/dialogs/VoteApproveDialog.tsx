@@ -93,7 +93,7 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
         <View style={styles.feeRow}>
           <ThrottleTouchableOpacity onPress={this.openGas} style={styles.feeLabel} testID="vote-approve-fee-row">
             <Text style={styles.label}>{i18n.t('dialog.deal_bill.gas_fee')}</Text>
-            <Image source={require('../../res/images/vote/icon_gasfee_tips.png')} style={styles.icon} />
+            <Image source={require('../../res/images/vote/icon_gasfee_tips.webp')} style={styles.icon} />
           </ThrottleTouchableOpacity>
           <Text style={styles.fee} testID="vote-approve-fee">{feeText(this.state.order.gasLimit, this.state.order.gasPrice)}</Text>
         </View>
@@ -120,7 +120,7 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
     if (status === ApproveStatus.PENDING) {
       body = (
         <View style={styles.centre} testID="vote-approve-pending">
-          <Image source={require('../../res/images/vote/icon_wait_nft_approval.png')} style={styles.picture} />
+          <Image source={require('../../res/images/vote/icon_wait_nft_approval.webp')} style={styles.picture} />
           <Text style={styles.title}>{i18n.t('dialog.wallet_nft.authorizing')}</Text>
           <Text style={styles.text}>{i18n.t('dialog.wallet_nft.a_few_seconds')}</Text>
         </View>
@@ -128,7 +128,7 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
     } else if (status === ApproveStatus.SUCCESS) {
       body = (
         <View style={styles.centre} testID="vote-approve-success">
-          <Image source={require('../../res/images/vote/icon_nft_approve_success.png')} style={styles.picture} />
+          <Image source={require('../../res/images/vote/icon_nft_approve_success.webp')} style={styles.picture} />
           <Text style={styles.title}>{i18n.t('dialog.wallet_nft.authorize_successfully')}</Text>
           <RoundButton title={i18n.t('button.confirm')} onPress={this.close} style={styles.wide} testID="vote-approve-done" />
         </View>

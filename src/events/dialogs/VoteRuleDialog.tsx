@@ -26,7 +26,7 @@ class VoteRuleView extends ModalBase<VoteRuleDialogProps & { activity: VoteActiv
     return (
       <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={styles.box} testID="dialog-MODAL_VOTE_NEWCOIN_RULE">
         <View style={styles.heading}>
-          <Image source={require('../../res/images/vote/icon_gasfee_tips.png')} style={styles.icon} />
+          <Image source={require('../../res/images/vote/icon_gasfee_tips.webp')} style={styles.icon} />
           <Text style={styles.title}>{i18n.t('vote_rule.title')}</Text>
         </View>
         <Text style={styles.conversion} testID="vote-rule-conversion">

@@ -34,8 +34,8 @@ import { kindLabel } from './envelopeParts';
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
-const RANDOM_ICON = require('../../res/images/envelope/icon_random_envelope.png');
-const BOTTOM = require('../../res/images/envelope/image_envelope_bottom.png');
+const RANDOM_ICON = require('../../res/images/envelope/icon_random_envelope.webp');
+const BOTTOM = require('../../res/images/envelope/image_envelope_bottom.webp');
 
 interface Props {
   navigation: PageNavigation;

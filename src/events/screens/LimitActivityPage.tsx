@@ -19,9 +19,9 @@ import { ACTIVITY_COLOR, activityHeader, InviteTaskList, RankList } from './acti
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 const ignore = () => undefined;
-const BANNER = require('../../res/images/activity/banner.png');
-const HAND = require('../../res/images/activity/hand.png');
-const INTRO = require('../../res/images/activity/intro.png');
+const BANNER = require('../../res/images/activity/banner.webp');
+const HAND = require('../../res/images/activity/hand.webp');
+const INTRO = require('../../res/images/activity/intro.webp');
 const COUNTDOWN_MARKS = ['天', '时', '分'];
 
 /** The countdown box: its label, then each number in a tinted box followed by its character. */

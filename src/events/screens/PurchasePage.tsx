@@ -31,8 +31,8 @@ import { millionthsText } from '../leaderboardSlice';
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 const SALE_COLOR = '#e42e19';
-const COIN = require('../../res/images/activity/qel_coin.png');
-const ARROW = require('../../res/images/rightArrow.png');
+const COIN = require('../../res/images/activity/qel_coin.webp');
+const ARROW = require('../../res/images/rightArrow.webp');
 
 interface Props {
   navigation: PageNavigation;

@@ -29,9 +29,9 @@ import { payloadData, Rule, shareEnvelopeLink } from './envelopeParts';
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
-const TOP = require('../../res/images/envelope/image_envelope_top.png');
-const BEST_LUCK = require('../../res/images/envelope/icon_best_luck.png');
-const PLACEHOLDER = require('../../res/images/envelope/icon_wechat_friend_placeholder.png');
+const TOP = require('../../res/images/envelope/image_envelope_top.webp');
+const BEST_LUCK = require('../../res/images/envelope/icon_best_luck.webp');
+const PLACEHOLDER = require('../../res/images/envelope/icon_wechat_friend_placeholder.webp');
 const RED = '#d9352b';
 const NO_CLAIMS: EnvelopeClaimRecord[] = [];
 

@@ -186,7 +186,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
   private renderSuccess() {
     return (
       <View style={styles.success} testID="vote-success">
-        <Image source={require('../../res/images/vote/icon_nft_approve_success.png')} style={styles.successIcon} />
+        <Image source={require('../../res/images/vote/icon_nft_approve_success.webp')} style={styles.successIcon} />
         <Text style={styles.successTitle}>{i18n.t('vote_success.title')}</Text>
         <Text style={styles.successDesc}>{i18n.t('vote_success.desc')}</Text>
         <RoundButton title={i18n.t('vote_success.button')} onPress={this.linkVoteDetail} style={styles.button} testID="vote-success-button" />
@@ -247,7 +247,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
           <ThrottleTouchableOpacity onPress={this.openRule} style={styles.walletRow} testID="vote-wallet-row">
             <View style={styles.walletLabel}>
               <Text style={styles.label}>{i18n.t('vote_information.amount.wallet')}</Text>
-              <Image source={require('../../res/images/vote/icon_gasfee_tips.png')} style={styles.tips} />
+              <Image source={require('../../res/images/vote/icon_gasfee_tips.webp')} style={styles.tips} />
             </View>
             <View>
               <Text style={styles.value} testID="vote-dorv-value">{`${dorvValue} ${i18n.t('vote.dorv')}`}</Text>

@@ -191,7 +191,7 @@ class VoteDetailView extends LightPageBase<Props, State> {
   private renderStatus(look: ReturnType<typeof stageLook>) {
     const { activity } = this.props;
     return (
-      <ImageBackground source={require('../../res/images/vote/vote-detail-header.png')} style={styles.status} testID="vote-status">
+      <ImageBackground source={require('../../res/images/vote/vote-detail-header.webp')} style={styles.status} testID="vote-status">
         <Text style={styles.timeTitle}>{i18n.t(look.timeTitle)}</Text>
         <Text style={[styles.time, look.counting ? null : styles.timeOver]} testID="vote-time">
           {TimeUtils.defaultFormatTimeSpan(look.counting ? this.state.leftTime : 0, 'DD')}
@@ -214,11 +214,11 @@ class VoteDetailView extends LightPageBase<Props, State> {
         <View style={styles.myVoteHead}>
           <Text style={styles.myVoteTitle}>{i18n.t('vote_desc.dividends_title')}</Text>
           {collect ? (
-            <ImageBackground source={require('../../res/images/vote/vote-receive-button.png')} style={styles.collect} testID="vote-collect-marker">
+            <ImageBackground source={require('../../res/images/vote/vote-receive-button.webp')} style={styles.collect} testID="vote-collect-marker">
               <Text style={styles.collectText}>{i18n.t('vote_desc.dividends_take')}</Text>
             </ImageBackground>
           ) : (
-            <Image source={require('../../res/images/rightArrow.png')} style={styles.arrow} />
+            <Image source={require('../../res/images/rightArrow.webp')} style={styles.arrow} />
           )}
         </View>
         <Text style={styles.award} testID="vote-my-award">

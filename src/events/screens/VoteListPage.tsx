@@ -89,7 +89,7 @@ class VoteListView extends LightPageBase<Props, State> {
     const moment = this.state.pageState === VoteListMode.MOMENT_LIST;
     const right = moment ? (
       <ThrottleTouchableOpacity onPress={this.linkVoteHistory} style={styles.recordTouch} testID="vote-all-records">
-        <Image source={require('../../res/images/vote/all-record-icon.png')} style={styles.recordIcon} />
+        <Image source={require('../../res/images/vote/all-record-icon.webp')} style={styles.recordIcon} />
       </ThrottleTouchableOpacity>
     ) : null;
     return violetHeader(i18n.t(moment ? 'vote_title' : 'vote.history.title_1'), this.goBack, right);
@@ -101,7 +101,7 @@ class VoteListView extends LightPageBase<Props, State> {
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={moment ? 'vote-list' : 'vote-history-list'}>
         {moment ? (
-          <ImageBackground source={require('../../res/images/vote/vote-list-header.png')} style={styles.banner}>
+          <ImageBackground source={require('../../res/images/vote/vote-list-header.webp')} style={styles.banner}>
             <Text style={styles.bannerText}>{i18n.t('vote_intro')}</Text>
           </ImageBackground>
         ) : null}

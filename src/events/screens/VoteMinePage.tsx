@@ -110,7 +110,7 @@ class VoteMineView extends LightPageBase<Props> {
     return (
       <View style={styles.root}>
         <ScrollView style={styles.scroll} testID="vote-mine">
-          <ImageBackground source={require('../../res/images/vote/vote-linear-gradient.png')} style={styles.banner} resizeMode="stretch">
+          <ImageBackground source={require('../../res/images/vote/vote-linear-gradient.webp')} style={styles.banner} resizeMode="stretch">
             <Text style={styles.bannerText}>{i18n.t(ended ? 'vote_myvote.dividends_1' : 'vote_myvote.dividends_2')}</Text>
             <Text style={styles.award} testID="vote-mine-award">{`${userVoteInfo?.Award ?? '0'} ${i18n.t('vote.dorv')}`}</Text>
           </ImageBackground>

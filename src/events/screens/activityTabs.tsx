@@ -21,10 +21,10 @@ export const ACTIVITY_COLOR = '#d53057';
 const GREY = '#cacaca';
 const ignore = () => undefined;
 
-const RANKING_ICON = require('../../res/images/activity/ranking.png');
-const LIST_ICON = require('../../res/images/activity/list.png');
-const QUESTION = require('../../res/images/activity/question.png');
-const DORV_COIN = require('../../res/images/invite/ico_dorv.png');
+const RANKING_ICON = require('../../res/images/activity/ranking.webp');
+const LIST_ICON = require('../../res/images/activity/list.webp');
+const QUESTION = require('../../res/images/activity/question.webp');
+const DORV_COIN = require('../../res/images/invite/ico_dorv.webp');
 
 const dorv = (b: unknown) => `${millionthsText(b)} DORV`;
 const power = (suanli: unknown) => `${millionthsText(suanli, ONE_SUANLI)} ${i18n.t('dialog.temporary_power')}`;

@@ -52,8 +52,8 @@ export function walletBalance(state: { wallet: { wallets?: { address?: string; b
   return VBN.isVBN(wallet.balance) ? wallet.balance : new VBN(wallet.balance as string);
 }
 
-const MAN = require('../../res/images/vote/man-icon.png');
-const WOMAN = require('../../res/images/vote/woman-icon.png');
+const MAN = require('../../res/images/vote/man-icon.webp');
+const WOMAN = require('../../res/images/vote/woman-icon.webp');
 
 /** "1" is a man, any other non-empty text a woman, "" no mark. */
 export function GenderIcon({ gender }: { gender?: string }) {
@@ -89,10 +89,10 @@ export function stageLook(stage: unknown): StageLook {
   const value = Number(stage);
   const ended = value !== 0 && value !== 1;
   return {
-    badge: value === 0 ? require('../../res/images/vote/stage-0.png') : value === 1 ? require('../../res/images/vote/stage-1.png') : require('../../res/images/vote/stage-2.png'),
+    badge: value === 0 ? require('../../res/images/vote/stage-0.webp') : value === 1 ? require('../../res/images/vote/stage-1.webp') : require('../../res/images/vote/stage-2.webp'),
     label: value === 0 ? 'vote_status_1' : value === 1 ? 'vote_status_2' : 'vote_status_3',
     card: value === 1 ? '#ffffff' : '#c7c7e1',
-    button: value > 1 ? require('../../res/images/vote/vote-receive-button.png') : require('../../res/images/vote/vote-confirm-button.png'),
+    button: value > 1 ? require('../../res/images/vote/vote-receive-button.webp') : require('../../res/images/vote/vote-confirm-button.webp'),
     buttonLabel: value > 1 ? 'vote_desc.dividends_take' : 'vote.status_processing',
     timeTitle: value === 0 ? 'vote_desc.time_title_2' : 'vote_desc.time_title_1',
     counting: !ended,
@@ -103,7 +103,7 @@ export function stageLook(stage: unknown): StageLook {
   };
 }
 
-const BACK = require('../../res/images/back-icon.png');
+const BACK = require('../../res/images/back-icon.webp');
 
 /** The violet header of the list and detail screens, with the screen's own back arrow. */
 export function violetHeader(title: string, goBack: () => void, headerRight?: React.ReactNode): HeaderOptions {

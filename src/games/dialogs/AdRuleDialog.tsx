@@ -36,8 +36,8 @@ export class AdVelmoraRuleModal extends ModalBase<ModalBaseProps> {
   }
 }
 
-const AD_PICTURE = require('../../res/images/mall_img.png');
-const ICON = require('../../res/images/home/icon_mine.png');
+const AD_PICTURE = require('../../res/images/mall_img.webp');
+const ICON = require('../../res/images/home/icon_mine.webp');
 
 const styles = StyleSheet.create({
   box: { width: px(303), backgroundColor: 'transparent' },

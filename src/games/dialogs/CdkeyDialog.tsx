@@ -50,7 +50,7 @@ export class CdkeyDialog extends ModalBase<CdkeyDialogProps, { cdKeyCopied: bool
   private renderAfterCopyCDKey() {
     return (
       <>
-        <Image source={require('../../res/images/vote/icon_nft_approve_success.png')} style={styles.tick} />
+        <Image source={require('../../res/images/vote/icon_nft_approve_success.webp')} style={styles.tick} />
         <Text style={styles.title} testID="cdkey-copied">
           {i18n.t('dialog.tavesk.copied')}
         </Text>

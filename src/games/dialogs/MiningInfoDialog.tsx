@@ -68,7 +68,7 @@ function MiningInfoDialog(props: ModalBaseProps) {
   return <MiningCompositionModal {...props} nextRoundInfo={nextRoundInfo} />;
 }
 
-const CLOSE = require('../../res/images/modal_close.png');
+const CLOSE = require('../../res/images/modal_close.webp');
 
 const styles = StyleSheet.create({
   box: { width: px(300), backgroundColor: 'transparent', alignItems: 'center' },

@@ -37,7 +37,7 @@ class GameListView extends LightPageBase<Props> {
       title: i18n.t(classic ? 'dialog.classic' : 'dialog.dapp'),
       headerRight: classic ? (
         <ThrottleTouchableOpacity onPress={this.openTopUpHistory} testID="game-list-top-ups">
-          <Image source={require('../../res/images/vote/all-record-icon.png')} style={styles.headerIcon} />
+          <Image source={require('../../res/images/vote/all-record-icon.webp')} style={styles.headerIcon} />
         </ThrottleTouchableOpacity>
       ) : null,
     };
@@ -66,9 +66,9 @@ class GameListView extends LightPageBase<Props> {
             </Text>
             {this.props.classic ? (
               <View style={styles.giftLine}>
-                <Image source={require('../../res/images/game/icon_gift.png')} style={styles.giftIcon} />
+                <Image source={require('../../res/images/game/icon_gift.webp')} style={styles.giftIcon} />
                 <Text style={styles.gift}>{i18n.t('button.tavesk.hint_of_gift')}</Text>
-                <Image source={require('../../res/images/rightArrow.png')} style={styles.arrow} />
+                <Image source={require('../../res/images/rightArrow.webp')} style={styles.arrow} />
               </View>
             ) : null}
           </View>
@@ -83,7 +83,7 @@ class GameListView extends LightPageBase<Props> {
     return (
       <ScrollView style={styles.body} testID="game-list">
         {this.props.classic ? (
-          <Image source={require('../../res/images/game/banner_classic.png')} style={styles.banner} testID="game-list-banner" />
+          <Image source={require('../../res/images/game/banner_classic.webp')} style={styles.banner} testID="game-list-banner" />
         ) : null}
         {this.props.games.map((game, position) => this.renderGame(game, position))}
       </ScrollView>

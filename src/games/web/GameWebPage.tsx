@@ -137,7 +137,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
   private floatingClose() {
     return (
       <Draggable onDraggableClick={this.askToLeave}>
-        <Image source={require('../../res/images/icon_floating_close.png')} style={styles.floating} testID="game-floating-close" />
+        <Image source={require('../../res/images/icon_floating_close.webp')} style={styles.floating} testID="game-floating-close" />
       </Draggable>
     );
   }
@@ -164,7 +164,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
         {loading ? (
           <>
             <ThrottleTouchableOpacity onPress={this.leave} style={styles.closeIcon} testID="game-loading-close">
-              <Image source={require('../../res/images/cross.png')} style={styles.closePicture} />
+              <Image source={require('../../res/images/cross.webp')} style={styles.closePicture} />
             </ThrottleTouchableOpacity>
             <View style={styles.spinnerBox} pointerEvents="none" testID="game-loading">
               <ActivityIndicator size="large" color="#4957e3" />

@@ -33,16 +33,16 @@ import { isBossPosition, whileBusy } from '../screens/guildShared';
 const px = ScreenScaler.scalePxByWidth;
 
 const ICONS: Record<MenuAction, any> = {
-  declaration: require('../../res/images/guild/menu/icon_notice.png'),
-  applications: require('../../res/images/guild/menu/icon_apply.png'),
-  members: require('../../res/images/guild/menu/icon_members.png'),
-  upgrade: require('../../res/images/guild/menu/icon_upgrade.png'),
-  license: require('../../res/images/guild/menu/icon_license.png'),
-  equity: require('../../res/images/guild/menu/icon_equity.png'),
-  dissolve: require('../../res/images/guild/menu/icon_dissolve.png'),
-  leave: require('../../res/images/guild/menu/icon_leave.png'),
+  declaration: require('../../res/images/guild/menu/icon_notice.webp'),
+  applications: require('../../res/images/guild/menu/icon_apply.webp'),
+  members: require('../../res/images/guild/menu/icon_members.webp'),
+  upgrade: require('../../res/images/guild/menu/icon_upgrade.webp'),
+  license: require('../../res/images/guild/menu/icon_license.webp'),
+  equity: require('../../res/images/guild/menu/icon_equity.webp'),
+  dissolve: require('../../res/images/guild/menu/icon_dissolve.webp'),
+  leave: require('../../res/images/guild/menu/icon_leave.webp'),
 };
-const CLOSE = require('../../res/images/guild/menu/icon_close.png');
+const CLOSE = require('../../res/images/guild/menu/icon_close.webp');
 
 const confirm = (message: string, onConfirm: () => void) =>
   modalRoot.showModal(ModalType.MODAL_COMMON_CONFIRM, { message, onBtnConfirmClicked: onConfirm });

@@ -13,8 +13,8 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { signedAward } from '../guildRules';
 
 const px = ScreenScaler.scalePxByWidth;
-const HEADER = require('../../res/images/guild/prosperity_header.png');
-const CLOSE = require('../../res/images/guild/menu/icon_close.png');
+const HEADER = require('../../res/images/guild/prosperity_header.webp');
+const CLOSE = require('../../res/images/guild/menu/icon_close.webp');
 
 interface Props extends ModalBaseProps {
   tasks: { name: string; award: unknown }[];

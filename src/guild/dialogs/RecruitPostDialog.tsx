@@ -18,7 +18,7 @@ import { Countdown, DialogCloseIcon, LIFE_COLORS } from '../screens/lifeParts';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const DORV = require('../../res/images/invite/ico_dorv.png');
+const DORV = require('../../res/images/invite/ico_dorv.webp');
 
 interface Props extends ModalBaseProps {
   dispatch: AppDispatch;

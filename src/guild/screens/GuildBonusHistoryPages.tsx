@@ -25,7 +25,7 @@ import { GuildMemberAvatar } from '../widgets';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const ARROW = require('../../res/images/rightArrow.png');
+const ARROW = require('../../res/images/rightArrow.webp');
 
 const guildOf = (state: AppState) => state.guild as GuildState;
 const currentPageName = (state: AppState) => {

@@ -48,7 +48,7 @@ type Division = Readonly<Record<string, DivisionRow[] | null>>;
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const DOWN = require('../../res/images/common/icon_arrow.png');
+const DOWN = require('../../res/images/common/icon_arrow.webp');
 
 interface ViewProps {
   navigation: PageNavigation;

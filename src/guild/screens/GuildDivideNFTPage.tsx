@@ -44,7 +44,7 @@ import type { PayingWallet } from './screenParts';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const DOWN = require('../../res/images/common/icon_arrow.png');
+const DOWN = require('../../res/images/common/icon_arrow.webp');
 
 type Navigation = PageNavigation & { setParams?: (params: Record<string, unknown>) => void };
 const payloadOf = (navigation: PageNavigation | undefined) => (navigation?.state?.params?.payload ?? {}) as Record<string, any>;
@@ -76,7 +76,7 @@ export function GuildDivideNFTItem({ name, imageUrl, nftType, nfts, address, onA
       <GuildMemberAvatar imageUrl={imageUrl} name={name} nameStyle={styles.memberName} style={styles.memberAvatar} />
       <View style={styles.tiles}>
         <ThrottleTouchableOpacity style={styles.tile} onPress={onAddClicked} testID={testID ? `${testID}-add` : undefined}>
-          <Image source={require('../../res/images/guild/btn_add.png')} style={styles.addIcon} />
+          <Image source={require('../../res/images/guild/btn_add.webp')} style={styles.addIcon} />
         </ThrottleTouchableOpacity>
         {items
           ? (nfts ?? []).map((nftId) => {
@@ -90,7 +90,7 @@ export function GuildDivideNFTItem({ name, imageUrl, nftType, nfts, address, onA
                     {dispatch(getNftTypeAndName(String(nftType), item)).name}
                   </Text>
                   <ThrottleTouchableOpacity style={styles.remove} onPress={() => onRemoveClicked?.(nftId)} testID={testID ? `${testID}-remove-${nftId}` : undefined}>
-                    <Image source={require('../../res/images/guild/btn_subtract.png')} style={styles.removeIcon} />
+                    <Image source={require('../../res/images/guild/btn_subtract.webp')} style={styles.removeIcon} />
                   </ThrottleTouchableOpacity>
                 </View>
               );

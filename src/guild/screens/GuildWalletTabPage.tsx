@@ -26,7 +26,7 @@ import { companyWalletCoins, isBossWithBossWallet, isDevelopmentBuild, nftWallet
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const ARROW = require('../../res/images/rightArrow.png');
+const ARROW = require('../../res/images/rightArrow.webp');
 
 const TABS = [
   { routeName: 'GuildWalletPage', label: 'button.wallet_coin' },
@@ -75,7 +75,7 @@ export function GuildWalletPage() {
   return (
     <View style={styles.tab} testID="guild-wallet-coins">
       <View style={styles.titleLine}>
-        <Image source={require('../../res/images/guild/icon_title.png')} style={styles.titleIcon} />
+        <Image source={require('../../res/images/guild/icon_title.webp')} style={styles.titleIcon} />
         <Text style={styles.title}>{i18n.t('dialog.company_wallet.token')}</Text>
       </View>
       <FlatList
@@ -151,7 +151,7 @@ function TotalCard() {
       <View style={styles.cardLine}>
         <Text style={styles.cardTitle}>{i18n.t('dialog.company_wallet.total_assets')}</Text>
         <ThrottleTouchableOpacity onPress={receive} testID="guild-wallet-qr">
-          <Image source={require('../../res/images/guild/ico_QR.png')} style={styles.qr} />
+          <Image source={require('../../res/images/guild/ico_QR.webp')} style={styles.qr} />
         </ThrottleTouchableOpacity>
       </View>
       <View style={styles.cardLine}>

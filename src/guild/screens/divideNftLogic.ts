@@ -15,9 +15,9 @@ export type NftPickState = (typeof NFT_PICK_STATE)[keyof typeof NFT_PICK_STATE];
 
 /** The box picture of each state. */
 export const PICK_BOX: Readonly<Record<NftPickState, any>> = Object.freeze({
-  occupied: require('../../res/images/check_disable.png'),
-  picking: require('../../res/images/check_1.png'),
-  available: require('../../res/images/check_0.png'),
+  occupied: require('../../res/images/check_disable.webp'),
+  picking: require('../../res/images/check_1.webp'),
+  available: require('../../res/images/check_0.webp'),
 });
 
 const idOf = (nftId: unknown): string | null => {

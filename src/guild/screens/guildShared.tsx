@@ -34,19 +34,19 @@ export { whileBusy } from '../../ui/loadingView';
 export const GUILD_TAB_ROUTE = 'GuildTabPage';
 
 export const GUILD_IMAGES = Object.freeze({
-  menu: require('../../res/images/guild/home/icon_menu.png'),
-  upgrade: require('../../res/images/guild/home/icon_upgrade.png'),
-  notice: require('../../res/images/guild/home/icon_notice.png'),
-  prosperity: require('../../res/images/guild/home/icon_prosperity.png'),
-  quest: require('../../res/images/guild/home/icon_quest.png'),
-  wallet: require('../../res/images/guild/home/icon_wallet.png'),
-  bonus: require('../../res/images/guild/home/icon_bonus.png'),
-  gift: require('../../res/images/guild/home/icon_gift.png'),
-  plus: require('../../res/images/guild/home/icon_plus.png'),
-  more: require('../../res/images/guild/home/icon_more.png'),
-  refresh: require('../../res/images/guild/home/icon_refresh.png'),
-  chatTag: require('../../res/images/guild/home/tag_chat.png'),
-  close: require('../../res/images/guild/menu/icon_close.png'),
+  menu: require('../../res/images/guild/home/icon_menu.webp'),
+  upgrade: require('../../res/images/guild/home/icon_upgrade.webp'),
+  notice: require('../../res/images/guild/home/icon_notice.webp'),
+  prosperity: require('../../res/images/guild/home/icon_prosperity.webp'),
+  quest: require('../../res/images/guild/home/icon_quest.webp'),
+  wallet: require('../../res/images/guild/home/icon_wallet.webp'),
+  bonus: require('../../res/images/guild/home/icon_bonus.webp'),
+  gift: require('../../res/images/guild/home/icon_gift.webp'),
+  plus: require('../../res/images/guild/home/icon_plus.webp'),
+  more: require('../../res/images/guild/home/icon_more.webp'),
+  refresh: require('../../res/images/guild/home/icon_refresh.webp'),
+  chatTag: require('../../res/images/guild/home/tag_chat.webp'),
+  close: require('../../res/images/guild/menu/icon_close.webp'),
 });
 
 /** Text colours of the dark guild screens. */

@@ -22,23 +22,23 @@ export const LIFE_COLORS = Object.freeze({
 });
 
 export const LIFE_IMAGES = Object.freeze({
-  banner: require('../../res/images/guild/life/banner_1.png'),
-  people: require('../../res/images/guild/life/ico_poeple_big.png'),
-  ranklist: require('../../res/images/guild/life/ico_ranklist.png'),
-  glow: require('../../res/images/guild/life/glow.png'),
-  ribbon: require('../../res/images/guild/life/ribbon.png'),
-  arrow: require('../../res/images/guild/life/arrow_up.png'),
-  task: require('../../res/images/guild/life/task.png'),
-  licenseHeader: require('../../res/images/guild/life/license_header.png'),
-  licenseRibbon: require('../../res/images/guild/life/license_ribbon.png'),
-  stamp: require('../../res/images/guild/life/stamp.png'),
+  banner: require('../../res/images/guild/life/banner_1.webp'),
+  people: require('../../res/images/guild/life/ico_poeple_big.webp'),
+  ranklist: require('../../res/images/guild/life/ico_ranklist.webp'),
+  glow: require('../../res/images/guild/life/glow.webp'),
+  ribbon: require('../../res/images/guild/life/ribbon.webp'),
+  arrow: require('../../res/images/guild/life/arrow_up.webp'),
+  task: require('../../res/images/guild/life/task.webp'),
+  licenseHeader: require('../../res/images/guild/life/license_header.webp'),
+  licenseRibbon: require('../../res/images/guild/life/license_ribbon.webp'),
+  stamp: require('../../res/images/guild/life/stamp.webp'),
 });
 
 export const MEDAL_IMAGES: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
-  powermedal: require('../../res/images/guild/life/medal_powermedal.png'),
-  patentmedal: require('../../res/images/guild/life/medal_patentmedal.png'),
-  potentialmedal: require('../../res/images/guild/life/medal_potentialmedal.png'),
-  famemedal: require('../../res/images/guild/life/medal_famemedal.png'),
+  powermedal: require('../../res/images/guild/life/medal_powermedal.webp'),
+  patentmedal: require('../../res/images/guild/life/medal_patentmedal.webp'),
+  potentialmedal: require('../../res/images/guild/life/medal_potentialmedal.webp'),
+  famemedal: require('../../res/images/guild/life/medal_famemedal.webp'),
 });
 
 /** A heading: an icon (with a glow behind it when asked) and a title on the ribbon picture. */
@@ -59,7 +59,7 @@ export function Ribbon({ icon, title, glow = false }: { icon: ImageSourcePropTyp
   );
 }
 
-const CLOSE = require('../../res/images/guild/ico_close.png');
+const CLOSE = require('../../res/images/guild/ico_close.webp');
 
 /** The close icon under a company dialog's card. */
 export function DialogCloseIcon({ onPress, testID }: { onPress: () => void; testID: string }) {

@@ -26,7 +26,7 @@ export function GuildAvatar({ level, name, style }: GuildAvatarProps) {
   return (
     <View style={styles.column}>
       <View>
-        <Image source={require('../../res/images/guild/union_pic_default.png')} resizeMode="contain" style={[styles.emblem, style]} />
+        <Image source={require('../../res/images/guild/union_pic_default.webp')} resizeMode="contain" style={[styles.emblem, style]} />
         {hasLevel(level) ? (
           <View style={styles.tag} testID="guild-avatar-level">
             <Text style={styles.tagText} numberOfLines={1}>{`Lv.${level}`}</Text>

@@ -97,7 +97,7 @@ export class GuildDivideBonusItem extends React.Component<GuildDivideBonusItemPr
             <View style={styles.firstLine}>
               <View style={[styles.controls, locked ? styles.lockedControls : null]} testID="divide-bonus-controls">
                 <ThrottleTouchableOpacity onPress={this.onMinus} testID="divide-bonus-minus">
-                  <Image source={require('../../res/images/guild/btn_subtract.png')} style={styles.stepButton} />
+                  <Image source={require('../../res/images/guild/btn_subtract.webp')} style={styles.stepButton} />
                 </ThrottleTouchableOpacity>
                 <View style={[ThemeStyles.inputBackground, styles.box]}>
                   <NumberOnlyInput
@@ -113,7 +113,7 @@ export class GuildDivideBonusItem extends React.Component<GuildDivideBonusItemPr
                   <Text style={ThemeStyles.fontStyleE818Bold}>%</Text>
                 </View>
                 <ThrottleTouchableOpacity onPress={this.onPlus} testID="divide-bonus-plus">
-                  <Image source={require('../../res/images/guild/btn_add.png')} style={styles.stepButton} />
+                  <Image source={require('../../res/images/guild/btn_add.webp')} style={styles.stepButton} />
                 </ThrottleTouchableOpacity>
               </View>
               <View style={styles.filler} />

@@ -22,7 +22,7 @@ export class GuildMemberAvatar extends React.Component<GuildMemberAvatarProps> {
   /** Made once: the stand-in while there is no picture or it has not loaded. */
   private readonly defaultAvatar = (
     <View style={styles.defaultBox} testID="guild-member-default-avatar">
-      <Image source={require('../../res/images/guild/user_default.png')} style={styles.defaultPicture} />
+      <Image source={require('../../res/images/guild/user_default.webp')} style={styles.defaultPicture} />
     </View>
   );
 
@@ -41,7 +41,7 @@ export class GuildMemberAvatar extends React.Component<GuildMemberAvatarProps> {
           ) : (
             this.defaultAvatar
           )}
-          <Image source={require('../../res/images/invite/overlay_profile.png')} style={styles.frame} />
+          <Image source={require('../../res/images/invite/overlay_profile.webp')} style={styles.frame} />
         </View>
         {hasLevel(level) ? (
           <View style={styles.level} testID="guild-member-level">

@@ -40,7 +40,7 @@ export class GuildSearch extends React.Component<GuildSearchProps, State> {
         testID={focused ? 'guild-search-focused' : 'guild-search'}
       >
         <View style={styles.field}>
-          <Image source={require('../../res/images/guild/ico_search_2.png')} style={styles.magnifier} />
+          <Image source={require('../../res/images/guild/ico_search_2.webp')} style={styles.magnifier} />
           <SingleLineInput
             numberOfLines={1}
             placeholderTextColor={GUILD_PLACEHOLDER_COLOR}

@@ -27,7 +27,7 @@ import {
   walletBalanceText,
 } from '../screens/exchangeParts';
 
-const TITLE_ICON = require('../../res/images/guild/icon_title.png');
+const TITLE_ICON = require('../../res/images/guild/icon_title.webp');
 
 export interface FillExchangeOrderProps extends ModalBaseProps {
   symbol: string;

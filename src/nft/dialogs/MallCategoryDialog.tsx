@@ -24,8 +24,8 @@ interface Props extends ModalBaseProps {
   updateCategory?: UpdateCategory;
 }
 
-const HEART = require('../../res/images/mall/icon_hongxin.png');
-const ARROW = require('../../res/images/rightArrow.png');
+const HEART = require('../../res/images/mall/icon_hongxin.webp');
+const ARROW = require('../../res/images/rightArrow.webp');
 
 /**
  * `MODAL_MALL_CATEGORY`: a drawer at the right edge with the user's bookmarks

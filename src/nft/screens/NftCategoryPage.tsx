@@ -22,9 +22,9 @@ import {
 import { CategoryButton, categoryName, drawnRows, font, MallEmptyList, MallListFooter, mallListProps, MallOrderRow, payloadOf, px, useMallScreen } from './mallParts';
 import { loadDrawerChoice, type MallDrawerKind } from './NftIndexPage';
 
-const LEFT_ARROW = require('../../res/images/mall/leftArrow.png');
-const UP = require('../../res/images/mall/topsanjiao.png');
-const DOWN = require('../../res/images/mall/bottomsanjiao.png');
+const LEFT_ARROW = require('../../res/images/mall/leftArrow.webp');
+const UP = require('../../res/images/mall/topsanjiao.webp');
+const DOWN = require('../../res/images/mall/bottomsanjiao.webp');
 
 interface Payload {
   fromModal: MallDrawerKind;

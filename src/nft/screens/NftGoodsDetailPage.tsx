@@ -16,9 +16,9 @@ import { addBookmarks, changeList, inputOneOrderInfo, putOrderId, removeBookmark
 import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
 
-const EYE = require('../../res/images/mall/icon_eye.png');
-const BOOKMARK = require('../../res/images/mall/icon_collection.png');
-const BOOKMARKED = require('../../res/images/mall/icon_collection_marked.png');
+const EYE = require('../../res/images/mall/icon_eye.webp');
+const BOOKMARK = require('../../res/images/mall/icon_collection.webp');
+const BOOKMARKED = require('../../res/images/mall/icon_collection_marked.webp');
 
 interface Props {
   navigation: PageNavigation;

@@ -172,7 +172,7 @@ export function NftOrderConfirmPage({ navigation }: { navigation: PageNavigation
   return <NftOrderConfirmView navigation={navigation} dispatch={dispatch} address={address} balance={balance} />;
 }
 
-const SUCCESS = require('../../res/images/mall/icon_pay_success.png');
+const SUCCESS = require('../../res/images/mall/icon_pay_success.webp');
 
 class NftBuySuccessView extends LightPageBase<{ navigation: PageNavigation; dispatch: AppDispatch }> {
   customHeaderOptions(): HeaderOptions {

@@ -21,7 +21,7 @@ export { font, payloadOf, px } from './nftKit';
 export const ROW_PITCH = px(84);
 const ROW_HEIGHT = ROW_PITCH - 0.5;
 
-const COLLECTED_ICON = require('../../res/images/mall/icon_collection.png');
+const COLLECTED_ICON = require('../../res/images/mall/icon_collection.webp');
 
 /** The text key of a category: "dialog.mall." + id in lower case + ".name". */
 export const categoryKey = (categoryId: string) => `dialog.mall.${String(categoryId ?? '').toLowerCase()}.name`;

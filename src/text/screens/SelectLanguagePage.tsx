@@ -13,8 +13,8 @@ import { downloadSpecificLanguagePackage, languageEntries, type LanguageEntry } 
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
-const iconSelected = require('../../res/images/icon_selected.png');
-const iconUnselected = require('../../res/images/icon_unselected.png');
+const iconSelected = require('../../res/images/icon_selected.webp');
+const iconUnselected = require('../../res/images/icon_unselected.webp');
 
 interface ViewProps {
   navigation: PageNavigation;

@@ -49,7 +49,7 @@ export class PrivateKeyQrCodeTemplate extends React.Component<PrivateKeyQrCodeTe
     return (
       <OffScreenImage ref={this.capture} devMode={devMode} style={styles.layer} testID="private-key-card">
         <View style={styles.card}>
-          <Image source={require('./images/bg_wallet_qrcode.jpg')} resizeMode="contain" style={styles.background} />
+          <Image source={require('./images/bg_wallet_qrcode.webp')} resizeMode="contain" style={styles.background} />
           <View style={styles.qrBlock}>
             <QrCodeView value={privateKey} size={px(104)} bgColor="#0c0c0c" fgColor="white" />
           </View>

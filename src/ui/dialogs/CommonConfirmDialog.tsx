@@ -9,7 +9,7 @@ import { ScreenScaler } from '../ScreenScaler';
 import { ThemeStyles } from '../styles/ThemeStyles';
 
 const byWidth = ScreenScaler.scalePxByWidth;
-const BACKGROUND = require('../../res/images/dialog.png');
+const BACKGROUND = require('../../res/images/dialog.webp');
 
 export interface CommonConfirmProps extends ModalBaseProps {
   message?: string;

@@ -3,7 +3,7 @@ import { Image, ImageStyle, StyleProp, View, ViewStyle } from 'react-native';
 import { ComponentStyles } from '../styles/ComponentStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 
-const CROSS = require('../../res/images/cross.png');
+const CROSS = require('../../res/images/cross.webp');
 
 /** The close control of the copy sheet. */
 export function CrossButton({ style, onPress, testID }: { style?: StyleProp<ViewStyle>; onPress?: () => void; testID?: string }) {

@@ -8,7 +8,7 @@ import { ThemeStyles } from '../styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 
 const byWidth = ScreenScaler.scalePxByWidth;
-const PANEL = require('../../res/images/bg_popup_text_input.png');
+const PANEL = require('../../res/images/bg_popup_text_input.webp');
 
 export interface InputTextProps extends ModalBaseProps {
   title?: string;

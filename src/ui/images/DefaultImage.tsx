@@ -16,7 +16,7 @@ interface State {
   imgStatus: boolean;
 }
 
-const DEFAULT_PICTURE = require('../../res/images/mall_img.png');
+const DEFAULT_PICTURE = require('../../res/images/mall_img.webp');
 
 /**
  * A remote picture under the default picture until the remote one is present.

@@ -23,7 +23,7 @@ const DEFAULTS: HeaderOptions = {
   disableScroll: false,
 };
 
-const iconBack = require('../../res/images/icon_back.png');
+const iconBack = require('../../res/images/icon_back.webp');
 
 let look: FlatPageLook | null = null;
 

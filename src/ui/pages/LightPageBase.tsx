@@ -20,7 +20,7 @@ const DEFAULTS: HeaderOptions = {
   statusBarHidden: false,
 };
 
-const backIcon = require('../../res/images/back-icon.png');
+const backIcon = require('../../res/images/back-icon.webp');
 
 let look: FlatPageLook | null = null;
 

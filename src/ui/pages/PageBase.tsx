@@ -33,7 +33,7 @@ const DEFAULT_OPTIONS: HeaderOptions = {
   // Kept for screens that read it; the galaxy page never draws it.
   statusBarColor: PAGE_BACKGROUND,
   disableScroll: false,
-  backgroundImage: require('../../res/images/bg_galaxy.png'),
+  backgroundImage: require('../../res/images/bg_galaxy.webp'),
   backgroundImageStyle: {},
 };
 
@@ -142,7 +142,7 @@ export abstract class PageBase<P extends PageProps = PageProps, S = object> exte
   private _renderBackArrow() {
     return (
       <ThrottleTouchableOpacity testID="header-back" accessibilityRole="button" onPress={this._goBack}>
-        <Image source={require('../../res/images/icon_back.png')} style={styles.backArrow} />
+        <Image source={require('../../res/images/icon_back.webp')} style={styles.backArrow} />
       </ThrottleTouchableOpacity>
     );
   }

@@ -3,8 +3,8 @@ import { Image, ImageStyle, StyleProp, StyleSheet, TouchableWithoutFeedback, Vie
 import { ScreenScaler } from '../ScreenScaler';
 
 const px = ScreenScaler.scalePx;
-const BOX = require('../../res/images/checkbox.png');
-const TICK = require('../../res/images/checked.png');
+const BOX = require('../../res/images/checkbox.webp');
+const TICK = require('../../res/images/checked.webp');
 
 export interface CheckboxProps {
   /** The state at creation; later values are not read. */

@@ -4,7 +4,7 @@ import { TimeUtils } from '../../core/utils';
 import { ScreenScaler } from '../ScreenScaler';
 
 const px = ScreenScaler.scalePx;
-const ARROW = require('../../res/images/rightArrow.png');
+const ARROW = require('../../res/images/rightArrow.webp');
 
 export interface CollectionRoundInfoProps {
   name?: React.ReactNode;

@@ -4,7 +4,7 @@ import { i18n } from '../../text';
 import { ScreenScaler } from '../ScreenScaler';
 
 const px = ScreenScaler.scalePx;
-const FRIENDS = require('../../res/images/cat_friends.png');
+const FRIENDS = require('../../res/images/cat_friends.webp');
 
 export interface FriendsDetailProps {
   /** Number of friends. */

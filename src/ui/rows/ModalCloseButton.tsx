@@ -5,7 +5,7 @@ import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 
 const px = ScreenScaler.scalePx;
-const CLOSE_PICTURE = require('../../res/images/modal_close.png');
+const CLOSE_PICTURE = require('../../res/images/modal_close.webp');
 
 /** The close control dialogs place at their top right: the close picture over a short rule. */
 export function ModalCloseButton({ style, onPress }: { style?: StyleProp<ViewStyle>; onPress?: () => void }) {

@@ -4,8 +4,8 @@ import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 
 const px = ScreenScaler.scalePx;
-const SELECTED = require('../../res/images/icon_circle_selected.png');
-const UNSELECTED = require('../../res/images/icon_circle_unselected.png');
+const SELECTED = require('../../res/images/icon_circle_selected.webp');
+const UNSELECTED = require('../../res/images/icon_circle_unselected.webp');
 
 export interface RadioButtonProps {
   selected?: boolean;

@@ -4,7 +4,7 @@ import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 
 const px = ScreenScaler.scalePx;
-const RIGHT_ARROW = require('../../res/images/right.png');
+const RIGHT_ARROW = require('../../res/images/right.webp');
 
 export interface SettingItemProps {
   logoUrl?: ImageSourcePropType;

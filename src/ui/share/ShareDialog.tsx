@@ -35,11 +35,11 @@ export const SHARE_FAILURE_KEYS = Object.freeze({
 export function shareButtonsFor(data: ShareData | null | undefined): ShareButton[] {
   const image = data?.contentType === 'imageFile';
   const buttons: ShareButton[] = [
-    { type: 'wechat_session', label: 'button.share_wechat', picture: require('./images/icon_share_wechat.png') },
-    { type: 'wechat_moments', label: 'button.share_moments', picture: require('./images/icon_share_timeline.png') },
+    { type: 'wechat_session', label: 'button.share_wechat', picture: require('./images/icon_share_wechat.webp') },
+    { type: 'wechat_moments', label: 'button.share_moments', picture: require('./images/icon_share_timeline.webp') },
   ];
-  if (!image) buttons.push({ type: 'copy', label: 'button.share_link', picture: require('./images/icon_share_link.png') });
-  if (image) buttons.push({ type: 'saveImage', label: 'button.share_pic_currency', picture: require('./images/save-image.png') });
+  if (!image) buttons.push({ type: 'copy', label: 'button.share_link', picture: require('./images/icon_share_link.webp') });
+  if (image) buttons.push({ type: 'saveImage', label: 'button.share_pic_currency', picture: require('./images/save-image.webp') });
   return buttons;
 }
 

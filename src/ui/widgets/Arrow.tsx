@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
 
-export const ARROW_PICTURE = require('../../res/images/common/icon_arrow.png');
+export const ARROW_PICTURE = require('../../res/images/common/icon_arrow.webp');
 
 /** The 20 × 20 arrow of link rows. */
 export function Arrow({ style }: { style?: StyleProp<ImageStyle> }) {

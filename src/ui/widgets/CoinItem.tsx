@@ -6,7 +6,7 @@ import { ThemeStyles } from '../styles/ThemeStyles';
 import { ARROW_PICTURE } from './Arrow';
 
 const byWidth = ScreenScaler.scalePxByWidth;
-const TOKEN_FRAME = require('../../res/images/asset/bg_token.png');
+const TOKEN_FRAME = require('../../res/images/asset/bg_token.webp');
 
 export interface CoinItemProps {
   /** Address of the coin's small icon. */

@@ -3,7 +3,7 @@ import { Image, ImageSourcePropType, StyleProp, StyleSheet, Text, TextStyle, Vie
 import { ScreenScaler } from '../ScreenScaler';
 import { ThemeStyles } from '../styles/ThemeStyles';
 
-export const DEFAULT_TITLE_ICON = require('../../res/images/guild/icon_title.png');
+export const DEFAULT_TITLE_ICON = require('../../res/images/guild/icon_title.webp');
 
 export interface ImageTitleProps {
   source?: ImageSourcePropType;

@@ -18,8 +18,8 @@ export const SWITCH_SLIDE_MS = 300;
 export const THUMB_ON_LEFT = 15;
 export const THUMB_OFF_LEFT = -5;
 
-const THUMB_ON = require('../../res/images/guild/ico_switch_on.png');
-const THUMB_OFF = require('../../res/images/guild/ico_switch_off.png');
+const THUMB_ON = require('../../res/images/guild/ico_switch_on.webp');
+const THUMB_OFF = require('../../res/images/guild/ico_switch_off.webp');
 
 interface State {
   value: boolean;

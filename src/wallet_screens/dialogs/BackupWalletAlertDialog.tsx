@@ -12,7 +12,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 
 const px = ScreenScaler.scalePxByWidth;
-const CLOSE = require('../../res/images/asset/btn_close.png');
+const CLOSE = require('../../res/images/asset/btn_close.webp');
 
 interface Props extends ModalBaseProps {
   address?: string;
@@ -54,7 +54,7 @@ export class BackupWalletAlertDialog extends ModalBase<Props> {
       <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={styles.box} testID="dialog-MODAL_BACKUP_WALLET_ALERT">
         <View style={styles.card}>
           <View style={styles.art}>
-            <Image source={require('../../res/images/icon_planet.png')} style={styles.artPicture} resizeMode="contain" />
+            <Image source={require('../../res/images/icon_planet.webp')} style={styles.artPicture} resizeMode="contain" />
           </View>
           <Text style={styles.title} allowFontScaling={false}>
             {i18n.t('popup.backup_private_key_title')}

@@ -37,7 +37,7 @@ export default class BackupWalletCommonDialog extends ModalBase<Props> {
         testID="dialog-MODAL_BACKUP_WALLET_COMMON"
       >
         <View style={styles.card}>
-          <Image source={require('../../res/images/checked.png')} style={styles.picture} />
+          <Image source={require('../../res/images/checked.webp')} style={styles.picture} />
           <Text style={styles.title1} allowFontScaling={false}>
             {this.props.title1 ?? ''}
           </Text>

@@ -11,8 +11,8 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 
 const px = ScreenScaler.scalePxByWidth;
-const ARTWORK = require('../../res/images/asset/popup_create_wallet.png');
-const CLOSE = require('../../res/images/asset/btn_close.png');
+const ARTWORK = require('../../res/images/asset/popup_create_wallet.webp');
+const CLOSE = require('../../res/images/asset/btn_close.webp');
 
 interface Props extends ModalBaseProps {
   dispatch: AppDispatch;

@@ -13,7 +13,7 @@ import { billStyles, ConfirmButtons } from './dealBillParts';
 import { OneAnswerModal, type OneAnswerProps } from './OneAnswerModal';
 
 const px = ScreenScaler.scalePxByWidth;
-const GAS_TIPS = require('../../res/images/common/icon_gas_tips.png');
+const GAS_TIPS = require('../../res/images/common/icon_gas_tips.webp');
 
 export interface PayConfirmProps extends OneAnswerProps {
   /** Shown at the top, already translated. */

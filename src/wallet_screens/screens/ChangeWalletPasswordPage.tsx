@@ -16,7 +16,7 @@ import { darkFormStyles, whileBusy } from './CreateWalletPage';
 import { PasswordRulesInput } from './PasswordRulesInput';
 import { font, payloadOf, px } from './screenKit';
 
-const TICK = require('../../res/images/checked.png');
+const TICK = require('../../res/images/checked.webp');
 
 interface Props extends PageProps {
   dispatch: AppDispatch;

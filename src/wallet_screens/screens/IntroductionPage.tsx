@@ -13,7 +13,7 @@ import { createWallet, importPrivateKey } from '../../wallet/walletSlice';
 import { takeScannedText } from '../scanResult';
 import { font, payloadOf, px } from './screenKit';
 
-const LOGO = require('../../res/images/icon_planet.png');
+const LOGO = require('../../res/images/icon_planet.webp');
 
 /** `IntroductionPage`: the game box's first screen, offering to create or import a wallet. No header. */
 export function IntroductionPage(_props: PageProps) {

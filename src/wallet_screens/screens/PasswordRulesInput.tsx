@@ -4,8 +4,8 @@ import { i18n } from '../../text';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { font, px } from './screenKit';
 
-const TICK = require('../../res/images/checked.png');
-const CROSS = require('../../res/images/cross.png');
+const TICK = require('../../res/images/checked.webp');
+const CROSS = require('../../res/images/cross.webp');
 
 /** The three wallet password rules, in the order they are shown. */
 export interface PasswordRuleVerdict {

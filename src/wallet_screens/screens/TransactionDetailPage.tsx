@@ -15,7 +15,7 @@ import type { TransactionRecord } from '../../wallet/transactionSlice';
 import { coinAmountText } from '../history';
 import { font, payloadOf, px } from './screenKit';
 
-const ARROW = require('../../res/images/rightArrow.png');
+const ARROW = require('../../res/images/rightArrow.webp');
 
 interface Props extends PageProps {
   dispatch: AppDispatch;

@@ -19,7 +19,7 @@ import { askWalletPassword } from './askWalletPassword';
 import { whileBusy } from './CreateWalletPage';
 import { font, FramedButton, payloadOf, px } from './screenKit';
 
-const ARROW = require('../../res/images/rightArrow.png');
+const ARROW = require('../../res/images/rightArrow.webp');
 
 interface Props extends PageProps {
   dispatch: AppDispatch;

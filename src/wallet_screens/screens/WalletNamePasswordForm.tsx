@@ -5,7 +5,7 @@ import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { PasswordRulesInput } from './PasswordRulesInput';
 import { font, px } from './screenKit';
 
-const TICK = require('../../res/images/checked.png');
+const TICK = require('../../res/images/checked.webp');
 
 export interface WalletNamePasswordFormProps {
   /** After every change: ok when the name is not empty, the password rules hold and the repeat is not empty. */

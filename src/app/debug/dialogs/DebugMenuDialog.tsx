@@ -195,7 +195,7 @@ export class DebugMenuDialog extends ModalBase<Props> {
           </GuildRoundButton>
         ))}
         <ThrottleTouchableOpacity onPress={this.close} testID="debug-menu-close" style={styles.closeButton}>
-          <Image source={require('../../../res/images/guild/ico_close.png')} style={styles.closePicture} />
+          <Image source={require('../../../res/images/guild/ico_close.webp')} style={styles.closePicture} />
         </ThrottleTouchableOpacity>
       </ModalBox>
     );

@@ -162,7 +162,7 @@ export class VelmoraBubble extends React.Component<VelmoraBubbleProps, BubbleSta
   }
 }
 
-const MINE_ICON = require('../../../res/images/home/icon_mine.png');
+const MINE_ICON = require('../../../res/images/home/icon_mine.webp');
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', width: px(80), alignItems: 'center' },

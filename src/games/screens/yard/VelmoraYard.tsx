@@ -152,8 +152,8 @@ export function VelmoraYard({ navigation }: { navigation: PageNavigation }) {
   return <VelmoraYardView navigation={navigation} dispatch={dispatch} routeName={routeName} />;
 }
 
-const YARD_BACKGROUND = require('../../../res/images/bg_galaxy.png');
-const PLANET_ICON = require('../../../res/images/icon_planet.png');
+const YARD_BACKGROUND = require('../../../res/images/bg_galaxy.webp');
+const PLANET_ICON = require('../../../res/images/icon_planet.webp');
 
 const styles = StyleSheet.create({
   background: { alignItems: 'center', justifyContent: 'center' },

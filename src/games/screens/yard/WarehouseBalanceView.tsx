@@ -43,7 +43,7 @@ export function WarehouseBalanceView() {
   );
 }
 
-const COIN_ICON = require('../../../res/images/home/icon_mine.png');
+const COIN_ICON = require('../../../res/images/home/icon_mine.webp');
 
 const styles = StyleSheet.create({
   box: { marginLeft: px(20), marginTop: px(10), alignSelf: 'flex-start' },

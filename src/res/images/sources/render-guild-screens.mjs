@@ -1,5 +1,5 @@
-// Renders the SVG sources of the guild tab, its home and its menu into the PNG
-// pictures the app loads (@1x, @2x, @3x), with the system's Chromium:
+// Renders the SVG sources of the guild tab, its home and its menu into the WebP
+// pictures the app loads (@1x, @2x, @3x), with the system's Chromium and webp tools:
 //   node src/res/images/sources/render-guild-screens.mjs
 import { renderPictures } from './renderPictures.mjs';
 

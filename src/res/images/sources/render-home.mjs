@@ -1,6 +1,6 @@
 // Renders the SVG sources of the home tab, the notification list, the guild
-// widgets and the debug menu into the PNG pictures the app loads (@1x, @2x,
-// @3x), with the system's Chromium:
+// widgets and the debug menu into the WebP pictures the app loads (@1x, @2x,
+// @3x), with the system's Chromium and webp tools:
 //   node src/res/images/sources/render-home.mjs
 import { renderPictures } from './renderPictures.mjs';
 

@@ -1,6 +1,6 @@
 // Renders the SVG sources of the language page's pictures (the ticked and
 // empty row markers) into the pictures the app loads, with the system's
-// Chromium:
+// Chromium and webp tools:
 //   node src/res/images/sources/render-language.mjs
 import { renderPictures } from './renderPictures.mjs';
 

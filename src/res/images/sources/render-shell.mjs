@@ -1,6 +1,6 @@
 // Renders the SVG sources of the app shell's pictures (main tab icons,
 // launch picture, floating buttons) into the pictures the app loads, with the
-// system's Chromium:
+// system's Chromium and webp tools:
 //   node src/res/images/sources/render-shell.mjs
 import { renderPictures } from './renderPictures.mjs';
 
@@ -9,9 +9,8 @@ const pictures = [
     [0, 1].map((state) => ({ name: `home/icon_${name}_${state}`, width: 32, height: 32})),
   ),
   { name: 'icon_floating_close', width: 44, height: 44 },
-  // single-file JPEG pictures, drawn at the largest scale the app needs
-  { name: 'icon_floating_transaction', width: 74, height: 74, scales: [3], jpeg: true },
-  { name: 'splash', width: 375, height: 667, scales: [2], jpeg: true },
+  { name: 'icon_floating_transaction', width: 74, height: 74, opaque: true },
+  { name: 'splash', width: 375, height: 667, opaque: true },
 ];
 
 await renderPictures(pictures);

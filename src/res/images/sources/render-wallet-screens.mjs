@@ -1,6 +1,6 @@
 // Renders the SVG sources of the pay-confirm sheet and the create-wallet
-// alert into the PNG pictures the app loads (@1x, @2x, @3x), with the
-// system's Chromium:
+// alert into the WebP pictures the app loads (@1x, @2x, @3x), with the
+// system's Chromium and webp tools:
 //   node src/res/images/sources/render-wallet-screens.mjs
 import { renderPictures } from './renderPictures.mjs';
 
