@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { bareKeys } from './bareKeys';
 import { appHeaders, DEVSTACK } from './standIn';
-import { devKey } from './localChain';
+import { devKey, sent } from './localChain';
 import { appState, foundCompany, fundedWallet, GUILD_PASSWORD, guildUser, openGuildTab, provider, toast, type GuildUser } from './guildSetup';
 
 // The company wallet screens in Chromium against the dev stack and the local EVM node, entered from the
@@ -13,7 +13,7 @@ import { appState, foundCompany, fundedWallet, GUILD_PASSWORD, guildUser, openGu
 // two members join with their salary wallets. The company wallet receives DORV and TQ; divisions of each
 // to the three members land on chain and show in the history with their batch detail; a member sees the
 // receipts and changes the salary wallet; an NFT division moves the chosen planets to their members.
-// Dev account 0 (test money on 127.0.0.1 only) mints the planets and sends the TQ; no other spec sends from it.
+// Dev account 0 (test money on 127.0.0.1 only) mints the planets and sends the TQ; the NFT list spec mints from it too.
 
 const APP_DEFAULTS = require('../app.config.js').DEFAULTS as Record<string, string>;
 const FEE_RECEIVER = APP_DEFAULTS.DORV_TEST_UPGRADE_COMPANY_CONTRACT_ADDR;
@@ -25,18 +25,6 @@ const TOKEN_ABI = ['function transfer(address,uint256) returns (bool)', 'functio
 const DEPLOYER_KEY = devKey(0);
 /** The dev chain's planets: the second contract of its deployer (devstack/evm). */
 const PLANETS = getCreateAddress({ from: new Wallet(DEPLOYER_KEY).address, nonce: 1 });
-
-/** Sends a transaction of dev account 0 and waits for it; a nonce another test took meanwhile is tried again. */
-async function sent(send: () => Promise<{ wait(): Promise<unknown> }>) {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return await (await send()).wait();
-    } catch (error) {
-      if (attempt >= 8 || !/nonce|replacement|already known/i.test(String((error as Error).message))) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100 + randomInt(0, 300)));
-    }
-  }
-}
 
 const short = (address: string) => `${address.slice(0, 6)}...${address.slice(-4)}`;
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');

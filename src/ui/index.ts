@@ -23,6 +23,9 @@ export type { ThrottleOptions } from './throttle';
 export { ThrottleTouchableOpacity } from './ThrottleTouchableOpacity';
 export type { ThrottleTouchableOpacityProps } from './ThrottleTouchableOpacity';
 
+// How a long list draws its rows
+export { WINDOWED_ROWS } from './windowedRows';
+
 // One run at a time of a money action
 export { InFlight, useInFlight } from './inFlight';
 

@@ -10,6 +10,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { VachedImage } from '../../ui/images/VachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import { fetchAllWalletTransHistory, type CollectionState, type NftTransferLog } from '../collectionSlice';
 import { sameAddress } from '../nftIds';
 import { getNftTypeAndName } from '../nftNames';
@@ -92,7 +93,7 @@ export function CollectionHistoryListPage({ currentShowAddress }: { currentShowA
       testID="collection-history"
       data={rows}
       keyExtractor={(row, index) => `${row.entry.transHash}${row.entry.nftType}${row.entry.nftId}${index}`}
-      initialNumToRender={20}
+      {...WINDOWED_ROWS}
       style={styles.list}
       refreshControl={<RefreshControl refreshing={fetching} onRefresh={refresh} />}
       renderItem={({ item: row, index }) => (

@@ -7,6 +7,7 @@ import { COLLECTION_DETAIL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { VachedImage } from '../../ui/images/VachedImage';
+import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -65,6 +66,7 @@ class CollectionListPageView extends LightPageBase<ViewProps> {
         testID="collection-list"
         data={items}
         keyExtractor={(item) => `${item.nftType}${item.nftId}`}
+        {...WINDOWED_ROWS}
         style={styles.list}
         ListHeaderComponent={
           <Text style={styles.header} allowFontScaling={false} testID="collection-list-counts">

@@ -7,6 +7,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import type { TransactionRecord } from '../../wallet/transactionSlice';
 import { MinimumIndicator, statusTextKey } from '../history';
 import { font, px } from './screenKit';
@@ -98,8 +99,7 @@ export function HistoryList({
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderRow(item)}
-      initialNumToRender={10}
-      windowSize={5}
+      {...WINDOWED_ROWS}
       style={styles.list}
       ListHeaderComponent={header}
       ListEmptyComponent={
