@@ -1,4 +1,4 @@
-import { expect, test, type Browser } from '@playwright/test';
+import { expect, test, type Browser, type Request } from '@playwright/test';
 
 // The web build draws each picture from the file of the screen's density, as the phones do: the
 // smallest scale at least the screen's pixel ratio, else the largest (the sky behind the pages has
@@ -9,20 +9,27 @@ interface Fetched {
   bytes: number;
 }
 
-/** The pictures a fresh page fetched from the export's assets until the main tabs showed. */
+/**
+ * The pictures a fresh page asked the export's assets for until the main tabs showed (and until the
+ * splash and sky pictures were asked for, which may come a moment later on a busy machine).
+ */
 async function picturesUntilTabs(browser: Browser, deviceScaleFactor: number): Promise<Fetched[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor });
   const page = await context.newPage();
-  const sizes: Promise<Fetched>[] = [];
-  page.on('requestfinished', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.resourceType() === 'image' && path.startsWith('/assets/')) {
-      sizes.push(request.sizes().then((size) => ({ path, bytes: size.responseBodySize })));
-    }
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/assets/')) requests.push(request);
   });
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
-  const fetched = await Promise.all(sizes);
+  const asked = (name: string) => requests.some((request) => request.url().includes(`/${name}.`));
+  await expect.poll(() => asked('splash') && asked('bg_galaxy')).toBe(true);
+  const fetched = await Promise.all(
+    requests.map(async (request) => {
+      await request.response();
+      return { path: new URL(request.url()).pathname, bytes: (await request.sizes()).responseBodySize };
+    }),
+  );
   await context.close();
   return fetched;
 }
