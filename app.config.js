@@ -110,12 +110,37 @@ const DEFAULTS = {
 /** The development update-signing certificate; its private key is committed (devstack/keys). */
 const DEV_CERTIFICATE_FILE = 'devstack/keys/update-signing.dev.cert.pem';
 
-/** The build profile: "release" (or "production") for store builds, else a development build. */
-function buildProfile() {
-  return env.VELMORA_BUILD_PROFILE || env.EAS_BUILD_PROFILE || 'development';
+/**
+ * The profiles that may build with the development certificate, spelled exactly so. Every
+ * other profile, in any spelling ("Release", "production-android", "store", ...), is a release
+ * build and needs an update-signing certificate of its own.
+ */
+const DEVELOPMENT_PROFILES = Object.freeze(['development', 'e2e']);
+
+/** Node environments of a development run: `expo start` and Jest. A build without a profile is one only there. */
+const DEVELOPMENT_NODE_ENVS = Object.freeze(['development', 'test']);
+
+/** The profiles the environment names (the app's own and the build service's), empty ones left out. */
+function namedProfiles(from = env) {
+  return [from.VELMORA_BUILD_PROFILE, from.EAS_BUILD_PROFILE].filter((profile) => profile !== undefined && profile !== '');
 }
 
-const isReleaseProfile = (profile) => profile === 'release' || profile === 'production';
+/** The build profile as the settings carry it: the first one named, else "development" or "release". */
+function buildProfile(from = env) {
+  const named = namedProfiles(from);
+  if (named.length > 0) return named[0];
+  return isDevelopmentBuild(from) ? 'development' : 'release';
+}
+
+/**
+ * A development build: every profile named is a development profile, or none is named and the
+ * run is a development one. Anything else counts as a release build (fails closed).
+ */
+function isDevelopmentBuild(from = env) {
+  const named = namedProfiles(from);
+  if (named.length === 0) return DEVELOPMENT_NODE_ENVS.includes(from.NODE_ENV);
+  return named.every((profile) => DEVELOPMENT_PROFILES.includes(profile));
+}
 
 const publicKeyOf = (pem) => new crypto.X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
 
@@ -123,15 +148,19 @@ const publicKeyOf = (pem) => new crypto.X509Certificate(pem).publicKey.export({ 
  * The code-signing certificate every hot update must be signed for:
  * VELMORA_UPDATE_SIGNING_PUBLIC_KEY names its PEM file. A development build
  * falls back to the dev stack's certificate; a release build refuses to be
- * built without a certificate of its own, or with one of the dev key.
+ * built without a certificate of its own, or with one over the dev key (the
+ * dev certificate itself, a copy of it, or a new certificate of the same key).
  */
-function updateSigning(profile = buildProfile()) {
-  const given = env.VELMORA_UPDATE_SIGNING_PUBLIC_KEY;
-  const release = isReleaseProfile(profile);
+function updateSigning(from = env) {
+  const given = from.VELMORA_UPDATE_SIGNING_PUBLIC_KEY;
+  const release = !isDevelopmentBuild(from);
+  const named = namedProfiles(from);
+  const which = named.length > 0 ? `profile ${named.map((profile) => JSON.stringify(profile)).join(' / ')}` : `no build profile, NODE_ENV ${JSON.stringify(from.NODE_ENV ?? '')}`;
   const hint =
     'Set VELMORA_UPDATE_SIGNING_PUBLIC_KEY to the PEM file of the release update-signing certificate; ' +
-    `the development key (${DEV_CERTIFICATE_FILE}) is accepted only in development builds.`;
-  if (release && !given) throw new Error(`Release build refused: no update-signing certificate. ${hint}`);
+    `the development key (${DEV_CERTIFICATE_FILE}) is accepted only in development builds ` +
+    `(VELMORA_BUILD_PROFILE ${DEVELOPMENT_PROFILES.join(' or ')}, or no profile under expo start).`;
+  if (release && !given) throw new Error(`Release build refused (${which}): no update-signing certificate. ${hint}`);
   const file = path.resolve(__dirname, given || DEV_CERTIFICATE_FILE);
   let pem;
   try {
@@ -141,9 +170,23 @@ function updateSigning(profile = buildProfile()) {
     throw new Error(`The update-signing certificate ${file} cannot be read as a PEM certificate (${error.message}). ${hint}`);
   }
   if (release && publicKeyOf(pem) === publicKeyOf(fs.readFileSync(path.resolve(__dirname, DEV_CERTIFICATE_FILE), 'utf8'))) {
-    throw new Error(`Release build refused: the update-signing certificate ${file} is of the development key. ${hint}`);
+    throw new Error(`Release build refused (${which}): the update-signing certificate ${file} is of the development key. ${hint}`);
   }
   return { file: `./${path.relative(__dirname, file).split(path.sep).join('/')}`, pem };
+}
+
+/** The hosts of the dev stack's services, as this build reaches them (its http addresses are opened only in development builds). */
+function devStackHosts() {
+  const hosts = [DEVSTACK_HTTP, DEVSTACK_HISTORY, DEVSTACK_TICKER, DEVSTACK_COLLECTION, DEVSTACK_VOTE]
+    .map((address) => {
+      try {
+        return new URL(address).hostname;
+      } catch {
+        return '';
+      }
+    })
+    .filter((host) => host !== '');
+  return [...new Set(hosts)];
 }
 
 function settings() {
@@ -153,6 +196,9 @@ function settings() {
     out[name] = fromEnv !== undefined && fromEnv !== '' ? fromEnv : value;
   }
   out.BUILD_PROFILE = buildProfile();
+  // "1" in development builds; the app then also opens http addresses of the dev stack's hosts.
+  out.DEVELOPMENT_BUILD = isDevelopmentBuild() ? '1' : '';
+  out.DEV_HTTP_HOSTS = isDevelopmentBuild() ? devStackHosts().join(',') : '';
   // The certificate itself, for the browser's update client.
   out.UPDATE_SIGNING_PUBLIC_KEY = updateSigning().pem;
   return out;
@@ -211,3 +257,5 @@ module.exports = ({ config }) => {
 module.exports.DEFAULTS = DEFAULTS;
 module.exports.settings = settings;
 module.exports.updateSigning = updateSigning;
+module.exports.isDevelopmentBuild = isDevelopmentBuild;
+module.exports.DEVELOPMENT_PROFILES = DEVELOPMENT_PROFILES;

@@ -95,6 +95,8 @@ const exportEnv = (urls) => ({
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
+  // A development build: the dev stack's certificate and http hosts.
+  VELMORA_BUILD_PROFILE: 'development',
   VELMORA_DEVSTACK_HTTP: urls.http,
   VELMORA_DEVSTACK_EVM: urls.evm,
   VELMORA_DEVSTACK_ZILLIQA: urls.zilliqa,

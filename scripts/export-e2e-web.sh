@@ -7,6 +7,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
 off=${VELMORA_E2E_OFFSET:-10000}
 export VELMORA_DEVSTACK_HTTP=${VELMORA_DEVSTACK_HTTP:-http://127.0.0.1:$((8787 + off))}
 export VELMORA_E2E_PREVIEWS=1
+# The browser tests' build is a development build (the dev stack's signing certificate and http hosts).
+export VELMORA_BUILD_PROFILE=${VELMORA_BUILD_PROFILE:-e2e}
 export VELMORA_DEVSTACK_EVM=${VELMORA_DEVSTACK_EVM:-http://127.0.0.1:$((8545 + off))}
 export VELMORA_DEVSTACK_ZILLIQA=${VELMORA_DEVSTACK_ZILLIQA:-http://127.0.0.1:$((4201 + off))}
 export VELMORA_DEVSTACK_HISTORY=${VELMORA_DEVSTACK_HISTORY:-http://127.0.0.1:$((8788 + off))}

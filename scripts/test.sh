@@ -20,7 +20,7 @@ step layers npx depcruise --config .dependency-cruiser.cjs src index.ts
 step jest npx jest --ci --json --outputFile=reports/jest.json
 step web-export bash scripts/export-e2e-web.sh
 step playwright npx playwright test
-step android-export npx expo export --platform android --output-dir dist/android
+step android-export env VELMORA_BUILD_PROFILE="${VELMORA_BUILD_PROFILE:-development}" npx expo export --platform android --output-dir dist/android
 
 if [ ${#failed[@]} -gt 0 ]; then
   echo "failed steps: ${failed[*]}"
