@@ -3,5 +3,5 @@
 export { WrappedWeb3WebView } from './web/WrappedWeb3WebView';
 export type { WrappedWeb3WebViewProps } from './web/WrappedWeb3WebView';
 export { ProgressBar } from './web/ProgressBar';
-export { pageStorageOf } from './bridge/WebAppBridge';
+export { pageStorageOf } from './bridge/pageStorage';
 export type { GameEntry } from './gameSlice';

@@ -16,7 +16,7 @@ import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Draggable } from '../../ui/widgets';
-import { jsonLiteral, scriptString } from '../../wallet/dapp/scriptLiteral';
+import { scriptString } from '../../wallet/dapp/scriptLiteral';
 import { reportTelegramSignIn } from '../taskSlice';
 
 const ROUTE = 'TelegramPage';
@@ -45,13 +45,15 @@ export interface ChatPageValues {
 
 /**
  * The script the chat page gets after its page object is set up: the four values, each written
- * as a checked literal (the number as a bare number only when it is plain digits), then the
- * page's own clearing of its local storage turned into nothing.
+ * as a checked literal (the number as a bare number only when it is plain digits, the storage as
+ * a quoted JSON text that the page parses, so that its keys stay data), then the page's own
+ * clearing of its local storage turned into nothing.
  */
 export function chatPageScript({ phoneCode, phoneNumber, storage, language }: ChatPageValues): string {
   const code = phoneCode !== undefined ? scriptString(`+${phoneCode}`) : 'undefined';
   const number = phoneNumber !== undefined && NATIONAL_NUMBER.test(phoneNumber) ? String(Number(phoneNumber)) : 'undefined';
-  const stored = storage !== undefined ? jsonLiteral(storage) : 'undefined';
+  // Parsed in the page, not written as an object literal: there a "__proto__" key would set the prototype.
+  const stored = storage !== undefined ? `JSON.parse(${scriptString(JSON.stringify(storage))})` : 'undefined';
   return `vl.phone_code = ${code};
 vl.phone_number = ${number};
 vl.localStorage = ${stored};

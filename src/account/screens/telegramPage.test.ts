@@ -48,6 +48,17 @@ test('the page gets its values as checked literals; hostile text stays text and 
   expect(script).not.toMatch(/<\/script|[\u2028\u2029]/i);
 });
 
+test('stored keys such as "__proto__" and "constructor" reach the page as plain fields, not as its prototype', () => {
+  const storage = JSON.parse('{"__proto__":{"polluted":true},"constructor":"kept","room":"planet"}');
+  const { vl } = runInPage({ storage, language: 'en' });
+  const stored = vl.localStorage as Record<string, unknown>;
+  expect(Object.keys(stored)).toEqual(['__proto__', 'constructor', 'room']);
+  expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+  expect((stored as { polluted?: unknown }).polluted).toBeUndefined();
+  expect(Object.getOwnPropertyDescriptor(stored, '__proto__')?.value).toEqual({ polluted: true });
+  expect(stored.constructor).toBe('kept');
+});
+
 test.each([
   ['13900001111', 13900001111],
   ['123456789012345', 123456789012345],

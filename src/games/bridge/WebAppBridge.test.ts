@@ -9,7 +9,8 @@ import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { i18n } from '../../text';
 import { buildPageBridgeScript } from '../../wallet/dapp/zilliqaPageScript';
 import { bridgeReplyScript, parsePageMessage } from './bridgeProtocol';
-import { mergePageStorage, PAGE_STORAGE_LIMIT, pageDigest, pageStorageOf, shareDataOf, WebAppBridge } from './WebAppBridge';
+import { mergePageStorage, PAGE_STORAGE_ORIGIN_LIMIT, PAGE_STORAGE_TOTAL_LIMIT, pageStorageOf } from './pageStorage';
+import { pageDigest, shareDataOf, WebAppBridge } from './WebAppBridge';
 
 const standIn = useHttpStandIn();
 const GAME_URL = 'http://127.0.0.1:8795/game.html?game=star_legion';
@@ -159,15 +160,62 @@ test('page storage: kept per origin, merged field by field, only records, and ne
   expect(mergePageStorage(ORIGIN, '{"level":3,"name":"a"}')).toBe(true);
   expect(mergePageStorage(ORIGIN, '{"name":"b"}')).toBe(true);
   expect(mergePageStorage(other, '{"secret":1}')).toBe(true);
-  for (const bad of ['7', 'null', '{oops', '"text"', 12]) expect(mergePageStorage(ORIGIN, bad)).toBe(false);
+  for (const bad of ['7', 'null', '{oops', '"text"', '[1]', 12]) expect(mergePageStorage(ORIGIN, bad)).toBe(false);
   expect(pageStorageOf(ORIGIN)).toEqual({ level: 3, name: 'b' });
   expect(pageStorageOf(other)).toEqual({ secret: 1 });
-  expect(mergePageStorage(ORIGIN, JSON.stringify({ big: 'x'.repeat(PAGE_STORAGE_LIMIT) }))).toBe(false);
+  expect(mergePageStorage(ORIGIN, JSON.stringify({ big: 'x'.repeat(PAGE_STORAGE_ORIGIN_LIMIT) }))).toBe(false);
   expect(pageStorageOf(ORIGIN)).toEqual({ level: 3, name: 'b' });
 
   const { bridge } = openBridge();
   bridge.handleBridgeEvent({ name: 'WEBVIEW_LOCAL_STORAGE', id: 1, object: '{"level":4}' }, TOP);
   expect(pageStorageOf(ORIGIN)).toEqual({ level: 4, name: 'b' });
+});
+
+test('page storage: an origin that fills its own budget leaves the others theirs; the total cap is out of any one origin\'s reach', () => {
+  const chat = 'https://chat.test';
+  const fill = (origin: string) => {
+    // Saves of 16 KiB until the origin's budget refuses one.
+    let saved = 0;
+    while (mergePageStorage(origin, JSON.stringify({ [`part${saved}`]: 'x'.repeat(16 * 1024) }))) saved += 1;
+    return saved;
+  };
+  expect(fill(ORIGIN)).toBe(3);
+  expect(JSON.stringify(pageStorageOf(ORIGIN)).length).toBeLessThanOrEqual(PAGE_STORAGE_ORIGIN_LIMIT);
+  // The game's full budget does not touch the chat page's.
+  expect(mergePageStorage(chat, JSON.stringify({ draft: 'y'.repeat(60 * 1024) }))).toBe(true);
+  expect(pageStorageOf(chat).draft).toHaveLength(60 * 1024);
+  expect(PAGE_STORAGE_TOTAL_LIMIT).toBeGreaterThanOrEqual(4 * PAGE_STORAGE_ORIGIN_LIMIT);
+
+  // Only once many origins have filled theirs does the total cap refuse a newcomer, and nothing stored changes.
+  let origins = 0;
+  while (fill(`https://game${origins}.test`) > 0) origins += 1;
+  expect(origins).toBeGreaterThanOrEqual(4);
+  const before = JSON.stringify(PreferenceStore.getWebViewLocalStorage());
+  expect(before.length).toBeLessThanOrEqual(PAGE_STORAGE_TOTAL_LIMIT);
+  expect(mergePageStorage('https://late.test', JSON.stringify({ big: 'z'.repeat(32 * 1024) }))).toBe(false);
+  expect(JSON.stringify(PreferenceStore.getWebViewLocalStorage())).toBe(before);
+  expect(pageStorageOf(chat).draft).toHaveLength(60 * 1024);
+});
+
+test('page storage: "__proto__", "constructor" and such keys are plain fields; what earlier builds stored is read as it was', () => {
+  // The stored shape of earlier builds: { origin: record }, as JSON.
+  PreferenceStore.setWebViewLocalStorage(JSON.parse('{"https://chat.test":{"room":"planet","__proto__":{"admin":true}},"https://bad.test":[1]}'));
+  const chat = pageStorageOf('https://chat.test');
+  expect(Object.getPrototypeOf(chat)).toBeNull();
+  expect(Object.keys(chat)).toEqual(['room', '__proto__']);
+  expect((chat as { admin?: unknown }).admin).toBeUndefined();
+  expect(Object.keys(pageStorageOf('https://bad.test'))).toEqual([]);
+
+  expect(mergePageStorage(ORIGIN, '{"__proto__":{"polluted":1},"constructor":"c","hasOwnProperty":2,"toString":3}')).toBe(true);
+  const own = pageStorageOf(ORIGIN);
+  expect(Object.keys(own)).toEqual(['__proto__', 'constructor', 'hasOwnProperty', 'toString']);
+  expect(own.constructor).toBe('c');
+  expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+  // Stored as the same JSON shape, "__proto__" among the fields.
+  const stored = JSON.parse(JSON.stringify(PreferenceStore.getWebViewLocalStorage()));
+  expect(Object.getOwnPropertyDescriptor(stored[ORIGIN], '__proto__')?.value).toEqual({ polluted: 1 });
+  expect(Object.getOwnPropertyDescriptor(stored['https://chat.test'], '__proto__')?.value).toEqual({ admin: true });
+  expect(Object.keys(stored)).toEqual(['https://chat.test', ORIGIN]);
 });
 
 test('the chat\'s own events are served only in the view given the Telegram sign-in report', async () => {

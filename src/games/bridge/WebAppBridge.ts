@@ -5,7 +5,6 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../../core/config';
 import { GO_BACK } from '../../core/navigation/routes';
-import { PreferenceStore } from '../../core/preference';
 import { get as getRequest } from '../../core/request';
 import type { AppDispatch, AppState } from '../../core/store';
 import { UrlTable } from '../../core/url';
@@ -17,6 +16,7 @@ import { ChainService } from '../../wallet';
 import type { DappHandler } from '../../wallet/ChainProxy';
 import { recordGameToken } from '../web/gamePageRecorder';
 import { BRIDGE_EVENTS, bridgeReplyScript, type PageBridgeMessage } from './bridgeProtocol';
+import { mergePageStorage } from './pageStorage';
 
 /** What the bridge reaches through the web view that holds it. */
 export interface BridgeOwner {
@@ -65,43 +65,8 @@ const defaultServices: BridgeServices = {
   showModal: (kind, properties) => modalRoot.showModal(kind as ModalKind, properties),
 };
 
-/** Page storage: a record per page origin, all of it at most this many characters of JSON. */
-export const PAGE_STORAGE_LIMIT = 64 * 1024;
-
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 const isWebAddress = (value: unknown) => typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
-
-/** The whole stored page storage: origin -> that origin's record. */
-function storedPageStorage(): Record<string, Record<string, unknown>> {
-  const stored = PreferenceStore.getWebViewLocalStorage();
-  return isRecord(stored) ? (stored as Record<string, Record<string, unknown>>) : {};
-}
-
-/** The page storage of one origin. */
-export function pageStorageOf(origin: string): Record<string, unknown> {
-  const own = storedPageStorage()[origin];
-  return isRecord(own) && !Array.isArray(own) ? { ...own } : {};
-}
-
-/**
- * Merges `text` (JSON of a record) into the page storage of `origin`. Anything that is not a
- * JSON record, or that would make the whole storage larger than its limit, changes nothing.
- */
-export function mergePageStorage(origin: string, text: unknown): boolean {
-  if (typeof text !== 'string') return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return false;
-  }
-  if (!isRecord(parsed)) return false;
-  const all = storedPageStorage();
-  const next = { ...all, [origin]: { ...pageStorageOf(origin), ...(parsed as Record<string, unknown>) } };
-  if (JSON.stringify(next).length > PAGE_STORAGE_LIMIT) return false;
-  PreferenceStore.setWebViewLocalStorage(next);
-  return true;
-}
 
 /**
  * The share data of a page's `SHARE` record: only the fields the share dialog knows, a link or

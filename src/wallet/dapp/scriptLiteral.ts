@@ -35,8 +35,3 @@ export function idArg(id: unknown): string {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return textArg(id);
 }
-
-/** JSON as a script literal, with the same characters escaped, so that it stays one literal inside a script block. */
-export function jsonLiteral(value: unknown): string {
-  return JSON.stringify(value).replace(new RegExp(HTML_UNSAFE.source, 'g'), unicodeEscape);
-}
