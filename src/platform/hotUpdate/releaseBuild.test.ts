@@ -34,18 +34,20 @@ fs.copyFileSync(DEV_CERTIFICATE, COPY);
 
 /** What the Expo CLI makes of the build configuration, as every build reads it first. */
 function readConfig(extraEnv: Record<string, string>) {
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    VELMORA_BUILD_PROFILE: '',
+    EAS_BUILD_PROFILE: '',
+    VELMORA_UPDATE_SIGNING_PUBLIC_KEY: '',
+    ...extraEnv,
+  };
+  // Jest's NODE_ENV is left out: a build command sets its own (`expo config` none).
+  delete env.NODE_ENV;
   const run = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', '--type', 'public', '--json'], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      NODE_ENV: '',
-      VELMORA_BUILD_PROFILE: '',
-      EAS_BUILD_PROFILE: '',
-      VELMORA_UPDATE_SIGNING_PUBLIC_KEY: '',
-      ...extraEnv,
-    },
+    env: env as unknown as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   return { status: run.status, stderr: run.stderr, stdout: run.stdout };
