@@ -1,12 +1,19 @@
-// The web view that carries the page bridge: every page it shows gets the network's page SDK
-// (checked against the content host's checksums) and the page object `vl`, and its messages
-// go to its own `WebAppBridge`. `PlainWebView` shows a page with none of that.
+// The web view that carries the page bridge: every page it shows at the origin it opened gets
+// the network's page SDK (checked against the content host's checksums) and the page object
+// `vl`, and its messages go to its own `WebAppBridge`; a page that moved to another origin gets
+// no script and is not served. `PlainWebView` shows a page with none of that.
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CONFIG } from '../../core/config';
 import type { AppDispatch, AppState } from '../../core/store';
-import { PlatformWebView, type PlatformWebViewHandle, type WebViewNavigationState, type WebViewPageMessage } from '../../platform/webview';
+import {
+  originOf,
+  PlatformWebView,
+  type PlatformWebViewHandle,
+  type WebViewNavigationState,
+  type WebViewPageMessage,
+} from '../../platform/webview';
 import { i18n } from '../../text';
 import { ChainService, getNetworkConfig, type NetworkParams } from '../../wallet';
 import { scriptString } from '../../wallet/dapp/scriptLiteral';
@@ -50,6 +57,15 @@ ${setupScript}
 })();`;
 }
 
+/**
+ * Script text that runs only in a page of `origin`: the app's scripts carry the wallet's address
+ * and its answers, which a page that has moved to another origin must not get, even when it moves
+ * between the app's check and the run.
+ */
+export function onlyAtOrigin(origin: string, script: string): string {
+  return `if (window.location.origin === ${scriptString(origin)}) {\n${script}\n}`;
+}
+
 /** Tells a page whose SDK was refused; the page shows what it will (`onVlFailed`). */
 export const PAGE_SDK_REFUSED_SCRIPT = 'window.onVlFailed && window.onVlFailed("page SDK refused");';
 
@@ -82,10 +98,16 @@ class WrappedWeb3WebViewBase extends React.Component<BaseProps, { loading: boole
   private readonly injectsJsCache: Record<string, string> = {};
   private readonly sdk: Promise<PageSdk>;
   private bridge: WebAppBridge | null = null;
+  /** The origin of the address opened: the only one whose pages get scripts or are served. */
+  private readonly openedOrigin: string;
+  /** The origin of the page the view shows now, as its last navigation report gave it. */
+  private pageOrigin: string;
 
   constructor(props: BaseProps) {
     super(props);
     this.source = { uri: props.url, method: 'GET' };
+    this.openedOrigin = originOf(props.url);
+    this.pageOrigin = this.openedOrigin;
     this.table = props.blockchainInfo ?? pageNetwork(String(CONFIG.network_name ?? ''));
     this.sdk = props.dispatch(loadPageSdk(sdkPlatform(), String(this.table?.network_name ?? '')));
     // a refusal is told to the page at its first navigation report
@@ -97,7 +119,7 @@ class WrappedWeb3WebViewBase extends React.Component<BaseProps, { loading: boole
     bridge.init({
       getState: this.props.getState,
       dispatch: this.props.dispatch,
-      runScript: (script) => this.web.current?.injectJavaScript(script),
+      runScript: (script) => this.runInOpenedPage(script),
       openedUrl: this.props.url,
       appKey: this.props.appKey,
       reportTelegramSignIn: this.props.reportTelegramSignIn,
@@ -108,6 +130,17 @@ class WrappedWeb3WebViewBase extends React.Component<BaseProps, { loading: boole
   componentWillUnmount() {
     this.bridge?.destory();
     this.bridge = null;
+  }
+
+  /** While the view shows a page of the opened origin; a page elsewhere gets nothing and is not served. */
+  private atOpenedOrigin(): boolean {
+    return this.openedOrigin !== 'null' && this.pageOrigin === this.openedOrigin;
+  }
+
+  /** Every script of the view and its bridge: run only while the page is at the opened origin, and checked there again. */
+  private runInOpenedPage(script: string): void {
+    if (!this.atOpenedOrigin()) return;
+    this.web.current?.injectJavaScript(onlyAtOrigin(this.openedOrigin, script));
   }
 
   /** An unsolicited message of the view's owner to its page. */
@@ -126,6 +159,7 @@ class WrappedWeb3WebViewBase extends React.Component<BaseProps, { loading: boole
   }
 
   private readonly onMessage = (message: WebViewPageMessage) => {
+    if (!this.atOpenedOrigin()) return;
     const parsed = parsePageMessage(message.data);
     if (parsed) this.bridge?.handleBridgeEvent(parsed, { origin: message.origin, isTopFrame: message.isTopFrame, url: message.url });
   };
@@ -135,6 +169,9 @@ class WrappedWeb3WebViewBase extends React.Component<BaseProps, { loading: boole
       this.setState({ loading: false });
       this.props.onLoadEnd?.();
     }
+    // A page of another origin gets neither the SDK nor the set-up with the wallet's address.
+    this.pageOrigin = originOf(navigation.url);
+    if (!this.atOpenedOrigin()) return;
     const setup = this.setupScript(this.props.defaultWalletAddress);
     this.sdk.then(
       (sdk) => this.bridge?.executeJavaScript(pageSdkInsertionScript(sdk, setup)),
