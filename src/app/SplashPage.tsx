@@ -8,15 +8,16 @@ import { ScreenScaler } from '../ui/ScreenScaler';
 import { InitializeStatus, type HotUpdateProgress } from '../core/initialize';
 import { beforeInitialize, continueInitialization } from './startup';
 import type { AppDispatch, AppState } from '../core/store';
+import { isOpenableAddress } from '../core/url/openableAddress';
 import { NumberUtils } from '../core/utils';
 import { shellPlatform } from './shellPlatform';
 
 export const HIDE_NATIVE_SPLASH_AFTER_MS = 500;
 
-/** The forced-update alert opens only https addresses and app-store links. */
+/** The forced-update alert opens only addresses the app opens anywhere (see `isOpenableAddress`) and app-store links. */
 export function isSafeDownloadUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
-  return /^(https:\/\/[^\s/]+|itms-apps:\/\/|itms-services:\/\/|market:\/\/)/i.test(url.trim());
+  return isOpenableAddress(url.trim()) || /^(itms-apps|itms-services|market):\/\/[^\s]/i.test(url.trim());
 }
 
 /** The share of the bar that `received` of `total` bytes fill, within 0 and 1. */

@@ -9,6 +9,7 @@ import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ErrorText } from '../../ui/texts';
 import { Toast } from '../../ui/Toast';
+import { allowAddress } from '../../ui/web/addressGuard';
 import { ACTIVATE_FAIL } from '../taskSlice';
 import { CloseLine, Guide, codeEntryStyles } from './codeEntry';
 
@@ -37,9 +38,10 @@ interface Props extends ModalBaseProps, ActivationQQCodeProperties {
   dispatch: AppDispatch;
 }
 
-/** Opens the QQ group's join link when the phone can open it. */
+/** Opens the QQ group's join link when the phone can open it; an address the app does not open is told. */
 export async function openQQGroup(layer: LinkingLayer = linking): Promise<void> {
   const url = i18n.t('common.qq_qr_code');
+  if (url && !allowAddress(url)) return;
   try {
     if (url && (await layer.canOpenURL(url))) {
       await layer.openURL(url);

@@ -15,6 +15,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { allowAddress } from '../../ui/web/addressGuard';
 import { FOUNDER_MEMBER_INDEX_LIMIT } from '../constants';
 import { loginBeforeExecute } from '../guards';
 import type { UserRecord } from '../loginSlice';
@@ -47,10 +48,10 @@ export function isFounder(isLogin: boolean, index: unknown): boolean {
   return isLogin && index !== '' && index !== null && index !== undefined && Number.isFinite(number) && number <= FOUNDER_MEMBER_INDEX_LIMIT;
 }
 
-/** Opens the community channel when the system can open its address; otherwise nothing happens. */
+/** Opens the community channel when the system can open its address; an address the app does not open is told. */
 export async function openCommunityChannel(layer: LinkingLayer = linking): Promise<void> {
   const url = String(CONFIG.TELEGRAM_GROUP_URL ?? '');
-  if (!/^https:\/\//i.test(url)) return;
+  if (!allowAddress(url)) return;
   try {
     if (await layer.canOpenURL(url)) await layer.openURL(url);
   } catch {

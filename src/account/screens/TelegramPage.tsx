@@ -15,6 +15,7 @@ import { i18n } from '../../text';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { allowAddress } from '../../ui/web/addressGuard';
 import { Draggable } from '../../ui/widgets';
 import { scriptString } from '../../wallet/dapp/scriptLiteral';
 import { reportTelegramSignIn } from '../taskSlice';
@@ -124,6 +125,8 @@ class TelegramPageView extends LightPageBase<Props> {
     super.componentDidMount();
     AnalyticsTracker.trackScreenView(ROUTE);
     this.unsubscribe = this.props.subscribe(this.onStoreChange);
+    // The catalogue's address must be one the app opens; otherwise the user is told and the page closes.
+    if (this.entry && !allowAddress(this.url)) this.close();
   }
 
   componentWillUnmount() {

@@ -10,6 +10,7 @@ import { ModalManager, ModalType, modalRoot } from '../../ui/modal';
 import { Toast } from '../../ui/Toast';
 import { MAIN_TAB, NavigatorActions } from '../../core/navigation';
 import { keyValueStore } from '../../core/preference';
+import { i18n } from '../../text';
 import { createAppStore, type AppStore } from '../store';
 import { DEBUG_MENU_TEXTS as T, useDebugMenuPlatformForTests } from './dialogs/DebugMenuDialog';
 import { clearGamePageHolderForTests, getGameWebPageInfo, setGameWebPageInfo, setGameWebToken } from './gamePageHolder';
@@ -83,13 +84,14 @@ describe('opening the clipboard address in the game page', () => {
   test.each([
     ['empty clipboard', '', true, T.clipboardEmpty],
     ['no game opened yet', 'https://games.test/other/', false, T.openGameFirstThenLink],
-    ['not a web address', 'javascript:alert(1)', true, T.clipboardNotLink],
-    ['a file address', 'file:///data/app/index.html', true, T.clipboardNotLink],
+    ['not a web address', 'javascript:alert(1)', true, 'toaster.address_not_opened'],
+    ['a file address', 'file:///data/app/index.html', true, 'toaster.address_not_opened'],
+    ['plain http to a host outside the dev stack', 'http://games.test/farm/', true, 'toaster.address_not_opened'],
   ])('%s: a toast and nothing else', async (_name, text, gameOpened, toast) => {
     if (gameOpened) setGameWebPageInfo(GAME, 'https://games.test/farm/?token=abc');
     clipboard.text = text;
     await row(1);
-    expect(toasts.texts).toEqual([toast]);
+    expect(toasts.texts).toEqual([toast.startsWith('toaster.') ? i18n.t(toast) : toast]);
     expect(top().routeName).toBe('NotificationPage');
     expect(menuOpen()).toBe(true);
   });

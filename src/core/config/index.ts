@@ -37,6 +37,10 @@ export interface AppConfig {
   VAULT_PASSWORD: string;
   /** The salt of the page bridge's digest, shared with the game servers. */
   PAGE_DIGEST_SALT: string;
+  /** A development build (its build profile is a development one): http addresses of the dev stack's hosts are opened too. */
+  DEVELOPMENT_BUILD: boolean;
+  /** The dev stack's host names, in a development build only. */
+  DEV_HTTP_HOSTS: string[];
   /** Development only: a phone number that passes the phone check with any dial code. */
   TEST_PHONE_NUMBER?: string;
   APIHost2?: string;
@@ -70,6 +74,11 @@ function sharedSettings() {
     QEL_COIN_CONTRACT_ADDRESS: getSetting('QEL_COIN_CONTRACT_ADDRESS'),
     VAULT_PASSWORD: getSetting('VAULT_PASSWORD'),
     PAGE_DIGEST_SALT: getSetting('PAGE_DIGEST_SALT'),
+    DEVELOPMENT_BUILD: getSetting('DEVELOPMENT_BUILD') === '1',
+    DEV_HTTP_HOSTS: getSetting('DEV_HTTP_HOSTS')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
   };
 }
 

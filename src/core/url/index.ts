@@ -1,4 +1,5 @@
 export { UrlTable } from './UrlTable';
+export { isOpenableAddress } from './openableAddress';
 export {
   setFileMd5,
   getFileMd5Suffix,

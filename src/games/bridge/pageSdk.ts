@@ -6,7 +6,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../../core/config';
 import { get as getRequest } from '../../core/request';
 import type { AppDispatch } from '../../core/store';
-import { UrlTable } from '../../core/url';
+import { isOpenableAddress, UrlTable } from '../../core/url';
 import { base64OfBytes } from '../../wallet/dapp/base64';
 
 export interface PageSdk {
@@ -21,10 +21,6 @@ export const urlPageSdkChecksums = () => `${String(CONFIG.CDN_URL2 ?? '')}/dappi
 const HEX_HASH = /^[0-9a-f]{64}$/;
 const NETWORK_NAME = /^[a-z0-9-]{1,40}$/;
 
-/** Only https, or plain http to this machine's own dev stack. */
-export function isAllowedSdkAddress(url: string): boolean {
-  return /^https:\/\//i.test(url) || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i.test(url);
-}
 
 const verified = new Map<string, PageSdk>();
 
@@ -45,7 +41,7 @@ export function loadPageSdk(os: string, network: string): (dispatch: AppDispatch
     const url = UrlTable.getInjectJsUrl(os, network);
     const known = verified.get(url);
     if (known) return known;
-    if (!isAllowedSdkAddress(url) || !isAllowedSdkAddress(urlPageSdkChecksums())) throw new Error('page SDK address refused');
+    if (!isOpenableAddress(url) || !isOpenableAddress(urlPageSdkChecksums())) throw new Error('page SDK address refused');
     const [table, file] = await Promise.all([dispatch(getRequest(urlPageSdkChecksums())), dispatch(getRequest(url))]);
     const expected = (table.jsonData as Record<string, unknown> | undefined)?.[`${os}/${network}.js`];
     if (!table.ok || typeof expected !== 'string' || !HEX_HASH.test(expected)) throw new Error('no checksum for the page SDK');

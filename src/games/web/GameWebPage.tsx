@@ -10,13 +10,14 @@ import { CONFIG } from '../../core/config';
 import { GO_BACK } from '../../core/navigation/routes';
 import { get as getRequest } from '../../core/request';
 import type { AppDispatch } from '../../core/store';
-import { UrlTable } from '../../core/url';
+import { isOpenableAddress, UrlTable } from '../../core/url';
 import { platformSystemAlert } from '../../platform/systemAlert';
 import { i18n } from '../../text';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { allowAddress } from '../../ui/web/addressGuard';
 import { Draggable } from '../../ui/widgets';
 import type { NetworkParams } from '../../wallet';
 import type { GameEntry } from '../gameSlice';
@@ -88,7 +89,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
     const network = payload.blockchain ?? String(CONFIG.network_name ?? '');
     this.state = { url: String(gameInfo.url ?? ''), gameInfo, token: '', complete: false, blockchainInfo: pageNetwork(network), loading: true };
     recordGamePage(gameInfo, String(gameInfo.url ?? ''));
-    if (gameInfo.autoFetchToken === true) void this.fetchToken();
+    if (gameInfo.autoFetchToken === true && isOpenableAddress(gameInfo.url)) void this.fetchToken();
   }
 
   private async fetchToken() {
@@ -115,6 +116,8 @@ class GameWebPageView extends LightPageBase<Props, State> {
   componentDidMount() {
     super.componentDidMount();
     AnalyticsTracker.trackScreenView('GameWebPage');
+    // An address that may not be opened is told and the page closes; it never reaches a web view.
+    if (!allowAddress(this.state.gameInfo.url)) this.leave();
   }
 
   componentWillUnmount() {
@@ -144,6 +147,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
 
   onRender() {
     const { gameInfo, complete, token, url, loading, blockchainInfo } = this.state;
+    if (!isOpenableAddress(gameInfo.url) || !isOpenableAddress(url)) return <View style={styles.full} testID="game-web-refused" />;
     if (gameInfo.autoFetchToken === true && !complete) return null;
     if (gameInfo.autoFetchToken === true && token === '') return <View style={styles.full}>{this.floatingClose()}</View>;
     return (

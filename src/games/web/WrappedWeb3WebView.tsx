@@ -3,10 +3,11 @@
 // `vl`, and its messages go to its own `WebAppBridge`; a page that moved to another origin gets
 // no script and is not served. `PlainWebView` shows a page with none of that.
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CONFIG } from '../../core/config';
 import type { AppDispatch, AppState } from '../../core/store';
+import { isOpenableAddress } from '../../core/url/openableAddress';
 import {
   originOf,
   PlatformWebView,
@@ -180,6 +181,8 @@ class WrappedWeb3WebViewBase extends React.Component<BaseProps, { loading: boole
   };
 
   render() {
+    // Its page says so to the user and closes; the view itself never loads such an address.
+    if (!isOpenableAddress(this.props.url)) return <View style={[styles.full, this.props.style]} testID="bridged-web-view-refused" />;
     return (
       <PlatformWebView
         ref={this.web}
@@ -215,6 +218,7 @@ export function PlainWebView({ url, onLoadEnd, style }: PlainWebViewProps) {
     reported.current = true;
     onLoadEnd?.();
   };
+  if (!isOpenableAddress(url)) return <View style={[styles.full, style]} testID="plain-web-view-refused" />;
   return <PlatformWebView source={source} onNavigationStateChange={onNavigationStateChange} style={[styles.full, style]} testID="plain-web-view" />;
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import {
   PlatformWebView,
@@ -7,8 +7,12 @@ import {
   type PlatformWebViewHandle,
   type WebViewNavigationState,
 } from '../../platform/webview';
+import { GO_BACK } from '../../core/navigation/routes';
+import type { AppDispatch } from '../../core/store';
+import { isOpenableAddress } from '../../core/url/openableAddress';
 import { DarkPageBase } from '../pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../pages/pageShared';
+import { allowAddress } from './addressGuard';
 
 export interface SingleWebPayload {
   url: string;
@@ -27,9 +31,10 @@ const payloadOf = (props: PageProps): Partial<SingleWebPayload> =>
  * app. The header keeps the title the route gave when the screen was made;
  * without one it takes the loaded page's first title where the platform
  * reports titles. Where the platform needs it, the page is loaded once more
- * right after the screen is first shown.
+ * right after the screen is first shown. An address that may not be opened
+ * (see `isOpenableAddress`) is not loaded: the user is told and the page closes.
  */
-export class SingleWebPageView extends DarkPageBase<PageProps, State> {
+export class SingleWebPageView extends DarkPageBase<PageProps & { dispatch?: AppDispatch }, State> {
   private readonly web = React.createRef<PlatformWebViewHandle>();
   private titleTaken = false;
   private reloaded = false;
@@ -43,6 +48,10 @@ export class SingleWebPageView extends DarkPageBase<PageProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
+    if (!allowAddress(payloadOf(this.props).url)) {
+      this.props.dispatch?.({ type: GO_BACK });
+      return;
+    }
     if (webViewTraits.reloadAfterFirstShow && !this.reloaded) {
       this.reloaded = true;
       this.web.current?.injectJavaScript('window.location.reload()');
@@ -61,6 +70,7 @@ export class SingleWebPageView extends DarkPageBase<PageProps, State> {
 
   onRender() {
     const url = payloadOf(this.props).url ?? '';
+    if (!isOpenableAddress(url)) return <View style={styles.web} testID="single-web-refused" />;
     return (
       <PlatformWebView
         ref={this.web}

@@ -13,6 +13,7 @@ import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThemeStyles } from '../../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../../ui/Toast';
+import { allowAddress } from '../../../ui/web/addressGuard';
 import { GAME_WEB, GO_BACK } from '../../../core/navigation/routes';
 import { PreferenceStore, STORAGE_KEYS } from '../../../core/preference';
 import type { AppDispatch } from '../../../core/store';
@@ -30,7 +31,6 @@ export const DEBUG_MENU_TEXTS = Object.freeze({
   resetKey: '重置CodePush的key',
   leavePage: '离开当前页面',
   clipboardEmpty: '剪贴板为空，请确认已复制',
-  clipboardNotLink: '剪贴板中不是http或https链接',
   openGameFirstThenLink: '请先打开游戏，退出后再打开链接',
   openGameFirst: '请先打开游戏',
   resetDone: '重置成功',
@@ -57,16 +57,6 @@ export function useDebugMenuPlatformForTests(next?: Partial<DebugMenuPlatform>):
 /** The ad hoc test builds' hot-update deployment key of this platform (a build setting). */
 export function adHocDeploymentKey(updatePlatform: 'ios' | 'android' = platform.updatePlatform): string {
   return getSetting(updatePlatform === 'ios' ? 'IOS_ADHOC_CODE_PUSH_DEPLOYMENT_KEY' : 'ANDROID_ADHOC_CODE_PUSH_DEPLOYMENT_KEY');
-}
-
-/** Only a web address may be opened from the clipboard. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 async function readClipboard(): Promise<string> {
@@ -111,8 +101,9 @@ export class DebugMenuDialog extends ModalBase<Props> {
     if (text === '') return Toast.show(DEBUG_MENU_TEXTS.clipboardEmpty);
     const info = getGameWebPageInfo();
     if (!info) return Toast.show(DEBUG_MENU_TEXTS.openGameFirstThenLink);
-    if (!isWebAddress(text)) return Toast.show(DEBUG_MENU_TEXTS.clipboardNotLink);
     const url = text.trim();
+    // Only an address the app opens anywhere (see `allowAddress`), which tells the user otherwise.
+    if (!allowAddress(url)) return;
     info.url = url;
     if (url.includes('token')) info.autoFetchToken = false;
     this.props.dispatch({ type: GAME_WEB, payload: { gameInfo: info } });
