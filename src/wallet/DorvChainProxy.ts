@@ -5,7 +5,7 @@ import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import type { CallData, ChainProxy, GasValue, SendArguments, TransactionRecordBody } from './ChainProxy';
 import { buildDorvPageScript, DorvDappHandler } from './dapp';
-import type { TokenTerms } from './dapp/callData';
+import { readTokenFacts, type TokenFacts, type TokenTerms } from './dapp/callData';
 import { buildPageBridgeScript } from './dapp/zilliqaPageScript';
 import { EthereumContractFactory } from './EthereumContractFactory';
 import { EthQuery } from './EthQuery';
@@ -499,6 +499,11 @@ export class DorvChainProxy implements ChainProxy {
       terms.catch(() => this.tokenTermsCache.delete(key));
     }
     return terms.catch(() => null);
+  }
+
+  /** A token contract as a page's signing dialog tells it: its terms, its supply (read each time) and whether it is an NFT collection. */
+  tokenFacts(contract: string): Promise<TokenFacts> {
+    return readTokenFacts((call) => this._ethQuery.send('eth_call', [call, 'latest']), normalizeAddress(contract), this.tokenTerms(contract));
   }
 
   /** The provider, then the page object `vl` of the page bridge, whose set-up runs the extra script. */

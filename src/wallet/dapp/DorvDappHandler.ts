@@ -3,7 +3,7 @@ import { VBN } from '../../core/utils/VBN';
 import type { DappHandler } from '../ChainProxy';
 import { GasSettings } from '../NetworkParams';
 import { exactQuantity } from '../quantity';
-import { describeCallData, isTokenCall, TokenTerms } from './callData';
+import { applyTokenFacts, describeCallData, isTokenCall, TokenFacts, TokenTerms } from './callData';
 import { dorvCancelledReply, dorvFailedReply, dorvSignedReply, failureText } from './replyScripts';
 import {
   answerOnce,
@@ -26,6 +26,8 @@ export interface DorvSigningProxy {
   signTransaction(record: Record<string, unknown>, from: string): Promise<string>;
   /** A token contract's symbol and decimals, or null when they cannot be read. */
   tokenTerms?(contract: string): Promise<TokenTerms | null>;
+  /** A token contract's terms, total supply and whether it is an NFT collection (see `readTokenFacts`). */
+  tokenFacts?(contract: string): Promise<TokenFacts>;
 }
 
 export interface DorvModalConfig {
@@ -233,19 +235,28 @@ export class DorvDappHandler implements DappHandler {
       ...gas,
       balance: signer.balance,
     };
-    // A token call is shown in the token's own terms, read from the chain; unread, its amount stays in base units.
+    // A token call is shown in the token's own terms, read from the chain (an NFT collection's by
+    // the id, an allowance beyond the supply as unlimited); unread, its amount stays in base units.
     const confirm = () => this.confirmTransaction(request, answer, transactionData, table, { to, data, value: value!, from: signer.address });
-    if (!isTokenCall(contractCall) || !this.proxy.tokenTerms) {
+    if (!isTokenCall(contractCall) || (!this.proxy.tokenFacts && !this.proxy.tokenTerms)) {
       confirm();
       return;
     }
-    this.proxy
-      .tokenTerms(contractCall.contract)
-      .catch(() => null)
-      .then((token) => {
-        contractCall.token = token;
-        confirm();
-      });
+    this.tokenFactsOf(contractCall.contract).then((facts) => {
+      applyTokenFacts(contractCall, facts);
+      confirm();
+    });
+  }
+
+  /** What the chain tells of a token contract; never fails (what cannot be read is unknown). */
+  private async tokenFactsOf(contract: string): Promise<TokenFacts | null> {
+    try {
+      if (this.proxy.tokenFacts) return await this.proxy.tokenFacts(contract);
+      if (this.proxy.tokenTerms) return { terms: await this.proxy.tokenTerms(contract), totalSupply: null, nft: false };
+    } catch {
+      // unknown
+    }
+    return null;
   }
 
   private confirmTransaction(

@@ -7,28 +7,16 @@ import { InputWithSlider } from '../../ui/inputs/InputWithSlider';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
+import { isUnlimitedAllowance, isZilliqaOperatorGrant, type ContractCallInfo, type TokenCallInfo } from '../../wallet/dapp/callData';
+import type { ZilliqaContractCall } from '../../wallet/dapp/ZilliqaDappHandler';
 import { exactAmount, feeInBaseUnits, gasInteger, withinBounds } from '../payment';
 import { billStyles, ConfirmButtons, InfoRow } from './dealBillParts';
 import { OneAnswerModal, type OneAnswerProps } from './OneAnswerModal';
 
 const px = ScreenScaler.scalePxByWidth;
 
-/** What a page's transaction does with its call data. */
-interface ContractCall {
-  kind: 'transfer' | 'approve' | 'transferFrom' | 'call' | 'deploy' | 'transition';
-  owner?: string;
-  /** The token's symbol and decimals as its contract gives them; absent or null when they could not be read. */
-  token?: { symbol: string; decimals: number } | null;
-  contract?: string;
-  recipient?: string;
-  spender?: string;
-  amount?: string;
-  selector?: string;
-  dataLength?: number;
-  /** A Zilliqa contract call: the transition and its parameters. */
-  transition?: string;
-  params?: { vname: string; type: string; value: string }[];
-}
+/** What a page's transaction does with its call data: a DORV call, or a Zilliqa transition. */
+type ContractCall = ContractCallInfo | ZilliqaContractCall;
 
 /**
  * A page's transaction request as the page request handler hands it over;
@@ -68,28 +56,54 @@ export interface TransactionConfirmProps extends OneAnswerProps {
   closeOnTouchOutside?: boolean;
 }
 
-/** A token amount in whole tokens with the symbol, or in base units marked as such when the token's terms are unknown. */
-function tokenAmount(call: ContractCall): string {
+/** An NFT as the call names it: its id in its collection. */
+const nftText = (id: string, contract: string) => i18n.t('dialog.deal_bill.call.nft', 'id', id, 'contract', contract);
+
+/**
+ * A token call's amount: an NFT's id, "unlimited" for an allowance without a real bound, whole
+ * tokens with the symbol, or base units marked as such when the token's terms are unknown.
+ */
+function tokenAmount(call: TokenCallInfo): string {
+  if (call.nft) return nftText(call.amount, call.contract);
+  if (isUnlimitedAllowance(call)) {
+    return call.token ? `${i18n.t('dialog.deal_bill.call.unlimited')} ${call.token.symbol}` : i18n.t('dialog.deal_bill.call.unlimited_unknown');
+  }
   const amount = exactAmount(call.amount);
   if (amount && call.token) return `${amount.to(-call.token.decimals).toFixed()} ${call.token.symbol}`;
   return `${call.amount} ${i18n.t('dialog.deal_bill.base_units')}`;
 }
 
-function describeCall(call: ContractCall | undefined): string | null {
+/** What the call row says, and the warning under it when the call gives away more than it shows at a glance. */
+function describeCall(call: ContractCall | undefined): { text: string; warning?: string } | null {
   if (!call) return null;
+  const t = (key: string, ...args: unknown[]) => i18n.t(`dialog.deal_bill.call.${key}`, ...args);
   switch (call.kind) {
     case 'transfer':
-      return `transfer ${tokenAmount(call)} → ${call.recipient} (${call.contract})`;
-    case 'approve':
-      return `approve ${tokenAmount(call)} → ${call.spender} (${call.contract})`;
+      return { text: t('transfer', 'amount', tokenAmount(call), 'recipient', call.recipient) };
     case 'transferFrom':
-      return `transferFrom ${tokenAmount(call)} ${call.owner} → ${call.recipient} (${call.contract})`;
+      return { text: t('transfer_from', 'amount', tokenAmount(call), 'owner', call.owner, 'recipient', call.recipient) };
+    case 'safeTransferFrom':
+      return { text: t('transfer_from', 'amount', nftText(call.tokenId, call.contract), 'owner', call.owner, 'recipient', call.recipient) };
+    case 'approve':
+    case 'increaseAllowance': {
+      if (call.kind === 'approve' && call.nft) return { text: t('approve_nft', 'spender', call.spender, 'nft', nftText(call.amount, call.contract)) };
+      const text = t(call.kind === 'approve' ? 'approve' : 'increase_allowance', 'spender', call.spender, 'amount', tokenAmount(call));
+      return isUnlimitedAllowance(call) ? { text, warning: t('unlimited_warning', 'spender', call.spender) } : { text };
+    }
+    case 'setApprovalForAll':
+      return call.approved
+        ? { text: t('approve_all', 'contract', call.contract, 'operator', call.operator), warning: t('approve_all_warning', 'operator', call.operator) }
+        : { text: t('revoke_all', 'contract', call.contract, 'operator', call.operator) };
     case 'deploy':
-      return `deploy (${call.dataLength} bytes)`;
-    case 'transition':
-      return `${call.transition}(${(call.params ?? []).map((param) => `${param.vname}: ${param.value}`).join(', ')}) @ ${call.contract}`;
+      return { text: t('deploy', 'bytes', call.dataLength) };
+    case 'transition': {
+      const text = `${call.transition}(${(call.params ?? []).map((param) => `${param.vname}: ${param.value}`).join(', ')}) @ ${call.contract}`;
+      if (!isZilliqaOperatorGrant(call)) return { text };
+      const operator = (call.params ?? []).find((param) => param.type === 'ByStr20')?.value ?? '';
+      return { text, warning: t('approve_all_warning', 'operator', operator) };
+    }
     default:
-      return `${call.selector} (${call.dataLength} bytes) @ ${call.contract}`;
+      return { text: t('unknown', 'selector', call.selector, 'bytes', call.dataLength), warning: t('unknown_warning') };
   }
 }
 
@@ -172,7 +186,7 @@ export class TransactionConfirmDialog extends OneAnswerModal<TransactionConfirmP
   render() {
     const record = this.record;
     const touchOutside = this.props.closeOnTouchOutside !== false;
-    const call = describeCall(record.contractCall);
+    const call = describeCall(record.contractCall as ContractCall | undefined);
     const value = this.value();
     const feeCoins = new VBN(gasInteger(record.gasLimit)).mul(gasInteger(record.gasPrice)).to(-this.decimals / 2);
     return (
@@ -198,7 +212,12 @@ export class TransactionConfirmDialog extends OneAnswerModal<TransactionConfirmP
           ) : null}
           <InfoRow stacked label={i18n.t('dialog.deal_bill.from')} value={String(record.from ?? '')} testID="confirm-from" />
           <InfoRow stacked label={i18n.t('dialog.deal_bill.to')} value={record.to ? String(record.to) : i18n.t('dialog.deal_bill.new_contract')} testID="confirm-to" />
-          {call ? <InfoRow stacked label={i18n.t('dialog.deal_bill.contract_call')} value={call} testID="confirm-call" /> : null}
+          {call ? <InfoRow stacked label={i18n.t('dialog.deal_bill.contract_call')} value={call.text} testID="confirm-call" /> : null}
+          {call?.warning ? (
+            <Text style={billStyles.warning} allowFontScaling={false} testID="confirm-call-warning">
+              {call.warning}
+            </Text>
+          ) : null}
           <View style={billStyles.rule} />
           <View testID="confirm-gas-limit">
             <InputWithSlider
