@@ -2,6 +2,7 @@ import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import type { VBNValue } from '../core/utils/VBN';
 import type { NetworkParams } from './NetworkParams';
 import type { SentTransaction } from './sendOutcome';
+import type { VaultCondition } from './SharedAccountKeystore';
 
 /** Call data as the signing operations take it: "0x" text, bytes from the ABI encoder, or a Zilliqa transition. */
 export type CallData = string | Uint8Array | Record<string, unknown> | null | undefined;
@@ -51,6 +52,8 @@ export interface ChainProxy {
   readonly _ethQuery?: unknown;
 
   init(): Promise<void>;
+  /** How the stored wallets of this network stand; absent where it is always "ok". */
+  vaultCondition?(): VaultCondition;
   getAccounts(): Promise<string[]> | string[];
   create(): Promise<string | undefined>;
   addByPrivateKey(privateKey: string): Promise<string>;

@@ -4,7 +4,7 @@ import type { CallData, ChainProxy, ChainProxyClass, ContractWrapper, DappHandle
 import { DorvChainProxy } from './DorvChainProxy';
 import type { NetworkParams } from './NetworkParams';
 import type { SentTransaction } from './sendOutcome';
-import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
+import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
 import { ZilliqaChainProxy } from './zilliqa/ZilliqaChainProxy';
 
 /** The proxy kind of each network name. There is none for "ethereum". */
@@ -69,6 +69,17 @@ export class ChainServiceImpl {
     if (!proxy) return Promise.reject(new Error(`${name}'s proxy has not been initialized.`));
     this.currentProxy = proxy;
     return Promise.resolve();
+  }
+
+  /** How the stored wallets of the network stand; "ok" where its proxy tells nothing, "unavailable" without a proxy. */
+  vaultCondition(network?: string): VaultCondition {
+    const proxy = network ? this._networks.get(network) : this.currentProxy;
+    if (!proxy) return 'unavailable';
+    try {
+      return proxy.vaultCondition?.() ?? 'ok';
+    } catch {
+      return 'unavailable';
+    }
   }
 
   fetchWallets(network?: string): Promise<string[]> {

@@ -15,7 +15,13 @@ import { isAddress, isPrivateKey, normalizeAddress } from './keyText';
 import { exactHex, exactQuantity, wholeToBaseUnits } from './quantity';
 import { isNodeRefusal, lookUpSent, LOOK_UP_PAUSES_MS, SentTransaction, SendStatus, TransactionUnconfirmedError } from './sendOutcome';
 import { SerialQueues } from './SerialQueues';
-import { SharedAccountKeystore, SharedAccountKeystoreImpl, VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
+import {
+  SharedAccountKeystore,
+  SharedAccountKeystoreImpl,
+  VaultSaveError,
+  VaultUnreadableError,
+  type VaultCondition,
+} from './SharedAccountKeystore';
 
 /** The default account of the DORV networks (a global preference). */
 export const KEY_DEFAULT_WALLET = 'ethereum/KEY_DEFAULT_WALLET';
@@ -181,6 +187,11 @@ export class DorvChainProxy implements ChainProxy {
   /** Decimals of the native coin: this network's table, else the configuration's. */
   private get decimals(): number {
     return Number(this.params.network_currency_decimal ?? CONFIG.network_currency_decimal ?? 18);
+  }
+
+  /** How the shared vault stands (see `VaultCondition`). */
+  vaultCondition(): VaultCondition {
+    return this.keystore.getCondition();
   }
 
   async init(): Promise<void> {

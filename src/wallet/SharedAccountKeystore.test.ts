@@ -121,11 +121,21 @@ describe('SharedAccountKeystore', () => {
       return backend;
     }
 
+    const damagedSecretStore = () => {
+      const store = new FakeSecureStore();
+      store.items.set('velmora.vault-secret', 'not a secret');
+      return store;
+    };
+    let secretStore: FakeSecureStore | undefined;
+    const withStore = (make: () => FakeSecureStore) => () => new VaultKey({ secureStore: (secretStore = make()) });
+
     test.each([
-      ['another install\'s vault key', { vaultKey: () => new VaultKey({ secureStore: new FakeSecureStore() }), damage: undefined, recoverable: true }],
-      ['damaged text', { vaultKey: undefined, damage: (text: string) => text.slice(0, -12), recoverable: false }],
-      ['a failed read', { vaultKey: undefined, damage: undefined, failRead: true, recoverable: true }],
+      ['an emptied secret store (another install\'s)', { vaultKey: withStore(() => new FakeSecureStore()), damage: undefined, recoverable: true, condition: 'locked', secrets: [] }],
+      ['a damaged secret store', { vaultKey: withStore(damagedSecretStore), damage: undefined, recoverable: true, condition: 'locked', secrets: ['not a secret'] }],
+      ['damaged text', { vaultKey: undefined, damage: (text: string) => text.slice(0, -12), recoverable: false, condition: 'locked' }],
+      ['a failed read', { vaultKey: undefined, damage: undefined, failRead: true, recoverable: true, condition: 'unavailable' }],
     ] as const)('after %s is kept untouched and refuses new accounts', async (_name, how) => {
+      secretStore = undefined;
       const backend = await storedVault();
       if (how.damage) backend.items.set(STORED_KEY, how.damage(backend.items.get(STORED_KEY)!));
       const kept = backend.items.get(STORED_KEY);
@@ -139,6 +149,10 @@ describe('SharedAccountKeystore', () => {
       await expect(keystore.createAccountAsync()).rejects.toBeInstanceOf(VaultUnreadableError);
       await expect(keystore.deleteAccount(ADDRESS_A)).rejects.toBeInstanceOf(VaultUnreadableError);
       expect(backend.items.get(STORED_KEY)).toBe(kept);
+      expect(keystore.getCondition()).toBe(how.condition);
+      // The secret store is not written either: no new secret over a missing or damaged one.
+      const usedStore = secretStore as FakeSecureStore | undefined;
+      if (usedStore && 'secrets' in how) expect([...usedStore.items.values()]).toEqual(how.secrets);
 
       // Nothing was lost: with the right password and a sound read the same vault opens again.
       if (how.recoverable) await expect((await restart(backend)).getAccounts()).resolves.toEqual([ADDRESS_A]);

@@ -38,6 +38,14 @@ export class VaultSaveError extends Error {
  */
 export type VaultStatus = 'closed' | 'open' | 'readonly' | 'unreadable';
 
+/**
+ * How the stored wallets stand, as the wallet screens tell the user: "ok" (open, or not read
+ * yet), "locked" (a vault is stored but this install's secret store cannot open it: the store is
+ * missing or damaged), "unavailable" (the stored vault or the code to open it could not be
+ * reached just now) or "readonly" (open, but a new wallet's key could not be kept).
+ */
+export type VaultCondition = 'ok' | 'locked' | 'unavailable' | 'readonly';
+
 export interface SharedAccountKeystoreOptions {
   store?: KeyValueStore;
   encryptor?: () => VaultCipher;
@@ -60,6 +68,8 @@ export class SharedAccountKeystoreImpl {
   readonly storageKey = KEY_SHARED_ACCOUNT_KEYSTORE;
   private controller: KeyringController | undefined;
   private status: VaultStatus = 'closed';
+  /** Why the vault is unreadable: its text is there but would not open ("locked"), or it could not be reached. */
+  private unreadableCause: 'locked' | 'unavailable' = 'unavailable';
   private saving: Promise<void> = Promise.resolve();
   private saveFailed = false;
   private unsubscribe: (() => void) | undefined;
@@ -100,17 +110,21 @@ export class SharedAccountKeystoreImpl {
       // The code to open it did not arrive (no network, say): like a failed read, tried again at the next init.
       this.controller = undefined;
       this.status = 'unreadable';
+      this.unreadableCause = 'unavailable';
       return;
     }
     const encryptor = this.makeEncryptor();
     const controller = new keyring.KeyringController({ initState: { vault: text }, encryptor });
     this.controller = controller;
     this.status = 'unreadable';
+    this.unreadableCause = 'unavailable';
     if (!readable) return;
     let writable: boolean;
     try {
       writable = text ? await this.open(controller, encryptor, text) : await this.startEmpty(controller);
     } catch {
+      // Stored, but neither this install's key nor the old password opens it.
+      this.unreadableCause = 'locked';
       return;
     }
     if (!writable) {
@@ -203,6 +217,12 @@ export class SharedAccountKeystoreImpl {
 
   isVaultUnreadable(): boolean {
     return this.status === 'unreadable';
+  }
+
+  /** The vault's state as the wallet screens tell it (see `VaultCondition`). */
+  getCondition(): VaultCondition {
+    if (this.status === 'unreadable') return this.unreadableCause;
+    return this.status === 'readonly' ? 'readonly' : 'ok';
   }
 
   private save(vault: string): void {

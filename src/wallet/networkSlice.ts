@@ -80,6 +80,7 @@ export function setNetwork(key: string): Operation<Promise<void>> {
       mergeIntoConfig(table);
       ChainService.setNetwork(table.network_name).catch(ignore);
       dispatch({ type: SET_NETWORK, current_network: table });
+      dispatch(sliceOperations.readVaultCondition());
 
       // The token list does not depend on the NFT metadata: it is asked for with it, and applied after it.
       const tokenListSent = dispatch(sliceOperations.sendTokenListEarly());

@@ -24,6 +24,11 @@ export function initWallets(): Operation<Promise<void>> {
   return wallets.init();
 }
 
+/** Reads how the new network's stored wallets stand (told on the wallet tab even when none can be listed). */
+export function readVaultCondition(): Operation<unknown> {
+  return wallets.readVaultCondition();
+}
+
 /** Reloads the stored Zilliqa transaction lists and waits again for the pending ones. */
 export function initZilliqaTransactions(): Operation<Promise<void>> {
   return zilliqaTransactions.init();

@@ -20,12 +20,21 @@ import {
 import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
 import { i18n } from '../text';
 import { showToast } from '../core/request/notify';
-import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
+import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
 
-/** A vault that cannot be read or written is told to the user; other failures stay a missing result. */
-function tellVaultProblem(error: unknown): void {
+/** A vault that cannot be read or written is told to the user (and the slice learns how it stands); other failures stay a missing result. */
+function tellVaultProblem(error: unknown, dispatch: AppDispatch): void {
   if (error instanceof VaultUnreadableError || error instanceof VaultSaveError) showToast(i18n.t(error.textKey));
+  if (error instanceof VaultUnreadableError) dispatch(readVaultCondition());
 }
+
+/** Why no wallet can be created or imported while the stored wallets stand so. */
+const NEW_WALLET_REFUSALS: Readonly<Record<VaultCondition, string | null>> = Object.freeze({
+  ok: null,
+  locked: 'toaster.wallet_vault_locked_refuses',
+  unavailable: 'toaster.wallet_vault_unavailable_refuses',
+  readonly: 'toaster.wallet_vault_readonly_refuses',
+});
 
 /** One wallet: an account of the current network's proxy plus what the phone keeps about it. */
 export interface WalletRecord {
@@ -43,6 +52,8 @@ export interface WalletState {
   selectedAddress: string;
   /** The selected record, or an empty record. */
   selectedWallet: WalletRecord | Record<string, never>;
+  /** How the stored wallets stand (see `VaultCondition`): the wallet tab tells a vault it cannot open. */
+  vaultCondition: VaultCondition;
 }
 
 export const ADD_WALLET_OK = 'wallet/ADD_WALLET_OK';
@@ -53,6 +64,7 @@ export const SET_DEFAULT_WALLET = 'wallet/SET_DEFAULT_WALLET';
 export const UPDATE_BACKUP_WALLET_STATUS = 'wallet/BACKUP_WALLET_SUCCESS';
 export const UPDATE_CURRENT_SHOW_WALLET = 'wallet/UPDATE_CURRENT_SHOW_WALLET';
 export const UPDATE_SPECIFIC_WALLET_BALANCE = 'wallet/UPDATE_SPECIFIC_WALLET_BALANCE';
+export const VAULT_CONDITION = 'wallet/VAULT_CONDITION';
 
 const EMPTY_RECORD = Object.freeze({}) as Record<string, never>;
 
@@ -60,6 +72,7 @@ export const walletInitialState: WalletState = Object.freeze({
   wallets: Object.freeze([]) as unknown as WalletRecord[],
   selectedAddress: '',
   selectedWallet: EMPTY_RECORD,
+  vaultCondition: 'ok',
 });
 
 const recordOf = (wallets: WalletRecord[], address: string) => wallets.find((wallet) => wallet.address === address);
@@ -96,6 +109,8 @@ export const walletReducer = makeReducer<WalletState>(
     [UPDATE_BACKUP_WALLET_STATUS]: (state, action: Action) => changeRecord(state, action.address, { backup: true }),
     [UPDATE_CURRENT_SHOW_WALLET]: (state, action: Action) => select(state, state.wallets, action.address),
     [UPDATE_SPECIFIC_WALLET_BALANCE]: (state, action: Action) => changeRecord(state, action.address, { balance: action.balance }),
+    [VAULT_CONDITION]: (state, action: Action) =>
+      state.vaultCondition === action.condition || !(action.condition in NEW_WALLET_REFUSALS) ? state : { ...state, vaultCondition: action.condition },
   },
   [SET_NETWORK],
 );
@@ -120,9 +135,27 @@ export async function loadWalletRecords(): Promise<WalletRecord[]> {
   }));
 }
 
+/** Reads how the current network's stored wallets stand into the slice, and answers it. */
+export function readVaultCondition(): Operation<VaultCondition> {
+  return (dispatch: AppDispatch) => {
+    const condition = ChainService.vaultCondition();
+    dispatch({ type: VAULT_CONDITION, condition });
+    return condition;
+  };
+}
+
+/**
+ * The text key of why no wallet can be created or imported now (the stored wallets cannot be
+ * opened, read or added to), or null when one can. Nothing stored is ever written over.
+ */
+export function newWalletRefusal(): Operation<string | null> {
+  return (dispatch: AppDispatch) => NEW_WALLET_REFUSALS[dispatch(readVaultCondition())] ?? null;
+}
+
 /** Loads the wallets and selects the proxy's default account (the first wallet when it lists none of them). */
 export function init(): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
+    dispatch(readVaultCondition());
     try {
       const wallets = await loadWalletRecords();
       if (wallets.length === 0) return;
@@ -222,7 +255,7 @@ function importAccount(source: AddByKey, name: string, password: string): Operat
       await PreferenceStore.updateWalletPasswordSha1(address, digest);
       return true;
     } catch (error) {
-      tellVaultProblem(error);
+      tellVaultProblem(error, dispatch);
       return undefined;
     }
   };
@@ -260,7 +293,7 @@ export function createWallet(name: string, password: string): Operation<Promise<
       await dispatch(showAndUpdateWallet(address));
       return address;
     } catch (error) {
-      tellVaultProblem(error);
+      tellVaultProblem(error, dispatch);
       return undefined;
     }
   };
@@ -282,7 +315,7 @@ export function deleteWallet(address: string): Operation<Promise<true | undefine
       }
       return true;
     } catch (error) {
-      tellVaultProblem(error);
+      tellVaultProblem(error, dispatch);
       return undefined;
     }
   };

@@ -12,7 +12,7 @@ import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
 import { Toast } from '../../ui/Toast';
-import { createWallet } from '../../wallet/walletSlice';
+import { createWallet, newWalletRefusal } from '../../wallet/walletSlice';
 import { validator } from '../validator';
 import { font, px } from './screenKit';
 import { WalletNamePasswordForm } from './WalletNamePasswordForm';
@@ -54,6 +54,12 @@ export class CreateWalletPageView extends DarkPageBase<Props, State> {
   private readonly onCreate = async () => {
     const { name, password, repeat } = this.state;
     if (!formPasses(name, password, repeat)) return;
+    const refusal = this.props.dispatch(newWalletRefusal());
+    if (refusal) {
+      // The stored wallets cannot take a new one: told as such, and nothing is tried.
+      Toast.show(i18n.t(refusal));
+      return;
+    }
     const address = await whileBusy(() => this.props.dispatch(createWallet(name, password)));
     if (!address) {
       // Nothing was made: the page stays with what was typed.

@@ -12,7 +12,7 @@ import { Spacer } from '../../ui/pages/Spacer';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { ChainService } from '../../wallet/ChainService';
-import { importMnemonic, importPrivateKey } from '../../wallet/walletSlice';
+import { importMnemonic, importPrivateKey, newWalletRefusal } from '../../wallet/walletSlice';
 import { takeScannedText } from '../scanResult';
 import { darkFormStyles, formPasses, whileBusy } from './CreateWalletPage';
 import { font, payloadOf, px, ScanIcon } from './screenKit';
@@ -91,6 +91,12 @@ class ImportTab extends React.Component<TabProps & { kind: ImportKind }, TabStat
     const { kind, dispatch } = this.props;
     const { secret, name, password, repeat } = this.state;
     if (!formPasses(name, password, repeat)) return;
+    const vaultRefusal = dispatch(newWalletRefusal());
+    if (vaultRefusal) {
+      // The stored wallets cannot take a new one: told as such, and nothing is tried.
+      Toast.show(i18n.t(vaultRefusal));
+      return;
+    }
     const refusal = await kind.refuse(secret);
     if (refusal) {
       Toast.show(i18n.t(refusal));

@@ -9,7 +9,7 @@ import { RoundButton } from '../../ui/buttons';
 import { SingleLineInput } from '../../ui/inputs/SingleLineInput';
 import type { PageProps } from '../../ui/pages/pageShared';
 import { ErrorText } from '../../ui/texts';
-import { createWallet, importPrivateKey } from '../../wallet/walletSlice';
+import { createWallet, importPrivateKey, newWalletRefusal } from '../../wallet/walletSlice';
 import { takeScannedText } from '../scanResult';
 import { font, payloadOf, px } from './screenKit';
 
@@ -75,6 +75,11 @@ export class AddWalletFinishPageView extends React.Component<FinishProps, Finish
     }
     if (password !== confirm) {
       this.setState({ error: i18n.t('toaster.password_not_same') });
+      return;
+    }
+    const refusal = this.props.dispatch(newWalletRefusal());
+    if (refusal) {
+      this.setState({ error: i18n.t(refusal) });
       return;
     }
     const payload = payloadOf<{ from: string }>(this.props.navigation);

@@ -19,7 +19,8 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { LeftAlignTabBar } from '../../ui/widgets/LeftAlignTabBar';
 import { getCoinsTotalValueInCNY, updateExchangeRate, type CoinRecord } from '../../wallet/coinSlice';
-import { showAndUpdateWallet, type WalletRecord } from '../../wallet/walletSlice';
+import type { VaultCondition } from '../../wallet/SharedAccountKeystore';
+import { newWalletRefusal, showAndUpdateWallet, type WalletRecord } from '../../wallet/walletSlice';
 import { currentWalletVisibleCoins } from '../visibleCoins';
 import { askWalletPassword } from './askWalletPassword';
 import { MyAssetPage } from './MyAssetPage';
@@ -37,7 +38,15 @@ interface Props extends PageProps {
   selectedWallet: Partial<WalletRecord>;
   visibleCoins: CoinRecord[];
   currentLanguage: unknown;
+  /** How the stored wallets stand; a vault that cannot be opened is told in place of the invitation. */
+  vaultCondition?: VaultCondition;
 }
+
+/** The texts of the wallet tab's notice for stored wallets it cannot show. */
+const VAULT_NOTICES: Partial<Record<VaultCondition, { title: string; lines: string[] }>> = {
+  locked: { title: 'dialog.wallet.vault_locked.title', lines: ['dialog.wallet.vault_locked.desc', 'dialog.wallet.vault_locked.help'] },
+  unavailable: { title: 'dialog.wallet.vault_unavailable.title', lines: ['dialog.wallet.vault_unavailable.desc'] },
+};
 
 interface State {
   tab: number;
@@ -98,11 +107,12 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
       },
       onCreateWalletBtnClicked: () => {
         click('Wallet.CreateANewWallet.onClick');
+        if (!this.mayAddWallet()) return;
         InteractionManager.runAfterInteractions(() => this.props.dispatch(NavigatorActions.navigate('CreateWalletPage')));
       },
       onImportWalletBtnClicked: () => {
         click('Wallet.InputAPrivateKey.onClick');
-        this.props.dispatch({ type: IMPORT_WALLET });
+        if (this.mayAddWallet()) this.props.dispatch({ type: IMPORT_WALLET });
       },
       onScanBtnClicked: () => {
         click('Wallet.Scan.onClick');
@@ -111,8 +121,20 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
     });
   };
 
-  private readonly onCreate = () => this.props.dispatch(NavigatorActions.navigate('CreateWalletPage'));
-  private readonly onImport = () => this.props.dispatch({ type: IMPORT_WALLET });
+  /** False, after telling why, when the stored wallets refuse a new one (nothing stored is ever written over). */
+  private readonly mayAddWallet = (): boolean => {
+    const refusal = this.props.dispatch(newWalletRefusal());
+    if (refusal) Toast.show(i18n.t(refusal));
+    return !refusal;
+  };
+
+  private readonly onCreate = () => {
+    if (this.mayAddWallet()) this.props.dispatch(NavigatorActions.navigate('CreateWalletPage'));
+  };
+
+  private readonly onImport = () => {
+    if (this.mayAddWallet()) this.props.dispatch({ type: IMPORT_WALLET });
+  };
 
   private readonly onCard = () =>
     this.props.dispatch(NavigatorActions.navigate('WalletInfoPage', { payload: { address: this.props.selectedAddress } }));
@@ -141,15 +163,31 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
   }
 
   private renderEmpty() {
+    const notice = VAULT_NOTICES[this.props.vaultCondition ?? 'ok'];
     return (
       <View style={styles.empty} testID="wallet-tab-empty">
         <View style={styles.planet} />
-        <Text style={styles.desc1} allowFontScaling={false}>
-          {i18n.t('dialog.wallet.desc1')}
-        </Text>
-        <Text style={styles.desc2} allowFontScaling={false}>
-          {i18n.t('dialog.wallet.desc2')}
-        </Text>
+        {notice ? (
+          <View testID="wallet-tab-vault-notice">
+            <Text style={styles.desc1} allowFontScaling={false} testID="wallet-tab-vault-title">
+              {i18n.t(notice.title)}
+            </Text>
+            {notice.lines.map((line) => (
+              <Text key={line} style={styles.desc2} allowFontScaling={false} testID="wallet-tab-vault-line">
+                {i18n.t(line)}
+              </Text>
+            ))}
+          </View>
+        ) : (
+          <>
+            <Text style={styles.desc1} allowFontScaling={false}>
+              {i18n.t('dialog.wallet.desc1')}
+            </Text>
+            <Text style={styles.desc2} allowFontScaling={false}>
+              {i18n.t('dialog.wallet.desc2')}
+            </Text>
+          </>
+        )}
         <RoundButton title={i18n.t('button.create_new_wallet')} onPress={this.onCreate} style={styles.createButton} testID="wallet-tab-create" />
         <FramedButton title={i18n.t('button.import')} onPress={this.onImport} style={styles.importButton} testID="wallet-tab-import" />
       </View>
@@ -264,6 +302,7 @@ export function MyAssetTabPage(props: PageProps) {
   const wallets = useSelector((state: AppState) => state.wallet.wallets);
   const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
   const selectedWallet = useSelector((state: AppState) => state.wallet.selectedWallet) as Partial<WalletRecord>;
+  const vaultCondition = useSelector((state: AppState) => state.wallet.vaultCondition);
   const coins = useSelector((state: AppState) => state.coin.walletCoins[state.wallet.selectedAddress] ?? NO_COINS);
   // Read so that the texts redraw when the language changes; the coin state redraws the total.
   const currentLanguage = useSelector((state: AppState) => state.locale.currentLanguage);
@@ -278,6 +317,7 @@ export function MyAssetTabPage(props: PageProps) {
       selectedWallet={selectedWallet}
       visibleCoins={visibleCoins}
       currentLanguage={currentLanguage}
+      vaultCondition={vaultCondition}
     />
   );
 }
