@@ -55,7 +55,7 @@ test('a token transfer asked through the provider is shown in whole tokens with 
     [TOKEN, `0x${(15n * 10n ** 17n).toString(16)}`],
   );
   await expect(page.getByTestId('dialog-MODAL_TRANSACTION_CONFIRM')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('confirm-call')).toContainText('transfer 1.5 VTT → 0x2f31000000000000000000000000000000000000');
+  await expect(page.getByTestId('confirm-call')).toHaveText('Sends 1.5 VTT to 0x2f31000000000000000000000000000000000000');
   await page.waitForTimeout(350);
   await page.screenshot({ path: 'e2e/artifacts/page-token-transfer.png' });
 });

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../core/preference/KeyValueStore';
 import { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { NetworkParams, networkParamsOf } from '../NetworkParams';
+import { VaultUnreadableError } from '../SharedAccountKeystore';
 import { VaultEncryptor } from '../VaultEncryptor';
 import { VaultKey } from '../vaultKey';
 import { generatePrivateKey, getAddressFromPrivateKey, toBech32Address } from './client';
@@ -121,11 +122,24 @@ describe('accounts and the stored key list', () => {
     ['damaged text', async () => JSON.stringify('not a vault')],
     ['another password', async () => JSON.stringify(await encryptor().encrypt('other_password', [KEYS[1]]))],
     ['a key the client refuses', async () => JSON.stringify([KEYS[1], '0'.repeat(64)])],
-  ])('a stored list with %s fails the start and stays as stored', async (_name, make) => {
+  ])('a stored list with %s is kept as stored and locked: no account listed, added or removed', async (_name, make) => {
     const text = await make();
     const backend = new FakeKeyValueBackend({ [KEY_ZILLIQA_WALLETS]: text });
-    await expect(makeProxy(backend).proxy.init()).rejects.toThrow();
+    const { proxy } = makeProxy(backend);
+    await proxy.init();
+    expect(proxy.vaultCondition()).toBe('locked');
+    expect(proxy.getAccounts()).toEqual([]);
+    await expect(proxy.create()).rejects.toBeInstanceOf(VaultUnreadableError);
+    await expect(proxy.addByPrivateKey(KEYS[3])).rejects.toBeInstanceOf(VaultUnreadableError);
+    await expect(proxy.remove(bech32Of(KEYS[1]))).rejects.toBeInstanceOf(VaultUnreadableError);
+    expect(proxy.getAccounts()).toEqual([]);
     expect(backend.items.get(KEY_ZILLIQA_WALLETS)).toBe(text);
+  });
+
+  test('a failed read of the store still fails the start', async () => {
+    const backend = new FakeKeyValueBackend({ [KEY_ZILLIQA_WALLETS]: JSON.stringify([KEYS[1]]) });
+    backend.failReads = true;
+    await expect(makeProxy(backend).proxy.init()).rejects.toThrow();
   });
 
   test('an account that cannot be stored is not kept', async () => {

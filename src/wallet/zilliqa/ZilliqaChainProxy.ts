@@ -11,6 +11,7 @@ import { INVALID_PRIVATE_KEY, withFixedError } from '../keyText';
 import { exactQuantity, wholeToBaseUnits } from '../quantity';
 import { isNodeRefusal, lookUpSent, LOOK_UP_PAUSES_MS, SentTransaction, SendStatus, TransactionUnconfirmedError } from '../sendOutcome';
 import { SerialQueues } from '../SerialQueues';
+import { VaultUnreadableError, type VaultCondition } from '../SharedAccountKeystore';
 import { VaultEncryptor } from '../VaultEncryptor';
 import { migrateVaultText, openVaultText, VaultKey, vaultKey as installVaultKey } from '../vaultKey';
 import {
@@ -141,6 +142,8 @@ export class ZilliqaChainProxy implements ChainProxy {
   private readonly droppedGraceBlocks: number;
   private readonly lookUpPausesMs: readonly number[];
   private keyWrites: Promise<unknown> = Promise.resolve();
+  /** The stored key list could not be opened: it is kept as stored, no account is listed and none is added or removed. */
+  private keyListLocked = false;
   private readonly senderQueues = new SerialQueues();
 
   constructor(params: NetworkParams, storage: PreferenceStoreImpl, options: ZilliqaChainProxyOptions = {}) {
@@ -169,33 +172,25 @@ export class ZilliqaChainProxy implements ChainProxy {
   /**
    * Loads the stored keys, default account and nonce map. A key list stored
    * in plain (a list) is read as it is and written back encrypted. A list
-   * that cannot be decrypted, or that holds a key the client refuses, fails
-   * the start and is left as it is.
+   * that cannot be decrypted (this install's secret store is missing or
+   * damaged), or that holds a key the client refuses, is left as it is and
+   * locks the list: no account is listed, added or removed (`vaultCondition`
+   * tells it), so that nothing is ever written over it. A failed read of the
+   * store fails the start.
    */
   async init(): Promise<void> {
     const stored = await this._storage.load<unknown>(KEY_ZILLIQA_WALLETS, []);
     const defaultAccount = await this._storage.load<unknown>(KEY_ZILLIQA_DEFAULT_ACCOUNT, '');
     const nonceMap = await this._storage.load<unknown>(KEY_ZILLIQA_NONCE_MAP, {});
     this._sent = readSent(await this._storage.load<unknown>(KEY_ZILLIQA_SENT, {}).catch(() => ({})));
-
-    let keys: unknown;
-    let legacy = false;
-    if (Array.isArray(stored)) keys = stored;
-    else if (typeof stored === 'string') {
-      const opened = await openVaultText<unknown>(this.key, this.encryptor, stored).catch(() => {
-        throw new Error('The stored Zilliqa key list cannot be read.');
-      });
-      keys = opened.value;
-      legacy = opened.legacy;
-    }
-    if (!Array.isArray(keys) || keys.some((key) => typeof key !== 'string')) {
-      throw new Error('The stored Zilliqa key list cannot be read.');
-    }
-    // Held keys make accounts through the curve: only then is the chain engine needed at start.
-    if (keys.length > 0) await loadChainEngine();
-    for (const key of keys) withFixedError('The stored Zilliqa key list cannot be read.', () => this.zilliqa.wallet.addByPrivateKey(key));
-    this._privateKeys = [...keys];
     this._nonce = readNonceMap(nonceMap);
+    this._defaultAccount = typeof defaultAccount === 'string' ? defaultAccount : '';
+
+    const opened = await this.openKeyList(stored);
+    this.keyListLocked = opened === null;
+    if (!opened) return;
+    const { keys, legacy } = opened;
+    this._privateKeys = [...keys];
     if (legacy) {
       // Written under the fixed password of an earlier build: re-written under this install's key,
       // replacing the stored list only once the new one reads back; a failure leaves it as it was.
@@ -213,13 +208,47 @@ export class ZilliqaChainProxy implements ChainProxy {
       // Stores the list encrypted when it was found in plain; a failed write leaves the readable list in place.
       await this.writeKeyList().catch(() => undefined);
     }
-    this._defaultAccount = typeof defaultAccount === 'string' ? defaultAccount : '';
     if (this._defaultAccount) this.applyDefault(this._defaultAccount);
+  }
+
+  /** The stored key list opened and its accounts added to the client; null (and no account added) when it cannot be. */
+  private async openKeyList(stored: unknown): Promise<{ keys: string[]; legacy: boolean } | null> {
+    let keys: unknown;
+    let legacy = false;
+    if (Array.isArray(stored)) keys = stored;
+    else if (typeof stored === 'string') {
+      try {
+        ({ value: keys, legacy } = await openVaultText<unknown>(this.key, this.encryptor, stored));
+      } catch {
+        return null;
+      }
+    }
+    if (!Array.isArray(keys) || keys.some((key) => typeof key !== 'string')) return null;
+    // Held keys make accounts through the curve: only then is the chain engine needed at start.
+    if (keys.length > 0) await loadChainEngine();
+    const added: string[] = [];
+    try {
+      for (const key of keys as string[]) added.push(withFixedError('The stored Zilliqa key list cannot be read.', () => this.zilliqa.wallet.addByPrivateKey(key)));
+    } catch {
+      for (const address of added) this.zilliqa.wallet.remove(address);
+      return null;
+    }
+    return { keys: keys as string[], legacy };
+  }
+
+  /** "locked" while the stored key list could not be opened (see `init`). */
+  vaultCondition(): VaultCondition {
+    return this.keyListLocked ? 'locked' : 'ok';
+  }
+
+  private refuseWhileLocked(): void {
+    if (this.keyListLocked) throw new VaultUnreadableError();
   }
 
   /** Stores the keys of all held accounts, in the client's order, encrypted; writes run one after another. */
   private writeKeyList(): Promise<void> {
     const run = this.keyWrites.then(async () => {
+      this.refuseWhileLocked();
       const keys = this.zilliqa.wallet.list().map((account) => account.privateKey);
       const text = await this.encryptor.encrypt(await this.key.ensure(), keys);
       await this._storage.set(KEY_ZILLIQA_WALLETS, text);
@@ -231,6 +260,7 @@ export class ZilliqaChainProxy implements ChainProxy {
 
   /** Adds an account and stores the list; an account that could not be stored is dropped again. */
   private async addAndStore(add: () => string): Promise<string> {
+    this.refuseWhileLocked();
     const before = new Set(this.zilliqa.wallet.list().map((account) => account.address));
     const address = add();
     try {
@@ -265,6 +295,7 @@ export class ZilliqaChainProxy implements ChainProxy {
   }
 
   async remove(address: string): Promise<void> {
+    this.refuseWhileLocked();
     this.zilliqa.wallet.remove(address);
     await this.writeKeyList();
   }

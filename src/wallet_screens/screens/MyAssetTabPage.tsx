@@ -166,7 +166,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
     const notice = VAULT_NOTICES[this.props.vaultCondition ?? 'ok'];
     return (
       <View style={styles.empty} testID="wallet-tab-empty">
-        <View style={styles.planet} />
+        {notice ? null : <View style={styles.planet} />}
         {notice ? (
           <View testID="wallet-tab-vault-notice">
             <Text style={styles.desc1} allowFontScaling={false} testID="wallet-tab-vault-title">
