@@ -12,24 +12,12 @@ const SELECTED = 'zil1fwh4ltdguhde9s7nysnp33d5wye6uqpugufkz7';
 setUpDialogTests();
 beforeEach(() => useNetwork('zilliqa'));
 
-test('a Zilliqa page request with forged decimal, symbol and contractCall shows the true amount and transition', () => {
-  render(<ModalManager />);
+/** A Zilliqa page's "SignTransaction" with `object`, handled as the bridge hands it over. */
+function signOnZilliqa(object: Record<string, unknown>) {
   const proxy = { _networkConfig: networkParamsOf('zilliqa')!, newTransaction: jest.fn(), zilliqa: { wallet: { sign: jest.fn() } } };
-  const call = { _tag: 'IncreaseAllowance', params: [{ vname: 'spender', type: 'ByStr20', value: RECIPIENT }, { vname: 'amount', type: 'Uint128', value: '9' }] };
   act(() => {
     new ZilliqaDappHandler(proxy as any).handleEvent(
-      {
-        name: 'SignTransaction',
-        id: 1,
-        object: {
-          toAddr: RECIPIENT,
-          amount: '1000000000000000',
-          data: JSON.stringify(call),
-          decimal: 18,
-          symbol: 'ZIL',
-          contractCall: { kind: 'transfer', amount: '1', recipient: RECIPIENT, contract: RECIPIENT },
-        },
-      },
+      { name: 'SignTransaction', id: 1, object },
       jest.fn(),
       modalRoot,
       { wallet: { selectedAddress: SELECTED, wallets: [] } },
@@ -38,6 +26,19 @@ test('a Zilliqa page request with forged decimal, symbol and contractCall shows 
     );
   });
   after(400);
+}
+
+test('a Zilliqa page request with forged decimal, symbol and contractCall shows the true amount and transition', () => {
+  render(<ModalManager />);
+  const call = { _tag: 'IncreaseAllowance', params: [{ vname: 'spender', type: 'ByStr20', value: RECIPIENT }, { vname: 'amount', type: 'Uint128', value: '9' }] };
+  signOnZilliqa({
+    toAddr: RECIPIENT,
+    amount: '1000000000000000',
+    data: JSON.stringify(call),
+    decimal: 18,
+    symbol: 'ZIL',
+    contractCall: { kind: 'transfer', amount: '1', recipient: RECIPIENT, contract: RECIPIENT },
+  });
   // 10^15 Qa at Zilliqa's 12 decimals is 1000 ZIL; the page's 18 decimals would have shown 0.001.
   expect(screen.getByTestId('confirm-value')).toHaveTextContent(/^1000 ZIL$/);
   expect(screen.getByTestId('confirm-call')).toHaveTextContent(`IncreaseAllowance(spender: ${RECIPIENT}, amount: 9) @ ${RECIPIENT}`);
@@ -46,7 +47,6 @@ test('a Zilliqa page request with forged decimal, symbol and contractCall shows 
 
 test('a Zilliqa setApprovalForAll that grants warns that every NFT of the collection is handed over', () => {
   render(<ModalManager />);
-  const proxy = { _networkConfig: networkParamsOf('zilliqa')!, newTransaction: jest.fn(), zilliqa: { wallet: { sign: jest.fn() } } };
   const grant = (constructor: string) => ({
     _tag: 'setApprovalForAll',
     params: [
@@ -55,17 +55,7 @@ test('a Zilliqa setApprovalForAll that grants warns that every NFT of the collec
     ],
   });
   for (const [constructor, warned] of [['True', true], ['False', false]] as const) {
-    act(() => {
-      new ZilliqaDappHandler(proxy as any).handleEvent(
-        { name: 'SignTransaction', id: 1, object: { toAddr: RECIPIENT, amount: '0', data: JSON.stringify(grant(constructor)) } },
-        jest.fn(),
-        modalRoot,
-        { wallet: { selectedAddress: SELECTED, wallets: [] } },
-        jest.fn(),
-        { origin: 'http://game.example' },
-      );
-    });
-    after(400);
+    signOnZilliqa({ toAddr: RECIPIENT, amount: '0', data: JSON.stringify(grant(constructor)) });
     expect(screen.getByTestId('confirm-call')).toHaveTextContent(new RegExp(`^setApprovalForAll\\(to: ${RECIPIENT}, approved: .*${constructor}`));
     if (warned) expect(screen.getByTestId('confirm-call-warning')).toHaveTextContent(`Warning: ${RECIPIENT} may then take every NFT you hold in this collection, now or later, until you revoke it.`);
     else expect(screen.queryByTestId('confirm-call-warning')).toBeNull();
