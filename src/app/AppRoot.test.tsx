@@ -92,7 +92,7 @@ describe('the pending Zilliqa transactions button', () => {
 
   test.each([
     ['on the DORV network', [], { network: { networks: null, current_network: { network_name: 'velmora' } } }],
-    ['on the game page', [{ type: R.GAME_WEB, payload: {} }], zilliqa],
+    ['on the game page', [{ type: R.GAME_WEB, payload: { url: 'https://games.example/play' } }], zilliqa],
   ])('is absent %s', async (_label, actions, extra) => {
     await mount(storeWith(actions as any[], extra));
     expect(screen.queryByTestId('pending-transactions-button')).toBeNull();
