@@ -28,6 +28,7 @@ export { WINDOWED_ROWS } from './windowedRows';
 
 // One run at a time of a money action
 export { InFlight, useInFlight } from './inFlight';
+export { holdBackWhileBusy, useHoldBackWhileBusy, ScreenInFlight } from './inFlightBack';
 
 // Lines and texts
 export { Line, VerticalLine, GradientLine, Line3b99, TitleLine } from './lines';
