@@ -126,11 +126,41 @@ describe('ranking activity', () => {
     expect(shown()[1]).toBe(i18n.t('toaster.claim_repeated'));
   });
 
-  test('a claim answered with an error status shows no success and re-fetches nothing', async () => {
-    await control('POST', 'rules', { path: '/huodong/laxin/selfnum/claim/1', status: 503, json: { error: 'busy' } });
-    await expect(dispatch(act.receiveSelfInvite(1))).resolves.toBe(false);
-    expect(shown()).toEqual([]);
-    expect((await paths()).filter((path) => path === '/huodong/laxin/selfnum')).toEqual([]);
+  // A claim without an answer is looked up in what the server keeps, never reported as failed
+  // while it may have been taken. "Taken" is the server's state set beforehand: the claim's reply is
+  // then lost (502) as it would be after the server acted.
+  test.each([
+    ['taken by the server, its reply lost', { claimed: [1] }, [{ path: '/huodong/laxin/selfnum/claim/1', status: 502, text: '' }], true, 'toaster.claim_success'],
+    ['not reached (503, no code of the server)', {}, [{ path: '/huodong/laxin/selfnum/claim/1', status: 503, json: { error: 'busy' } }], false, 'toaster.not_taken_try_again'],
+    [
+      'neither the claim nor its look-up answered',
+      {},
+      [
+        { path: '/huodong/laxin/selfnum/claim/1', status: 503, json: {} },
+        { path: '/huodong/laxin/selfnum', status: 503, json: {} },
+      ],
+      false,
+      'toaster.outcome_unconfirmed',
+    ],
+  ])('a tier claim %s', async (_name, fields, rules, taken, text) => {
+    await seed({ activityUsers: { [USER.userid]: { num: 3, ...fields } } });
+    for (const rule of rules) await control('POST', 'rules', { ...rule, times: 1 });
+    await expect(dispatch(act.receiveSelfInvite(1))).resolves.toBe(taken);
+    expect(shown()).toEqual([i18n.t(text)]);
+    const claims = (await paths()).filter((path) => path === '/huodong/laxin/selfnum/claim/1');
+    expect(claims).toHaveLength(1);
+    if (taken) await waitUntil(() => activity().selfInviteInfo.claim?.find((tier) => tier.index === 1)?.claimed === true);
+  });
+
+  test('a rank claim whose reply is lost is found taken by the look-up', async () => {
+    await seed({
+      activities: [{ ft: now() - 9 * DAY, et: now() - DAY, vt: now() + DAY }],
+      activityUsers: { [USER.userid]: { num: 4, rank: 2, rankClaimed: true } },
+    });
+    await control('POST', 'rules', { path: '/huodong/laxin/selfrank/claim', status: 502, text: '', times: 1 });
+    await expect(dispatch(act.receiveSelfRank())).resolves.toBe(true);
+    expect(shown()).toEqual([i18n.t('toaster.claim_success')]);
+    await waitUntil(() => activity().selfRankInfo.claimed === true);
   });
 });
 

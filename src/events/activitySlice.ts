@@ -136,10 +136,7 @@ export function fetchSelfRankInfo(): Operation<Promise<void>> {
 export function fetchSelfInviteInfo(): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
-      const result = await dispatch(get(UrlTable.getSelfInviteInfo()));
-      const reply = result.jsonData;
-      if (!result.ok || !isRecord(reply) || !Array.isArray(reply.claim)) return;
-      dispatch({ type: FETCH_SELF_INVITE_INFO, selfInviteInfo: enrichInviteProgress(reply as InviteProgress) });
+      await readInviteProgress(dispatch);
     } catch {
       // the last progress stays
     }
@@ -162,40 +159,92 @@ function refusalText(body: unknown, fallback: string): string {
   return typeof errmsg === 'string' && i18n.has(errmsg) ? i18n.t(errmsg) : i18n.t(fallback);
 }
 
+/** Whether the server answered: a success status, or a failure that carries the server's own code. */
+function answered(result: RequestResult | undefined): result is RequestResult {
+  if (!result) return false;
+  if (result.ok) return true;
+  const body = result.jsonData;
+  return isRecord(body) && ['code', 'errcode'].some((field) => body[field] !== undefined && body[field] !== null && body[field] !== '');
+}
+
 /**
  * A claim is done only on a success status whose body carries no non-zero code (a server may
- * refuse with a 2xx): then the toast and the re-fetches; a refusal shows its reason.
+ * refuse with a 2xx): then the toast and the re-fetches; a refusal shows its reason. When no
+ * answer came back (a reset, a 5xx without the server's code, a time-out) the server may have
+ * taken the claim all the same: what it keeps is read again (`lookUp`), and the claim counts as
+ * taken when that shows it claimed. It is never reported as failed while that is unknown.
  */
-async function claim(dispatch: AppDispatch, url: string, refetch: () => void): Promise<boolean> {
-  let result: RequestResult;
+async function claim(
+  dispatch: AppDispatch,
+  url: string,
+  lookUp: () => Promise<boolean | undefined>,
+  refetch: () => void,
+): Promise<boolean> {
+  let result: RequestResult | undefined;
   try {
     result = await dispatch(get(url));
   } catch {
-    return false;
+    result = undefined;
   }
-  if (result.ok && bodyAccepts(result.jsonData)) {
+  const taken = () => {
     Toast.show(i18n.t('toaster.claim_success'));
     refetch();
     return true;
+  };
+  if (answered(result)) {
+    if (result.ok && bodyAccepts(result.jsonData)) return taken();
+    // a refusal with an error status the request layer reports itself (an ended session, the common error)
+    if (result.ok || failureText(result) !== undefined) Toast.show(refusalText(result.jsonData, 'toaster.claim_refused'));
+    return false;
   }
-  // a refusal with an error status the request layer reports itself (an ended session, the common error)
-  if (result.ok) Toast.show(refusalText(result.jsonData, 'toaster.claim_refused'));
+  const claimed = await lookUp().catch(() => undefined);
+  if (claimed === true) return taken();
+  Toast.show(i18n.t(claimed === false ? 'toaster.not_taken_try_again' : 'toaster.outcome_unconfirmed'));
   return false;
+}
+
+/** The invite progress as the server keeps it, put in the slice; nothing when it cannot be read. */
+async function readInviteProgress(dispatch: AppDispatch): Promise<InviteProgress | undefined> {
+  const result = await dispatch(get(UrlTable.getSelfInviteInfo()));
+  const reply = result.jsonData;
+  if (!result.ok || !isRecord(reply) || !Array.isArray(reply.claim)) return undefined;
+  const progress = enrichInviteProgress(reply as InviteProgress);
+  dispatch({ type: FETCH_SELF_INVITE_INFO, selfInviteInfo: progress });
+  return progress;
 }
 
 export function receiveSelfInvite(index: number | string): Operation<Promise<boolean>> {
   return (dispatch) =>
-    claim(dispatch, UrlTable.receiveSelfInvite(index), () => {
-      dispatch(fetchSelfInviteInfo()).catch(ignore);
-    });
+    claim(
+      dispatch,
+      UrlTable.receiveSelfInvite(index),
+      async () => {
+        const progress = await readInviteProgress(dispatch);
+        const tier = progress?.claim?.find((entry) => String(entry.index) === String(index));
+        return tier ? tier.claimed === true : undefined;
+      },
+      () => {
+        dispatch(fetchSelfInviteInfo()).catch(ignore);
+      },
+    );
 }
 
 export function receiveSelfRank(): Operation<Promise<boolean>> {
   return (dispatch) =>
-    claim(dispatch, UrlTable.receiveSelfRank(), () => {
-      dispatch(fetchSelfRankInfo()).catch(ignore);
-      Promise.resolve(dispatch(getLimitForce())).catch(ignore);
-    });
+    claim(
+      dispatch,
+      UrlTable.receiveSelfRank(),
+      async () => {
+        const result = await dispatch(get(UrlTable.getSelfRankInfo(RANK_ROWS)));
+        const reply = result.jsonData;
+        if (!result.ok || !isRecord(reply) || !isRecord(reply.selfele)) return undefined;
+        return reply.selfele.claimed === true;
+      },
+      () => {
+        dispatch(fetchSelfRankInfo()).catch(ignore);
+        Promise.resolve(dispatch(getLimitForce())).catch(ignore);
+      },
+    );
 }
 
 // ---- the limited sale ----

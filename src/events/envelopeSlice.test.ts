@@ -165,7 +165,7 @@ describe('envelopes against the local node and the stand-in', () => {
     expect(state()).toMatchObject({ fetchingEnvelopeDetail: false, fetchEnvelopeSuccess: false, fetchEnvelopeError: 'FETCH_ENVELOPE_DETAIL_FAIL' });
   });
 
-  test('creation sends exactly the value, and the follow-up stores the share link, or none when the code read fails', async () => {
+  test('creation sends exactly the value, and the follow-up stores the share link, read again while unanswered, none on a refusal', async () => {
     const provider = new JsonRpcProvider(chain.evm.url, undefined, { staticNetwork: true, cacheTimeout: -1 });
     const before = await provider.getBalance(contract());
     const order = { from, ...gas, kind: 'putong', amount: '0.1', num: '3', content: 'Happy new year' };
@@ -180,12 +180,21 @@ describe('envelopes against the local node and the stand-in', () => {
     await dispatch(env.fetchEnvelopeDetail({ rpid, num: 3 } as RedEnvelopeRecord));
     expect(state().envelopeDetails[rpid].pack).toMatchObject({ rpid, kind: 'putong', amount: 100000, num: 3, cti: 0, nicheng: USER.nickname, content: 'Happy new year' });
 
-    await control('POST', 'rules', { path: '/api/youknowwho/*', status: 500, json: {}, times: 1 });
+    // Two reads without an answer from the server: the third finds the code it keeps by the transaction.
+    await control('POST', 'rules', { path: '/api/youknowwho/*', status: 500, json: {}, times: 2 });
     const lucky = await dispatch(env.createRedEnvelope({ ...order, kind: 'pinshouqi', amount: '2.01', num: '2' }));
     await waitUntil(() => !state().creatingEnvelope, 20000);
     expect(state().createEnvelopeSuccess).toBe(true);
-    expect(lucky in state().createEnvelopeResult).toBe(true);
-    expect(state().createEnvelopeResult[lucky]).toBeUndefined();
+    expect(state().createEnvelopeResult[lucky]).toMatch(new RegExp(`^${service.url}/api/rp/click/[0-9a-f]{12}$`));
+    expect((await callsTo(`/api/youknowwho/${lucky}`)).length).toBe(3);
+
+    // The server's refusal is its answer: no link, and no second read.
+    await control('POST', 'rules', { path: '/api/youknowwho/*', status: 403, json: { code: 1, errmsg: 'not your envelope' }, times: 1 });
+    const refused = await dispatch(env.createRedEnvelope({ ...order, amount: '0.2', num: '1' }));
+    await waitUntil(() => !state().creatingEnvelope, 20000);
+    expect(refused in state().createEnvelopeResult).toBe(true);
+    expect(state().createEnvelopeResult[refused]).toBeUndefined();
+    expect((await callsTo(`/api/youknowwho/${refused}`)).length).toBe(1);
   });
 
   test('a creation whose answer is lost is made once and followed; one the chain has not decided is reported as no failure', async () => {

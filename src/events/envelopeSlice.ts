@@ -221,16 +221,38 @@ export function isDorvNetwork(state: { network?: { current_network?: unknown } }
   return DORV_NETWORKS.has(String(current.network_name ?? CONFIG.network_name ?? ''));
 }
 
-/** The share code the main server keeps for a sent creation, as a share link; nothing without one. */
+/** Reads of the share code for one creation: a read that got no answer is made again. */
+export const SHARE_CODE_TRIES = 3;
+export const SHARE_CODE_RETRY_MS = 1500;
+
+/** The server answered (a reply it sent, or a refusal with its code), rather than the reply being lost. */
+const answered = (result: { ok?: boolean; jsonData?: unknown } | undefined) => {
+  if (!result) return false;
+  if (result.ok) return true;
+  const body = result.jsonData as Record<string, unknown> | null | undefined;
+  return body !== null && typeof body === 'object' && (body.code !== undefined || body.errcode !== undefined);
+};
+
+/**
+ * The share code the main server keeps for a sent creation, as a share link; nothing without one.
+ * The server keeps the code by the transaction, so a read whose reply was lost (a reset, a 5xx, a
+ * time-out) is made again: the code handed out then is the same one.
+ */
 export function generateEnvelopeShareLink(txHash: string): Operation<Promise<string | undefined>> {
   return async (dispatch: AppDispatch) => {
-    try {
-      const result = await dispatch(get(UrlTable.urlGetEnvelopeShareLinkUniqueCode(txHash)));
-      const code = result?.ok ? (result.jsonData as any)?.errmsg : undefined;
-      if (typeof code !== 'string' || code === '') return undefined;
-      return UrlTable.urlGetEnvelopeShareLink(code);
-    } catch {
-      return undefined;
+    for (let attempt = 1; ; attempt += 1) {
+      let result;
+      try {
+        result = await dispatch(get(UrlTable.urlGetEnvelopeShareLinkUniqueCode(txHash)));
+      } catch {
+        result = undefined;
+      }
+      if (result?.ok) {
+        const code = (result.jsonData as any)?.errmsg;
+        return typeof code === 'string' && code !== '' ? UrlTable.urlGetEnvelopeShareLink(code) : undefined;
+      }
+      if (answered(result) || attempt >= SHARE_CODE_TRIES) return undefined;
+      await new Promise((done) => setTimeout(done, SHARE_CODE_RETRY_MS));
     }
   };
 }

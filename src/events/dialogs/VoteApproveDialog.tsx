@@ -6,6 +6,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { VBN, VBNValue } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton, RoundCancelButton } from '../../ui/buttons';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
@@ -48,6 +49,9 @@ interface State {
 }
 
 class VoteApproveView extends ModalBase<ViewProps, State> {
+  /** The approval, from the tap until its outcome: the dialog stays open and takes no second tap. */
+  private readonly approving = new ScreenInFlight(this, false);
+
   constructor(props: ViewProps) {
     super(props);
     this.state = {
@@ -56,13 +60,24 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
     };
   }
 
+  componentDidMount(): void {
+    this.approving.attach();
+    super.componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.approving.detach();
+  }
+
   private readonly close = () => this.closeModal();
 
   private readonly openGas = () => {
     openGasFeeDialog({ ...this.state.order }, (order) => this.setState(({ order: current }) => ({ order: { ...current, ...order } as GasOrder })));
   };
 
-  private readonly confirm = async () => {
+  private readonly confirm = this.approving.press(() => this.approve());
+
+  private async approve() {
     const { order, password } = this.state;
     const { dispatch, walletAddress, qelAmount } = this.props;
     const fee = feeInBaseUnits(order.gasLimit, order.gasPrice);
@@ -81,7 +96,7 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
     } finally {
       loadingView.hide();
     }
-  };
+  }
 
   private renderAsk() {
     return (
@@ -107,8 +122,8 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
           testID="vote-approve-password"
         />
         <View style={styles.buttons}>
-          <RoundCancelButton title={i18n.t('button.cancel')} onPress={this.close} style={styles.button} testID="vote-approve-cancel" />
-          <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} style={styles.button} testID="vote-approve-confirm" />
+          <RoundCancelButton title={i18n.t('button.cancel')} clickable={!this.approving.busy} onPress={this.close} style={styles.button} testID="vote-approve-cancel" />
+          <RoundButton title={i18n.t('button.confirm')} busy={this.approving.busy} onPress={this.confirm} style={styles.button} testID="vote-approve-confirm" />
         </View>
       </View>
     );
@@ -134,8 +149,19 @@ class VoteApproveView extends ModalBase<ViewProps, State> {
         </View>
       );
     } else body = this.renderAsk();
+    // While the approval is on its way the dialog stays: its outcome shows here.
+    const closable = !this.approving.busy && status !== ApproveStatus.PENDING;
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="bottom" style={styles.box} testID="dialog-MODAL_VOTE_APPROVE">
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        position="bottom"
+        backdropPressToClose={closable}
+        backButtonClose={closable}
+        swipeToClose={closable}
+        style={styles.box}
+        testID="dialog-MODAL_VOTE_APPROVE"
+      >
         {body}
       </ModalBox>
     );

@@ -11,6 +11,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n, WordFilter } from '../../text';
 import { RoundButton } from '../../ui/buttons';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -61,6 +62,8 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
   /** The selected wallet's balance in whole DORV; 0 until the first read is in. */
   private walletBalance = new VBN(0);
   private unmounted = false;
+  /** The creation, from the tap until the creation dialog has the sent envelope (or the failure is shown). */
+  private readonly sending = new ScreenInFlight(this);
 
   constructor(props: Props) {
     super(props);
@@ -70,11 +73,13 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
   componentDidMount() {
     super.componentDidMount();
     AnalyticsTracker.trackScreenView('Create Red Envelope Page');
+    this.sending.attach();
     void this.readBalance();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.sending.detach();
   }
 
   private async readBalance(): Promise<VBN | undefined> {
@@ -114,7 +119,9 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
 
   private readonly linkHistory = () => this.props.dispatch({ type: RED_ENVELOPE_HISTORY });
 
-  private readonly onBtnCreateEnvelopeClicked = async () => {
+  private readonly onBtnCreateEnvelopeClicked = this.sending.press(() => this.createEnvelope());
+
+  private async createEnvelope() {
     const { kind, amount, num, content } = this.state;
     if (!this.props.onDorv || !checkEnvelopeForm({ kind, amount, num, content, balance: this.walletBalance }).btnClickable) return;
     if (!WordFilter.checkStr(content)) {
@@ -122,7 +129,15 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
       return;
     }
     const { dispatch, selectedAddress } = this.props;
-    const balance = (await this.readBalance()) ?? this.walletBalance.to(decimals());
+    // The fresh balance is read under the busy view: nothing else on the screen is pressed meanwhile.
+    await loadingView.show();
+    let read: VBN | undefined;
+    try {
+      read = await this.readBalance();
+    } finally {
+      loadingView.hide();
+    }
+    const balance = read ?? this.walletBalance.to(decimals());
     const greeting = content === '' ? i18n.t('dialog.redpacket.default_words') : content;
     const order: RedEnvelopeOrder & { value: VBN } = {
       from: selectedAddress,
@@ -156,7 +171,7 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
     }
     AnalyticsTracker.trackEvent('CLICK_BUTTON', kind === ENVELOPE_KIND_PUTONG ? 'dentical_amount_redpacket' : 'random_amount_redpacket');
     modalRoot.showModal('CREATE_RED_ENVELOPE_MODAL', { txHash: hash, content: greeting, onCloseModal: this.onCloseModal });
-  };
+  }
 
   private readonly onCloseModal = (failed?: boolean) => {
     if (failed || this.unmounted) return;
@@ -265,6 +280,7 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
           <RoundButton
             title={i18n.t('button.redpacket.make_redpacket')}
             clickable={btnClickable && onDorv}
+            busy={this.sending.busy}
             onPress={this.onBtnCreateEnvelopeClicked}
             style={styles.button}
             testID="envelope-create"

@@ -6,6 +6,8 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
+import { ButtonBusyIndicator } from '../../ui/buttons';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
@@ -45,6 +47,8 @@ interface Props {
 
 class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
   private unmounted = false;
+  /** A purchase, from the tap through the order, the pay sheet and the payment to its outcome. */
+  private readonly buying = new ScreenInFlight(this);
 
   constructor(props: Props) {
     super(props);
@@ -53,8 +57,14 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
     props.dispatch(fetchSaleTasks()).catch(() => undefined);
   }
 
+  componentDidMount() {
+    super.componentDidMount();
+    this.buying.attach();
+  }
+
   componentWillUnmount() {
     this.unmounted = true;
+    this.buying.detach();
   }
 
   customHeaderOptions(): HeaderOptions {
@@ -73,7 +83,9 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
   private readonly plus = () =>
     this.setState(({ buyNumber }) => ({ buyNumber: buyNumber < purchasesLeft(this.props.sale) ? buyNumber + 1 : buyNumber }));
 
-  private readonly onBuy = () => {
+  private readonly onBuy = this.buying.press(() => this.buy());
+
+  private async buy() {
     const { sale, conditions } = this.props;
     const buyNumber = this.state.buyNumber;
     const step = purchaseStep(sale, buyNumber, conditions);
@@ -86,8 +98,12 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
       return;
     }
     // Without a wallet the guard offers to create one; nothing is bought.
-    validator.wallet?.createBeforeExecute(() => void this.purchase(step.order));
-  };
+    let purchase: Promise<void> | undefined;
+    validator.wallet?.createBeforeExecute(() => {
+      purchase = this.purchase(step.order);
+    });
+    await purchase;
+  }
 
   private async purchase(units: number) {
     await loadingView.show();
@@ -122,6 +138,7 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
     const inStock = typeof sale.overplus !== 'number' || sale.overplus > 0;
     const lit = buyButtonLit(sale, buyNumber);
     const known = typeof sale.unitprice === 'number';
+    const busy = this.buying.busy;
     return (
       <View style={styles.page} testID="purchase-page">
         <ScrollView style={styles.body}>
@@ -161,13 +178,13 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
               </ThrottleTouchableOpacity>
             </View>
             <View style={styles.stepper}>
-              <TouchableOpacity onPress={this.minus} style={styles.stepButton} testID="purchase-minus">
+              <TouchableOpacity onPress={this.minus} disabled={busy} style={styles.stepButton} testID="purchase-minus">
                 <Text style={styles.stepText}> - </Text>
               </TouchableOpacity>
               <Text style={styles.count} testID="purchase-count">
                 {String(buyNumber)}
               </Text>
-              <TouchableOpacity onPress={this.plus} style={styles.stepButton} testID="purchase-plus">
+              <TouchableOpacity onPress={this.plus} disabled={busy} style={styles.stepButton} testID="purchase-plus">
                 <Text style={styles.stepText}> + </Text>
               </TouchableOpacity>
             </View>
@@ -180,10 +197,12 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
           </Text>
           <TouchableOpacity
             onPress={this.onBuy}
-            style={[styles.buy, lit ? styles.buyLit : styles.buyGrey]}
+            disabled={busy}
+            style={[styles.buy, styles.buyRow, lit ? styles.buyLit : styles.buyGrey]}
             testID="purchase-buy"
-            accessibilityState={{ disabled: !lit }}
+            accessibilityState={{ disabled: !lit || busy, busy }}
           >
+            {busy ? <ButtonBusyIndicator color={SALE_COLOR} /> : null}
             <Text style={[styles.buyText, { color: lit ? SALE_COLOR : '#ffffff' }]}>{i18n.t(inStock ? 'button.buy' : 'button.sold_out')}</Text>
           </TouchableOpacity>
         </View>
@@ -246,6 +265,7 @@ const styles = StyleSheet.create({
   need: { flex: 1, color: '#ffffff', fontSize: font(13) },
   needValue: { color: '#ffd400', fontSize: font(17), fontWeight: '700' },
   buy: { height: '100%', width: byWidth(130), alignItems: 'center', justifyContent: 'center' },
+  buyRow: { flexDirection: 'row' },
   buyLit: { backgroundColor: '#ffd400' },
   buyGrey: { backgroundColor: '#9a9a9a' },
   buyText: { fontSize: font(16), fontWeight: '700' },

@@ -8,6 +8,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -73,6 +74,8 @@ const decimals = () => Number(CONFIG.network_currency_decimal ?? 18);
 
 class VoteConfirmView extends LightPageBase<Props, State> {
   private unmounted = false;
+  /** The vote (or the allowance read before it), from the tap until its outcome shows. */
+  private readonly voting = new ScreenInFlight(this);
 
   constructor(props: Props) {
     super(props);
@@ -91,6 +94,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
 
   componentDidMount() {
     super.componentDidMount();
+    this.voting.attach();
     const token = this.props.activity?.TokenAddr;
     if (token) {
       tokenDecimals(token)
@@ -101,6 +105,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.voting.detach();
   }
 
   private readonly onDorvChange = (text: string) => {
@@ -115,7 +120,9 @@ class VoteConfirmView extends LightPageBase<Props, State> {
 
   private readonly openRule = () => modalRoot.showModal('MODAL_VOTE_NEWCOIN_RULE', { inDetailPageFlag: false });
 
-  private readonly confirmVote = async () => {
+  private readonly confirmVote = this.voting.press(() => this.vote());
+
+  private async vote() {
     const { dorvAmount, qelAmount, dorvBalance, qelBalance, qelDecimals, dorvError, qelError } = this.state;
     const check = confirmCheck({ dorv: dorvAmount, qel: qelAmount, dorvBalance, qelBalance, qelDecimals, dorvError, qelError });
     if (check === 'balance') Toast.show(i18n.t('toaster.balance_not_enough'));
@@ -166,7 +173,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
     }
     // A vote the chain has not decided yet is not offered again here: back to the vote, which reads itself again.
     if (isSubmittedUnconfirmed(outcome)) this.linkVoteDetail();
-  };
+  }
 
   private readonly linkVoteDetail = () => {
     const { dispatch, address, voteInfo } = this.props;
@@ -266,7 +273,13 @@ class VoteConfirmView extends LightPageBase<Props, State> {
         </ScrollView>
         <View style={styles.footer}>
           <Text style={styles.sum} testID="vote-total">{`${i18n.t('vote_information.sum_vote')}${total.toFullString()}`}</Text>
-          <RoundButton title={i18n.t('vote_information.confirm')} onPress={this.confirmVote} style={styles.confirm} testID="vote-confirm-button" />
+          <RoundButton
+            title={i18n.t('vote_information.confirm')}
+            busy={this.voting.busy}
+            onPress={this.confirmVote}
+            style={styles.confirm}
+            testID="vote-confirm-button"
+          />
         </View>
       </View>
     );

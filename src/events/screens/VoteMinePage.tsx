@@ -7,6 +7,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -47,8 +48,16 @@ interface Props {
 }
 
 class VoteMineView extends LightPageBase<Props> {
+  /** The reward's withdrawal, from the tap until its outcome is told. */
+  private readonly collecting = new ScreenInFlight(this);
+
+  componentWillUnmount() {
+    this.collecting.detach();
+  }
+
   componentDidMount() {
     super.componentDidMount();
+    this.collecting.attach();
     this.props
       .dispatch(fetchSingleRecordList(0, 999))
       .then((result) => {
@@ -60,7 +69,9 @@ class VoteMineView extends LightPageBase<Props> {
 
   private readonly linkRewardRule = () => this.props.dispatch({ type: VOTE_REWARD_RULE });
 
-  private readonly getAll = async () => {
+  private readonly getAll = this.collecting.press(() => this.collect());
+
+  private async collect() {
     const { address, balance, activity, dispatch } = this.props;
     let order;
     try {
@@ -77,7 +88,7 @@ class VoteMineView extends LightPageBase<Props> {
     } finally {
       loadingView.hide();
     }
-  };
+  }
 
   customHeaderOptions(): HeaderOptions {
     return {
@@ -131,7 +142,7 @@ class VoteMineView extends LightPageBase<Props> {
         </ScrollView>
         {rewardWaiting(activity?.Stage, userVoteInfo) ? (
           <View style={styles.footer}>
-            <RoundButton title={i18n.t('button.vote.get_all')} onPress={this.getAll} testID="vote-get-all" />
+            <RoundButton title={i18n.t('button.vote.get_all')} busy={this.collecting.busy} onPress={this.getAll} testID="vote-get-all" />
           </View>
         ) : null}
       </View>

@@ -7,6 +7,8 @@ import { AWARD_RULE, PURCHASE } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { ONE_SUANLI } from '../../core/utils/units';
 import { i18n } from '../../text';
+import { ButtonBusyIndicator } from '../../ui/buttons';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -57,7 +59,20 @@ interface ContentProps {
   selfRankInfo: SelfRankInfo;
 }
 
-class RankListContent extends React.Component<ContentProps> {
+/** A content whose claims run one at a time each, from the tap until the claim's outcome is told. */
+class ClaimingContent extends React.Component<ContentProps> {
+  protected readonly claiming = new ScreenInFlight(this);
+
+  componentDidMount() {
+    this.claiming.attach();
+  }
+
+  componentWillUnmount() {
+    this.claiming.detach();
+  }
+}
+
+class RankListContent extends ClaimingContent {
   constructor(props: ContentProps) {
     super(props);
     props.dispatch(fetchSelfRankInfo()).catch(ignore);
@@ -67,7 +82,7 @@ class RankListContent extends React.Component<ContentProps> {
   private readonly linkAwardRule = () => this.props.dispatch({ type: AWARD_RULE });
 
   private readonly claim = (active: boolean) => {
-    if (active) this.props.dispatch(receiveSelfRank()).catch(ignore);
+    if (active) this.claiming.press(() => this.props.dispatch(receiveSelfRank()))();
   };
 
   render() {
@@ -75,6 +90,7 @@ class RankListContent extends React.Component<ContentProps> {
     const onList = isOnList(selfRankInfo, selfInviteInfo);
     const claimOpen = rankClaimOpen(activityInfo);
     const button = rankClaimButton(onList, selfRankInfo, activityInfo);
+    const busy = this.claiming.busy;
     return (
       <View testID="rank-list">
         <View style={styles.card}>
@@ -127,9 +143,11 @@ class RankListContent extends React.Component<ContentProps> {
             <ThrottleTouchableOpacity
               style={[styles.claim, { backgroundColor: button.active ? ACTIVITY_COLOR : GREY }]}
               onPress={() => this.claim(button.active)}
+              disabled={busy}
               testID="rank-claim"
-              accessibilityState={{ disabled: !button.active }}
+              accessibilityState={{ disabled: !button.active || busy, busy }}
             >
+              {busy ? <ButtonBusyIndicator /> : null}
               <Text style={styles.claimText}>{i18n.t(button.label)}</Text>
             </ThrottleTouchableOpacity>
           ) : null}
@@ -158,7 +176,7 @@ class RankListContent extends React.Component<ContentProps> {
   }
 }
 
-class InviteTaskContent extends React.Component<ContentProps> {
+class InviteTaskContent extends ClaimingContent {
   constructor(props: ContentProps) {
     super(props);
     props.dispatch(fetchSelfInviteInfo()).catch(ignore);
@@ -168,12 +186,13 @@ class InviteTaskContent extends React.Component<ContentProps> {
   readonly LinkPurchase = () => this.props.dispatch({ type: PURCHASE });
 
   private readonly claim = (tier: InviteTier, active: boolean) => {
-    if (active) this.props.dispatch(receiveSelfInvite(tier.index)).catch(ignore);
+    if (active) this.claiming.press(() => this.props.dispatch(receiveSelfInvite(tier.index)), String(tier.index))();
   };
 
   private renderTier(tier: InviteTier, num: number) {
     const reward = millionthsText(tier.b);
     const active = num >= tier.index;
+    const busy = this.claiming.isBusy(String(tier.index));
     return (
       <View key={tier.index} style={[styles.tier, tier.claimed ? styles.tierClaimed : null]} testID={`invite-tier-${tier.index}`}>
         <Text style={styles.tierText}>{i18n.t('dialog.v_ranking.the_amount_of_invited_friends', 'friend', tier.index)}</Text>
@@ -183,10 +202,11 @@ class InviteTaskContent extends React.Component<ContentProps> {
           <ThrottleTouchableOpacity
             style={[styles.tierButton, { backgroundColor: active ? ACTIVITY_COLOR : GREY }]}
             onPress={() => this.claim(tier, active)}
+            disabled={busy}
             testID={`invite-claim-${tier.index}`}
-            accessibilityState={{ disabled: !active }}
+            accessibilityState={{ disabled: !active || busy, busy }}
           >
-            <Image source={DORV_COIN} style={styles.smallCoin} />
+            {busy ? <ButtonBusyIndicator /> : <Image source={DORV_COIN} style={styles.smallCoin} />}
             <Text style={styles.claimText}>{reward}</Text>
           </ThrottleTouchableOpacity>
         )}
