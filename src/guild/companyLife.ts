@@ -229,12 +229,38 @@ export function resetCompanyTask(): Operation<Promise<true | undefined>> {
   };
 }
 
-export function claimCompanyTaskReward(): Operation<Promise<true | undefined>> {
+/** The service answered: a success status, or a refusal carrying its own code. */
+const answered = (result: { ok?: boolean; jsonData?: unknown } | undefined) => {
+  if (!result) return false;
+  if (result.ok) return true;
+  const body = result.jsonData as Record<string, unknown> | null | undefined;
+  return body !== null && typeof body === 'object' && (body.errcode !== undefined || body.code !== undefined);
+};
+
+/**
+ * How a claim without an answer ended, by what the service keeps: "taken", "open" (not taken),
+ * or "unknown" when that cannot be read either.
+ */
+export type LookedUp = 'taken' | 'open' | 'unknown';
+
+/**
+ * The running task's reward, once. True when the service paid it. When the claim's reply was
+ * lost, the running task is read again: the service drops the task when it pays its reward, so
+ * a task gone means paid; `lookedUp` hears what the read found.
+ */
+export function claimCompanyTaskReward(lookedUp?: (found: LookedUp) => void): Operation<Promise<true | undefined>> {
   return async (dispatch) => {
     try {
       if (!guardBoss(dispatch)) return undefined;
       const result = await dispatch(guildGet(UrlTable.urlClaimCompanyTaskReward()));
-      if (!result?.ok) return undefined;
+      if (!result?.ok) {
+        if (answered(result)) return undefined;
+        const running = await dispatch(guildGet(UrlTable.urlGetCurrentCompanyTask()));
+        const body = running?.jsonData as Record<string, any> | undefined;
+        const found: LookedUp = !running?.ok || !body || typeof body !== 'object' ? 'unknown' : (body.baseinform?.taskname ?? body.taskname) ? 'open' : 'taken';
+        lookedUp?.(found);
+        if (found !== 'taken') return undefined;
+      }
       await dispatch(getCompanyTasks());
       dispatch({ type: RESET_CURRENT_COMPANY_TASK });
       return true;
@@ -259,12 +285,25 @@ export function updateClockInStatus(): Operation<Promise<true | undefined>> {
   };
 }
 
-/** The check-in; the gains of company and member, or nothing. */
-export function clockIn(): Operation<Promise<{ companypro: number; userpro: number } | undefined>> {
-  return async (dispatch) => {
+/**
+ * The check-in; the gains of company and member, or nothing. When its reply was lost, the
+ * check-in status is read again: one more check-in counted than before means it was taken (the
+ * gains are then not known, and "taken" goes to `lookedUp` with the read's other findings).
+ */
+export function clockIn(lookedUp?: (found: LookedUp) => void): Operation<Promise<{ companypro: number; userpro: number } | undefined>> {
+  return async (dispatch, getState) => {
     try {
+      const before = Number(guildState(getState).clockInfo?.hassign);
       const result = await dispatch(guildPut(UrlTable.urlGuildClockIn(), {}));
-      if (!result?.ok) return undefined;
+      if (!result?.ok) {
+        if (answered(result)) return undefined;
+        const read = await dispatch(updateClockInStatus());
+        const after = Number(guildState(getState).clockInfo?.hassign);
+        const found: LookedUp = read !== true || !Number.isFinite(before) ? 'unknown' : after > before ? 'taken' : 'open';
+        lookedUp?.(found);
+        if (found === 'taken') void dispatch(getGuildInfo());
+        return undefined;
+      }
       void dispatch(getGuildInfo());
       void dispatch(updateClockInStatus());
       return result.jsonData as { companypro: number; userpro: number };

@@ -219,6 +219,47 @@ describe('company life against the guild stand-in', () => {
     await expect(boss.dispatch(life.claimCompanyTaskReward())).resolves.toBeUndefined();
   });
 
+  // A claim or check-in whose reply is lost is looked up in what the service keeps. "Taken" is the
+  // service's state set beforehand; the reply is then lost (502) as after the service acted.
+  test('a task claim without an answer: the running task read again tells taken, open or unknown', async () => {
+    const boss = signedIn(BOSS);
+    await boss.dispatch(guild.getGuildInfo());
+    const done = { taskname: 'quest_b', starttime: T, reward: [{ rewardtype: 'prosperity', parameter: 40 }] };
+    const claimPath = '/newapi/company/getrunningtaskreward';
+    const cases: [string, Record<string, unknown> | null, { path: string; status: number; text?: string; json?: unknown }[], true | undefined, string][] = [
+      ['taken, its reply lost', null, [{ path: claimPath, status: 502, text: '' }], true, 'taken'],
+      ['not reached', { baseinform: done, hasachieve: true, failuretime: T - 10 }, [{ path: claimPath, status: 503, json: {} }], undefined, 'open'],
+      ['neither answered', { baseinform: done, hasachieve: true, failuretime: T - 10 }, [{ path: claimPath, status: 503, json: {} }, { path: '/newapi/company/runningtask', status: 503, json: {} }], undefined, 'unknown'],
+    ];
+    for (const [name, runningTask, rules, claimed, found] of cases) {
+      await standIn.seed({ guild: { companies: [{ _id: 802, companyname: 'Winners', boss: 71, bossaddress: BOSS_WALLET, runningTask, tasks: [done] }] } });
+      for (const rule of rules) await standIn.rule({ ...rule, times: 1 });
+      const heard: string[] = [];
+      await expect(boss.dispatch(life.claimCompanyTaskReward((what) => heard.push(what)))).resolves.toBe(claimed);
+      expect([name, heard]).toEqual([name, [found]]);
+    }
+    // A refusal of the service (the goal not reached) is its answer: nothing is looked up.
+    await standIn.seed({ guild: { companies: [{ _id: 802, companyname: 'Winners', boss: 71, bossaddress: BOSS_WALLET, runningTask: { baseinform: done, hasachieve: false, failuretime: T + 3600 }, tasks: [done] }] } });
+    const heard: string[] = [];
+    await expect(boss.dispatch(life.claimCompanyTaskReward((what) => heard.push(what)))).resolves.toBeUndefined();
+    expect(heard).toEqual([]);
+  });
+
+  test('a check-in without an answer counts as taken when the status shows one more', async () => {
+    const staff = signedIn(STAFF);
+    await staff.dispatch(life.updateClockInStatus());
+    // The check-in reached the service, which counted it; its reply is lost.
+    await standIn.seed({ guild: { companies: [{ _id: 801, companyname: 'Log Keepers', boss: 71, bossaddress: BOSS_WALLET, members: [72], clockIn: { total: 3, hassign: 1, nexttime: 0, memberextra: 5 } }] } });
+    await standIn.rule({ path: '/newapi/company/signin', method: 'PUT', status: 502, text: '', times: 1 });
+    const heard: string[] = [];
+    await expect(staff.dispatch(life.clockIn((what) => heard.push(what)))).resolves.toBeUndefined();
+    expect(heard).toEqual(['taken']);
+    expect(staff.getState().guild.clockInfo.hassign).toBe(1);
+    await standIn.rule({ path: '/newapi/company/signin', method: 'PUT', status: 503, json: {}, times: 1 });
+    await staff.dispatch(life.clockIn((what) => heard.push(what)));
+    expect(heard).toEqual(['taken', 'open']);
+  });
+
   test('check-in: gains once due, refused when not; the board and recruit adverts on the public and the signed-in paths', async () => {
     const staff = signedIn(STAFF);
     await expect(staff.dispatch(life.updateClockInStatus())).resolves.toBe(true);

@@ -19,6 +19,7 @@ import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
+import { InFlight } from '../../ui/inFlight';
 import { APPBAR_HEIGHT } from '../../ui/pages/PageBase';
 import { RedDot } from '../../ui/rows/RedDot';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -52,9 +53,13 @@ export function leaveFlow(dispatch: AppDispatch): void {
   confirm(i18n.t('popup.leave_company'), () => void whileBusy(() => dispatch(leaveGuild())).catch(() => undefined));
 }
 
+/** One dissolving at a time: the menu closes before it runs, so the gate outlives the dialog. */
+const dissolving = new InFlight();
+
 /** Dissolving: confirm, the boss guard, the fee through the pay-confirm sheet, then the slice waits until the company is gone. */
 export function dissolveFlow(dispatch: AppDispatch, wallet: { address?: string; balance?: unknown } | undefined): void {
-  confirm(i18n.t('popup.dismiss_company'), async () => {
+  if (dissolving.busy) return;
+  confirm(i18n.t('popup.dismiss_company'), dissolving.press(async () => {
     if (dispatch(toastIfNotBossOrAuthWallet()) !== true) return;
     let order: GuildChainOrder;
     try {
@@ -67,7 +72,7 @@ export function dissolveFlow(dispatch: AppDispatch, wallet: { address?: string; 
       throw error;
     }
     await whileBusy(() => dispatch(dissolveGuild(order))).catch(() => undefined);
-  });
+  }));
 }
 
 interface Props extends ModalBaseProps {

@@ -8,6 +8,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { getCompanyRecruitPost, recruitPostFee } from '../companyLife';
@@ -38,6 +39,8 @@ const now = () => TimeUtils.getCurrentServerTimeStamp();
 
 class RecruitPostCard extends ModalBase<Props, State> {
   state: State = { content: '', source: '', endedOnServer: false };
+  /** The advert's payment, from the tap until the advert runs (or the failure is told): the dialog stays. */
+  private readonly paying = new ScreenInFlight(this, false);
 
   // The typed text is set again only when the company's advert or outer notice
   // changes; a refresh of balances or wallets leaves it alone.
@@ -51,7 +54,12 @@ class RecruitPostCard extends ModalBase<Props, State> {
 
   componentDidMount() {
     super.componentDidMount();
+    this.paying.attach();
     void this.props.dispatch(getCompanyRecruitPost());
+  }
+
+  componentWillUnmount() {
+    this.paying.detach();
   }
 
   private get clickable(): boolean {
@@ -64,13 +72,13 @@ class RecruitPostCard extends ModalBase<Props, State> {
     if (advertRuns(this.props.post) && advertSecondsLeft(this.props.post, now()) < 0) this.setState({ endedOnServer: true });
   };
 
-  private readonly recruitPost = () => void this.props.dispatch(postRecruitAdvert(this.state.content));
+  private readonly recruitPost = this.paying.press(() => this.props.dispatch(postRecruitAdvert(this.state.content)));
 
   private renderButton() {
     const cost = recruitPostFee().to(-18).toFixed();
     if (this.clickable) {
       return (
-        <GuildRoundButton onPress={this.recruitPost} wrapperStyle={styles.buttonWrapper} style={styles.button} testID="recruit-post-button">
+        <GuildRoundButton onPress={this.recruitPost} busy={this.paying.busy} wrapperStyle={styles.buttonWrapper} style={styles.button} testID="recruit-post-button">
           <View style={styles.buttonRow}>
             <Image source={DORV} style={styles.coin} />
             <Text style={styles.buttonText}>{`x${cost} `}</Text>
@@ -97,15 +105,24 @@ class RecruitPostCard extends ModalBase<Props, State> {
 
   render() {
     const clickable = this.clickable;
+    const closable = !this.paying.busy;
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} style={styles.box} testID="dialog-MODAL_RECRUIT_POST">
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        backdropPressToClose={closable}
+        backButtonClose={closable}
+        swipeToClose={closable}
+        style={styles.box}
+        testID="dialog-MODAL_RECRUIT_POST"
+      >
         <View style={styles.card}>
           <Text style={styles.title}>{i18n.t('popup.company_hire_ad.title')}</Text>
           <TextInput
             style={[styles.input, !clickable && styles.readOnly]}
             value={this.state.content}
             onChangeText={(content) => this.setState({ content })}
-            editable={clickable}
+            editable={clickable && closable}
             multiline
             placeholder={i18n.t('popup.company_hire_ad.desc')}
             placeholderTextColor={LIFE_COLORS.muted}
@@ -114,7 +131,7 @@ class RecruitPostCard extends ModalBase<Props, State> {
           {this.renderButton()}
           <Text style={styles.hint}>{i18n.t('popup.company_hire_ad.hint')}</Text>
         </View>
-        <DialogCloseIcon onPress={() => this.closeModal()} testID="recruit-post-close" />
+        <DialogCloseIcon onPress={() => closable && this.closeModal()} testID="recruit-post-close" />
       </ModalBox>
     );
   }

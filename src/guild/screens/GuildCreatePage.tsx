@@ -11,6 +11,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
 import { PageBase } from '../../ui/pages/PageBase';
@@ -63,19 +64,30 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
   /** Read once: a later change of the configuration shows on the next opening. */
   private readonly options = sizeOptions();
   state: ViewState = { title: '', declaration: '', selectedIndex: 0 };
+  /** The founding, from the tap through the name check, the sheet and the wait for the company. */
+  private readonly founding = new ScreenInFlight(this);
+
+  componentDidMount() {
+    super.componentDidMount();
+    this.founding.attach();
+  }
+
+  componentWillUnmount() {
+    this.founding.detach();
+  }
 
   customHeaderOptions(): HeaderOptions {
     return {};
   }
 
-  private readonly onCreate = () => {
+  private readonly onCreate = this.founding.press(() => {
     const wallet = this.props.wallet;
     if (!wallet?.address) {
       validator.wallet?.createBeforeExecute(() => undefined);
-      return;
+      return undefined;
     }
-    void this.create(wallet);
-  };
+    return this.create(wallet);
+  });
 
   private async create(wallet: NonNullable<ViewProps['wallet']>) {
     const option = this.options[this.state.selectedIndex];
@@ -89,8 +101,9 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
     }
     const { dispatch } = this.props;
     const available = await whileBusy(() => dispatch(checkGuildNameAvailable(name))).catch(() => undefined);
-    if (!available) {
-      Toast.show(i18n.t('toaster.company_name_already_exist'));
+    if (available !== true) {
+      // Only the service's own "no" means the name is taken; no answer is a failed check.
+      Toast.show(i18n.t(available === false ? 'toaster.company_name_already_exist' : 'dialog.mall.network_error'));
       return;
     }
     let order: GuildChainOrder;
@@ -101,7 +114,10 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
       throw error;
     }
     const result = await whileBusy(() => dispatch(createGuild(name, notice, order)));
-    if (!result) return;
+    if (!result) {
+      Toast.show(i18n.t('toaster.create_company_fail'));
+      return;
+    }
     dispatch({ type: GO_BACK_MAIN_TAB });
     modalRoot.showModal(ModalType.MODAL_GUILD_LICENSE, {});
   }
@@ -150,6 +166,7 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
         <View style={styles.options}>{this.options.map((entry, index) => this.renderOption(entry, index))}</View>
         <GuildRoundButton
           clickable={!!option}
+          busy={this.founding.busy}
           title={i18n.t('button.create_company_dorv', 'num', option ? String(option.capital) : '')}
           style={styles.create}
           titleStyle={ThemeStyles.fontStyleFF16Bold}

@@ -9,6 +9,7 @@ import type { ConfigState } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { VachedImage } from '../../ui/images';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
 import { loadingView } from '../../ui/loadingView';
@@ -76,6 +77,8 @@ interface ViewState {
 export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
   private readonly amountInput = React.createRef<NumberOnlyInput>();
   private mounted = false;
+  /** The division, from the tap through the approval and the payout to its outcome. */
+  private readonly dividing = new ScreenInFlight(this);
 
   constructor(props: ViewProps) {
     super(props);
@@ -105,6 +108,7 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.dividing.attach();
     const { dispatch } = this.props;
     (async () => {
       await dispatch(getMemberList());
@@ -115,6 +119,7 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.dividing.detach();
   }
 
   componentDidUpdate(): void {
@@ -180,7 +185,9 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
     this.setState(({ locks }) => ({ locks: updateMemberLock(locks, current, locked) }));
   };
 
-  private readonly divide = async () => {
+  private readonly divide = this.dividing.press(() => this.runDivision());
+
+  private async runDivision() {
     const { dispatch, guildInfo, divideVnyMinLevel } = this.props;
     const coin = this.coin();
     if (vcnyGateHolds(coin, guildInfo.level, divideVnyMinLevel)) {
@@ -211,7 +218,7 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
         if (this.mounted) this.openHistory();
       },
     });
-  };
+  }
 
   private renderCoinDropdown(coin: CoinRecord | undefined) {
     const { coins } = this.props;
@@ -271,7 +278,13 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
               testID="divide-amount"
             />
           </View>
-          <GuildRoundButton title={i18n.t('button.distribute_dorv')} style={styles.divideButton} onPress={this.divide} testID="divide-submit" />
+          <GuildRoundButton
+            title={i18n.t('button.distribute_dorv')}
+            busy={this.dividing.busy}
+            style={styles.divideButton}
+            onPress={this.divide}
+            testID="divide-submit"
+          />
         </View>
         <Text style={styles.condition} testID="divide-condition">
           {gate ? i18n.t('dialog.company_distribut_vcny.condition') : ' '}

@@ -12,6 +12,7 @@ import { fetchSpecificCollection, getNftTypeAndName, sameNftId, updateSpecificWa
 import type { CollectionState, NftItem, NftTypeGroup } from '../../nft';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { SVGImage, VachedImage } from '../../ui/images';
 import { loadingView } from '../../ui/loadingView';
 import { PageBase } from '../../ui/pages/PageBase';
@@ -121,6 +122,9 @@ interface DivideState {
 export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
   /** The member whose add tile was pressed last, until the pick has been taken over. */
   private selectedTarget: number | undefined;
+  private mounted = false;
+  /** The division, from the tap through the approval and the batch to its outcome. */
+  private readonly dividing = new ScreenInFlight(this);
 
   constructor(props: DivideProps) {
     super(props);
@@ -132,7 +136,14 @@ export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
   }
 
   componentDidMount(): void {
+    this.mounted = true;
+    this.dividing.attach();
     this.props.dispatch(getMemberList()).catch(() => undefined);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.dividing.detach();
   }
 
   componentDidUpdate(): void {
@@ -169,7 +180,9 @@ export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
     this.setState(({ divisionInfo }) => ({ divisionInfo: removeNft(divisionInfo, Number(member.userindex), nftId) }));
   };
 
-  private readonly divide = async () => {
+  private readonly divide = this.dividing.press(() => this.runDivision());
+
+  private async runDivision() {
     const group = this.group();
     const { dispatch } = this.props;
     if (!group || !hasAssignment(this.state.divisionInfo)) return;
@@ -186,11 +199,11 @@ export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
     });
     // A division the chain has not decided yet is cleared as well: it is not offered again.
     if (outcome !== 'divided' && outcome !== 'submitted') return;
-    this.setState({ divisionInfo: {} });
+    if (this.mounted) this.setState({ divisionInfo: {} });
     // the NFTs that left are gone from the company's collection at once
     const address = String(payloadOf(this.props.navigation).address ?? '');
     if (address) dispatch(updateSpecificWalletCollectionSummary(address)).catch(() => undefined);
-  };
+  }
 
   private renderNFTDropdown(group: NftTypeGroup | undefined) {
     const { groups, typeText } = this.props;
@@ -251,6 +264,7 @@ export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
           <GuildRoundButton
             title={i18n.t('button.distribute_nft')}
             clickable={hasAssignment(divisionInfo)}
+            busy={this.dividing.busy}
             style={styles.button}
             onPress={this.divide}
             testID="divide-nft-submit"

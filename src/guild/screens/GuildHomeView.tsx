@@ -11,6 +11,7 @@ import { fetchCompanyLevelUpConfig } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
+import { useInFlight } from '../../ui/inFlight';
 import { GradientLine, VerticalLine } from '../../ui/lines';
 import type { PageNavigation } from '../../ui/pages/pageShared';
 import { modalRoot } from '../../ui/modal/modalRoot';
@@ -24,7 +25,7 @@ import { Toast } from '../../ui/Toast';
 import { RefreshPerSecond } from '../../ui/widgets/RefreshPerSecond';
 import { enableReceiveChatMessage, getLatestChatMessage, getLatestHistoryMessage, showGroupChatView } from '../chatSlice';
 import type { ChatState } from '../chatSlice';
-import { clockIn, getCurrentCompanyTask, updateClockInStatus } from '../companyLife';
+import { clockIn, getCurrentCompanyTask, updateClockInStatus, type LookedUp } from '../companyLife';
 import { getGuildWalletBalance } from '../guildMoney';
 import { canClockIn, clockInLabel, clockInSettled, type ClockInInfo } from '../guildRules';
 import { checkHaveNewApplication, getGuildInfo, getMemberList, GUILD_TASK_STATUS } from '../guildSlice';
@@ -81,6 +82,7 @@ function Tile({ title, icon, onPress, dot, badge, testID }: { title: string; ico
 
 export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
+  const clocking = useInFlight();
   const { guildInfo, clockInfo, currentTask } = useGuild();
   const chat = useSelector((state: AppState) => (state as any).chat as ChatState);
   const companyMaxLevel = useSelector((state: AppState) => Number((state as any).config?.companyMaxLevel ?? 0));
@@ -121,13 +123,15 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
   const taskOngoing = hasTask && currentTask.status === GUILD_TASK_STATUS.ONGOING;
   const leftClockTime = Number(clockInfo.total) - Number(clockInfo.hassign);
 
-  const onClockIn = async () => {
+  const onClockIn = clocking.press(async () => {
     if (!(leftClockTime > 0) || !canClockIn(clockInfo)) return;
     await whileBusy(async () => {
-      const reply = await dispatch(clockIn());
+      let lookedUp: LookedUp | undefined;
+      const reply = await dispatch(clockIn((found) => (lookedUp = found)));
       if (reply) Toast.show(i18n.t('toaster.company.signin', 'num1', reply.companypro, 'num2', reply.userpro));
+      else if (lookedUp) Toast.show(i18n.t(lookedUp === 'taken' ? 'toaster.company.signin_recorded' : lookedUp === 'open' ? 'toaster.not_taken_try_again' : 'toaster.outcome_unconfirmed'));
     });
-  };
+  });
 
   const bestmen = Array.isArray(guildInfo.bestmen) ? guildInfo.bestmen : [];
   const lastMessage = chat?.messages?.[0];
@@ -213,7 +217,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
             <View style={styles.clockTotal} testID="guild-clock-in-total">
               <MultiColorText i18n="dialog.company.daily_signin.total" keys={['num']} values={[Number(clockInfo.hassign ?? 0)]} styles={EMPHASIS} />
             </View>
-            <GuildRoundButton style={styles.clockButton} onPress={onClockIn} testID="guild-clock-in">
+            <GuildRoundButton style={styles.clockButton} onPress={onClockIn} busy={clocking.busy} testID="guild-clock-in">
               <ClockInLabel clock={clockInfo} />
             </GuildRoundButton>
           </View>

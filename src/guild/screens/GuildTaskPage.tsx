@@ -11,12 +11,15 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
+import { InFlight, useInFlight } from '../../ui/inFlight';
+import { useHoldBackWhileBusy } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot, ModalType } from '../../ui/modal';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { Toast } from '../../ui/Toast';
 import { claimCompanyTaskReward, getCompanyTasks, getCurrentCompanyTask, resetCompanyTask, taskRefreshFee } from '../companyLife';
 import { toastIfNotBossOrAuthWallet } from '../guildSlice';
 import { refreshCompanyTaskOffer, takeCompanyTaskOffer } from '../lifeActions';
@@ -38,14 +41,27 @@ const font = ScreenScaler.scaleFontByWidth;
 
 type Task = Record<string, any>;
 
-const busy = async (work: () => Promise<unknown>) => {
+const busy = async <T,>(work: () => Promise<T>): Promise<T> => {
   await loadingView.show();
   try {
-    await work();
+    return await work();
   } finally {
     loadingView.hide();
   }
 };
+
+/**
+ * One company payment or claim of the page at a time: a press while any runs does nothing; the
+ * pressed control shows the busy look (its key), the others are disabled.
+ */
+function oneAtATime(gate: InFlight, key: string, task: () => unknown): () => void {
+  return () => {
+    if (!gate.busy) gate.press(task, key)();
+  };
+}
+
+/** What a claim whose reply was lost turned out to be, as told to the user. */
+const LOOKED_UP_TEXT = { taken: 'toaster.claim_success', open: 'toaster.not_taken_try_again', unknown: 'toaster.outcome_unconfirmed' } as const;
 
 /** The task's picture, name in the colour of its quality and one-line description. */
 function TaskHeading({ task, children }: { task: Task; children?: React.ReactNode }) {
@@ -71,6 +87,8 @@ const rewardsOf = (task: Task): { rewardtype?: unknown; parameter?: unknown }[] 
 /** The offers and the paid refresh below them. */
 export function CompanyTaskOfferView() {
   const dispatch = useDispatch<AppDispatch>();
+  const paying = useInFlight();
+  useHoldBackWhileBusy(paying);
   const tasks = useSelector((state: AppState) => (state as any).guild.companyTasks as Task[]);
   useEffect(() => {
     void dispatch(getCompanyTasks());
@@ -81,7 +99,13 @@ export function CompanyTaskOfferView() {
       {tasks.map((task, at) => (
         <View style={styles.card} key={String(task.taskname ?? at)} testID={`company-task-offer-${at}`}>
           <TaskHeading task={task}>
-            <GuildRoundButton onPress={() => dispatch(takeCompanyTaskOffer(task as any))} style={styles.take} testID={`company-task-take-${at}`}>
+            <GuildRoundButton
+              onPress={oneAtATime(paying, `take-${at}`, () => dispatch(takeCompanyTaskOffer(task as any)))}
+              busy={paying.isBusy(`take-${at}`)}
+              clickable={!paying.busy}
+              style={styles.take}
+              testID={`company-task-take-${at}`}
+            >
               <Text style={styles.takeText} numberOfLines={1}>
                 {i18n.t('button.accept_company_quest')}
               </Text>
@@ -104,7 +128,9 @@ export function CompanyTaskOfferView() {
       ))}
       <GuildRoundButton
         title={`${i18n.t('button.refresh_company_quest')} ${refreshCost} ${CONFIG.network_currency ?? ''}`}
-        onPress={() => dispatch(refreshCompanyTaskOffer())}
+        onPress={oneAtATime(paying, 'refresh', () => dispatch(refreshCompanyTaskOffer()))}
+        busy={paying.isBusy('refresh')}
+        clickable={!paying.busy}
         wrapperStyle={styles.refreshWrapper}
         style={styles.refresh}
         testID="company-task-refresh"
@@ -116,20 +142,24 @@ export function CompanyTaskOfferView() {
 /** The running task: status button, reward, progress, time left, contributions and, after a failure, the reset. */
 export function RunningCompanyTaskView() {
   const dispatch = useDispatch<AppDispatch>();
+  const acting = useInFlight();
+  useHoldBackWhileBusy(acting);
   const task = useSelector((state: AppState) => (state as any).guild.currentTask as Task);
   const button = taskStatusButton(task.status);
   const progress = taskProgress(task);
   const timeLeft = taskTimeLeft(task, TimeUtils.getCurrentServerTimeStamp());
   const contributors = taskContributors<{ username: string; headimage?: string; schedule: number }>(task.membercontribution);
 
-  const reset = () => {
+  const reset = oneAtATime(acting, 'reset', () => {
+    if (dispatch(toastIfNotBossOrAuthWallet()) !== true) return undefined;
+    return busy(() => dispatch(resetCompanyTask()));
+  });
+  const claim = oneAtATime(acting, 'status', async () => {
     if (dispatch(toastIfNotBossOrAuthWallet()) !== true) return;
-    void busy(() => dispatch(resetCompanyTask()));
-  };
-  const claim = () => {
-    if (dispatch(toastIfNotBossOrAuthWallet()) !== true) return;
-    void busy(() => dispatch(claimCompanyTaskReward()));
-  };
+    let lookedUp: keyof typeof LOOKED_UP_TEXT | undefined;
+    const claimed = await busy(() => dispatch(claimCompanyTaskReward((found) => (lookedUp = found))));
+    Toast.show(i18n.t(lookedUp ? LOOKED_UP_TEXT[lookedUp] : claimed ? 'toaster.claim_success' : 'toaster.claim_refused'));
+  });
   const quit = () => {
     if (dispatch(toastIfNotBossOrAuthWallet()) !== true) return;
     modalRoot.showModal(ModalType.MODAL_COMMON_CONFIRM, { message: i18n.t('popup.company_quest_give_up_confirem'), onBtnConfirmClicked: reset });
@@ -143,6 +173,7 @@ export function RunningCompanyTaskView() {
           <GuildRoundButton
             title={i18n.t(button.title)}
             onPress={press}
+            busy={acting.busy}
             colors={button.red ? [LIFE_COLORS.red, LIFE_COLORS.red] : undefined}
             style={styles.status}
             titleStyle={styles.statusText}
@@ -203,6 +234,7 @@ export function RunningCompanyTaskView() {
         <GuildRoundButton
           title={i18n.t('button.company_quest_reset')}
           onPress={reset}
+          busy={acting.busy}
           wrapperStyle={styles.refreshWrapper}
           style={styles.refresh}
           testID="company-task-reset"

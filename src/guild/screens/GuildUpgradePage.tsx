@@ -9,6 +9,7 @@ import type { ConfigState } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { GradientLine } from '../../ui/lines';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -35,11 +36,26 @@ interface Props {
 const shown = (value: unknown) => (value === undefined || value === null ? '--' : String(value));
 
 class GuildUpgradeView extends PageBase<Props> {
+  private mounted = false;
+  /** The fee's payment, from the tap until the service shows the new level (or the failure is told). */
+  private readonly paying = new ScreenInFlight(this);
+
   constructor(props: Props) {
     super(props);
     void props.dispatch(getGuildWalletBalance());
     // The level table is read once per session; the screen asks for it when it is still missing.
     if (props.config.companyLeveUpConfig.length === 0) void props.dispatch(fetchCompanyLevelUpConfig());
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    this.mounted = true;
+    this.paying.attach();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.paying.detach();
   }
 
   private get needTransformation(): boolean {
@@ -50,15 +66,15 @@ class GuildUpgradeView extends PageBase<Props> {
     return { title: i18n.t(this.needTransformation ? 'dialog.company_evolve.title' : 'dialog.company_upgrade.title') };
   }
 
-  private readonly upgrade = async () => {
+  private readonly upgrade = this.paying.press(async () => {
     const outcome = await this.props.dispatch(upgradeCompany());
-    if (outcome === 'last') this.props.navigation.goBack();
-  };
+    if (outcome === 'last' && this.mounted) this.props.navigation.goBack();
+  });
 
-  private readonly transform = async () => {
+  private readonly transform = this.paying.press(async () => {
     const outcome = await this.props.dispatch(transformCompany());
-    if (outcome === 'paid') this.props.navigation.goBack();
-  };
+    if (outcome === 'paid' && this.mounted) this.props.navigation.goBack();
+  });
 
   private _renderTransformation() {
     const cost = transformFee().to(-18).toFixed();
@@ -69,6 +85,7 @@ class GuildUpgradeView extends PageBase<Props> {
         <GuildRoundButton
           title={`${i18n.t('button.company_evolve')} ${cost} ${CONFIG.network_currency ?? ''}`}
           onPress={this.transform}
+          busy={this.paying.busy}
           wrapperStyle={styles.buttonWrapper}
           style={styles.button}
           testID="guild-transform"
@@ -134,6 +151,7 @@ class GuildUpgradeView extends PageBase<Props> {
         <GuildRoundButton
           title={`${i18n.t('button.upgrade')} ${shown(next?.needdorv)} ${CONFIG.network_currency ?? ''}`}
           onPress={this.upgrade}
+          busy={this.paying.busy}
           wrapperStyle={styles.buttonWrapper}
           style={styles.button}
           testID="guild-upgrade-button"

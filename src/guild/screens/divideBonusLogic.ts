@@ -149,7 +149,7 @@ export interface DivideSteps extends ConfirmSteps {
 /**
  * Confirms a division: for TQ the company wallet's allowance first, with an
  * approval when it is short; then the division dialog and the payout; the
- * history opens after a success. Answers how it ended.
+ * history opens after a success, a failure is told. Answers how it ended.
  */
 export async function runBonusDivision(coinSymbol: string, steps: DivideSteps): Promise<StepsOutcome> {
   if (coinSymbol === 'TQ') {
@@ -159,5 +159,6 @@ export async function runBonusDivision(coinSymbol: string, steps: DivideSteps): 
   const outcome = await payThen(steps, 'popup.gas_confirm.campany_distribute_dorv', (order) => steps.divideBonus(order));
   // A payout the chain has not decided yet is not offered again: the history shows it.
   if (outcome === 'divided' || outcome === 'submitted') steps.openHistory();
+  if (outcome === 'failed') steps.toast('toaster.distribute_fail');
   return outcome;
 }

@@ -171,10 +171,10 @@ describe('the division screen', () => {
     expect(closed.calls).not.toContain('approve');
   });
 
-  test('other coins ask for no allowance; a failed division shows nothing and opens no history', async () => {
+  test('other coins ask for no allowance; a failed division says so and opens no history', async () => {
     const { run, calls } = steps(true, ['ok'], null, null);
     expect(await runBonusDivision('DORV', run)).toBe('failed');
-    expect(calls).toEqual(['dialog popup.gas_confirm.campany_distribute_dorv', 'loading', 'divide']);
+    expect(calls).toEqual(['dialog popup.gas_confirm.campany_distribute_dorv', 'loading', 'divide', 'toast toaster.distribute_fail']);
   });
 
   test('a step the chain has not decided yet is told as submitted and not offered again', async () => {
