@@ -34,6 +34,8 @@ export interface ModalBoxProps {
   swipeArea?: number;
   /** Distance a swipe must travel to close the box. */
   swipeThreshold?: number;
+  /** While true the box is held: no backdrop tap, swipe or Back closes it (its dialog's action is under way). */
+  held?: boolean;
   backdrop?: boolean;
   backdropOpacity?: number;
   backdropColor?: string;
@@ -60,6 +62,19 @@ export const MODAL_BOX_DEFAULTS = Object.freeze({
 interface State {
   phase: ModalBoxPhase;
 }
+
+/**
+ * A backdrop tap this soon after a box began to open, or after any box opened or closed, is the
+ * second tap of a double tap aimed at the control that was there (the button that opened the box,
+ * the OK of a prompt that closed above it); it closes nothing.
+ */
+export const BACKDROP_GRACE_MS = 350;
+
+// When a box last began to open or finished closing, on the device clock; shared by every box.
+let lastBoxChangeAt = Number.NEGATIVE_INFINITY;
+const noteBoxChange = () => {
+  lastBoxChangeAt = Date.now();
+};
 
 function entryOf(props: ModalBoxProps): ModalBoxEntry {
   if (props.entry) return props.entry;
@@ -145,6 +160,7 @@ export class ModalBox extends React.Component<ModalBoxProps, State> {
     if (!this.mounted || this.current !== 'closed') return;
     this.drag.setValue(0);
     this.holdBackButton();
+    noteBoxChange();
     this.enter('opening');
     this.animateTo(1, () => {
       if (!this.mounted || this.current !== 'opening') return;
@@ -161,6 +177,7 @@ export class ModalBox extends React.Component<ModalBoxProps, State> {
       this.releaseBackButton();
       this.drag.setValue(0);
       this.enter('closed');
+      noteBoxChange();
       this.props.onClosed?.();
     });
   }
@@ -182,7 +199,7 @@ export class ModalBox extends React.Component<ModalBoxProps, State> {
     this.unsubscribeBack = platformBackButton.addHandler(() => {
       // While the box shows, the back press is its own, whether or not it closes.
       if (this.current === 'closed') return false;
-      if (this.props.backButtonClose ?? MODAL_BOX_DEFAULTS.backButtonClose) this.close();
+      if (!this.props.held && (this.props.backButtonClose ?? MODAL_BOX_DEFAULTS.backButtonClose)) this.close();
       return true;
     });
   }
@@ -193,11 +210,14 @@ export class ModalBox extends React.Component<ModalBoxProps, State> {
   }
 
   private onBackdropPress = () => {
-    if (this.props.backdropPressToClose ?? MODAL_BOX_DEFAULTS.backdropPressToClose) this.close();
+    if (this.props.held || !(this.props.backdropPressToClose ?? MODAL_BOX_DEFAULTS.backdropPressToClose)) return;
+    // Only a box at rest takes a backdrop tap, and not one just after some box came or went.
+    if (this.current !== 'open' || Date.now() - lastBoxChangeAt < BACKDROP_GRACE_MS) return;
+    this.close();
   };
 
   private mayStartSwipe(gesture: PanResponderGestureState): boolean {
-    if (!(this.props.swipeToClose ?? MODAL_BOX_DEFAULTS.swipeToClose)) return false;
+    if (this.props.held || !(this.props.swipeToClose ?? MODAL_BOX_DEFAULTS.swipeToClose)) return false;
     if (this.current !== 'open') return false;
     const along = travelled(entryOf(this.props), gesture);
     const across = Math.abs(entryOf(this.props) === 'left' || entryOf(this.props) === 'right' ? gesture.dy : gesture.dx);
