@@ -582,7 +582,7 @@ export function voteConfirm(order: VoteOrder): Operation<Promise<string | Submit
   };
 }
 
-/** Takes the wallet's reward of an ended vote; resolves with the hash once sent, else nothing. */
+/** Takes the wallet's reward of an ended vote; resolves with the hash once sent, else nothing (after saying so). */
 export function receiveVoteReward(order: { from: string; gasPrice: GasValue; gasLimit: GasValue; voteId: number }): Operation<Promise<string | undefined>> {
   return async (dispatch, getState) => {
     const remembered = getState().vote.voteInfo as VoteActivity;
@@ -592,6 +592,7 @@ export function receiveVoteReward(order: { from: string; gasPrice: GasValue; gas
       const data = encodeCall(SIG.withDraw, [new VBN(order.voteId).integerValue(1).toHex()]);
       hash = await sendContractCall({ to: contract, data }, order);
     } catch {
+      Toast.show(i18n.t('toaster.transaction_summit_fail'));
       return undefined;
     }
     try {
