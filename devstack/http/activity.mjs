@@ -70,6 +70,8 @@ export function newActivity() {
     sale: { unitprice: 100 * ONE_B, charge: 100 * ONE_B, overplus: 500, endtime: now + 2 * DAY_S + 5 * HOUR_S, abled: 5 },
     /** userid -> units bought */
     bought: new Map(),
+    /** userid -> units left for that user alone, in place of the shared `overplus` (tests that run side by side) */
+    stock: new Map(),
     /** orderid -> { userid, receiver, count, amount, paid } */
     orders: new Map(),
     nextOrder: 1,
@@ -80,7 +82,8 @@ export function newActivity() {
  * `PUT /__control/fixtures` fields: `activities` (the list, times in seconds), `awardBands`,
  * `ranking` (rows), `activityUsers` { userid: { num?, claimed?: [indexes], rank?, rankClaimed? } },
  * `leaderboard` { top?, world?, ranks?: { userid: rank } }, `sale` { unitprice?, charge?, overplus?,
- * endtime?, abled? }, `saleBought` { userid: units }.
+ * endtime?, abled? }, `saleBought` { userid: units }, `saleStock` { userid: units } (a stock of the
+ * user's own, which that user sees and buys from instead of the shared one; null removes it).
  */
 export function applyActivityFixtures(state, fixtures = {}) {
   const activity = state.activity;
@@ -103,6 +106,10 @@ export function applyActivityFixtures(state, fixtures = {}) {
   for (const [userid, rank] of Object.entries(board.ranks ?? {})) activity.leaderboard.ranks.set(userid, rank);
   if (fixtures.sale) Object.assign(activity.sale, fixtures.sale);
   for (const [userid, units] of Object.entries(fixtures.saleBought ?? {})) activity.bought.set(userid, units);
+  for (const [userid, units] of Object.entries(fixtures.saleStock ?? {})) {
+    if (units === null) activity.stock.delete(userid);
+    else activity.stock.set(userid, units);
+  }
 }
 
 function userOf(activity, userid) {
@@ -199,13 +206,15 @@ async function settleOrders(state, chain, userid) {
     if (balance >= BigInt(order.amount) * WEI_PER_MILLIONTH) {
       order.paid = true;
       state.activity.bought.set(userid, (state.activity.bought.get(userid) ?? 0) + order.count);
-      state.activity.sale.overplus -= order.count;
+      if (state.activity.stock.has(userid)) state.activity.stock.set(userid, state.activity.stock.get(userid) - order.count);
+      else state.activity.sale.overplus -= order.count;
     }
   }
 }
 
 function saleRecord(activity, userid) {
-  const { unitprice, overplus, endtime, abled } = activity.sale;
+  const { unitprice, endtime, abled } = activity.sale;
+  const overplus = activity.stock.get(userid) ?? activity.sale.overplus;
   return { unitprice, overplus: Math.max(0, overplus), endtime, abled, used: activity.bought.get(userid) ?? 0 };
 }
 

@@ -56,6 +56,8 @@ interface PreviewUser {
   telephone: string;
   index: number;
   nickname: string;
+  /** Further fields of the user record the stand-in holds (the id a red envelope names, the mining power). */
+  [field: string]: unknown;
 }
 
 function GuildTabPreview() {
@@ -91,8 +93,9 @@ function GuildTabPreview() {
 
   const signIn = async () => {
     const record = JSON.parse(user) as PreviewUser;
-    dispatch({ type: UPDATE_SESSION, session: { userid: record.userid, token: record.token } });
-    dispatch({ type: LOGIN_SUCCESS, user: { userid: record.userid, telephone: record.telephone, index: record.index, nickname: record.nickname } });
+    const { token, ...profile } = record;
+    dispatch({ type: UPDATE_SESSION, session: { userid: record.userid, token } });
+    dispatch({ type: LOGIN_SUCCESS, user: profile });
     await PreferenceStore.initUserPreference(record.telephone);
     await dispatch(importPrivateKey(key.trim(), record.nickname, GUILD_PREVIEW_PASSWORD));
   };
