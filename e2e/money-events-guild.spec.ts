@@ -3,7 +3,7 @@ import { Contract, Interface, Wallet, getCreateAddress, id, parseUnits } from 'e
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { foundCompany, GUILD_PASSWORD, openGuildTab, payWithPassword, provider, toast, type GuildUser } from './guildSetup';
-import { devKey, RPC } from './localChain';
+import { devKey, RPC, sent } from './localChain';
 import { countRequests, doubleTap, withFault, type FaultLog, type ReplyFault, type RequestPick } from './replyFaults';
 import { appHeaders, control, DEVSTACK, E2E_OFFSET } from './standIn';
 
@@ -56,19 +56,6 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const rpc = (method: string): RequestPick => ({ url: new RegExp(`^${escaped(RPC)}/?$`), rpcMethod: method });
 /** The app's calls of the main server's path (a prefix). */
 const api = (path: string): RequestPick => ({ url: new RegExp(`^${escaped(DEVSTACK)}${escaped(path)}`) });
-
-/** A send of one account; a nonce another test took meanwhile is tried again. */
-async function sent<T extends { wait(): Promise<unknown> }>(send: () => Promise<T>): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await (await send()).wait();
-      return;
-    } catch (error) {
-      if (attempt >= 8 || !/nonce|replacement|already known/i.test(String((error as Error).message))) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100 + randomInt(0, 300)));
-    }
-  }
-}
 
 let funder: Wallet;
 
