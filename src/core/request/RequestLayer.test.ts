@@ -4,9 +4,9 @@ import { createAppStore } from '../../app/store';
 import { UPDATE_SESSION } from '../../account/loginSlice';
 import { logout } from '../../account/logout';
 import { i18n } from '../../text';
-import { CONTENT_TYPE_FORM, METHOD_DELETE } from './constants';
+import { CONTENT_TYPE_FORM, METHOD_DELETE, REQUEST_TIMEOUT_MS } from './constants';
 import { FetchClient } from './FetchClient';
-import { encodeHeader, get, getPaging, post, request } from './RequestLayer';
+import { encodeHeader, failureText, get, getAhead, getPaging, post, request, settleAnswer } from './RequestLayer';
 import { setDeviceIdSource } from './deviceId';
 import { setToastSink } from './notify';
 import { UrlTable } from '../url';
@@ -173,6 +173,59 @@ describe('answers', () => {
     const cyclic: any = {};
     cyclic.self = cyclic;
     await expect(createAppStore().dispatch(post('https://api.test/p', cyclic))).rejects.toThrow(TypeError);
+  });
+});
+
+describe('what a caller shows of a failure', () => {
+  test.each<[string, { status: number; json?: unknown; statusText?: string }, string | undefined]>([
+    ['a success', { status: 200, json: { code: 0 } }, undefined],
+    ['a success whose envelope says no', { status: 200, json: { code: '1' } }, undefined],
+    ['an ended session: already reported by the layer', { status: 401, json: { code: 2 } }, undefined],
+    ['the common error: its message already shown', { status: 500, json: { code: '10000', errmsg: 'toaster.busy' } }, undefined],
+    ['the common code without a message: nothing was shown', { status: 500, json: { code: '10000', errmsg: '' } }, '500 Error'],
+    ['code "2" is no ended session', { status: 401, json: { code: '2' }, statusText: 'Unauthorized' }, '401 Unauthorized'],
+    ['an HTTP failure with a body', { status: 502, json: {}, statusText: 'Bad Gateway' }, '502 Bad Gateway'],
+    ['an HTTP failure without JSON', { status: 503, statusText: 'Service Unavailable' }, '503 Service Unavailable'],
+    ['an HTTP failure without a status text', { status: 500, statusText: '' }, '500'],
+  ])('%s', async (_case, answer, text) => {
+    http.handler = () => answer;
+    expect(failureText(await loggedInStore().dispatch(get('https://api.test/x')))).toBe(text);
+  });
+
+  test('no answer in time: "Request Timeout" alone; a refused URL: its own text, nothing sent', async () => {
+    jest.useFakeTimers();
+    try {
+      http.hang = true;
+      const late = loggedInStore().dispatch(get('https://api.test/x'));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(failureText(await late)).toBe('Request Timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+    http.hang = false;
+    const refused = await loggedInStore().dispatch(get(UrlTable.reportTelegramWhiteList('..')));
+    expect([failureText(refused), http.calls]).toEqual(['Refused URL', [expect.anything()]]);
+  });
+});
+
+describe('getAhead', () => {
+  test("sent now with the given session's headers, not the store's; what it answers is reported when it is settled", async () => {
+    http.handler = () => ({ status: 401, json: { code: 2 } });
+    const store = createAppStore();
+    const answer = await getAhead(UrlTable.getUserInfo('u9'), { userid: 'u9', token: 't9' }, { 'X-Extra': '1' });
+    expect(http.lastCall!.headers).toMatchObject({ 'auth-uid': 'u9', 'auth-session': 't9', 'X-Extra': '1', version: '0.0.1' });
+    expect(http.lastCall!.method).toBe('GET');
+    expect([toast.mock.calls.length, (logout as jest.Mock).mock.calls.length]).toEqual([0, 0]);
+    expect(store.dispatch(settleAnswer(answer))).toMatchObject({ ok: false, status: 401 });
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['Please log in again']);
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    // a session-free address carries no session; a refused one is not sent
+    await getAhead(UrlTable.urlFileConfig('en'), { userid: 'u9', token: 't9' });
+    expect(http.lastCall!.headers['auth-uid']).toBeUndefined();
+    const calls = http.calls.length;
+    await expect(getAhead(UrlTable.reportTelegramWhiteList('..'), { userid: 'u9', token: 't9' })).resolves.toMatchObject({ ok: false, status: 0 });
+    expect(http.calls).toHaveLength(calls);
   });
 });
 
