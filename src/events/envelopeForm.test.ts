@@ -34,6 +34,21 @@ describe('creation form', () => {
     ['pinshouqi', '1', '2', 'a'.repeat(17), RICH, false, '', '', 'dialog.redpacket.content_limit_of_16'],
     ['pinshouqi', '1', '2', '恭喜发财🧧🧧🧧🧧🧧🧧🧧🧧🧧🧧🧧🧧', RICH, true, '', '', ''],
     ['pinshouqi', '', '', '', RICH, false, '', '', ''],
+    // amounts and counts that are no plain decimal: nothing is read, nothing may be sent
+    ['pinshouqi', '1e5', '2', '', RICH, false, '', '', ''],
+    ['pinshouqi', '+3', '2', '', RICH, false, '', '', ''],
+    ['pinshouqi', '12abc', '2', '', RICH, false, '', '', ''],
+    ['pinshouqi', 'abc12', '2', '', RICH, false, '', '', ''],
+    ['putong', '30000abc', '1', '', RICH, false, '', '', ''],
+    ['putong', 'abc30000', '1', '', RICH, false, '', '', ''],
+    ['pinshouqi', '1', '1e1', '', RICH, false, '', '', ''],
+    ['pinshouqi', '1', '+2', '', RICH, false, '', '', ''],
+    ['pinshouqi', '1', '2abc', '', RICH, false, '', '', ''],
+    ['pinshouqi', '1', 'abc200', '', RICH, false, '', '', ''],
+    // the too-many-decimals refusal is for a well-formed amount only, and counts the decimals after the point
+    ['pinshouqi', '.1234567', '2', '', RICH, false, '', '', ''],
+    ['pinshouqi', '10.123456', '2', '', RICH, true, '', '', ''],
+    ['pinshouqi', '1234567.1', '2', '', new VBN(10000000), false, 'dialog.redpacket.amount_limit_of_2000', '', ''],
   ])('%s %j in %j shares, greeting %j', (kind, amount, num, content, balance, btnClickable, amountError, numError, contentError) => {
     expect(check(kind, amount, num, content, balance)).toEqual({ btnClickable, amountError, numError, contentError });
   });

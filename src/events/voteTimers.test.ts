@@ -131,6 +131,19 @@ describe('confirm amounts', () => {
     ['-1', '0', 'vote_information.warning_1'],
     ['abc', '0', 'vote_information.warning_1'],
     ['2.0', '2', ''],
+    // read as a number is read: an exponent and a sign are numbers, trailing or leading letters are not
+    ['1e5', '100000', ''],
+    ['1.5e1', '15', ''],
+    ['1e-1', '0', 'vote_information.warning_1'],
+    ['+3', '3', ''],
+    ['2e+2', '200', ''],
+    [' 4 ', '4', ''],
+    ['12abc', '0', 'vote_information.warning_1'],
+    ['abc12', '0', 'vote_information.warning_1'],
+    ['1 2', '0', 'vote_information.warning_1'],
+    ['0x10', '0', 'vote_information.warning_1'],
+    ['Infinity', '0', 'vote_information.warning_1'],
+    ['1e999999999999', '0', 'vote_information.warning_1'],
   ])('"%s" reads %s with error "%s"', (text, amount, error) => {
     const parsed = parseWholeAmount(text);
     expect(parsed.amount.toFullString()).toBe(amount);
