@@ -177,3 +177,51 @@ test('without a recharge contract (Zilliqa) nothing is paid and the code is rele
   expect(send).not.toHaveBeenCalled();
   expect((await gamePaths()).filter((path) => path.includes('unlockgiftcode'))).toHaveLength(1);
 });
+
+// Every way of sending the recharge call this build has; none may be reached in the cases below.
+const sendsOf = () =>
+  (['submitTransaction', 'signAndSendTransaction'] as const)
+    .filter((name) => typeof (ChainService as any)[name] === 'function')
+    .map((name) => jest.spyOn(ChainService as any, name).mockRejectedValue(new Error('nothing may be sent here')));
+
+test.each<[string, { status: number; json: unknown } | null, string]>([
+  ['a sold-out pack', null, 'premium'],
+  ['a pack the player already holds', null, 'held'],
+  ['a pack the server does not know', null, 'nowhere'],
+  ['a server failure that still names a code', { status: 500, json: { result: 2, id: 31 } }, 'advanced'],
+  ['a lock without a code', { status: 200, json: { result: 2 } }, 'advanced'],
+  ['another answer with a code', { status: 200, json: { result: 1, id: 32 } }, 'advanced'],
+])('a lock the server refused (%s) pays nothing and releases nothing', async (_case, rule, giftName) => {
+  const sends = sendsOf();
+  const store = await signedIn({
+    giftPacks: { [GAME]: [...PACKS, { giftName: 'held', giftType: 2, count: 5, giftCost: 1500000, giftCash: 1200 }] },
+    gifts: { u1: [{ game: GAME, giftName: 'held', giftStatus: 'buy', giftCodeID: 8, giftCode: 'VEL-8', giftCost: 1500000 }] },
+  });
+  if (rule) await standIn.rule({ path: `/bGl0dGxlZ2FtZQo/buygift/${GAME}/${giftName}`, ...rule, times: 1 });
+  await expect(store.dispatch(buyGamePack(GAME, giftName, order))).resolves.toBeUndefined();
+  await settle();
+  for (const send of sends) expect(send).not.toHaveBeenCalled();
+  expect((await gamePaths()).filter((path) => path.includes('unlockgiftcode'))).toEqual([]);
+  expect([stored, runningPollCodes()]).toEqual([undefined, []]);
+});
+
+test.each<[string, Record<string, unknown>, Partial<typeof order>]>([
+  ['the zero address as the recharge contract', { H5_GAME_RECHARGE_CONTRACT_ADDR: `0x${'0'.repeat(40)}` }, {}],
+  ['a contract address one digit short', { H5_GAME_RECHARGE_CONTRACT_ADDR: RECHARGE.slice(0, 41) }, {}],
+  ['a contract address one digit long', { H5_GAME_RECHARGE_CONTRACT_ADDR: `${RECHARGE}7` }, {}],
+  ['a contract address with a text in front', { H5_GAME_RECHARGE_CONTRACT_ADDR: `pay:${RECHARGE}` }, {}],
+  ['a contract address that is not hex', { H5_GAME_RECHARGE_CONTRACT_ADDR: `0x${'g'.repeat(40)}` }, {}],
+  ['a negative price', {}, { value: '-1500000000000000000' }],
+  ['a price with a fraction of a base unit', {}, { value: '1500000000000000000.5' }],
+  ['a price that is no number', {}, { value: '1.5 coins' as any }],
+])('%s: nothing is paid and the code goes back to the pack', async (_case, config, change) => {
+  const sends = sendsOf();
+  mergeIntoConfig(config);
+  const store = await signedIn();
+  await expect(store.dispatch(buyGamePack(GAME, 'advanced', { ...order, ...change }))).resolves.toBeUndefined();
+  await settle();
+  for (const send of sends) expect(send).not.toHaveBeenCalled();
+  expect((await gamePaths()).filter((path) => path.includes('unlockgiftcode'))).toHaveLength(1);
+  expect(packsOf(store).advanced).toMatchObject({ status: GamePackStatus.CAN_BUY, count: 3 });
+  expect(stored).toBeUndefined();
+});
