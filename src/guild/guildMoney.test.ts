@@ -10,7 +10,7 @@ import { UPDATE_WALLETS } from '../wallet/walletSlice';
 import * as life from './companyLife';
 import * as guild from './guildSlice';
 import type { DivisionRow, GuildMember } from './guildSlice';
-import { DivisionError, getLastTimeDivision, memberSetDigest, planBonusDivision } from './guildMoney';
+import { DivisionError, getBonusDivision, getLastTimeDivision, memberSetDigest, planBonusDivision } from './guildMoney';
 
 const member = (userindex: number, totolprosperity = 0): GuildMember =>
   ({ userindex, username: `m${userindex}`, position: userindex === 1 ? 'boss' : 'staff', totolprosperity, thisprosperity: 0, address: `0x${String(userindex).padStart(40, '0')}`, headimage: '' }) as GuildMember;
@@ -84,14 +84,31 @@ describe('division proposals', () => {
         expect([total, sum.eq(plan.total), plan.total.lte(new VBN(total).to(18))]).toEqual([total, true, true]);
       }
     }
-    const refused: [string, [number, number][], number][] = [
-      ['0.1234567', [[1, 100]], 6],
-      ['-1', [[1, 100]], 18],
-      ['abc', [[1, 100]], 18],
-      ['1', [[1, 60], [2, 40.000001]], 18],
-      ['1', [[1, -5], [2, 50]], 18],
+    const walletless = (list: DivisionRow[], index: number) => list.map((row) => (row.userindex === index ? { ...row, wallet: '' } : row));
+    const refused: [string, DivisionRow[], number, string][] = [
+      ['0.1234567', rows([[1, 100]]), 6, 'toaster.distribute_amount_invalid'],
+      ['-1', rows([[1, 100]]), 18, 'toaster.distribute_amount_invalid'],
+      ['abc', rows([[1, 100]]), 18, 'toaster.distribute_amount_invalid'],
+      ['1', rows([[1, 60], [2, 40.000001]]), 18, 'toaster.distribute_percent_over'],
+      ['1', rows([[1, -5], [2, 50]]), 18, 'toaster.distribute_percent_invalid'],
+      // a share for a member without a wallet would be paid to no one
+      ['1', walletless(rows([[1, 50], [2, 50]]), 2), 18, 'toaster.distribute_no_wallet'],
+      // a division that moves nothing is not sent: every share is 0, or below one base unit
+      ['1', rows([[1, 0], [2, 0]]), 18, 'toaster.distribute_amount_invalid'],
+      ['0.000001', rows([[1, 50], [2, 49]]), 6, 'toaster.distribute_amount_invalid'],
+      ['1', [], 18, 'toaster.distribute_amount_invalid'],
     ];
-    for (const [total, split, decimals] of refused) expect(() => planBonusDivision(total, rows(split), decimals)).toThrow(DivisionError);
+    for (const [total, split, decimals, key] of refused) {
+      let thrown: unknown;
+      try {
+        planBonusDivision(total, split, decimals);
+      } catch (error) {
+        thrown = error;
+      }
+      expect([total, split.map((row) => row.percent), thrown instanceof DivisionError && thrown.key]).toEqual([total, split.map((row) => row.percent), key]);
+    }
+    // a member without a wallet whose share is nothing is left out, not refused
+    expect(planBonusDivision('1', walletless(rows([[1, 100], [2, 0]]), 2), 18).recipients).toEqual([member(1).address]);
   });
 
   test('the member-set digest, and the last division offered only while the members are the same', async () => {
@@ -166,6 +183,41 @@ describe('company life against the guild stand-in', () => {
     return store;
   }
   const logPaths = async (fragment: string) => (await standIn.calls()).filter((call) => call.path.includes(fragment)).map((call) => call.path);
+
+  test('the proposals: the week and yesterday are read from the service until the week has rows, the others come from the members', async () => {
+    const { TOTAL_CONTRIBUTION: TOTAL, WEEK_CONTRIBUTION: WEEK, YESTERDAY_CONTRIBUTION: DAY, AVERAGE, HISTORY } = guild.DIVIDE_METHOD;
+    const history = { yesterday: { 71: 1, 72: 3 }, week: { 71: 30, 72: 10 } };
+    await standIn.seed({ guild: { companies: [{ _id: 801, companyname: 'Log Keepers', boss: 71, bossaddress: BOSS_WALLET, members: [72], history }] } });
+    const store = signedIn(STAFF);
+    await store.dispatch(guild.getGuildInfo());
+    await expect(store.dispatch(guild.getMemberList())).resolves.toBe(true);
+    const proposal = (method: string) => {
+      const rows = store.getState().guild.guildBonusDivision[method];
+      return rows ? Object.fromEntries(rows.map((row) => [row.userindex, row.percent])) : rows;
+    };
+
+    // an unanswered read leaves the proposal as it was; the next choice reads again
+    await standIn.rule({ path: '/newapi/company/gethistorypro', status: 503, json: {}, times: 1 });
+    await store.dispatch(getBonusDivision(WEEK));
+    expect([proposal(WEEK), proposal(DAY)]).toEqual([undefined, undefined]);
+    await store.dispatch(getBonusDivision(WEEK));
+    expect([proposal(WEEK), proposal(DAY)]).toEqual([{ 71: 75, 72: 25 }, { 71: 25, 72: 75 }]);
+    await store.dispatch(getBonusDivision(DAY));
+    expect(await logPaths('gethistorypro')).toHaveLength(2);
+
+    await store.dispatch(getBonusDivision(AVERAGE));
+    expect(proposal(AVERAGE)).toEqual({ 71: 50, 72: 50 });
+    await store.dispatch(getBonusDivision(TOTAL));
+    expect(proposal(TOTAL)).toEqual({ 71: 50, 72: 50 });
+    store.dispatch({ type: guild.REFRESH_LASTTIME_DIVISION, list: { 71: 10, 72: 90 } });
+    // the last division is offered again as a fresh record, so that the screen shows it anew
+    const offered = store.getState().guild.guildBonusDivision;
+    await store.dispatch(getBonusDivision(HISTORY));
+    expect([store.getState().guild.guildBonusDivision === offered, proposal(HISTORY)]).toEqual([false, { 71: 10, 72: 90 }]);
+    const before = store.getState().guild;
+    await store.dispatch(getBonusDivision('no_such_method'));
+    expect(store.getState().guild).toBe(before);
+  });
 
   test('the prosperity log keeps equal rows as they are, keys them apart, and reads more from the last row’s own time', async () => {
     const store = signedIn(STAFF);

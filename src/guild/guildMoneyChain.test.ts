@@ -205,11 +205,45 @@ test('another token: the company wallet runs the token’s own batch transfer; s
   // Ana, a staff member, tries the same: the slice's guard, then the company wallet itself.
   const ana = signedIn(createAppStore(), ANA, wallets[ANA.index]);
   await ana.dispatch(guild.getGuildInfo());
-  toasts.texts.length = 0;
+  toasts.shown.length = 0;
   await expect(ana.dispatch(money.divideBonus({ from: wallets[ANA.index], ...gas }, { totalAmount: '1', companybalanceaddress: companyWallet, division }, coinOf('VTT')))).resolves.toBeUndefined();
   expect(toasts.texts).toEqual(['toaster.company_quest_ceo_right']);
   const direct = new Contract(companyWallet, walletArtifact.abi, signer(4)) as any;
   await expect(direct.transferManyValue([wallets[ANA.index]], [ONE], 1, ONE, '')).rejects.toThrow(/not the boss/);
+}, 60000);
+
+test('a member who is not the boss sends nothing: no approval, division, handout or gift leaves her wallet', async () => {
+  // Ana holds her own key: whatever reached the node would be signed and sent
+  const ana = createAppStore();
+  await expect(ana.dispatch(importPrivateKey(chain.keyOf(4), 'Ana', 'pw-ana'))).resolves.toBe(true);
+  const anaWallet = wallets[ANA.index];
+  signedIn(ana, ANA, anaWallet);
+  await ana.dispatch(guild.getGuildInfo());
+  const anaOrder = { from: anaWallet, ...gas };
+  const division = members().map((member) => ({ ...member, wallet: member.address, percent: 50 }));
+  const attempts: [string, () => Promise<unknown>][] = [
+    ['the helper approved for the planets', () => ana.dispatch(money.approveNft(PLANET, anaOrder))],
+    ['the helper approved for TQ', () => ana.dispatch(money.authTQAllowance(anaOrder, '1'))],
+    ['a division of the native coin', () => ana.dispatch(money.divideBonus(anaOrder, { totalAmount: '1', companybalanceaddress: companyWallet, division }, CoinSlice.nativeCoinRecord(new VBN(0))))],
+    ['a handout of planets', () => ana.dispatch(money.divideNFT(anaOrder, PLANET, { [ANA.index]: [1] }))],
+    ['a planet given away', () => ana.dispatch(money.sendNft(PLANET, { ...anaOrder, to: anaWallet, nftId: 1 }))],
+  ];
+  const nonce = await provider.getTransactionCount(anaWallet);
+  for (const [name, attempt] of attempts) {
+    toasts.shown.length = 0;
+    const outcome = await attempt();
+    expect([name, outcome, toasts.texts, await provider.getTransactionCount(anaWallet)]).toEqual([name, undefined, ['toaster.company_quest_ceo_right'], nonce]);
+  }
+}, 60000);
+
+test('a division that moves nothing is not sent: every share is 0 or below one base unit', async () => {
+  const nonce = await provider.getTransactionCount(bossWallet);
+  const nothing = members().map((member) => ({ ...member, wallet: member.address, percent: 0 }));
+  const dust = members().map((member) => ({ ...member, wallet: member.address, percent: 33 }));
+  const native = CoinSlice.nativeCoinRecord(new VBN(0));
+  await expect(boss.dispatch(money.divideBonus(order(), { totalAmount: '5', companybalanceaddress: companyWallet, division: nothing }, native))).resolves.toBeUndefined();
+  await expect(boss.dispatch(money.divideBonus(order(), { totalAmount: '0.000000000000000001', companybalanceaddress: companyWallet, division: dust }, coinOf('VTT')))).resolves.toBeUndefined();
+  expect(await provider.getTransactionCount(bossWallet)).toBe(nonce);
 }, 60000);
 
 test('NFTs: the helper is approved, divideNFT hands ids out by ascending member number, sendNft gives one away', async () => {
@@ -305,7 +339,7 @@ test('the upgrade page’s action to the level table’s last level pays, report
   await boss.dispatch(guild.getGuildInfo());
   const level = Number(boss.getState().guild.guildInfo.level);
   const before = await provider.getBalance(companyWallet);
-  toasts.texts.length = 0;
+  toasts.shown.length = 0;
   // The pay-confirm sheet hands the order back with the gas chosen.
   actions.setPaymentSheetForTests(async (request) => ({ ...request.orderInfo, ...gas }));
   try {
