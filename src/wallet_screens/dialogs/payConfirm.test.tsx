@@ -61,6 +61,8 @@ describe('fee and balance rules', () => {
     ['neither balance: tested against 0', {}, false],
     ['an unreadable value never passes', { value: 'lots', balance: TEN }, false],
     ['an unreadable balance never passes', { value: 0, balance: 'lots' }, false],
+    ['token: an unreadable token balance is "cannot afford", not an error', { type: 'ERC20', value: 5, balance: 'lots', dorvBalance: TEN }, false],
+    ['token: a token balance that is no number is "cannot afford"', { type: 'ERC20', value: 0, balance: { amount: 5 } as any, dorvBalance: TEN }, false],
   ])('%s', (_case, fields, affordable) => {
     const order = buildWorkingOrder({ from: PAYER, gasLimit: 21000, gasPrice: 1, ...fields } as PaymentOrder);
     expect(canAfford(order)).toBe(affordable);
