@@ -37,6 +37,8 @@ describe('creation form', () => {
     // amounts and counts that are no plain decimal: nothing is read, nothing may be sent
     ['pinshouqi', '1e5', '2', '', RICH, false, '', '', ''],
     ['pinshouqi', '+3', '2', '', RICH, false, '', '', ''],
+    ['putong', '+3000', '1', '', RICH, false, '', '', ''],
+    ['pinshouqi', '1', '+200', '', RICH, false, '', '', ''],
     ['pinshouqi', '12abc', '2', '', RICH, false, '', '', ''],
     ['pinshouqi', 'abc12', '2', '', RICH, false, '', '', ''],
     ['putong', '30000abc', '1', '', RICH, false, '', '', ''],
@@ -59,6 +61,8 @@ describe('creation form', () => {
     expect(form.getTotalValue('putong', '0.1', '3').toFixed()).toBe('0.3');
     expect(form.getTotalValue('putong', '2.01', '7').toFixed()).toBe('14.07');
     expect(form.getTotalValue('putong', 'x', '3').toFixed()).toBe('0');
+    expect(form.getTotalValue('putong', '+5', '3').toFixed()).toBe('0');
+    expect(form.getTotalValue('putong', '1e1', '3').toFixed()).toBe('0');
   });
 
   test('the luckiest mark: only a random envelope with every share claimed', () => {
