@@ -196,8 +196,8 @@ describe('company life against the guild stand-in', () => {
       return rows ? Object.fromEntries(rows.map((row) => [row.userindex, row.percent])) : rows;
     };
 
-    // an unanswered read leaves the proposal as it was; the next choice reads again
-    await standIn.rule({ path: '/newapi/company/gethistorypro', status: 503, json: {}, times: 1 });
+    // a failed read leaves the proposal as it was, even with a body that reads as contributions; the next choice reads again
+    await standIn.rule({ path: '/newapi/company/gethistorypro', status: 503, json: { yesterday: { 71: 9, 72: 1 }, week: { 71: 9, 72: 1 } }, times: 1 });
     await store.dispatch(getBonusDivision(WEEK));
     expect([proposal(WEEK), proposal(DAY)]).toEqual([undefined, undefined]);
     await store.dispatch(getBonusDivision(WEEK));
