@@ -178,11 +178,8 @@ test('without a recharge contract (Zilliqa) nothing is paid and the code is rele
   expect((await gamePaths()).filter((path) => path.includes('unlockgiftcode'))).toHaveLength(1);
 });
 
-// Every way of sending the recharge call this build has; none may be reached in the cases below.
-const sendsOf = () =>
-  (['submitTransaction', 'signAndSendTransaction'] as const)
-    .filter((name) => typeof (ChainService as any)[name] === 'function')
-    .map((name) => jest.spyOn(ChainService as any, name).mockRejectedValue(new Error('nothing may be sent here')));
+// Both ways of sending the recharge call; neither may be reached in the cases below.
+const sendsOf = () => [jest.spyOn(ChainService, 'submitTransaction'), jest.spyOn(ChainService, 'signAndSendTransaction')].map((send) => send.mockRejectedValue(new Error('nothing may be sent here')));
 
 test.each<[string, { status: number; json: unknown } | null, string]>([
   ['a sold-out pack', null, 'premium'],
