@@ -90,6 +90,32 @@ export function feeText(gasLimit: unknown, gasPrice: unknown, decimals: number =
   return `${coins.toString()} ${symbol}`;
 }
 
+/** What the pay-confirm sheet shows of an order, each in whole coins with its symbol, exact to the last digit. */
+export interface BillFigures {
+  /** The amount that leaves the wallet; null when the order names none. */
+  amount: string | null;
+  fee: string;
+  /** Amount plus fee, for a payment in the native coin with an amount; null otherwise. */
+  total: string | null;
+  /** False when the order's amount is not an exact number (it is then shown as unreadable and never passes). */
+  readable: boolean;
+}
+
+/** The sheet's figures of a working order: `value` in base units of `decimal`, the fee in the native coin. */
+export function billFigures(order: PaymentOrder, decimals: number = nativeDecimals(), symbol = nativeSymbol()): BillFigures {
+  const feeCoins = GasSettings.feeInCoins(exactAmount(order.gasLimit) ?? 0, exactAmount(order.gasPrice) ?? 0, decimals);
+  const fee = `${feeCoins.toFixed()} ${symbol}`;
+  const given = order.value !== undefined && order.value !== null && order.value !== '';
+  if (!given) return { amount: null, fee, total: null, readable: true };
+  const value = exactAmount(order.value);
+  const places = Number(order.decimal ?? decimals);
+  if (!value || !Number.isInteger(places) || places < 0) return { amount: null, fee, total: null, readable: false };
+  const coins = value.to(-places);
+  const amount = `${coins.toFixed()} ${String(order.symbol ?? symbol)}`;
+  const native = (order.type ?? 'DORV') === 'DORV';
+  return { amount, fee, total: native ? `${coins.add(feeCoins).toFixed()} ${symbol}` : null, readable: true };
+}
+
 /** The current network's gas bounds, read as whole numbers. */
 export function gasBounds(source: Record<string, unknown> = CONFIG) {
   const read = (name: string) => gasInteger(source[name] ?? CONFIG[name]);

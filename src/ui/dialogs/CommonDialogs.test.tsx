@@ -138,17 +138,40 @@ describe('MODAL_INPUT_TEXT', () => {
     if (!accepted) expect(field()).toBe('secret');
   });
 
-  test('a check still running when the user cancels never reaches the callback', async () => {
+  test('while a check runs, cancel, the backdrop and Back close nothing and OK is busy; the answer then reaches the callback once', async () => {
     let answer: (ok: boolean) => void = () => undefined;
     const callback = jest.fn();
-    open(ModalType.MODAL_INPUT_TEXT, { callback, inputChecker: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const onCancel = jest.fn();
+    const inputChecker = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    open(ModalType.MODAL_INPUT_TEXT, { callback, onCancel, inputChecker });
     type('pw');
     press('input-text-confirm');
+    await flush();
+    expect(screen.getByTestId('input-text-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    after(1500);
+    press('input-text-confirm');
     press('input-text-cancel');
+    press('dialog-MODAL_INPUT_TEXT-backdrop');
+    act(() => {
+      back.press();
+    });
+    after(1000);
+    expect(isShown(ModalType.MODAL_INPUT_TEXT)).toBe(true);
+    expect(inputChecker).toHaveBeenCalledTimes(1);
     answer(true);
     await flush();
     after(1000);
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback.mock.calls).toEqual([['pw']]);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(isShown(ModalType.MODAL_INPUT_TEXT)).toBe(false);
+  });
+
+  test('closed without an accepted text, the opener hears onCancel once', () => {
+    const onCancel = jest.fn();
+    open(ModalType.MODAL_INPUT_TEXT, { callback: jest.fn(), onCancel });
+    press('input-text-cancel');
+    after(1000);
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, Text, TextInput, View } from 'react-native';
 import { i18n } from '../../text';
+import { ButtonBusyIndicator } from '../buttons';
+import { InFlight } from '../inFlight';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
 import { ModalBox } from '../modal/ModalBox';
 import { ScreenScaler } from '../ScreenScaler';
@@ -9,6 +11,8 @@ import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const PANEL = require('../../res/images/bg_popup_text_input.webp');
+/** The OK label's colour, for its busy indicator. */
+const BUSY_COLOR = '#59cfcf';
 
 export interface InputTextProps extends ModalBaseProps {
   title?: string;
@@ -16,18 +20,28 @@ export interface InputTextProps extends ModalBaseProps {
   secureTextEntry?: boolean;
   /** Run on confirm; a true answer accepts the text, anything else keeps the dialog open. */
   inputChecker?: (text: string) => boolean | Promise<boolean>;
+  /** Gets the accepted text; the prompt closes right after. */
   callback: (text: string) => void;
+  /** Called once when the prompt goes without an accepted text (cancel, backdrop, Back, dropped, never shown). */
+  onCancel?: () => void;
 }
 
 interface State {
   text: string;
 }
 
-/** A one-line text prompt (wallet passwords, names). */
+/**
+ * A one-line text prompt (wallet passwords, names). While its checker runs the prompt is busy: OK
+ * shows the busy indicator, and neither button, the backdrop, a swipe nor Back does anything, so
+ * the answer of a check under way always reaches its opener.
+ */
 export class InputTextDialog extends ModalBase<InputTextProps, State> {
   state: State = { text: '' };
-  private checking = false;
   private mounted = false;
+  private answered = false;
+  private readonly checking = new InFlight(() => {
+    if (this.mounted) this.forceUpdate();
+  });
 
   componentDidMount(): void {
     this.mounted = true;
@@ -36,35 +50,58 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.answerCancel();
+  }
+
+  onModalClosed(): void {
+    this.answerCancel();
+    super.onModalClosed();
+  }
+
+  private answerCancel(): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.props.onCancel?.();
   }
 
   private readonly onChangeText = (typed: string) => this.setState({ text: typed.trim() });
 
-  private readonly onCancel = () => this.closeModal();
-
-  private readonly onConfirm = async () => {
-    if (this.checking) return;
-    const { text } = this.state;
-    const { inputChecker, callback } = this.props;
-    if (inputChecker) {
-      this.checking = true;
-      let accepted = false;
-      try {
-        accepted = (await inputChecker(text)) === true;
-      } catch {
-        accepted = false;
-      } finally {
-        this.checking = false;
-      }
-      // The user may have closed the dialog while the check ran.
-      if (!accepted || !this.mounted || !this.modal.current?.isOpen) return;
-    }
-    callback(text);
-    this.closeModal();
+  private readonly onCancelPress = () => {
+    if (!this.checking.busy) this.closeModal();
   };
+
+  private readonly onConfirm = () => {
+    if (this.answered) return;
+    void this.checking.run(async () => {
+      const { text } = this.state;
+      const { inputChecker } = this.props;
+      if (inputChecker) {
+        let accepted = false;
+        try {
+          accepted = (await inputChecker(text)) === true;
+        } catch {
+          accepted = false;
+        }
+        // Only the prompt's own removal (all dialogs dropped at logout) ends a check unanswered.
+        if (!accepted || !this.mounted) return;
+      }
+      this.accept(text);
+    });
+  };
+
+  private accept(text: string): void {
+    if (this.answered) return;
+    this.answered = true;
+    try {
+      this.props.callback(text);
+    } finally {
+      this.closeModal();
+    }
+  }
 
   render() {
     const { title, placeholder, secureTextEntry } = this.props;
+    const busy = this.checking.busy;
     return (
       <ModalBox
         ref={this.modal}
@@ -72,6 +109,7 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
         position="center"
         entry="top"
         animationDuration={0}
+        held={busy}
         style={styles.box}
         testID="dialog-MODAL_INPUT_TEXT"
       >
@@ -93,10 +131,17 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
             testID="input-text-field"
           />
           <View style={styles.buttons}>
-            <ThrottleTouchableOpacity style={styles.half} onPress={this.onCancel} testID="input-text-cancel">
+            <ThrottleTouchableOpacity style={styles.half} onPress={this.onCancelPress} disabled={busy} testID="input-text-cancel">
               <Text style={ThemeStyles.fontStyleE816Bold}>{i18n.t('button.cancel')}</Text>
             </ThrottleTouchableOpacity>
-            <ThrottleTouchableOpacity style={styles.half} onPress={this.onConfirm} testID="input-text-confirm">
+            <ThrottleTouchableOpacity
+              style={[styles.half, styles.confirm]}
+              onPress={this.onConfirm}
+              disabled={busy}
+              accessibilityState={{ disabled: busy, busy }}
+              testID="input-text-confirm"
+            >
+              {busy ? <ButtonBusyIndicator color={BUSY_COLOR} /> : null}
               <Text style={ThemeStyles.fontStyle5916Bold}>{i18n.t('button.confirm')}</Text>
             </ThrottleTouchableOpacity>
           </View>
@@ -122,6 +167,7 @@ const styles = StyleSheet.create({
   },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 0, height: byWidth(50), flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  confirm: { flexDirection: 'row' },
 });
 
 export default InputTextDialog;

@@ -1,15 +1,16 @@
 import React from 'react';
-import { Image, InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../text';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { InFlight } from '../../ui/inFlight';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
-import { buildWorkingOrder, canAfford, feeText, type PaymentOrder } from '../payment';
+import { billFigures, buildWorkingOrder, canAfford, type PaymentOrder } from '../payment';
 import { validator } from '../validator';
-import { billStyles, ConfirmButtons } from './dealBillParts';
+import { billStyles, ConfirmButtons, InfoRow } from './dealBillParts';
 import { OneAnswerModal, type OneAnswerProps } from './OneAnswerModal';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -27,18 +28,26 @@ export interface PayConfirmProps extends OneAnswerProps {
 
 /**
  * `MODAL_TRANSACTION_GAS`, the pay-confirm sheet every paid action of the app
- * passes: the opener's title, the fee row (a tap opens the gas dialog), the
- * password prompt, then the balance tests. It sends nothing itself; it hands
- * the completed order back to its opener.
+ * passes: the opener's title, the amount that leaves, the fee row (a tap opens
+ * the gas dialog) and, for the native coin, their total; then the password
+ * prompt and the balance tests. It sends nothing itself; it hands the
+ * completed order back to its opener.
+ *
+ * From the tap on confirm until the prompt has answered, the sheet is busy: its
+ * confirm shows the busy indicator and its backdrop and swipe close nothing. An
+ * accepted password is handed over at once, while the sheet is still under the
+ * prompt, so no tap that lands after the prompt has gone can drop it.
  */
 export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
   /** The working order; the gas dialog hands back a new one. */
   private order: PaymentOrder;
+  private readonly confirming = new InFlight(() => this.forceUpdate());
 
   constructor(props: PayConfirmProps) {
     super(props);
     this.order = buildWorkingOrder(props.orderInfo ?? ({} as PaymentOrder));
   }
+
 
   /** The working order as it stands (tests and the opener's preview read it). */
   get workingOrder(): PaymentOrder {
@@ -46,6 +55,7 @@ export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
   }
 
   readonly onGasBtnClicked = () => {
+    if (this.confirming.busy) return;
     modalRoot.showModal(ModalType.MODAL_GAS_FEE, {
       orderInfo: this.order,
       onConfirmBtnClicked: (order: PaymentOrder) => {
@@ -57,23 +67,38 @@ export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
 
   readonly _onConfirmBtnClicked = () => {
     if (this.answered) return;
-    const from = this.props.orderInfo?.from;
-    const title = i18n.t('popup.wallet_password.title');
-    modalRoot.showModal(ModalType.MODAL_INPUT_TEXT, {
-      title,
-      placeholder: title,
-      secureTextEntry: true,
-      inputChecker: async (text: string) => {
-        const guard = validator.wallet;
-        if (!guard) return false;
-        return (await guard.checkWalletPassword(from, text)) === true;
-      },
-      callback: () => InteractionManager.runAfterInteractions(() => this._processConfirmEvent()),
-    });
+    void this.confirming.run(() => this.askPassword());
   };
 
+  /** The payer's password through the prompt; settles once the prompt has answered either way. */
+  private askPassword(): Promise<void> {
+    const from = this.props.orderInfo?.from;
+    const title = i18n.t('popup.wallet_password.title');
+    return new Promise<void>((settle) => {
+      modalRoot.showModal(ModalType.MODAL_INPUT_TEXT, {
+        title,
+        placeholder: title,
+        secureTextEntry: true,
+        inputChecker: async (text: string) => {
+          const guard = validator.wallet;
+          if (!guard) return false;
+          return (await guard.checkWalletPassword(from, text)) === true;
+        },
+        callback: () => {
+          try {
+            this._processConfirmEvent();
+          } finally {
+            settle();
+          }
+        },
+        onCancel: () => settle(),
+      });
+    });
+  }
+
+  /** The balance tests, then the one answer to the opener; the sheet then closes. */
   readonly _processConfirmEvent = () => {
-    if (this.answered || !this.modal.current?.isOpen) return;
+    if (this.answered) return;
     if (!this.props.hideAdjustGasButton && !canAfford(this.order)) {
       Toast.show(i18n.t('toaster.balance_not_enough'));
       return;
@@ -86,8 +111,15 @@ export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
     }
   };
 
+  private readonly onCancel = () => {
+    if (!this.confirming.busy) this.closeModal();
+  };
+
   render() {
     const { title, hideAdjustGasButton } = this.props;
+    const busy = this.confirming.busy;
+    const figures = billFigures(this.order);
+    const amount = figures.readable ? figures.amount : i18n.t('dialog.deal_bill.amount_unreadable');
     return (
       <ModalBox
         ref={this.modal}
@@ -95,6 +127,7 @@ export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
         position="bottom"
         swipeArea={px(20)}
         backButtonClose={false}
+        held={busy}
         style={billStyles.sheet}
         testID="dialog-MODAL_TRANSACTION_GAS"
       >
@@ -102,20 +135,24 @@ export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
           {title ?? ''}
         </Text>
         <View style={billStyles.rule} />
+        {amount !== null ? <InfoRow label={i18n.t('dialog.deal_bill.amount')} value={amount} testID="pay-amount" /> : null}
         {hideAdjustGasButton ? null : (
           <View style={styles.feeRow}>
-            <ThrottleTouchableOpacity style={styles.feeLabel} onPress={this.onGasBtnClicked} testID="pay-gas">
+            <ThrottleTouchableOpacity style={styles.feeLabel} onPress={this.onGasBtnClicked} disabled={busy} testID="pay-gas">
               <Text style={styles.label} allowFontScaling={false}>
                 {i18n.t('dialog.deal_bill.gas_fee')}
               </Text>
               <Image source={GAS_TIPS} style={styles.tips} />
             </ThrottleTouchableOpacity>
             <Text style={styles.fee} numberOfLines={1} allowFontScaling={false} testID="pay-fee">
-              {feeText(this.order.gasLimit, this.order.gasPrice)}
+              {figures.fee}
             </Text>
           </View>
         )}
-        <ConfirmButtons prefix="pay" onCancel={() => this.closeModal()} onConfirm={this._onConfirmBtnClicked} />
+        {!hideAdjustGasButton && figures.total !== null ? (
+          <InfoRow label={i18n.t('dialog.deal_bill.max_total')} value={figures.total} testID="pay-total" />
+        ) : null}
+        <ConfirmButtons prefix="pay" busy={busy} onCancel={this.onCancel} onConfirm={this._onConfirmBtnClicked} />
       </ModalBox>
     );
   }

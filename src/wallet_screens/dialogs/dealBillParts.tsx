@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../text';
+import { ButtonBusyIndicator } from '../../ui/buttons';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 
@@ -21,16 +22,23 @@ export function InfoRow({ label, value, testID, stacked }: { label: string; valu
   );
 }
 
-/** The cancel and confirm buttons side by side at the foot of a bill. */
-export function ConfirmButtons({ onCancel, onConfirm, prefix }: { onCancel: () => void; onConfirm: () => void; prefix: string }) {
+/** The cancel and confirm buttons side by side at the foot of a bill; `busy`: confirm's work is under way, neither takes a tap. */
+export function ConfirmButtons({ onCancel, onConfirm, prefix, busy = false }: { onCancel: () => void; onConfirm: () => void; prefix: string; busy?: boolean }) {
   return (
     <View style={styles.buttons}>
-      <ThrottleTouchableOpacity testID={`${prefix}-cancel`} style={[styles.button, styles.cancel]} onPress={onCancel}>
+      <ThrottleTouchableOpacity testID={`${prefix}-cancel`} style={[styles.button, styles.cancel]} onPress={onCancel} disabled={busy}>
         <Text style={styles.cancelText} allowFontScaling={false}>
           {i18n.t('button.cancel')}
         </Text>
       </ThrottleTouchableOpacity>
-      <ThrottleTouchableOpacity testID={`${prefix}-confirm`} style={[styles.button, styles.confirm]} onPress={onConfirm}>
+      <ThrottleTouchableOpacity
+        testID={`${prefix}-confirm`}
+        style={[styles.button, styles.confirm]}
+        onPress={onConfirm}
+        disabled={busy}
+        accessibilityState={{ disabled: busy, busy }}
+      >
+        {busy ? <ButtonBusyIndicator color="#0b1633" /> : null}
         <Text style={styles.confirmText} allowFontScaling={false}>
           {i18n.t('button.confirm')}
         </Text>
@@ -65,7 +73,7 @@ const styles = StyleSheet.create({
   value: { color: '#e8ecfc', fontSize: font(13), flexShrink: 1, textAlign: 'right' },
   stackedValue: { color: '#e8ecfc', fontSize: font(12), marginTop: px(2) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(16) },
-  button: { width: px(150), height: px(40), borderRadius: px(20), alignItems: 'center', justifyContent: 'center' },
+  button: { width: px(150), height: px(40), borderRadius: px(20), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#3a4166' },
   confirm: { backgroundColor: '#59cfcf' },
   cancelText: { color: '#c9cde0', fontSize: font(14) },

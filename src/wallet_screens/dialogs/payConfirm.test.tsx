@@ -11,8 +11,17 @@ import { ModalManager, modalRoot } from '../../ui/modal';
 import { makePasswordDigest } from '../../wallet/passwordDigest';
 import { confirmPayment, isPaymentCancelled, PaymentCancelled, type PaymentOrder } from '../index';
 import { buildWorkingOrder, canAfford, feeInBaseUnits, feeText } from '../payment';
-import { WalletValidator } from '../validator';
+import { validator, WalletValidator, type WalletGuard } from '../validator';
+import { FakeBackButton } from '../../platform/backButton/fake';
+import { platformBackButton } from '../../platform/backButton';
 import { after, press, setUpDialogTests, shown, useNetwork } from './dialogTestKit';
+
+jest.mock('../../platform/backButton', () => {
+  const { FakeBackButton: Fake } = jest.requireActual('../../platform/backButton/fake');
+  return { platformBackButton: new Fake() };
+});
+
+const back = platformBackButton as unknown as FakeBackButton;
 
 const PAYER = '0x00000000000000000000000000000000000000aa';
 const PASSWORD = 'right-pass';
@@ -77,21 +86,23 @@ describe('fee and balance rules', () => {
   });
 });
 
-describe('MODAL_TRANSACTION_GAS through confirmPayment', () => {
-  function mount() {
-    const store = createAppStore();
-    store.dispatch({
-      type: 'wallet/UPDATE_WALLETS',
-      wallets: [{ name: 'payer', address: PAYER, password: makePasswordDigest(PASSWORD, 1000), backup: true }],
-    });
-    render(
-      <Provider store={store}>
-        <WalletValidator />
-        <ModalManager />
-      </Provider>,
-    );
-  }
+/** The payer's wallet in a store, with the validator and the modal manager; `guard` replaces parts of the wallet guard. */
+function mount(guard?: Partial<WalletGuard>) {
+  const store = createAppStore();
+  store.dispatch({
+    type: 'wallet/UPDATE_WALLETS',
+    wallets: [{ name: 'payer', address: PAYER, password: makePasswordDigest(PASSWORD, 1000), backup: true }],
+  });
+  render(
+    <Provider store={store}>
+      <WalletValidator />
+      <ModalManager />
+    </Provider>,
+  );
+  if (guard) validator.wallet = { ...validator.wallet!, ...guard };
+}
 
+describe('MODAL_TRANSACTION_GAS through confirmPayment', () => {
   function pay(orderInfo: Partial<PaymentOrder>, hideAdjustGasButton = false) {
     const outcome = { order: undefined as PaymentOrder | undefined, error: undefined as unknown, settled: 0 };
     act(() => {
@@ -111,6 +122,8 @@ describe('MODAL_TRANSACTION_GAS through confirmPayment', () => {
   }
 
   async function enterPassword(password: string) {
+    // the sheet's confirm is free again once the last prompt's answer has been taken
+    await flush();
     press('pay-confirm');
     after(400);
     fireEvent.changeText(screen.getByTestId('input-text-field'), password);
@@ -124,7 +137,9 @@ describe('MODAL_TRANSACTION_GAS through confirmPayment', () => {
     mount();
     const outcome = pay({ value: TEN, balance: TEN });
     expect(screen.getByTestId('pay-title')).toHaveTextContent('Pay the gift pack');
-    expect(screen.getByTestId('pay-fee')).toHaveTextContent(`${new VBN('0.09424776').toString()} DORV`);
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent('10 DORV');
+    expect(screen.getByTestId('pay-fee')).toHaveTextContent('0.09424776 DORV');
+    expect(screen.getByTestId('pay-total')).toHaveTextContent('10.09424776 DORV');
 
     await enterPassword('wrong-pass');
     expect(kit.toasts.texts).toEqual([i18n.t('toaster.wallet_password_wrong')]);
@@ -206,6 +221,116 @@ describe('MODAL_TRANSACTION_GAS through confirmPayment', () => {
     press('pay-cancel');
     after(1000);
     expect(onConfirmBtnClicked).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sheet under the password prompt', () => {
+  function pay(orderInfo: Partial<PaymentOrder>) {
+    const outcome = { orders: [] as PaymentOrder[], errors: [] as unknown[] };
+    act(() => {
+      confirmPayment({ title: 'Pay', orderInfo: { from: PAYER, ...orderInfo } as PaymentOrder }).then(
+        (order) => outcome.orders.push(order),
+        (error) => outcome.errors.push(error),
+      );
+    });
+    after(400);
+    return outcome;
+  }
+
+  async function openPrompt(password = PASSWORD) {
+    press('pay-confirm');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('input-text-field'), password);
+  }
+
+  const RICH = TEN.mul(2);
+
+  test.each<[string, () => void]>([
+    // the second tap of a double tap on OK, where the prompt was: the sheet's backdrop
+    ['the sheet backdrop 150 ms later', () => {
+      after(150);
+      press('dialog-MODAL_TRANSACTION_GAS-backdrop');
+    }],
+    ['the sheet confirm 150 ms later', () => {
+      after(150);
+      press('pay-confirm');
+    }],
+    ['Back 150 ms later', () => {
+      after(150);
+      act(() => {
+        back.press();
+      });
+    }],
+  ])('a double tap on OK pays once; the second tap on %s drops nothing and opens nothing', async (_where, secondTap) => {
+    mount();
+    const outcome = pay({ value: TEN, balance: RICH });
+    await openPrompt();
+    press('input-text-confirm');
+    await flush();
+    secondTap();
+    await flush();
+    after(1000);
+    await flush();
+    expect(outcome.orders.map((order) => (order.value as VBN).toFixed())).toEqual([TEN.toFixed()]);
+    expect(outcome.errors).toEqual([]);
+    expect(shown('MODAL_TRANSACTION_GAS')).toBe(false);
+    expect(shown('MODAL_INPUT_TEXT')).toBe(false);
+  });
+
+  test('while the password is checked, backdrops, Back and the confirm do nothing; the late answer pays once', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const checkWalletPassword = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    mount({ checkWalletPassword });
+    const outcome = pay({ value: TEN, balance: RICH });
+    await openPrompt();
+    press('input-text-confirm');
+    await flush();
+    expect(screen.getByTestId('pay-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    after(2000);
+    press('dialog-MODAL_INPUT_TEXT-backdrop');
+    press('dialog-MODAL_TRANSACTION_GAS-backdrop');
+    act(() => {
+      back.press();
+    });
+    press('input-text-confirm');
+    after(1000);
+    expect([shown('MODAL_INPUT_TEXT'), shown('MODAL_TRANSACTION_GAS')]).toEqual([true, true]);
+    expect(checkWalletPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    after(1000);
+    await flush();
+    expect(outcome.orders).toHaveLength(1);
+    expect(outcome.errors).toEqual([]);
+    expect(shown('MODAL_TRANSACTION_GAS')).toBe(false);
+  });
+
+  test('a short balance keeps the sheet: a tap that follows the prompt at once closes nothing, a later one cancels once', async () => {
+    mount();
+    const outcome = pay({ value: TEN, balance: TEN });
+    await openPrompt();
+    press('input-text-confirm');
+    await flush();
+    expect(kit.toasts.texts).toEqual([i18n.t('toaster.balance_not_enough')]);
+    after(150);
+    press('dialog-MODAL_TRANSACTION_GAS-backdrop');
+    after(400);
+    expect(shown('MODAL_TRANSACTION_GAS')).toBe(true);
+    press('dialog-MODAL_TRANSACTION_GAS-backdrop');
+    after(1000);
+    await flush();
+    expect(outcome.orders).toEqual([]);
+    expect(outcome.errors).toHaveLength(1);
+  });
+
+  test.each<[string, Partial<PaymentOrder>, string | null, string | null]>([
+    ['the native coin: amount and total exact to the wei', { value: new VBN('1000000000000000001'), balance: RICH, gasLimit: 21000, gasPrice: 3 }, '1.000000000000000001 DORV', '1.000063000000000001 DORV'],
+    ['a token: its own decimals and symbol, no total', { type: 'ERC20', symbol: 'VNY', decimal: 6, value: new VBN('250000001'), balance: RICH, dorvBalance: RICH }, '250.000001 VNY', null],
+    ['no amount: neither row', { balance: RICH }, null, null],
+  ])('the bill shows %s', (_case, orderInfo, amount, total) => {
+    mount();
+    pay(orderInfo);
+    expect(screen.queryByTestId('pay-amount')?.props.children ?? null).toBe(amount);
+    expect(screen.queryByTestId('pay-total')?.props.children ?? null).toBe(total);
   });
 });
 
