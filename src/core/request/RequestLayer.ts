@@ -15,6 +15,8 @@ export interface RequestResult extends FetchResponse {
   success?: true;
   /** Set by `getPaging` only: the merged list. */
   pagingData?: any[];
+  /** True when nothing was sent: the URL table refused the address. */
+  notSent?: true;
 }
 
 /** A failed `getPaging` gives this record alone. */
@@ -49,7 +51,7 @@ export async function encodeHeader(): Promise<string> {
 
 /** The answer to a URL the table refused: nothing was sent. */
 function refusedResult(): RequestResult {
-  return { ok: false, status: 0, statusText: 'Refused URL', headers: {}, bodyText: '' };
+  return { ok: false, status: 0, statusText: 'Refused URL', headers: {}, bodyText: '', notSent: true };
 }
 
 /** The session whose headers a call carries. */

@@ -11,3 +11,5 @@ export type { ToastSink } from './notify';
 export { setDeviceIdSource, getDeviceID } from './deviceId';
 export { urlCarriesSession, isRefusedUrl, REFUSED_URL } from '../url/services';
 export { sendEarly } from './sendEarly';
+export { replyLost, settleClaim } from './settleClaim';
+export type { ClaimOutcome, SettleClaimSteps, SettledClaim } from './settleClaim';
