@@ -9,6 +9,7 @@ import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
+import { InFlight } from '../../ui/inFlight';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
@@ -74,6 +75,8 @@ export class TransferPageView extends DarkPageBase<Props, State> {
   private readonly _navigationReplace: boolean;
   private lastScan: unknown = undefined;
   private lastPayload: unknown = undefined;
+  /** One transfer at a time: from the tap until the sheet is closed or the send's outcome is known. */
+  private readonly paying = new InFlight(() => this.forceUpdate());
 
   constructor(props: Props) {
     super(props);
@@ -164,7 +167,9 @@ export class TransferPageView extends DarkPageBase<Props, State> {
     this.setState({ amount: text }, () => this.evaluateButton());
   };
 
-  _onTransferBtnClicked = async () => {
+  _onTransferBtnClicked = () => this.paying.run(this.transfer);
+
+  private readonly transfer = async () => {
     click('ClickTransferButton');
     Keyboard.dismiss();
     const value = amountInBaseUnits(this._txData.value, this._txData.decimal);
@@ -248,6 +253,7 @@ export class TransferPageView extends DarkPageBase<Props, State> {
         <RoundButton
           title={i18n.t('button.transfer')}
           clickable={this.state.transferBtnClickable}
+          busy={this.paying.busy}
           onPress={this._onTransferBtnClicked}
           style={styles.button}
           testID="transfer-button"

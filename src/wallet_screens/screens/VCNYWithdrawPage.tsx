@@ -17,6 +17,7 @@ import { ONE_SUANLI } from '../../core/utils/units';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
+import { InFlight } from '../../ui/inFlight';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
 import { PageBase } from '../../ui/pages/PageBase';
 import { LabelValueRow } from '../../ui/rows';
@@ -29,6 +30,7 @@ import type { WalletRecord } from '../../wallet/walletSlice';
 import { SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled } from '../index';
 import type { PaymentOrder } from '../payment';
+import { amountInBaseUnits } from '../transferRules';
 import { readAmount, withdrawFigures, withdrawRefusal } from '../vcnyWithdraw';
 import { whileBusy } from './CreateWalletPage';
 import { font, px } from './screenKit';
@@ -53,6 +55,8 @@ interface State {
 /** `VCNYWithdrawPage`: VCNY paid out to the user's WeChat account, sent on chain to the withdrawal receiver. */
 export class VCNYWithdrawPageView extends PageBase<Props, State> {
   state: State = { totalAmount: '' };
+  /** One withdrawal at a time: from the tap through the server's check and the sheet until the send's outcome. */
+  private readonly withdrawing = new InFlight(() => this.forceUpdate());
 
   customHeaderOptions(): HeaderOptions {
     return {
@@ -85,7 +89,9 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
   private readonly onAmount = (text: string) => this.setState({ totalAmount: text });
   private readonly onAll = () => this.setState({ totalAmount: this.balance().toFixed() });
 
-  private readonly onWithdraw = async () => {
+  private readonly onWithdraw = () => this.withdrawing.run(this.withdraw);
+
+  private readonly withdraw = async () => {
     const { totalAmount } = this.state;
     const refusal = withdrawRefusal({
       watchingOfficialAccount: this.props.watchingofficialaccount,
@@ -113,12 +119,22 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
     }
     const { currentWallet, vcnyTokenInfo } = this.props;
     if (!currentWallet || !vcnyTokenInfo) return;
+    // The sheet shows and tests the amount in the token's base units, with its symbol; never cut.
+    const decimals = Number(vcnyTokenInfo.Decimal);
+    const value = amountInBaseUnits(totalAmount, decimals);
+    if (value === null) {
+      Toast.show(i18n.t('toaster.amount_too_many_decimals'));
+      return;
+    }
     const orderInfo: PaymentOrder = {
       ...vcnyTokenInfo,
+      type: 'ERC20',
+      symbol: TOKEN_VCNY_SYMBOL,
+      decimal: decimals,
       from: currentWallet.address,
-      balance: currentWallet.balance,
-      dorvBalance: currentWallet.balance,
-      value: totalAmount,
+      balance: readAmount(vcnyTokenInfo.Balance),
+      dorvBalance: VBN.isVBN(currentWallet.balance) ? currentWallet.balance : readAmount(currentWallet.balance),
+      value,
     };
     let order: PaymentOrder;
     try {
@@ -131,7 +147,7 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
       this.props.dispatch(
         withdrawVCNY({
           from: order.from,
-          value: String(order.value),
+          value: totalAmount,
           gasPrice: order.gasPrice as string,
           gasLimit: order.gasLimit as string,
           Decimal: vcnyTokenInfo.Decimal,
@@ -197,6 +213,7 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
         <GuildRoundButton
           title={i18n.t('button.withdraw')}
           onPress={this.onWithdraw}
+          busy={this.withdrawing.busy}
           wrapperStyle={styles.buttonWrapper}
           style={styles.button}
           testID="vcny-withdraw-button"
