@@ -1,4 +1,4 @@
-import { failureText, get } from '../core/request';
+import { failureText, get, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
 import { makeReducer, type Action } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
@@ -38,38 +38,50 @@ export const achievementReducer = makeReducer<AchievementState>(achievementIniti
   [FETCH_ACHIEVES]: (state, action: Action) => ({ ...state, achievesList: action.achievesList }),
 });
 
-/** The user's achievements; a failed read leaves the list as it was. */
-export function fetchAchieves(): Operation<Promise<void>> {
+/** The user's achievements; gives the list, or undefined when it could not be read (it then stays as it was). */
+export function fetchAchieves(): Operation<Promise<AchievementRecord[] | undefined>> {
   return async (dispatch) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetAchievement()));
-      if (result.ok && Array.isArray(result.jsonData)) dispatch({ type: FETCH_ACHIEVES, achievesList: result.jsonData });
+      if (!result.ok || !Array.isArray(result.jsonData)) return undefined;
+      dispatch({ type: FETCH_ACHIEVES, achievesList: result.jsonData });
+      return result.jsonData as AchievementRecord[];
     } catch {
-      // kept as it was
+      return undefined;
     }
   };
 }
 
 /**
- * Takes an achievement's reward. Only a reply with code 0 counts as taken: then the success toast
- * and a reload; a refusal shows its message and the reward stays to be claimed.
+ * Takes an achievement's reward once. Only a reply with code 0 counts as taken: then the success
+ * toast and a reload; a refusal shows its message and the reward stays to be claimed. An answer
+ * that got lost is looked up in the list (taken or not), never sent again; an outcome that stays
+ * unknown is told as such.
  */
-export function receieveAchieve(id: string | number): Operation<Promise<void>> {
+export function receieveAchieve(id: string | number): Operation<Promise<ClaimOutcome>> {
   return async (dispatch) => {
-    try {
-      const result = await dispatch(get(UrlTable.urlReceiveAchieveReward(id)));
-      if (result.success) {
-        Toast.show(i18n.t('toaster.claim_success'));
-        await dispatch(fetchAchieves());
-        return;
-      }
-      const errmsg = result.ok && result.jsonData && typeof result.jsonData === 'object' ? (result.jsonData as { errmsg?: unknown }).errmsg : undefined;
+    const { outcome, answer } = await settleClaim<RequestResult>({
+      send: () => dispatch(get(UrlTable.urlReceiveAchieveReward(id))),
+      judge: (result) => (result.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
+      lookUp: async () => {
+        const list = await dispatch(fetchAchieves());
+        return list === undefined ? undefined : list.some((record) => record._id === id && record.claimed === true);
+      },
+    });
+    if (outcome === 'done') {
+      Toast.show(i18n.t('toaster.claim_success'));
+      await dispatch(fetchAchieves());
+    } else if (outcome === 'unknown') {
+      Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+    } else if (outcome === 'failed' || !answer) {
+      Toast.show(i18n.t('dialog.mall.network_error'));
+    } else {
+      const errmsg = answer.ok && answer.jsonData && typeof answer.jsonData === 'object' ? (answer.jsonData as { errmsg?: unknown }).errmsg : undefined;
       if (typeof errmsg === 'string' && errmsg !== '') Toast.show(i18n.t(errmsg));
       // the request layer has shown an ended session or the server's common error itself
-      else if (result.ok || failureText(result) !== undefined) Toast.show(i18n.t('dialog.mall.network_error'));
-    } catch {
-      // no answer: nothing to show
+      else if (answer.ok || failureText(answer) !== undefined) Toast.show(i18n.t('dialog.mall.network_error'));
     }
+    return outcome;
   };
 }
 

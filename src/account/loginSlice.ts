@@ -1,7 +1,7 @@
 import { AnalyticsTracker, BI } from '../core/analytics';
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { failureText, get, getAhead, HEADER_NO_CACHE, post, put, sendEarly, settleAnswer, type RequestResult } from '../core/request';
+import { failureText, get, getAhead, HEADER_NO_CACHE, post, put, replyLost, sendEarly, settleAnswer, settleClaim, type RequestResult, type SettledClaim } from '../core/request';
 import type { Action } from '../core/store/sliceKit';
 import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../core/store';
@@ -320,6 +320,25 @@ export function bindInviteCode(code: string): Operation<Promise<RequestResult | 
     } catch {
       return undefined;
     }
+  };
+}
+
+/**
+ * Binds the inviter's code once. A bound code (code 0) is the outcome `done`, a refusal of the
+ * server `refused`; an answer that got lost is looked up in the user record (its `ficode` is then
+ * this code), never sent again. Nothing for an empty code.
+ */
+export function bindInviterOnce(code: string): Operation<Promise<SettledClaim<RequestResult | undefined> | undefined>> {
+  return async (dispatch) => {
+    if (typeof code !== 'string' || code === '') return undefined;
+    return settleClaim({
+      send: () => dispatch(bindInviteCode(code)),
+      judge: (result) => (result?.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
+      lookUp: async () => {
+        const user = await dispatch(refreshUser());
+        return user === undefined ? undefined : String(user.ficode ?? '').toUpperCase() === code.toUpperCase();
+      },
+    });
   };
 }
 

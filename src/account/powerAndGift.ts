@@ -1,5 +1,5 @@
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { get } from '../core/request';
+import { get, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
 import type { AppState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils/TimeUtils';
@@ -93,16 +93,48 @@ export function getNewUserGiftStatus(): Operation<Promise<boolean | undefined>> 
   };
 }
 
-/** Claims today's gift: the reply describes tomorrow's (status false: none is left), or nothing. */
+const sameGift = (a: Partial<NewUserGiftInfo> | undefined, b: Partial<NewUserGiftInfo>) =>
+  isRecord(a) && ['dorv', 'suanli', 'rmb', 'status'].every((field) => String(a[field]) === String(b[field]));
+
+/**
+ * Claims today's gift once and settles the outcome, with the gift tomorrow brings (status false:
+ * none is left). An answer that got lost is looked up: the inquiry answers the gift that can be
+ * claimed next, so one other than today's means today's was taken.
+ */
+export function settleNewUserGiftClaim(): Operation<Promise<{ outcome: ClaimOutcome; gift?: NewUserGiftInfo }>> {
+  return async (dispatch, getState) => {
+    const today = getState().login.newUserGiftInfo as NewUserGiftInfo | undefined;
+    let next: NewUserGiftInfo | undefined;
+    const { outcome } = await settleClaim<RequestResult>({
+      send: () => dispatch(get(UrlTable.urlClaimNewUserGift())),
+      judge: (result) => {
+        if (result.ok && isRecord(result.jsonData)) {
+          next = result.jsonData as NewUserGiftInfo;
+          return 'done';
+        }
+        return replyLost(result) ? 'unknown' : 'refused';
+      },
+      lookUp: async () => {
+        const result = await dispatch(get(UrlTable.urlGetNewUserGiftStatus()));
+        if (!result.ok || !isRecord(result.jsonData) || !isRecord(today)) return undefined;
+        const seen = result.jsonData as NewUserGiftInfo;
+        if (sameGift(today, seen)) return false;
+        next = seen;
+        return true;
+      },
+    });
+    if (outcome !== 'done' || !next) return { outcome };
+    dispatch({ type: CLAIM_NEW_USER_GIFT, newUserGiftInfo: next });
+    await storeAskAgainTime(allClaimed(next) ? NEVER_ASK_AGAIN : TimeUtils.getCurrentTimeStamp());
+    return { outcome, gift: next };
+  };
+}
+
+/** Claims today's gift: the gift tomorrow brings (status false: none is left), or nothing when it did not go through. */
 export function claimNewUserGift(): Operation<Promise<NewUserGiftInfo | undefined>> {
   return async (dispatch) => {
     try {
-      const result = await dispatch(get(UrlTable.urlClaimNewUserGift()));
-      if (!result.ok || !isRecord(result.jsonData)) return undefined;
-      const gift = result.jsonData as NewUserGiftInfo;
-      dispatch({ type: CLAIM_NEW_USER_GIFT, newUserGiftInfo: gift });
-      await storeAskAgainTime(allClaimed(gift) ? NEVER_ASK_AGAIN : TimeUtils.getCurrentTimeStamp());
-      return gift;
+      return (await dispatch(settleNewUserGiftClaim())).gift;
     } catch {
       return undefined;
     }

@@ -151,9 +151,8 @@ describe('quests', () => {
     expect(inviteQuest()).toMatchObject({ reward1: 5, status: TASK_STATUS.TODO });
 
     expect(await store.dispatch(sendInviteCode(''))).toBeUndefined();
-    expect((await store.dispatch(sendInviteCode('nosuch')))?.success).toBeUndefined();
-    const bound = await store.dispatch(sendInviteCode('planet'));
-    expect(bound?.success).toBe(true);
+    expect(await store.dispatch(sendInviteCode('nosuch'))).toBe('refused');
+    expect(await store.dispatch(sendInviteCode('planet'))).toBe('done');
     await settle();
     expect(inviteQuest().status).toBe(TASK_STATUS.TO_CLAIM_REWARD);
 

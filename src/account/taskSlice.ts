@@ -1,10 +1,10 @@
-import { get, put, type RequestResult } from '../core/request';
+import { get, put, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
 import { LOGOUT_SUCCESS, makeReducer, type Action } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
-import { bindInviteCode, refreshUser } from './loginSlice';
+import { bindInviterOnce, refreshUser } from './loginSlice';
 
 /** One row of the built-in task table; rewards are whole units as text. */
 export interface TaskTableEntry {
@@ -196,53 +196,72 @@ export function forceRefreshTasks(): Operation<Promise<void>> {
   };
 }
 
-/** Submits an activation code; the code is trimmed and goes as one encoded path segment. */
-function sendActivationCode(urlOf: (code: string) => string, code: unknown): Operation<Promise<void>> {
+/** The activation message of each outcome but success. */
+const ACTIVATION_FAILURE: Record<Exclude<ClaimOutcome, 'done'>, string> = {
+  refused: 'toaster.wrong_code',
+  failed: 'toaster.bind_code_fail',
+  unknown: 'toaster.outcome_unconfirmed',
+};
+
+/** The task-status words of the signed-in user, or undefined when they cannot be read. */
+function readTaskWords(): Operation<Promise<Set<string> | undefined>> {
   return async (dispatch) => {
-    dispatch({ type: ACTIVATING });
-    try {
-      const text = typeof code === 'string' ? code.trim() : '';
-      const result = await dispatch(get(urlOf(text)));
-      if (result.ok) {
-        await dispatch(forceRefreshTasks());
-        dispatch({ type: ACTIVATE_SUCCESS });
-        return;
-      }
-    } catch {
-      // counted as a wrong code below
-    }
-    dispatch({ type: ACTIVATE_FAIL, error: i18n.t('toaster.wrong_code') });
+    const result = await dispatch(get(UrlTable.urlGetTaskStatus()));
+    if (!result.ok || !Array.isArray(result.jsonData)) return undefined;
+    return new Set(result.jsonData.map((record: { kind?: unknown }) => String(record?.kind)));
   };
 }
 
-export const sendQQActivateCode = (code: string) => sendActivationCode((c) => UrlTable.urlSendQQActivateCode(c), code);
-export const sendPublicPlatformActivateCode = (code: string) => sendActivationCode((c) => UrlTable.urlSendPublicPlatformActivateCode(c), code);
-export const sendTaskWechatGroupCode = (code: string) => sendActivationCode((c) => UrlTable.urlTaskWechatGroup(c), code);
-
-/** Binds the inviter's code; a bound code reloads the quest list. */
-export function sendInviteCode(code: string): Operation<Promise<RequestResult | undefined>> {
+/**
+ * Submits an activation code once; the code is trimmed and goes as one encoded path segment. An
+ * answer that got lost is looked up in the task-status words (`word`, the channel's), never sent
+ * again; an outcome that stays unknown is told as such.
+ */
+function sendActivationCode(urlOf: (code: string) => string, word: string, code: unknown): Operation<Promise<ClaimOutcome>> {
   return async (dispatch) => {
-    try {
-      const result = await dispatch(bindInviteCode(code));
-      if (result?.success) void dispatch(fetchZilTasks());
-      return result;
-    } catch {
-      return undefined;
+    dispatch({ type: ACTIVATING });
+    const text = typeof code === 'string' ? code.trim() : '';
+    const { outcome } = await settleClaim({
+      send: () => dispatch(get(urlOf(text))),
+      judge: (result) => (result.ok ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
+      lookUp: async () => (await dispatch(readTaskWords()))?.has(word),
+    });
+    if (outcome === 'done') {
+      await dispatch(forceRefreshTasks());
+      dispatch({ type: ACTIVATE_SUCCESS });
+    } else {
+      dispatch({ type: ACTIVATE_FAIL, error: i18n.t(ACTIVATION_FAILURE[outcome]) });
     }
+    return outcome;
+  };
+}
+
+export const sendQQActivateCode = (code: string) => sendActivationCode((c) => UrlTable.urlSendQQActivateCode(c), 'qq', code);
+export const sendPublicPlatformActivateCode = (code: string) => sendActivationCode((c) => UrlTable.urlSendPublicPlatformActivateCode(c), 'wechatpublic', code);
+export const sendTaskWechatGroupCode = (code: string) => sendActivationCode((c) => UrlTable.urlTaskWechatGroup(c), 'wechatgroup', code);
+
+/** Binds the inviter's code once (a lost answer is looked up); a bound code reloads the quest list. Nothing for an empty code. */
+export function sendInviteCode(code: string): Operation<Promise<ClaimOutcome | undefined>> {
+  return async (dispatch) => {
+    const settled = await dispatch(bindInviterOnce(code));
+    if (settled?.outcome === 'done') void dispatch(fetchZilTasks());
+    return settled?.outcome;
   };
 }
 
 const userIdOf = (state: { login: { user: { userid?: unknown } } }) => state.login.user.userid as string;
 
-export function fetchZilTasks(): Operation<Promise<void>> {
+/** Reads the per-user quests; gives the list as stored, or undefined when it could not be read (it then stays as it was). */
+export function fetchZilTasks(): Operation<Promise<TaskRecord[] | undefined>> {
   return async (dispatch, getState) => {
     try {
       const result = await dispatch(get(UrlTable.getZilTaskList(userIdOf(getState()))));
-      if (!result.success) return;
+      if (!result.success) return undefined;
       const data = (result.jsonData as { data?: { tasklist?: unknown } }).data;
       dispatch({ type: FETCH_ZIL_TASK_SUCCESS, tasks: Array.isArray(data?.tasklist) ? data.tasklist : [] });
+      return getState().task.ziltasks;
     } catch {
-      // the list stays as it was
+      return undefined;
     }
   };
 }
@@ -264,6 +283,21 @@ function changeQuest(urlOf: (userid: string) => string, body: Record<string, unk
 export const completeTask = (kind: string, pa: string) => changeQuest((userid) => UrlTable.completeTask(userid), { kind, pa });
 export const claimTaskReward = (kind: string) => changeQuest((userid) => UrlTable.claimTaskReward(userid), { kind });
 
+/** Claims a quest's reward once; a lost answer is looked up in the quest list, never sent again. */
+export function claimTaskRewardOnce(kind: string): Operation<Promise<ClaimOutcome>> {
+  return async (dispatch) => {
+    const { outcome } = await settleClaim({
+      send: () => dispatch(claimTaskReward(kind)),
+      judge: (result) => (result?.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
+      lookUp: async () => {
+        const list = await dispatch(fetchZilTasks());
+        return list === undefined ? undefined : list.some((record) => record.kind === kind && record.status === TASK_STATUS.REWARD_CLAIMED);
+      },
+    });
+    return outcome;
+  };
+}
+
 /** A page reported a Telegram sign-in. */
 export function reportTelegramSignIn(): Operation<void> {
   return (dispatch) => {
@@ -271,28 +305,40 @@ export function reportTelegramSignIn(): Operation<void> {
   };
 }
 
-export function fetchDayTasks(): Operation<Promise<void>> {
+/** Reads the daily tasks; gives the list, or undefined when it could not be read (it then stays as it was). */
+export function fetchDayTasks(): Operation<Promise<DayTaskRecord[] | undefined>> {
   return async (dispatch) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetDayTasks()));
-      if (result.ok && Array.isArray(result.jsonData)) dispatch({ type: FETCH_DAY_TASKS, dayTasks: result.jsonData });
+      if (!result.ok || !Array.isArray(result.jsonData)) return undefined;
+      dispatch({ type: FETCH_DAY_TASKS, dayTasks: result.jsonData });
+      return result.jsonData as DayTaskRecord[];
     } catch {
-      // kept as it was
+      return undefined;
     }
   };
 }
 
-/** Claims a daily task's reward. */
-export function receieveDayTask(id: string): Operation<Promise<void>> {
+/**
+ * Claims a daily task's reward once. An ok answer is the claim: its toast, then the list again; a
+ * refusal of the server shows nothing (the list is read again). An answer that got lost is looked
+ * up in the list: found claimed it is the claim, else its failure is told; unknown stays unknown.
+ */
+export function receieveDayTask(id: string): Operation<Promise<ClaimOutcome>> {
   return async (dispatch) => {
-    try {
-      const result = await dispatch(get(UrlTable.urlReceiveDayTaskReward(id)));
-      if (!result.ok) return;
-      Toast.show(i18n.t('toaster.claim_success'));
-      void dispatch(fetchDayTasks());
-    } catch {
-      // nothing happens
-    }
+    const { outcome } = await settleClaim({
+      send: () => dispatch(get(UrlTable.urlReceiveDayTaskReward(id))),
+      judge: (result) => (result.ok ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
+      lookUp: async () => {
+        const list = await dispatch(fetchDayTasks());
+        return list === undefined ? undefined : list.some((record) => record._id === id && record.claimed === true);
+      },
+    });
+    if (outcome === 'done') Toast.show(i18n.t('toaster.claim_success'));
+    else if (outcome === 'unknown') Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+    else if (outcome === 'failed') Toast.show(i18n.t('toaster.claim_fail'));
+    void dispatch(fetchDayTasks());
+    return outcome;
   };
 }
 

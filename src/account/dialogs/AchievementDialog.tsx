@@ -4,7 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
+import { ButtonBusyIndicator } from '../../ui/buttons';
 import { VachedImage } from '../../ui/images';
+import { InFlight } from '../../ui/inFlight';
 import { ModalBase, ModalBox, ModalType, modalRoot, type ModalBaseProps } from '../../ui/modal';
 import { QrCodeView } from '../../ui/qr';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -48,6 +50,8 @@ export function progressLine(record: Pick<AchievementRecord, 'intpa1' | 'intpa2'
 class AchievementCard extends ModalBase<Props> {
   /** The share card, captured as a picture. */
   readonly shareView = React.createRef<View>();
+  /** One claim of the reward at a time, until its outcome is known. */
+  private readonly claiming = new InFlight(() => this.forceUpdate());
 
   /** The list's entry of the same id, so that a reload after a claim shows here at once. */
   private record(): AchievementRecord {
@@ -57,7 +61,12 @@ class AchievementCard extends ModalBase<Props> {
 
   private readonly claim = () => {
     const record = this.record();
-    if (achievementState(record) === 'claimable') void this.props.dispatch(receieveAchieve(record._id));
+    if (achievementState(record) !== 'claimable') return;
+    void this.claiming.run(() => this.props.dispatch(receieveAchieve(record._id)));
+  };
+
+  private readonly close = () => {
+    if (!this.claiming.busy) this.closeModal();
   };
 
   private readonly share = async () => {
@@ -72,6 +81,7 @@ class AchievementCard extends ModalBase<Props> {
 
   private renderButton(record: AchievementRecord) {
     const state = achievementState(record);
+    const busy = this.claiming.busy;
     const label =
       state === 'claimed'
         ? `${i18n.t('dialog.time_to_receive_award')}${TimeUtils.formatTimeSeconds(record.cts, 'YYYY.MM.DD')}`
@@ -80,10 +90,12 @@ class AchievementCard extends ModalBase<Props> {
       <ThrottleTouchableOpacity
         style={[styles.button, state === 'claimed' ? styles.claimed : state === 'claimable' ? styles.claimable : styles.locked]}
         onPress={this.claim}
-        disabled={state !== 'claimable'}
+        disabled={state !== 'claimable' || busy}
         accessibilityRole="button"
+        accessibilityState={{ disabled: state !== 'claimable' || busy, busy }}
         testID="achievement-claim"
       >
+        {busy ? <ButtonBusyIndicator /> : null}
         <Text style={[styles.buttonText, state === 'claimed' ? styles.claimedText : null]} allowFontScaling={false}>{label}</Text>
       </ThrottleTouchableOpacity>
     );
@@ -122,8 +134,15 @@ class AchievementCard extends ModalBase<Props> {
     const progress = achievementProgress(this.props.achieveData ?? record);
     return (
       <>
-        <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={styles.box} testID="dialog-MODAL_ACHIEVEMENT">
-          <ThrottleTouchableOpacity onPress={() => this.closeModal()} testID="achievement-close">
+        <ModalBox
+          ref={this.modal}
+          onClosed={this.handleModalClosed}
+          position="center"
+          held={this.claiming.busy}
+          style={styles.box}
+          testID="dialog-MODAL_ACHIEVEMENT"
+        >
+          <ThrottleTouchableOpacity onPress={this.close} testID="achievement-close">
             <Image source={IMAGES.sun} style={styles.sun} />
           </ThrottleTouchableOpacity>
           <View style={styles.pictureBox} pointerEvents="none">
@@ -174,7 +193,7 @@ const styles = StyleSheet.create({
   track: { width: px(255), height: px(2), backgroundColor: '#bbc2ca', marginTop: px(16) },
   fill: { height: px(2), backgroundColor: 'rgb(73,137,243)' },
   progress: { color: '#999', fontSize: px(12), marginTop: px(8) },
-  button: { width: px(255), height: px(44), borderRadius: px(22), alignItems: 'center', justifyContent: 'center', marginTop: px(16) },
+  button: { width: px(255), height: px(44), borderRadius: px(22), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px(16) },
   claimed: { backgroundColor: '#f2f2f2' },
   claimable: { backgroundColor: '#4756e3' },
   locked: { backgroundColor: '#939dd6' },

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
+import { InFlight } from '../../ui/inFlight';
 import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { QrCodeView } from '../../ui/qr';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -29,9 +30,13 @@ interface Props extends ModalBaseProps, ActivationCodeProperties {
   dispatch: AppDispatch;
 }
 
-/** An activation code with the channel's QR code and guide; closes once the store reports it accepted. */
+/**
+ * An activation code with the channel's QR code and guide; closes once the store reports it
+ * accepted. While the opener's callback runs the confirm is busy and nothing closes the card.
+ */
 class ActivationCodeCard extends ModalBase<Props, { code: string }> {
   state = { code: '' };
+  private readonly sending = new InFlight(() => this.forceUpdate());
 
   componentDidUpdate(previous: Readonly<Props>): void {
     // New store values do not reopen the box; an accepted code closes it.
@@ -46,14 +51,34 @@ class ActivationCodeCard extends ModalBase<Props, { code: string }> {
   }
 
   private readonly confirm = () => {
-    this.props.onConfirmBtnClicked?.(this.state.code);
+    const { onConfirmBtnClicked } = this.props;
+    const { code } = this.state;
+    if (!onConfirmBtnClicked) return;
+    void this.sending
+      .run(async () => {
+        // A true answer closes the card as well (an outcome the opener has told otherwise).
+        if ((await onConfirmBtnClicked(code)) === true) this.closeModal();
+      })
+      .catch(() => undefined);
+  };
+
+  private readonly close = () => {
+    if (!this.sending.busy) this.closeModal();
   };
 
   render() {
     const { title, qrCodeSrc, qrCodeMsg, guideTitle, guide, activateError } = this.props;
+    const busy = this.sending.busy;
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={styles.box} testID="dialog-MODAL_ACTIVATION_CODE">
-        <CloseLine onClose={() => this.closeModal()} />
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        position="center"
+        held={busy}
+        style={styles.box}
+        testID="dialog-MODAL_ACTIVATION_CODE"
+      >
+        <CloseLine onClose={this.close} />
         <View style={styles.card}>
           <Text style={[styles.title, { fontSize: px(20) }]} allowFontScaling={false}>{title ?? ''}</Text>
           <TextInput
@@ -67,7 +92,7 @@ class ActivationCodeCard extends ModalBase<Props, { code: string }> {
           <View testID="activation-code-error" style={styles.error}>
             <ErrorText error={activateError} />
           </View>
-          <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} style={styles.button} testID="activation-code-confirm" />
+          <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} busy={busy} style={styles.button} testID="activation-code-confirm" />
           <View style={{ marginTop: px(16), padding: px(4), backgroundColor: '#fff' }}>
             <QrCodeView value={qrCodeSrc ?? ''} size={px(191)} bgColor="#000" fgColor="#fff" testID="activation-code-qr" />
           </View>

@@ -5,6 +5,7 @@ import type { AppDispatch } from '../../core/store';
 import { platformLinking, type LinkingLayer } from '../../platform/linking';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
+import { InFlight } from '../../ui/inFlight';
 import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ErrorText } from '../../ui/texts';
@@ -53,9 +54,13 @@ export async function openQQGroup(layer: LinkingLayer = linking): Promise<void> 
   Toast.show('请先安装QQ');
 }
 
-/** A code in a compact row; the opener's callback decides whether it closes. */
+/**
+ * A code in a compact row; the opener's callback decides whether it closes. While the callback
+ * runs the confirm is busy and nothing closes the card, so its answer always arrives.
+ */
 class ActivationQQCodeCard extends ModalBase<Props, { code: string }> {
   state = { code: '' };
+  private readonly sending = new InFlight(() => this.forceUpdate());
 
   componentDidUpdate(): void {
     // New properties do not reopen the box.
@@ -65,23 +70,38 @@ class ActivationQQCodeCard extends ModalBase<Props, { code: string }> {
     this.props.dispatch({ type: ACTIVATE_FAIL, error: '' });
   }
 
-  private readonly confirm = async () => {
+  private readonly confirm = () => {
     const { onConfirmBtnClicked } = this.props;
     if (!onConfirmBtnClicked) return;
-    let accepted: unknown = false;
-    try {
-      accepted = await onConfirmBtnClicked(this.state.code);
-    } catch {
-      accepted = false;
-    }
-    if (accepted) this.closeModal();
+    const { code } = this.state;
+    void this.sending.run(async () => {
+      let accepted: unknown = false;
+      try {
+        accepted = await onConfirmBtnClicked(code);
+      } catch {
+        accepted = false;
+      }
+      if (accepted) this.closeModal();
+    });
+  };
+
+  private readonly close = () => {
+    if (!this.sending.busy) this.closeModal();
   };
 
   render() {
     const { title, placeHolder, guideTitle, guide, linkFlag, activateError } = this.props;
+    const busy = this.sending.busy;
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="center" style={codeEntryStyles.box} testID="dialog-MODAL_ACTIVATION_QQ_CODE">
-        <CloseLine onClose={() => this.closeModal()} />
+      <ModalBox
+        ref={this.modal}
+        onClosed={this.handleModalClosed}
+        position="center"
+        held={busy}
+        style={codeEntryStyles.box}
+        testID="dialog-MODAL_ACTIVATION_QQ_CODE"
+      >
+        <CloseLine onClose={this.close} />
         <View style={codeEntryStyles.card}>
           <Text style={[codeEntryStyles.title, { fontSize: px(17) }]} allowFontScaling={false}>{title ?? ''}</Text>
           <View style={styles.row}>
@@ -97,7 +117,7 @@ class ActivationQQCodeCard extends ModalBase<Props, { code: string }> {
               />
               <ErrorText error={activateError ?? ''} />
             </View>
-            <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} style={styles.confirm} titleStyle={styles.confirmTitle} testID="qq-code-confirm" />
+            <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} busy={busy} style={styles.confirm} titleStyle={styles.confirmTitle} testID="qq-code-confirm" />
           </View>
           <Guide title={guideTitle} guide={guide} titleSize={15} guideSize={12} />
           {linkFlag === true ? (

@@ -4,11 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
+import { InFlight } from '../../ui/inFlight';
 import { loadingView } from '../../ui/loadingView';
+import { Toast } from '../../ui/Toast';
 import { ModalBase, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { wholeCoins } from '../friendsSlice';
-import { claimNewUserGift, type NewUserGiftInfo } from '../powerAndGift';
+import { settleNewUserGiftClaim, type NewUserGiftInfo } from '../powerAndGift';
 import { RewardFrame } from './RewardFrame';
 
 const px = ScreenScaler.scalePx;
@@ -40,21 +42,40 @@ function GiftTile({ icon, label, value, testID }: { icon: number; label: string;
   );
 }
 
-/** Today's new-user gift with its claim, then the gift tomorrow brings; only its close icon closes it. */
+/**
+ * Today's new-user gift with its claim, then the gift tomorrow brings; only its close icon closes
+ * it, and not while a claim is under way.
+ */
 class NewUserGiftCard extends ModalBase<Props, State> {
   state: State = { isToday: true, tomorrowGift: {} };
+  /** One claim at a time, until its outcome is known. */
+  private readonly claiming = new InFlight(() => this.forceUpdate());
 
-  private readonly claim = async () => {
+  private readonly claim = () => this.claiming.run(this.claimOnce);
+
+  private readonly claimOnce = async () => {
     await loadingView.show();
-    let reply: NewUserGiftInfo | undefined;
+    let settled: { outcome: string; gift?: NewUserGiftInfo } = { outcome: 'unknown' };
     try {
-      reply = await this.props.dispatch(claimNewUserGift());
+      settled = await this.props.dispatch(settleNewUserGiftClaim());
+    } catch {
+      // told below as not known
     } finally {
       loadingView.hide();
     }
-    if (!reply) return;
+    const reply = settled.gift;
+    if (!reply) {
+      // a refusal of the server has been told by the request layer, or is the gift already taken
+      if (settled.outcome === 'unknown') Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+      else if (settled.outcome === 'failed') Toast.show(i18n.t('toaster.claim_fail'));
+      return;
+    }
     if (reply.status === false) this.closeModal();
     else this.setState({ isToday: false, tomorrowGift: reply });
+  };
+
+  private readonly close = () => {
+    if (!this.claiming.busy) this.closeModal();
   };
 
   render() {
@@ -64,7 +85,7 @@ class NewUserGiftCard extends ModalBase<Props, State> {
       <RewardFrame
         modal={this.modal}
         onClosed={this.handleModalClosed}
-        onClose={() => this.closeModal()}
+        onClose={this.close}
         header={<Image source={IMAGES.title} style={styles.title} />}
         boxStyle={styles.box}
         panelStyle={styles.panel}
@@ -83,6 +104,7 @@ class NewUserGiftCard extends ModalBase<Props, State> {
         <GuildRoundButton
           title={i18n.t(isToday ? 'button.collect_now' : 'button.claimed')}
           clickable={isToday}
+          busy={this.claiming.busy}
           onPress={this.claim}
           colors={['#ff8a3d', '#ff3d7f']}
           wrapperStyle={styles.buttonWrapper}

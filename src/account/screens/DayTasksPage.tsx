@@ -11,7 +11,9 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { MINI_PROGRAM_TYPE, type MiniProgramType } from '../../platform/wechat';
 import { i18n } from '../../text';
+import { ButtonBusyIndicator } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images/DefaultImage';
+import { InFlight } from '../../ui/inFlight';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -68,10 +70,16 @@ interface ViewProps {
 interface State {
   tuiaImgUrl: string;
   tuiaAdDetailUrl: string;
+  /** Counts the claim gate's changes, so that the list draws its buttons anew. */
+  claims: number;
 }
 
 class DayTasksPageView extends LightPageBase<ViewProps, State> {
-  state: State = { tuiaImgUrl: '', tuiaAdDetailUrl: '' };
+  state: State = { tuiaImgUrl: '', tuiaAdDetailUrl: '', claims: 0 };
+  /** One claim of a quest's reward at a time per quest: busy from the tap until its outcome is known. */
+  private readonly claiming = new InFlight(() => {
+    if (!this.unmounted) this.setState((state) => ({ claims: state.claims + 1 }));
+  });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
 
@@ -149,7 +157,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
   };
 
   private readonly claim = (record: DayTaskRecord) => {
-    void this.props.dispatch(receieveDayTask(record._id));
+    void this.claiming.run(() => this.props.dispatch(receieveDayTask(record._id)), record._id);
   };
 
   private button(record: DayTaskRecord) {
@@ -164,9 +172,17 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
     }
     if (status === 2) {
       const label = record.kind === 'app' && record.subkind === 'daylogin' ? 'button.dailylogin' : 'button.claim';
+      const busy = this.claiming.isBusy(record._id);
       return (
-        <ThrottleTouchableOpacity style={[styles.button, styles.claimButton]} onPress={() => this.claim(record)} testID={testID} accessibilityValue={{ text: '2' }}>
-          <Text style={[styles.buttonLabel, styles.claimLabel]} allowFontScaling={false}>{i18n.t(label)}</Text>
+        <ThrottleTouchableOpacity
+          style={[styles.button, styles.claimButton]}
+          onPress={() => this.claim(record)}
+          disabled={busy}
+          testID={testID}
+          accessibilityValue={{ text: '2' }}
+          accessibilityState={{ disabled: busy, busy }}
+        >
+          {busy ? <ButtonBusyIndicator color="#333" /> : <Text style={[styles.buttonLabel, styles.claimLabel]} allowFontScaling={false}>{i18n.t(label)}</Text>}
         </ThrottleTouchableOpacity>
       );
     }

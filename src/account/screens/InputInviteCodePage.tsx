@@ -5,6 +5,7 @@ import { GO_BACK_TO } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
+import { InFlight } from '../../ui/inFlight';
 import { SingleLineInput } from '../../ui/inputs/SingleLineInput';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -12,7 +13,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { Toast } from '../../ui/Toast';
 import { isStatus, replyCode, STATUS_WRONG_ICODE } from '../constants';
-import { bindInviteCode } from '../loginSlice';
+import { bindInviterOnce } from '../loginSlice';
 import { clearField, FOCUSED_LINE_COLOR, withLoadingView } from './PhoneCodeForm';
 
 const byWidth = ScreenScaler.scalePxByWidth;
@@ -30,6 +31,8 @@ interface State {
 
 class InputInviteCodePageView extends PageBase<Props, State> {
   state: State = { code: '', focused: false };
+  /** One binding at a time, until its outcome is known. */
+  private readonly binding = new InFlight(() => this.forceUpdate());
 
   customHeaderOptions(): HeaderOptions {
     return { title: '' };
@@ -42,14 +45,19 @@ class InputInviteCodePageView extends PageBase<Props, State> {
 
   private readonly onChange = (text: string) => this.setState({ code: text.trim() });
 
-  private readonly confirm = async () => {
+  private readonly confirm = () => this.binding.run(this.bind);
+
+  private readonly bind = async () => {
     const { code } = this.state;
     if (code === '') return this.backToMainTabs();
-    const result = await withLoadingView(() => this.props.dispatch(bindInviteCode(code)));
-    // Only a wrong code, or no answer to read (nothing, or a call that timed out), keeps the page;
-    // every other refusal ends on the main tabs as a success does.
-    const answered = result && result.jsonData !== undefined && result.jsonData !== null;
-    if (answered && !isStatus(replyCode(result), STATUS_WRONG_ICODE)) return this.backToMainTabs();
+    const settled = await withLoadingView(() => this.props.dispatch(bindInviterOnce(code)));
+    // A lost answer is looked up in the user record. A wrong code, or one that did not reach the
+    // server, keeps the page; every other outcome ends on the main tabs as a success does, one not
+    // learnt with that said (the code is not sent twice).
+    const outcome = settled?.outcome;
+    if (outcome === 'failed') return Toast.show(i18n.t('toaster.bind_code_fail'));
+    if (outcome === 'unknown') Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+    if (outcome !== undefined && !(outcome === 'refused' && isStatus(replyCode(settled?.answer), STATUS_WRONG_ICODE))) return this.backToMainTabs();
     Toast.show(i18n.t('toaster.wrong_invite_code'));
   };
 
@@ -69,7 +77,7 @@ class InputInviteCodePageView extends PageBase<Props, State> {
           style={[ThemeStyles.fontStyleFF16, styles.field]}
         />
         <View style={[styles.line, { backgroundColor: focused ? FOCUSED_LINE_COLOR : LINE_COLOR }]} />
-        <RoundButton testID="invite-code-confirm" title={i18n.t('button.confirm')} onPress={this.confirm} style={styles.confirm} />
+        <RoundButton testID="invite-code-confirm" title={i18n.t('button.confirm')} onPress={this.confirm} busy={this.binding.busy} style={styles.confirm} />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View, type ImageSour
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { NavigatorActions } from '../../core/navigation';
+import type { ClaimOutcome } from '../../core/request';
 import type { AppDispatch, AppState, Operation } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { VBN } from '../../core/utils/VBN';
@@ -73,18 +74,19 @@ export function currentPowerOf(isLogin: boolean, suanli: unknown): string {
   }
 }
 
-type CodeSender = (code: string) => Operation<unknown>;
+type CodeSender = (code: string) => Operation<Promise<ClaimOutcome | undefined>>;
 
 /** The texts of a code-entry dialog by their keys, looked up when it opens. */
 const looked = (keys: Record<string, string>) => Object.fromEntries(Object.entries(keys).map(([name, key]) => [name, i18n.t(key)]));
 
 /** The code-entry dialog of each task that takes a code: its kind, text keys, QQ button and sender. */
-const CODE_TASKS: Readonly<Record<string, { kind: 'MODAL_ACTIVATION_CODE' | 'MODAL_ACTIVATION_QQ_CODE'; keys: Record<string, string>; linkFlag?: boolean; send: CodeSender }>> = {
+const CODE_TASKS: Readonly<Record<string, { kind: 'MODAL_ACTIVATION_CODE' | 'MODAL_ACTIVATION_QQ_CODE'; keys: Record<string, string>; linkFlag?: boolean; send: CodeSender; wrongKey?: string }>> = {
   qq: {
     kind: 'MODAL_ACTIVATION_QQ_CODE',
     keys: { title: 'dialog.join_qqgroup_title', placeHolder: 'dialog.quest_qq.input_qq_code', guideTitle: 'dialog.quest_qq.way', guide: 'dialog.quest_qq.tips', qrCodeSrc: 'common.qq_qr_code', qrCodeMsg: 'dialog.quest_qq.scan_qr_tips' },
     linkFlag: true,
     send: sendQQActivateCode,
+    wrongKey: 'toaster.wrong_code',
   },
   wechat_public: {
     kind: 'MODAL_ACTIVATION_CODE',
@@ -101,16 +103,43 @@ const CODE_TASKS: Readonly<Record<string, { kind: 'MODAL_ACTIVATION_CODE' | 'MOD
     keys: { title: 'dialog.mining_force.quest_11', placeHolder: 'dialog.task.input_invite_code', guideTitle: 'dialog.task.invite_code_guide', guide: 'dialog.task.invite_code_steps', qrCodeSrc: 'common.qq_qr_code', qrCodeMsg: 'dialog.quest_qq.scan_qr_tips' },
     linkFlag: false,
     send: sendInviteCode,
+    wrongKey: 'toaster.wrong_invite_code',
   },
 };
+
+/**
+ * The confirm callback of a task's code dialog: it waits for the code's outcome (the dialog is busy
+ * meanwhile) and tells the dialog to close once its outcome could not be learnt (said, so that the
+ * code is not sent twice). The activation-code dialog follows the store otherwise (it closes on
+ * success, shows a refusal); the compact one closes once the code is taken (the grid is read
+ * again) and stays with its toast for a refused code.
+ */
+function confirmCode(codeTask: (typeof CODE_TASKS)[string], dispatch: AppDispatch) {
+  return async (code: string): Promise<boolean> => {
+    const outcome = await dispatch(codeTask.send(code));
+    if (outcome === undefined) return false;
+    if (outcome === 'unknown') {
+      Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+      return true;
+    }
+    if (codeTask.kind === 'MODAL_ACTIVATION_CODE') return false;
+    if (outcome === 'done') {
+      Toast.show(i18n.t('toaster.quest_bind_code_success'));
+      // an activation code reads the grid again itself; an inviter's code does not
+      if (codeTask.send === sendInviteCode) void dispatch(forceRefreshTasks());
+      return true;
+    }
+    Toast.show(i18n.t(outcome === 'failed' ? 'toaster.bind_code_fail' : (codeTask.wrongKey ?? 'toaster.wrong_code')));
+    return false;
+  };
+}
 
 /** What a tap on a task not yet done starts. */
 export function openTask(entry: TaskTableEntry, dispatch: AppDispatch): void {
   const codeTask = CODE_TASKS[entry.taskId];
   if (codeTask) {
     const linkFlag = codeTask.linkFlag === undefined ? {} : { linkFlag: codeTask.linkFlag };
-    // The callback passes the code on and gives no result: the dialog stays until it is closed.
-    modalRoot.showModal(ModalType[codeTask.kind], { ...looked(codeTask.keys), ...linkFlag, onConfirmBtnClicked: (code: string) => void dispatch(codeTask.send(code)) });
+    modalRoot.showModal(ModalType[codeTask.kind], { ...looked(codeTask.keys), ...linkFlag, onConfirmBtnClicked: confirmCode(codeTask, dispatch) });
     return;
   }
   if (entry.taskId === 'mail') modalRoot.showModal(ModalType.MODAL_BIND_EMAIL);

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
+import { InFlight } from '../../ui/inFlight';
 import { Line } from '../../ui/lines';
 import { loadingView } from '../../ui/loadingView';
 import { ModalType, modalRoot } from '../../ui/modal';
@@ -11,7 +12,7 @@ import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
-import { TASK_KIND, TASK_STATUS, claimTaskReward, fetchZilTasks, sendInviteCode, type TaskRecord } from '../taskSlice';
+import { TASK_KIND, TASK_STATUS, claimTaskRewardOnce, fetchZilTasks, sendInviteCode, type TaskRecord } from '../taskSlice';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -35,6 +36,9 @@ interface ViewProps {
 }
 
 class ZilTaskPageView extends PageBase<ViewProps> {
+  /** One claim of the quest's reward at a time, until its outcome is known. */
+  private readonly claiming = new InFlight(() => this.forceUpdate());
+
   constructor(props: ViewProps) {
     super(props);
     void props.dispatch(fetchZilTasks());
@@ -44,14 +48,19 @@ class ZilTaskPageView extends PageBase<ViewProps> {
     return { title: i18n.t('dialog.zil_quest.title') };
   }
 
-  /** The inviter's code: a refused or failed one keeps the dialog open with the code in place. */
+  /**
+   * The inviter's code: a refused one keeps the dialog open with the code in place; one whose
+   * outcome could not be learnt closes it with that said, so that it is not bound a second time.
+   */
   private readonly bindInviter = async (code: string) => {
-    const result = await underLoading(() => this.props.dispatch(sendInviteCode(code)));
-    if (!result?.success) {
-      Toast.show(i18n.t('toaster.wrong_invite_code'));
-      return false;
+    const outcome = await underLoading(() => this.props.dispatch(sendInviteCode(code)));
+    if (outcome === 'done') return true;
+    if (outcome === 'unknown') {
+      Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+      return true;
     }
-    return true;
+    Toast.show(i18n.t(outcome === 'failed' ? 'toaster.bind_code_fail' : 'toaster.wrong_invite_code'));
+    return false;
   };
 
   private readonly goTo = () => {
@@ -67,10 +76,13 @@ class ZilTaskPageView extends PageBase<ViewProps> {
     });
   };
 
-  private readonly claim = async () => {
-    const kind = this.props.inviteCodeTask.kind;
-    await underLoading(() => this.props.dispatch(claimTaskReward(kind)));
-  };
+  private readonly claim = () =>
+    this.claiming.run(async () => {
+      const kind = this.props.inviteCodeTask.kind;
+      const outcome = await underLoading(() => this.props.dispatch(claimTaskRewardOnce(kind)));
+      if (outcome === 'unknown') Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+      else if (outcome !== 'done') Toast.show(i18n.t('toaster.claim_fail'));
+    });
 
   private button() {
     const { status } = this.props.inviteCodeTask;
@@ -79,7 +91,7 @@ class ZilTaskPageView extends PageBase<ViewProps> {
       return <GuildRoundButton title={i18n.t('button.go_to')} colors={['#0aaeab', '#7a2cf0']} onPress={this.goTo} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
     }
     if (status === TASK_STATUS.TO_CLAIM_REWARD) {
-      return <GuildRoundButton title={i18n.t('button.claim')} colors={['#59cfcf', '#59cfcf']} onPress={this.claim} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
+      return <GuildRoundButton title={i18n.t('button.claim')} colors={['#59cfcf', '#59cfcf']} onPress={this.claim} busy={this.claiming.busy} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
     }
     return (
       <GuildRoundButton title={i18n.t('button.claimed')} clickable={false} style={size} wrapperStyle={styles.wrapper} disableTitleStyle={styles.dimTitle} testID="zil-quest-action" />
