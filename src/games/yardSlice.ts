@@ -7,8 +7,8 @@
 import { CONFIG } from '../core/config';
 import { cancelAllLocalNotifications, localNotifications } from '../core/notifications';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { get, post, put } from '../core/request';
-import type { RequestResult } from '../core/request';
+import { get, post, put, replyLost, settleClaim } from '../core/request';
+import type { ClaimOutcome, RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
@@ -236,14 +236,17 @@ export function getNextRoundMiningInfo(): Operation<Promise<NextRoundInfo | unde
   };
 }
 
-export function refreshWarehouse(): Operation<Promise<void>> {
+/** Reads the warehouse balance (millionths); gives it, or undefined when it could not be read (the balance held stays). */
+export function refreshWarehouse(): Operation<Promise<number | undefined>> {
   return async (dispatch, getState) => {
     try {
       const result = await send(dispatch, get(UrlTable.refreshWarehouse(userIdOf(getState))));
       const balance = result.jsonData?.data?.balance;
-      if (result.ok && typeof balance === 'number') dispatch({ type: REFRESH_WAREHOUSE_BALANCE, warehouseBalance: balance });
+      if (!result.ok || typeof balance !== 'number') return undefined;
+      dispatch({ type: REFRESH_WAREHOUSE_BALANCE, warehouseBalance: balance });
+      return balance;
     } catch {
-      // the balance held stays
+      return undefined;
     }
   };
 }
@@ -265,19 +268,78 @@ export function claimMining(id: string | number): Operation<Promise<any>> {
   };
 }
 
-/** Withdraws `amount` whole coins (as typed) to `toAddress`; true when the server took it. */
-export function withdraw(amount: VBNValue, toAddress: string): Operation<Promise<true | undefined>> {
+/** The ids of the slots waiting on the server, read without touching the store; undefined when unreadable. */
+function waitingSlotIds(): Operation<Promise<Set<string> | undefined>> {
   return async (dispatch, getState) => {
     try {
-      const body = { toAddr: toAddress, amount: millionthsOf(amount) };
-      const result = await send(dispatch, post(UrlTable.withdrawFromWarehouse(userIdOf(getState)), body));
-      if (!result.success) return undefined;
-      void dispatch(refreshWarehouse());
-      return true;
+      const result = await send(dispatch, get(UrlTable.getMiningInfo(userIdOf(getState))));
+      const map = result.jsonData?.data?.production;
+      if (!result.success || !isRecord(map)) return undefined;
+      return new Set(Object.keys(map).map((id) => String(Number.parseInt(id, 10))));
     } catch {
       return undefined;
     }
   };
+}
+
+/**
+ * Collects the slot `id` once. A collection the server did not grant is looked up in the slots
+ * waiting there: gone means it was collected (the answer got lost), still there that it was not.
+ */
+export function collectSlotOnce(id: string | number): Operation<Promise<ClaimOutcome>> {
+  return async (dispatch) => {
+    const { outcome, answer } = await settleClaim({
+      send: () => dispatch(claimMining(id)),
+      judge: (reply) => (reply ? 'done' : 'unknown'),
+      lookUp: async () => {
+        const waiting = await dispatch(waitingSlotIds());
+        return waiting === undefined ? undefined : !waiting.has(String(Number.parseInt(String(id), 10)));
+      },
+      waitMs: 500,
+    });
+    if (outcome === 'done' && !answer) {
+      // collected, though its answer got lost: the store follows as after a granted collection
+      dispatch({ type: RECEIVE_MINE_SUCCESS, id });
+      await dispatch(refreshLocalNotificationTimer());
+      void dispatch(refreshWarehouse());
+    }
+    return outcome;
+  };
+}
+
+/**
+ * Withdraws `amount` whole coins (as typed) to `toAddress`, sent once. Code 0 is `done`, another
+ * answer of the server `refused`. An answer that got lost is looked up in the warehouse balance,
+ * read just before the withdrawal: down by at least the amount means it went through. An amount
+ * that is not exact in millionths is refused before anything is sent.
+ */
+export function withdrawOnce(amount: VBNValue, toAddress: string): Operation<Promise<ClaimOutcome>> {
+  return async (dispatch, getState) => {
+    let count: number;
+    let userid: string;
+    try {
+      count = millionthsOf(amount);
+      userid = userIdOf(getState);
+    } catch {
+      return 'refused';
+    }
+    const before = (await dispatch(refreshWarehouse())) ?? (getState().yard as YardState).warehouseBalance;
+    const { outcome } = await settleClaim<RequestResult>({
+      send: () => send(dispatch, post(UrlTable.withdrawFromWarehouse(userid), { toAddr: toAddress, amount: count })),
+      judge: (result) => (result.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
+      lookUp: async () => {
+        const now = await dispatch(refreshWarehouse());
+        return now === undefined ? undefined : now <= before - count;
+      },
+    });
+    void dispatch(refreshWarehouse());
+    return outcome;
+  };
+}
+
+/** Withdraws `amount` whole coins (as typed) to `toAddress`; true when the server took it. */
+export function withdraw(amount: VBNValue, toAddress: string): Operation<Promise<true | undefined>> {
+  return async (dispatch) => ((await dispatch(withdrawOnce(amount, toAddress))) === 'done' ? true : undefined);
 }
 
 export function getFundList(): Operation<Promise<boolean | undefined>> {

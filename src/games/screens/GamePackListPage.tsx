@@ -6,10 +6,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CONFIG } from '../../core/config';
 import { GAME_WEB } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import { settleClaim } from '../../core/request';
+import type { AppDispatch, AppState, Operation } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
+import { InFlight } from '../../ui/inFlight';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -62,6 +64,23 @@ export function originalPrice(giftCash: unknown): string | null {
 /** Decimals of the network's coin. */
 const coinDecimals = () => Number(CONFIG.network_currency_decimal ?? 18);
 
+/** The packs of `game` as the store holds them. */
+const packsOf = (game: string): Operation<GamePack[] | undefined> => (_dispatch, getState) => getState().game.gamePacks[game];
+
+/**
+ * Whether the free pack `giftName` of `game` is held, read from the pack service again: true or
+ * false, or undefined when the packs could not be read (the store's list did not change).
+ */
+export function freePackHeld(game: string, giftName: string): Operation<Promise<boolean | undefined>> {
+  return async (dispatch) => {
+    const before = dispatch(packsOf(game));
+    await dispatch(refreshGamePack(game));
+    const after = dispatch(packsOf(game));
+    if (after === before || !Array.isArray(after)) return undefined;
+    return after.some((pack) => pack.giftName === giftName && pack.status === GamePackStatus.HAVE_CLAIMED_FREE_PACK);
+  };
+}
+
 interface Props {
   navigation: PageNavigation;
   dispatch: AppDispatch;
@@ -75,6 +94,13 @@ interface Props {
 
 class GamePackListView extends LightPageBase<Props> {
   private unmounted = false;
+  /** One claim or purchase of a pack at a time, keyed by the pack: busy until its outcome is known. */
+  private readonly inFlight = new InFlight(() => {
+    this.flights += 1;
+    if (!this.unmounted) this.forceUpdate();
+  });
+  /** Counts the gate's changes, so that the list draws its rows' busy looks anew. */
+  private flights = 0;
   /** The store data the outcome report last looked at. */
   private seen: Pick<Props, 'packs' | 'failed' | 'bought'> = { packs: [], failed: [], bought: [] };
 
@@ -121,15 +147,34 @@ class GamePackListView extends LightPageBase<Props> {
 
   private readonly openGame = () => this.props.dispatch({ type: GAME_WEB, payload: { gameInfo: this.props.game } });
 
+  /**
+   * A free pack's claim, sent once. Whatever the claim's answer short of a grant (lost, refused), the
+   * packs are read again and tell whether the pack is held; only an unreadable list leaves the
+   * outcome unknown, and that is said.
+   */
   private readonly onClaimFreePackBtnClicked = async (pack: GamePack) => {
-    const claimed = await this.props.dispatch(claimFreeGamePack(pack.game, pack.giftName));
-    Toast.show(i18n.t(claimed === true ? 'toast.tavesk.received_successfully' : 'toast.tavesk.fail_to_receive'));
+    const { dispatch } = this.props;
+    const { outcome } = await settleClaim({
+      send: () => dispatch(claimFreeGamePack(pack.game, pack.giftName)),
+      judge: (claimed) => (claimed === true ? 'done' : 'unknown'),
+      lookUp: () => dispatch(freePackHeld(pack.game, pack.giftName)),
+    });
+    if (outcome === 'unknown') Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+    else Toast.show(i18n.t(outcome === 'done' ? 'toast.tavesk.received_successfully' : 'toast.tavesk.fail_to_receive'));
   };
 
   private readonly onShowCDKeyBtnClicked = (pack: GamePack) => modalRoot.showModal('MODAL_CDKEY', { cdkey: pack.giftCode });
 
-  // Without a wallet the guard offers to create one; nothing is bought.
-  private readonly onBuyBtnClicked = (pack: GamePack) => validator.wallet?.createBeforeExecute(() => this.buy(pack));
+  // Without a wallet the guard offers to create one; nothing is bought. The purchase ends when its outcome is known.
+  private readonly onBuyBtnClicked = (pack: GamePack) =>
+    new Promise<void>((ended) => {
+      let started = false;
+      validator.wallet?.createBeforeExecute(() => {
+        started = true;
+        this.buy(pack).finally(ended);
+      });
+      if (!started) ended();
+    });
 
   private async buy(pack: GamePack) {
     const { address, balance } = this.props;
@@ -156,9 +201,10 @@ class GamePackListView extends LightPageBase<Props> {
   }
 
   private onTap(tap: Tap, pack: GamePack) {
-    if (tap === 'claim') void this.onClaimFreePackBtnClicked(pack);
+    const key = `${String(tap)}:${pack.giftName}`;
+    if (tap === 'claim') void this.inFlight.run(() => this.onClaimFreePackBtnClicked(pack), key);
     else if (tap === 'code') this.onShowCDKeyBtnClicked(pack);
-    else if (tap === 'buy') void this.onBuyBtnClicked(pack);
+    else if (tap === 'buy') void this.inFlight.run(() => this.onBuyBtnClicked(pack), key);
   }
 
   private readonly renderPack = ({ item: pack }: { item: GamePack }) => {
@@ -192,6 +238,7 @@ class GamePackListView extends LightPageBase<Props> {
             <RoundButton
               title={i18n.t(look.title)}
               clickable={look.tap !== null}
+              busy={this.inFlight.isBusy(`${String(look.tap)}:${pack.giftName}`)}
               onPress={() => this.onTap(look.tap, pack)}
               style={styles.button}
               titleStyle={styles.buttonTitle}
@@ -211,6 +258,7 @@ class GamePackListView extends LightPageBase<Props> {
         <FlatList
           style={styles.list}
           data={this.props.packs}
+          extraData={this.flights}
           keyExtractor={(pack) => String(pack.giftName)}
           renderItem={this.renderPack}
           ItemSeparatorComponent={Separator}

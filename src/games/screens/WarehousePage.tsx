@@ -11,16 +11,16 @@ import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
+import { InFlight } from '../../ui/inFlight';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
 import { LabelValueRow } from '../../ui/rows';
 import { ScreenScaler } from '../../ui/ScreenScaler';
-import { throttle } from '../../ui/throttle';
 import { Toast } from '../../ui/Toast';
 import { validator } from '../../wallet_screens';
-import { BALANCE_UNIT_LI, refreshWarehouse, withdraw } from '../yardSlice';
+import { BALANCE_UNIT_LI, refreshWarehouse, withdrawOnce } from '../yardSlice';
 import { filterAmount, isCompleteAmount, withdrawFigures, withdrawLimitsOf, withdrawRefusal } from './warehouseAmounts';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -42,8 +42,18 @@ interface ViewState {
 
 const balanceOf = (millionths: number) => new VBN(Number.isFinite(millionths) ? millionths : 0).div(BALANCE_UNIT_LI);
 
+/** The toast of each outcome of a withdrawal. */
+const WITHDRAW_TOASTS = {
+  done: 'toaster.withdraw_generate',
+  refused: 'toaster.withdraw_fail',
+  failed: 'toaster.withdraw_fail',
+  unknown: 'toaster.outcome_unconfirmed',
+} as const;
+
 class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
   state: ViewState = { amount: '', enabled: false };
+  /** One withdrawal at a time: busy from the tap until its outcome is known. */
+  private readonly withdrawing = new InFlight(() => this.forceUpdate());
 
   constructor(props: ViewProps) {
     super(props);
@@ -69,23 +79,20 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
     return withdrawLimitsOf(RemoteConfig.get(WITHDRAW_MIN_VALUE, 0), RemoteConfig.get(WITHDRAW_FEE_RATE, 0), RemoteConfig.get(WITHDRAW_MIN_FEE, 0));
   }
 
-  private readonly onWithdraw = throttle(() => {
-    validator.wallet?.createBeforeExecute(async () => {
-      const { amount } = this.state;
-      const refusal = withdrawRefusal(amount, balanceOf(this.props.warehouseBalance), this.limits());
-      if (refusal) {
-        Toast.show(i18n.t(refusal));
-        return;
-      }
-      const done = await this.props.dispatch(withdraw(amount, this.props.address));
-      if (done === true) {
-        this.setAmount('');
-        Toast.show(i18n.t('toaster.withdraw_generate'));
-      } else {
-        Toast.show(i18n.t('toaster.withdraw_fail'));
-      }
-    });
-  }, 1000);
+  private readonly onWithdraw = () => validator.wallet?.createBeforeExecute(() => this.withdrawing.run(this.withdraw));
+
+  private readonly withdraw = async () => {
+    const { amount } = this.state;
+    const refusal = withdrawRefusal(amount, balanceOf(this.props.warehouseBalance), this.limits());
+    if (refusal) {
+      Toast.show(i18n.t(refusal));
+      return;
+    }
+    const outcome = await this.props.dispatch(withdrawOnce(amount, this.props.address));
+    // An outcome not learnt clears the amount too: the same withdrawal is not offered again.
+    if (outcome === 'done' || outcome === 'unknown') this.setAmount('');
+    Toast.show(i18n.t(WITHDRAW_TOASTS[outcome]));
+  };
 
   onRender() {
     const { walletName, address, warehouseBalance } = this.props;
@@ -124,6 +131,7 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
         <RoundButton
           title={i18n.t('button.withdraw')}
           clickable={this.state.enabled}
+          busy={this.withdrawing.busy}
           onPress={this.onWithdraw}
           style={styles.button}
           testID="warehouse-withdraw"

@@ -7,6 +7,7 @@ import { CONFIG } from '../../../core/config';
 import type { AppDispatch, AppState } from '../../../core/store';
 import { i18n } from '../../../text';
 import { RoundButton } from '../../../ui/buttons/RoundButton';
+import { InFlight } from '../../../ui/inFlight';
 import { loadingView } from '../../../ui/loadingView';
 import { PageBase } from '../../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../../ui/pages/pageShared';
@@ -33,6 +34,9 @@ interface ViewState {
 }
 
 class FundDetailPageView extends PageBase<ViewProps, ViewState> {
+  /** One purchase at a time: busy from the tap through the sheet until its outcome is known. */
+  private readonly buying = new InFlight(() => this.forceUpdate());
+
   constructor(props: ViewProps) {
     super(props);
     this.state = { purchaseBtnDisable: purchaseDisabled(props.currentFund) };
@@ -42,7 +46,9 @@ class FundDetailPageView extends PageBase<ViewProps, ViewState> {
     return { title: i18n.t('dialog.mining_pool_invest_detail.title') };
   }
 
-  private readonly onPurchase = async () => {
+  private readonly onPurchase = () => this.buying.run(this.purchase);
+
+  private readonly purchase = async () => {
     const plan = this.props.currentFund;
     if (!plan || this.state.purchaseBtnDisable) return;
     // The payee comes from the server: it must be an address of this network before any order is built.
@@ -102,6 +108,7 @@ class FundDetailPageView extends PageBase<ViewProps, ViewState> {
         <RoundButton
           title={title}
           clickable={!purchaseBtnDisable}
+          busy={this.buying.busy}
           onPress={this.onPurchase}
           style={styles.button}
           testID="fund-purchase"

@@ -2,6 +2,7 @@
 // tapped one and fills the next round once the last has vanished.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { InFlight } from '../../../ui/inFlight';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import type { ProductionSlot } from '../../yardSlice';
 import { BubbleKind, VelmoraBubble } from './VelmoraBubble';
@@ -22,6 +23,8 @@ export class VelmoraContainer extends React.Component<VelmoraContainerProps> {
   _vanishingNomalVelmora: PendingBubble[] = [];
   _shouldUpdateNextFrame = true;
   private mounted = false;
+  /** One collection per bubble at a time: a tap while it runs neither repeats nor cancels it. */
+  private readonly collecting = new InFlight();
 
   constructor(props: VelmoraContainerProps) {
     super(props);
@@ -80,7 +83,7 @@ export class VelmoraContainer extends React.Component<VelmoraContainerProps> {
   readonly collectNormalVelmora = async (bubble: VelmoraBubble): Promise<void> => {
     const record = this._toReceiveNormalVelmora.find((entry) => entry.id === bubble.props.id);
     if (!record) return;
-    const result = await this.props.collectNormalVelmora(record.id);
+    const result = await this.collecting.run(() => this.props.collectNormalVelmora(record.id), String(record.id));
     if (!result) return;
     this._vanishingNomalVelmora.unshift(record);
     bubble.beginVanish();

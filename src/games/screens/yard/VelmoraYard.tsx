@@ -15,7 +15,8 @@ import { PageBase } from '../../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../../ui/pages/pageShared';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
-import { claimMining, getMiningInfo, getNextRoundMiningInfo, refreshWarehouse } from '../../yardSlice';
+import { Toast } from '../../../ui/Toast';
+import { collectSlotOnce, getMiningInfo, getNextRoundMiningInfo, refreshWarehouse } from '../../yardSlice';
 import { NextRoundInfoPanel } from './NextRoundInfoPanel';
 import { ShootingStar } from './ShootingStar';
 import { VelmoraContainer } from './VelmoraContainer';
@@ -86,7 +87,12 @@ class VelmoraYardView extends PageBase<ViewProps> {
 
   private readonly getNormalVelmora = () => this.props.dispatch(getMiningInfo());
 
-  private readonly collectNormalVelmora = (id: string) => this.props.dispatch(claimMining(id));
+  /** A collection sent once; true once collected, a lost answer looked up (an outcome not learnt is said). */
+  private readonly collectNormalVelmora = async (id: string) => {
+    const outcome = await this.props.dispatch(collectSlotOnce(id));
+    if (outcome === 'unknown') Toast.show(i18n.t('toaster.outcome_unconfirmed'));
+    return outcome === 'done' ? true : undefined;
+  };
 
   private readonly onAllVelmoraCollected = () => {
     if (this._noVelmoraAvailable) return;
