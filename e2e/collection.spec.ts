@@ -246,7 +246,7 @@ test('an NFT sold to another wallet, one given by scanning the other wallet, and
   await expect(visible(page, 'collection-gift').getByTestId('gift-recipient')).toHaveValue(EARTH);
   await expect(visible(page, 'collection-gift').getByTestId('gift-button')).toBeEnabled();
   await visible(page, 'collection-gift').getByTestId('gift-button').click();
-  await expect(page.getByTestId('pay-fee')).toHaveText('0.094247 DORV');
+  await expect(page.getByTestId('pay-fee')).toHaveText('0.09424776 DORV');
   await confirmWithPassword(page);
   await expect(page.getByTestId('toast').filter({ hasText: 'Transaction request submitted' })).toBeVisible({ timeout: 15_000 });
   await expect(visible(page, 'collection-detail').getByTestId('detail-bar-gift-state')).toBeVisible();

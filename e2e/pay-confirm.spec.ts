@@ -38,7 +38,7 @@ test('a balance too small for fee + value is refused with its toast, and nothing
   await page.getByTestId('preview-pay').click();
   const sheet = page.getByTestId('dialog-MODAL_TRANSACTION_GAS');
   await expect(sheet).toBeVisible();
-  await expect(page.getByTestId('pay-fee')).toHaveText('0.094247 DORV');
+  await expect(page.getByTestId('pay-fee')).toHaveText('0.09424776 DORV');
 
   // A wrong password keeps the prompt open with its toast.
   await page.getByTestId('pay-confirm').click();

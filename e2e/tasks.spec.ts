@@ -60,7 +60,7 @@ test('the task page: power, rank and the grid from the stand-in; an activation c
   expect(calls).toContain('/api/fillcode/wechatgroup/GROUP-43');
 });
 
-test('the invite-code row on the task page is marked done once its code is bound and the grid is read again', async ({ page }) => {
+test('the invite-code row on the task page: the bound code closes its dialog and the grid, read again, marks it done', async ({ page }) => {
   await signedIn(page, { nickname: 'Invitee', index: 22 });
   await openSignedInApp(page, 'Invitee');
   await dispatch(page, { type: 'navigation/MYTASK' });
@@ -80,12 +80,10 @@ test('the invite-code row on the task page is marked done once its code is bound
   expect(fits).toBe(true);
   await page.getByTestId('qq-code-input').fill('planet');
   await page.getByTestId('qq-code-confirm').click();
-  // this page's callback gives no result: the dialog stays until it is closed
-  await expect(dialog.getByTestId('modal-close-button')).toBeVisible();
-  await expect.poll(async () => (await control('GET', 'log')).calls.some((call: { path: string }) => call.path === '/api/user/setficode')).toBe(true);
-  await dialog.getByTestId('modal-close-button').click();
+  // the page waits for the binding: the dialog closes with the success toast and the grid is read again
+  await expect(page.getByTestId('toast').filter({ hasText: 'Successful activation' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await page.evaluate(() => (window as any).__velmoraTest.refreshTasks());
+  expect((await control('GET', 'log')).calls.filter((call: { path: string }) => call.path === '/api/user/setficode').length).toBeGreaterThan(0);
   await expect(page.getByTestId('task-invitecode-done')).toBeVisible();
 });
 
