@@ -1,29 +1,18 @@
-import { expect, request, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { getAddressFromPrivateKey, toBech32Address } from '@zilliqa-js/crypto';
 import { bareKeys } from './bareKeys';
-import { control, E2E_OFFSET } from './standIn';
+import { control } from './standIn';
 import { previewAddress } from './walletFlows';
+import { zilliqaControl } from './zilliqaNode';
 
 // A fund purchase on Zilliqa through the pay-confirm sheet, against the dev stack's Zilliqa node
 // stand-in and HTTP stand-in, signed in as a yard preview user of its own with a new wallet.
 const USER = '300003';
 const PASSWORD = 'yard-preview-1';
-const ZILLIQA = process.env.VELMORA_DEVSTACK_ZILLIQA || `http://127.0.0.1:${4201 + E2E_OFFSET}`;
 const QA_PER_ZIL = 10n ** 12n;
 /** The payee: a development account of the node stand-in (value on 127.0.0.1 only). */
 const PAYEE = toBech32Address(getAddressFromPrivateKey(createHash('sha256').update('velmora devstack zilliqa 2').digest('hex')));
-
-async function node(body: Record<string, unknown>): Promise<any> {
-  const context = await request.newContext();
-  try {
-    const response = await context.post(`${ZILLIQA}/control`, { data: body });
-    expect(response.ok(), JSON.stringify(body)).toBeTruthy();
-    return await response.json();
-  } finally {
-    await context.dispose();
-  }
-}
 
 const plan = (id: string, canbuytimes: number, remainingamount: number) => ({
   id, yield: 1250, cycle: 720, income: '12.5%', canbuytimes, price: 100, payto: PAYEE, limit: 2, totalamount: 1000, remainingamount,
@@ -37,7 +26,7 @@ test('a fund bought on Zilliqa passes the pay-confirm sheet, is posted, sent and
   await control('PUT', `yard/${USER}`, { plans: [plan('p30', 2, 600), plan('p90', 0, 400), plan('p7', 1, 50)], purchases: [] });
   await page.goto(`/#preview=yard-app&user=${USER}&network=zilliqa`);
   const address = await previewAddress(page, /^(zil1|0x)\w+$/);
-  await node({ action: 'fund', address, balance: (1000n * QA_PER_ZIL).toString() });
+  await zilliqaControl({ action: 'fund', address, balance: (1000n * QA_PER_ZIL).toString() });
   await page.getByTestId('preview-open-funds').click();
 
   // The list: purchases left on a badge, a plan bought up marked invested.
@@ -56,7 +45,7 @@ test('a fund bought on Zilliqa passes the pay-confirm sheet, is posted, sent and
   await page.getByTestId('fund-card-p30').click();
   await expect(page.getByTestId('fund-left')).toHaveText('Left in the fund: 600');
   await expect(page.getByTestId('fund-purchase')).toHaveText('Invest 100 ZIL');
-  await node({ action: 'next', outcome: 'hold' });
+  await zilliqaControl({ action: 'next', outcome: 'hold' });
   await page.getByTestId('fund-purchase').click();
   const sheet = page.getByTestId('dialog-MODAL_TRANSACTION_GAS');
   await expect(sheet).toBeVisible();
@@ -75,7 +64,7 @@ test('a fund bought on Zilliqa passes the pay-confirm sheet, is posted, sent and
   const pending = () => page.evaluate(() => (window as any).__velmoraTest.getState().zilliqatransaction.pendingTransMap);
   const held = Object.values(await pending()).flat() as { hash: string; to: string; value: string }[];
   expect(held).toEqual([expect.objectContaining({ to: PAYEE, value: `0x${(100n * QA_PER_ZIL).toString(16)}` })]);
-  await node({ action: 'settle', id: held[0].hash });
+  await zilliqaControl({ action: 'settle', id: held[0].hash });
   await expect.poll(async () => Object.values(await pending()).flat().length, { timeout: 20_000 }).toBe(0);
   expect(errors).toEqual([]);
 });

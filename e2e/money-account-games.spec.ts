@@ -1,8 +1,11 @@
 import { expect, request, test, type Page } from '@playwright/test';
-import { randomInt } from 'node:crypto';
-import { countRequests, withFault, type RequestPick } from './replyFaults';
+import { bech32 } from 'bech32';
+import { createHash, randomInt } from 'node:crypto';
+import { getAddressFromPrivateKey, toBech32Address } from '@zilliqa-js/crypto';
+import { countRequests, tapsAt, withFault, type RequestPick } from './replyFaults';
 import { dispatch, openSignedInApp, signedIn } from './signedIn';
 import { appHeaders, control, DEVSTACK } from './standIn';
+import { ZILLIQA, zilliqaControl } from './zilliqaNode';
 import { previewAddress } from './walletFlows';
 
 // The claims and code bindings of the account and game screens as a phone network delivers their
@@ -50,16 +53,6 @@ async function asUser(opened: Opened, path: string): Promise<any> {
     return await response.json();
   } finally {
     await context.dispose();
-  }
-}
-
-/** Taps at the centre of `testId`'s element `times` times, `gapMs` apart, wherever the screen then is (busy controls included). */
-async function tapsAt(page: Page, testId: string, times: number, gapMs: number) {
-  const box = await page.getByTestId(testId).locator('visible=true').first().boundingBox();
-  expect(box, `${testId} is on screen`).not.toBeNull();
-  for (let tap = 0; tap < times; tap += 1) {
-    if (tap > 0) await page.waitForTimeout(gapMs);
-    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   }
 }
 
@@ -301,4 +294,87 @@ for (const control of CONTROLS) {
       }
     });
   }
+}
+
+// The fund purchase: posted to the server once, then sent on Zilliqa. Its rows fault the post.
+const QA_PER_ZIL = 10n ** 12n;
+const FUND_PAYEE_CHECKSUMMED = getAddressFromPrivateKey(createHash('sha256').update('velmora devstack zilliqa 2').digest('hex'));
+const FUND_PAYEE = FUND_PAYEE_CHECKSUMMED.slice(2).toLowerCase();
+const FUND_SENDS: RequestPick = { url: new RegExp(`^${ZILLIQA}/?$`), rpcMethod: 'CreateTransaction' };
+
+/** The yard preview on Zilliqa with a funded wallet, on the detail page of a plan with two purchases left. */
+async function openFund(page: Page) {
+  const userid = `33${randomInt(10_000_000, 99_999_999)}`;
+  const plan = { id: 'p30', yield: 1250, cycle: 720, income: '12.5%', canbuytimes: 2, price: 100, payto: toBech32Address(FUND_PAYEE_CHECKSUMMED), limit: 2, totalamount: 1000, remainingamount: 600 };
+  await control('PUT', 'fixtures', { sessions: { [userid]: 'yard-preview-session' } });
+  await control('PUT', `yard/${userid}`, { plans: [plan], purchases: [] });
+  await page.goto(`/#preview=yard-app&user=${userid}&network=zilliqa`);
+  const address = await previewAddress(page, /^(zil1|0x)\w+$/);
+  await zilliqaControl({ action: 'fund', address, balance: (1000n * QA_PER_ZIL).toString() });
+  await page.getByTestId('preview-open-funds').click();
+  await page.getByTestId('fund-card-p30').click();
+  await expect(page.getByTestId('fund-purchase')).toHaveText('Invest 100 ZIL', { timeout: 15_000 });
+  const hex = address.startsWith('zil1') ? Buffer.from(bech32.fromWords(bech32.decode(address).words)).toString('hex') : address.slice(2).toLowerCase();
+  return { userid, hex };
+}
+
+/** Confirms the open sheet with the preview wallet's password. */
+async function payFund(page: Page) {
+  await expect(page.getByTestId('pay-amount')).toHaveText('100 ZIL');
+  await page.getByTestId('pay-confirm').click();
+  await page.getByTestId('input-text-field').fill('yard-preview-1');
+  await page.getByTestId('input-text-confirm').click();
+}
+
+/** The purchases the server recorded and the transfers of 100 ZIL the node took from the wallet to the payee. */
+async function fundRecords(userid: string, hex: string) {
+  const { purchases } = await control('GET', `yard/${userid}`);
+  const sent = ((await zilliqaControl({ action: 'state' })).transactions as any[]).filter((tx) => tx.from === hex && tx.toAddr === FUND_PAYEE);
+  return { purchases: purchases.map((purchase: any) => purchase.kind), sent: sent.map((tx) => tx.amount) };
+}
+
+const FUND_POST = (userid: string): RequestPick => ({ url: `**/api/mining/addproductionplan/${userid}` });
+const HUNDRED_ZIL = (100n * QA_PER_ZIL).toString();
+
+for (const fault of FAULTS) {
+  test(`fund purchase × ${fault}: posted once, sent at most once, one outcome shown`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const { userid, hex } = await openFund(page);
+    const sends = await countRequests(page, FUND_SENDS);
+    if (fault === 'double tap') {
+      const posts = await countRequests(page, FUND_POST(userid));
+      await tapsAt(page, 'fund-purchase', 2, 150);
+      await page.waitForTimeout(700);
+      await expect(page.getByTestId('dialog-MODAL_TRANSACTION_GAS')).toHaveCount(1);
+      await payFund(page);
+      await expect(page.getByTestId('fund-purchase')).toHaveText('Invested', { timeout: 20_000 });
+      expect(posts.picked).toHaveLength(1);
+    } else if (fault === 'slow reply') {
+      const posts = await withFault(page, FUND_POST(userid), { kind: 'slow', ms: 2500 });
+      await page.getByTestId('fund-purchase').click();
+      await payFund(page);
+      await page.waitForTimeout(300);
+      await tapsAt(page, 'fund-purchase', 2, 1100);
+      await expect(page.getByTestId('fund-purchase')).toHaveText('Invested', { timeout: 20_000 });
+      expect(posts.picked).toHaveLength(1);
+    } else if (fault === 'lost reply') {
+      const posts = await withFault(page, FUND_POST(userid), { kind: 'lost', as: 502 }, 1);
+      await page.getByTestId('fund-purchase').click();
+      await payFund(page);
+      await expect(page.getByTestId('fund-purchase')).toHaveText('Invested', { timeout: 20_000 });
+      expect(posts.picked).toHaveLength(1);
+    } else {
+      const posts = await withFault(page, FUND_POST(userid), { kind: 'status', status: 500 }, 1);
+      await page.getByTestId('fund-purchase').click();
+      await payFund(page);
+      await toast(page, 'The fund purchase failed, please try again');
+      await expect(page.getByTestId('fund-purchase')).toHaveText('Invest 100 ZIL');
+      expect(posts.picked).toHaveLength(1);
+      expect(await fundRecords(userid, hex)).toEqual({ purchases: [], sent: [] });
+      expect(sends.picked).toHaveLength(0);
+      return;
+    }
+    await expect.poll(() => fundRecords(userid, hex), { timeout: 15_000 }).toEqual({ purchases: ['p30'], sent: [HUNDRED_ZIL] });
+    expect(sends.picked).toHaveLength(1);
+  });
 }

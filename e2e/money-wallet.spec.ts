@@ -1,10 +1,11 @@
-import { expect, request, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { bech32 } from 'bech32';
 import { randomBytes, randomInt } from 'node:crypto';
 import { Contract, Interface, Wallet, parseUnits, zeroPadValue } from 'ethers';
 import { devKey, provider, RPC } from './localChain';
-import { countRequests, withFault, type FaultLog, type RequestPick } from './replyFaults';
-import { control, E2E_OFFSET } from './standIn';
+import { countRequests, tapsAt, withFault, type FaultLog, type RequestPick } from './replyFaults';
+import { control } from './standIn';
+import { ZILLIQA, zilliqaControl } from './zilliqaNode';
 import { appState, createWalletFromTab, dispatchAction, startWalletFlows } from './walletFlows';
 
 // The wallet screens' money actions as a phone network delivers their replies: the transfer page
@@ -12,7 +13,6 @@ import { appState, createWalletFromTab, dispatchAction, startWalletFlows } from 
 // row counts what reached the node or the stand-in, reads the chain, and checks what the user sees.
 
 const PASSWORD = 'abcdefgh1';
-const ZILLIQA = process.env.VELMORA_DEVSTACK_ZILLIQA || `http://127.0.0.1:${4201 + E2E_OFFSET}`;
 const RAW_SENDS: RequestPick = { url: new RegExp(`^${RPC}/?$`), rpcMethod: 'eth_sendRawTransaction' };
 const ZIL_SENDS: RequestPick = { url: new RegExp(`^${ZILLIQA}/?$`), rpcMethod: 'CreateTransaction' };
 const SUBMITTED = 'Transfer request submitted';
@@ -38,27 +38,6 @@ async function fund(to: string, wei: bigint) {
   }
 }
 
-async function zilliqa(action: string, body: Record<string, unknown> = {}) {
-  const context = await request.newContext();
-  try {
-    const response = await context.post(`${ZILLIQA}/control`, { data: { action, ...body } });
-    expect(response.ok(), action).toBeTruthy();
-    return await response.json();
-  } finally {
-    await context.dispose();
-  }
-}
-
-/** Taps at the centre of `testId`'s element `times` times, `gapMs` apart, wherever the screen then is. */
-async function tapsAt(page: Page, testId: string, times: number, gapMs: number) {
-  const box = await page.getByTestId(testId).locator('visible=true').first().boundingBox();
-  expect(box, `${testId} is on screen`).not.toBeNull();
-  for (let tap = 0; tap < times; tap += 1) {
-    if (tap > 0) await page.waitForTimeout(gapMs);
-    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  }
-}
-
 const sheet = (page: Page) => page.getByTestId('dialog-MODAL_TRANSACTION_GAS');
 const prompt = (page: Page) => page.getByTestId('dialog-MODAL_INPUT_TEXT');
 
@@ -73,7 +52,7 @@ async function openTransfer(page: Page, network: 'dorv' | 'zilliqa', amount: str
   const receiverBytes = randomBytes(20);
   const receiver = network === 'dorv' ? Wallet.createRandom().address : bech32.encode('zil', bech32.toWords(receiverBytes));
   if (network === 'dorv') await fund(address, parseUnits('1', 18));
-  else await zilliqa('fund', { address, balance: (10n ** 13n).toString() });
+  else await zilliqaControl({ action: 'fund', address, balance: (10n ** 13n).toString() });
   // the wallet's balance is read again before the page opens with it
   await page.getByTestId('wallet-tab-drawer').click();
   await page.getByTestId(`drawer-wallet-${address}`).click();
@@ -196,7 +175,7 @@ const DORV_ROWS: Row[] = [
 
 /** The stand-in's transactions to `receiverHex`, as amounts in base units. */
 const zilSent = async (receiverHex: string) =>
-  ((await zilliqa('state')).transactions as any[]).filter((tx) => String(tx.toAddr).toLowerCase() === receiverHex).map((tx) => String(tx.amount));
+  ((await zilliqaControl({ action: 'state' })).transactions as any[]).filter((tx) => String(tx.toAddr).toLowerCase() === receiverHex).map((tx) => String(tx.amount));
 
 const ZIL_ROWS: Row[] = [
   {

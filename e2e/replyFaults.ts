@@ -90,3 +90,13 @@ export async function doubleTap(page: Page, testId: string, gapMs = 150): Promis
   await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
 }
+
+/** Taps at the centre of `testId`'s element `times` times, `gapMs` apart, wherever the screen then is (a busy control included). */
+export async function tapsAt(page: Page, testId: string, times: number, gapMs: number): Promise<void> {
+  const box = await page.getByTestId(testId).locator('visible=true').first().boundingBox();
+  expect(box, `${testId} is on screen`).not.toBeNull();
+  for (let tap = 0; tap < times; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  }
+}

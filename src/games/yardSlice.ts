@@ -363,8 +363,27 @@ export function getFundList(): Operation<Promise<boolean | undefined>> {
   };
 }
 
-/** Buys a fund plan: sign, post the signature, send only when the server took it, then follow it. */
-export function buyFund(order: PaymentOrder): Operation<Promise<true | undefined>> {
+/** The purchases of fund plan `id` left to the user, read from the server; undefined when unreadable. */
+function fundPurchasesLeft(id: unknown): Operation<Promise<number | undefined>> {
+  return async (dispatch, getState) => {
+    try {
+      const result = await send(dispatch, get(UrlTable.getFundList(userIdOf(getState))));
+      const plans = result.jsonData?.data?.myplans;
+      if (!result.success || !Array.isArray(plans)) return undefined;
+      const left = Number(plans.find((plan: FundPlan) => String(plan.id) === String(id))?.canbuytimes);
+      return Number.isFinite(left) ? left : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/**
+ * Buys a fund plan: sign, post the signature once, send only when the server took it, then follow
+ * it. A lost answer to the post is looked up in the purchases left of the plan (one fewer than just
+ * before: taken); a purchase whose outcome stays unknown sends nothing and answers 'unknown'.
+ */
+export function buyFund(order: PaymentOrder): Operation<Promise<true | 'unknown' | undefined>> {
   return async (dispatch, getState) => {
     try {
       const { from, to, gasPrice, gasLimit, value } = order;
@@ -372,8 +391,17 @@ export function buyFund(order: PaymentOrder): Operation<Promise<true | undefined
       const signed = await ChainService.signTransaction(undefined as any, from, to, gasPrice, gasLimit, value, 'wei');
       const userid = userIdOf(getState);
       const body = { uid: userid, kind: order.id, signature: signed?.signature };
-      const result = await send(dispatch, post(UrlTable.uploadPurchaseFundOrderInfo(userid), body));
-      if (!result.success) return undefined;
+      const before = await dispatch(fundPurchasesLeft(order.id));
+      const { outcome } = await settleClaim<RequestResult>({
+        send: () => send(dispatch, post(UrlTable.uploadPurchaseFundOrderInfo(userid), body)),
+        judge: (result) => (result.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
+        lookUp: async () => {
+          const left = await dispatch(fundPurchasesLeft(order.id));
+          return left === undefined || before === undefined ? undefined : left < before;
+        },
+      });
+      if (outcome === 'unknown') return 'unknown';
+      if (outcome !== 'done') return undefined;
       const hash = await ChainService.sendTransaction(signed);
       await dispatch(
         addPendingTransaction(hash, ACTION_TYPE.TRANSFER, {

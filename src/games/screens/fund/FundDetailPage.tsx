@@ -72,6 +72,7 @@ class FundDetailPageView extends PageBase<ViewProps, ViewState> {
       loadingView.hide();
     }
     if (result === true) this.setState({ purchaseBtnDisable: true });
+    else if (result === 'unknown') Toast.show(i18n.t('toaster.outcome_unconfirmed'));
     else Toast.show(i18n.t('toaster.buy_fund_fail'));
   };
 
