@@ -89,14 +89,17 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
     });
   };
 
+  /**
+   * Closes, then hands the text over in the same step. The prompt has no animation, so it is gone
+   * (its Back released, its slot on its way back) before the opener moves on, and the backdrop
+   * grace after a box went keeps a second tap on OK from closing the box below; no tap can come
+   * between the check and the answer, so an accepted text always reaches the opener.
+   */
   private accept(text: string): void {
     if (this.answered) return;
     this.answered = true;
-    try {
-      this.props.callback(text);
-    } finally {
-      this.closeModal();
-    }
+    this.closeModal();
+    this.props.callback(text);
   }
 
   render() {
