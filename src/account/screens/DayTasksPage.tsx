@@ -14,6 +14,7 @@ import { i18n } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images/DefaultImage';
 import { InFlight } from '../../ui/inFlight';
+import { holdBackWhileBusy } from '../../ui/inFlightBack';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -82,6 +83,8 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
   });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
+  /** Gives Back back once the page goes; Back is held while a run is under way. */
+  private releaseBack: () => void = () => undefined;
 
   customHeaderOptions(): HeaderOptions {
     return {
@@ -92,6 +95,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
 
   componentDidMount() {
     super.componentDidMount();
+    this.releaseBack = holdBackWhileBusy(this.claiming);
     AnalyticsTracker.trackScreenView('DayTasksPage');
     void this.props.dispatch(fetchDayTasks());
     void this.loadAdLinks();
@@ -99,6 +103,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.releaseBack();
     // a completion still pending is not sent for a page that is gone
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -5,7 +5,7 @@ import { GO_BACK_TO } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { SingleLineInput } from '../../ui/inputs/SingleLineInput';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -32,7 +32,16 @@ interface State {
 class InputInviteCodePageView extends PageBase<Props, State> {
   state: State = { code: '', focused: false };
   /** One binding at a time, until its outcome is known. */
-  private readonly binding = new InFlight(() => this.forceUpdate());
+  private readonly binding = new ScreenInFlight(this);
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.binding.attach();
+  }
+
+  componentWillUnmount(): void {
+    this.binding.detach();
+  }
 
   customHeaderOptions(): HeaderOptions {
     return { title: '' };

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { Line } from '../../ui/lines';
 import { loadingView } from '../../ui/loadingView';
 import { ModalType, modalRoot } from '../../ui/modal';
@@ -37,11 +37,20 @@ interface ViewProps {
 
 class ZilTaskPageView extends PageBase<ViewProps> {
   /** One claim of the quest's reward at a time, until its outcome is known. */
-  private readonly claiming = new InFlight(() => this.forceUpdate());
+  private readonly claiming = new ScreenInFlight(this);
 
   constructor(props: ViewProps) {
     super(props);
     void props.dispatch(fetchZilTasks());
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.claiming.attach();
+  }
+
+  componentWillUnmount(): void {
+    this.claiming.detach();
   }
 
   customHeaderOptions(): HeaderOptions {

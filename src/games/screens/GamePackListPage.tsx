@@ -12,6 +12,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
 import { InFlight } from '../../ui/inFlight';
+import { holdBackWhileBusy } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -94,6 +95,8 @@ interface Props {
 
 class GamePackListView extends LightPageBase<Props> {
   private unmounted = false;
+  /** Gives Back back once the page goes; Back is held while a run is under way. */
+  private releaseBack: () => void = () => undefined;
   /** One claim or purchase of a pack at a time, keyed by the pack: busy until its outcome is known. */
   private readonly inFlight = new InFlight(() => {
     this.flights += 1;
@@ -115,6 +118,7 @@ class GamePackListView extends LightPageBase<Props> {
 
   componentDidMount() {
     super.componentDidMount();
+    this.releaseBack = holdBackWhileBusy(this.inFlight);
     this.reportOutcomes();
   }
 
@@ -127,6 +131,7 @@ class GamePackListView extends LightPageBase<Props> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.releaseBack();
     clearAllPollingTimer();
     this.props.dispatch({ type: CLEAR_BUY_SUCCESS_GAME_PACK, game: this.props.game.appId });
   }

@@ -11,7 +11,7 @@ import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -53,7 +53,7 @@ const WITHDRAW_TOASTS = {
 class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
   state: ViewState = { amount: '', enabled: false };
   /** One withdrawal at a time: busy from the tap until its outcome is known. */
-  private readonly withdrawing = new InFlight(() => this.forceUpdate());
+  private readonly withdrawing = new ScreenInFlight(this);
 
   constructor(props: ViewProps) {
     super(props);
@@ -62,7 +62,12 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
 
   componentDidMount() {
     super.componentDidMount();
+    this.withdrawing.attach();
     AnalyticsTracker.trackScreenView('Home.Storage');
+  }
+
+  componentWillUnmount(): void {
+    this.withdrawing.detach();
   }
 
   customHeaderOptions(): HeaderOptions {

@@ -9,7 +9,7 @@ import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
@@ -76,7 +76,7 @@ export class TransferPageView extends DarkPageBase<Props, State> {
   private lastScan: unknown = undefined;
   private lastPayload: unknown = undefined;
   /** One transfer at a time: from the tap until the sheet is closed or the send's outcome is known. */
-  private readonly paying = new InFlight(() => this.forceUpdate());
+  private readonly paying = new ScreenInFlight(this);
 
   constructor(props: Props) {
     super(props);
@@ -104,8 +104,13 @@ export class TransferPageView extends DarkPageBase<Props, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.paying.attach();
     AnalyticsTracker.trackScreenView('Transfer');
     this.readHandedAddress();
+  }
+
+  componentWillUnmount(): void {
+    this.paying.detach();
   }
 
   componentDidUpdate(): void {

@@ -17,7 +17,7 @@ import { ONE_SUANLI } from '../../core/utils/units';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
 import { PageBase } from '../../ui/pages/PageBase';
 import { LabelValueRow } from '../../ui/rows';
@@ -56,7 +56,7 @@ interface State {
 export class VCNYWithdrawPageView extends PageBase<Props, State> {
   state: State = { totalAmount: '' };
   /** One withdrawal at a time: from the tap through the server's check and the sheet until the send's outcome. */
-  private readonly withdrawing = new InFlight(() => this.forceUpdate());
+  private readonly withdrawing = new ScreenInFlight(this);
 
   customHeaderOptions(): HeaderOptions {
     return {
@@ -73,8 +73,13 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.withdrawing.attach();
     this.props.dispatch(updateSpecificWalletCoins(this.props.selectedAddress));
     this.props.dispatch(getWeChatInfo()).catch(() => undefined);
+  }
+
+  componentWillUnmount(): void {
+    this.withdrawing.detach();
   }
 
   private readonly onHistory = () => this.props.dispatch(NavigatorActions.navigate('VCNYWithdrawHistoryPage'));

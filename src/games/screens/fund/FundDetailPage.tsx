@@ -7,7 +7,7 @@ import { CONFIG } from '../../../core/config';
 import type { AppDispatch, AppState } from '../../../core/store';
 import { i18n } from '../../../text';
 import { RoundButton } from '../../../ui/buttons/RoundButton';
-import { InFlight } from '../../../ui/inFlight';
+import { ScreenInFlight } from '../../../ui/inFlightBack';
 import { loadingView } from '../../../ui/loadingView';
 import { PageBase } from '../../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../../ui/pages/pageShared';
@@ -35,11 +35,20 @@ interface ViewState {
 
 class FundDetailPageView extends PageBase<ViewProps, ViewState> {
   /** One purchase at a time: busy from the tap through the sheet until its outcome is known. */
-  private readonly buying = new InFlight(() => this.forceUpdate());
+  private readonly buying = new ScreenInFlight(this);
 
   constructor(props: ViewProps) {
     super(props);
     this.state = { purchaseBtnDisable: purchaseDisabled(props.currentFund) };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.buying.attach();
+  }
+
+  componentWillUnmount(): void {
+    this.buying.detach();
   }
 
   customHeaderOptions(): HeaderOptions {
