@@ -90,6 +90,34 @@ async function sentOnChain(address: string): Promise<[string, bigint][]> {
   }
 }
 
+/**
+ * Watches, frame by frame, whether the element `testID` went away before `told` was on screen;
+ * the answer is read once `told` has shown.
+ */
+async function watchPageLeave(page: Page, testID: string, told: string): Promise<() => Promise<boolean>> {
+  await page.evaluate(
+    ([id, text]) => {
+      const seen = window as unknown as { leftEarly?: boolean; toldSeen?: boolean };
+      seen.leftEarly = false;
+      seen.toldSeen = false;
+      const frame = () => {
+        if (document.body.innerText.includes(text)) {
+          seen.toldSeen = true;
+          return;
+        }
+        if (!document.querySelector(`[data-testid="${id}"]`)) seen.leftEarly = true;
+        requestAnimationFrame(frame);
+      };
+      frame();
+    },
+    [testID, told] as const,
+  );
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { toldSeen?: boolean }).toldSeen === true);
+    return page.evaluate(() => (window as unknown as { leftEarly?: boolean }).leftEarly === true);
+  };
+}
+
 interface Row {
   name: string;
   run(page: Page): Promise<void>;
@@ -130,7 +158,7 @@ const DORV_ROWS: Row[] = [
     },
   },
   {
-    name: 'taps on Transfer and OK while the node answers in 3 s',
+    name: 'taps on Transfer and OK, and Back, while the node answers in 3 s',
     async run(page) {
       const { address, receiver } = await openTransfer(page, 'dorv', '0.1');
       const sends = await withFault(page, RAW_SENDS, { kind: 'slow', ms: 3000 });
@@ -138,8 +166,12 @@ const DORV_ROWS: Row[] = [
       await page.getByTestId('input-text-confirm').click();
       await page.waitForTimeout(300);
       await tapsAt(page, 'transfer-button', 2, 1100);
+      const left = await watchPageLeave(page, 'transfer-button', SUBMITTED);
+      await page.keyboard.press('Escape');
       await expect(page.getByText(SUBMITTED)).toBeVisible({ timeout: 15_000 });
       await expect(sheet(page)).toHaveCount(0);
+      // Back while the send was under way left the page standing until its outcome was told
+      expect(await left()).toBe(false);
       expect(sends.picked).toHaveLength(1);
       expect(await sentOnChain(address)).toEqual([[receiver, parseUnits('0.1', 18)]]);
     },
