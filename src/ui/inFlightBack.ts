@@ -40,6 +40,7 @@ export function useHoldBackWhileBusy(gate: InFlight): void {
 export class ScreenInFlight extends InFlight {
   private attached = false;
   private release: (() => void) | null = null;
+  private changeCount = 0;
 
   constructor(
     component: { forceUpdate(): void },
@@ -47,8 +48,14 @@ export class ScreenInFlight extends InFlight {
   ) {
     super();
     this.subscribe(() => {
+      this.changeCount += 1;
       if (this.attached) component.forceUpdate();
     });
+  }
+
+  /** Grows with each change of the gate: a list's `extraData`, so that its rows draw their busy look anew. */
+  get changes(): number {
+    return this.changeCount;
   }
 
   attach(): void {

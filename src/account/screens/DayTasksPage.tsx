@@ -13,8 +13,7 @@ import { MINI_PROGRAM_TYPE, type MiniProgramType } from '../../platform/wechat';
 import { i18n } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images/DefaultImage';
-import { InFlight } from '../../ui/inFlight';
-import { holdBackWhileBusy } from '../../ui/inFlightBack';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -71,20 +70,14 @@ interface ViewProps {
 interface State {
   tuiaImgUrl: string;
   tuiaAdDetailUrl: string;
-  /** Counts the claim gate's changes, so that the list draws its buttons anew. */
-  claims: number;
 }
 
 class DayTasksPageView extends LightPageBase<ViewProps, State> {
-  state: State = { tuiaImgUrl: '', tuiaAdDetailUrl: '', claims: 0 };
+  state: State = { tuiaImgUrl: '', tuiaAdDetailUrl: '' };
   /** One claim of a quest's reward at a time per quest: busy from the tap until its outcome is known. */
-  private readonly claiming = new InFlight(() => {
-    if (!this.unmounted) this.setState((state) => ({ claims: state.claims + 1 }));
-  });
+  private readonly claiming = new ScreenInFlight(this);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
-  /** Gives Back back once the page goes; Back is held while a run is under way. */
-  private releaseBack: () => void = () => undefined;
 
   customHeaderOptions(): HeaderOptions {
     return {
@@ -95,7 +88,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
 
   componentDidMount() {
     super.componentDidMount();
-    this.releaseBack = holdBackWhileBusy(this.claiming);
+    this.claiming.attach();
     AnalyticsTracker.trackScreenView('DayTasksPage');
     void this.props.dispatch(fetchDayTasks());
     void this.loadAdLinks();
@@ -103,7 +96,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.releaseBack();
+    this.claiming.detach();
     // a completion still pending is not sent for a page that is gone
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -233,7 +226,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
       <FlatList
         style={styles.list}
         data={list}
-        extraData={this.state}
+        extraData={[this.state, this.claiming.changes]}
         keyExtractor={this.keyOf}
         renderItem={this.renderRow}
         ItemSeparatorComponent={Separator}

@@ -11,8 +11,7 @@ import type { AppDispatch, AppState, Operation } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
-import { InFlight } from '../../ui/inFlight';
-import { holdBackWhileBusy } from '../../ui/inFlightBack';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -95,15 +94,8 @@ interface Props {
 
 class GamePackListView extends LightPageBase<Props> {
   private unmounted = false;
-  /** Gives Back back once the page goes; Back is held while a run is under way. */
-  private releaseBack: () => void = () => undefined;
   /** One claim or purchase of a pack at a time, keyed by the pack: busy until its outcome is known. */
-  private readonly inFlight = new InFlight(() => {
-    this.flights += 1;
-    if (!this.unmounted) this.forceUpdate();
-  });
-  /** Counts the gate's changes, so that the list draws its rows' busy looks anew. */
-  private flights = 0;
+  private readonly inFlight = new ScreenInFlight(this);
   /** The store data the outcome report last looked at. */
   private seen: Pick<Props, 'packs' | 'failed' | 'bought'> = { packs: [], failed: [], bought: [] };
 
@@ -118,7 +110,7 @@ class GamePackListView extends LightPageBase<Props> {
 
   componentDidMount() {
     super.componentDidMount();
-    this.releaseBack = holdBackWhileBusy(this.inFlight);
+    this.inFlight.attach();
     this.reportOutcomes();
   }
 
@@ -131,7 +123,7 @@ class GamePackListView extends LightPageBase<Props> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.releaseBack();
+    this.inFlight.detach();
     clearAllPollingTimer();
     this.props.dispatch({ type: CLEAR_BUY_SUCCESS_GAME_PACK, game: this.props.game.appId });
   }
@@ -263,7 +255,7 @@ class GamePackListView extends LightPageBase<Props> {
         <FlatList
           style={styles.list}
           data={this.props.packs}
-          extraData={this.flights}
+          extraData={this.inFlight.changes}
           keyExtractor={(pack) => String(pack.giftName)}
           renderItem={this.renderPack}
           ItemSeparatorComponent={Separator}
