@@ -1,6 +1,7 @@
 // Chain benchmark: signs and sends N transfers against a local EVM node
-// through the DORV proxy and through bare ethers doing the same work, in
-// interleaved rounds, and prints both median rates and their ratio.
+// through the DORV proxy, through bare ethers (its own JSON-RPC transport) and
+// through ethers signing over the app's HTTP client, in interleaved rounds, and
+// prints the median rates and the proxy's ratio to each of the other two.
 //   node scripts/bench-chain.mjs [N]        (default N = 280, in 7 interleaved rounds)
 // The proxy is app code (TypeScript over React Native modules), so the bench
 // body runs in the app's Jest environment, outside the test suite.

@@ -1,6 +1,10 @@
 // Body of the chain benchmark (run by scripts/bench-chain.mjs, not by the test suite): sequential
-// signed transfers through the DORV proxy and through bare ethers doing the same work per send
-// (the pending count, local signing, eth_sendRawTransaction), in interleaved rounds.
+// signed transfers, each doing the same work (the pending count, local signing,
+// eth_sendRawTransaction), in interleaved rounds, three ways:
+//   proxy           the DORV proxy: its JSON-RPC client (EthQuery) over the app's HTTP client;
+//   ethers          ethers' Wallet over ethers' own JSON-RPC provider (its own HTTP transport);
+//   ethers, client  ethers' Wallet signing, its JSON-RPC sent over the app's HTTP client (EthQuery),
+//                   so that proxy against it compares the two over one client.
 import { JsonRpcProvider, Wallet } from 'ethers';
 import { startService, RunningService } from '../devstack/testing';
 import { KeyValueStore } from '../src/core/preference/KeyValueStore';
@@ -9,6 +13,7 @@ import { FakeKeyValueBackend } from '../src/platform/keyValue';
 import { DorvChainProxy } from '../src/wallet/DorvChainProxy';
 import { networkParamsOf } from '../src/wallet/NetworkParams';
 import { SharedAccountKeystoreImpl } from '../src/wallet/SharedAccountKeystore';
+import { EthQuery } from '../src/wallet/EthQuery';
 import { FetchClient } from '../src/core/request/FetchClient';
 import { nodeHttpClient } from '../src/core/request/test/nodeHttpClient';
 
@@ -70,20 +75,31 @@ test(`chain benchmark: ${N} transfers through the DORV proxy and through ethers 
     return provider.send('eth_sendRawTransaction', [raw]);
   };
 
+  // ethers' signing with the app's HTTP client underneath: the same transport as the proxy's.
+  const overClient = new EthQuery(node.url, chainId);
+  const clientWallet = new Wallet(accounts[7].privateKey);
+  const viaEthersOverClient: Send = async () => {
+    const nonce = Number.parseInt(await overClient.getTransactionCount(clientWallet.address, 'pending'), 16);
+    const raw = await clientWallet.signTransaction({ to, value: 1n, gasLimit: 21000n, gasPrice, type: 0, nonce, chainId });
+    return overClient.sendRawTransaction(raw);
+  };
+
+  const sides = { proxy: viaProxy, ethers: viaEthers, client: viaEthersOverClient };
+  type Side = keyof typeof sides;
+  const names = Object.keys(sides) as Side[];
   const hashes: string[] = [];
-  await rateOf(WARM_UP, viaProxy, hashes);
-  await rateOf(WARM_UP, viaEthers, hashes);
+  for (const name of names) await rateOf(WARM_UP, sides[name], hashes);
   const perRound = Math.max(1, Math.round(N / ROUNDS));
-  const rates = { proxy: [] as number[], ethers: [] as number[], ratio: [] as number[] };
+  const rates = { proxy: [] as number[], ethers: [] as number[], client: [] as number[] };
+  const ratios = { ethers: [] as number[], client: [] as number[] };
   for (let round = 0; round < ROUNDS; round += 1) {
-    // the order alternates, so neither side always runs on a node that the other has just filled
-    const proxyFirst = round % 2 === 0;
-    const first = await rateOf(perRound, proxyFirst ? viaProxy : viaEthers, hashes);
-    const second = await rateOf(perRound, proxyFirst ? viaEthers : viaProxy, hashes);
-    const [proxyRate, ethersRate] = proxyFirst ? [first, second] : [second, first];
-    rates.proxy.push(proxyRate);
-    rates.ethers.push(ethersRate);
-    rates.ratio.push(proxyRate / ethersRate);
+    // the order turns, so no side always runs on a node that another has just filled
+    const order = names.map((_, index) => names[(index + round) % names.length]);
+    const rate = {} as Record<Side, number>;
+    for (const name of order) rate[name] = await rateOf(perRound, sides[name], hashes);
+    for (const name of names) rates[name].push(rate[name]);
+    ratios.ethers.push(rate.proxy / rate.ethers);
+    ratios.client.push(rate.proxy / rate.client);
   }
 
   // Every transfer of both was mined with status 1.
@@ -92,12 +108,16 @@ test(`chain benchmark: ${N} transfers through the DORV proxy and through ethers 
     expect(Number(receipt.status)).toBe(1);
   }
   provider.destroy();
+  overClient.destroy();
 
   const fmt = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+  const ratioLine = (values: number[]) => `median ${median(values).toFixed(2)} of the rounds' ratios (${values.map((value) => value.toFixed(2)).join(', ')})`;
   write('');
   write(`chain bench: ${ROUNDS} interleaved rounds of ${perRound} sequential signed transfers each (after ${WARM_UP} warm-up each), local EVM node`);
-  write('  each send: the pending count, local signing, eth_sendRawTransaction (both sides)');
-  write(`  proxy   median ${median(rates.proxy).toFixed(1).padStart(7)} tx/s  (rounds: ${fmt(rates.proxy)})`);
-  write(`  ethers  median ${median(rates.ethers).toFixed(1).padStart(7)} tx/s  (rounds: ${fmt(rates.ethers)})`);
-  write(`  ratio proxy/ethers: median ${median(rates.ratio).toFixed(2)} of the rounds' ratios (${rates.ratio.map((value) => value.toFixed(2)).join(', ')}); target at least 0.95`);
+  write('  each send: the pending count, local signing, eth_sendRawTransaction (every side)');
+  write(`  proxy           median ${median(rates.proxy).toFixed(1).padStart(7)} tx/s  (rounds: ${fmt(rates.proxy)})   the DORV proxy: its JSON-RPC client over the app's HTTP client`);
+  write(`  ethers          median ${median(rates.ethers).toFixed(1).padStart(7)} tx/s  (rounds: ${fmt(rates.ethers)})   ethers' Wallet over ethers' own JSON-RPC provider and HTTP transport`);
+  write(`  ethers, client  median ${median(rates.client).toFixed(1).padStart(7)} tx/s  (rounds: ${fmt(rates.client)})   ethers' Wallet signing, sent over the app's HTTP client`);
+  write(`  proxy / ethers (transports differ: the app's client against ethers' own): ${ratioLine(ratios.ethers)}; target at least 0.95`);
+  write(`  proxy / ethers over the same client (signing and the proxy's work alone): ${ratioLine(ratios.client)}`);
 });

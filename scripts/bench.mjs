@@ -6,9 +6,12 @@
 // Web start-up: starts a dev stack, builds the web export against it and the floor app
 // (bench/floor/: a bare Expo app of the same versions drawing one text) with the same settings,
 // serves both gzip-compressed as a real host would, and in headless Chromium (a fresh profile
-// each load) loads them in interleaved pairs. The marker is the first paint of the main tabs (of
-// the floor's text), as the page itself reports it (element timing). The headline is app / floor.
-// Then sizes: the JS gzip, the whole export gzip, and the bytes fetched before the marker.
+// each load) loads them in interleaved pairs, on two network profiles: the loopback as it is, and
+// an emulated phone network (100 ms added to every request, 5 Mbit/s each way, through Chromium's
+// own network emulation). The marker is the first paint of the main tabs' bar (of the floor's
+// text), as the page itself reports it (element timing); the headline is app / floor, per profile.
+// Then sizes: the JS gzip, the whole export gzip, and the bytes fetched before the marker (JS,
+// pictures and the rest apart).
 //
 // Then the yard's frame rate: frames over 5 s of the mining yard with a full round of floating
 // bubbles, in headless Chromium on a phone-sized viewport (a test build of its own, previews on).
@@ -81,6 +84,12 @@ const median = (values) => {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const write = (text = '') => process.stdout.write(`${text}\n`);
 
+/** The network profiles of the start-up loads: the loopback as it is, and an emulated phone network. */
+const PROFILES = [
+  { name: 'loopback', label: 'loopback', network: null },
+  { name: 'phone', label: 'phone network (100 ms per request, 5 Mbit/s)', network: { latencyMs: 100, bytesPerSecond: (5 * 1000 * 1000) / 8 } },
+];
+
 /** A dev stack of the bench's own, every service on a free port; resolves to the stop and each service's address. */
 async function startStack() {
   const ports = Object.fromEntries(Object.keys(SERVICES).map((name) => [`DEVSTACK_${name.toUpperCase()}_PORT`, '0']));
@@ -139,9 +148,19 @@ const launchChromium = async () => {
  * element-timing name as it enters the page (before it can be painted), so the page reports the
  * moment its text or picture is first painted.
  */
-async function timedLoad(browser, url, selector, { coverage = false } = {}) {
+async function timedLoad(browser, url, selector, { coverage = false, network = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.bytesPerSecond,
+      uploadThroughput: network.bytesPerSecond,
+    });
+  }
   const fetched = [];
   const sizes = [];
   page.on('requestfinished', (request) => {
@@ -183,6 +202,8 @@ async function timedLoad(browser, url, selector, { coverage = false } = {}) {
     insertedAt,
     bytes: sum(before),
     scriptBytes: sum(before.filter((row) => row.type === 'script')),
+    pictureBytes: sum(before.filter((row) => row.type === 'image')),
+    pictures: before.filter((row) => row.type === 'image').length,
     scripts: before.filter((row) => row.type === 'script').map((row) => path.basename(new URL(row.url).pathname)),
     requests: before.length,
     // only the scripts that had come before the marker
@@ -303,47 +324,64 @@ async function webStartup() {
     exportWeb(root, appDir, env, { sourceMaps: true });
     exportWeb(floorRoot, floorDir, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' });
     const targets = {
-      app: { url: `${await serve(appDir)}/`, selector: '[data-testid="main-tab-bar"]', loads: [] },
-      floor: { url: `${await serve(floorDir)}/`, selector: '[data-testid="floor-text"]', loads: [] },
+      app: { url: `${await serve(appDir)}/`, selector: '[data-testid="main-tab-bar"]' },
+      floor: { url: `${await serve(floorDir)}/`, selector: '[data-testid="floor-text"]' },
     };
+    const loads = Object.fromEntries(PROFILES.map((profile) => [profile.name, { app: [], floor: [] }]));
     const browser = await launchChromium();
     let coverage;
     try {
-      // one load of each first, not counted (the servers compress and the system caches the files)
-      await timedLoad(browser, targets.app.url, targets.app.selector);
-      await timedLoad(browser, targets.floor.url, targets.floor.selector);
+      for (const profile of PROFILES) {
+        // one load of each first, not counted (the servers compress and the system caches the files)
+        await timedLoad(browser, targets.app.url, targets.app.selector, profile);
+        await timedLoad(browser, targets.floor.url, targets.floor.selector, profile);
+      }
+      // the profiles take turns load by load, and so do app and floor, so that a busier moment
+      // of the machine falls on both sides
       for (let run = 0; run < runs; run++) {
-        const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-        for (const name of order) targets[name].loads.push(await timedLoad(browser, targets[name].url, targets[name].selector));
+        for (const profile of PROFILES) {
+          const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+          for (const name of order) loads[profile.name][name].push(await timedLoad(browser, targets[name].url, targets[name].selector, profile));
+        }
       }
       coverage = await timedLoad(browser, targets.app.url, targets.app.selector, { coverage: true });
     } finally {
       await browser.close();
     }
 
-    const app = targets.app.loads;
-    const floor = targets.floor.loads;
-    const at = (loads) => loads.map((load) => load.paintedAt);
-    const ratios = app.map((load, index) => load.paintedAt / floor[index].paintedAt);
+    const at = (rows) => rows.map((load) => load.paintedAt);
     const fmt = (ms) => `${ms.toFixed(0)} ms`;
-    write();
-    write(`START-UP  app / floor = ${(median(at(app)) / median(at(floor))).toFixed(2)}x   (medians of ${runs} interleaved loads each; target at most 2x)`);
-    write(`  pairs' ratios: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}   median ${median(ratios).toFixed(2)}`);
-    write('  marker: first paint of the main tabs (app) and of the text (floor), element timing in the page; headless Chromium, fresh profile per load, 375 x 667');
-    for (const [name, loads] of [['app', app], ['floor', floor]]) {
-      write(`  ${name.padEnd(5)} median ${fmt(median(at(loads)))}   min ${fmt(Math.min(...at(loads)))}   max ${fmt(Math.max(...at(loads)))}   (entered the page: median ${fmt(median(loads.map((load) => load.insertedAt)))})`);
-      write(`        each: ${at(loads).map(fmt).join(', ')}`);
+    const mid = (rows, field) => median(rows.map((load) => load[field]));
+    for (const profile of PROFILES) {
+      const { app, floor } = loads[profile.name];
+      const ratios = app.map((load, index) => load.paintedAt / floor[index].paintedAt);
+      write();
+      write(`START-UP ${profile.label}: app / floor = ${(median(at(app)) / median(at(floor))).toFixed(2)}x   (medians of ${runs} interleaved loads each; target at most 2x)`);
+      write(`  pairs' ratios: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}   median ${median(ratios).toFixed(2)}`);
+      for (const [name, rows] of [['app', app], ['floor', floor]]) {
+        write(`  ${name.padEnd(5)} median ${fmt(median(at(rows)))}   min ${fmt(Math.min(...at(rows)))}   max ${fmt(Math.max(...at(rows)))}   (entered the page: median ${fmt(mid(rows, 'insertedAt'))})`);
+        write(`        each: ${at(rows).map(fmt).join(', ')}`);
+        const rest = rows.map((load) => load.bytes - load.scriptBytes - load.pictureBytes);
+        write(
+          `        fetched before the marker (medians): ${kib(mid(rows, 'bytes'))} in ${mid(rows, 'requests')} requests: ` +
+            `JS ${kib(mid(rows, 'scriptBytes'))}, pictures ${kib(mid(rows, 'pictureBytes'))} in ${mid(rows, 'pictures')}, the rest ${kib(median(rest))}`,
+        );
+        write(`        scripts: ${rows[rows.length - 1].scripts.join(', ')}`);
+      }
     }
+    write();
+    write('  marker: first paint of the main tabs\' bar (app) and of the text (floor), element timing in the page; headless Chromium, fresh profile per load, 375 x 667');
+    write('  bytes fetched: as sent (gzip where the server compresses: scripts, JSON, HTML), headers included');
 
     write();
     write('sizes (gzip at the server\'s level)');
     const isJs = (file) => file.endsWith('.js');
-    for (const [name, dir, loads] of [['app', appDir, app], ['floor', floorDir, floor]]) {
+    const isPicture = (file) => /\.(png|jpe?g|gif|webp|svg)$/i.test(file);
+    for (const [name, dir] of [['app', appDir], ['floor', floorDir]]) {
       const js = gzipSizes(dir, isJs);
       const whole = gzipSizes(dir);
-      write(`  ${name.padEnd(5)} JS: ${js.files} files, ${kib(js.raw)} raw, ${kib(js.gzip)} gzip   whole export: ${whole.files} files, ${kib(whole.raw)} raw, ${kib(whole.gzip)} gzip`);
-      const last = loads[loads.length - 1];
-      write(`        fetched before the marker (median of the loads): ${kib(median(loads.map((load) => load.bytes)))} in ${median(loads.map((load) => load.requests))} requests, of it JS ${kib(median(loads.map((load) => load.scriptBytes)))} (${last.scripts.join(', ')})`);
+      const pictures = gzipSizes(dir, isPicture);
+      write(`  ${name.padEnd(5)} whole export: ${whole.files} files, ${kib(whole.raw)} raw, ${kib(whole.gzip)} gzip   of it JS: ${js.files} files, ${kib(js.raw)} raw, ${kib(js.gzip)} gzip; pictures: ${pictures.files} files, ${kib(pictures.gzip)} gzip`);
     }
     const { total, ran, origins } = ranShare(coverage.used, appDir);
     write(`  app JS loaded before the marker that ran by then (V8 coverage, one more load): ${kib(ran)} of ${kib(total)} raw (${((100 * ran) / Math.max(1, total)).toFixed(0)} %)`);
