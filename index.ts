@@ -5,6 +5,8 @@
 // The Expo runtime first, as in every Expo app: among others it loads the code split off the
 // bundle (view capture, the QR decoder) when first asked for.
 require('expo');
+// Browser builds: the few modules that the chunks loaded on demand share come with the entry.
+require('./src/platform/sharedModules');
 // A browser page framed by another window shows only a link to the app in its own window.
 const { framingGuard } = require('./src/platform/framing');
 if (!framingGuard.refuseIfFramed()) {

@@ -204,6 +204,12 @@ async function timedLoad(browser, url, selector, { coverage = false, network = n
     scriptBytes: sum(before.filter((row) => row.type === 'script')),
     pictureBytes: sum(before.filter((row) => row.type === 'image')),
     pictures: before.filter((row) => row.type === 'image').length,
+    // the largest of the rest (documents, data, fonts), by size
+    rest: before
+      .filter((row) => row.type !== 'script' && row.type !== 'image')
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 4)
+      .map((row) => `${path.basename(new URL(row.url).pathname)} ${kib(row.bytes)}`),
     scripts: before.filter((row) => row.type === 'script').map((row) => path.basename(new URL(row.url).pathname)),
     requests: before.length,
     // only the scripts that had come before the marker
@@ -367,6 +373,7 @@ async function webStartup() {
             `JS ${kib(mid(rows, 'scriptBytes'))}, pictures ${kib(mid(rows, 'pictureBytes'))} in ${mid(rows, 'pictures')}, the rest ${kib(median(rest))}`,
         );
         write(`        scripts: ${rows[rows.length - 1].scripts.join(', ')}`);
+        if (rows[rows.length - 1].rest.length) write(`        the rest, largest: ${rows[rows.length - 1].rest.join(', ')}`);
       }
     }
     write();

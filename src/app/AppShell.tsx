@@ -1,11 +1,11 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { createAppStore } from './store';
+import { createStartStore } from './store/startStore';
 import { setAppStore } from '../core/store/appStore';
 import { AppRoot } from './AppRoot';
 
 /** Created once, when the shell is first loaded. */
-export const store = createAppStore();
+export const store = createStartStore();
 setAppStore(store);
 
 export function AppShell() {

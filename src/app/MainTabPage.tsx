@@ -13,7 +13,8 @@ import {
   withNavigationOptionsTabbar,
   type ScreenComponent,
 } from '../ui/pages/screenWrappers';
-import { loadChainEngine } from '../wallet';
+import { loadChainEngine } from '../wallet/engine/chainEngine';
+import { loadFeatures } from './featureLoader';
 
 /** The tabs in tab order: screen, label key, icons selected / not selected, analytics event. */
 export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenComponent; label: string; event: string }>> = Object.freeze({
@@ -29,7 +30,7 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   },
   MyAssetTabPage: {
     screen: withNavigationOptionsTabbar(
-      lazyloadWhenRendered(() => import('../wallet_screens/lazy').then((m) => m.MyAssetTabPage)),
+      lazyloadWhenRendered(() => loadFeatures().then((m) => m.wallet_screens.MyAssetTabPage)),
       require('../res/images/home/icon_wallet_1.webp'),
       require('../res/images/home/icon_wallet_0.webp'),
       { tabBarLabel: 'button.wallet' },
@@ -39,7 +40,7 @@ export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenCompon
   },
   SettingPage: {
     screen: withNavigationOptionsTabbar(
-      lazyloadWhenRendered(() => import('../account/lazy').then((m) => m.SettingPage)),
+      lazyloadWhenRendered(() => loadFeatures().then((m) => m.account.SettingPage)),
       require('../res/images/home/icon_center_1.webp'),
       require('../res/images/home/icon_center_0.webp'),
       { tabBarLabel: 'button.setting' },
@@ -59,11 +60,15 @@ type Holder = RouteEntry & { index: number; routes: RouteEntry[] };
 export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
-  // The chain engine is not needed to draw the tabs; it is fetched once they are painted and the
-  // start has settled (after interactions: when the browser falls idle), so that it is there when
-  // the user first reaches a wallet (a failed load is tried again then).
+  // Neither the chain engine nor the features' screens are needed to draw the tabs; they are
+  // fetched once the tabs are painted and the start has settled (after interactions: when the
+  // browser falls idle), so that they are there when the user first reaches a wallet or another
+  // screen (a failed load is tried again then).
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => loadChainEngine().catch(() => undefined));
+    const task = InteractionManager.runAfterInteractions(() => {
+      loadChainEngine().catch(() => undefined);
+      loadFeatures().catch(() => undefined);
+    });
     return () => task.cancel();
   }, []);
   const holder = navigation.state as unknown as Holder;

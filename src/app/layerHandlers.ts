@@ -5,7 +5,8 @@
 import { setNeedLoginHandler, setToastSink } from '../core/request';
 import { Toast } from '../ui/Toast';
 import { logout } from '../account/logout';
-import { setDeveloperModeOperations, provideAccountServices } from '../account';
+import { setDeveloperModeOperations } from '../account/developerMode';
+import { provideAccountServices } from '../account/accountServices';
 import { init as initDebug, setGameWebPageInfo, setGameWebToken, updateDebuggingStatus } from './debug';
 import { AppServices, initializeUserReleated } from './startup';
 import * as gameOperations from '../games/gameOperations';

@@ -4,14 +4,13 @@
 // amount is exact: a member's share is cut down to whole base units, the
 // shares never add up to more than the amount divided, and an amount that
 // cannot be written in the coin's base units is refused before anything is sent.
-import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
 import type { GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import { ChainService, ContractCalls, CoinSlice, sendContractCallAndFollow, throughCompanyWallet, WalletSlice } from '../wallet';
+import { chainEngine, ChainService, ContractCalls, CoinSlice, sendContractCallAndFollow, throughCompanyWallet, WalletSlice } from '../wallet';
 import type { GasValue } from '../wallet';
 import {
   CHANGE_GUILD_SALARY_WALLET,
@@ -68,7 +67,7 @@ export function memberSetDigest(members: readonly Pick<GuildMember, 'userindex'>
     .sort((a, b) => a - b)
     .map((index) => String(index))
     .join('');
-  return bytesToHex(md5(utf8ToBytes(text)));
+  return bytesToHex(chainEngine().hashes.md5(utf8ToBytes(text)));
 }
 
 export function getBonusDivision(method: string): Operation<Promise<void>> {

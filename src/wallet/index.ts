@@ -32,7 +32,7 @@ export {
 export type { VaultStatus } from './SharedAccountKeystore';
 export { VaultEncryptor } from './VaultEncryptor';
 export { DorvChainProxy, KEY_DEFAULT_WALLET, TransactionFailedError } from './DorvChainProxy';
-export { loadChainEngine } from './engine/chainEngine';
+export { chainEngine, loadChainEngine } from './engine/chainEngine';
 export { EthQuery } from './EthQuery';
 export type { ContractReader } from './EthQuery';
 export { EthereumContractFactory, EthereumContract } from './EthereumContractFactory';

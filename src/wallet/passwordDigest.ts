@@ -1,7 +1,5 @@
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { chainEngine } from './engine/chainEngine';
 
 /**
  * Wallet password digests. A digest is stored as a self-describing text
@@ -13,7 +11,9 @@ import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/
  *
  * The check is synchronous (the password prompt asks for an answer at once),
  * so the iteration count is kept to what one check costs in about 25 ms in a
- * browser.
+ * browser. The hashes come with the chain engine: callers load it first
+ * (`loadChainEngine()`); before it arrived a digest or check throws
+ * `ChainEngineNotReadyError`.
  */
 export const PASSWORD_DIGEST_SCHEME = 'pbkdf2-sha256';
 export const PASSWORD_DIGEST_ITERATIONS = 10_000;
@@ -33,6 +33,7 @@ interface ParsedDigest {
 }
 
 function derive(password: string, salt: Uint8Array, iterations: number): Uint8Array {
+  const { pbkdf2, sha256 } = chainEngine().hashes;
   return pbkdf2(sha256, utf8ToBytes(password), salt, { c: iterations, dkLen: HASH_BYTES });
 }
 
@@ -81,7 +82,7 @@ export interface PasswordCheck {
 export function checkPasswordDigest(password: string, stored: unknown): PasswordCheck {
   if (typeof stored !== 'string' || typeof password !== 'string') return { ok: false };
   if (isLegacyPasswordDigest(stored)) {
-    const ok = sameBytes(sha1(utf8ToBytes(password)), hexToBytes(stored.toLowerCase()));
+    const ok = sameBytes(chainEngine().hashes.sha1(utf8ToBytes(password)), hexToBytes(stored.toLowerCase()));
     return ok ? { ok, replacement: makePasswordDigest(password) } : { ok };
   }
   const parsed = parse(stored);

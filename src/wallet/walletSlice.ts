@@ -18,6 +18,7 @@ import {
   throughCompanyWallet,
 } from './contractCalls';
 import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
+import { loadChainEngine } from './engine/chainEngine';
 import { i18n } from '../text';
 import { showToast } from '../core/request/notify';
 import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
@@ -344,6 +345,8 @@ export function updateWalletName(address: string, name: string): Operation<Promi
 export function updateWalletPasswordSha1(address: string, password: string): Operation<Promise<true | undefined>> {
   return async (dispatch: AppDispatch) => {
     try {
+      // the digest's hashes come with the chain engine
+      await loadChainEngine();
       const digest = makePasswordDigest(password);
       await PreferenceStore.updateWalletPasswordSha1(address, digest);
       dispatch({ type: UPDATE_WALLET_INFO, address, info: { password: digest } });

@@ -2,19 +2,21 @@ import React, { useEffect, useState } from 'react';
 import { getSetting } from '../../platform/settings';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { i18n } from '../../text';
+import { loadFeatures } from '../featureLoader';
 import { findPreview } from './index';
 
 const drawn = new Map<string, React.ComponentType>();
 
-/** The preview, drawn once the built-in table of `language` is there (its code may load first). */
+/**
+ * The preview, drawn once the built-in table of `language` is there (its code may load first) and
+ * the features' slices have joined the store (previews draw feature screens at once).
+ */
 function withTable(Preview: React.ComponentType, language: string): React.ComponentType {
   let ready = false;
   let loading: Promise<void> | undefined;
   const load = () => {
     if (ready || loading) return;
-    const pending = i18n.loadLanguage(language);
-    if (pending) loading = pending.then(() => void (ready = true));
-    else ready = true;
+    loading = Promise.all([i18n.loadLanguage(language), loadFeatures()]).then(() => void (ready = true));
   };
   return function PreviewWithTable() {
     const [shown, setShown] = useState(() => {

@@ -9,7 +9,10 @@ import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
 import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeSlice';
-import { getIpInfo, getLimitForce, initFriends, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account';
+// the account's start-up operations from their own modules, so that the rest of the feature stays out of the start
+import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/loginSlice';
+import { getLimitForce } from '../../account/powerAndGift';
+import { init as initFriends } from '../../account/friendsSlice';
 import { init as initGame } from '../../games/gameOperations';
 
 export type StartupOperation = () => Operation<unknown>;
@@ -48,7 +51,7 @@ const defaults: StartupNeighbours = {
   downloadDeviceLanguagePackage: (early) => downloadDeviceLanguagePackage(early),
   fetchLanguageList: () => fetchLanguageList(),
   // loaded when first used, so that the chain engine is not pulled in with this module
-  initNetwork: () => (require('../../wallet') as typeof import('../../wallet')).initNetwork(),
+  initNetwork: () => (require('../../wallet/networkSlice') as typeof import('../../wallet/networkSlice')).init(),
   initGame: () => initGame(),
   getIpInfo: () => getIpInfo(),
   sendSessionUserRead: () => sendSessionUserRead(),

@@ -1,63 +1,27 @@
-// The root reducer: the app's table of slices. A feature adds a slice as `<name>Slice.ts` in its own
-// folder, exports its reducer from the folder's `slices.ts`, and adds one line to SLICE_REDUCERS below
-// (`<key>: <feature>.<name>Reducer`), plus the key in LOGOUT_KEEP_KEYS when the slice outlives a logout.
+// The app's table of slices. A feature adds a slice as `<name>Slice.ts` in its own folder, exports its
+// reducer from the folder's `slices.ts`, and adds one line to START_SLICE_REDUCERS (startSlices.ts: a
+// slice that start-up, the shell or the home tab reads) or FEATURE_SLICE_REDUCERS (featureSlices.ts:
+// a slice that loads with the features' code), plus its key in SLICE_ORDER and, when the slice
+// outlives a logout, in LOGOUT_KEEP_KEYS (sliceOrder.ts).
 // A slice that resets on a network switch lists "game/SET_NETWORK" in its own reducer's reset types.
+//
+// This module holds every slice at once (the store's state type, and a store of all slices for
+// tests); the app's own store starts with the start slices and is given the others when the
+// features' code arrives (startStore.ts).
 import * as kit from '../../core/store';
 import type { SliceKey } from '../../core/store';
-import * as wallet from '../../wallet/slices';
-import * as account from '../../account/slices';
-import * as games from '../../games/slices';
-import * as nft from '../../nft/slices';
-import * as events from '../../events/slices';
-import * as guild from '../../guild/slices';
-import { navigationReducer } from '../../core/navigation/navigationSlice';
-import { initializeReducer } from '../../core/initialize/initializeSlice';
-import { requestReducer } from '../../core/request/requestSlice';
-import { preferenceReducer } from '../../core/preference/preferenceSlice';
-import { notificationReducer } from '../notification/notificationSlice';
-import { localeReducer } from '../../text/localeSlice';
-import { configReducer } from '../../core/remoteConfig/configSlice';
-import { debugReducer } from '../debug/debugSlice';
+import { START_SLICE_REDUCERS } from './startSlices';
+import { FEATURE_SLICE_REDUCERS } from './featureSlices';
+import { LOGOUT_KEEP_KEYS, SLICE_ORDER } from './sliceOrder';
 import { installLayerHandlers } from '../layerHandlers';
 
 export type { Action, AppDispatch, AppState, AppStore, GetState, Operation, SliceKey } from '../../core/store';
 export { makeReducer, LOGOUT_SUCCESS, SET_NETWORK } from '../../core/store';
+export { LOGOUT_KEEP_KEYS, SLICE_ORDER } from './sliceOrder';
 
-/** The thirty slices, in the order the store combines them. */
-const SLICE_REDUCERS = {
-  wallet: wallet.walletReducer,
-  navigation: navigationReducer,
-  initialize: initializeReducer,
-  auth: account.authReducer,
-  transaction: wallet.transactionReducer,
-  login: account.loginReducer,
-  request: requestReducer,
-  yard: games.yardReducer,
-  coin: wallet.coinReducer,
-  task: account.taskReducer,
-  game: games.gameReducer,
-  preference: preferenceReducer,
-  notification: notificationReducer,
-  friends: account.friendsReducer,
-  locale: localeReducer,
-  collection: nft.collectionReducer,
-  log: account.logReducer,
-  mall: nft.mallReducer,
-  activity: events.activityReducer,
-  network: wallet.networkReducer,
-  config: configReducer,
-  debug: debugReducer,
-  zilliqatransaction: wallet.zilliqatransactionReducer,
-  guild: guild.guildReducer,
-  chat: guild.chatReducer,
-  exchange: nft.exchangeReducer,
-  achievement: account.achievementReducer,
-  envelope: events.envelopeReducer,
-  vote: events.voteReducer,
-  leaderboard: events.leaderboardReducer,
-};
+const ALL_SLICE_REDUCERS = { ...START_SLICE_REDUCERS, ...FEATURE_SLICE_REDUCERS };
 
-type RootState = { [K in keyof typeof SLICE_REDUCERS]: ReturnType<(typeof SLICE_REDUCERS)[K]> };
+type RootState = { [K in keyof typeof ALL_SLICE_REDUCERS]: ReturnType<(typeof ALL_SLICE_REDUCERS)[K]> };
 
 declare module '../../core/store' {
   // The store's state is exactly the state of the slices above.
@@ -65,31 +29,18 @@ declare module '../../core/store' {
   interface AppState extends RootState {}
 }
 
+/** The thirty slices, in the order the store combines them. */
+const SLICE_REDUCERS = Object.fromEntries(SLICE_ORDER.map((key) => [key, ALL_SLICE_REDUCERS[key]])) as kit.SliceReducers;
+
 export const SLICE_KEYS = Object.freeze(Object.keys(SLICE_REDUCERS)) as readonly SliceKey[];
 
-/** The slices a logout keeps; every other slice starts again from its initial state. */
-export const LOGOUT_KEEP_KEYS: readonly SliceKey[] = Object.freeze([
-  'navigation',
-  'network',
-  'wallet',
-  'transaction',
-  'request',
-  'coin',
-  'game',
-  'preference',
-  'locale',
-  'collection',
-  'mall',
-  'notification',
-] as SliceKey[]);
-
-/** The root reducer over the slices above (see `makeRootReducer`). */
+/** The root reducer over all the slices above (see `makeRootReducer`). */
 export const rootReducer = kit.makeRootReducer(SLICE_REDUCERS, LOGOUT_KEEP_KEYS);
 
 // The lower layers get their upward handlers before any store exists.
 installLayerHandlers();
 
-/** The one store of the process, over the slices above. */
+/** A store over all the slices at once, as the app's store is once the features' code is in. */
 export function createAppStore(): kit.AppStore {
-  return kit.createAppStore(SLICE_REDUCERS, LOGOUT_KEEP_KEYS);
+  return kit.createAppStore(SLICE_REDUCERS, LOGOUT_KEEP_KEYS, SLICE_ORDER);
 }

@@ -60,16 +60,41 @@ export function navigationStage(readNavigation: (state: AppState) => AppState['n
   };
 }
 
-export type AppStore = Store<AppState, Action> & { dispatch: AppDispatch };
+export type AppStore = Store<AppState, Action> & {
+  dispatch: AppDispatch;
+  /**
+   * Adds the slices of a feature whose code loads after the store was made: each new slice starts
+   * from its initial state, and the store combines all its slices in the order it was given.
+   * Slices it holds already are left as they are.
+   */
+  addSlices(sliceReducers: Partial<SliceReducers>): void;
+};
 
 /**
- * The one store of the process over the given slices (the app hands in its
- * slice table and its logout keep set): the asynchronous-operation stage, then
- * the navigation stage.
+ * The one store of the process over the given slices (the app hands in the slices it starts
+ * with, its logout keep set and the order of every slice): the asynchronous-operation stage,
+ * then the navigation stage. Slices that load later with their feature come in through
+ * `addSlices`, and take their place in `sliceOrder` among the others.
  */
-export function createAppStore(sliceReducers: SliceReducers, logoutKeepKeys: readonly SliceKey[]): AppStore {
-  return createStore(
-    makeRootReducer(sliceReducers, logoutKeepKeys) as any,
-    applyMiddleware(thunk, navigationStage((state) => state.navigation)),
-  ) as unknown as AppStore;
+export function createAppStore(
+  sliceReducers: Partial<SliceReducers>,
+  logoutKeepKeys: readonly SliceKey[],
+  sliceOrder: readonly SliceKey[] = Object.keys(sliceReducers) as SliceKey[],
+): AppStore {
+  let present: Partial<SliceReducers> = { ...sliceReducers };
+  const combine = () => {
+    const ordered: Partial<SliceReducers> = {};
+    for (const key of sliceOrder) if (present[key]) (ordered as any)[key] = present[key];
+    for (const key of Object.keys(present) as SliceKey[]) if (!ordered[key]) (ordered as any)[key] = present[key];
+    return makeRootReducer(ordered as SliceReducers, logoutKeepKeys.filter((key) => key in ordered));
+  };
+  const store = createStore(combine() as any, applyMiddleware(thunk, navigationStage((state) => state.navigation))) as unknown as AppStore;
+  store.addSlices = (more) => {
+    const fresh = (Object.keys(more) as SliceKey[]).filter((key) => more[key] && !present[key]);
+    if (fresh.length === 0) return;
+    present = { ...present };
+    for (const key of fresh) (present as any)[key] = more[key];
+    store.replaceReducer(combine() as any);
+  };
+  return store;
 }

@@ -6,3 +6,4 @@ export * as vaultBackends from './vaultBackends';
 export * as ethers from './ethersParts';
 export * as curve from './curveParts';
 export * as zilliqaSchnorr from '../zilliqa/client/schnorr';
+export * as hashes from './hashParts';

@@ -1,0 +1,51 @@
+import type { SliceKey } from '../../core/store';
+
+/** Every slice, in the order the store combines them (a slice that loads later takes its place here). */
+export const SLICE_ORDER = Object.freeze([
+  'wallet',
+  'navigation',
+  'initialize',
+  'auth',
+  'transaction',
+  'login',
+  'request',
+  'yard',
+  'coin',
+  'task',
+  'game',
+  'preference',
+  'notification',
+  'friends',
+  'locale',
+  'collection',
+  'log',
+  'mall',
+  'activity',
+  'network',
+  'config',
+  'debug',
+  'zilliqatransaction',
+  'guild',
+  'chat',
+  'exchange',
+  'achievement',
+  'envelope',
+  'vote',
+  'leaderboard',
+] as SliceKey[]);
+
+/** The slices a logout keeps; every other slice starts again from its initial state. */
+export const LOGOUT_KEEP_KEYS: readonly SliceKey[] = Object.freeze([
+  'navigation',
+  'network',
+  'wallet',
+  'transaction',
+  'request',
+  'coin',
+  'game',
+  'preference',
+  'locale',
+  'collection',
+  'mall',
+  'notification',
+] as SliceKey[]);
