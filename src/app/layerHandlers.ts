@@ -32,9 +32,13 @@ export function installLayerHandlers(): void {
     initServiceWithAccount: (account) => AppServices.initServiceWithAccount(account),
   });
   setNetworkSwitchRefetches({
-    fetchGames: (networkName) => gameOperations.fetchGames(networkName),
-    fetchMallCategories: () => mallOperations.getCategory(),
-    fetchNftMetaInfos: () => collectionOperations.fetchNftMetaInfos(),
+    // a request sent ahead is handed on only when there is one
+    fetchGames: (networkName, sent) => (sent ? gameOperations.fetchGames(networkName, sent) : gameOperations.fetchGames(networkName)),
+    fetchMallCategories: (sent) => (sent ? mallOperations.getCategory(sent) : mallOperations.getCategory()),
+    fetchNftMetaInfos: (sent) => (sent ? collectionOperations.fetchNftMetaInfos(sent) : collectionOperations.fetchNftMetaInfos()),
+    requestGames: (networkName) => gameOperations.requestGameList(networkName),
+    requestMallCategories: () => mallOperations.requestCategory(),
+    requestNftMetaInfos: () => collectionOperations.requestNftMetaInfos(),
   });
   // The about page's developer-mode switch runs the debug state's operations.
   setDeveloperModeOperations({ init: initDebug, updateDebuggingStatus });

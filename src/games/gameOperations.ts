@@ -1,6 +1,6 @@
 import { CONFIG, setConfigGames } from '../core/config';
 import { PreferenceStore } from '../core/preference';
-import { get as getRequest, getPaging, HEADER_NO_CACHE } from '../core/request';
+import { get as getRequest, getPaging, HEADER_NO_CACHE, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils/TimeUtils';
@@ -33,21 +33,26 @@ const isEntry = (value: unknown): value is GameEntry =>
 const currentNetworkName = (getState: GetState): string | undefined =>
   (getState().network?.current_network as { network_name?: string } | undefined)?.network_name;
 
+/** The game list's request for a network, sent now; `fetchGames` applies its answer at its turn. */
+export function requestGameList(networkName: string): Operation<Promise<RequestResult>> {
+  return (dispatch: AppDispatch) => dispatch(getRequest(UrlTable.urlFetchGameList(CONFIG.TARGET_COUNTRY, networkFamily(networkName)), '', { ...HEADER_NO_CACHE }));
+}
+
 /**
  * Loads the game catalogue of the named network (by default the current
  * one) and puts it into the slice and `CONFIG.games`. A list served by the
  * content host stands whole, also when empty; a failed read, or a reply
  * that holds no list, leaves the built-in table of the network in force.
+ * `sent`: the list's request for that network when it went out ahead (`requestGameList`).
  */
-export function fetchGames(networkName?: string): Operation<Promise<void>> {
+export function fetchGames(networkName?: string, sent?: Promise<RequestResult>): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     try {
       const name = networkName ?? currentNetworkName(getState);
       let games = fallbackGames(name);
       if (typeof name === 'string' && name !== '') {
         try {
-          const url = UrlTable.urlFetchGameList(CONFIG.TARGET_COUNTRY, networkFamily(name));
-          const result = await dispatch(getRequest(url, '', { ...HEADER_NO_CACHE }));
+          const result = await (sent ?? dispatch(requestGameList(name)));
           // entries that are not records are dropped
           if (result.ok && Array.isArray(result.jsonData)) games = result.jsonData.filter(isEntry);
         } catch {

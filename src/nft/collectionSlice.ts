@@ -307,10 +307,16 @@ function idTest(ids: () => unknown[]): (id: unknown) => boolean {
 // ---- operations ----
 
 /** Loads the type table of the current network; every failure is dropped. */
-export function fetchNftMetaInfos(): Operation<Promise<void>> {
+/** The NFT type table's request, sent now; `fetchNftMetaInfos` applies its answer at its turn. */
+export function requestNftMetaInfos(): Operation<Promise<RequestResult>> {
+  return (dispatch: AppDispatch) => dispatch(get(UrlTable.urlGetNftMetaInfo()));
+}
+
+/** `sent`: the NFT type table's request when it went out ahead (`requestNftMetaInfos`). */
+export function fetchNftMetaInfos(sent?: Promise<RequestResult>): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
-      const result = await dispatch(get(UrlTable.urlGetNftMetaInfo()));
+      const result = await (sent ?? dispatch(requestNftMetaInfos()));
       if (result.ok && isRecord(result.jsonData)) dispatch({ type: FETCH_NFT_META_INFO, nftMetaInfos: result.jsonData });
     } catch {
       // the table of the last fetch stays

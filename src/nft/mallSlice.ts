@@ -1,5 +1,5 @@
 import { CONFIG } from '../core/config';
-import { get, METHOD_DELETE, post, put, request } from '../core/request';
+import { get, METHOD_DELETE, post, put, request, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { Action, SET_NETWORK } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
@@ -182,10 +182,16 @@ const sortQuery = (sortBy: number) => (MALL_SORT_TABLE[sortBy] ?? MALL_SORT_TABL
 // ---- operations ----
 
 /** Loads the category table, then counts and loads the first page of the index list. */
-export function getCategory(): Operation<Promise<void>> {
+/** The category list's request, sent now; `getCategory` applies its answer at its turn. */
+export function requestCategory(): Operation<Promise<RequestResult>> {
+  return (dispatch: AppDispatch) => dispatch(get(UrlTable.urlNftCategory()));
+}
+
+/** `sent`: the category list's request when it went out ahead (`requestCategory`). */
+export function getCategory(sent?: Promise<RequestResult>): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
-      const result = await dispatch(get(UrlTable.urlNftCategory()));
+      const result = await (sent ?? dispatch(requestCategory()));
       if (!result.ok) return;
       dispatch({ type: mallTypes.UPDATE_CATEGORY, category: result.jsonData });
       await dispatch(getFilterNum());

@@ -15,13 +15,14 @@ export {
   networkInitialState,
   setNetwork,
   init as initNetwork,
+  sendStartNetworkReads,
   getNetworkConfig,
   fetchAvailableNetwork,
   startNetworkKey,
   SET_NETWORK,
   FETCHING_NETWORK_SUCCESS,
 } from './networkSlice';
-export type { NetworkState } from './networkSlice';
+export type { NetworkState, NetworkStartReads } from './networkSlice';
 export {
   SharedAccountKeystore,
   SharedAccountKeystoreImpl,

@@ -86,6 +86,54 @@ beforeEach(() => {
 });
 
 describe('setNetwork', () => {
+  test('takes the reads sent ahead for its own network in place of its own; reads of another network are ignored', async () => {
+    const answer = (name: string) => Promise.resolve({ ok: true, status: 200, jsonData: name } as any);
+    const reads = (networkName: string) => ({
+      networkName,
+      tokenList: answer('tokens'),
+      games: answer('games'),
+      mallCategories: answer('categories'),
+      nftMetaInfos: answer('types'),
+    });
+    const handed: unknown[][] = [];
+    for (const [owner, name] of [[m.games, 'fetchGames'], [m.mall, 'getCategory'], [m.collection, 'fetchNftMetaInfos']] as const) {
+      jest.spyOn(owner as any, name).mockImplementation(((...args: unknown[]) => async () => void handed.push([name, ...args])) as any);
+    }
+    const early = reads('velmora-test');
+    await markedStore().dispatch(m.slice.setNetwork('velmora-testnet', early));
+    expect(handed).toEqual([
+      ['fetchGames', 'velmora-test', early.games],
+      ['getCategory', early.mallCategories],
+      ['fetchNftMetaInfos', early.nftMetaInfos],
+    ]);
+    expect(steps).toEqual(['initCoins(sent ahead)', 'initCoins done']);
+    expect(m.sliceOps.sendTokenListEarly).not.toHaveBeenCalled();
+
+    handed.length = 0;
+    steps.length = 0;
+    await markedStore().dispatch(m.slice.setNetwork('velmora-testnet', reads('zilliqa')));
+    expect(handed).toEqual([['fetchGames', 'velmora-test'], ['getCategory'], ['fetchNftMetaInfos']]);
+    expect(steps[0]).toBe('sendTokenListEarly()');
+  });
+
+  test('the start network\'s reads go to the hosts of its table before it is selected', async () => {
+    const table = m.slice.getNetworkConfig(m.slice.startNetworkKey())!;
+    const sent: string[] = [];
+    const fake = { send: async (request: { url: string }) => (sent.push(request.url), { status: 404, headers: {}, text: async () => '' }) };
+    m.request.FetchClient.useHttpClient(fake as any);
+    (m.sliceOps.sendTokenListEarly as jest.Mock).mockRestore();
+    const before = { ...m.config.CONFIG };
+    const reads = markedStore().dispatch(m.slice.sendStartNetworkReads());
+    expect(reads.networkName).toBe(table.network_name);
+    await Promise.all([reads.tokenList, reads.games, reads.mallCategories, reads.nftMetaInfos].map((read: Promise<unknown>) => read.catch(() => undefined)));
+    expect(sent).toEqual(
+      expect.arrayContaining([`${table.collectionAPIHost}/token_summary`, `${table.collectionAPIHost}/get_categoryandnum`, `${table.collectionAPIHost}/nftsummary`]),
+    );
+    expect(sent).toHaveLength(4);
+    // the configuration is as it was: the network is not selected by its reads
+    expect(m.config.CONFIG).toEqual(before);
+  });
+
   test('selects the DORV test network: proxy, CONFIG, the seven slices cleared, then the re-fetches in order', async () => {
     const store = markedStore();
     await store.dispatch(m.slice.setNetwork('velmora-testnet'));

@@ -15,6 +15,8 @@ import type { AppDispatch, Operation } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils';
 import { SyncStatus, type SyncStatusValue } from '../../platform/hotUpdate';
+import type { SessionUserRead } from '../../account/loginSlice';
+import type { NetworkStartReads } from '../../wallet/networkSlice';
 import { AppServices } from './AppServices';
 import { scheduleSyncServerTime } from './clock';
 import { neighbours } from './neighbours';
@@ -27,10 +29,25 @@ export const HOT_UPDATE_WATCHDOG_MS = 7000;
 let hotUpdateWatchdog: ReturnType<typeof setTimeout> | null = null;
 let serverHotUpdateVersion: unknown = 0;
 
+/**
+ * The reads of `initialize` that need no other answer than the forced-update file's (a build that
+ * must be updated goes no further): sent by `beforeInitialize` as soon as that file lets the build
+ * run, beside the hot-update check and the language, and taken (once) by the `initialize` that
+ * follows, which applies each at its own step.
+ */
+interface InitializeReads {
+  cheat: Promise<RequestResult>;
+  network?: NetworkStartReads;
+  /** The stored session's user read, sent once the session's key is loaded. */
+  session: Promise<SessionUserRead | undefined>;
+}
+let initializeReads: Promise<InitializeReads | undefined> | null = null;
+
 /** Tests start every case from a clean module state. */
 export function resetStartupStateForTests(): void {
   clearHotUpdateWatchdog();
   serverHotUpdateVersion = 0;
+  initializeReads = null;
 }
 
 const setStatus = (status: string, appDownloadUrl?: string) => updateInitStatus(status, appDownloadUrl);
@@ -291,6 +308,10 @@ export function beforeInitialize(): Operation<Promise<void>> {
       const fileTable = sendEarly(() => dispatch(requestFileConfig()));
       const updateFiles = CONFIG.disableUpdateCheck === true ? undefined : dispatch(sendUpdateFiles());
       const languageReads = sendRead(() => dispatch(steps.sendStartLanguageReads()));
+      // The initialisation's reads wait only for the forced-update file to let the build run.
+      const runs = updateFiles ? updateFiles.force.then((info) => !forcesUpdate(info), () => true) : Promise.resolve(true);
+      initializeReads = runs.then((run) => (run ? sendInitializeReads(dispatch) : undefined));
+      initializeReads.catch(() => undefined);
       await keysLoaded;
       dispatch(setStatus(InitializeStatus.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE));
       await attempt(() => dispatch(fetchFileConfig(fileTable)));
@@ -300,6 +321,20 @@ export function beforeInitialize(): Operation<Promise<void>> {
       // start-up never throws at the splash page
     }
   };
+}
+
+/**
+ * The cheat file, the start network's reads and, once its key is loaded, the stored session's
+ * user read: none needs another answer, so they are sent at the start of the sequence.
+ */
+function sendInitializeReads(dispatch: AppDispatch): InitializeReads {
+  const steps = neighbours();
+  const cheat = sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
+  const network = sendRead(() => dispatch(steps.sendNetworkStartReads())) ?? undefined;
+  const session = PreferenceStore.load(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)
+    .catch(() => undefined)
+    .then(() => sendRead(() => steps.sendSessionUserRead()));
+  return { cheat, network, session };
 }
 
 /** Reads handed out by a neighbour; one that cannot send leaves its step to ask itself. */
@@ -325,14 +360,18 @@ export function continueInitialization(): Operation<void> {
 export function initialize(): Operation<Promise<void>> {
   return async (dispatch) => {
     const steps = neighbours();
+    // Reads sent at the start of the sequence, when this follows it (taken once); else sent now.
+    const pending = initializeReads;
+    initializeReads = null;
+    const early = pending ? await pending.catch(() => undefined) : undefined;
     // the cheat configuration is read while the network and the games start; applied after them
-    const cheatSent = sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
+    const cheatSent = early?.cheat ?? sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
     await attempt(() => installBI());
     await attempt(() => AppServices.init());
-    // The stored session's user read needs only the session loaded just now: it goes out while the
+    // The stored session's user read needs only the session's key: it is in flight while the
     // network and the games start, and its answer is applied at the session's step.
-    const sessionRead = sendRead(() => steps.sendSessionUserRead());
-    await attempt(() => dispatch(steps.initNetwork()));
+    const sessionRead = early ? await early.session.catch(() => undefined) : sendRead(() => steps.sendSessionUserRead());
+    await attempt(() => dispatch(steps.initNetwork(early?.network)));
     await attempt(() => dispatch(steps.initGame()));
     await attempt(() => dispatch(getCheatConfig(cheatSent)));
     for (const step of [steps.getIpInfo, steps.fetchLanguageList, steps.initNotification]) {

@@ -8,6 +8,7 @@
 import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
+import type { NetworkStartReads } from '../../wallet/networkSlice';
 import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeSlice';
 // the account's start-up operations from their own modules, so that the rest of the feature stays out of the start
 import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/loginSlice';
@@ -26,8 +27,10 @@ export interface StartupNeighbours {
   downloadDeviceLanguagePackage: (early?: StartLanguageReads) => Operation<unknown>;
   /** Text subsystem: the list of selectable languages. */
   fetchLanguageList: StartupOperation;
-  /** Wallet engine: selects the start network. */
-  initNetwork: StartupOperation;
+  /** Wallet engine: sends the start network's reads that need nothing else (token list, games, mall categories, NFT types). */
+  sendNetworkStartReads: () => Operation<NetworkStartReads | undefined>;
+  /** Wallet engine: selects the start network; `early`: the reads above. */
+  initNetwork: (early?: NetworkStartReads) => Operation<unknown>;
   /** Game center: restores the per-user locked game packs. */
   initGame: StartupOperation;
   /** Account: the address-based dial code. */
@@ -50,8 +53,9 @@ const defaults: StartupNeighbours = {
   sendStartLanguageReads: () => sendStartLanguageReads(),
   downloadDeviceLanguagePackage: (early) => downloadDeviceLanguagePackage(early),
   fetchLanguageList: () => fetchLanguageList(),
+  sendNetworkStartReads: () => (require('../../wallet/networkSlice') as typeof import('../../wallet/networkSlice')).sendStartNetworkReads(),
   // loaded when first used, so that the chain engine is not pulled in with this module
-  initNetwork: () => (require('../../wallet/networkSlice') as typeof import('../../wallet/networkSlice')).init(),
+  initNetwork: (early) => (require('../../wallet/networkSlice') as typeof import('../../wallet/networkSlice')).init(early),
   initGame: () => initGame(),
   getIpInfo: () => getIpInfo(),
   sendSessionUserRead: () => sendSessionUserRead(),

@@ -20,6 +20,7 @@ import {
   useStartupPlatform,
 } from './index';
 import { resetStartupStateForTests } from './initialize';
+import { getNetworkConfig, startNetworkKey } from '../../wallet/networkSlice';
 
 const S = InitializeStatus;
 
@@ -289,6 +290,47 @@ describe('start-up reads in flight together', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(w.neighbour.loginBySession).toHaveBeenCalledTimes(1);
     expect(w.neighbour.loginBySession.mock.calls[0][0]).toMatchObject({ session: { userid: 'u-7', token: 'secret-token' } });
+    expect(route(w)).toBe('VelmoraHomePage');
+  });
+
+  test('the cheat file, the start network\'s reads and the stored session\'s user read go out once the forced-update file lets the build run, before the hot-update check answers; each is applied at its step', async () => {
+    const session = { userid: 'u-7', token: 'secret-token', expires: 4_000_000_000 };
+    const w = setup({ hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_USER_SESSION: session, KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
+    const forceFile = held();
+    const hotFile = held();
+    const tokenList = held();
+    holdAnswers(w, { [FORCE]: forceFile.gate, [HOT]: hotFile.gate, '/token_summary': tokenList.gate });
+    const table = getNetworkConfig(startNetworkKey())!;
+    const initialisation = ['/cheat.config.json', '/api/user/u-7', '/token_summary', '/nftsummary', '/get_categoryandnum', '/games/games.'];
+    await start(w);
+    // until the forced-update file answers, nothing of the initialisation is asked for
+    for (const fragment of initialisation) expect(w.requested(fragment)).toBe(0);
+    forceFile.release();
+    await jest.advanceTimersByTimeAsync(0);
+    // the hot-update check waits for its version; the initialisation's reads are out already
+    expect(w.statuses).toEqual(UP_TO_DATE_STATUSES.slice(0, 4));
+    for (const fragment of initialisation) expect(w.requested(fragment)).toBe(1);
+    // sent to the start network's own hosts, before its table is merged into the configuration
+    const summary = w.http.calls.find((call) => call.url.includes('/nftsummary'))!;
+    expect(summary.url).toBe(`${table.collectionAPIHost}/nftsummary`);
+    expect(w.neighbour.initNetwork).not.toHaveBeenCalled();
+    expect(w.neighbour.loginBySession).not.toHaveBeenCalled();
+
+    hotFile.release();
+    await jest.advanceTimersByTimeAsync(0);
+    // the network start gets the reads of its own network, the token list's answer still to come
+    expect(w.neighbour.initNetwork).toHaveBeenCalledTimes(1);
+    const [reads] = w.neighbour.initNetwork.mock.calls[0];
+    expect(reads.networkName).toBe(table.network_name);
+    let tokenListAnswered = false;
+    reads.tokenList.then(() => (tokenListAnswered = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tokenListAnswered).toBe(false);
+    tokenList.release();
+    await expect(reads.tokenList).resolves.toMatchObject({ status: 404 });
+    expect(w.neighbour.loginBySession.mock.calls[0][0]).toMatchObject({ session: { userid: 'u-7', token: 'secret-token' } });
+    // nothing was asked for twice
+    for (const fragment of ['/cheat.config.json', '/api/user/u-7', '/token_summary', '/nftsummary']) expect(w.requested(fragment)).toBe(1);
     expect(route(w)).toBe('VelmoraHomePage');
   });
 

@@ -8,12 +8,34 @@ type Value = string | number | boolean | null | undefined;
 /** Stands in a path for a segment value that was refused; never in encoded text. */
 const REFUSED_SEGMENT = '\u0000';
 
+/** Host settings that stand over the configuration while `withHosts` builds (see there). */
+let hostsOver: Readonly<Record<string, unknown>> | null = null;
+
+/** A host setting: from the settings `withHosts` is building with, else from the configuration. */
+const hostOf = (hostKey: string): unknown =>
+  hostsOver !== null && Object.prototype.hasOwnProperty.call(hostsOver, hostKey) ? hostsOver[hostKey] : CONFIG[hostKey];
+
 /**
  * The full URL of one call to a service, recorded as that service's. A path
  * that holds a refused segment gives no URL but `REFUSED_URL`.
  */
 const build = (service: UrlServiceName, hostKey: string) => (path: string): string =>
-  path.includes(REFUSED_SEGMENT) ? REFUSED_URL : issueUrl(service, `${String(CONFIG[hostKey] ?? '')}${path}`);
+  path.includes(REFUSED_SEGMENT) ? REFUSED_URL : issueUrl(service, `${String(hostOf(hostKey) ?? '')}${path}`);
+
+/**
+ * Runs `make` with the URLs built as if `hosts` were merged over the configuration (a network's
+ * table before it is selected: its reads can go out while the selection is still being prepared).
+ * Only what `make` builds at once, before it first waits, sees them.
+ */
+export function withHosts<T>(hosts: Readonly<Record<string, unknown>>, make: () => T): T {
+  const before = hostsOver;
+  hostsOver = hosts;
+  try {
+    return make();
+  } finally {
+    hostsOver = before;
+  }
+}
 
 const api = build(UrlService.API, 'APIHost');
 const cdn = build(UrlService.CONTENT, 'CDN_URL');

@@ -1,4 +1,4 @@
-export { UrlTable } from './UrlTable';
+export { UrlTable, withHosts } from './UrlTable';
 export { isOpenableAddress } from './openableAddress';
 export {
   setFileMd5,
