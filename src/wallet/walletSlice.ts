@@ -241,6 +241,8 @@ function importAccount(source: AddByKey, name: string, password: string): Operat
     try {
       const hadWallet = await ChainService.hasWallet();
       let address = await source.address();
+      // the digest's hashes come with the chain engine
+      await loadChainEngine();
       const digest = makePasswordDigest(password);
       const listed = getState().wallet.wallets.find((wallet) => sameAddress(wallet.address, address));
       if (!listed) {
@@ -287,6 +289,7 @@ export function createWallet(name: string, password: string): Operation<Promise<
     try {
       const address = await ChainService.createWalletAsync();
       if (!address) return undefined;
+      await loadChainEngine();
       const digest = makePasswordDigest(password);
       await PreferenceStore.updateWalletNames(address, name);
       await PreferenceStore.updateWalletPasswordSha1(address, digest);

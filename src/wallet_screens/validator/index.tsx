@@ -5,6 +5,7 @@ import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
 import { Toast } from '../../ui/Toast';
 import { checkWalletPassword } from '../../wallet/walletSlice';
+import { loadChainEngine } from '../../wallet/engine/chainEngine';
 
 export const WALLET_NAME_MAX_LENGTH = 15;
 const WALLET_NAME_PATTERN = /^.{1,15}$/;
@@ -51,6 +52,13 @@ export function makeWalletGuard(dispatch: AppDispatch, getState: () => AppState)
     },
     async checkWalletPassword(address, password) {
       let ok: boolean | undefined;
+      try {
+        // the digest's hashes come with the chain engine; a password is never judged without them
+        await loadChainEngine();
+      } catch {
+        Toast.show(i18n.t('dialog.net_error.tips'));
+        return false;
+      }
       try {
         ok = dispatch(checkWalletPassword(address, password));
       } catch {

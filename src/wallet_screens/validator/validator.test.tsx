@@ -91,3 +91,21 @@ test('createBeforeExecute runs the action with a wallet; without one it opens th
   expect(shown).toEqual(['MODAL_CREATE_WALLET_ALERT']);
   showModal.mockRestore();
 });
+
+test('a password asked for before the chain engine (which brings the digest) has arrived waits for it and is judged right', async () => {
+  const digest = makePasswordDigest('right-pass', 1000);
+  await jest.isolateModulesAsync(async () => {
+    // a fresh module registry: the engine's code has not been loaded there yet
+    const engine = require('../../wallet/engine/chainEngine');
+    const { makeWalletGuard } = require('./index');
+    require('../../ui/Toast').Toast.setPresenterForTests(new FakeToastPresenter());
+    const state = { wallet: { wallets: [{ name: 'payer', address: PAYER, password: digest, backup: true }] } } as unknown as ReturnType<AppStore['getState']>;
+    const getState = () => state;
+    const dispatch = ((op: unknown) => (typeof op === 'function' ? op(dispatch, getState) : op)) as AppStore['dispatch'];
+    expect(engine.chainEngineReady()).toBe(false);
+    const guard = makeWalletGuard(dispatch, getState);
+    const [right, wrong] = await Promise.all([guard.checkWalletPassword(PAYER, 'right-pass'), guard.checkWalletPassword(PAYER, 'wrong-pass')]);
+    expect([right, wrong]).toEqual([true, false]);
+    expect(engine.chainEngineReady()).toBe(true);
+  });
+});
