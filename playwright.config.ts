@@ -18,7 +18,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
-  workers: 2,
+  // Each spec file funds its wallets from dev accounts of its own (e2e/localChain.ts).
+  workers: Number(process.env.VELMORA_E2E_WORKERS || 4),
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
