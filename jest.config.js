@@ -5,7 +5,9 @@ const transformIgnore = [
 ];
 
 module.exports = {
-  testTimeout: 30000,
+  // A bound for tests and their start-up hooks that wait for real work (a service's start, a chain's
+  // reply, a cold transform): a few seconds alone, far longer beside other test runs.
+  testTimeout: 120000,
   // A shared machine can cap the worker count (several checkouts testing at once).
   ...(process.env.VELMORA_JEST_WORKERS ? { maxWorkers: Number(process.env.VELMORA_JEST_WORKERS) } : {}),
   projects: [

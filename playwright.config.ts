@@ -17,7 +17,10 @@ export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8081 + E2E_OFFSET
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  timeout: 60_000,
+  // Bounds, not waits: a test ends as soon as what it waits for shows, and a loaded machine (several
+  // test runs at once) takes a few times longer than an idle one.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   // Each spec file funds its wallets from dev accounts of its own (e2e/localChain.ts).
   workers: Number(process.env.VELMORA_E2E_WORKERS || 4),
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
@@ -38,12 +41,10 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
   },
   webServer: [
-    {
-      command: 'node devstack/start.mjs --e2e',
-      wait: { stdout: /devstack ready/ },
-      reuseExistingServer: false,
-      timeout: 90_000,
-    },
+    // scripts/test.sh starts the dev stack itself, beside the web export.
+    ...(process.env.VELMORA_E2E_DEVSTACK_RUNNING === '1'
+      ? []
+      : [{ command: 'node devstack/start.mjs --e2e', wait: { stdout: /devstack ready/ }, reuseExistingServer: false, timeout: 90_000 }]),
     {
       command: `node scripts/serve-static.mjs dist/web ${E2E_WEB_PORT}`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,

@@ -9,10 +9,17 @@ export interface RunningService {
 }
 
 /**
+ * How long a service may take to start: a few seconds alone, but much longer on a machine that
+ * several test runs load. The start-up hooks of the test files wait this long (the tests' bound).
+ */
+export const SERVICE_START_LIMIT_MS = 120_000;
+const SERVICE_START_TIMEOUT_MS = SERVICE_START_LIMIT_MS - 10_000;
+
+/**
  * Starts one dev-stack service in a child process on a free port (for Jest
  * tests, which cannot load the services' ES modules in place).
  */
-export function startService(name: string, options: Record<string, unknown> = {}, timeoutMs = 60000): Promise<RunningService> {
+export function startService(name: string, options: Record<string, unknown> = {}, timeoutMs = SERVICE_START_TIMEOUT_MS): Promise<RunningService> {
   const script = path.join(__dirname, 'run-service.mjs');
   const child: ChildProcessWithoutNullStreams = spawn(process.execPath, [script, name, JSON.stringify(options)], {
     stdio: 'pipe',

@@ -1,4 +1,11 @@
 /* global jest */
+// waitFor and findBy* wait for what they look for up to this long (the library's own 1 s is
+// less than a real reply takes on a loaded machine); a test still ends at its own bound.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 30000 });
+  return library;
+});
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

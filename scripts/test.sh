@@ -44,20 +44,44 @@ skip_step() {
 
 order=(typecheck eslint layers jest web-export playwright android-export)
 
+# The browser tests wait for the web export and take longest: the other lanes run at a lower
+# priority, so that they use what the browser tests leave of the machine.
+low() { nice -n 10 "$@"; }
+
+# The browser tests with the dev stack started beside the web export (it needs nothing of it).
+devstack_log=$steps_dir/devstack.log
+playwright_with_devstack() {
+  local waited=0
+  until grep -q '^devstack ready' "$devstack_log"; do
+    if ! kill -0 "$devstack" 2>/dev/null || [ $waited -ge 900 ]; then
+      echo "the dev stack did not start:"; cat "$devstack_log"; return 1
+    fi
+    sleep 0.1; waited=$((waited + 1))
+  done
+  VELMORA_E2E_DEVSTACK_RUNNING=1 npx playwright test
+  local status=$?
+  [ $status -eq 0 ] || { echo "dev stack output:"; cat "$devstack_log"; }
+  return $status
+}
+
 (
-  run_step typecheck npx tsc --noEmit -p .
-  run_step eslint npx eslint . --max-warnings 0 --concurrency auto
-  run_step layers npx depcruise --config .dependency-cruiser.cjs src index.ts
+  run_step typecheck low npx tsc --noEmit -p .
+  run_step eslint low npx eslint . --max-warnings 0 --concurrency auto
+  run_step layers low npx depcruise --config .dependency-cruiser.cjs src index.ts
 ) &
-run_step jest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=reports/jest.json &
+run_step jest low npx jest --ci --maxWorkers="$jest_workers" --json --outputFile=reports/jest.json &
 (
-  if TMPDIR=$web_tmp run_step web-export bash scripts/export-e2e-web.sh; then
-    run_step playwright npx playwright test
+  node devstack/start.mjs --e2e >"$devstack_log" 2>&1 </dev/null &
+  devstack=$!
+  if (export TMPDIR=$web_tmp && run_step web-export bash scripts/export-e2e-web.sh); then
+    run_step playwright playwright_with_devstack
   else
     skip_step playwright web-export
   fi
+  kill "$devstack" 2>/dev/null
+  wait "$devstack" 2>/dev/null
 ) &
-TMPDIR=$android_tmp run_step android-export env VELMORA_BUILD_PROFILE="${VELMORA_BUILD_PROFILE:-development}" npx expo export --platform android --output-dir dist/android &
+(export TMPDIR=$android_tmp && run_step android-export low env VELMORA_BUILD_PROFILE="${VELMORA_BUILD_PROFILE:-development}" npx expo export --platform android --output-dir dist/android) &
 
 # Prints each step as it ends, in the order they end.
 failed=()

@@ -1,7 +1,7 @@
 // Temporary mining power, the new-user gift and achievements against the dev stack's HTTP
 // stand-in, on a clock the test sets.
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../core/preference';
@@ -54,7 +54,6 @@ beforeEach(async () => {
 afterEach(() => clock.mockRestore());
 
 const callsTo = async (path: string) => (await standIn.calls()).filter((call) => call.path === path).length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const stored = () => PreferenceStore.get<number>(STORAGE_KEYS.NEW_USER_GIFT_LAST_FETCH_TIME);
 const login = () => store.getState().login;
 
@@ -121,7 +120,7 @@ describe('temporary mining power', () => {
     const endts = seconds(NOW) + 3600;
     await standIn.seed({ limitForce: { [USER]: [{ _id: 'g1', fshow: 'dialog.temporary_power_of_video', value: 1500000, endts }, { _id: 'g2', fshow: 'dialog.temporary_power_of_invite', value: 250000, endts }] } });
     store.dispatch(getLimitForce());
-    await settle();
+    await standIn.settled();
     expect(login().sumLimitForce).toBe(1.75);
     expect(login().limitForce.map((grant) => grant._id)).toEqual(['g1', 'g2']);
   });
@@ -155,7 +154,8 @@ describe('temporary mining power', () => {
     expect(screen.queryByTestId('limit-force-row-1')).toBeNull();
     expect(screen.getByTestId('limit-force-row-2')).toHaveTextContent('Rewarding the event:  0.50  Remaining :0D0H1M');
     expect(screen.queryByTestId('limit-force-row-3')).toBeNull();
-    await settle();
+    // Both reads, answered and handed on, and no third read after them.
+    await act(() => standIn.settled());
     expect(await callsTo('/api/get/tempsuanli')).toBe(2);
   });
 });

@@ -39,7 +39,7 @@ beforeAll(async () => {
   mergeIntoConfig({ APIHost: service.url, CDN_URL: `${service.url}/cdn/zilliqa` });
   await expect(dispatch(importPrivateKey(chain.keyOf(7), 'Buyer', 'pw-sale'))).resolves.toBe(true);
   from = chain.store.getState().wallet.selectedAddress;
-}, 120000);
+});
 afterAll(async () => {
   Toast.setPresenterForTests(null);
   await service?.stop();
@@ -189,7 +189,7 @@ describe('limited sale', () => {
     await waitUntil(() => activity().coinInfo.used === 2);
     expect(activity().coinInfo.overplus).toBe(498);
     expect(shown()).toEqual([i18n.t('toaster.buy_success')]);
-  }, 60000);
+  });
 
   test('an order charging other than the shown price is refused; the server refusals are shown', async () => {
     await seed({ sale: { charge: 90000000 } });

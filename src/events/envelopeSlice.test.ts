@@ -92,7 +92,7 @@ describe('envelopes against the local node and the stand-in', () => {
     dispatch({ type: LOGIN_SUCCESS, user: USER });
     await expect(dispatch(importPrivateKey(chain.keyOf(5), 'Sender', 'pw-envelope'))).resolves.toBe(true);
     from = chain.store.getState().wallet.selectedAddress;
-  }, 120000);
+  });
   afterAll(async () => {
     await service?.stop();
     await chain?.stop();

@@ -109,7 +109,7 @@ describe('votes against the local EVM node and the vote stand-in', () => {
     await dispatch(coin.fetchERC20MetaInfos());
     await expect(dispatch(importPrivateKey(chain.keyOf(3), 'Voter', 'pw-vote'))).resolves.toBe(true);
     voter = chain.accounts[3].address;
-  }, 120000);
+  });
   afterAll(async () => {
     Toast.setPresenterForTests(null);
     await service?.stop();

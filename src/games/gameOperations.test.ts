@@ -48,7 +48,11 @@ test.each([
   ['ethereum', 'release', 0],
   ['ethereum', 'dev', 0],
 ])('without the served list, %s in a %s build falls back to %i built-in rows', async (name, env, rows) => {
-  if (env === 'dev') resetConfigForTests(developmentTable());
+  if (env === 'dev') {
+    resetConfigForTests(developmentTable());
+    // The development hosts are the dev stack's: the stand-in answers in their place.
+    standIn.pointConfigAtStandIn();
+  }
   await failCatalogue();
   const store = createAppStore();
   await store.dispatch(fetchGames(name));

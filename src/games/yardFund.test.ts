@@ -42,7 +42,7 @@ beforeAll(async () => {
   ChainService._networks.set('zilliqa', proxy);
   await ChainService.setNetwork('zilliqa');
   zilliqaTransactions.useStorageForTests(storage());
-}, 60000);
+});
 
 afterAll(async () => {
   zilliqaTransactions.useStorageForTests(null);

@@ -14,7 +14,7 @@ beforeAll(async () => {
   node = await startService('evm');
   ({ accounts, contracts } = node.info as any);
   FetchClient.useHttpClient({ send: (request) => (sent.push(JSON.parse(request.body ?? 'null')), nodeHttpClient.send(request)) });
-}, 60000);
+});
 afterAll(() => node?.stop());
 
 const NFT_ABI = ['function ownerOf(uint256 id) view returns (address owner)', 'function transferFrom(address from, address to, uint256 id)'];

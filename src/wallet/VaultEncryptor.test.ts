@@ -18,10 +18,20 @@ describe('VaultEncryptor', () => {
     expect(JSON.parse(old).iterations).toBe(2000);
     const current = new VaultEncryptor();
     await expect(current.decrypt('pw_1', old)).resolves.toEqual(VALUE);
-    // Written again, the vault moves to the current count.
-    const rewritten = JSON.parse(await current.encrypt('pw_1', VALUE));
+    // Written again, the vault moves to the current count, under a key derived anew for its new salt.
+    const text = await current.encrypt('pw_1', VALUE);
+    const rewritten = JSON.parse(text);
     expect(rewritten.iterations).toBe(WEBCRYPTO_ITERATIONS);
     expect(rewritten.salt).not.toBe(JSON.parse(old).salt);
+    await expect(new VaultEncryptor().decrypt('pw_1', text)).resolves.toEqual(VALUE);
+  });
+
+  test('one encryptor opens two vaults of one password and count, each under the key of its own salt', async () => {
+    const first = await new VaultEncryptor({ iterations: 1000 }).encrypt('pw_1', VALUE);
+    const second = await new VaultEncryptor({ iterations: 1000 }).encrypt('pw_1', [...VALUE, ...VALUE]);
+    const reader = new VaultEncryptor({ iterations: 1000 });
+    await expect(reader.decrypt('pw_1', first)).resolves.toEqual(VALUE);
+    await expect(reader.decrypt('pw_1', second)).resolves.toHaveLength(2);
   });
 
   test('each write has a fresh IV; later writes reuse the derived key without losing readability', async () => {

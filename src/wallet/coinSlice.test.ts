@@ -35,7 +35,7 @@ const TOKEN_KEY = 'VelmoraTestToken';
 
 beforeAll(async () => {
   chain = await startDevChain();
-}, 120000);
+});
 afterAll(() => chain?.stop());
 
 describe('tokens against the local node', () => {

@@ -19,7 +19,7 @@ beforeAll(async () => {
   // The node's JSON-RPC goes through the app's HTTP client, over a real socket here.
   FetchClient.useHttpClient(nodeHttpClient);
   ({ accounts } = node.info as any);
-}, 60000);
+});
 afterAll(() => node?.stop());
 afterEach(() => resumeMining(node.url));
 
@@ -58,7 +58,7 @@ test('within a run: the dropped transaction is detected after the grace blocks, 
   const next = await send(proxy, address);
   expect(await nonceOf(proxy, next)).toBe(freed);
   await expect(proxy.waitUntilTransactionSuccess(next)).resolves.toMatchObject({ status: expect.anything() });
-}, 60000);
+});
 
 test('across a restart: a transaction dropped while the app was closed leaves no gap for the next send', async () => {
   const { proxy, address, backend } = await proxyOf(3);
@@ -72,4 +72,4 @@ test('across a restart: a transaction dropped while the app was closed leaves no
   const next = await send(restarted, address);
   expect(await nonceOf(restarted, next)).toBe(freed);
   expect(Number((await restarted.waitUntilTransactionSuccess(next)).status)).toBe(1);
-}, 60000);
+});

@@ -27,7 +27,7 @@ beforeAll(async () => {
   chain = await startDevChain();
   await chain.store.dispatch(importPrivateKey(chain.keyOf(7), 'Sender', 'pw'));
   from = chain.accounts[7].address;
-}, 120000);
+});
 afterAll(() => chain?.stop());
 
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -181,5 +181,5 @@ describe('a transfer dropped from the node\'s pool', () => {
     const next = tx().pendingTransMap[coinKey()].find((record) => record.status === 'pending')!;
     expect(next.nonce).toBe(lostNonce);
     await waitUntil(() => (tx().completeTransMap[coinKey()] ?? []).some((record) => record.hash === next.hash && record.status === 'success'), 20000);
-  }, 40000);
+  });
 });

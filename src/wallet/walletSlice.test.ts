@@ -45,7 +45,7 @@ async function switchedBack() {
 
 beforeAll(async () => {
   chain = await startDevChain();
-}, 120000);
+});
 afterAll(() => chain?.stop());
 
 describe('wallets against the local node', () => {

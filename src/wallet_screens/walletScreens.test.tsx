@@ -52,7 +52,7 @@ function expectNoSecretInStore(...secrets: string[]) {
 beforeAll(async () => {
   chain = await startDevChain();
   chain.store.dispatch({ type: MAIN_TAB });
-}, 120000);
+});
 afterAll(() => chain?.stop());
 
 beforeEach(() => {

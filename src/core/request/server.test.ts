@@ -1,5 +1,6 @@
 // The request layer over real HTTP against the dev stack's stand-in.
 import net from 'node:net';
+import type { HttpResponse } from '../../platform/http';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../preference';
 import { createAppStore } from '../../app/store';
@@ -10,7 +11,7 @@ import { CONTENT_TYPE_FORM, HEADER_NO_CACHE } from './constants';
 import { FetchClient } from './FetchClient';
 import { get, post, put } from './RequestLayer';
 import { setToastSink } from './notify';
-import { useHttpStandIn } from './test/httpStandIn';
+import { nodeHttpClient, useHttpStandIn } from './test/httpStandIn';
 
 const standIn = useHttpStandIn();
 let storage: FakeKeyValueBackend;
@@ -42,19 +43,30 @@ async function closedPort(): Promise<number> {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-test('a server that never answers and a refused connection both end with "600" after 10 000 ms', async () => {
+test('a server that never answers and a refused connection both end with "600" after 10 000 ms, not before', async () => {
   await standIn.rule({ path: '/api/gettimenow', hang: true });
-  const store = createAppStore();
-  const started = Date.now();
-  const [hung, refused] = await Promise.all([
-    store.dispatch(get(UrlTable.urlGetServerTime())),
-    store.dispatch(get(`http://127.0.0.1:${await closedPort()}/api/gettimenow`)),
-  ]);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(9900);
-  for (const result of [hung, refused]) {
-    expect(result).toMatchObject({ ok: false, status: '600', statusText: 'Request Timeout' });
-    expect(result.jsonData).toBeUndefined();
-    expect(result.success).toBeUndefined();
+  const refusedUrl = `http://127.0.0.1:${await closedPort()}/api/gettimenow`;
+  // Both calls reach the socket first; then the test drives the clock of the layer's timer.
+  const sends: Promise<HttpResponse>[] = [];
+  FetchClient.useHttpClient({ send: (request) => sends[sends.push(nodeHttpClient.send(request)) - 1] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const store = createAppStore();
+    const settled: unknown[] = [];
+    const calls = [store.dispatch(get(UrlTable.urlGetServerTime())), store.dispatch(get(refusedUrl))];
+    for (const call of calls) void call.then((result) => settled.push(result));
+    while (sends.length < 2 || (await standIn.calls()).length < 1) await new Promise((resolve) => setImmediate(resolve));
+    await expect(sends[1]).rejects.toThrow();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    for (const result of await Promise.all(calls)) {
+      expect(result).toMatchObject({ ok: false, status: '600', statusText: 'Request Timeout' });
+      expect(result.jsonData).toBeUndefined();
+      expect(result.success).toBeUndefined();
+    }
+  } finally {
+    jest.useRealTimers();
   }
 });
 

@@ -65,7 +65,8 @@ describe('the ranking screen', () => {
     const boardlist = [1, 2, 3, 4].map((rank) => ({ rank, companyname: `Company ${rank}`, incprosperity: 50 - rank, awardvalue: 10 - rank }));
     await standIn.rule({ method: 'GET', path: '/newapi/company/companyboard', status: 200, json: { totolprosperity: 120, incprosperity: -30, rank: -1, awardvalue: -1, boardlist } });
     shown(store, <GuildRanklistPage navigation={NAVIGATION} />);
-    await waitFor(() => expect(text('ranklist-change')).toBe('-30'));
+    await act(() => standIn.settled());
+    expect(text('ranklist-change')).toBe('-30');
     expect([text('ranklist-rank'), text('ranklist-award'), text('ranklist-total')]).toEqual(['--', '--', '120']);
     const gold = (rank: number) => StyleSheet.flatten(screen.getByTestId(`ranklist-row-${rank}`).props.children[0].props.style).color;
     const banded = (rank: number) => !!styleOf(`ranklist-row-${rank}`).backgroundColor;
@@ -79,7 +80,8 @@ describe('the task views', () => {
   test('an offer of one and a half hours in its quality colour', async () => {
     const store = await bossStore();
     shown(store, <CompanyTaskOfferView />);
-    await waitFor(() => expect(text('company-task-hours-0')).toBe(`1.5${i18n.t('common.hour')}`));
+    await act(() => standIn.settled());
+    expect(text('company-task-hours-0')).toBe(`1.5${i18n.t('common.hour')}`);
     expect(screen.getByText(i18n.t('company_quest.power1.name')).props.style).toEqual(expect.arrayContaining([{ color: '#ff72f7' }]));
   });
 
@@ -135,7 +137,8 @@ describe('the recruit advert dialog', () => {
     const store = await bossStore();
     shown(store, <RecruitPostDialog />);
     const input = () => screen.getByTestId('recruit-post-input');
-    await waitFor(() => expect(input().props.value).toBe('We mine the stars'));
+    await act(() => standIn.settled());
+    expect(input().props.value).toBe('We mine the stars');
     fireEvent.changeText(input(), 'Miners wanted, night shifts');
     act(() => {
       store.dispatch({ type: UPDATE_GUILD_WALLET_BALANCE, balance: new VBN('5000000000000000000') });
@@ -156,7 +159,7 @@ describe('the recruit advert dialog', () => {
     expect(text('recruit-post-countdown')).toMatch(new RegExp(`^${i18n.t('button.company_hire_ad_ing')} 00:00:0[01]$`));
     const asked = async () => (await standIn.calls()).filter((call) => call.path === '/newapi/company/getnowad').length;
     expect(await asked()).toBe(0);
-    await waitFor(() => expect(screen.getByTestId('recruit-post-button')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('recruit-post-button')).toBeTruthy());
     expect(await asked()).toBe(1);
     expect(screen.getByTestId('recruit-post-input').props.value).toBe('We mine the stars');
     expect(screen.getByTestId('recruit-post-input').props.editable).toBe(true);
@@ -169,7 +172,7 @@ describe('the recruit advert dialog', () => {
     store.dispatch({ type: GET_MY_COMPANY_RECRUIT_POST_SUCCESS, post: { advalue: 'Old advert', endtime: TimeUtils.getCurrentServerTimeStamp() + 1 } });
     shown(store, <RecruitPostDialog />);
     expect(text('recruit-post-countdown')).toMatch(new RegExp(`^${i18n.t('button.company_hire_ad_ing')}`));
-    await waitFor(() => expect(screen.getByTestId('recruit-post-button')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('recruit-post-button')).toBeTruthy());
     expect(screen.getByTestId('recruit-post-input').props.editable).toBe(true);
   });
 });

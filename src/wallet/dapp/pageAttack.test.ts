@@ -62,7 +62,7 @@ test('a page that sends a transfer\'s unsigned hash as "signMessage" gets the fa
   // Nothing the page holds can be sent: the balance and the nonce are as they were.
   expect((await proxy.getBalance(victim)).toFixed()).toBe(before.toFixed());
   expect(Number.parseInt(await proxy._ethQuery.getTransactionCount(victim, 'pending'), 16)).toBe(nonce);
-}, 60000);
+});
 
 test('token terms are read from the chain once and kept; a contract that is no token gives none', async () => {
   const { contracts, accounts } = node.info as { contracts: { token: string; nft: string }; accounts: { address: string }[] };
@@ -76,4 +76,4 @@ test('token terms are read from the chain once and kept; a contract that is no t
   await expect(proxy.tokenTerms(contracts.token.toUpperCase().replace('0X', '0x'))).resolves.toEqual({ symbol: 'VTT', decimals: 18 });
   expect(send).toHaveBeenCalledTimes(2);
   await expect(proxy.tokenTerms(accounts[5].address)).resolves.toBeNull();
-}, 60000);
+});

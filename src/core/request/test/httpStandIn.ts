@@ -1,6 +1,7 @@
 // Test support: the dev stack's HTTP stand-in over a real socket, with its
 // control endpoints and the app's hosts pointed at it.
-import { startService } from '../../../../devstack/testing';
+import { SERVICE_START_LIMIT_MS, startService } from '../../../../devstack/testing';
+import type { HttpClient } from '../../../platform/http';
 import { mergeIntoConfig, resetConfigForTests } from '../../config';
 import { FetchClient } from '../FetchClient';
 import { nodeHttpClient } from './nodeHttpClient';
@@ -41,6 +42,45 @@ export interface StandIn {
   calls(): Promise<StandInCall[]>;
   /** Any control call below /__control/ (for example "GET sms/86_13800138000"); rejects when refused. */
   control(method: string, path: string, body?: unknown): Promise<any>;
+}
+
+/** A stand-in of the whole test file (`useHttpStandIn`), which also knows the app's calls still waiting for their answer. */
+export interface FileStandIn extends StandIn {
+  /**
+   * Resolves once no call the app sent through this file's client waits for its answer, and the
+   * answers have been handed on (a call made in reply to an answer counts as waiting too).
+   */
+  settled(): Promise<void>;
+}
+
+/** The app's HTTP client over Node's, counting the calls that wait for their answer. */
+function countingClient() {
+  let waiting = 0;
+  let idle: (() => void)[] = [];
+  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  const client: HttpClient = {
+    send(request) {
+      waiting += 1;
+      const sent = nodeHttpClient.send(request);
+      sent
+        .catch(() => undefined)
+        .then(async () => {
+          // The answer reaches its caller first, which may send the next call.
+          await turn();
+          waiting -= 1;
+          if (waiting === 0) idle.splice(0).forEach((resolve) => resolve());
+        });
+      return sent;
+    },
+  };
+  const settled = async (): Promise<void> => {
+    await turn();
+    while (waiting > 0) {
+      await new Promise<void>((resolve) => idle.push(resolve));
+      await turn();
+    }
+  };
+  return { client, settled, reset: () => void (idle = []) };
 }
 
 /** A control call below /__control/ of a dev-stack service at `url`; rejects when refused. */
@@ -87,15 +127,16 @@ export async function startHttpStandIn(options: Record<string, unknown> = {}): P
  * it, and the app's calls go over Node's HTTP. The object returned stands for
  * the running stand-in.
  */
-export function useHttpStandIn(options: Record<string, unknown> = {}): StandIn {
+export function useHttpStandIn(options: Record<string, unknown> = {}): FileStandIn {
   let running: StandIn | null = null;
+  const counting = countingClient();
   const live = (): StandIn => {
     if (!running) throw new Error('the HTTP stand-in runs only while the tests run');
     return running;
   };
   beforeAll(async () => {
     running = await startHttpStandIn(options);
-  });
+  }, SERVICE_START_LIMIT_MS);
   afterAll(async () => {
     await running?.stop();
     running = null;
@@ -104,7 +145,8 @@ export function useHttpStandIn(options: Record<string, unknown> = {}): StandIn {
     await live().reset();
     resetConfigForTests();
     live().pointConfigAtStandIn();
-    FetchClient.useHttpClient(nodeHttpClient);
+    counting.reset();
+    FetchClient.useHttpClient(counting.client);
   });
   return {
     get url() {
@@ -120,5 +162,6 @@ export function useHttpStandIn(options: Record<string, unknown> = {}): StandIn {
     seed: (fixtures) => live().seed(fixtures),
     calls: () => live().calls(),
     control: (method, path, body) => live().control(method, path, body),
+    settled: counting.settled,
   };
 }
