@@ -21,7 +21,9 @@ export default defineConfig({
   // test runs at once) takes a few times longer than an idle one.
   timeout: 120_000,
   expect: { timeout: 15_000 },
-  // Each spec file funds its wallets from dev accounts of its own (e2e/localChain.ts).
+  // Workers side by side: each spec file keeps to users and wallets of its own; a send from a dev
+  // account that another worker also uses retries a nonce taken meanwhile (e2e/localChain.ts), and
+  // each page has a clipboard of its own (e2e/clipboard.ts).
   workers: Number(process.env.VELMORA_E2E_WORKERS || 4),
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Wallet } from 'ethers';
 import { bareKeys } from './bareKeys';
 import { dispatch, openSignedInApp, signedIn, stack } from './signedIn';
-import { devKey, provider } from './localChain';
+import { devKey, devWallet, provider } from './localChain';
 import { control, keepBuildCurrent } from './standIn';
 import { previewAddress } from './walletFlows';
 
@@ -163,7 +162,7 @@ async function openSale(page: Page, funding: bigint, taskWords: string[]) {
   const address = await previewAddress(page);
   if (funding > 0n) {
     const chain = provider();
-    await (await new Wallet(FUNDER, chain).sendTransaction({ to: address, value: funding })).wait();
+    await (await devWallet(FUNDER, chain).sendTransaction({ to: address, value: funding })).wait();
     chain.destroy();
   }
   await page.getByTestId('preview-open').click();

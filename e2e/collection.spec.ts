@@ -3,7 +3,7 @@ import { Contract, getCreateAddress, Wallet } from 'ethers';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { E2E_OFFSET, keepBuildCurrent } from './standIn';
-import { devKey, provider } from './localChain';
+import { devKey, devWallet, provider } from './localChain';
 import { payWithPassword } from './walletFlows';
 
 // The NFT screens in the running app on the DORV test network, against the dev stack's collection
@@ -211,7 +211,7 @@ test('an NFT sold to another wallet, one given by scanning the other wallet, and
   // The shop may move Mars' planets (the approval of the test above, made again for this test alone).
   await openWithWallets(page);
   const contract = await planetContract(page);
-  const mars = new Wallet(devKey(1), provider);
+  const mars = devWallet(1, provider);
   const planets = new Contract(contract, ['function setApprovalForAll(address,bool)', 'function ownerOf(uint256) view returns (address)'], mars);
   await (await planets.setApprovalForAll(SHOP, true)).wait();
 
@@ -224,7 +224,7 @@ test('an NFT sold to another wallet, one given by scanning the other wallet, and
     return Object.values(groups).flat().flatMap((g: any) => g.collections).find((i: any) => i.nftType === 'StarPetCard' && i.nftId === 7)?.orderInfo;
   });
   const listed = await signedOrder(listedInApp._id);
-  const shop = new Contract(SHOP, SHOP_ABI, new Wallet(devKey(2), provider));
+  const shop = new Contract(SHOP, SHOP_ABI, devWallet(2, provider));
   await (
     await shop.fillOrder([listed.makerAddr, listed.takerAddr, listed.nftAddr], [7, listed.price, listed.expires, listed.salt], listed.v, listed.r, listed.s, { value: listed.price })
   ).wait();

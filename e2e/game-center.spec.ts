@@ -4,6 +4,7 @@ import { GAME_SESSION as SESSION, GAME_USER as USER, openGamePreview } from './g
 import { provider } from './localChain';
 import { control } from './standIn';
 import { payWithPassword } from './walletFlows';
+import { copiedText, ownClipboard } from './clipboard';
 
 // The game center signed in as the preview's user, against the dev stack's HTTP stand-in and
 // the local EVM node with the game recharge contract (devstack/start.mjs --e2e).
@@ -32,9 +33,9 @@ test.beforeEach(async () => {
   });
 });
 
-test('a pack list: claim a free pack and copy its code, buy a paid pack on the chain and see it settle as bought', async ({ page, context }) => {
+test('a pack list: claim a free pack and copy its code, buy a paid pack on the chain and see it settle as bought', async ({ page }) => {
   test.setTimeout(120_000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await ownClipboard(page);
   const address = await openGameCenter(page, 'packs', 10n ** 19n);
 
   await expect(page.getByTestId('route-GamePackListPage').getByText('Star Legion package')).toBeVisible({ timeout: 15_000 });
@@ -61,7 +62,7 @@ test('a pack list: claim a free pack and copy its code, buy a paid pack on the c
   await expect(page.getByTestId('cdkey-code')).toHaveText('SL-FREE-0001');
   await page.getByTestId('cdkey-copy').click();
   await expect(page.getByTestId('cdkey-copied')).toHaveText('Copied');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SL-FREE-0001');
+  expect(await copiedText(page)).toBe('SL-FREE-0001');
   await page.getByTestId('cdkey-ok').click();
   await expect(page.getByTestId('dialog-MODAL_CDKEY')).toHaveCount(0);
 

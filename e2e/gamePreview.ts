@@ -1,8 +1,7 @@
 // The game-center preview as the game specs open it: signed in as the preview's
 // user with a new wallet, funded on the local EVM node when asked.
 import type { Page } from '@playwright/test';
-import { Wallet } from 'ethers';
-import { provider } from './localChain';
+import { devWallet, provider } from './localChain';
 import { previewAddress } from './walletFlows';
 
 export const GAME_USER = { userid: '300101', index: 4101, telephone: '86_13900031001', nickname: 'Player' };
@@ -17,7 +16,7 @@ export async function openGamePreview(page: Page, query: string, funderKey: stri
   const address = await previewAddress(page);
   if (funding > 0n) {
     const chain = provider();
-    await (await new Wallet(funderKey, chain).sendTransaction({ to: address, value: funding })).wait();
+    await (await devWallet(funderKey, chain).sendTransaction({ to: address, value: funding })).wait();
     chain.destroy();
   }
   await page.getByTestId('preview-open').click();

@@ -6,7 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import { randomBytes, randomInt } from 'node:crypto';
 import { Contract, Wallet, parseUnits } from 'ethers';
 import { bareKeys } from './bareKeys';
-import { devKey, provider } from './localChain';
+import { devKey, devWallet, provider } from './localChain';
 import { control, keepBuildCurrent } from './standIn';
 
 export { provider };
@@ -55,7 +55,7 @@ export async function fundedWallet(coins: string): Promise<Wallet> {
   const wallet = Wallet.createRandom();
   const chain = provider();
   try {
-    const funder = new Wallet(FUNDER_KEY, chain);
+    const funder = devWallet(FUNDER_KEY, chain);
     for (let attempt = 0; ; attempt += 1) {
       try {
         await (await funder.sendTransaction({ to: wallet.address, value: parseUnits(coins, 18) })).wait();

@@ -8,7 +8,7 @@ import { Contract, ContractFactory, Wallet, getBytes, getCreateAddress, id, pars
 import fs from 'node:fs';
 import path from 'node:path';
 import { appHeaders, E2E_OFFSET } from './standIn';
-import { devKey, provider } from './localChain';
+import { devKey, devWallet, provider } from './localChain';
 import { payWithPassword as payWith, previewAddress } from './walletFlows';
 
 const COLLECTION = process.env.E2E_COLLECTION_URL || `http://127.0.0.1:${8790 + E2E_OFFSET}`;
@@ -53,7 +53,7 @@ export class MallShop {
 
   /** Funds both wallets, and deploys the collection once per dev stack (a retry finds it listed). */
   async open(): Promise<void> {
-    const funder = new Wallet(devKey(2), this.chain);
+    const funder = devWallet(2, this.chain);
     for (const wallet of [this.seller, this.buyer]) {
       if ((await this.chain.getBalance(wallet.address)) < parseUnits('50', 18)) {
         await (await funder.sendTransaction({ to: wallet.address, value: parseUnits('100', 18) })).wait();

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { decodePicture } from './qrPictures';
 import { dispatch, showModal, signedIn, stack } from './signedIn';
 import { control, DEVSTACK, keepBuildCurrent } from './standIn';
+import { copiedText, ownClipboard } from './clipboard';
 
 // The mine tab and the personal info page against the dev stack's HTTP stand-in, signed in by a
 // session that the stand-in knows and the browser has stored. Every test makes its own user, so
@@ -135,12 +136,11 @@ async function decodeQr(page: Page, testID: string): Promise<string | undefined>
   return (await decodePicture(page, `data:image/png;base64,${shot.toString('base64')}`, 16)).text;
 }
 
-const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const invitation = (code: string) =>
   `My invitation code is [${code}]. Join me on Velmora to play games and earn Dorv! Enter my code when you sign up and we both get 1000 Dorv and a starter pack. Download: ${DEVSTACK}/download`;
 
 test.describe('invitations', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test.beforeEach(({ page }) => ownClipboard(page));
 
   test('the poster carries the code and the QR code of the download page; the invite page copies the whole invitation', async ({ page }) => {
     await signedIn(page, { nickname: 'Poster Maker', index: 5, icode: 'NOVA42' });
@@ -163,7 +163,7 @@ test.describe('invitations', () => {
     await page.getByTestId('invite-friends-copy').dblclick();
     await expect(page.getByTestId('dialog-LINK_WECHAT')).toHaveCount(1);
     await expect(page.getByTestId('link-wechat-message')).toHaveText(invitation('NOVA42'));
-    expect(await clipboardText(page)).toBe(invitation('NOVA42'));
+    expect(await copiedText(page)).toBe(invitation('NOVA42'));
     // the box has settled
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/artifacts/invite-copied.png' });
@@ -187,7 +187,7 @@ test.describe('invitations', () => {
     expect(await decodeQr(page, 'invite-code-dialog-qr')).toBe(`${DEVSTACK}/download`);
     await page.getByTestId('invite-code-dialog-copy').click();
     await expect(page.getByTestId('link-wechat-message')).toHaveText(invitation('COMET9'));
-    expect(await clipboardText(page)).toBe('COMET9');
+    expect(await copiedText(page)).toBe('COMET9');
     await page.getByTestId('link-wechat-confirm').click();
     await expect(page.getByTestId('dialog-LINK_WECHAT')).toHaveCount(0);
     await expect(page.getByTestId('dialog-MODAL_INVITE_CODE')).toBeVisible();

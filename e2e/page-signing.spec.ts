@@ -3,7 +3,7 @@ import { expect, Frame, Page, test } from '@playwright/test';
 import { Transaction, Wallet, verifyMessage } from 'ethers';
 import { decodePicture } from './qrPictures';
 import { E2E_OFFSET } from './standIn';
-import { devKey, provider, RPC } from './localChain';
+import { devKey, devWallet, provider, RPC } from './localChain';
 import { previewAddress } from './walletFlows';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e).
@@ -27,7 +27,7 @@ async function openSigningPage(page: Page, funderIndex: number) {
   await page.goto(`/#preview=page-signing&page=${encodeURIComponent(`${PAGES}/sign.html`)}&rpc=${encodeURIComponent(RPC)}`);
   const address = await previewAddress(page);
   const chain = provider();
-  const funder = new Wallet(devKey(funderIndex), chain);
+  const funder = devWallet(funderIndex, chain);
   const funding = await funder.sendTransaction({ to: address, value: 10n ** 18n });
   await funding.wait();
   chain.destroy();

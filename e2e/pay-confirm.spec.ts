@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { Wallet, parseUnits } from 'ethers';
-import { devKey, provider, RPC } from './localChain';
+import { devKey, devWallet, provider, RPC } from './localChain';
 import { previewAddress } from './walletFlows';
 
 // The pay-confirm sheet as a paid screen opens it, against the local EVM node (devstack/start.mjs --e2e).
@@ -17,7 +17,7 @@ async function openPreview(page: Page, funderIndex: number, funding: bigint) {
   await page.goto(`/#preview=pay-confirm&rpc=${encodeURIComponent(RPC)}&to=${RECEIVER}&value=${VALUE}`);
   const address = await previewAddress(page);
   const chain = provider();
-  await (await new Wallet(devKey(funderIndex), chain).sendTransaction({ to: address, value: funding })).wait();
+  await (await devWallet(funderIndex, chain).sendTransaction({ to: address, value: funding })).wait();
   chain.destroy();
   await expect(page.getByTestId('preview-balance')).toHaveText(funding.toString(), { timeout: 10_000 });
   return { address, errors };

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { Interface, JsonRpcProvider, Wallet, id } from 'ethers';
+import { Interface, JsonRpcProvider, id } from 'ethers';
 import { bareKeys } from './bareKeys';
 import { dispatch, openSignedInApp, signedIn } from './signedIn';
 import { DEVSTACK, E2E_OFFSET, control } from './standIn';
 import { appState, createWalletFromTab, payWithPassword } from './walletFlows';
+import { copiedText, ownClipboard } from './clipboard';
+import { devWallet } from './localChain';
 
 // Red envelopes as a new user sends them: signed in by a stored session, a new wallet funded on the
 // local EVM node, the form opened as the task "wechat_envelope" opens it, paid through the
@@ -25,7 +27,7 @@ const afterThrottle = (page: Page) => page.waitForTimeout(1000);
 
 async function fund(address: string, wei: bigint) {
   const chain = provider();
-  await (await new Wallet(FUNDER, chain).sendTransaction({ to: address, value: wei })).wait();
+  await (await devWallet(FUNDER, chain).sendTransaction({ to: address, value: wei })).wait();
   chain.destroy();
 }
 
@@ -38,9 +40,9 @@ async function sendEnvelope(page: Page, amount: string, num: string, greeting: s
   await expect(page.getByTestId('envelope-ready')).toBeVisible({ timeout: 30_000 });
 }
 
-test('a new user sends a fixed and a lucky envelope, shares their links and sees the claims', async ({ page, context }) => {
+test('a new user sends a fixed and a lucky envelope, shares their links and sees the claims', async ({ page }) => {
   test.setTimeout(240_000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await ownClipboard(page);
   const chaosticid = randomBytes(4).toString('hex');
   await signedIn(page, { nickname: 'Nova', chaosticid });
   await openSignedInApp(page, 'Nova');
@@ -78,7 +80,7 @@ test('a new user sends a fixed and a lucky envelope, shares their links and sees
   await expect(page.getByTestId('dialog-MODAL_SHARE')).toBeVisible();
   await page.getByTestId('share-copy').click();
   await expect(page.getByTestId('dialog-MODAL_SHARE')).toHaveCount(0);
-  const fixedLink = await page.evaluate(() => navigator.clipboard.readText());
+  const fixedLink = await copiedText(page);
   expect(fixedLink).toMatch(new RegExp(`^${DEVSTACK}/api/rp/click/[0-9a-f]{12}$`));
   const fixedCode = fixedLink.split('/').pop()!;
   // Closing the ready dialog resets the form.
@@ -138,7 +140,7 @@ test('a new user sends a fixed and a lucky envelope, shares their links and sees
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.getByTestId('envelope-continue').click();
   await page.getByTestId('share-copy').click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${DEVSTACK}/api/rp/click/${fixedCode}`);
+  await expect.poll(() => copiedText(page)).toBe(`${DEVSTACK}/api/rp/click/${fixedCode}`);
   expect(await bareKeys(page)).toEqual([]);
 });
 

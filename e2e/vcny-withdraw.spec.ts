@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
-import { Contract, Interface, Wallet, parseUnits } from 'ethers';
+import { Contract, Interface, parseUnits } from 'ethers';
 import { control } from './standIn';
 import { appState, createWalletFromTab, dispatchAction, payWithPassword, pickInDrawer, startWalletFlows } from './walletFlows';
-import { devKey, provider } from './localChain';
+import { devWallet, provider } from './localChain';
 
 // The VCNY withdrawal of a signed-in user whose WeChat account is bound and follows the official
 // account: its checks, the pay-confirm sheet, and the token transfer with its memo on the local node.
@@ -44,7 +44,7 @@ test('a withdrawal checks the minimum, then sends the whole amount with the user
   const vcny = Object.values(metas).find((meta: any) => meta.Symbol === 'VNY') as { ContractAddr: string };
   expect(vcny).toBeDefined();
   const chain = provider();
-  const funder = new Wallet(devKey(4), chain);
+  const funder = devWallet(4, chain);
   await (await funder.sendTransaction({ to: address, value: parseUnits('1', 18) })).wait();
   await (await (new Contract(vcny.ContractAddr, VCNY, funder) as any).transfer(address, parseUnits('250', 6))).wait();
   // The wallet tab reads the new balances.

@@ -1,7 +1,7 @@
 import { expect, Page, request, test } from '@playwright/test';
-import { Contract, Interface, JsonRpcProvider, Wallet } from 'ethers';
+import { Contract, Interface, JsonRpcProvider } from 'ethers';
 import { E2E_OFFSET } from './standIn';
-import { devKey, provider } from './localChain';
+import { devWallet, provider } from './localChain';
 import { payWithPassword, previewAddress } from './walletFlows';
 
 // The browser tests' dev stack (devstack/start.mjs --e2e): the EVM node and the vote service.
@@ -12,7 +12,6 @@ const TOKEN_ABI = ['function transfer(address,uint256) returns (bool)', 'functio
 const VOTED = new Interface([
   'event Voted(uint256 indexed voteId, address indexed voter, uint256 indexed choice, uint256 dorvAmount, uint256 tokenAmount, uint256 votes)',
 ]);
-
 
 async function voteControl(method: string, path: string, data?: unknown) {
   const context = await request.newContext();
@@ -42,7 +41,7 @@ async function openVotes(page: Page, funderIndex: number, dorv: bigint, qel: big
   await page.goto('/#preview=vote-app');
   const address = await previewAddress(page);
   const chain = provider();
-  const funder = new Wallet(devKey(funderIndex), chain);
+  const funder = devWallet(funderIndex, chain);
   await (await funder.sendTransaction({ to: address, value: dorv })).wait();
   const [activity] = await voteControl('GET', 'activities');
   const token = new Contract(activity.Activity.TokenAddr, TOKEN_ABI, funder);
@@ -51,7 +50,6 @@ async function openVotes(page: Page, funderIndex: number, dorv: bigint, qel: big
   await expect(page.getByTestId('vote-list')).toBeVisible({ timeout: 15_000 });
   return { address, chain, token: token.connect(chain) as Contract, errors };
 }
-
 
 /** The wallet's Voted events of one vote on the chain. */
 async function votedOnChain(chain: JsonRpcProvider, contract: string, voter: string, voteId: number) {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startWalletFlows } from './walletFlows';
 import { createHash } from 'node:crypto';
 import { getAddressFromPrivateKey, toBech32Address } from '@zilliqa-js/crypto';
+import { copiedText, ownClipboard } from './clipboard';
 
 // Wallet creation, import and backup in the running app against the dev stack. The screens are
 // opened by their navigation actions through the test build's handle on the store (the wallet
@@ -135,15 +136,15 @@ test('import on Zilliqa by a key scanned with the camera and by mnemonic; the sa
   expect(state).not.toContain('17f08231f4ae546f5d8d65d5dfa456fa999c8af629420d67c9af19161d78667f');
 });
 
-test('the receive page shows the address as a QR code that scans back; scans hand texts to the transfer route', async ({ page, context }, info) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+test('the receive page shows the address as a QR code that scans back; scans hand texts to the transfer route', async ({ page }, info) => {
+  await ownClipboard(page);
   await start(page);
   await dispatch(page, { type: 'navigation/RECEIVE_TRANSFER', payload: { address: PHRASE_ADDRESS } });
   await expect(page.getByTestId('receive-address')).toHaveText(PHRASE_ADDRESS);
   await expect(page.getByTestId('receive-copy')).toHaveText('Copy address');
   await page.getByTestId('receive-copy').click();
   await expect(page.getByTestId('receive-copy')).toHaveText('Copied');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PHRASE_ADDRESS);
+  expect(await copiedText(page)).toBe(PHRASE_ADDRESS);
   await page.screenshot({ path: 'e2e/artifacts/receive-page.png' });
   const picture = info.outputPath('receive-qr.png');
   await page.getByTestId('receive-qr').screenshot({ path: picture });
@@ -173,8 +174,8 @@ test('the receive page shows the address as a QR code that scans back; scans han
   await page.screenshot({ path: 'e2e/artifacts/import-page.png' });
 });
 
-test('the introduction creates a wallet through the password page; the numbered backup steps mark it backed up', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+test('the introduction creates a wallet through the password page; the numbered backup steps mark it backed up', async ({ page }) => {
+  await ownClipboard(page);
   await start(page);
   await dispatch(page, { type: 'navigation/WALLET_INTRODUCTION' });
   await expect(page.getByTestId('introduction-page')).toBeVisible();
@@ -213,7 +214,7 @@ test('the introduction creates a wallet through the password page; the numbered 
   const key = (await page.getByTestId('backup-step2-key').textContent())!;
   expect(key).toMatch(/^(0x)?[0-9a-f]{64}$/);
   await page.getByTestId('backup-step2-copy').click();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(key);
+  expect(await copiedText(page)).toBe(key);
   const copied = done.filter({ hasText: "The private key has been copied to the phone's clipboard" });
   await expect(copied).toBeVisible();
   await copied.getByTestId('backup-common-next').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { appState, createWalletFromTab, startWalletFlows } from './walletFlows';
+import { copiedText, ownClipboard } from './clipboard';
 
 // Managing a wallet from its card, as a user does: copy, rename, change the password
 // (the old one then fails), forgotten password, key export and deletion with its question.
@@ -20,8 +21,8 @@ const afterThrottle = (page: Page) => page.waitForTimeout(1100);
 
 test('rename, password change, forgotten password, key export and deletion of the last wallet', async ({ page }) => {
   test.setTimeout(90_000);
+  await ownClipboard(page);
   await startWalletFlows(page);
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const address = await createWalletFromTab(page, 'Mars', 'abcdefgh1');
 
   // The card opens the wallet's page; the address row copies the full address.
@@ -32,7 +33,7 @@ test('rename, password change, forgotten password, key export and deletion of th
   await expect(page.getByTestId('wallet-info-name')).toContainText('Mars');
   await page.getByTestId('wallet-info-address').click();
   await expect(toast(page)).toHaveText('Duplicated to clipboard');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+  expect(await copiedText(page)).toBe(address);
   await page.screenshot({ path: 'e2e/artifacts/wallet-info.png' });
 
   // Rename: the same name and a name of 16 characters are refused with their toasts.

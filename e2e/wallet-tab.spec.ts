@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startWalletFlows } from './walletFlows';
+import { copiedText, ownClipboard } from './clipboard';
 
 // The wallet tab in the running app against the dev stack, as a new user meets it: the empty
 // view, a wallet created from it, then the card with its total, the backup banner and the coin list.
@@ -10,6 +11,7 @@ const start = startWalletFlows;
 const state = (page: Page) => page.evaluate(() => (window as any).__velmoraTest.getState());
 
 test('empty wallet tab, a wallet created from it, then its card, backup banner and coin list', async ({ page }) => {
+  await ownClipboard(page);
   await start(page);
   await page.getByTestId('main-tab-MyAssetTabPage').click();
   const empty = page.getByTestId('wallet-tab-empty');
@@ -45,10 +47,9 @@ test('empty wallet tab, a wallet created from it, then its card, backup banner a
   await page.screenshot({ path: 'e2e/artifacts/wallet-tab-card.png' });
 
   // The name block copies the address and stays on the tab.
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByTestId('wallet-card-name').click();
   await expect(page.getByText('Duplicated to clipboard')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+  expect(await copiedText(page)).toBe(address);
   expect((await state(page)).navigation.routes.map((r: any) => r.routeName)).toEqual(['MainTabPage']);
 
   // The collections tab shows the wallet's NFT groups (none yet).

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Contract, JsonRpcProvider, Wallet, parseUnits } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 import { appState, createWalletFromTab, dispatchAction, payWithPassword, pickInDrawer, startWalletFlows } from './walletFlows';
-import { devKey, provider } from './localChain';
+import { devWallet, provider } from './localChain';
 
 // Sending from the wallet tab as a user does: the recipient scanned or typed, the amount typed,
 // the pay-confirm sheet, and the transaction on the local EVM node or the Zilliqa stand-in.
@@ -13,7 +13,6 @@ const ZILLIQA_CONTROL = `${process.env.VELMORA_DEVSTACK_ZILLIQA || `http://127.0
 const PASSWORD = 'abcdefgh1';
 const ERC20 = ['function transfer(address to, uint256 amount) returns (bool)', 'function balanceOf(address) view returns (uint256)'];
 /** Funded accounts of the dev stack (test money on 127.0.0.1 only). */
-
 
 async function onLocalChain(page: Page) {
   await startWalletFlows(page);
@@ -53,7 +52,7 @@ test('DORV and a token sent to a scanned address on the local chain; the balance
 
   // Received from a dev account; the drawer's tap reads the balances again.
   const chain = provider();
-  const funder = new Wallet(devKey(3), chain);
+  const funder = devWallet(3, chain);
   await (await funder.sendTransaction({ to: address, value: parseUnits('1', 18) })).wait();
   await (await (new Contract(token.address, ERC20, funder) as any).transfer(address, parseUnits('100', 18))).wait();
   await pickInDrawer(page, address);
@@ -156,7 +155,7 @@ test('a send the node refuses shows its toast, lists nothing as pending and keep
   // A wallet whose key the test also holds, funded before it is imported.
   const key = `0x${randomBytes(32).toString('hex')}`;
   const owner = new Wallet(key, provider());
-  await (await new Wallet(devKey(2), owner.provider).sendTransaction({ to: owner.address, value: parseUnits('0.2', 18) })).wait();
+  await (await devWallet(2, owner.provider!).sendTransaction({ to: owner.address, value: parseUnits('0.2', 18) })).wait();
   await page.getByTestId('main-tab-MyAssetTabPage').click();
   await page.getByTestId('wallet-tab-import').click();
   const form = page.getByTestId('wallet-form').locator('visible=true');

@@ -47,6 +47,7 @@ describe('creation form', () => {
     ['pinshouqi', '1', '+2', '', RICH, false, '', '', ''],
     ['pinshouqi', '1', '2abc', '', RICH, false, '', '', ''],
     ['pinshouqi', '1', 'abc200', '', RICH, false, '', '', ''],
+    ['pinshouqi', '0.1234567abc', '2', '', RICH, false, '', '', ''],
     // the too-many-decimals refusal is for a well-formed amount only, and counts the decimals after the point
     ['pinshouqi', '.1234567', '2', '', RICH, false, '', '', ''],
     ['pinshouqi', '10.123456', '2', '', RICH, true, '', '', ''],

@@ -134,6 +134,7 @@ describe('confirm amounts', () => {
     // read as a number is read: an exponent and a sign are numbers, trailing or leading letters are not
     ['1e5', '100000', ''],
     ['1.5e1', '15', ''],
+    ['1E2', '100', ''],
     ['1e-1', '0', 'vote_information.warning_1'],
     ['+3', '3', ''],
     ['2e+2', '200', ''],

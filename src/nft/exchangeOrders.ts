@@ -13,7 +13,25 @@ export interface PayingWallet {
   balance?: VBNValue;
 }
 
-export type BuiltOrder = { order: Record<string, any> } | { error: 'too_many_decimals' };
+export type BuiltOrder = { order: Record<string, any> } | { error: OrderError };
+
+/** Why no order was built: a typed text that is no decimal number, or an amount finer than a base unit. */
+export type OrderError = 'amount_not_a_number' | 'price_not_a_number' | 'too_many_decimals';
+
+/** The toast text of each refusal. */
+export const ORDER_ERROR_TEXT: Record<OrderError, string> = {
+  amount_not_a_number: 'toaster.trade_token.num_empty_error',
+  price_not_a_number: 'toaster.trade_token.price_empty_error',
+  too_many_decimals: 'toaster.amount_too_many_decimals',
+};
+
+/**
+ * A typed amount or price: decimal digits with an optional point, fraction and exponent ("3",
+ * "3.", ".5", "1e5"). The number library also reads hexadecimal, binary and octal texts ("0x10" is
+ * 16), which no one types as an amount of coins.
+ */
+const TYPED_NUMBER = /^\s*\+?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+const isTypedNumber = (text: string) => TYPED_NUMBER.test(typedAmount(text));
 
 const networkDecimals = () => Number(CONFIG.network_currency_decimal ?? 18);
 const nativeBalance = (wallet: PayingWallet) => new VBN(wallet.balance ?? 0);
@@ -37,6 +55,8 @@ const tokenSide = (coin: CoinRecord, wallet: PayingWallet) => ({ ...coin, from: 
  * its tokens (the token's coin kind and balance come along).
  */
 export function buildNewOrder(action: string, price: string, amount: string, coin: CoinRecord, wallet: PayingWallet): BuiltOrder {
+  if (!isTypedNumber(amount)) return { error: 'amount_not_a_number' };
+  if (!isTypedNumber(price)) return { error: 'price_not_a_number' };
   const tokenAmount = exactBaseUnits(typedAmount(amount), Number(coin.Decimal));
   const dorvAmount = exactBaseUnits(volumeOf(typedAmount(price), amount) ?? NaN, networkDecimals());
   if (!tokenAmount || !dorvAmount) return { error: 'too_many_decimals' };
@@ -52,6 +72,7 @@ export function buildNewOrder(action: string, price: string, amount: string, coi
  * into a buy order the user sells the amount in token base units.
  */
 export function buildFillOrder(action: string, unitPrice: VBNValue, oid: unknown, amount: string, coin: CoinRecord, wallet: PayingWallet): BuiltOrder {
+  if (!isTypedNumber(amount)) return { error: 'amount_not_a_number' };
   const decimal = Number(coin.Decimal);
   // Both sides move whole base units: the tokens, and on a purchase the native value too.
   const tokens = exactBaseUnits(typedAmount(amount), decimal);

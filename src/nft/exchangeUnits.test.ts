@@ -54,6 +54,9 @@ describe('unit arithmetic on an 18-decimal network', () => {
     ['.', ''],
     ['0', '0'],
     ['', ''],
+    ['1.5', '1.5'],
+    ['.5', '.5'],
+    ['2..', '2'],
   ])('typed amount %j counts as %j', (typed, counted) => expect(typedAmount(typed)).toBe(counted));
 });
 
@@ -68,9 +71,41 @@ describe('the orders the dialogs hand to the pay-confirm dialog', () => {
     expect([units(sell.order.value), units(sell.order.balance), units(sell.order.dorvBalance)]).toEqual(['3000000', '7000000', new VBN(E18).mul(10).toFixed()]);
   });
 
-  test('an amount finer than a base unit is refused, not rounded', () => {
-    expect(buildNewOrder('sell', '1', '0.0000001', coin(6), wallet)).toEqual({ error: 'too_many_decimals' });
-    expect(buildFillOrder('sell', '500000000000', 7, '0.0000001', coin(6), wallet)).toEqual({ error: 'too_many_decimals' });
+  test.each([
+    // action, price, amount, token decimals: the tokens, or the native value they cost, finer than a base unit
+    ['sell', '1', '0.0000001', 6],
+    ['buy', '0.0000000000000000001', '1', 6],
+    ['buy', '0.1', '0.000000000000000001', 18],
+  ])('a new %s order at %s for %s tokens (%i decimals) is refused, not rounded', (action, price, amount, decimal) => {
+    expect(buildNewOrder(action, price, amount, coin(decimal), wallet)).toEqual({ error: 'too_many_decimals' });
+  });
+
+  test.each([
+    // listed direction, unit price (native base units per token base unit), amount, decimals
+    ['sell', '500000000000', '0.0000001', 6],
+    ['sell', '0.5', '0.000001', 6],
+    ['buy', '0.5', '0.0000001', 6],
+  ])('a fill of a %s order at unit price %s with %s tokens (%i decimals) is refused, not rounded', (action, unitPrice, amount, decimal) => {
+    expect(buildFillOrder(action, unitPrice, 7, amount, coin(decimal), wallet)).toEqual({ error: 'too_many_decimals' });
+  });
+
+  test.each([
+    // typed text -> tokens of a new sell order and of a fill, or the refusal
+    ['1e5', '100000000000'],
+    ['+3', '3000000'],
+    ['3.', '3000000'],
+    ['12abc', 'amount_not_a_number'],
+    ['abc12', 'amount_not_a_number'],
+    ['0x10', 'amount_not_a_number'],
+    ['0b11', 'amount_not_a_number'],
+    ['-3', 'amount_not_a_number'],
+    ['Infinity', 'amount_not_a_number'],
+  ])('the typed amount %j gives %s', (typed, outcome) => {
+    const read = (built: ReturnType<typeof buildNewOrder>) => ('error' in built ? built.error : units(built.order.tokenAmount ?? built.order.value));
+    expect(read(buildNewOrder('sell', '1', typed, coin(6), wallet))).toBe(outcome);
+    expect(read(buildFillOrder('buy', '0.5', 7, typed, coin(6), wallet))).toBe(outcome);
+    // A price is read the same way.
+    expect(read(buildNewOrder('buy', typed, '1', coin(6), wallet))).toBe(outcome === 'amount_not_a_number' ? 'price_not_a_number' : '1000000');
   });
 
   test.each([

@@ -14,7 +14,7 @@ import { Toast } from '../../ui/Toast';
 import type { CoinRecord } from '../../wallet/coinSlice';
 import type { WalletRecord } from '../../wallet/walletSlice';
 import type { PaymentOrder } from '../../wallet_screens';
-import { buildNewOrder, volumeOf } from '../exchangeOrders';
+import { buildNewOrder, ORDER_ERROR_TEXT, volumeOf } from '../exchangeOrders';
 import {
   ACTION,
   createBuyOrder,
@@ -86,7 +86,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
     const coin = this.coin;
     if (!coin || !currentWallet) return undefined;
     const built = buildNewOrder(selectedAction, unitPrice, tokenAmount, coin, currentWallet);
-    if ('error' in built) return Toast.show(i18n.t('toaster.amount_too_many_decimals'));
+    if ('error' in built) return Toast.show(i18n.t(ORDER_ERROR_TEXT[built.error]));
     const operation = buying ? createBuyOrder : createSellOrder;
     const done = await placeTrade(dispatch, built.order as PaymentOrder & { from: string }, selectedSymbol, buying, 'toaster.trade_token.authorize_success', (confirmed) =>
       dispatch(operation(selectedSymbol, confirmed as never)),

@@ -13,7 +13,7 @@ import { Toast } from '../../ui/Toast';
 import type { CoinRecord, Erc20MetaInfo } from '../../wallet/coinSlice';
 import type { WalletRecord } from '../../wallet/walletSlice';
 import type { PaymentOrder } from '../../wallet_screens';
-import { buildFillOrder, volumeOf } from '../exchangeOrders';
+import { buildFillOrder, ORDER_ERROR_TEXT, volumeOf } from '../exchangeOrders';
 import { ACTION, buyToken, ExchangeOrder, getLeftTokenAmount, sellToken, typedAmount, wholeTokenPrice } from '../exchangeSlice';
 import {
   currency,
@@ -74,7 +74,7 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
     const coin = this.coin;
     if (!coin || !currentWallet) return Toast.show(i18n.t('toaster.trade_token.num_empty_error'));
     const built = buildFillOrder(action, price, orderInfo.oid, this.state.tokenAmount, coin, currentWallet);
-    if ('error' in built) return Toast.show(i18n.t('toaster.amount_too_many_decimals'));
+    if ('error' in built) return Toast.show(i18n.t(ORDER_ERROR_TEXT[built.error]));
     const done = await placeTrade(dispatch, built.order as PaymentOrder & { from: string }, symbol, this.buying, 'dialog.wallet_nft.authorize_successfully', (confirmed) =>
       dispatch(this.buying ? buyToken(symbol, confirmed as never) : sellToken(symbol, confirmed as never)),
     );

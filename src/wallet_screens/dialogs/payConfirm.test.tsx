@@ -67,6 +67,7 @@ describe('fee and balance rules', () => {
     ['token: large token balance, native below the fee', { type: 'ERC20', value: 5, balance: TEN, dorvBalance: fee.sub(1) }, false],
     ['token: enough native, token balance below value', { type: 'ERC20', value: 5, balance: 4, dorvBalance: TEN }, false],
     ['token: both suffice', { type: 'ERC20', value: 5, balance: 5, dorvBalance: fee }, true],
+    ['token: an unreadable token balance never passes', { type: 'ERC20', value: 5, balance: 'lots', dorvBalance: TEN }, false],
     ['neither balance: tested against 0', {}, false],
     ['an unreadable value never passes', { value: 'lots', balance: TEN }, false],
     ['an unreadable balance never passes', { value: 0, balance: 'lots' }, false],

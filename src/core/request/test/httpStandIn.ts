@@ -1,6 +1,7 @@
 // Test support: the dev stack's HTTP stand-in over a real socket, with its
 // control endpoints and the app's hosts pointed at it.
 import { SERVICE_START_LIMIT_MS, startService } from '../../../../devstack/testing';
+import nodeTimers from 'node:timers';
 import type { HttpClient } from '../../../platform/http';
 import { mergeIntoConfig, resetConfigForTests } from '../../config';
 import { FetchClient } from '../FetchClient';
@@ -57,7 +58,9 @@ export interface FileStandIn extends StandIn {
 function countingClient() {
   let waiting = 0;
   let idle: (() => void)[] = [];
-  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  // A turn of the event loop on Node's own timers (the web project's test world has no
+  // setImmediate, and fake timers do not stop this one).
+  const turn = () => new Promise<void>((resolve) => nodeTimers.setImmediate(resolve));
   const client: HttpClient = {
     send(request) {
       waiting += 1;

@@ -1,0 +1,28 @@
+// A clipboard of the page's own for browser tests. The browser's clipboard is one for all its
+// instances on the machine, so tests running side by side (this run's workers, another checkout's
+// run) would read each other's copies. The app's writes still go to the browser's clipboard (and
+// fail as they would there); reads answer what this page copied last, kept across its reloads.
+import type { Page } from '@playwright/test';
+
+const KEY = 'velmora.e2e.clipboard';
+
+/** Gives `page` its own clipboard; call before the page opens the app. */
+export async function ownClipboard(page: Page): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript((key) => {
+    const browser = navigator.clipboard;
+    const own = {
+      async writeText(text: string) {
+        await browser?.writeText?.(String(text));
+        window.sessionStorage.setItem(key, String(text));
+      },
+      async readText() {
+        return window.sessionStorage.getItem(key) ?? '';
+      },
+    };
+    Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => own });
+  }, KEY);
+}
+
+/** What the page copied last. */
+export const copiedText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
