@@ -27,10 +27,9 @@ test('three stacked dialogs show in slot order and close in order', async ({ pag
   await expect(alert).toBeVisible();
   await expect(confirm).toBeVisible();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
 
-  // The alert lies above the confirmation, which lies above the sheet.
-  expect(await drawnOnTop(page, alert, alert)).toBe(true);
+  // The alert lies above the confirmation, which lies above the sheet (once they have slid in).
+  await expect.poll(() => drawnOnTop(page, alert, alert)).toBe(true);
   expect(await drawnOnTop(page, page.getByTestId('bottom-cancel'), sheet)).toBe(false);
   await page.screenshot({ path: 'e2e/artifacts/dialogs.png' });
 
@@ -42,16 +41,15 @@ test('three stacked dialogs show in slot order and close in order', async ({ pag
 
   await page.getByTestId('confirm-cancel').click();
   await expect(confirm).toHaveCount(0);
-  await page.waitForTimeout(400);
-  expect(await drawnOnTop(page, page.getByTestId('bottom-cancel'), sheet)).toBe(true);
+  await expect.poll(() => drawnOnTop(page, page.getByTestId('bottom-cancel'), sheet)).toBe(true);
 
   await page.getByTestId('bottom-cancel').click();
   await expect(sheet).toHaveCount(0);
   // Cancelled dialogs called none of their callbacks.
   await expect(page.getByTestId('dialogs-log')).toHaveText('alert');
 
-  // Every slot is free again: the stack opens anew.
-  await page.waitForTimeout(600);
+  // Every slot is free again (at the latest 500 ms after its dialog closed): the stack opens anew.
+  await expect.poll(() => page.evaluate(() => (window as any).__velmoraTest.freeSlots())).toBe(4);
   await page.getByTestId('open-stack').click();
   await expect(alert).toBeVisible();
   await expect(sheet).toBeVisible();

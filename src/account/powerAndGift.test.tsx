@@ -144,7 +144,7 @@ describe('temporary mining power', () => {
       { _id: 'c', fshow: 'dialog.temporary_power_of_v_ranking', value: 500000, endts: now + 60 },
       { _id: 'd', fshow: 'dialog.temporary_power_of_video', value: 500000, endts: now },
     ];
-    render(
+    const dialog = render(
       <Provider store={store}>
         <LimitForceDialog forceList={forceList} sumLimitForce={1.5} />
       </Provider>,
@@ -156,6 +156,8 @@ describe('temporary mining power', () => {
     expect(screen.queryByTestId('limit-force-row-3')).toBeNull();
     // Both reads, answered and handed on, and no third read after them.
     await act(() => standIn.settled());
+    // The test's clock stands still, and with it the dialog's opening slide: it goes with the dialog.
+    dialog.unmount();
     expect(await callsTo('/api/get/tempsuanli')).toBe(2);
   });
 });

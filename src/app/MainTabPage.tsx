@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React, { useEffect, useMemo, useRef } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { BI } from '../core/analytics';
 import { MAIN_TAB_ROUTE_NAMES, NavigatorActions, type MainTabRouteName, type RouteEntry } from '../core/navigation';
@@ -15,6 +15,7 @@ import {
 } from '../ui/pages/screenWrappers';
 import { loadChainEngine } from '../wallet/engine/chainEngine';
 import { loadFeatures } from './featureLoader';
+import { runAfterInteractions } from '../platform/interactions';
 
 /** The tabs in tab order: screen, label key, icons selected / not selected, analytics event. */
 export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenComponent; label: string; event: string }>> = Object.freeze({
@@ -65,7 +66,7 @@ export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
   // browser falls idle), so that they are there when the user first reaches a wallet or another
   // screen (a failed load is tried again then).
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = runAfterInteractions(() => {
       loadChainEngine().catch(() => undefined);
       loadFeatures().catch(() => undefined);
     });

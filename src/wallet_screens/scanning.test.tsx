@@ -85,6 +85,8 @@ describe('the scanner', () => {
   let toasts: FakeToastPresenter;
 
   beforeEach(() => {
+    // The scan line moves for as long as the page shows: on a clock the tests do not run.
+    jest.useFakeTimers();
     i18n.loadLanguage('en');
     toasts = new FakeToastPresenter();
     Toast.setPresenterForTests(toasts);
@@ -96,6 +98,7 @@ describe('the scanner', () => {
   afterEach(() => {
     useCameraLayer(null);
     Toast.setPresenterForTests(null);
+    jest.useRealTimers();
   });
 
   /** Opens the scanner with `payload` above the given actions, as the navigator would draw it. */

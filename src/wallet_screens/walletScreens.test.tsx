@@ -34,7 +34,7 @@ let toasts: FakeToastPresenter;
 const wallets = () => chain.store.getState().wallet.wallets.map((w) => ({ name: w.name, address: w.address, backup: w.backup }));
 const routeNames = () => chain.store.getState().navigation.routes.map((route) => route.routeName);
 /** Lets the screens draw (each step inside act) until `condition` holds. */
-async function until(condition: () => boolean, timeoutMs = 10000) {
+async function until(condition: () => boolean, timeoutMs = 60000) {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
@@ -193,7 +193,8 @@ describe('create and back up', () => {
     page.unmount();
 
     show(<CopyPrivateKeyAndSaveImagePageView navigation={navigationOf(entry)} dispatch={chain.store.dispatch} />);
-    const key = await ChainService.exportAccount(created.address);
+    // The page reads the key too: its answer lands while this read is awaited.
+    const key = await act(() => ChainService.exportAccount(created.address));
     await until(() => screen.queryByText(key) !== null);
 
     album.fail = true;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { INVITE_FRIENDS } from '../../core/navigation/routes';
 import { INVITE_REWARD_DORV } from '../../core/remoteConfig';
@@ -11,6 +11,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { INVITE_REWARD_DORV_DEFAULT } from '../constants';
 import { ConfiguredAmount } from './ConfiguredAmount';
 import { RewardFrame } from './RewardFrame';
+import { runAfterInteractions } from '../../platform/interactions';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
@@ -26,7 +27,7 @@ interface Props extends ModalBaseProps {
 class InviteActivityCard extends ModalBase<Props> {
   private readonly collect = () => {
     this.closeModal();
-    InteractionManager.runAfterInteractions(() => this.props.dispatch({ type: INVITE_FRIENDS }));
+    runAfterInteractions(() => this.props.dispatch({ type: INVITE_FRIENDS }));
   };
 
   render() {

@@ -54,8 +54,10 @@ afterEach(() => {
   setBuildSettingsForTests(null);
 });
 
+// The answers, then the turn after them, on which a closed dialog's slot is freed.
 const flush = () => act(async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 const row = async (n: number) => {
   fireEvent.press(screen.getByTestId(`debug-menu-row-${n}`));

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { loadingView } from '../../ui/loadingView';
 import { Line3b99 } from '../../ui/lines';
 import { modalRoot } from '../../ui/modal/modalRoot';
@@ -12,6 +12,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import type { AppDispatch, AppState, GetState, Operation } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { executeIfLogin } from './guards';
+import { runAfterInteractions } from '../../platform/interactions';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -39,14 +40,14 @@ export function checkHomePopups(sources: HomePopupSources): Operation<Promise<vo
       executeIfLogin(async () => {
         const giftDue = await dispatch(sources.getNewUserGiftStatus());
         if (giftDue === true) {
-          InteractionManager.runAfterInteractions(() => modalRoot.showModal(ModalType.MODAL_NEW_USER_GIFT));
+          runAfterInteractions(() => modalRoot.showModal(ModalType.MODAL_NEW_USER_GIFT));
           return;
         }
         if (sources.isShowingOrShowNewUserGiftPopupThisSession(getState())) return;
         const shownAt = PreferenceStore.get<number | undefined>(STORAGE_KEYS.INVITE_ACTIVITY_POPUP);
         const now = TimeUtils.getCurrentServerTimeStamp();
         if (shownAt !== undefined && shownAt !== null && TimeUtils.isSameDay(shownAt, now)) return;
-        InteractionManager.runAfterInteractions(() => modalRoot.showModal(ModalType.MODAL_INVITE_ACTIVITY));
+        runAfterInteractions(() => modalRoot.showModal(ModalType.MODAL_INVITE_ACTIVITY));
         await PreferenceStore.set(STORAGE_KEYS.INVITE_ACTIVITY_POPUP, now);
       }),
     );

@@ -39,7 +39,9 @@ describe('configuration', () => {
     ['an empty channel', '', undefined],
     ['no channel', undefined, undefined],
   ])('the entry copies %s into channelID', (_case, channel, expected) => {
-    render(React.createElement(AppEntry, channel === undefined ? {} : { CHANNEL_ID: channel }));
+    const app = render(React.createElement(AppEntry, channel === undefined ? {} : { CHANNEL_ID: channel }));
     expect(config.CONFIG.channelID).toBe(expected);
+    // The start-up that the mount began is not this test's: it ends with the app.
+    app.unmount();
   });
 });

@@ -9,6 +9,7 @@ import { TimeUtils } from '../../core/utils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { UPDATE_WALLETS } from '../../wallet/walletSlice';
+import { boxSettled } from '../../ui/modal/testing';
 import RecruitPostDialog from '../dialogs/RecruitPostDialog';
 import {
   GET_CURRENT_COMPANY_TASK,
@@ -138,6 +139,7 @@ describe('the recruit advert dialog', () => {
     shown(store, <RecruitPostDialog />);
     const input = () => screen.getByTestId('recruit-post-input');
     await act(() => standIn.settled());
+    await boxSettled('dialog-MODAL_RECRUIT_POST');
     expect(input().props.value).toBe('We mine the stars');
     fireEvent.changeText(input(), 'Miners wanted, night shifts');
     act(() => {
@@ -157,6 +159,7 @@ describe('the recruit advert dialog', () => {
     expect(screen.getByTestId('recruit-post-input').props.value).toBe('Running advert');
     expect(screen.getByTestId('recruit-post-input').props.editable).toBe(false);
     expect(text('recruit-post-countdown')).toMatch(new RegExp(`^${i18n.t('button.company_hire_ad_ing')} 00:00:0[01]$`));
+    await boxSettled('dialog-MODAL_RECRUIT_POST');
     const asked = async () => (await standIn.calls()).filter((call) => call.path === '/newapi/company/getnowad').length;
     expect(await asked()).toBe(0);
     await waitFor(() => expect(screen.getByTestId('recruit-post-button')).toBeTruthy());

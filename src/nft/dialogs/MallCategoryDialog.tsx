@@ -1,5 +1,5 @@
 import React from 'react';
-import { Easing, Image, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import type { AppState } from '../../core/store';
@@ -10,6 +10,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { MallCategory } from '../mallSlice';
 import { categoryEntries, categoryName } from '../screens/mallParts';
+import { runAfterInteractions } from '../../platform/interactions';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -37,7 +38,7 @@ export class MallCategoryDialog extends ModalBase<Props> {
   private closeThisModal(kind: 'collection' | 'category', name: string, categoryId: string) {
     AnalyticsTracker.trackEvent('CLICK_BUTTON', `Mall.${categoryId}.onClick`);
     this.closeModal();
-    InteractionManager.runAfterInteractions(() => {
+    runAfterInteractions(() => {
       this.props.updateCategory?.(kind, name, categoryId);
     });
   }

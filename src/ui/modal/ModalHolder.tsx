@@ -1,5 +1,6 @@
 import React from 'react';
-import { InteractionManager } from 'react-native';
+import { runAfterInteractions } from '../../platform/interactions';
+
 
 export type ModalComponent = React.ComponentType<any>;
 export type ModalProperties = Record<string, unknown>;
@@ -57,7 +58,7 @@ export class ModalHolder extends React.Component<ModalHolderProps, State> {
   /** The target of `notifyModalClosed`: the release waits for the running interactions (500 ms at most). */
   onModalClosed(token: number | null = this.currentToken): void {
     if (token === null || token !== this.currentToken) return;
-    InteractionManager.runAfterInteractions(() => this.release(token));
+    runAfterInteractions(() => this.release(token));
   }
 
   private release(token: number): void {

@@ -1,7 +1,7 @@
 import React from 'react';
-import { InteractionManager, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { patchRunAfterInteractions } from '../../core/entry/patchRunAfterInteractions';
+import { HeldIdleQueue, useIdleQueueForTests } from '../../platform/interactions';
 import { answerCancel } from './dismissal';
 import { ModalBase, ModalBaseProps } from './ModalBase';
 import { ModalBox } from './ModalBox';
@@ -37,9 +37,7 @@ class TestDialog extends ModalBase<Props> {
 
 // Interactions that never end: only the 500 ms bound releases a slot.
 function holdInteractions() {
-  const queue = { runAfterInteractions: (_task?: unknown) => ({ cancel() {} }) };
-  patchRunAfterInteractions(queue);
-  return jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(queue.runAfterInteractions as never);
+  useIdleQueueForTests(new HeldIdleQueue());
 }
 
 function mount() {
@@ -65,6 +63,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  useIdleQueueForTests(null);
   jest.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { i18n } from '../../text';
@@ -35,6 +35,13 @@ function DialogsPreview() {
   const [log, setLog] = useState<string[]>([]);
   const [pictures] = useState(pictureAddresses);
   const note = (entry: string) => setLog((entries) => [...entries, entry]);
+  const manager = useRef<ModalManager>(null);
+  // The tests' handle: how many of the four slots are free.
+  useEffect(() => {
+    (globalThis as { __velmoraTest?: unknown }).__velmoraTest = {
+      freeSlots: () => Object.values(manager.current?._availableModalRefs ?? {}).filter(Boolean).length,
+    };
+  }, []);
 
   const openStack = () => {
     modalRoot.showModal(ModalType.MODAL_BOTTOM, {
@@ -73,7 +80,7 @@ function DialogsPreview() {
           />
         ) : null}
       </View>
-      <ModalManager />
+      <ModalManager ref={manager} />
     </View>
   );
 }

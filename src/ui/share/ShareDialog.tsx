@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageSourcePropType, InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../text';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
 import { ModalBox } from '../modal/ModalBox';
@@ -8,6 +8,7 @@ import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 import { Toast } from '../Toast';
 import { buildWeChatShareMessage, ShareData } from './shareData';
 import { shareServices } from './shareServices';
+import { runAfterInteractions } from '../../platform/interactions';
 
 export type ShareButtonType = 'wechat_session' | 'wechat_moments' | 'copy' | 'saveImage';
 
@@ -97,7 +98,7 @@ export class ShareDialog extends ModalBase<ShareDialogProps> {
   private onPress(type: ShareButtonType): void {
     this.props.onShareButtonClicked?.(type);
     const data = this.props.data;
-    InteractionManager.runAfterInteractions(() => {
+    runAfterInteractions(() => {
       void runShareAction(type, data);
     });
     this.closeModal();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { MY_ASSET_TAB } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
@@ -9,6 +9,7 @@ import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { runAfterInteractions } from '../../platform/interactions';
 
 const px = ScreenScaler.scalePxByWidth;
 const ARTWORK = require('../../res/images/asset/popup_create_wallet.webp');
@@ -26,7 +27,7 @@ interface Props extends ModalBaseProps {
 export class CreateWalletAlertDialog extends ModalBase<Props> {
   private readonly onNewWallet = () => {
     this.closeModal();
-    InteractionManager.runAfterInteractions(() => this.props.dispatch({ type: MY_ASSET_TAB }));
+    runAfterInteractions(() => this.props.dispatch({ type: MY_ASSET_TAB }));
   };
 
   render() {

@@ -47,7 +47,7 @@ test('opened deep in the stack, "Create a wallet" returns to the main tabs with 
 });
 
 test.each([
-  ['the back button', () => void back.press()],
+  ['the back button', () => act(() => void back.press())],
   ['the close icon', () => press('create-wallet-close')],
   ['the backdrop', () => press('dialog-MODAL_CREATE_WALLET_ALERT-backdrop')],
 ])('closing with %s leaves the current screen as it was', (_way, close) => {

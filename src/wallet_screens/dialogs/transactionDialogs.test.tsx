@@ -87,7 +87,7 @@ describe('MODAL_TRANSACTION_CONFIRM', () => {
     ['confirm', () => press('tx-confirm'), true],
     ['cancel button', () => press('tx-cancel'), false],
     ['backdrop tap', () => press('dialog-MODAL_TRANSACTION_CONFIRM-backdrop'), false],
-    ['back button', () => void back.press(), false],
+    ['back button', () => act(() => void back.press()), false],
     ['dialogs cleared at logout', () => act(() => modalRoot.clearModals()), false],
   ])('%s', (_way, leave, confirmed) => {
     const c = callbacks();
@@ -131,7 +131,7 @@ describe('MODAL_TRANSACTION_SIGN', () => {
     ['confirm', () => press('sign-confirm'), true],
     ['cancel button', () => press('sign-cancel'), false],
     ['backdrop tap', () => press('dialog-MODAL_TRANSACTION_SIGN-backdrop'), false],
-    ['back button', () => void back.press(), false],
+    ['back button', () => act(() => void back.press()), false],
     ['dialogs cleared at logout', () => act(() => modalRoot.clearModals()), false],
   ])('%s answers exactly one callback', (_way, leave, confirmed) => {
     const c = callbacks();

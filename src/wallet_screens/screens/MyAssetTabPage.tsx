@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { InteractionManager, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { NavigatorActions } from '../../core/navigation';
@@ -25,6 +25,7 @@ import { currentWalletVisibleCoins } from '../visibleCoins';
 import { askWalletPassword } from './askWalletPassword';
 import { MyAssetPage } from './MyAssetPage';
 import { font, FramedButton, px } from './screenKit';
+import { runAfterInteractions } from '../../platform/interactions';
 
 const TOP_TABS = [
   { routeName: 'MyAssetPage', label: 'button.wallet_coin' },
@@ -101,14 +102,14 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
       currentShowAddress: selectedAddress,
       onSelectItem: (wallet: WalletRecord) => {
         click('Wallet.SwitchWallets');
-        InteractionManager.runAfterInteractions(() => {
+        runAfterInteractions(() => {
           this.props.dispatch(showAndUpdateWallet(wallet.address)).catch(() => undefined);
         });
       },
       onCreateWalletBtnClicked: () => {
         click('Wallet.CreateANewWallet.onClick');
         if (!this.mayAddWallet()) return;
-        InteractionManager.runAfterInteractions(() => this.props.dispatch(NavigatorActions.navigate('CreateWalletPage')));
+        runAfterInteractions(() => this.props.dispatch(NavigatorActions.navigate('CreateWalletPage')));
       },
       onImportWalletBtnClicked: () => {
         click('Wallet.InputAPrivateKey.onClick');

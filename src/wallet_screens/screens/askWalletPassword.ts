@@ -1,8 +1,8 @@
-import { InteractionManager } from 'react-native';
 import { i18n } from '../../text';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
 import { validator } from '../validator';
+import { runAfterInteractions } from '../../platform/interactions';
 
 /**
  * Asks for the wallet password of `address`; a wrong one keeps the prompt open
@@ -15,6 +15,6 @@ export function askWalletPassword(address: string, onAccepted: () => void): void
     placeholder: title,
     secureTextEntry: true,
     inputChecker: async (text: string) => (await validator.wallet?.checkWalletPassword(address, text)) === true,
-    callback: () => InteractionManager.runAfterInteractions(onAccepted),
+    callback: () => runAfterInteractions(onAccepted),
   });
 }
