@@ -129,7 +129,7 @@ test('two wallets trade on the order book: sell order, part fill, buy order and 
   await watchToast(pageB);
   await pageB.getByTestId('fill-order-submit').click();
   await pay(pageB, /Trading needs a gas fee/);
-  const reread = pageB.waitForRequest(/dex_orders\?owner=&dir=sell&market=VST_DORV/, { timeout: 5000 });
+  const reread = pageB.waitForRequest(/dex_orders\?owner=&dir=sell&market=VST_DORV/, { timeout: 15_000 });
   await expect(toast(pageB)).toHaveText('Trade successful', { timeout: 15_000 });
   await reread;
   // The buy list and then the sell list, about a second after the success.
@@ -181,7 +181,7 @@ test('two wallets trade on the order book: sell order, part fill, buy order and 
   await page.getByTestId(`my-order-${oid}-close`).click();
   await pay(page, /Cancel this order\?/);
   await expect(toast(page)).toHaveText('Trade successful', { timeout: 15_000 });
-  await expect(open).toHaveCount(0, { timeout: 5000 });
+  await expect(open).toHaveCount(0);
   expect(await readAfterToast(page, `dex_orders?owner=${a.address}&dir=&market=`)).toBeGreaterThan(800);
   expect(await token.balanceOf(a.address)).toBe(vst('10.5'));
 

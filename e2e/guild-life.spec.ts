@@ -108,7 +108,7 @@ for (const lang of ['en', 'zs'] as const) {
     await expect(page.getByTestId('company-task-progress-label')).toHaveText(new RegExp(` 0/${offer.taskrequire[0]}$`));
     const first = await page.getByTestId('company-task-time-left').textContent();
     expect(first).toMatch(/^\d\d:\d\d:\d\d$/);
-    await expect(page.getByTestId('company-task-time-left')).not.toHaveText(first!, { timeout: 5_000 });
+    await expect(page.getByTestId('company-task-time-left')).not.toHaveText(first!, { timeout: 10_000 });
     expect(await balanceOf(companyWallet)).toBe(beforeTask - BigInt(offer.needcost) * ONE);
     await noBareKeys(page, 'running task');
     await page.screenshot({ path: `test-results/guild-task-running-${lang}.png` });

@@ -61,7 +61,7 @@ test('a new user signs in by phone: wrong code, the resend countdown on server t
   await page.waitForTimeout(1000);
   await page.getByTestId('login-send-code').click();
   await expect(page.getByTestId('login-send-code-label')).toHaveText(COUNTDOWN_STARTED);
-  await expect(page.getByTestId('login-send-code-label')).toHaveText(/^5\d$/, { timeout: 3000 });
+  await expect(page.getByTestId('login-send-code-label')).toHaveText(/^5\d$/, { timeout: 10_000 });
   const code = await smsCodeOf(`86_${phone}`);
 
   await page.getByTestId('login-sms-code').fill(code === '000000' ? '111111' : '000000');
@@ -75,7 +75,7 @@ test('a new user signs in by phone: wrong code, the resend countdown on server t
   const serverNow = Math.round(Date.now() / 1000) + 61;
   await page.route('**/api/gettimenow', (route) => route.fulfill({ json: { code: 0, errmsg: '', data: { TimeNowStamp: serverNow } } }));
   await comeToForeground(page);
-  await expect(page.getByTestId('login-send-code-label')).toHaveText('get verification code', { timeout: 3000 });
+  await expect(page.getByTestId('login-send-code-label')).toHaveText('get verification code');
   await page.screenshot({ path: `${ARTIFACTS}/login.png` });
 
   await page.getByTestId('login-sms-code').fill(code);

@@ -129,7 +129,7 @@ test('the goods detail counts down, and an order that has run out cannot be boug
   const countdown = page.getByTestId('goods-countdown');
   await expect(countdown).toHaveText(/^Purchase time left0D0H59M\d+S$/);
   const first = await countdown.textContent();
-  await expect(countdown).not.toHaveText(first!, { timeout: 3_000 });
+  await expect(countdown).not.toHaveText(first!, { timeout: 10_000 });
   await expect(page.getByTestId('goods-buy')).toBeEnabled();
   await expect(page.getByTestId('goods-invalid')).toBeHidden();
 

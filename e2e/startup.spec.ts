@@ -141,7 +141,7 @@ test('with the hot-update client silent the network-error alert shows after 7000
   const alert = page.getByTestId('system-alert');
   await page.waitForTimeout(Math.max(0, first.at + 6000 - Date.now()));
   await expect(alert).toHaveCount(0);
-  await expect(alert).toBeVisible({ timeout: 5_000 });
+  await expect(alert).toBeVisible();
   const shownAfter = Date.now() - first.at;
   expect(shownAfter).toBeGreaterThanOrEqual(6900);
   expect(shownAfter).toBeLessThan(9500);

@@ -54,5 +54,5 @@ test('the loading view masks the page until its hide', async ({ page }) => {
   await page.goto('/#preview=ui-kit');
   await page.getByText('Busy 1 s').click();
   await expect(page.getByTestId('loading-mask')).toBeVisible();
-  await expect(page.getByTestId('loading-mask')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 });

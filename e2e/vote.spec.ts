@@ -66,7 +66,7 @@ test('vote with 3 DORV, then approve 2 QEL with the password and vote with 2 QEL
 
   // The detail screen: the rule dialog opens once after a second, the candidates in default order.
   await page.getByTestId('vote-activity-0-open').click();
-  await expect(page.getByTestId('dialog-MODAL_VOTE_NEWCOIN_RULE')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('dialog-MODAL_VOTE_NEWCOIN_RULE')).toBeVisible();
   await expect(page.getByTestId('vote-rule-intro')).toBeVisible();
   await expect(page.getByTestId('vote-rule-conversion')).toContainText('100');
   await page.getByTestId('vote-rule-got-it').click();
@@ -143,7 +143,7 @@ test('after the end the reward is taken with "get all"; the chain pays it once',
   const row = page.getByTestId('vote-activity-2');
   await expect(row).toContainText('Name the new district');
   await page.getByTestId('vote-activity-2-open').click();
-  await page.getByTestId('vote-rule-got-it').click({ timeout: 5_000 });
+  await page.getByTestId('vote-rule-got-it').click();
   await page.getByTestId('candidate-3-vote').click();
   await page.getByTestId('vote-dorv-input').fill('2');
   await page.getByTestId('vote-confirm-button').click();

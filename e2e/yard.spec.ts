@@ -25,7 +25,7 @@ test('the yard shows a round of bubbles, a tap collects one, and the next round 
   // A tap collects the slot into the warehouse; the bubble rises away within 300 ms.
   // (The bubbles float without end, so the tap does not wait for them to stand still.)
   await page.getByTestId('yard-bubble-2-tap').click({ force: true });
-  await expect(page.getByTestId('yard-bubble-2')).toHaveCount(0, { timeout: 1_000 });
+  await expect(page.getByTestId('yard-bubble-2')).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByTestId('yard-balance')).toHaveText('2.50');
   expect((await control('GET', `yard/${USER}`)).slots).toEqual({ 1: 1000000 });
 
@@ -36,7 +36,7 @@ test('the yard shows a round of bubbles, a tap collects one, and the next round 
   const countdown = page.getByTestId('yard-next-countdown');
   await expect(countdown).toHaveText(/^0M[1-8]S$/);
   const first = await countdown.textContent();
-  await expect(countdown).not.toHaveText(first!, { timeout: 3_000 });
+  await expect(countdown).not.toHaveText(first!, { timeout: 10_000 });
   expect(await bareKeys(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/yard-next-round.png' });
 

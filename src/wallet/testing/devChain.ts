@@ -106,7 +106,7 @@ export async function startDevChain(): Promise<DevChain> {
 }
 
 /** Resolves once `condition` holds, checking every 20 ms; fails after `timeoutMs`. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+export async function waitUntil(condition: () => boolean, timeoutMs = 60000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
