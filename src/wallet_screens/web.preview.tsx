@@ -89,7 +89,11 @@ function PageSigningPreview() {
       signer.proxy
         .getBalance(signer.address)
         .then((value) => {
-          state.current = { wallet: { selectedAddress: signer.address, wallets: [{ address: signer.address, balance: value.toFixed() }] } };
+          // The balance of the preview's wallet; a wallet switched to meanwhile stays the selected one, with its own entry.
+          const { selectedAddress, wallets } = state.current.wallet;
+          const others = wallets.filter((entry: { address: string }) => entry.address !== signer.address);
+          const own = { address: signer.address, balance: value.toFixed() };
+          state.current = { wallet: { selectedAddress: selectedAddress || signer.address, wallets: [...others, own] } };
           setBalance(value.toFixed());
         })
         .catch(() => undefined);
