@@ -65,6 +65,30 @@ describe('VaultEncryptor', () => {
     await expect(encryptor.decrypt('', text)).rejects.toThrow();
   });
 
+  test('a key held for a vault is used only for its salt and count: the record with another count opens as on a cold start, or not at all', async () => {
+    const encryptor = new VaultEncryptor({ iterations: 1000 });
+    const text = await encryptor.encrypt('pw_1', VALUE);
+    await expect(encryptor.decrypt('pw_1', text)).resolves.toEqual(VALUE);
+    const recounted = JSON.stringify({ ...JSON.parse(text), iterations: 2000 });
+    await expect(new VaultEncryptor().decrypt('pw_1', recounted)).rejects.toThrow('Incorrect password or damaged vault.');
+    await expect(encryptor.decrypt('pw_1', recounted)).rejects.toThrow('Incorrect password or damaged vault.');
+  });
+
+  test.each([
+    ['two vaults of one count opened in turn', [1000, 1000], 1000],
+    ['a vault of a higher count than the current one', [5000], 5000],
+    ['a vault of a lower count, then one of the current count', [500, 1000], 1000],
+  ])('after %s, the next write opens on a cold start and keeps the count', async (_name, counts, written) => {
+    const encryptor = new VaultEncryptor({ iterations: 1000 });
+    for (const iterations of counts) {
+      const text = await new VaultEncryptor({ iterations }).encrypt('pw_1', VALUE);
+      await expect(encryptor.decrypt('pw_1', text)).resolves.toEqual(VALUE);
+    }
+    const text = await encryptor.encrypt('pw_1', [...VALUE, ...VALUE]);
+    expect(JSON.parse(text).iterations).toBe(written);
+    await expect(new VaultEncryptor({ iterations: 1000 }).decrypt('pw_1', text)).resolves.toHaveLength(2);
+  });
+
   test('an empty password is refused on write', async () => {
     for (const password of ['', undefined, null]) {
       await expect(new VaultEncryptor({ iterations: 1000 }).encrypt(password as any, VALUE)).rejects.toThrow('A vault password is required.');
