@@ -109,6 +109,14 @@ describe('the orders the dialogs hand to the pay-confirm dialog', () => {
   });
 
   test.each([
+    // a listed order's unit price as the server gives it
+    ['-0.5'],
+    ['-500000000000'],
+  ])('a fill of a sell order listed at unit price %s builds no payment', (unitPrice) => {
+    expect(buildFillOrder('sell', unitPrice, 7, '5', coin(18), wallet)).toHaveProperty('error');
+  });
+
+  test.each([
     // listed direction, unit price, typed amount, decimals -> value sent (base units), tokenAmount
     ['sell', '0.5', '5', 18, '2500000000000000000', undefined],
     ['sell', '500000000000', '3', 6, '1500000000000000000', undefined],
