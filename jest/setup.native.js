@@ -6,6 +6,13 @@ jest.mock('@testing-library/react-native', () => {
   library.configure({ asyncUtilTimeout: 30000 });
   return library;
 });
+// The app runs as a build of its own, never inside the store's preview app: libraries that warn about
+// what that preview app lacks (remote notifications) see the same here.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
