@@ -35,6 +35,7 @@ export function isPaymentCancelled(error: unknown): error is PaymentCancelled {
  * completed order (chosen gas, the caller's own fields) once the payer's
  * password and balances passed; rejects with `PaymentCancelled` on every other
  * way out (cancel, backdrop, swipe, dialogs cleared at logout, no free slot).
+ * A sheet asked for while other dialogs are still closing opens once they are gone.
  * The sheet sends nothing: the caller signs and sends with the order.
  *
  *   const order = await confirmPayment({ title: i18n.t('common.gas_title'), orderInfo });
@@ -47,13 +48,19 @@ export function confirmPayment(request: PaymentRequest): Promise<PaymentOrder> {
       settled = true;
       run();
     };
-    modalRoot.showModal(ModalType.MODAL_TRANSACTION_GAS, {
-      title: request.title,
-      orderInfo: request.orderInfo,
-      hideAdjustGasButton: request.hideAdjustGasButton === true,
-      onConfirmBtnClicked: (order: PaymentOrder) => settle(() => resolve(order)),
-      onCancelBtnClicked: () => settle(() => reject(new PaymentCancelled())),
-    });
+    const show = () =>
+      modalRoot.showModal(ModalType.MODAL_TRANSACTION_GAS, {
+        title: request.title,
+        orderInfo: request.orderInfo,
+        hideAdjustGasButton: request.hideAdjustGasButton === true,
+        onConfirmBtnClicked: (order: PaymentOrder) => settle(() => resolve(order)),
+        onCancelBtnClicked: () => settle(() => reject(new PaymentCancelled())),
+      });
+    // A payment that follows another at once (an approval, then the trade) waits for the earlier
+    // sheet and its password prompt to go, so that its own prompt still finds a slot above it.
+    const closing = modalRoot.afterClosing();
+    if (closing) void closing.then(show, show);
+    else show();
   });
 }
 

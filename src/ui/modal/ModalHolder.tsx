@@ -39,6 +39,8 @@ export class ModalHolder extends React.Component<ModalHolderProps, State> {
     this.mounted = false;
   }
 
+  private closingToken: number | null = null;
+
   get token(): number | null {
     return this.currentToken;
   }
@@ -55,9 +57,15 @@ export class ModalHolder extends React.Component<ModalHolderProps, State> {
     if (this.mounted) this.setState(EMPTY);
   }
 
+  /** True from the dialog's closed report until its slot is released. */
+  get closing(): boolean {
+    return this.closingToken !== null && this.closingToken === this.currentToken;
+  }
+
   /** The target of `notifyModalClosed`: the release waits for the running interactions (500 ms at most). */
   onModalClosed(token: number | null = this.currentToken): void {
     if (token === null || token !== this.currentToken) return;
+    this.closingToken = token;
     runAfterInteractions(() => this.release(token));
   }
 

@@ -7,6 +7,10 @@ import type { ModalKind } from './ModalType';
 import { attachModalManager, detachModalManager, MODAL_SLOTS, type ModalSlotName } from './modalRoot';
 
 export { MODAL_SLOTS };
+
+/** A box's closing animation and its slot's release (after the running interactions, 500 ms at most). */
+const CLOSING_WAIT_MS = 1500;
+const CLOSING_LOOK_MS = 50;
 export type { ModalSlotName };
 
 export interface ModalManagerProps {
@@ -120,6 +124,25 @@ export class ModalManager extends React.Component<ModalManagerProps> {
     if (token !== undefined && this.tokens[slot] !== token) return;
     this._availableModalRefs[slot] = true;
     this.tokens[slot] = null;
+  }
+
+  /**
+   * Undefined when no dialog is on its way out (its box closed, its slot not yet released);
+   * otherwise a promise that settles once none is, or after `CLOSING_WAIT_MS` at the latest. A
+   * dialog opened from the answer of a closing one would otherwise take the slot above it, and
+   * may leave no slot for a dialog it opens itself.
+   */
+  afterClosing(): Promise<void> | undefined {
+    const closing = () => MODAL_SLOTS.some((slot) => this.holders[slot].current?.closing === true);
+    if (!closing()) return undefined;
+    return new Promise<void>((settle) => {
+      const started = Date.now();
+      const look = () => {
+        if (!closing() || Date.now() - started >= CLOSING_WAIT_MS) settle();
+        else setTimeout(look, CLOSING_LOOK_MS);
+      };
+      setTimeout(look, CLOSING_LOOK_MS);
+    });
   }
 
   /** Frees every slot and drops every dialog at once, calling none of their callbacks. */

@@ -22,6 +22,8 @@ export interface ModalRoot {
   showModal(kind: ModalKind, properties?: ModalProperties | null): boolean;
   clearModals(): void;
   onModalClosed(slot: ModalSlotName, token?: number): void;
+  /** Undefined when no dialog is on its way out, else a promise that settles once none is (1.5 s at most). */
+  afterClosing(): Promise<void> | undefined;
 }
 
 /** The process-wide modal manager: reaches the mounted `ModalManager`. */
@@ -38,5 +40,8 @@ export const modalRoot: ModalRoot = {
   },
   onModalClosed(slot, token) {
     mounted?.onModalClosed(slot, token);
+  },
+  afterClosing() {
+    return mounted?.afterClosing();
   },
 };

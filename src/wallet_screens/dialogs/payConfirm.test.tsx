@@ -305,6 +305,39 @@ describe('the sheet under the password prompt', () => {
     expect(shown('MODAL_TRANSACTION_GAS')).toBe(false);
   });
 
+  test('a payment asked for in the answer of another, over the opener\'s dialog, still gets its password prompt', async () => {
+    mount();
+    // the opener's own dialog takes the lowest slot, as the exchange's order dialog does
+    act(() => {
+      modalRoot.showModal('MODAL_COMMON_ALERT', { title: 'order', content: 'order' });
+    });
+    const outcome = { titles: [] as string[], errors: [] as unknown[] };
+    const payFor = (title: string, then?: () => void) =>
+      confirmPayment({ title, orderInfo: { from: PAYER, value: TEN, balance: RICH } as PaymentOrder }).then(() => {
+        outcome.titles.push(title);
+        then?.();
+      }, (error) => outcome.errors.push(error));
+    act(() => {
+      void payFor('approve', () => void payFor('trade'));
+    });
+    after(400);
+    await openPrompt();
+    press('input-text-confirm');
+    await flush();
+    expect(outcome.titles).toEqual(['approve']);
+    // the trade's sheet waits for the approval's sheet and prompt to go, then takes their place
+    after(1200);
+    await flush();
+    expect(screen.getAllByTestId('dialog-MODAL_TRANSACTION_GAS')).toHaveLength(1);
+    await openPrompt();
+    press('input-text-confirm');
+    await flush();
+    after(1000);
+    await flush();
+    expect(outcome.titles).toEqual(['approve', 'trade']);
+    expect(outcome.errors).toEqual([]);
+  });
+
   test('a short balance keeps the sheet: a tap that follows the prompt at once closes nothing, a later one cancels once', async () => {
     mount();
     const outcome = pay({ value: TEN, balance: TEN });
