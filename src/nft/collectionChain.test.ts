@@ -28,6 +28,7 @@ import {
 import { getCategory, inputOneOrderInfo, MallState } from './mallSlice';
 import { confirmNftSigning } from './signingConfirm';
 import { confirmEverySheet } from './testing/confirmingUser';
+import { listThroughApp } from './testing/listing';
 
 const PLANET = 'StarPetCard';
 const MOON = 'CometCard';
@@ -50,17 +51,7 @@ const serverOrder = async (id: string): Promise<any> => (await control('orders')
 const inFiveDays = () => Math.floor(Date.now() / 1000) + 5 * 86400;
 
 /** Lists an NFT of `owner` at `price` coins and answers the service's order. */
-async function list(owner: number, nftType: string, nftId: string | number, price: string): Promise<MallOrder> {
-  const address = account(owner);
-  if (!(await chain.store.dispatch(checkHasNftApproval(address, nftType, nftId)))) {
-    await confirmNftSigning({ from: address, purpose: 'approval', ...GAS });
-    expect(await chain.store.dispatch(approveNft(nftType, nftId, address, GAS.gasPrice, GAS.gasLimit))).toBeTruthy();
-  }
-  await confirmNftSigning({ from: address, purpose: 'listing' });
-  expect(await chain.store.dispatch(sellCollection(address, nftType, nftId, price, 'for sale', inFiveDays()))).toBe(true);
-  const { orders } = await control('orders');
-  return orders.filter((order: any) => order.nftType === nftType && String(order.nftId) === String(nftId)).pop();
-}
+const list = (owner: number, nftType: string, nftId: string | number, price: string): Promise<MallOrder> => listThroughApp(chain, account(owner), nftType, nftId, price);
 
 /** The order as a buyer's confirmation page has it: the service's copy with its signature. */
 async function signedOrder(id: string): Promise<MallOrder> {

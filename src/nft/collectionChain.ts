@@ -1,8 +1,9 @@
 import { CONFIG } from '../core/config';
-import { post, put } from '../core/request';
+import { post, put, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { VBN } from '../core/utils/VBN';
+import { TimeUtils } from '../core/utils/TimeUtils';
 import {
   ChainService,
   ContractCalls,
@@ -20,6 +21,7 @@ import {
   getNftMetaInfo,
   MallOrder,
   NftTypeInfo,
+  ORDER_STATUS,
   TRANSFER_STATUS,
   TransferStatus,
   transferKey,
@@ -27,8 +29,9 @@ import {
   updateSpecificOrder,
 } from './collectionSlice';
 import { changeList, MallState, removeDetailOrderAndItem, rereadOrder } from './mallSlice';
-import { nftIdText, sameAddress, sameNftId } from './nftIds';
+import { nftIdText, sameNftId } from './nftIds';
 import { getNftTypeAndName } from './nftNames';
+import { signedListings, termsKey, type SignedListing, type SignedTerms } from './signedListings';
 import { takeSigningConfirmation } from './signingConfirm';
 
 /** The salt of every order this app lists or reprices; the shop and the collection service take any fixed value. */
@@ -106,11 +109,11 @@ export function mallOrderSignature(
 const knownShops = new Map<string, boolean>();
 
 /**
- * True when the current network's shop lets a maker withdraw a signed order on
- * chain (asked once per shop by a dry run of its cancel call). Where it does
- * not, an old signature stays valid until its expiry.
+ * Whether the current network's shop lets a maker withdraw a signed order on
+ * chain (asked once per shop by a dry run of its cancel call); nothing when
+ * the node gave no answer.
  */
-export function shopOffersOrderCancel(): Operation<Promise<boolean>> {
+function shopCancelSupport(): Operation<Promise<boolean | undefined>> {
   return async (_dispatch: AppDispatch, getState: GetState) => {
     const shop = shopAddress();
     if (isZilliqa(getState) || !ChainService.isAddress(shop)) return false;
@@ -131,7 +134,7 @@ export function shopOffersOrderCancel(): Operation<Promise<boolean>> {
       return true;
     } catch (error: any) {
       // A node that cannot be reached says nothing about the shop; ask again next time.
-      if (error?.code === undefined && !/revert/i.test(String(error?.message))) return false;
+      if (error?.code === undefined && !/revert/i.test(String(error?.message))) return undefined;
       knownShops.set(shop.toLowerCase(), false);
       return false;
     }
@@ -139,37 +142,145 @@ export function shopOffersOrderCancel(): Operation<Promise<boolean>> {
 }
 
 /**
- * Withdraws the signed order `old` on chain where the shop offers it, so that
- * its signature can no longer be filled; waits for the chain. Resolves true
- * when there was nothing to withdraw; rejects when the withdrawal failed.
+ * True when the current network's shop lets a maker withdraw a signed order on
+ * chain. Where it does not, an old signature stays valid until its expiry.
  */
-function withdrawSignedOrder(old: MallOrder | undefined, maker: string, keepHash?: string): Operation<Promise<boolean>> {
-  return async (dispatch: AppDispatch) => {
-    if (!old || !sameAddress(old.makerAddr, maker) || !old.price || !old.nftAddr) return true;
-    if (!(await dispatch(shopOffersOrderCancel()))) return true;
-    const terms = orderTerms(maker, old.nftAddr, old.nftId, old.price, old.expires, old.salt);
-    const hash = listingDigest({
-      maker,
-      nftContract: old.nftAddr,
-      nftId: terms.numbers[0],
-      price: terms.numbers[1],
-      expires: terms.numbers[2],
-      salt: terms.numbers[3],
-    });
-    // A reprice to the same terms signs the same order again: withdrawing it would withdraw the new one too.
-    if (keepHash && hash === keepHash) return true;
-    const data = encodeCall(SHOP_CANCEL_ORDER, [terms.addresses, terms.numbers]);
-    const sent = await ChainService.signAndSendTransaction(data, maker, shopAddress(), String(CONFIG.gasPriceDefault), String(CONFIG.gasLimitDefault));
-    await ChainService.waitUntilTransactionSuccess(sent);
-    return true;
-  };
+export function shopOffersOrderCancel(): Operation<Promise<boolean>> {
+  return async (dispatch: AppDispatch) => (await dispatch(shopCancelSupport())) === true;
 }
 
-/** The order as the service holds it now, signature included. */
-function currentOrder(orderId: string): Operation<Promise<MallOrder | undefined>> {
-  return async (dispatch: AppDispatch) => {
+/** The mall rules out a change of a listing: `textKey` tells the user why; nothing was changed at the service. */
+export class ListingChangeNotice extends Error {
+  constructor(readonly textKey: string) {
+    super(textKey);
+    this.name = 'ListingChangeNotice';
+  }
+}
+
+/** Neither the service nor this phone knows what the listing signed: nothing can be withdrawn for sure. */
+export const LISTING_UNREADABLE = 'toaster.wallet_nft.listing_unreadable';
+/** A withdrawal on chain was sent, or may have been, but is not confirmed. */
+export const WITHDRAWAL_UNCONFIRMED = 'toaster.wallet_nft.withdrawal_unconfirmed';
+/** The service's answer to a change went missing and it could not be asked again. */
+export const CHANGE_UNCONFIRMED = 'toaster.wallet_nft.change_unconfirmed';
+
+/** Orders whose expiry passed this long ago are no longer withdrawn (the device clock may be ahead of the chain's). */
+const EXPIRED_FOR_SURE_S = 3600;
+
+const lower = (address: unknown) => String(address ?? '').toLowerCase();
+
+/** Exact terms of a signed order, or nothing when a field is not an exact number or address. */
+function signedTermsOf(maker: unknown, nftAddr: unknown, nftId: unknown, price: unknown, expires: unknown, salt: unknown): SignedTerms | undefined {
+  try {
+    const whole = (value: unknown) => {
+      const number = new VBN(value as string);
+      if (!number.integerValue(1).eq(number) || number.lt(0)) throw new Error('not a whole number');
+      return number.toFixed();
+    };
+    const terms = {
+      shop: lower(shopAddress()),
+      maker: lower(maker),
+      nftAddr: lower(nftAddr),
+      nftId: nftIdText(nftId),
+      price: whole(price),
+      expires: whole(expires),
+      salt: whole(salt),
+    };
+    return [terms.shop, terms.maker, terms.nftAddr].every((address) => /^0x[0-9a-f]{40}$/.test(address)) ? terms : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const termsOfOrder = (order: MallOrder | null | undefined) =>
+  order ? signedTermsOf(order.makerAddr, order.nftAddr, order.nftId, order.price, order.expires, order.salt) : undefined;
+
+/** The listing of one NFT as this app last read it (the collection slice's copy). */
+function shownOrder(getState: GetState, address: string, orderId: string): MallOrder | undefined {
+  for (const group of collectionOf(getState).collections[address] ?? []) {
+    const item = group.collections.find((entry) => entry.orderInfo?._id === orderId);
+    if (item?.orderInfo) return item.orderInfo;
+    const open = (group.orderList ?? []).find((entry) => entry._id === orderId);
+    if (open) return open;
+  }
+  return undefined;
+}
+
+/** Keeps terms this phone signs (DORV networks only: elsewhere nothing is withdrawn on chain); resolves true when they are new. */
+async function keepSigned(getState: GetState, terms: SignedTerms | undefined, nftType: string, orderId?: string): Promise<boolean> {
+  if (!terms || isZilliqa(getState)) return false;
+  try {
+    return await signedListings.keep({ ...terms, nftType, ...(orderId ? { orderId } : {}) });
+  } catch {
+    // Not kept: the listing can still be withdrawn from the service's copy, and is refused without it.
+    return false;
+  }
+}
+
+/**
+ * Withdraws one signed order on chain and waits for its receipt. A send that
+ * left and is not decided on chain yet is `ListingChangeNotice`; a refused or
+ * failed one rejects.
+ */
+async function withdrawTerms(terms: SignedTerms): Promise<void> {
+  const data = encodeCall(SHOP_CANCEL_ORDER, [
+    [terms.maker, ANY_TAKER, terms.nftAddr],
+    [terms.nftId, terms.price, terms.expires, terms.salt],
+  ]);
+  const hash = await ChainService.signAndSendTransaction(data, terms.maker, shopAddress(), String(CONFIG.gasPriceDefault), String(CONFIG.gasLimitDefault));
+  try {
+    await ChainService.waitUntilTransactionSuccess(hash);
+  } catch (error) {
+    if (isUnconfirmed(error)) throw new ListingChangeNotice(WITHDRAWAL_UNCONFIRMED);
+    throw error;
+  }
+  await signedListings.markWithdrawn(terms).catch(() => undefined);
+}
+
+/**
+ * Withdraws on chain, where the shop offers it, every signed order of the
+ * listing `orderId` that may still be filled, except the terms `keep` (a
+ * reprice to the same terms signs that order again). The orders are the
+ * service's copy and what this phone signed for the listing; when the service
+ * cannot be read, what this phone signed and last read of it. A listing this
+ * phone signed nothing of, with the service unreadable, is refused
+ * (`ListingChangeNotice`), as is a node that cannot be asked about the shop.
+ * Rejects when a withdrawal failed.
+ */
+function withdrawSignedOrders(orderId: string, maker: string, nftType: string, nftId: unknown, keep?: SignedTerms): Operation<Promise<void>> {
+  return async (dispatch: AppDispatch, getState: GetState) => {
+    const offered = await dispatch(shopCancelSupport());
+    // The shop offers no withdrawal: an old signature stays valid until its expiry.
+    if (offered === false) return;
+    if (offered === undefined) throw new ListingChangeNotice(WITHDRAWAL_UNCONFIRMED);
+    const nftAddr = dispatch(getNftMetaInfo(nftType))?.ContractAddr;
     const body = await dispatch(fetchOrderRSV(orderId));
-    return Number(body?.code) === 0 && body?.data?.order ? (body.data.order as MallOrder) : undefined;
+    let signed: SignedListing[] | undefined;
+    try {
+      signed = await signedListings.ofNft({ shop: lower(shopAddress()), maker: lower(maker), nftAddr: lower(nftAddr), nftId: nftIdText(nftId) });
+    } catch {
+      signed = undefined;
+    }
+    // Orders of this listing signed here; one without an order id may be it (the service's answer went missing).
+    const ofListing = (signed ?? []).filter((entry) => entry.orderId === orderId || entry.orderId === undefined);
+    const withdrawn = new Set((signed ?? []).filter((entry) => entry.withdrawn).map(termsKey));
+    const oldest = TimeUtils.getCurrentTimeStamp() - EXPIRED_FOR_SURE_S;
+    const due = new Map<string, SignedTerms>();
+    const add = (terms: SignedTerms | undefined) => {
+      if (!terms || terms.maker !== lower(maker) || Number(terms.expires) <= oldest) return;
+      const key = termsKey(terms);
+      if (withdrawn.has(key) || (keep && key === termsKey(keep))) return;
+      due.set(key, terms);
+    };
+    if (body === undefined) {
+      // The service could not be read: only a listing signed here is known well enough to withdraw.
+      if (!(signed ?? []).some((entry) => entry.orderId === orderId)) throw new ListingChangeNotice(LISTING_UNREADABLE);
+      add(termsOfOrder(shownOrder(getState, maker, orderId)));
+    } else if (Number(body.code) === 0) {
+      add(termsOfOrder(body.data?.order as MallOrder | undefined));
+    }
+    ofListing.forEach((entry) => add(entry));
+    for (const terms of due.values()) await withdrawTerms(terms);
   };
 }
 
@@ -277,11 +388,37 @@ export function sendNftGift(nftType: string, order: GiftOrder): Operation<Promis
   };
 }
 
+/** True when the service's order is on sale with exactly these terms (the same terms are the same signed order). */
+function carries(order: MallOrder | undefined, terms: SignedTerms): boolean {
+  const served = termsOfOrder(order);
+  return Boolean(order && served && termsKey(served) === termsKey(terms) && Number(order.status) === ORDER_STATUS.ON_SALE);
+}
+
+/** True when the service answered (a refusal included); false for a time-out, a lost reply or a server failure. */
+const answered = (result: RequestResult) => result.ok || (Number(result.status) >= 400 && Number(result.status) < 500);
+
+/**
+ * Whether the service took a change of order `orderId`: its answer, or, when
+ * the answer went missing, what a fresh read of the order shows
+ * (`ListingChangeNotice` when that read fails too).
+ */
+function tookChange(result: RequestResult, orderId: string, shows: (order: MallOrder | undefined) => boolean): Operation<Promise<boolean>> {
+  return async (dispatch: AppDispatch) => {
+    if (answered(result)) return result.success === true;
+    const body = await dispatch(fetchOrderRSV(orderId));
+    if (!body) throw new ListingChangeNotice(CHANGE_UNCONFIRMED);
+    return Number(body.code) === 0 && shows(body.data?.order as MallOrder | undefined);
+  };
+}
+
 /**
  * Lists an NFT in the mall with an order signed by the seller's stored key.
  * That signature lets anyone buy the NFT on chain, so callers first have the
  * wallet password confirmed with `confirmNftSigning` (purpose "listing"); without
- * that confirmation nothing is signed. True on success, else nothing.
+ * that confirmation nothing is signed. The signed terms are kept on the phone
+ * before they leave it. True on success, else nothing; when the service's
+ * answer went missing the listing is looked up, and `ListingChangeNotice`
+ * tells when even that found no answer.
  */
 export function sellCollection(
   address: string,
@@ -291,12 +428,14 @@ export function sellCollection(
   desc: string,
   expires: number,
 ): Operation<Promise<true | undefined>> {
-  return async (dispatch: AppDispatch) => {
+  return async (dispatch: AppDispatch, getState: GetState) => {
     const meta = dispatch(getNftMetaInfo(nftType));
     if (!meta || !takeSigningConfirmation(address, 'listing')) return undefined;
     try {
       const value = priceInBaseUnits(price);
       const signature = await dispatch(mallOrderSignature(address, meta.ContractAddr, nftId, value, expires));
+      const terms = signedTermsOf(address, meta.ContractAddr, nftId, value, expires, MALL_ORDER_SALT);
+      await keepSigned(getState, terms, nftType);
       const result = await dispatch(
         post(UrlTable.urlSellCollection(), {
           ...signature,
@@ -312,11 +451,34 @@ export function sellCollection(
           desc,
         }),
       );
-      if (!result.success) return undefined;
-      Promise.resolve(dispatch(updateSpecificOrder(address, nftType, nftId))).catch(() => undefined);
+      let listed: boolean;
+      if (answered(result)) {
+        listed = result.success === true;
+      } else {
+        // No answer: the service may have taken it. Its order of the NFT tells.
+        const read = await dispatch(updateSpecificOrder(address, nftType, nftId));
+        if (!read?.ok) throw new ListingChangeNotice(CHANGE_UNCONFIRMED);
+        listed = terms !== undefined && read.success === true && carries(read.jsonData?.order, terms);
+      }
+      if (!listed) {
+        // The service answered without it: this signature is with no one who keeps it.
+        if (terms) await signedListings.forget(terms).catch(() => undefined);
+        return undefined;
+      }
+      const orderId = String((result.jsonData?.order as MallOrder | undefined)?._id ?? '');
+      if (terms && orderId) await signedListings.nameOrder(terms, orderId).catch(() => undefined);
+      Promise.resolve(dispatch(updateSpecificOrder(address, nftType, nftId)))
+        .then((read) => {
+          // A service that answers a listing without its order names it here.
+          const order = read?.success ? (read.jsonData?.order as MallOrder | undefined) : undefined;
+          if (terms && !orderId && order?._id && carries(order, terms)) return signedListings.nameOrder(terms, String(order._id));
+          return undefined;
+        })
+        .catch(() => undefined);
       dispatch(setTransferStatus(address, nftType, nftId, TRANSFER_STATUS.NONE));
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof ListingChangeNotice) throw error;
       return undefined;
     }
   };
@@ -324,10 +486,13 @@ export function sellCollection(
 
 /**
  * Reprices a running listing with a new signed order (same expiry). Where the
- * shop offers it, the old signed order is withdrawn on chain first, so that it
- * cannot be bought at the old price. Callers confirm the wallet password first,
- * as for a listing. True on success; nothing when the service refuses or
- * nothing was confirmed; false on a failure.
+ * shop offers it, the old signed orders are withdrawn on chain first, so that
+ * they cannot be bought at the old price (see `withdrawSignedOrders`). Callers
+ * confirm the wallet password first, as for a listing. True on success;
+ * nothing when the service refuses or nothing was confirmed; false on a
+ * failure; `ListingChangeNotice` when the old orders could not be withdrawn
+ * for sure (nothing is told to the service then) or the service's answer went
+ * missing and could not be looked up.
  */
 export function editCollectionOrder(
   orderId: string,
@@ -338,51 +503,52 @@ export function editCollectionOrder(
   expires: number,
   desc: string,
 ): Operation<Promise<boolean | undefined>> {
-  return async (dispatch: AppDispatch) => {
+  return async (dispatch: AppDispatch, getState: GetState) => {
     const meta = dispatch(getNftMetaInfo(nftType)) as NftTypeInfo | undefined;
     if (!meta || !takeSigningConfirmation(address, 'listing')) return undefined;
     try {
       const value = priceInBaseUnits(price);
+      const terms = signedTermsOf(address, meta.ContractAddr, nftId, value, expires, MALL_ORDER_SALT);
+      await dispatch(withdrawSignedOrders(orderId, address, nftType, nftId, terms));
       const signature = await dispatch(mallOrderSignature(address, meta.ContractAddr, nftId, value, expires));
-      const terms = orderTerms(address, meta.ContractAddr, nftId, value, expires, MALL_ORDER_SALT);
-      const newHash = listingDigest({
-        maker: address,
-        nftContract: meta.ContractAddr,
-        nftId: terms.numbers[0],
-        price: terms.numbers[1],
-        expires: terms.numbers[2],
-        salt: terms.numbers[3],
-      });
-      await dispatch(withdrawSignedOrder(await dispatch(currentOrder(orderId)), address, newHash));
+      const added = await keepSigned(getState, terms, nftType, orderId);
       const result = await dispatch(
         put(UrlTable.urlEditCollectionOrder(orderId), { address, op: 'reprice', expires, price: value, ...signature, salt: MALL_ORDER_SALT, desc }),
       );
-      if (!result.success) return undefined;
+      const repriced = await dispatch(tookChange(result, orderId, (order) => terms !== undefined && carries(order, terms)));
+      if (!repriced) {
+        if (terms && added) await signedListings.forget(terms).catch(() => undefined);
+        return undefined;
+      }
       await dispatch(updateSpecificOrder(address, nftType, nftId));
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof ListingChangeNotice) throw error;
       return false;
     }
   };
 }
 
 /**
- * Takes a listing off sale: withdrawn on chain first where the shop offers it
- * (default gas), then cancelled at the service. Callers confirm the wallet
- * password first (`confirmNftSigning`, purpose "listing"). True on success;
- * nothing when the service refuses or nothing was confirmed; false on a
- * failure (nothing is cancelled then).
+ * Takes a listing off sale: its signed orders withdrawn on chain first where
+ * the shop offers it (default gas), then cancelled at the service. Callers
+ * confirm the wallet password first (`confirmNftSigning`, purpose "listing").
+ * True on success; nothing when the service refuses or nothing was confirmed;
+ * false on a failure (nothing is cancelled then); `ListingChangeNotice` as for
+ * a reprice.
  */
 export function cancelCollectionOrder(orderId: string, address: string, nftType: string, nftId: unknown): Operation<Promise<boolean | undefined>> {
   return async (dispatch: AppDispatch) => {
     if (!takeSigningConfirmation(address, 'listing')) return undefined;
     try {
-      await dispatch(withdrawSignedOrder(await dispatch(currentOrder(orderId)), address));
+      await dispatch(withdrawSignedOrders(orderId, address, nftType, nftId));
       const result = await dispatch(put(UrlTable.urlEditCollectionOrder(orderId), { address, op: 'cancel' }));
-      if (!result.success) return undefined;
+      const cancelled = await dispatch(tookChange(result, orderId, (order) => Number(order?.status) === ORDER_STATUS.CAN_SELL));
+      if (!cancelled) return undefined;
       await dispatch(updateSpecificOrder(address, nftType, nftId));
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof ListingChangeNotice) throw error;
       return false;
     }
   };

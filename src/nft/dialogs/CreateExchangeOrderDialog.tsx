@@ -7,6 +7,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
+import { InFlight } from '../../ui/inFlight';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -68,11 +69,14 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
   // Store changes redraw the dialog; they do not open its box again.
   componentDidUpdate(): void {}
 
+  /** One order at a time: from the tap through the allowance, the pay sheets and the sends to the chain's answer. */
+  private readonly placing = new InFlight(() => this.forceUpdate());
+
   private get coin(): CoinRecord | undefined {
     return this.props.symbolMap[this.state.selectedSymbol];
   }
 
-  private readonly create = async () => {
+  private readonly create = this.placing.press(async () => {
     const { selectedAction, selectedSymbol, unitPrice, tokenAmount } = this.state;
     const { dispatch, exchange, currentWallet } = this.props;
     const entry = exchange.tokenSymbolToContractAddrMap[selectedSymbol];
@@ -93,7 +97,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
     );
     if (done) this.closeModal();
     return undefined;
-  };
+  });
 
   private renderDirections() {
     return (
@@ -169,7 +173,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
           {this.renderDirections()}
           <SymbolRow symbols={this.state.tokenList} selected={this.state.selectedSymbol} onSelect={(selectedSymbol) => this.setState({ selectedSymbol })} testID="create-order-symbols" />
           {coin ? this.renderForm(coin) : null}
-          <RoundButton title={i18n.t('button.create_order')} onPress={this.create} style={common.button} testID="create-order-submit" />
+          <RoundButton title={i18n.t('button.create_order')} busy={this.placing.busy} onPress={this.create} style={common.button} testID="create-order-submit" />
         </View>
       </ModalBox>
     );

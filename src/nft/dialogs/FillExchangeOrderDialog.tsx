@@ -6,6 +6,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
+import { InFlight } from '../../ui/inFlight';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -51,6 +52,9 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
   // Store changes redraw the dialog; they do not open its box again.
   componentDidUpdate(): void {}
 
+  /** One order at a time: from the tap through the allowance, the pay sheets and the sends to the chain's answer. */
+  private readonly placing = new InFlight(() => this.forceUpdate());
+
   private get buying(): boolean {
     return this.props.action !== ACTION.BUY;
   }
@@ -66,7 +70,7 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
     this.amountInput.current?.setValue(left);
   };
 
-  private readonly place = async () => {
+  private readonly place = this.placing.press(async () => {
     const { dispatch, symbol, action, orderInfo, currentWallet } = this.props;
     if (!typedAmount(this.state.tokenAmount)) return Toast.show(i18n.t('toaster.trade_token.num_empty_error'));
     const price = orderInfo?.unitPrice;
@@ -80,7 +84,7 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
     );
     if (done) this.closeModal();
     return undefined;
-  };
+  });
 
   private renderAmount(coin: CoinRecord) {
     const wallet = this.props.currentWallet;
@@ -138,7 +142,7 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
             </View>
           </View>
           {coin ? this.renderAmount(coin) : null}
-          <RoundButton title={i18n.t('button.place_order')} onPress={this.place} style={common.button} testID="fill-order-submit" />
+          <RoundButton title={i18n.t('button.place_order')} busy={this.placing.busy} onPress={this.place} style={common.button} testID="fill-order-submit" />
         </View>
       </ModalBox>
     );

@@ -9,6 +9,7 @@ import { COLLECTION_SELL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
+import { InFlight } from '../../ui/inFlight';
 import { ModalBase, type ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -37,6 +38,8 @@ export const approveViewOf = (status: TransferStatus | undefined) =>
   status === TRANSFER_STATUS.APPROVE_PENDING ? 'waiting' : status === TRANSFER_STATUS.APPROVE_SUCCESS ? 'done' : 'request';
 
 class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
+  /** One approval at a time: from the tap through the pay sheet and the send to the chain's answer. */
+  private readonly approving = new InFlight(() => this.forceUpdate());
   constructor(props: InnerProps) {
     super(props);
     // The fee order, made once: the network's default gas and the wallet's balance.
@@ -47,7 +50,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
     openGasFeeDialog({ ...this.state.order }, (order) => this.setState({ order: { ...order } }));
   };
 
-  private readonly onConfirm = async () => {
+  private readonly onConfirm = this.approving.press(async () => {
     const { order } = this.state;
     if (new VBN(order.balance as string).lt(feeInBaseUnits(order.gasLimit, order.gasPrice))) {
       Toast.show(i18n.t('toaster.balance_not_enough'));
@@ -62,11 +65,11 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
       if (!isPaymentCancelled(error)) Toast.show(i18n.t('toaster.transaction_summit_fail'));
       return;
     }
-    // Runs on after the dialog closes; the views follow the transfer state.
-    Promise.resolve(dispatch(approveNft(item.nftType, item.nftId, walletAddress, confirmed.gasPrice as number, confirmed.gasLimit as number))).catch(
+    // The views follow the transfer state; the run ends with the chain's answer.
+    await Promise.resolve(dispatch(approveNft(item.nftType, item.nftId, walletAddress, confirmed.gasPrice as number, confirmed.gasLimit as number))).catch(
       () => undefined,
     );
-  };
+  });
 
   private readonly onEdit = () => {
     const { collectionItem, walletAddress, dispatch } = this.props;
@@ -100,7 +103,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
             </Text>
           </View>
         </View>
-        <CancelConfirmRow onCancel={() => this.closeModal()} onConfirm={this.onConfirm} prefix="approve" />
+        <CancelConfirmRow onCancel={() => this.closeModal()} onConfirm={this.onConfirm} prefix="approve" busy={this.approving.busy} />
       </View>
     );
   }

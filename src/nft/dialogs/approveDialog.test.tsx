@@ -32,10 +32,11 @@ const setStatus = (store: ReturnType<typeof createAppStore>, status: string) =>
     store.dispatch({ type: UPDATE_COLLECTION_TRANSFER_STATUS, transferingCollection: { [transferKey(OWNER, ITEM.nftType, ITEM.nftId)]: status } });
   });
 
-test('a wallet that is not found counts as a balance of zero: confirm only toasts', () => {
+test('a wallet that is not found counts as a balance of zero: confirm only toasts', async () => {
   open(null);
   expect(screen.getByTestId('approve-fee')).toHaveTextContent('0.094247 DORV');
   press('approve-confirm');
+  await act(async () => undefined);
   expect(kit.toasts.texts).toEqual(['Your balance is insufficient']);
   expect(shown('MODAL_TRANSACTION_GAS')).toBe(false);
 });
@@ -57,11 +58,13 @@ test('the views follow the transfer state; after a failure the request view is b
   expect(top?.params?.payload).toEqual({ collectionItem: ITEM, address: OWNER });
 });
 
-test('gas changed in the adjuster changes the fee row at once and the balance test of confirm', () => {
+test('gas changed in the adjuster changes the fee row at once and the balance test of confirm', async () => {
   // 0.05 DORV: short of the default fee (0.09424776 DORV), enough at half the gas price.
   open(new VBN('0.05').to(18));
   press('approve-confirm');
   expect(kit.toasts.texts).toEqual(['Your balance is insufficient']);
+  // The refused confirm ends its run (a promise step later).
+  await act(async () => undefined);
   press('approve-fee-tips');
   after(400);
   expect(shown('MODAL_GAS_FEE')).toBe(true);

@@ -3,21 +3,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../text';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import { font, px } from '../screens/nftKit';
+import { font, px, SteadyButton } from '../screens/nftKit';
 
-export function CancelConfirmRow({ onCancel, onConfirm, prefix }: { onCancel: () => void; onConfirm: () => void; prefix: string }) {
+/** `busy`: the confirmed action is under way; neither button takes a tap until it ends. */
+export function CancelConfirmRow({ onCancel, onConfirm, prefix, busy }: { onCancel: () => void; onConfirm: () => void; prefix: string; busy?: boolean }) {
   return (
     <View style={styles.row}>
-      <ThrottleTouchableOpacity style={styles.cancel} onPress={onCancel} testID={`${prefix}-cancel`}>
+      <ThrottleTouchableOpacity style={styles.cancel} onPress={onCancel} disabled={busy} testID={`${prefix}-cancel`}>
         <Text style={styles.text} allowFontScaling={false}>
           {i18n.t('button.cancel')}
         </Text>
       </ThrottleTouchableOpacity>
-      <ThrottleTouchableOpacity style={styles.confirm} onPress={onConfirm} testID={`${prefix}-confirm`}>
-        <Text style={styles.text} allowFontScaling={false}>
-          {i18n.t('button.confirm')}
-        </Text>
-      </ThrottleTouchableOpacity>
+      <SteadyButton style={styles.confirm} title={i18n.t('button.confirm')} titleStyle={styles.text} busy={busy} onPress={onConfirm} testID={`${prefix}-confirm`} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
 import { RectButton } from '../../ui/buttons/RectButton';
 import { SVGImage } from '../../ui/images/SVGImage';
+import { InFlight } from '../../ui/inFlight';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
@@ -93,6 +94,8 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
   state: ViewState = { timeLeft: '' };
   private readonly payload = payloadOf<DetailPayload>(this.props.navigation);
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The approval check before a sale: one at a time, so that one tap opens one approval or sale page. */
+  private readonly checking = new InFlight(() => this.forceUpdate());
 
   componentDidMount() {
     super.componentDidMount();
@@ -155,7 +158,7 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
     this.timer = null;
   }
 
-  private readonly onSell = async () => {
+  private readonly onSell = this.checking.press(async () => {
     const address = String(this.payload.address ?? '');
     const item = this.handedItem();
     await loadingView.show();
@@ -169,7 +172,7 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
     }
     if (approved) this.props.dispatch({ type: COLLECTION_SELL, payload: { collectionItem: item, address } });
     else modalRoot.showModal(ModalType.MODAL_NFT_APPROVE, { collectionItem: item, walletAddress: address });
-  };
+  });
 
   private readonly onEditListing = () => {
     if (this.props.record?.orderInfo?.isPending) return;
@@ -217,7 +220,7 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
       <View style={styles.barRow} testID="detail-bar-can-sell">
         {noSell ? null : (
           <>
-            <RectButton style={styles.barButton} onPress={this.onSell} testID="detail-sell">
+            <RectButton style={styles.barButton} busy={this.checking.busy} onPress={this.onSell} testID="detail-sell">
               <BarContent picture={<SaleGlyph size={px(22)} />} title={i18n.t('button.wallet_nft.sell')} />
             </RectButton>
             <View style={styles.divider} testID="detail-divider" />

@@ -10,6 +10,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
 import { SVGImage } from '../../ui/images/SVGImage';
+import { InFlight } from '../../ui/inFlight';
 import { MultiLineInput } from '../../ui/inputs/plainInputs';
 import { loadingView } from '../../ui/loadingView';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -55,6 +56,8 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
   private readonly input = React.createRef<MultiLineInput>();
   private lastScan: unknown = undefined;
   private readonly order: PaymentOrder;
+  /** One gift at a time: from the tap through the balance read, the pay sheet and the send. */
+  private readonly giving = new InFlight(() => this.forceUpdate());
 
   constructor(props: ViewProps) {
     super(props);
@@ -102,7 +105,7 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
 
   private readonly onScan = () => this.props.dispatch({ type: QRSCANNER, payload: { navigateFrom: COLLECTION_GIFT } });
 
-  private readonly onGift = async () => {
+  private readonly onGift = this.giving.press(async () => {
     if (!this.state.btnClickable) return;
     const { collectionItem: item, address, isCompany } = this.payload();
     if (!item) return;
@@ -140,7 +143,7 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
     } else {
       Toast.show(i18n.t('toaster.transaction_summit_fail'));
     }
-  };
+  });
 
   onRender() {
     const item = (this.payload().collectionItem ?? {}) as NftItem;
@@ -170,7 +173,7 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
               />
             </View>
           </TouchableWithoutFeedback>
-          <RoundButton title={i18n.t('button.gift')} clickable={this.state.btnClickable} onPress={this.onGift} style={styles.button} testID="gift-button" />
+          <RoundButton title={i18n.t('button.gift')} clickable={this.state.btnClickable} busy={this.giving.busy} onPress={this.onGift} style={styles.button} testID="gift-button" />
         </View>
       </View>
     );

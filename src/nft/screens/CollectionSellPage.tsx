@@ -12,6 +12,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n, WordFilter } from '../../text';
 import { VachedImage } from '../../ui/images/VachedImage';
+import { InFlight } from '../../ui/inFlight';
 import { InputView, MultiLineInput } from '../../ui/inputs/plainInputs';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal/modalRoot';
@@ -22,11 +23,11 @@ import { ErrorText } from '../../ui/texts';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { isPaymentCancelled } from '../../wallet_screens';
-import { cancelCollectionOrder, editCollectionOrder, sellCollection } from '../collectionChain';
+import { cancelCollectionOrder, editCollectionOrder, ListingChangeNotice, sellCollection } from '../collectionChain';
 import type { NftItem } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { confirmNftSigning } from '../signingConfirm';
-import { cardStyles, currencySymbol, font, ItemCard, payloadOf, px } from './nftKit';
+import { cardStyles, currencySymbol, font, ItemCard, payloadOf, px, SteadyButton } from './nftKit';
 
 export const SELL_PRICE_MIN = 1;
 export const SELL_PRICE_MAX = 999999;
@@ -78,6 +79,29 @@ export const periodDays = (period: string) => Number(String(period).replace(/[^0
 /** A new listing's expiry: the device clock in whole seconds plus the period's days. */
 export const newListingExpiry = (period: string, now = TimeUtils.getCurrentTimeStamp()) => now + periodDays(period) * DAY_SECONDS;
 
+/**
+ * A listed price (base units) in whole coins, every digit kept: a reprice
+ * confirmed unchanged lists the same price again. Empty when it is not a number.
+ */
+export function listedPriceText(price: unknown, decimals: unknown = CONFIG.network_currency_decimal): string {
+  try {
+    const coins = new VBN(price as string).to(-Number(decimals));
+    return coins.toBigNumber().isFinite() ? coins.toFixed() : '';
+  } catch {
+    return '';
+  }
+}
+
+/** What the page shows for an outcome of a listing operation: its notice, or the success or failure text. */
+async function outcomeText(run: () => Promise<unknown>, success: string, failure: string): Promise<{ done: boolean; text: string }> {
+  try {
+    const done = Boolean(await run());
+    return { done, text: done ? success : failure };
+  } catch (error) {
+    return { done: false, text: error instanceof ListingChangeNotice ? error.textKey : failure };
+  }
+}
+
 interface SellPayload {
   collectionItem: NftItem;
   address: string;
@@ -102,6 +126,8 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
   private readonly item = (this.payload.collectionItem ?? {}) as NftItem;
   /** The description as last typed; the checks and the listing read it. */
   private descriptionCopy = '';
+  /** One listing, reprice or cancel at a time, from the confirmation until its outcome. */
+  private readonly signing = new InFlight(() => this.forceUpdate());
 
   constructor(props: ViewProps) {
     super(props);
@@ -112,7 +138,7 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
       pickerData,
       selectedValue: pickerData[SELL_PERIOD_DAYS.indexOf(SELL_DEFAULT_DAYS)],
       description: this.descriptionCopy,
-      prices: order ? new VBN(order.price as string).to(-Number(CONFIG.network_currency_decimal)).toString(6) : '',
+      prices: order ? listedPriceText(order.price) : '',
       descError: '',
       priceError: '',
     };
@@ -176,7 +202,7 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
       prices: price,
       selectedTime: this.state.selectedValue,
       onConfirmBtnClicked: () => {
-        void this.list(price, desc, expires);
+        this.signing.press(() => this.list(price, desc, expires))();
       },
     });
   };
@@ -185,56 +211,50 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
     const address = String(this.payload.address ?? '');
     const { nftType, nftId } = this.item;
     const order = this.item.orderInfo;
-    const done = await this.signed(address, undefined, () =>
+    const done = await this.signed(address, undefined, 'toaster.wallet_nft.display_successful', 'toaster.wallet_nft.display_failed', () =>
       this.running() && order
         ? this.props.dispatch(editCollectionOrder(order._id, nftType, nftId, address, price, expires, desc))
         : this.props.dispatch(sellCollection(address, nftType, nftId, price, desc, expires)),
     );
-    if (done === undefined) return;
-    if (done) {
-      Toast.show(i18n.t('toaster.wallet_nft.display_successful'));
-      this.props.navigation.goBack();
-    } else {
-      Toast.show(i18n.t('toaster.wallet_nft.display_failed'));
-    }
+    if (done) this.props.navigation.goBack();
   }
 
-  private readonly onCancelListing = async () => {
+  private readonly onCancelListing = this.signing.press(async () => {
     const address = String(this.payload.address ?? '');
     const order = this.item.orderInfo;
     if (!order) return;
-    const done = await this.signed(address, i18n.t('dialog.wallet_nft.confirm_to_cancel_sell'), () =>
-      this.props.dispatch(cancelCollectionOrder(order._id, address, this.item.nftType, this.item.nftId)),
+    const done = await this.signed(
+      address,
+      i18n.t('dialog.wallet_nft.confirm_to_cancel_sell'),
+      'toaster.wallet_nft.cancel_sell_successful',
+      'toaster.wallet_nft.cancel_sell_failed',
+      () => this.props.dispatch(cancelCollectionOrder(order._id, address, this.item.nftType, this.item.nftId)),
     );
-    if (done === undefined) return;
-    if (done) {
-      Toast.show(i18n.t('toaster.wallet_nft.cancel_sell_successful'));
-      this.props.navigation.goBack();
-    } else {
-      Toast.show(i18n.t('toaster.wallet_nft.cancel_sell_failed'));
-    }
-  };
+    if (done) this.props.navigation.goBack();
+  });
 
   /**
    * Asks the wallet password in the pay-confirm sheet, then runs the order
-   * operation under the busy view. Nothing when the user closed the sheet;
-   * else whether the operation succeeded.
+   * operation under the busy view and tells its outcome. Nothing when the user
+   * closed the sheet; else whether the operation succeeded.
    */
-  private async signed(address: string, title: string | undefined, run: () => Promise<unknown>): Promise<boolean | undefined> {
+  private async signed(address: string, title: string | undefined, success: string, failure: string, run: () => Promise<unknown>): Promise<boolean | undefined> {
     try {
       await confirmNftSigning({ from: address, purpose: 'listing', title });
     } catch (error) {
       if (isPaymentCancelled(error)) return undefined;
+      Toast.show(i18n.t(failure));
       return false;
     }
     await loadingView.show();
+    let outcome: { done: boolean; text: string };
     try {
-      return Boolean(await run());
-    } catch {
-      return false;
+      outcome = await outcomeText(run, success, failure);
     } finally {
       loadingView.hide();
     }
+    Toast.show(i18n.t(outcome.text));
+    return outcome.done;
   }
 
   onRender() {
@@ -242,6 +262,7 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
     const { name, type } = dispatch(getNftTypeAndName(this.item.nftType, this.item));
     const running = this.running();
     const symbol = currencySymbol();
+    const busy = this.signing.busy;
     return (
       <View style={cardStyles.page} testID="collection-sell">
         <ItemCard picture={<VachedImage source={{ uri: String(this.item.image_url ?? '') }} style={cardStyles.picture} resizeMode="contain" />} name={name} type={type} />
@@ -293,17 +314,23 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
         </View>
         <View style={styles.footer}>
           {running ? (
-            <ThrottleTouchableOpacity style={styles.cancelButton} onPress={this.onCancelListing} testID="sell-cancel-listing">
-              <Text style={styles.cancelText} allowFontScaling={false}>
-                {i18n.t('dialog.wallet_nft.cancel_sell')}
-              </Text>
-            </ThrottleTouchableOpacity>
+            <SteadyButton
+              style={styles.cancelButton}
+              title={i18n.t('dialog.wallet_nft.cancel_sell')}
+              titleStyle={styles.cancelText}
+              busy={busy}
+              onPress={this.onCancelListing}
+              testID="sell-cancel-listing"
+            />
           ) : null}
-          <ThrottleTouchableOpacity style={styles.displayButton} onPress={this.onDisplay} testID="sell-display">
-            <Text style={styles.displayText} allowFontScaling={false}>
-              {i18n.t('button.wallet_nft.display_commodity')}
-            </Text>
-          </ThrottleTouchableOpacity>
+          <SteadyButton
+            style={styles.displayButton}
+            title={i18n.t('button.wallet_nft.display_commodity')}
+            titleStyle={styles.displayText}
+            busy={busy}
+            onPress={this.onDisplay}
+            testID="sell-display"
+          />
         </View>
       </View>
     );

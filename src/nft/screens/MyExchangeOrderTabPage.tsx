@@ -6,6 +6,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundCancelButton } from '../../ui/buttons';
+import { useInFlight } from '../../ui/inFlight';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { LeftAlignTabBar } from '../../ui/widgets/LeftAlignTabBar';
@@ -82,16 +83,22 @@ export function MyOngoingOrdersPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = (order: ExchangeOrder, symbol: string) => {
-    if (!currentWallet) return;
-    const record = { from: currentWallet.address, balance: currentWallet.balance, symbol, orderId: String(order.oid) };
-    tradeStep(record, (confirmed) => dispatch(cancelOrder(confirmed as never)), i18n.t('popup.make_sure_close_order')).catch(() => undefined);
-  };
+  // One cancel at a time, from the tap to the chain's answer; the row being cancelled shows it.
+  const closing = useInFlight();
+  const closingOid = React.useRef<string>('');
+  const close = (order: ExchangeOrder, symbol: string) =>
+    closing.press(async () => {
+      if (!currentWallet) return;
+      closingOid.current = String(order.oid);
+      const record = { from: currentWallet.address, balance: currentWallet.balance, symbol, orderId: String(order.oid) };
+      await tradeStep(record, (confirmed) => dispatch(cancelOrder(confirmed as never)), i18n.t('popup.make_sure_close_order'));
+    })();
 
   return (
     <FlatList
       testID="my-open-orders"
       data={rows}
+      extraData={closing.busy}
       keyExtractor={(order) => String(order.oid)}
       initialNumToRender={20}
       windowSize={5}
@@ -109,7 +116,14 @@ export function MyOngoingOrdersPage() {
               <Text style={styles.title} testID={`my-order-${item.oid}-title`}>
                 {i18n.t(item.dir === ACTION.BUY ? 'dialog.trade.buy_token' : 'dialog.trade.sell_token', 'token', symbol)}
               </Text>
-              <RoundCancelButton title={i18n.t('button.close_order')} onPress={() => close(item, symbol)} style={styles.close} testID={`my-order-${item.oid}-close`} />
+              <RoundCancelButton
+                title={i18n.t('button.close_order')}
+                clickable={!closing.busy}
+                busy={closing.busy && closingOid.current === String(item.oid)}
+                onPress={() => close(item, symbol)}
+                style={styles.close}
+                testID={`my-order-${item.oid}-close`}
+              />
             </View>
             <Figures price={figure(price)} amount={amount ?? ''} volume={figure(volume)} testID={`my-order-${item.oid}`} />
           </View>

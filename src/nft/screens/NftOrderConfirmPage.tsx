@@ -11,10 +11,10 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images';
+import { InFlight } from '../../ui/inFlight';
 import { loadingView } from '../../ui/loadingView';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
-import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { confirmPayment, isPaymentCancelled, validator, type PaymentOrder } from '../../wallet_screens';
 import { buyCollection } from '../collectionChain';
@@ -23,6 +23,7 @@ import { coversFeeAndPrice, mallPriceText, purchaseRefusal } from '../mallRules'
 import { getOneItem, rereadOrder, updateOneItemInfo } from '../mallSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
+import { SteadyButton } from './nftKit';
 
 interface Props {
   navigation: PageNavigation;
@@ -42,6 +43,10 @@ function balanceOf(state: AppState, address: string): VBN | undefined {
 class NftOrderConfirmView extends LightPageBase<Props> {
   private readonly order: MallOrder;
   private unmounted = false;
+  /** One purchase at a time: from the tap through the order's re-read, the pay sheet and the send. */
+  private readonly paying = new InFlight(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
 
   constructor(props: Props) {
     super(props);
@@ -78,7 +83,7 @@ class NftOrderConfirmView extends LightPageBase<Props> {
     await dispatch(rereadOrder(this.order));
   }
 
-  private readonly payNow = async () => {
+  private readonly payNow = this.paying.press(async () => {
     AnalyticsTracker.trackEvent('CLICK_BUTTON', 'Mall.Confirmpage.buynow.onClick');
     const { dispatch, address } = this.props;
     if (!address) {
@@ -86,7 +91,11 @@ class NftOrderConfirmView extends LightPageBase<Props> {
       return;
     }
     const record = await dispatch(fetchOrderRSV(this.order._id));
-    if (!record || this.unmounted) return;
+    if (this.unmounted) return;
+    if (!record) {
+      Toast.show(i18n.t('dialog.mall.network_error'));
+      return;
+    }
     if (Number(record.code) === 1) {
       dispatch(updateOneItemInfo(this.order.nftId, this.order.nftType)).catch(() => undefined);
       return;
@@ -124,7 +133,7 @@ class NftOrderConfirmView extends LightPageBase<Props> {
     }
     if (sent) this.goBackToDetail();
     else await this.failed();
-  };
+  });
 
   onRender() {
     const { dispatch, address } = this.props;
@@ -155,9 +164,7 @@ class NftOrderConfirmView extends LightPageBase<Props> {
             {i18n.t('dialog.mall.settlement_price')}
             <Text style={styles.settlementPrice}>{price}</Text>
           </Text>
-          <ThrottleTouchableOpacity style={styles.pay} onPress={this.payNow} testID="order-confirm-pay">
-            <Text style={styles.payText}>{i18n.t('dialog.mall.pay_now')}</Text>
-          </ThrottleTouchableOpacity>
+          <SteadyButton style={styles.pay} title={i18n.t('dialog.mall.pay_now')} titleStyle={styles.payText} busy={this.paying.busy} onPress={this.payNow} testID="order-confirm-pay" />
         </View>
       </View>
     );

@@ -1,9 +1,10 @@
 // Small pieces the collection screens share: sizes, the route payload, coin
 // amounts of base units, and the little pictures drawn with views.
 import React from 'react';
-import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { CONFIG } from '../../core/config';
 import { VBN } from '../../core/utils/VBN';
+import { RectButton } from '../../ui/buttons/RectButton';
 import type { PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import type { CollectionState, NftItem, NftTypeGroup } from '../collectionSlice';
@@ -118,6 +119,26 @@ export function ItemCard({ picture, name, type, divider }: { picture: React.Reac
     </View>
   );
 }
+
+/** A kit button of one look whether pressed or not; while `busy` it takes no tap and shows the kit's busy indicator. */
+export function SteadyButton(props: { title: string; style: StyleProp<ViewStyle>; titleStyle: StyleProp<TextStyle>; busy?: boolean; onPress: () => unknown; testID: string }) {
+  const { title, style, titleStyle, busy, onPress, testID } = props;
+  return (
+    <RectButton
+      style={style}
+      pressStyle={style}
+      disableStyle={style}
+      title={title}
+      titleStyle={titleStyle}
+      disableTitleStyle={[titleStyle, steady.busyTitle]}
+      busy={busy}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
+const steady = StyleSheet.create({ busyTitle: { opacity: 0.7 } });
 
 export const cardStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2', paddingHorizontal: px(16), paddingTop: px(12) },
