@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Contract, getCreateAddress, Wallet } from 'ethers';
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { E2E_OFFSET, keepBuildCurrent } from './standIn';
+import { appState, openCollectionTab, openNftWallets, visible } from './nftWallets';
+import { E2E_OFFSET } from './standIn';
 import { devKey, devWallet, provider } from './localChain';
 import { payWithPassword } from './walletFlows';
 
@@ -19,26 +19,15 @@ const SHOP = getCreateAddress({ from: EARTH, nonce: 2 });
 const SHOP_ABI = JSON.parse(readFileSync('contracts/build/TestNftShop.json', 'utf8')).abi;
 const PASSWORD = 'abcd1234';
 
-const state = (page: Page) => page.evaluate(() => (window as any).__velmoraTest.getState());
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const state = appState;
 
 async function openWithWallets(page: Page) {
-  await page.addInitScript((deviceId) => window.localStorage.setItem('velmora.deviceId', deviceId), randomBytes(16).toString('hex'));
-  await keepBuildCurrent(page);
-  await page.goto('/#preview=nft-wallets');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  const prepared = await page.evaluate(
-    (wallets) => (window as any).__velmoraTest.prepare(wallets),
-    [
-      { key: devKey(1), name: 'Mars', password: PASSWORD },
-      { key: devKey(0), name: 'Earth', password: PASSWORD },
-    ],
-  );
-  expect(prepared).toBe(true);
+  await openNftWallets(page, [
+    { key: devKey(1), name: 'Mars', password: PASSWORD },
+    { key: devKey(0), name: 'Earth', password: PASSWORD },
+  ]);
   await expect.poll(async () => (await state(page)).wallet.selectedAddress).toBe(MARS);
-  await page.getByTestId('main-tab-MyAssetTabPage').click();
-  await page.getByTestId('tab-MyCollectionPage').click();
-  await expect(page.getByTestId('collection-group-StarPetCard')).toBeVisible({ timeout: 20_000 });
+  await openCollectionTab(page, 'StarPetCard');
 }
 
 test('the NFT tab shows the groups; a group opens its list and the trade information its tabs', async ({ page }) => {

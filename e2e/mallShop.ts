@@ -39,6 +39,38 @@ export async function collection(method: string, route: string, data?: unknown):
   }
 }
 
+/**
+ * Lists an NFT of `seller` through the collection service as the app's sale
+ * would: the shop's order hash signed as a personal message, posted with the
+ * order. Resolves to the service's order id.
+ */
+export async function postSignedListing(seller: Wallet, nftType: string, nftAddress: string, nftId: number, price: bigint, expires: number, desc = ''): Promise<string> {
+  const nftAddr = nftAddress.toLowerCase();
+  const maker = seller.address.toLowerCase();
+  const hash = solidityPackedKeccak256(
+    ['address', 'address', 'address', 'address', 'uint256', 'uint256', 'uint256', 'uint256'],
+    [SHOP, maker, ZERO, nftAddr, BigInt(nftId), price, BigInt(expires), BigInt(SALT)],
+  );
+  const signature = await seller.signMessage(getBytes(hash));
+  const body = await collection('POST', '/mtapi/order', {
+    r: `0x${signature.slice(2, 66)}`,
+    s: `0x${signature.slice(66, 130)}`,
+    v: `0x${signature.slice(130, 132)}`,
+    price: `0x${price.toString(16)}`,
+    expires,
+    salt: SALT,
+    nftId,
+    nftType,
+    makerAddr: maker,
+    takerAddr: ZERO,
+    nftAddr,
+    exchangeAddr: SHOP,
+    desc,
+  });
+  expect(body.code, JSON.stringify(body)).toBe(0);
+  return body.order._id;
+}
+
 export interface Listing {
   _id: string;
   nftId: number;
@@ -74,30 +106,8 @@ export class MallShop {
   /** Mints a new badge to the seller and lists it at `price` (base units) until `expires` (seconds). */
   async list(nftId: number, price: bigint, expires: number, desc = ''): Promise<Listing> {
     await (await this.nft.mint(this.seller.address, nftId)).wait();
-    const nftAddr = (await this.nft.getAddress()).toLowerCase();
-    const maker = this.seller.address.toLowerCase();
-    const hash = solidityPackedKeccak256(
-      ['address', 'address', 'address', 'address', 'uint256', 'uint256', 'uint256', 'uint256'],
-      [SHOP, maker, ZERO, nftAddr, BigInt(nftId), price, BigInt(expires), BigInt(SALT)],
-    );
-    const signature = await this.seller.signMessage(getBytes(hash));
-    const body = await collection('POST', '/mtapi/order', {
-      r: `0x${signature.slice(2, 66)}`,
-      s: `0x${signature.slice(66, 130)}`,
-      v: `0x${signature.slice(130, 132)}`,
-      price: `0x${price.toString(16)}`,
-      expires,
-      salt: SALT,
-      nftId,
-      nftType: CATEGORY,
-      makerAddr: maker,
-      takerAddr: ZERO,
-      nftAddr,
-      exchangeAddr: SHOP,
-      desc,
-    });
-    expect(body.code, JSON.stringify(body)).toBe(0);
-    return { _id: body.order._id, nftId, price };
+    const _id = await postSignedListing(this.seller, CATEGORY, await this.nft.getAddress(), nftId, price, expires, desc);
+    return { _id, nftId, price };
   }
 
   /** The service's record of an order (with its status). */

@@ -8,6 +8,8 @@ export interface RequestPick {
   url: string | RegExp;
   /** For JSON-RPC posts: only calls of this method (or of one of them, in a batch). */
   rpcMethod?: string;
+  /** Only requests of this HTTP method ("GET", "PUT", ...). */
+  method?: string;
 }
 
 export type ReplyFault =
@@ -29,6 +31,7 @@ function rpcMethods(request: Request): string[] {
 }
 
 function matches(pick: RequestPick, request: Request): boolean {
+  if (pick.method !== undefined && request.method() !== pick.method) return false;
   return pick.rpcMethod === undefined || rpcMethods(request).includes(pick.rpcMethod);
 }
 
