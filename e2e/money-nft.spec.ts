@@ -565,3 +565,27 @@ test('a listing this phone did not sign is not cancelled while the mall cannot b
   expect((await ordersOf(wallet.address, nftId)).map((order) => order.status)).toEqual([0]);
   expect(await fillAsBuyer(old)).toBe('fillable');
 });
+
+test('a listing at 10.123456789 reopened and confirmed unedited is relisted at exactly that price, nothing withdrawn', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { wallet, nftId } = await newSeller();
+  await openPlanet(page, wallet, nftId);
+  const old = await listInApp(page, wallet, nftId, '10.123456789');
+  expect(BigInt(old.price)).toBe(coins('10.123456789'));
+  const before = await nonceOf(wallet.address);
+  await visible(page, 'collection-detail').getByTestId('detail-bar-listing').click();
+  const sell = visible(page, 'collection-sell');
+  await expect(sell.getByTestId('sell-price')).toHaveValue('10.123456789');
+  await sell.getByTestId('sell-display').click();
+  await expect(page.getByTestId('dialog-MODAL_COLLECTION_SELL')).toBeVisible();
+  await page.getByTestId('sell-dialog-confirm').click({ trial: true });
+  await page.getByTestId('sell-dialog-confirm').click();
+  await payWithPassword(page, PASSWORD);
+  await expect(toast(page, 'Listed')).toBeVisible({ timeout: 15_000 });
+  const [now] = await ordersOf(wallet.address, nftId);
+  expect([now.status, BigInt(now.price)]).toEqual([0, coins('10.123456789')]);
+  expect(await serviceCalls((call) => call.method === 'PUT' && call.path === orderPath(old._id) && call.body?.op === 'reprice')).toBe(1);
+  // The same terms are the same signed order: nothing withdrawn, still fillable at the exact price.
+  expect(await nonceOf(wallet.address)).toBe(before);
+  expect(await fillAsBuyer(now)).toBe('fillable');
+});

@@ -6,9 +6,11 @@ import { FetchClient } from '../core/request/FetchClient';
 import { nodeHttpClient } from '../core/request/test/nodeHttpClient';
 import { VBN } from '../core/utils/VBN';
 import type { HttpRequest } from '../platform/http';
+import { ChainService } from '../wallet/ChainService';
+import { TransactionUnconfirmedError } from '../wallet/sendOutcome';
 import { controlService, DevChain, startDevChain } from '../wallet/testing/devChain';
 import { importPrivateKey } from '../wallet/walletSlice';
-import { cancelCollectionOrder, editCollectionOrder, LISTING_UNREADABLE, ListingChangeNotice } from './collectionChain';
+import { cancelCollectionOrder, editCollectionOrder, LISTING_UNREADABLE, ListingChangeNotice, WITHDRAWAL_UNCONFIRMED } from './collectionChain';
 import { fetchNftMetaInfos, fetchOrderRSV, type MallOrder } from './collectionSlice';
 import { listedPriceText } from './screens/CollectionSellPage';
 import { KEY_SIGNED_MALL_LISTINGS, parseSignedListings, SignedListingStore, SignedListingsUnreadableError } from './signedListings';
@@ -155,6 +157,35 @@ test('a listing this phone signed nothing of is refused while the service cannot
   expect(calls.slice(callsBefore).filter((call) => call.method !== 'GET')).toEqual([]);
   expect(await serverOrder(old._id)).toMatchObject({ status: 0, price: old.price });
   expect(await fillAsBuyer(old)).toBe('fillable');
+}, 60000);
+
+test.each([
+  ['cancel', 3],
+  ['reprice', 4],
+] as const)('a %s whose withdrawal on chain is not confirmed is refused: the service told nothing; a later try, once the chain decided, goes through', async (change, planet) => {
+  const old = await listPlanet(planet, '1', 0);
+  readFault = 500;
+  const run = () =>
+    change === 'cancel'
+      ? cancelCollectionOrder(old._id, account(0), PLANET, planet)
+      : editCollectionOrder(old._id, PLANET, planet, account(0), '50', Number(old.expires), 'dearer');
+  // The wait for the receipt ends before the chain decides (on a phone it gives up after minutes).
+  const wait = jest.spyOn(ChainService, 'waitUntilTransactionSuccess').mockImplementationOnce((hash) => Promise.reject(new TransactionUnconfirmedError(hash)));
+  const [before, callsBefore] = [await sent(0), calls.length];
+  await confirmNftSigning({ from: account(0), purpose: 'listing' });
+  const refused = await chain.store.dispatch(run()).catch((error: unknown) => error);
+  wait.mockRestore();
+  expect(refused).toBeInstanceOf(ListingChangeNotice);
+  expect((refused as ListingChangeNotice).textKey).toBe(WITHDRAWAL_UNCONFIRMED);
+  // The withdrawal left once; the service was told nothing and still shows the listing as it was.
+  expect(await sent(0)).toBe(before + 1);
+  expect(calls.slice(callsBefore).filter((call) => call.method !== 'GET')).toEqual([]);
+  expect(await serverOrder(old._id)).toMatchObject({ status: 0, price: old.price });
+  expect(await fillAsBuyer(old)).toContain('order cancelled');
+  await confirmNftSigning({ from: account(0), purpose: 'listing' });
+  expect(await chain.store.dispatch(run())).toBe(true);
+  const now = await serverOrder(old._id);
+  expect([now.status, BigInt(now.price)]).toEqual(change === 'cancel' ? [2, BigInt(old.price!)] : [0, wei('50')]);
 }, 60000);
 
 test('a listing at 10.123456789 reopened and confirmed unedited is relisted at exactly that price, nothing withdrawn', async () => {
