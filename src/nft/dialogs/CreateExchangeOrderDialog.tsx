@@ -7,7 +7,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -70,7 +70,16 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
   componentDidUpdate(): void {}
 
   /** One order at a time: from the tap through the allowance, the pay sheets and the sends to the chain's answer. */
-  private readonly placing = new InFlight(() => this.forceUpdate());
+  private readonly placing = new ScreenInFlight(this, false);
+
+  componentDidMount(): void {
+    this.placing.attach();
+    super.componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.placing.detach();
+  }
 
   private get coin(): CoinRecord | undefined {
     return this.props.symbolMap[this.state.selectedSymbol];
@@ -168,7 +177,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
   render() {
     const coin = this.coin;
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="bottom" swipeArea={px(20)} style={styles.box} testID="dialog-MODAL_CREATE_EXCHANGE_ORDER">
+      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} held={this.placing.busy} position="bottom" swipeArea={px(20)} style={styles.box} testID="dialog-MODAL_CREATE_EXCHANGE_ORDER">
         <View style={common.panel}>
           {this.renderDirections()}
           <SymbolRow symbols={this.state.tokenList} selected={this.state.selectedSymbol} onSelect={(selectedSymbol) => this.setState({ selectedSymbol })} testID="create-order-symbols" />

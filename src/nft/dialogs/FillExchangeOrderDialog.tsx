@@ -6,7 +6,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -53,7 +53,16 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
   componentDidUpdate(): void {}
 
   /** One order at a time: from the tap through the allowance, the pay sheets and the sends to the chain's answer. */
-  private readonly placing = new InFlight(() => this.forceUpdate());
+  private readonly placing = new ScreenInFlight(this, false);
+
+  componentDidMount(): void {
+    this.placing.attach();
+    super.componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.placing.detach();
+  }
 
   private get buying(): boolean {
     return this.props.action !== ACTION.BUY;
@@ -123,7 +132,7 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
     const { symbol, symbolInfo, orderInfo, action } = this.props;
     const coin = this.coin;
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="bottom" swipeArea={px(20)} style={styles.box} testID="dialog-MODAL_FILL_EXCHANGE_ORDER">
+      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} held={this.placing.busy} position="bottom" swipeArea={px(20)} style={styles.box} testID="dialog-MODAL_FILL_EXCHANGE_ORDER">
         <View style={common.panel}>
           <View style={styles.titleLine}>
             <Image source={TITLE_ICON} style={styles.titleIcon} />

@@ -9,7 +9,7 @@ import { COLLECTION_SELL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { ModalBase, type ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -39,11 +39,21 @@ export const approveViewOf = (status: TransferStatus | undefined) =>
 
 class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
   /** One approval at a time: from the tap through the pay sheet and the send to the chain's answer. */
-  private readonly approving = new InFlight(() => this.forceUpdate());
+  private readonly approving = new ScreenInFlight(this, false);
+
   constructor(props: InnerProps) {
     super(props);
     // The fee order, made once: the network's default gas and the wallet's balance.
     this.state = { order: { gasPrice: String(CONFIG.gasPriceDefault), gasLimit: String(CONFIG.gasLimitDefault), balance: new VBN(props.balance as string) } };
+  }
+
+  componentDidMount(): void {
+    this.approving.attach();
+    super.componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.approving.detach();
   }
 
   private readonly onFee = () => {
@@ -147,7 +157,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
   render() {
     const view = approveViewOf(this.props.status);
     return (
-      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} position="bottom" swipeArea={px(20)} style={styles.box} testID="dialog-MODAL_NFT_APPROVE">
+      <ModalBox ref={this.modal} onClosed={this.handleModalClosed} held={this.approving.busy} position="bottom" swipeArea={px(20)} style={styles.box} testID="dialog-MODAL_NFT_APPROVE">
         {view === 'waiting' ? this.renderWaiting() : view === 'done' ? this.renderDone() : this.renderRequest()}
       </ModalBox>
     );

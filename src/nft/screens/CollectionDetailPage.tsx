@@ -11,7 +11,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
 import { RectButton } from '../../ui/buttons/RectButton';
 import { SVGImage } from '../../ui/images/SVGImage';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
@@ -95,10 +95,11 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
   private readonly payload = payloadOf<DetailPayload>(this.props.navigation);
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The approval check before a sale: one at a time, so that one tap opens one approval or sale page. */
-  private readonly checking = new InFlight(() => this.forceUpdate());
+  private readonly checking = new ScreenInFlight(this);
 
   componentDidMount() {
     super.componentDidMount();
+    this.checking.attach();
     AnalyticsTracker.trackScreenView('Collection List');
     const item = this.payload.collectionItem;
     if (item) Promise.resolve(this.props.dispatch(fetchTransHistory(item.nftType, item.nftId))).catch(() => undefined);
@@ -111,6 +112,7 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
   }
 
   componentWillUnmount() {
+    this.checking.detach();
     this.stopTimer();
   }
 

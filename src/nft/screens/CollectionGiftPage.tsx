@@ -10,7 +10,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
 import { SVGImage } from '../../ui/images/SVGImage';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { MultiLineInput } from '../../ui/inputs/plainInputs';
 import { loadingView } from '../../ui/loadingView';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -57,7 +57,7 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
   private lastScan: unknown = undefined;
   private readonly order: PaymentOrder;
   /** One gift at a time: from the tap through the balance read, the pay sheet and the send. */
-  private readonly giving = new InFlight(() => this.forceUpdate());
+  private readonly giving = new ScreenInFlight(this);
 
   constructor(props: ViewProps) {
     super(props);
@@ -72,7 +72,12 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
 
   componentDidMount() {
     super.componentDidMount();
+    this.giving.attach();
     AnalyticsTracker.trackScreenView('Collection Gift');
+  }
+
+  componentWillUnmount() {
+    this.giving.detach();
   }
 
   componentDidUpdate() {

@@ -12,7 +12,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n, WordFilter } from '../../text';
 import { VachedImage } from '../../ui/images/VachedImage';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { InputView, MultiLineInput } from '../../ui/inputs/plainInputs';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal/modalRoot';
@@ -127,7 +127,7 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
   /** The description as last typed; the checks and the listing read it. */
   private descriptionCopy = '';
   /** One listing, reprice or cancel at a time, from the confirmation until its outcome. */
-  private readonly signing = new InFlight(() => this.forceUpdate());
+  private readonly signing = new ScreenInFlight(this);
 
   constructor(props: ViewProps) {
     super(props);
@@ -146,7 +146,12 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
 
   componentDidMount() {
     super.componentDidMount();
+    this.signing.attach();
     AnalyticsTracker.trackScreenView('Collection Sell');
+  }
+
+  componentWillUnmount() {
+    this.signing.detach();
   }
 
   customHeaderOptions(): HeaderOptions {

@@ -7,6 +7,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundCancelButton } from '../../ui/buttons';
 import { useInFlight } from '../../ui/inFlight';
+import { useHoldBackWhileBusy } from '../../ui/inFlightBack';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { LeftAlignTabBar } from '../../ui/widgets/LeftAlignTabBar';
@@ -85,6 +86,7 @@ export function MyOngoingOrdersPage() {
 
   // One cancel at a time, from the tap to the chain's answer; the row being cancelled shows it.
   const closing = useInFlight();
+  useHoldBackWhileBusy(closing);
   const closingOid = React.useRef<string>('');
   const close = (order: ExchangeOrder, symbol: string) =>
     closing.press(async () => {

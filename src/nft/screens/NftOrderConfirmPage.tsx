@@ -11,7 +11,7 @@ import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images';
-import { InFlight } from '../../ui/inFlight';
+import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -44,9 +44,7 @@ class NftOrderConfirmView extends LightPageBase<Props> {
   private readonly order: MallOrder;
   private unmounted = false;
   /** One purchase at a time: from the tap through the order's re-read, the pay sheet and the send. */
-  private readonly paying = new InFlight(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly paying = new ScreenInFlight(this);
 
   constructor(props: Props) {
     super(props);
@@ -55,11 +53,13 @@ class NftOrderConfirmView extends LightPageBase<Props> {
 
   componentDidMount() {
     super.componentDidMount();
+    this.paying.attach();
     AnalyticsTracker.trackScreenView('Mall.Confirmpage');
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.paying.detach();
   }
 
   customHeaderOptions(): HeaderOptions {
