@@ -148,6 +148,8 @@ interface Stage {
   control: string;
   /** The control that shows busy until the outcome (the tapped one, or the page's own where a dialog closed). */
   busyControl: string;
+  /** The dialog the busy control sits in, when it does. */
+  dialog?: string;
   /** What follows the tap: the pay sheet and the wallet password. */
   confirm(): Promise<void>;
   /** The one outcome: exactly one request or transaction, the exact amounts, what the user sees. */
@@ -398,6 +400,7 @@ const exchangeCreate: Control = {
     return {
       control: 'create-order-submit',
       busyControl: 'create-order-submit',
+      dialog: 'dialog-MODAL_CREATE_EXCHANGE_ORDER',
       confirm: () => payWithPassword(page, EXCHANGE_PASSWORD),
       pick: tradeFollowed,
       async expectOutcome(timeout = 15_000) {
@@ -452,6 +455,7 @@ const exchangeFill: Control = {
     return {
       control: 'fill-order-submit',
       busyControl: 'fill-order-submit',
+      dialog: 'dialog-MODAL_FILL_EXCHANGE_ORDER',
       confirm: () => payWithPassword(page, EXCHANGE_PASSWORD),
       pick: tradeFollowed,
       async expectOutcome(timeout = 15_000) {
@@ -496,6 +500,10 @@ const faults: Fault[] = [
       await expect.poll(() => slow.picked.length).toBe(1);
       await expectBusy(page, stage.busyControl);
       await tapAt(page, stage.busyControl);
+      // Neither the backdrop nor Back takes the user away from it: the control is still there, busy.
+      if (stage.dialog) await page.getByTestId(`${stage.dialog}-backdrop`).click({ position: { x: 20, y: 20 }, force: true });
+      await page.keyboard.press('Escape');
+      if (!control.slowBeforeSheet || (await sheets(page).count()) === 0) await expectBusy(page, stage.busyControl);
       if (control.slowBeforeSheet) {
         await expect(sheets(page)).toHaveCount(1, { timeout: SLOW_MS + 5000 });
         await stage.confirm();
