@@ -37,6 +37,8 @@ const PROBE = new Wallet(devKey(9)).address;
 /** The node's JSON-RPC address as the app calls it. */
 const NODE = new RegExp(`^${RPC.replace(/[.]/g, '\\.')}/?$`);
 const SLOW_MS = 3000;
+/** Longer than a box's open or close animation and the backdrop's grace after a box came or went. */
+const BACKDROP_PAUSE_MS = 500;
 
 const chain = provider();
 test.afterAll(() => chain.destroy());
@@ -501,8 +503,12 @@ const faults: Fault[] = [
       await expectBusy(page, stage.busyControl);
       await tapAt(page, stage.busyControl);
       // Neither the backdrop nor Back takes the user away from it: the control is still there, busy.
+      // Past the backdrop's grace after the pay sheet closed, and past a closing box's animation.
+      await page.waitForTimeout(BACKDROP_PAUSE_MS);
       if (stage.dialog) await page.getByTestId(`${stage.dialog}-backdrop`).click({ position: { x: 20, y: 20 }, force: true });
       await page.keyboard.press('Escape');
+      await page.waitForTimeout(BACKDROP_PAUSE_MS);
+      if (stage.dialog) await expect(page.getByTestId(stage.dialog)).toBeVisible();
       if (!control.slowBeforeSheet || (await sheets(page).count()) === 0) await expectBusy(page, stage.busyControl);
       if (control.slowBeforeSheet) {
         await expect(sheets(page)).toHaveCount(1, { timeout: SLOW_MS + 5000 });
