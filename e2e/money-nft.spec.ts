@@ -40,7 +40,12 @@ const SLOW_MS = 3000;
 /** Longer than a box's open or close animation and the backdrop's grace after a box came or went. */
 const BACKDROP_PAUSE_MS = 500;
 
-const chain = provider();
+// The worker may come back to this file after another one ran: its hooks then run again, so each
+// run of the file gets a fresh connection to the node.
+let chain = provider();
+test.beforeAll(() => {
+  if (chain.destroyed) chain = provider();
+});
 test.afterAll(() => chain.destroy());
 
 const randomWallet = () => new Wallet(hexlify(randomBytes(32)), chain);
@@ -426,7 +431,7 @@ async function bank(): Promise<Wallet> {
     await sent(() => (new Contract(VST, TOKEN_ABI, deployer) as any).transfer(wallet.address, coins('100')));
     tokenBank = wallet;
   }
-  return tokenBank;
+  return tokenBank.connect(chain);
 }
 
 /** A sell order of 4 VST for 1 DORV by a new maker; its id. */
