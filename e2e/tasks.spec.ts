@@ -60,7 +60,7 @@ test('the task page: power, rank and the grid from the stand-in; an activation c
   expect(calls).toContain('/api/fillcode/wechatgroup/GROUP-43');
 });
 
-test('the invite-code row on the task page: the bound code closes its dialog and the grid, read again, marks it done', async ({ page }) => {
+test('the invite-code row on the task page: a wrong code is said wrong, the right one with blanks around it binds, closes the dialog and marks the row done', async ({ page }) => {
   await signedIn(page, { nickname: 'Invitee', index: 22 });
   await openSignedInApp(page, 'Invitee');
   await dispatch(page, { type: 'navigation/MYTASK' });
@@ -78,12 +78,19 @@ test('the invite-code row on the task page: the bound code closes its dialog and
     return text.left >= box.left && text.right <= box.right && text.width > 0;
   });
   expect(fits).toBe(true);
-  await page.getByTestId('qq-code-input').fill('planet');
+  // a wrong code is said to be wrong, and the dialog stays with it
+  await page.getByTestId('qq-code-input').fill('NOSUCH');
   await page.getByTestId('qq-code-confirm').click();
-  // the page waits for the binding: the dialog closes with the success toast and the grid is read again
+  await expect(page.getByTestId('toast').filter({ hasText: 'Please enter the correct invitation code' })).toBeVisible();
+  await expect(page.getByTestId('qq-code-input')).toHaveValue('NOSUCH');
+  // the right code pasted with blanks around it binds: the dialog closes with the success toast and the grid is read again
+  await page.getByTestId('qq-code-input').fill(' planet ');
+  await afterThrottle(page);
+  await page.getByTestId('qq-code-confirm').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'Successful activation' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect((await control('GET', 'log')).calls.filter((call: { path: string }) => call.path === '/api/user/setficode').length).toBeGreaterThan(0);
+  const bound = (await control('GET', 'log')).calls.filter((call: { path: string }) => call.path === '/api/user/setficode');
+  expect(bound.map((call: { bodyText: string }) => JSON.parse(call.bodyText).ficode)).toEqual(['NOSUCH', 'PLANET']);
   await expect(page.getByTestId('task-invitecode-done')).toBeVisible();
 });
 
@@ -107,7 +114,8 @@ test('the Zilliqa quest row walks TODO, claim, claimed', async ({ page }) => {
   await page.getByTestId('qq-code-confirm').click();
   await expect(page.getByTestId('qq-code-input')).toHaveValue('nosuch');
   await expect(dialog).toBeVisible();
-  await page.getByTestId('qq-code-input').fill('planet');
+  // the right code pasted with blanks around it is the same code
+  await page.getByTestId('qq-code-input').fill('  planet  ');
   await afterThrottle(page);
   await page.getByTestId('qq-code-confirm').click();
   await expect(dialog).toHaveCount(0);

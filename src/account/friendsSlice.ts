@@ -111,15 +111,15 @@ export function getFriendsInfo(): Operation<void> {
 
 /**
  * How an invitation text ended: sent; refused by the server (its `errcode` is not "0", e.g. the
- * warehouse holds too little DORV); or failed otherwise, with the request layer's own text of
- * the failure (undefined when the layer has already shown it).
+ * warehouse holds too little DORV); or failed otherwise, with the dialog's own text of the failure
+ * (undefined when the request layer has already shown one).
  */
 export type SmsOutcome = 'sent' | 'refused' | { failure: string | undefined };
 
 export function sendInvitationSms(userid: string): Operation<Promise<SmsOutcome>> {
   return async (dispatch) => {
     const result = await dispatch(get(UrlTable.urlSendSMS(userid)));
-    if (!result.ok) return { failure: failureText(result) };
+    if (!result.ok) return { failure: failureText(result, 'toaster.send_sms_failed') };
     const errcode = isRecord(result.jsonData) ? result.jsonData.errcode : undefined;
     return errcode != null && String(errcode) === '0' ? 'sent' : 'refused';
   };

@@ -12,6 +12,7 @@ import { FakeToastPresenter } from '../platform/toast/fake';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { Toast } from '../ui/Toast';
 import { modalRoot } from '../ui/modal/modalRoot';
+import { i18n } from '../text';
 import { provideAccountServices } from './accountServices';
 import { executeIfLogin, loginBeforeExecute } from './guards';
 import {
@@ -324,21 +325,27 @@ describe('profile operations of a signed-in user', () => {
     ['planet', 0],
     ['NOSUCH', 5],
     ['full00', 7],
-  ])('bindInviteCode(%p) is sent upper-cased and answered %p', async (code, answer) => {
+    // pasted with blanks around it: the same code
+    [' planet\t', 0],
+    ['\u3000planet\n', 0],
+  ])('bindInviteCode(%p) is sent trimmed, upper-cased and answered %p', async (code, answer) => {
     const result = await store.dispatch(bindInviteCode(code));
     expect(result?.jsonData.code).toBe(answer);
     const [call] = await apiCalls('/api/user/setficode');
-    expect(bodyOf(call)).toEqual({ uid: store.getState().login.user.userid, ficode: code.toUpperCase() });
+    expect(bodyOf(call)).toEqual({ uid: store.getState().login.user.userid, ficode: code.trim().toUpperCase() });
   });
 
-  test('an empty invite code sends nothing', async () => {
-    expect(await store.dispatch(bindInviteCode(''))).toBeUndefined();
+  test.each(['', ' \t '])('an empty invite code (%p) sends nothing', async (code) => {
+    expect(await store.dispatch(bindInviteCode(code))).toBeUndefined();
     expect(await apiCalls('/api/user/setficode')).toEqual([]);
   });
 
-  test('a new nickname changes that field alone', async () => {
+  test.each([
+    ['changes that field alone', 'Nebula'],
+    ['is saved without the blanks around it', '  Nebula\u3000'],
+  ])('a new nickname %s', async (_name, typed) => {
     const before = store.getState().login.user;
-    expect(await store.dispatch(updateName('Nebula'))).toBe(true);
+    expect(await store.dispatch(updateName(typed))).toBe(true);
     expect(store.getState().login.user).toEqual({ ...before, nickname: 'Nebula' });
     expect((await store.dispatch(refreshUser()))?.nickname).toBe('Nebula');
   });
@@ -356,9 +363,11 @@ describe('profile operations of a signed-in user', () => {
 
   test.each([
     ['a refusal keeps the "already bound" text', { status: 200, json: { code: 1, errmsg: 'this account is bound to another user' } }, undefined],
-    ['a failed call gives the request layer\'s text', { status: 502, json: {} }, { failure: '502 Bad Gateway' }],
+    ['a failed call gives the page\'s own text, not the status line', { status: 502, json: {} }, { failure: 'Binding failed, please try again' }],
+    ['a server failure without a body, the same', { status: 500, text: 'Internal Server Error' }, { failure: 'Binding failed, please try again' }],
     ['an ended session was shown by the request layer', { status: 401, json: { code: 2, errmsg: 'toaster.id_expired' } }, { failure: undefined }],
   ])('a bind that does not go through: %s', async (_name, answer, outcome) => {
+    i18n.loadLanguage('en');
     await standIn.rule({ path: '/api/user/bind', times: 1, ...answer });
     expect(await store.dispatch(bindThirdPartyAccount(LOGIN_TYPE.WECHAT, 'fake-wechat-code'))).toEqual(outcome);
   });

@@ -298,9 +298,11 @@ export function refreshUser(sent?: Promise<RequestResult>): Operation<Promise<Us
   };
 }
 
-export function updateName(nickname: string): Operation<Promise<true | undefined>> {
+export function updateName(typed: string): Operation<Promise<true | undefined>> {
   return async (dispatch, getState) => {
     try {
+      // blanks around a name are never meant (and the name check has refused one of blanks only)
+      const nickname = String(typed ?? '').trim();
       const result = await dispatch(put(UrlTable.changeNickName(), { uid: getState().login.user.userid, nickname }));
       if (!isSuccess(result)) return undefined;
       dispatch({ type: UPDATE_NAME_SUCCESS, nickname });
@@ -311,12 +313,16 @@ export function updateName(nickname: string): Operation<Promise<true | undefined
   };
 }
 
-/** Binds the inviter's code (sent in upper case); the result comes back as it came. */
+/**
+ * Binds the inviter's code (sent trimmed, as a pasted code carries blanks that are never part of
+ * it, and in upper case); the result comes back as it came. Nothing is sent for an empty code.
+ */
 export function bindInviteCode(code: string): Operation<Promise<RequestResult | undefined>> {
   return async (dispatch, getState) => {
     try {
-      if (typeof code !== 'string' || code === '') return undefined;
-      return await dispatch(put(UrlTable.bindInviteCode(), { uid: getState().login.user.userid, ficode: code.toUpperCase() }));
+      const ficode = typeof code === 'string' ? code.trim().toUpperCase() : '';
+      if (ficode === '') return undefined;
+      return await dispatch(put(UrlTable.bindInviteCode(), { uid: getState().login.user.userid, ficode }));
     } catch {
       return undefined;
     }
@@ -422,8 +428,8 @@ export function registerByThirdParty(
 
 /**
  * A bind that did not go through: refused by the server (undefined: the service's "already bound"
- * text applies), or failed without an answer, with the request layer's own text of the failure
- * (`failure` undefined when the layer has already shown it).
+ * text applies), or failed without an answer, with the page's own text of the failure (`failure`
+ * undefined when the request layer has already shown one).
  */
 export type BindOutcome = true | undefined | { failure: string | undefined };
 
@@ -434,7 +440,7 @@ export function bindThirdPartyAccount(btype: LoginType, token: string): Operatio
       const result = await dispatch(
         put(UrlTable.bindThirdPartyAccount(btype), { btype, uid: getState().login.user.userid, token }),
       );
-      if (!result.ok) return { failure: failureText(result) };
+      if (!result.ok) return { failure: failureText(result, 'toaster.bind_failed') };
       if (!isSuccess(result)) return undefined;
       dispatch(refreshUser()).catch(() => undefined);
       return true;

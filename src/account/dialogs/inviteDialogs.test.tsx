@@ -37,14 +37,16 @@ test('the cost and the reward read 20 and 1000 without a configuration, and foll
 
 describe('what a send that did not go through shows', () => {
   const failed = (status: number | string, statusText: string, jsonData?: unknown) => ({ ok: false, status, statusText, headers: {}, bodyText: '', jsonData }) as never;
+  const failure = (result: never) => () => ({ failure: failureText(result, 'toaster.send_sms_failed') });
   it.each([
-    ['sent', 'sent' as const, 'SMS sent successfully'],
-    ['the server refused (errcode not "0")', 'refused' as const, 'Warehouse Dorv balance is insufficient, sending failed'],
-    ['no answer in time', { failure: failureText(failed(STATUS_TIMEOUT, 'Request Timeout')) }, 'Request Timeout'],
-    ['an HTTP failure', { failure: failureText(failed(502, 'Bad Gateway', {})) }, '502 Bad Gateway'],
-    ['an ended session, already reported by the request layer', { failure: failureText(failed(401, 'Unauthorized', { code: 2 })) }, undefined],
-    ['the server\'s common error, already reported', { failure: failureText(failed(400, 'Bad Request', { code: '10000', errmsg: 'toaster.id_expired' })) }, undefined],
+    ['sent', () => 'sent' as const, 'SMS sent successfully'],
+    ['the server refused (errcode not "0")', () => 'refused' as const, 'Warehouse Dorv balance is insufficient, sending failed'],
+    // the transport's status line ("Request Timeout", "502 Bad Gateway") is never shown
+    ['no answer in time', failure(failed(STATUS_TIMEOUT, 'Request Timeout')), 'The text message could not be sent, please try again'],
+    ['an HTTP failure', failure(failed(502, 'Bad Gateway', {})), 'The text message could not be sent, please try again'],
+    ['an ended session, already reported by the request layer', failure(failed(401, 'Unauthorized', { code: 2 })), undefined],
+    ['the server\'s common error, already reported', failure(failed(400, 'Bad Request', { code: '10000', errmsg: 'toaster.id_expired' })), undefined],
   ])('%s', (_name, outcome, toast) => {
-    expect(smsOutcomeToast(outcome)).toBe(toast);
+    expect(smsOutcomeToast(outcome())).toBe(toast);
   });
 });

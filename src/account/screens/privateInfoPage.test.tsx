@@ -36,6 +36,7 @@ describe('the nickname check', () => {
     ['too long, with a special character and a banned word', `官方!${'a'.repeat(19)}`, 'No longer than 20 characters'],
     ['a special character and a banned word', '官方!', 'Special characters cannot be included in the nickname'],
     ['a banned word', '官方小王', 'Nickname contains prohibited words, please re-enter'],
+    ['zero-width characters and blanks only', '\u200B \u200D', 'Please enter a nickname'],
   ])('%s: refused with only the first failing test\'s toast', (_name, text, toast) => {
     expect(checkNickname(text)).toBe(false);
     expect(toasts.shown.map((entry) => entry.text)).toEqual([toast]);
@@ -50,7 +51,7 @@ describe('the nickname check', () => {
 test.each([
   ['bound', true, undefined],
   ['refused by the server', undefined, 'The WeChat account has been bound'],
-  ['no answer in time', { failure: 'Request Timeout' }, 'Request Timeout'],
+  ['no answer', { failure: 'Binding failed, please try again' }, 'Binding failed, please try again'],
   ['already shown by the request layer', { failure: undefined }, undefined],
 ] as const)('the toast of a WeChat bind: %s', (_name, outcome, toast) => {
   i18n.loadLanguage('en');

@@ -3,7 +3,7 @@ import type { AppDispatch, GetState, Operation } from '../store';
 import { TimeUtils } from '../utils';
 import { i18n } from '../../text';
 import { base64Utf8 } from './base64';
-import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, STATUS_NEED_LOGIN, STATUS_SUCCESS, STATUS_TIMEOUT } from './constants';
+import { HEADER_NO_CACHE, METHOD_GET, METHOD_POST, METHOD_PUT, STATUS_COMMON, STATUS_NEED_LOGIN, STATUS_SUCCESS } from './constants';
 import { getDeviceID } from './deviceId';
 import { FetchClient, FetchResponse, mergeHeaders } from './FetchClient';
 import { needLoginOperation, showToast } from './notify';
@@ -124,17 +124,19 @@ function commonErrorText(result: FetchResponse): string | undefined {
   return errmsg !== undefined && errmsg !== null && errmsg !== '' ? i18n.t(String(errmsg)) : undefined;
 }
 
+/** The text of a failed call that the caller names none for: the app's own "try again". */
+export const FAILURE_TEXT_KEY = 'dialog.mall.network_error';
+
 /**
  * What a caller shows for a call that failed (not `ok`): nothing when this layer has already
- * reported it (an ended session, the server's common error), else the layer's own text of the
- * failure: "Request Timeout" for a call that got no answer in time, else the HTTP status.
+ * reported it (an ended session, the server's common error), else the text of the caller's own
+ * key in the user's language (the app's "try again" when it names none). The answer's status
+ * line ("500 Internal Server Error", "Request Timeout") is the transport's English and is never shown.
  */
-export function failureText(result: FetchResponse): string | undefined {
+export function failureText(result: FetchResponse, textKey: string = FAILURE_TEXT_KEY): string | undefined {
   if (result.ok) return undefined;
   if (result.jsonData !== undefined && (bodyCode(result.jsonData) === STATUS_NEED_LOGIN || commonErrorText(result) !== undefined)) return undefined;
-  const statusText = String(result.statusText ?? '');
-  if (result.status === STATUS_TIMEOUT || !result.status) return statusText;
-  return `${result.status} ${statusText}`.trim();
+  return i18n.t(textKey);
 }
 
 export function get(url: string, body: any = '', headers: Record<string, string> = {}) {

@@ -105,6 +105,11 @@ describe('nickname checks', () => {
     ['a special character and a banned word', '官方!', 'toaster.name_change_failed_special_symbol'],
     ['a banned word only', '官方小王', 'toaster.name_illegal'],
     ['a good name', '星际旅人', undefined],
+    ['nothing at all', '', 'dialog.setting.input_name'],
+    ['blanks only, ideographic and no-break ones too', ' \u3000\u00A0\t', 'dialog.setting.input_name'],
+    ['zero-width characters only', '\u200B\u200C\u200D\u2060\uFEFF', 'dialog.setting.input_name'],
+    ['a filler and a lone combining mark', '\u3164\u0301', 'dialog.setting.input_name'],
+    ['a letter among zero-width characters', '\u200Bx\u200B', undefined],
   ])('%s', (_name, nickname, toast) => {
     expect(nicknameRefusal(nickname)).toBe(toast);
   });

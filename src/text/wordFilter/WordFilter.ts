@@ -67,10 +67,21 @@ export class WordFilter {
 }
 
 /**
- * The toast key of the first check a new nickname fails (length, then
- * special characters, then banned words), or nothing when it passes.
+ * Characters that draw nothing: blanks of every kind, control and format characters (the
+ * zero-width ones among them), marks with no letter to sit on, and the fillers and the blank
+ * braille cell that fonts draw as empty space.
+ */
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Cc}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
+
+/** True when a text shows nothing at all: empty, or made only of characters that draw nothing. */
+export const showsNothing = (text: string): boolean => INVISIBLE_ONLY.test(asText(text));
+
+/**
+ * The toast key of the first check a new nickname fails (a name that shows nothing, then length,
+ * special characters and banned words), or nothing when it passes.
  */
 export function nicknameRefusal(nickname: string): string | undefined {
+  if (showsNothing(nickname)) return 'dialog.setting.input_name';
   if (!WordFilter.checkLen(nickname)) return 'toaster.name_length_limit';
   if (!WordFilter.checkSpecialCharacter(nickname)) return 'toaster.name_change_failed_special_symbol';
   if (!WordFilter.checkStr(nickname)) return 'toaster.name_illegal';
