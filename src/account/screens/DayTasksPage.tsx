@@ -54,6 +54,12 @@ export function rewardLine(record: Pick<DayTaskRecord, 'suanli' | 'b'>): string 
 
 const questKey = (record: DayTaskRecord, part: 'name' | 'desc') => `dailyquest.${record.kind}_${record.subkind}.${part}`;
 
+/**
+ * The quests the page lists: those whose name the texts hold. A quest the texts do not know (the
+ * server hands out a kind this build has no words for) is left out rather than shown by its key.
+ */
+export const shownQuests = (list: readonly DayTaskRecord[]): DayTaskRecord[] => list.filter((record) => i18n.has(questKey(record, 'name')));
+
 /** The mini program's type from the remote configuration: one of WeChat's three, release otherwise. */
 function miniProgramType(value: unknown): MiniProgramType {
   const type = Number(value);
@@ -121,14 +127,20 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
 
   private async launchMiniProgram(record: DayTaskRecord) {
     const id = RemoteConfig.get(`tiaozhuan.${record.kind}_miniProgramId`);
-    if (typeof id !== 'string' || id === '') return;
+    // no mini program is named for this quest yet: there is nothing to open
+    if (typeof id !== 'string' || id === '') {
+      Toast.show(i18n.t('toaster.quest_coming_soon'));
+      return;
+    }
     const path = RemoteConfig.get(`tiaozhuan.${record.kind}_miniProgramPath`, '');
     const type = miniProgramType(RemoteConfig.get(`tiaozhuan.${record.kind}_miniProgramVersion`, MINI_PROGRAM_TYPE.RELEASE));
     let launched = false;
     try {
       launched = (await accountServices().wechat.launchMiniProgram(id, typeof path === 'string' ? path : '', type)) === true;
     } catch {
-      // not installed or refused: nothing is shown
+      // WeChat cannot be reached (not installed, or no WeChat in this build)
+      if (!this.unmounted) Toast.show(i18n.t('toaster.wechat_not_install'));
+      return;
     }
     if (launched && !this.unmounted && record.stringpa1 !== FLAG_NOT_AUTO_COMPLETE_TASK) this.completeLater(record._id);
   }
@@ -208,7 +220,9 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
         <DefaultImage key={picture} url={picture} imgWrapStyle={styles.picture} imgStyle={styles.picture} defaultImageStyle={styles.placeholder} />
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={1} allowFontScaling={false}>{i18n.t(questKey(item, 'name'))}</Text>
-          <Text style={styles.desc} numberOfLines={2} allowFontScaling={false}>{i18n.t(questKey(item, 'desc'))}</Text>
+          {i18n.has(questKey(item, 'desc')) ? (
+            <Text style={styles.desc} numberOfLines={2} allowFontScaling={false}>{i18n.t(questKey(item, 'desc'))}</Text>
+          ) : null}
         </View>
         <View style={styles.right}>
           <Text style={styles.reward} numberOfLines={1} allowFontScaling={false} testID={`day-task-${item._id}-reward`}>{rewardLine(item)}</Text>
@@ -221,7 +235,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
   private readonly keyOf = (item: DayTaskRecord) => String(item._id);
 
   onRender() {
-    const list = Array.isArray(this.props.dayTasks) ? this.props.dayTasks : [];
+    const list = shownQuests(Array.isArray(this.props.dayTasks) ? this.props.dayTasks : []);
     return (
       <FlatList
         style={styles.list}

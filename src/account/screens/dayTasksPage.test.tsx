@@ -102,7 +102,13 @@ test('rows: status from claimed and freeze, the label of each status, the reward
     quest({ _id: 'q2', kind: 'app', subkind: 'daylogin', freeze: true, claimed: true }),
     quest({ _id: 'q3', kind: 'orbit_racer', subkind: 'frontend', freeze: true, b: 1_000_000 }),
     quest({ _id: 'q4', kind: 'orbit_racer', subkind: 'frontend', suanli: 250_000 }),
+    // kinds this build has no words for: left out, never shown by their keys
+    quest({ _id: 'q5', kind: 'app', subkind: 'playone', suanli: 1_000_000 }),
+    quest({ _id: 'q6', kind: 'app', subkind: 'frontend', b: 1_000_000 }),
   ]);
+  expect(screen.queryByTestId('day-task-q5')).toBeNull();
+  expect(screen.queryByTestId('day-task-q6')).toBeNull();
+  expect(screen.queryByText(/dailyquest\./)).toBeNull();
   expect(dispatched.map((action) => action.type)).toContain('test/FETCH_DAY_TASKS');
   const row = (id: string) => [screen.getByTestId(`day-task-${id}-action`).props.accessibilityValue.text, screen.getByTestId(`day-task-${id}-action`), screen.getByTestId(`day-task-${id}-reward`)];
   const [s1, b1, r1] = row('q1');
@@ -128,7 +134,9 @@ test('rows: status from claimed and freeze, the label of each status, the reward
 });
 
 test('a game quest opens its catalogue game; a "frontend" one is reported done 5000 ms after each start; a game not in the catalogue only says so', async () => {
-  await mount([quest({ _id: 'g1', kind: 'orbit_racer', subkind: 'frontend' }), quest({ _id: 'g2', kind: 'orbit_racer', subkind: 'share' }), quest({ _id: 'g3', kind: 'lost_game', subkind: 'frontend' })]);
+  // a quest whose words come with the texts the server adds
+  i18n.updateAdditionalBundle({ 'dailyquest.orbit_racer_share.name': 'Share Orbit Racer' });
+  await mount([quest({ _id: 'g1', kind: 'orbit_racer', subkind: 'frontend' }), quest({ _id: 'g2', kind: 'orbit_racer', subkind: 'share' }), quest({ _id: 'g3', kind: 'nova_heroes', subkind: 'frontend' })]);
   await press('g1');
   expect(navigations()).toEqual([{ type: 'navigation/GAME_WEB_PAGE', payload: { gameInfo: GAME } }]);
   await advance(4999);
@@ -173,12 +181,13 @@ test('a mini-program quest launches with its remote settings; it is reported onl
   expect(wechat.launches).toHaveLength(2);
   expect(completions()).toEqual(['m1']);
 
-  // no identifier setting: nothing at all
+  // no identifier setting: nothing is opened, and the row says it is coming
   await press('m3');
   await advance(6000);
   expect(wechat.launches).toHaveLength(2);
+  expect(toasts.texts).toEqual(['Coming soon']);
 
-  // a launch WeChat refuses, or a browser without WeChat: no report, no message
+  // a launch WeChat refuses: no report, no message; a browser without WeChat says so
   for (const steer of [() => (wechat.launchAnswer = false), () => (wechat.installed = false)]) {
     steer();
     await advance(1000);
@@ -187,14 +196,14 @@ test('a mini-program quest launches with its remote settings; it is reported onl
   }
   expect(wechat.launches).toHaveLength(4);
   expect(completions()).toEqual(['m1']);
-  expect(toasts.texts).toEqual([]);
+  expect(toasts.texts).toEqual(['Coming soon', 'WeChat has not been installed yet']);
   expect(navigations()).toEqual([]);
 });
 
 test('an advertising quest waits for its activity address, then opens it and is reported 5000 ms later; every such row shows the slot picture', async () => {
   let release!: () => void;
   mockAd.release = new Promise<void>((resolve) => (release = resolve));
-  await mount([quest({ _id: 't1', kind: 'tuia', subkind: 'tuia' }), quest({ _id: 't2', kind: 'tuia', subkind: 'banner' })]);
+  await mount([quest({ _id: 't1', kind: 'tuia', subkind: 'tuia' }), quest({ _id: 't2', kind: 'tuia', subkind: 'tuia' })]);
   const button = () => screen.getByTestId('day-task-t1-action');
   expect(button().props.accessibilityState).toMatchObject({ disabled: true });
   await press('t1');
