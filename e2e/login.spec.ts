@@ -164,6 +164,12 @@ test('an outside account without a phone registers one: WeChat answered 8, the r
   await expect(page.getByTestId('preview-login')).toHaveText(`Signed in: 86_${phone}`);
   const user = await control('GET', `users/86_${phone}`);
   expect(user.bind_info.WechatInfo).toEqual({ Name: 'Comet Fan' });
+  // Back from the invite-code page goes below the sign-in pages: never to the registration page while signed in
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('invite-code-page')).toHaveCount(0);
+  await expect(page.getByTestId('register-page')).toHaveCount(0);
+  await expect(page.getByTestId('preview-route')).toHaveText('Route: SplashPage');
+  await expect(page.getByTestId('preview-login')).toHaveText(`Signed in: 86_${phone}`);
   expect(errors).toEqual([]);
 });
 

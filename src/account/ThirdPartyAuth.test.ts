@@ -1,10 +1,11 @@
+import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import { FakeFacebook } from '../platform/facebook/fake';
 import { FakeToastPresenter } from '../platform/toast/fake';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { Toast } from '../ui/Toast';
 import { loadingView } from '../ui/loadingView';
 import { provideAccountServices } from './accountServices';
-import { authInitialState, authReducer, unlockKeyrings } from './authSlice';
+import { AUTH_SUCCESS, authInitialState, authReducer, unlockKeyrings } from './authSlice';
 import { ThirdPartyAuth } from './ThirdPartyAuth';
 
 // The phone's random source is a stand-in under Jest; Node's serves here.
@@ -73,6 +74,16 @@ describe('Facebook token', () => {
     steer(facebook);
     expect(await ThirdPartyAuth.tryGetFacebookAuthCode()).toBeUndefined();
     expect(toasts.texts).toEqual([]);
+  });
+});
+
+describe('the auth record', () => {
+  const loaded = { isAuthing: false, isSuccess: true, error: '' };
+  test.each([
+    ['an action of another slice leaves it', { type: 'navigation/GO_BACK' }, loaded],
+    ['a sign-out empties it', { type: LOGOUT_SUCCESS }, authInitialState],
+  ])('%s', (_name, action, expected) => {
+    expect(authReducer(authReducer(authInitialState, { type: AUTH_SUCCESS }), action)).toEqual(expected);
   });
 });
 

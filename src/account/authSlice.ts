@@ -1,5 +1,5 @@
 import type { Operation } from '../core/store';
-import { Action } from '../core/store/sliceKit';
+import { Action, LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import { i18n } from '../text';
 import { loadingView } from '../ui/loadingView';
 import { accountServices } from './accountServices';
@@ -16,7 +16,7 @@ export const AUTH_ING = 'authReducer/AUTH_ING';
 export const AUTH_SUCCESS = 'authReducer/AUTH_SUCCESS';
 export const AUTH_ERROR = 'authReducer/AUTH_ERROR';
 
-/** Any action other than the three auth actions brings the record back to its initial state. */
+/** The three auth actions set the record and a sign-out empties it; any other action leaves it as it is. */
 export function authReducer(state: AuthState = authInitialState, action: Action): AuthState {
   switch (action.type) {
     case AUTH_ING:
@@ -25,8 +25,10 @@ export function authReducer(state: AuthState = authInitialState, action: Action)
       return { isAuthing: false, isSuccess: true, error: '' };
     case AUTH_ERROR:
       return { isAuthing: false, isSuccess: false, error: String(action.error ?? '') };
+    case LOGOUT_SUCCESS:
+      return authInitialState;
     default:
-      return state === authInitialState ? state : authInitialState;
+      return state;
   }
 }
 

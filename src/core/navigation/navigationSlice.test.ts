@@ -62,6 +62,16 @@ describe('navigation reducer', () => {
     expect(top(navigationReducer(again, { type: R.SINGLE_WEB })).params!.payload).toBeUndefined();
   });
 
+  test.each([
+    ['after a registration', [R.THIRD_PARTY_LOGIN, R.REGISTER], ['MainTabPage']],
+    ['after a sign-in by phone', [R.THIRD_PARTY_LOGIN], ['MainTabPage']],
+    ['from a page that is no sign-in page', [R.ABOUT_US], ['MainTabPage', 'AboutUsPage']],
+  ])('the invite-code page takes the place of the sign-in pages on top, so Back never lands on them: %s', (_name, before, below) => {
+    const state = reduce([{ type: R.MAIN_TAB }, ...before.map((type) => ({ type })), { type: R.INPUT_INVITE_CODE_PAGE }]);
+    expect(names(state)).toEqual([...below, 'InputInviteCodePage']);
+    expect(names(navigationReducer(state, { type: R.GO_BACK }))).toEqual(below);
+  });
+
   test('a focused route pushed again without params keeps the state', () => {
     const state = reduce([{ type: R.MAIN_TAB }, { type: R.ABOUT_US }]);
     expect(navigationReducer(state, { type: R.ABOUT_US })).toBe(state);

@@ -70,12 +70,16 @@ export const navigationInitialState: NavigationState = Object.freeze(
 
 type PayloadMode = 'given' | 'merged' | 'copied' | 'none';
 type Rule =
-  | { effect: 'push'; route: string; payload: PayloadMode }
+  /** `over`: routes that the pushed page takes the place of while they lie on top of the stack. */
+  | { effect: 'push'; route: string; payload: PayloadMode; over?: readonly string[] }
   | { effect: 'fresh'; route: string }
   | { effect: 'tab'; route: string; tabParams?: RouteParams }
   | { effect: 'back' | 'backTo' | 'reset' | 'mainTab' | 'ignore' };
 
 const push = (route: string, payload: PayloadMode = 'none'): Rule => ({ effect: 'push', route, payload });
+
+/** The sign-in pages, which a signed-in user is never taken back to. */
+const SIGN_IN_ROUTES = Object.freeze(['ThirdPartyLoginPage', 'RegisterPage']);
 
 /** What each route action does; routes the table lacks make their push a no-op. */
 const RULES: Readonly<Record<string, Rule>> = Object.freeze({
@@ -108,7 +112,8 @@ const RULES: Readonly<Record<string, Rule>> = Object.freeze({
   [R.BACKUP_WALLET_PAGE]: push('BackupWalletPage', 'given'),
   [R.BACKUP_WALLET_FINISH_PAGE]: push('BackupWalletFinishPage', 'given'),
   [R.THIRD_PARTY_LOGIN]: push('ThirdPartyLoginPage'),
-  [R.INPUT_INVITE_CODE_PAGE]: push('InputInviteCodePage', 'given'),
+  // opened once the user has signed in: it takes the place of the sign-in pages, so Back never returns to them
+  [R.INPUT_INVITE_CODE_PAGE]: { ...push('InputInviteCodePage', 'given'), over: SIGN_IN_ROUTES },
   [R.COLLECTION_LIST]: push('CollectionListPage', 'given'),
   [R.COLLECTION_DETAIL]: push('CollectionDetailPage', 'given'),
   [R.COLLECTION_SELL]: push('CollectionSellPage', 'given'),
@@ -263,6 +268,13 @@ function pushOrReturn(state: NavigationState, routeName: string, params: RoutePa
   return withPage(routes.length - 1, routes);
 }
 
+/** The stack without the routes named in `names` that lie on its top; the bottom route stays. */
+function withoutOnTop(state: NavigationState, names: readonly string[]): NavigationState {
+  let keep = state.routes.length;
+  while (keep > 1 && names.includes(state.routes[keep - 1].routeName)) keep -= 1;
+  return keep === state.routes.length ? state : withPage(keep - 1, state.routes.slice(0, keep));
+}
+
 function paramsFor(mode: PayloadMode, state: NavigationState, routeName: string, action: RouteAction): RouteParams | undefined {
   switch (mode) {
     case 'given':
@@ -389,9 +401,11 @@ export function navigationReducer(state: NavigationState | undefined, action: Ac
   } else {
     const routeAction = action as RouteAction;
     switch (rule.effect) {
-      case 'push':
-        next = pushOrReturn(current, rule.route, paramsFor(rule.payload, current, rule.route, routeAction), 'key');
+      case 'push': {
+        const base = rule.over ? withoutOnTop(current, rule.over) : current;
+        next = pushOrReturn(base, rule.route, paramsFor(rule.payload, base, rule.route, routeAction), 'key');
         break;
+      }
       case 'fresh':
         next = isStackRoute(rule.route) ? withPage(0, [newEntry(rule.route, rule.route)]) : current;
         break;
