@@ -167,7 +167,7 @@ test('approve the shop, list an NFT for 10, reprice it, then take it off sale', 
   await expect(visible(page, 'collection-sell').getByTestId('sell-period-value')).toHaveText('7 days');
   await listAt(page, '10', '9.50');
   await expect(detail.getByTestId('detail-bar-listing')).toBeVisible();
-  await expect(detail.getByTestId('detail-time-left')).toHaveText(/Listing time left [67]D/);
+  await expect(detail.getByTestId('detail-time-left')).toHaveText(/Listing time left: [67]D/);
 
   // Reprice: the running listing opens with its price and no period row.
   await detail.getByTestId('detail-bar-listing').click();

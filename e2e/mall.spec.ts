@@ -127,7 +127,7 @@ test('the goods detail counts down, and an order that has run out cannot be boug
   const { errors } = await openMall(page, BUYER_KEY);
   await page.getByTestId('mall-index-list').getByTestId(`mall-row-${order._id}`).click();
   const countdown = page.getByTestId('goods-countdown');
-  await expect(countdown).toHaveText(/^Purchase time left0D0H59M\d+S$/);
+  await expect(countdown).toHaveText(/^Purchase time left: 0D0H59M\d+S$/);
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!, { timeout: 10_000 });
   await expect(page.getByTestId('goods-buy')).toBeEnabled();

@@ -18,7 +18,7 @@ test('the popup check opens today\'s gift; its claim shows tomorrow\'s, and the 
   await expect(page.getByTestId('new-user-gift-heading')).toHaveText('Available today');
   await expect(page.getByTestId('new-user-gift-dorv')).toHaveText('x5');
   await expect(page.getByTestId('new-user-gift-power')).toHaveText('+2');
-  await expect(page.getByTestId('new-user-gift-rmb')).toHaveText('Equivalent 10USD');
+  await expect(page.getByTestId('new-user-gift-rmb')).toHaveText('Equivalent to 10 yuan');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
 

@@ -5,7 +5,7 @@ import { INVITE_CODE } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
-import { i18n } from '../../text';
+import { i18n, labelled, labelPart } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
@@ -155,7 +155,7 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
                 </Text>
                 <Text style={styles.priceUnit}>DORV</Text>
               </View>
-              <Text style={styles.remaining} testID="purchase-remaining">{`${i18n.t('dialog.buy_qel.remaining')} ${sale.overplus ?? '-'}`}</Text>
+              <Text style={styles.remaining} testID="purchase-remaining">{labelled('dialog.buy_qel.remaining', sale.overplus ?? '-')}</Text>
             </View>
             {left > 0 ? (
               <View style={styles.timeBox} testID="purchase-time-left">
@@ -172,7 +172,7 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
           </View>
           <View style={[styles.section, styles.countRow]}>
             <View style={styles.countLeft}>
-              <Text style={styles.sectionTitle} testID="purchase-times-left">{`${i18n.t('dialog.buy_qel.buy_times_left')} ${purchasesLeft(sale)}`}</Text>
+              <Text style={styles.sectionTitle} testID="purchase-times-left">{labelled('dialog.buy_qel.buy_times_left', purchasesLeft(sale))}</Text>
               <ThrottleTouchableOpacity onPress={this.linkInvite} testID="purchase-invite-link">
                 <Text style={styles.inviteLink}>{i18n.t('button.invite_to_get_extra_buy_times')}</Text>
               </ThrottleTouchableOpacity>
@@ -192,7 +192,7 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
         </ScrollView>
         <View style={styles.footer}>
           <Text style={styles.need} testID="purchase-need">
-            {`${i18n.t('dialog.buy_qel.need_dorv')} `}
+            {labelPart('dialog.buy_qel.need_dorv')}
             <Text style={styles.needValue}>{`${saleTotal(sale, buyNumber)} DORV`}</Text>
           </Text>
           <TouchableOpacity

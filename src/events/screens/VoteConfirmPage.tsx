@@ -36,7 +36,7 @@ import {
   type VoteActivityFields,
   type VoteOption,
 } from '../voteSlice';
-import { activityText, candidatePictureUrl, GenderIcon, walletBalance } from './voteParts';
+import { activityText, candidatePictureUrl, candidatePlace, GenderIcon, walletBalance } from './voteParts';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -246,7 +246,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
               </View>
               <Text style={styles.identity}>{option?.Identity}</Text>
               <Text style={styles.identity}>
-                {`${i18n.t('vote_candidate.vote_num')}${option?.Votes ?? 0}     ${i18n.t('vote_candidate.vote_rank')}${Number(option?.Ranking ?? 0) + 1}`}
+                {candidatePlace(option)}
               </Text>
             </View>
           </View>

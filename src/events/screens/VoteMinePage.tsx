@@ -5,7 +5,7 @@ import { VOTE_REWARD_RULE } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { loadingView } from '../../ui/loadingView';
@@ -131,12 +131,12 @@ class VoteMineView extends LightPageBase<Props> {
           <Text style={styles.heading}>{i18n.t('vote_myvote.history.title')}</Text>
           {records.map((record, index) => (
             <View key={String(record.id ?? index)} style={styles.record} testID={`vote-mine-record-${index}`}>
-              <Text style={styles.recordLine}>{`${i18n.t('vote_myvote.history.name')}${record.TargetName ?? ''}`}</Text>
+              <Text style={styles.recordLine}>{labelled('vote_myvote.history.name', record.TargetName ?? '')}</Text>
               <Text style={styles.recordLine}>
-                {`${i18n.t('vote_myvote.history.time_title')}${TimeUtils.formatTimeSeconds(record.CreatedTime, 'YYYY-MM-DD HH:mm:ss')}`}
+                {labelled('vote_myvote.history.time_title', TimeUtils.formatTimeSeconds(record.CreatedTime, 'YYYY-MM-DD HH:mm:ss'))}
               </Text>
-              <Text style={styles.recordLine} testID={`vote-mine-record-${index}-amounts`}>{`${i18n.t('vote_myvote.history.dorv')}${recordAmounts(record)}`}</Text>
-              <Text style={styles.recordLine}>{`${i18n.t('vote_myvote.history.dorv.dividends')}${record.Award ?? '0'} ${i18n.t('vote.dorv')}`}</Text>
+              <Text style={styles.recordLine} testID={`vote-mine-record-${index}-amounts`}>{labelled('vote_myvote.history.dorv', recordAmounts(record))}</Text>
+              <Text style={styles.recordLine}>{labelled('vote_myvote.history.dorv.dividends', `${record.Award ?? '0'} ${i18n.t('vote.dorv')}`)}</Text>
             </View>
           ))}
         </ScrollView>

@@ -10,7 +10,7 @@ import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { selectedActivity, type VoteActivityFields, type VoteOption } from '../voteSlice';
-import { activityText, candidatePictureUrl, GenderIcon } from './voteParts';
+import { activityText, candidatePictureUrl, candidatePlace, GenderIcon } from './voteParts';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -43,7 +43,7 @@ class VoteOptionDetailView extends LightPageBase<Props> {
           </View>
           <Text style={styles.identity}>{option?.Identity}</Text>
           <Text style={styles.identity} testID="vote-option-place">
-            {`${i18n.t('vote_candidate.vote_num')}${option?.Votes ?? 0} ${i18n.t('vote_candidate.vote_rank')}${Number(option?.Ranking ?? 0) + 1}`}
+            {candidatePlace(option)}
           </Text>
           <View style={styles.section}>
             <Text style={styles.label}>{activityText(activity, '_option_jianjie')}</Text>

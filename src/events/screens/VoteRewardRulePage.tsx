@@ -17,7 +17,7 @@ class VoteRewardRuleView extends LightPageBase<{ navigation: PageNavigation; act
     const { activity } = this.props;
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="vote-reward-rule">
-        <Text style={styles.title}>{`${activityText(activity, '_title')}${i18n.t('vote_helper_award_title')}`}</Text>
+        <Text style={styles.title}>{i18n.t('vote_helper_award_title_of', 'title', activityText(activity, '_title'))}</Text>
         {[1, 2, 3].map((n) => (
           <Text key={n} style={styles.paragraph}>
             {activityText(activity, `_helper_award_detail_${n}`)}

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AWARD_RULE, PURCHASE } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { ONE_SUANLI } from '../../core/utils/units';
-import { i18n } from '../../text';
+import { counted, i18n, labelled } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -228,7 +228,7 @@ class InviteTaskContent extends ClaimingContent {
             </Text>
           </View>
           <Text style={styles.tip} testID="invite-progress">
-            {`${i18n.t('dialog.v_ranking.invited_friends')} ${num}${i18n.t('dialog.v_ranking.person')}`}
+            {labelled('dialog.v_ranking.invited_friends', counted('common.people_count', num))}
             {selfInviteInfo.diffNum !== undefined
               ? ` ${i18n.t('dialog.v_ranking.remark04', 'person', selfInviteInfo.diffNum, 'amount', selfInviteInfo.diffDorv)}`
               : ''}

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, ImageSourcePropType, StyleSheet, Text, View }
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { UrlTable } from '../../core/url';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import type { HeaderOptions } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
@@ -36,6 +36,11 @@ export function candidatePictureUrl(activity: Pick<VoteActivityFields, 'VoteType
 }
 
 const ZERO = new VBN(0);
+
+/** A candidate's votes and rank ("Votes: 12   Rank: 1"); the rank is the server's, counted from 0. */
+export function candidatePlace(option: Pick<VoteOption, 'Votes' | 'Ranking'> | null | undefined): string {
+  return `${labelled('vote_candidate.vote_num', option?.Votes ?? 0)}   ${labelled('vote_candidate.vote_rank', Number(option?.Ranking ?? 0) + 1)}`;
+}
 
 /** The reward can be collected: the vote has ended, the wallet voted and has not taken it yet. */
 export function rewardWaiting(stage: unknown, info: { Votes?: unknown; AwardStatus?: unknown } | null | undefined): boolean {

@@ -8,7 +8,7 @@ import { AnalyticsTracker } from '../../core/analytics';
 import { COLLECTION_GIFT, COLLECTION_SELL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import { RectButton } from '../../ui/buttons/RectButton';
 import { SVGImage } from '../../ui/images/SVGImage';
 import { ScreenInFlight } from '../../ui/inFlightBack';
@@ -209,7 +209,7 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
                   {i18n.t('dialog.wallet_nft.re_edit')}
                 </Text>
                 <Text style={styles.listingTime} allowFontScaling={false} testID="detail-time-left">
-                  {`${i18n.t('dialog.mall.remaning_sell_time_key')} ${this.state.timeLeft}`}
+                  {labelled('dialog.mall.remaning_sell_time_key', this.state.timeLeft)}
                 </Text>
               </View>
             </View>

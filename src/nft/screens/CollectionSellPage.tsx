@@ -10,7 +10,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { InputValidator } from '../../core/utils/validators';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
-import { i18n, WordFilter } from '../../text';
+import { counted, i18n, WordFilter } from '../../text';
 import { VachedImage } from '../../ui/images/VachedImage';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { InputView, MultiLineInput } from '../../ui/inputs/plainInputs';
@@ -71,7 +71,7 @@ export function sellRefusal(price: string, desc: string): { field: 'price' | 'de
 }
 
 /** The period texts offered: each number of days, a blank and the word for days. */
-export const sellPeriods = () => SELL_PERIOD_DAYS.map((days) => `${days} ${i18n.t('common.day')}`);
+export const sellPeriods = () => SELL_PERIOD_DAYS.map((days) => counted('common.days_count', days));
 
 /** The days of a period text: its digits. */
 export const periodDays = (period: string) => Number(String(period).replace(/[^0-9]/g, '')) || 0;

@@ -5,7 +5,7 @@ import { AnalyticsTracker } from '../../core/analytics';
 import { NFT_ORDER_CONFIRM } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import { DefaultImage } from '../../ui/images';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -178,7 +178,7 @@ class NftGoodsDetailView extends LightPageBase<Props, State> {
             <Text style={styles.name} testID="goods-name">{name}</Text>
             <Text style={styles.price} testID="goods-price">{mallPriceText(order?.price)}</Text>
             {controls.purchasable && countdown ? (
-              <Text style={styles.countdown} testID="goods-countdown">{`${i18n.t('dialog.mall.remaning_purchase_time')}${countdown}`}</Text>
+              <Text style={styles.countdown} testID="goods-countdown">{labelled('dialog.mall.remaning_purchase_time', countdown)}</Text>
             ) : null}
             <View style={styles.counts}>
               <Image source={EYE} style={styles.eye} />

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { COLLECTION_DETAIL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
-import { i18n } from '../../text';
+import { labelled } from '../../text';
 import { VachedImage } from '../../ui/images/VachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { CollectionState, NftItem, NftTypeGroup } from '../collectionSlice';
@@ -83,7 +83,7 @@ export function OnSalePage({ currentShowAddress, navigation }: { currentShowAddr
               {`${coinAmount(item.orderInfo?.price, 2)} ${symbol}`}
             </Text>
             <Text style={styles.time} allowFontScaling={false} numberOfLines={1}>
-              {`${i18n.t('dialog.mall.remaning_purchase_time')} ${listingTimeLeft(item.orderInfo?.expires)}`}
+              {labelled('dialog.mall.remaning_purchase_time', listingTimeLeft(item.orderInfo?.expires))}
             </Text>
           </View>
           <ArrowGlyph />

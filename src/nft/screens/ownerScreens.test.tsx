@@ -82,11 +82,11 @@ describe('the listing countdown', () => {
         <Page />
       </Provider>,
     );
-    expect(screen.getByTestId('detail-time-left').props.children).toBe('Listing time left 0D0H0M2S');
+    expect(screen.getByTestId('detail-time-left').props.children).toBe('Listing time left: 0D0H0M2S');
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    expect(screen.getByTestId('detail-time-left').props.children).toBe('Listing time left 0D0H0M1S');
+    expect(screen.getByTestId('detail-time-left').props.children).toBe('Listing time left: 0D0H0M1S');
     act(() => {
       jest.advanceTimersByTime(1000);
     });
@@ -150,7 +150,7 @@ describe('the sell checks', () => {
   });
 
   it('periods of 1, 7, 30 and 90 days; an expiry of whole days after the device clock', () => {
-    expect(sellPeriods()).toEqual(['1 days', '7 days', '30 days', '90 days']);
+    expect(sellPeriods()).toEqual(['1 day', '7 days', '30 days', '90 days']);
     expect(periodDays('30 days')).toBe(30);
     expect(newListingExpiry('30 days', 1_800_000_000)).toBe(1_800_000_000 + 30 * 86400);
   });

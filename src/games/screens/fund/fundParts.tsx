@@ -1,7 +1,7 @@
 // The plan card shared by the fund list and the fund detail page.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { i18n } from '../../../text';
+import { counted, i18n } from '../../../text';
 import { HorizontalGradient } from '../../../ui/HorizontalGradient';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { fundName } from '../../dialogs/miningComposition';
@@ -40,7 +40,7 @@ export function FundCard({ plan, badge }: { plan: FundPlan; badge?: boolean }) {
       </View>
       <View style={styles.columns}>
         <Column value={`${String(plan.annualizedReturns ?? '')}%`} label={i18n.t('dialog.mining_pool_invest.annual_return')} testID="fund-return" />
-        <Column value={`${String(plan.period ?? '')}${i18n.t('common.day')}`} label={i18n.t('dialog.mining_pool_invest.cycle')} testID="fund-cycle" />
+        <Column value={counted('common.days_count', plan.period ?? '')} label={i18n.t('dialog.mining_pool_invest.cycle')} testID="fund-cycle" />
         <Column value={String(plan.income ?? '')} label={i18n.t('dialog.mining_pool_invest.yield')} testID="fund-yield" />
       </View>
     </HorizontalGradient>

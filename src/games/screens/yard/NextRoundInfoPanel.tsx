@@ -11,7 +11,7 @@ import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { RefreshPerSecond } from '../../../ui/widgets';
 import type { NextRoundInfo } from '../../yardSlice';
-import { countdownStage, countdownText } from './yardField';
+import { countdownStage, countdownText, nextRoundSpanText } from './yardField';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -21,8 +21,6 @@ export interface NextRoundInfoPanelProps {
   /** Reads the slots again once the next round is due. */
   fetchNextRound: () => unknown;
 }
-
-const formatSpan = (span: number) => TimeUtils.defaultFormatTimeSpan(span, 'mm');
 
 export class NextRoundInfoPanelView extends React.Component<NextRoundInfoPanelProps> {
   /** The stop test of the countdown; a due round asks the field to read the slots again. */
@@ -36,7 +34,7 @@ export class NextRoundInfoPanelView extends React.Component<NextRoundInfoPanelPr
 
   private readonly renderCountdown = (next?: number) => (
     <Text style={styles.value} testID="yard-next-countdown">
-      {countdownText(next, TimeUtils.getCurrentServerTimeStamp(), formatSpan)}
+      {countdownText(next, TimeUtils.getCurrentServerTimeStamp(), nextRoundSpanText)}
     </Text>
   );
 

@@ -1,11 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TimeUtils } from '../../../core/utils/TimeUtils';
 import { i18n } from '../../../text';
 import type { ProductionSlot } from '../../yardSlice';
 import { NextRoundInfoPanelView } from './NextRoundInfoPanel';
 import { VelmoraContainer } from './VelmoraContainer';
-import { BUBBLE_POSITIONS, countdownStage, countdownText, getAvailableNormalVelmoraPositions, placeRound } from './yardField';
+import { BUBBLE_POSITIONS, countdownStage, countdownText, getAvailableNormalVelmoraPositions, nextRoundSpanText, placeRound } from './yardField';
 
 const slots = (...values: number[]): ProductionSlot[] => values.map((value, index) => ({ id: String(index + 1), value }));
 
@@ -32,16 +31,17 @@ describe('a round of bubbles', () => {
 
 describe('the countdown', () => {
   beforeAll(() => i18n.loadLanguage('en'));
-  const format = (span: number) => TimeUtils.defaultFormatTimeSpan(span, 'mm');
-
   test.each([
-    ['more than an hour shows its minutes and seconds part', 1000 + 3725, '2M5S', 'running'],
+    ['more than a day leads with the days', 1000 + 86400 + 3725, '1D1H2M5S', 'running'],
+    ['an hour and more leads with the hours', 1000 + 3725, '1H2M5S', 'running'],
+    ['exactly an hour', 1000 + 3600, '1H0M0S', 'running'],
+    ['under an hour shows minutes and seconds', 1000 + 3599, '59M59S', 'running'],
     ['a minute', 1000 + 60, '1M0S', 'running'],
     ['due', 1000, '', 'due'],
     ['past', 990, '', 'due'],
     ['no time', 0, '', 'idle'],
   ])('%s', (_case, next, text, stage) => {
-    expect(countdownText(next, 1000, format)).toBe(text);
+    expect(countdownText(next, 1000, nextRoundSpanText)).toBe(text);
     expect(countdownStage(next, 1000)).toBe(stage);
   });
 });

@@ -1,5 +1,6 @@
 // Where the yard's bubbles stand and which slots a round shows: at most eight
 // bubbles at a time, on eight of ten fixed places picked at random.
+import { TimeUtils } from '../../../core/utils/TimeUtils';
 import { VBN } from '../../../core/utils/VBN';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import type { ProductionSlot } from '../../yardSlice';
@@ -89,7 +90,15 @@ export function placeRound(slots: readonly ProductionSlot[], positions: PlacedPo
 /** The label under a bubble: its whole coins to four decimals. */
 export const prodText = (prod: number): string => new VBN(Number.isFinite(prod) ? prod : 0).toFixed(4);
 
-/** The countdown to the next round: minutes and seconds left by the server clock, or "" once due. */
+/**
+ * A span as the next-round countdown shows it: minutes and seconds, led by the hours (and the days)
+ * once the span reaches them, so that a round an hour or more away never reads as minutes alone.
+ */
+export function nextRoundSpanText(span: number): string {
+  return TimeUtils.defaultFormatTimeSpan(span, span >= 86400 ? 'DD' : span >= 3600 ? 'HH' : 'mm');
+}
+
+/** The countdown to the next round: the time left by the server clock, or "" once due. */
 export function countdownText(nextproductiontime: unknown, now: number, format: (span: number) => string): string {
   const next = Number(nextproductiontime);
   if (!(next > 0) || next <= now) return '';
