@@ -2,7 +2,8 @@
 // not when its importer loads; imports kept only for their effect still run in place), and the
 // preview screens of the browser tests only in
 // builds made with VELMORA_E2E_PREVIEWS=1 (scripts/export-e2e-web.sh); every other build bundles
-// src/app/previews/none.ts in place of the collected previews.
+// src/app/previews/none.ts in place of the collected previews; the banned-word list is the file the
+// build setting VELMORA_BANNED_WORDS_FILE names, when it names one (scripts/bannedWordList.js).
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -26,6 +27,15 @@ const unusedInEthers = {
 const ethersWallet = `${insideEthers}lib.esm${path.sep}wallet${path.sep}`;
 const ethersSigners = path.join(__dirname, 'scripts/metro-stubs/ethers-signers.js');
 
+// The banned-word list: the deployment's own when the build names one (checked here, so that a
+// faulty list stops the build), else the development sample.
+const { SAMPLE_FILE: bannedWordSample, bannedWordListFile } = require('./scripts/bannedWordList');
+const bannedWords = bannedWordListFile();
+// (its folder is watched, as the file may lie outside the project)
+if (bannedWords !== bannedWordSample) {
+  config.watchFolders = [...(config.watchFolders ?? []), path.dirname(bannedWords)];
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub = unusedInEthers[moduleName];
@@ -37,6 +47,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!withPreviews && resolved.type === 'sourceFile' && resolved.filePath === collected) {
     return { type: 'sourceFile', filePath: none };
   }
+  if (resolved.type === 'sourceFile' && resolved.filePath === bannedWordSample) return { type: 'sourceFile', filePath: bannedWords };
   return resolved;
 };
 
