@@ -154,6 +154,16 @@ test('the boss posts a recruit advert, which the no-company view of another user
   await page.getByTestId('guild-home-recruit').click();
   const input = page.getByTestId('recruit-post-input');
   await expect(input).toHaveValue('We mine the stars');
+  // the advert takes the notice's rules: too short, or with a banned word, is refused before any payment; typing stops at 50 characters
+  for (const text of ['Join us', 'Ask the admin for a place']) {
+    await input.fill(text);
+    await page.waitForTimeout(1000); // the button takes one tap a second
+    await page.getByTestId('recruit-post-button').click();
+    await expect(toast(page).filter({ hasText: text === 'Join us' ? 'The recruitment text must have 10 to 50 characters' : 'The text contains prohibited words, please re-enter' })).toBeVisible();
+    await expect(page.getByTestId('dialog-MODAL_TRANSACTION_GAS')).toHaveCount(0);
+  }
+  await input.fill('m'.repeat(60));
+  await expect(input).toHaveValue('m'.repeat(50));
   const advert = `Miners wanted at ${companyname}`;
   await input.fill(advert);
   await noBareKeys(page, 'advert');

@@ -8,6 +8,7 @@ import {
   filterNotice,
   menuEntries,
   noticeRefusal,
+  advertRefusal,
   recruitColumns,
   signedAward,
 } from './guildRules';
@@ -64,6 +65,18 @@ test.each([
 
 test('a notice with a banned word is refused by the word filter', () => {
   expect(noticeRefusal('call the admin today')).toBe('toaster.input_content_illegal');
+});
+
+test.each([
+  ['empty', '', 'toaster.company_ad_len_error'],
+  ['9 characters', chars(9, 'n'), 'toaster.company_ad_len_error'],
+  ['blanks and zero-width characters only', `${chars(10, ' ')}\u200B\u200B`, 'toaster.company_ad_len_error'],
+  ['10 characters', chars(10, 'n'), undefined],
+  ['50 characters', chars(50, 'n'), undefined],
+  ['51 characters', chars(51, 'n'), 'toaster.company_ad_len_error'],
+  ['a banned word', 'call the admin today', 'toaster.input_content_illegal'],
+])('a recruit advert, %s, takes the notice\'s rules', (_name, text, refusal) => {
+  expect(advertRefusal(text)).toBe(refusal);
 });
 
 describe('the check-in label', () => {

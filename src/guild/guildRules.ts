@@ -4,7 +4,7 @@
 // Lengths count code points, so that a character outside the basic plane
 // counts once, as the user sees it.
 import { TimeUtils } from '../core/utils';
-import { WordFilter } from '../text';
+import { showsNothing, WordFilter } from '../text';
 
 /** The length of a text in code points. */
 export const textLength = (text: string): number => Array.from(text).length;
@@ -43,6 +43,16 @@ export function createGuildRefusal(name: string, notice: string): string | undef
 /** The toast key that refuses an edited notice (either notice), or nothing. */
 export function noticeRefusal(text: string): string | undefined {
   if (!within(text, NOTICE_MIN, NOTICE_MAX)) return 'toaster.company_internal_notice_len_error';
+  if (!WordFilter.checkStr(text)) return 'toaster.input_content_illegal';
+  return undefined;
+}
+
+/**
+ * The toast key that refuses a recruit advert, or nothing. The advert is shown to every user, so it
+ * takes the notice's rules: 10 to 50 characters that show something, and no banned word.
+ */
+export function advertRefusal(text: string): string | undefined {
+  if (showsNothing(text) || !within(text, NOTICE_MIN, NOTICE_MAX)) return 'toaster.company_ad_len_error';
   if (!WordFilter.checkStr(text)) return 'toaster.input_content_illegal';
   return undefined;
 }

@@ -21,6 +21,7 @@ import {
 } from './companyLife';
 import type { FeeOrder } from './companyLife';
 import { getGuildWalletBalance } from './guildMoney';
+import { advertRefusal } from './guildRules';
 import { guildInitialState, guildState, toastIfNotBossOrAuthWallet } from './guildSlice';
 import { advertRuns, feeRefusal, levelRow, openMaxLevel, upgradeRefusal } from './lifeRules';
 import type { Refusal } from './lifeRules';
@@ -153,13 +154,15 @@ export function refreshCompanyTaskOffer(): Operation<Promise<PaidOutcome>> {
   };
 }
 
-/** Posts the recruit advert `content` (any text, the empty one too). */
+/** Posts the recruit advert `content`, once it passes the notice's rules (refused before any payment otherwise). */
 export function postRecruitAdvert(content: string): Operation<Promise<PaidOutcome>> {
   return async (dispatch, getState) => {
     const cost = recruitPostFee();
-    const outcome = await dispatch(
-      runPaidAction({ title: 'dialog.company_hire_ad.gas_tips', cost, check: (balance) => feeRefusal(balance, cost), extra: { content }, pay: releaseRecruitPost }),
-    );
+    const check = (balance: VBN): Refusal | null => {
+      const textRefusal = advertRefusal(content);
+      return textRefusal ? { key: textRefusal } : feeRefusal(balance, cost);
+    };
+    const outcome = await dispatch(runPaidAction({ title: 'dialog.company_hire_ad.gas_tips', cost, check, extra: { content }, pay: releaseRecruitPost }));
     if (outcome === 'paid' && !advertRuns(guildState(getState).myCompanyRecruitPost)) return 'pending';
     if (outcome === 'paid') Toast.show(i18n.t('toaster.company_ad_success'));
     if (outcome === 'failed') Toast.show(i18n.t('toaster.company_ad_fail'));

@@ -213,7 +213,7 @@ describe('paid actions: the guard, the checks in order, then the sheet', () => {
       [i18n.t('dialog.company_quest_refresh.gas_tips'), '100', undefined, undefined],
     ]);
     const short = await boss({ level: 2, prosperity: 0, balance: coins(200).sub(1) });
-    await expect(short.dispatch(actions.postRecruitAdvert(''))).resolves.toBe('refused');
+    await expect(short.dispatch(actions.postRecruitAdvert('We mine together'))).resolves.toBe('refused');
     await expect(short.dispatch(actions.takeCompanyTaskOffer({ taskname: 'power3', needcost: 201 }))).resolves.toBe('refused');
     expect(toasts).toEqual([i18n.t('toaster.company_upgrade.dorv_not_enough'), i18n.t('toaster.company_upgrade.dorv_not_enough')]);
     expect(asked).toHaveLength(3);

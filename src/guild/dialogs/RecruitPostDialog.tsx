@@ -13,6 +13,7 @@ import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { getCompanyRecruitPost, recruitPostFee } from '../companyLife';
 import { postRecruitAdvert } from '../lifeActions';
+import { filterNotice } from '../guildRules';
 import { advertProposal, advertRuns, advertSecondsLeft, advertSource, advertTimeText } from '../lifeRules';
 import type { AdvertRecord } from '../lifeRules';
 import { Countdown, DialogCloseIcon, LIFE_COLORS } from '../screens/lifeParts';
@@ -121,7 +122,7 @@ class RecruitPostCard extends ModalBase<Props, State> {
           <TextInput
             style={[styles.input, !clickable && styles.readOnly]}
             value={this.state.content}
-            onChangeText={(content) => this.setState({ content })}
+            onChangeText={(content) => this.setState({ content: filterNotice(content) })}
             editable={clickable && closable}
             multiline
             placeholder={i18n.t('popup.company_hire_ad.desc')}
