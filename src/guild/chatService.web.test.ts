@@ -7,6 +7,9 @@ import { get } from '../core/request';
 import { useHttpStandIn } from '../core/request/test/httpStandIn';
 import { UrlTable } from '../core/url';
 import { useGroupChatForTests, WebSocketGroupChat } from '../platform/groupChat';
+import { FakeToastPresenter } from '../platform/toast/fake';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 import * as chat from './chatSlice';
 import * as guild from './guildSlice';
 
@@ -79,8 +82,16 @@ test('the boss logs in through the company load and hears the clerk, by nickname
   await boss.dispatch(chat.getLatestChatMessage());
   expect(boss.getState().chat.messages[0]).toMatchObject({ from: 'Clerk Cy', message: 'quiet one' });
   await expect(bossLayer.getLatestHistoryMessage('g-701')).resolves.toHaveLength(2);
-  // The browser build has no chat screen: nothing opens, nothing breaks.
-  expect(boss.dispatch(chat.showGroupChatView('g-701'))).toBeUndefined();
+  // The browser build has no chat screen: nothing opens, and the strip says the chat is not available here.
+  const toasts = new FakeToastPresenter();
+  Toast.setPresenterForTests(toasts);
+  try {
+    i18n.loadLanguage('en');
+    expect(boss.dispatch(chat.showGroupChatView('g-701'))).toBe(false);
+    expect(toasts.shown.map((shown) => shown.text)).toEqual(['The company chat is not available here']);
+  } finally {
+    Toast.setPresenterForTests(null);
+  }
 });
 
 test('the chat service refuses a wrong password, another group, and a member who was dismissed', async () => {

@@ -3,6 +3,9 @@ import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { logout as appLogout } from '../account/logout';
 import { useHttpStandIn } from '../core/request/test/httpStandIn';
 import { FakeGroupChat, GROUP_CHAT_EVENT, useGroupChatForTests } from '../platform/groupChat';
+import { FakeToastPresenter } from '../platform/toast/fake';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 import * as chat from './chatSlice';
 import * as guild from './guildSlice';
 import type { GuildMember } from './guildSlice';
@@ -75,6 +78,21 @@ test('messages: newest of each batch, one kept; errors ignored; a non-list answe
   await store.dispatch(chat.getLatestChatMessage());
   expect(fake.callsOf('getLatestChatMessage')).toEqual([[1], [1]]);
   expect(store.getState().chat.messages.map((row) => row.message)).toEqual(['latest']);
+});
+
+test.each(['en', 'zs'])('a build without a chat (%s) says so in the user\'s language when the strip is tapped, and opens nothing', async (language) => {
+  const toasts = new FakeToastPresenter();
+  Toast.setPresenterForTests(toasts);
+  try {
+    useGroupChatForTests(null);
+    i18n.loadLanguage(language);
+    await store.dispatch(guild.getGuildInfo());
+    expect(store.dispatch(chat.showGroupChatView('g-601'))).toBe(false);
+    expect(toasts.shown.map((shown) => shown.text)).toEqual([language === 'en' ? 'The company chat is not available here' : '此处暂不支持公司聊天']);
+  } finally {
+    Toast.setPresenterForTests(null);
+    i18n.loadLanguage('en');
+  }
 });
 
 test('the view opens only after the login; delivery switch; member info goes whole, an empty list sends nothing', async () => {

@@ -6,6 +6,8 @@ import { get } from '../core/request';
 import type { GetState, Operation } from '../core/store';
 import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
+import { i18n } from '../text';
+import { Toast } from '../ui/Toast';
 import { groupChat, GROUP_CHAT_EVENT } from '../platform/groupChat';
 import type { ChatMessage } from '../platform/groupChat';
 import { setGuildChatHooks } from './guildSlice';
@@ -114,13 +116,23 @@ export function loginChat(): Operation<Promise<boolean | undefined>> {
   };
 }
 
+/**
+ * Opens the group's chat view once the chat has signed in. A build whose chat layer has no view to
+ * open (no chat service on phones, no chat screen of its own in the browser) says the chat is not
+ * available here, signed in or not.
+ */
 export function showGroupChatView(groupId: string): Operation<false | undefined> {
   return (_dispatch, getState) => {
+    const layer = groupChat();
+    if (!layer.hasView) {
+      Toast.show(i18n.t('toaster.company_chat_unavailable'));
+      return false;
+    }
+    if (!chatState(getState).chatLoginSuccess) return false;
     try {
-      if (!chatState(getState).chatLoginSuccess) return false;
-      groupChat().showGroupChatView(groupId);
+      layer.showGroupChatView(groupId);
     } catch {
-      // nothing opens
+      Toast.show(i18n.t('toaster.company_chat_unavailable'));
     }
     return undefined;
   };

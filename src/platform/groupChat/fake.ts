@@ -3,6 +3,8 @@ import type { ChatMessage, GroupChatEvent, GroupChatLayer, GroupChatListener, Gr
 /** A drivable group chat for tests: records every call, delivers messages on demand. */
 export class FakeGroupChat implements GroupChatLayer {
   readonly available = true;
+  /** Whether the fake stands for a build that draws a chat screen. */
+  hasView = true;
   /** What the next login answers. */
   loginAnswer = true;
   logoutAnswer = true;

@@ -26,6 +26,8 @@ export type GroupChatListener = (message: ChatMessage | undefined, error: unknow
 export interface GroupChatLayer {
   /** Whether this build has a chat service at all. */
   readonly available: boolean;
+  /** Whether this build draws a group chat screen of its own. */
+  readonly hasView: boolean;
   /** Resolves truthy on success. */
   login(username: string, pwd: string, nickname: string, avatar: string): Promise<boolean>;
   /** The chat user logged in now, or undefined. */

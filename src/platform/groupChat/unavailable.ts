@@ -5,6 +5,7 @@ const NOT_AVAILABLE = 'group chat is not available in this build';
 /** A build without a chat service: logins fail, nothing opens, no message arrives. */
 export const unavailableGroupChat: GroupChatLayer = Object.freeze({
   available: false,
+  hasView: false,
   login: async () => false,
   currentUser: () => undefined,
   setEventListener: () => () => undefined,

@@ -41,6 +41,8 @@ const asMessage = (raw: any, names: Map<string, string>): ChatMessage | undefine
  */
 export class WebSocketGroupChat implements GroupChatLayer {
   readonly available = true;
+  /** The browser build draws no chat screen of its own. */
+  readonly hasView = false;
   private socket: ChatSocket | null = null;
   private user: string | undefined;
   private account: { username: string; pwd: string; nickname: string; avatar: string } | null = null;
