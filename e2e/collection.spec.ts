@@ -51,7 +51,7 @@ test('the NFT tab shows the groups; a group opens its list and the trade informa
   const list = visible(page, 'collection-list');
   await expect(list).toBeVisible();
   await expect(list.getByTestId(/^collection-row-StarPetCard-/)).toHaveCount(5);
-  await expect(page.getByTestId('collection-list-counts')).toHaveText('Amount:5|On sale:0');
+  await expect(page.getByTestId('collection-list-counts')).toHaveText('Amount: 5 | On sale: 0');
   await page.screenshot({ path: 'e2e/artifacts/collection-list.png' });
   await visible(page, 'header-back').click();
 

@@ -50,7 +50,7 @@ test('the NFT list of a type draws a window of its rows and shows them all as it
 
   await page.getByTestId('collection-see-all-StarPetCard').click();
   const list = visible(page, 'collection-list');
-  await expect(page.getByTestId('collection-list-counts')).toHaveText(`Amount:${COUNT}|On sale:0`);
+  await expect(page.getByTestId('collection-list-counts')).toHaveText(`Amount: ${COUNT} | On sale: 0`);
   const rows = list.getByTestId(/^collection-row-StarPetCard-/);
   await expect(rows.first()).toBeVisible();
   await page.waitForTimeout(1000);

@@ -63,13 +63,13 @@ test('achievements: both grids; a claim takes the reward mark away and dates the
   await reached.click();
   const dialog = page.getByTestId('dialog-MODAL_ACHIEVEMENT');
   await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('achievement-progress-line')).toHaveText('Complete schedule:100/100');
+  await expect(page.getByTestId('achievement-progress-line')).toHaveText('Complete schedule: 100/100');
   await expect(page.getByTestId('achievement-claim')).toHaveText('Reward');
   await page.getByTestId('achievement-claim').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'Successfully received' })).toBeVisible();
   const today = new Date();
   const date = `${today.getFullYear()}.${String(today.getMonth() + 1).padStart(2, '0')}.${String(today.getDate()).padStart(2, '0')}`;
-  await expect(page.getByTestId('achievement-claim')).toHaveText(`Time for receiving the award:${date}`);
+  await expect(page.getByTestId('achievement-claim')).toHaveText(`Time for receiving the award: ${date}`);
   await page.getByTestId('achievement-close').click();
   await expect(dialog).toHaveCount(0);
   await expect(obtained.getByTestId(/-reward$/)).toHaveCount(0);
@@ -106,9 +106,9 @@ test('the temporary power dialog lists the running grants with their time left',
       { _id: 'b', fshow: 'dialog.temporary_power_of_video', value: 500000, endts: now + 50 },
     ],
   });
-  await expect(page.getByTestId('limit-force-total')).toHaveText('Total:1.5');
-  await expect(page.getByTestId('limit-force-row-0')).toHaveText(/^Novice gift pack: {2}1\.00 {2}Remaining :1D2H(5|6)M$/);
-  await expect(page.getByTestId('limit-force-row-1')).toHaveText('Incentive video rewards:  0.50  Remaining :0D0H0M');
+  await expect(page.getByTestId('limit-force-total')).toHaveText('Total: 1.5');
+  await expect(page.getByTestId('limit-force-row-0')).toHaveText(/^Novice gift pack: {2}1\.00 {2}Remaining: 1D2H(5|6)M$/);
+  await expect(page.getByTestId('limit-force-row-1')).toHaveText('Incentive video rewards:  0.50  Remaining: 0D0H0M');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/limit-force.png' });
   await page.getByTestId('limit-force-close').click();

@@ -126,8 +126,8 @@ describe('temporary mining power', () => {
   });
 
   it.each([
-    ['59 seconds left', 500000, 59, 'Incentive video rewards:  0.50  Remaining :0D0H0M'],
-    ['one day, two hours and five minutes left', 1234567, 86400 + 2 * 3600 + 5 * 60 + 30, 'Incentive video rewards:  1.23  Remaining :1D2H5M'],
+    ['59 seconds left', 500000, 59, 'Incentive video rewards:  0.50  Remaining: 0D0H0M'],
+    ['one day, two hours and five minutes left', 1234567, 86400 + 2 * 3600 + 5 * 60 + 30, 'Incentive video rewards:  1.23  Remaining: 1D2H5M'],
     ['ended', 500000, 0, null],
   ])('a grant row, %s', (_name, value, left, row) => {
     jest.spyOn(TimeUtils, 'getCurrentServerTimeStamp').mockReturnValue(seconds(NOW));
@@ -149,10 +149,10 @@ describe('temporary mining power', () => {
         <LimitForceDialog forceList={forceList} sumLimitForce={1.5} />
       </Provider>,
     );
-    expect(screen.getByTestId('limit-force-total')).toHaveTextContent('Total:1.5');
-    expect(screen.getByTestId('limit-force-row-0')).toHaveTextContent('Novice gift pack:  1.00  Remaining :0D0H2M');
+    expect(screen.getByTestId('limit-force-total')).toHaveTextContent('Total: 1.5');
+    expect(screen.getByTestId('limit-force-row-0')).toHaveTextContent('Novice gift pack:  1.00  Remaining: 0D0H2M');
     expect(screen.queryByTestId('limit-force-row-1')).toBeNull();
-    expect(screen.getByTestId('limit-force-row-2')).toHaveTextContent('Rewarding the event:  0.50  Remaining :0D0H1M');
+    expect(screen.getByTestId('limit-force-row-2')).toHaveTextContent('Rewarding the event:  0.50  Remaining: 0D0H1M');
     expect(screen.queryByTestId('limit-force-row-3')).toBeNull();
     // Both reads, answered and handed on, and no third read after them.
     await act(() => standIn.settled());

@@ -20,7 +20,7 @@ export function labelled(labelKey: string, value: unknown): string {
   return i18n.t('common.label_value', 'label', label, 'value', value === undefined || value === null ? '' : String(value));
 }
 
-/** A label's own part of a labelled line ("Dorv needed: "), for a value drawn after it. */
+/** A label's own part of a labelled line ("DORV needed: "), for a value drawn after it. */
 export const labelPart = (labelKey: string): string => labelled(labelKey, '');
 
 /**

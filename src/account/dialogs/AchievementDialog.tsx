@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
 import { VachedImage } from '../../ui/images';
 import { InFlight } from '../../ui/inFlight';
@@ -43,7 +43,7 @@ interface Props extends ModalBaseProps {
 export function progressLine(record: Pick<AchievementRecord, 'intpa1' | 'intpa2'>): string {
   const target = Number(record.intpa1) || 0;
   const progress = Number(record.intpa2) || 0;
-  return `${i18n.t('dialog.rate_of_progress_of_achievement')}${Math.min(progress, target)}/${target}`;
+  return labelled('dialog.rate_of_progress_of_achievement', `${Math.min(progress, target)}/${target}`);
 }
 
 /** One achievement with its progress and claim, and a card of it to share once obtained. */
@@ -84,7 +84,7 @@ class AchievementCard extends ModalBase<Props> {
     const busy = this.claiming.busy;
     const label =
       state === 'claimed'
-        ? `${i18n.t('dialog.time_to_receive_award')}${TimeUtils.formatTimeSeconds(record.cts, 'YYYY.MM.DD')}`
+        ? labelled('dialog.time_to_receive_award', TimeUtils.formatTimeSeconds(record.cts, 'YYYY.MM.DD'))
         : i18n.t('button.receive_award_of_achivement');
     return (
       <ThrottleTouchableOpacity

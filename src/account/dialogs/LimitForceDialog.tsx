@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import { Line } from '../../ui/lines';
 import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -38,7 +38,7 @@ export function grantRow(entry: LimitForceEntry): string | null {
   const left = TimeUtils.getLeftTime(Number(entry.endts));
   if (!(left > 0)) return null;
   const span = TimeUtils.defaultFormatTimeSpan(left, 'DD', 'ss');
-  return `${i18n.t(String(entry.fshow ?? ''))}  ${grantPower(entry.value)}  ${i18n.t('dialog.remaining_time_of_T_P')}${span}`;
+  return `${i18n.t(String(entry.fshow ?? ''))}  ${grantPower(entry.value)}  ${labelled('dialog.remaining_time_of_T_P', span)}`;
 }
 
 /** The grants of temporary mining power with the time each has left, under their total. */
@@ -56,7 +56,7 @@ class LimitForceCard extends ModalBase<Props> {
             <Text style={styles.title} allowFontScaling={false}>{i18n.t('dialog.temporary_power')}</Text>
           </View>
           <Text style={styles.total} allowFontScaling={false} testID="limit-force-total">
-            {`${i18n.t('dialog.total_amount_of_power')}${String(this.props.sumLimitForce ?? 0)}`}
+            {labelled('dialog.total_amount_of_power', this.props.sumLimitForce ?? 0)}
           </Text>
           {rows.map((row, index) =>
             row === null ? null : (

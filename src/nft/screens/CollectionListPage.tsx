@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { COLLECTION_DETAIL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import { VachedImage } from '../../ui/images/VachedImage';
 import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
@@ -70,7 +70,7 @@ class CollectionListPageView extends LightPageBase<ViewProps> {
         style={styles.list}
         ListHeaderComponent={
           <Text style={styles.header} allowFontScaling={false} testID="collection-list-counts">
-            {`${i18n.t('dialog.wallet.nft.num')}:${shown?.count ?? 0}|${i18n.t('dialog.mall.being_sold')}${shown?.onSaleCount ?? 0}`}
+            {`${labelled('dialog.wallet.nft.num', shown?.count ?? 0)} | ${labelled('dialog.mall.being_sold', shown?.onSaleCount ?? 0)}`}
           </Text>
         }
         renderItem={({ item }) => (
