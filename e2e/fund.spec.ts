@@ -33,7 +33,7 @@ test('a fund bought on Zilliqa passes the pay-confirm sheet, is posted, sent and
   await expect(page.getByTestId('fund-list-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('fund-card-p30').getByTestId('fund-badge')).toHaveText('2 left');
   await expect(page.getByTestId('fund-card-p90').getByTestId('fund-badge')).toHaveText('Invested');
-  await expect(page.getByTestId('fund-card-p30').getByTestId('fund-cycle')).toHaveText('30days');
+  await expect(page.getByTestId('fund-card-p30').getByTestId('fund-cycle')).toHaveText('30 days');
   expect(await bareKeys(page)).toEqual([]);
 
   // A plan whose fund holds less than its price cannot be bought.

@@ -167,7 +167,7 @@ test('the boss posts a recruit advert, which the no-company view of another user
   const advert = `Miners wanted at ${companyname}`;
   await input.fill(advert);
   await noBareKeys(page, 'advert');
-  await page.waitForTimeout(500); // the box slides in
+  await page.waitForTimeout(1000); // the box slides in, and the button takes one tap a second
   await page.screenshot({ path: 'test-results/guild-recruit-post-en.png' });
   const before = await balanceOf(companyWallet);
   await page.getByTestId('recruit-post-button').click();

@@ -95,6 +95,11 @@ test('A founds a company, B applies and is approved, the menus, the notice, the 
   await expect(a.getByTestId('guild-home-notice')).toHaveText('We mine the moon together');
   const companyId = (await a.getByTestId('guild-home-id').textContent())!;
   expect((await appState(a)).navigation.routes.map((route: any) => route.routeName)).toEqual(['MainTabPage']);
+  // The browser draws no chat screen of its own: a tap on the chat strip says so and opens nothing.
+  await expect(a.getByTestId('guild-home-chat')).toBeVisible({ timeout: 20_000 });
+  await a.getByTestId('guild-home-chat').click();
+  await expectToast(a, 'The company chat is not available here');
+  await expect(a.getByTestId('guild-home-view')).toBeVisible();
 
   // A's menu holds the seven boss entries; the application screen opens empty and marks the list read.
   await openMenu(a);

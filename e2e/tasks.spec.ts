@@ -61,7 +61,7 @@ test('the task page: power, rank and the grid from the stand-in; an activation c
 });
 
 test('the invite-code row on the task page: a wrong code is said wrong, the right one with blanks around it binds, closes the dialog and marks the row done', async ({ page }) => {
-  await signedIn(page, { nickname: 'Invitee', index: 22 });
+  const { userid } = await signedIn(page, { nickname: 'Invitee', index: 22 });
   await openSignedInApp(page, 'Invitee');
   await dispatch(page, { type: 'navigation/MYTASK' });
   await expect(page.getByTestId('task-invitecode')).toBeVisible();
@@ -89,7 +89,10 @@ test('the invite-code row on the task page: a wrong code is said wrong, the righ
   await page.getByTestId('qq-code-confirm').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'Successful activation' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  const bound = (await control('GET', 'log')).calls.filter((call: { path: string }) => call.path === '/api/user/setficode');
+  // (this user's calls only: the Zilliqa quest test binds codes at the same time)
+  const bound = (await control('GET', 'log')).calls.filter(
+    (call: { path: string; headers: Record<string, string> }) => call.path === '/api/user/setficode' && call.headers['auth-uid'] === userid,
+  );
   expect(bound.map((call: { bodyText: string }) => JSON.parse(call.bodyText).ficode)).toEqual(['NOSUCH', 'PLANET']);
   await expect(page.getByTestId('task-invitecode-done')).toBeVisible();
 });
