@@ -54,7 +54,7 @@ for (const language of [
     await page.screenshot({ path: `e2e/artifacts/daily-quests-${language.code}.png` });
     if (language.code !== 'en') return;
 
-    await expect(page.getByTestId(`day-task-${userid}-login-reward`)).toHaveText('Power +0.5,Dorv +0.2');
+    await expect(page.getByTestId(`day-task-${userid}-login-reward`)).toHaveText('Power +0.5, Dorv +0.2');
     await expect(page.getByTestId(`day-task-${userid}-racer-reward`)).toHaveText('Dorv +1.5');
     await expect(page.getByTestId(`day-task-${userid}-ad-reward`)).toHaveText('Power +1');
     await expect(action('login')).toHaveText(language.checkIn);

@@ -44,12 +44,12 @@ export function dayTaskStatus(record: Pick<DayTaskRecord, 'claimed' | 'freeze'>)
   return record.freeze === true ? 2 : 1;
 }
 
-/** "Power +1.5", "Dorv +20", both joined by a comma, or nothing when neither is given. */
+/** "Power +1.5", "Dorv +20", both joined by the language's list separator, or nothing when neither is given. */
 export function rewardLine(record: Pick<DayTaskRecord, 'suanli' | 'b'>): string {
   const parts: string[] = [];
   if (Number(record.suanli ?? 0) !== 0) parts.push(`${i18n.t('common.mining_force')} +${wholeCoins(record.suanli)}`);
   if (Number(record.b ?? 0) !== 0) parts.push(`${i18n.t('common.coin')} +${wholeCoins(record.b)}`);
-  return parts.join(',');
+  return parts.join(i18n.t('common.list_separator'));
 }
 
 const questKey = (record: DayTaskRecord, part: 'name' | 'desc') => `dailyquest.${record.kind}_${record.subkind}.${part}`;

@@ -114,7 +114,7 @@ test('rows: status from claimed and freeze, the label of each status, the reward
   const [s1, b1, r1] = row('q1');
   expect([s1, r1]).toEqual(['2', expect.anything()]);
   expect(b1).toHaveTextContent('Check in');
-  expect(r1).toHaveTextContent('Power +1.5,Dorv +20');
+  expect(r1).toHaveTextContent('Power +1.5, Dorv +20');
   const [s2, b2, r2] = row('q2');
   expect(s2).toBe('3');
   expect(b2).toHaveTextContent('Received');
