@@ -79,7 +79,7 @@ test('the activity page: countdown and tabs, a due tier claim, a repeated claim 
   await expect(page.getByTestId('activity-red-dot')).toHaveCount(0);
   await expect(page.getByTestId('invite-sum')).toHaveText('1');
   await expect(page.getByTestId('invite-progress')).toContainText('Invited friends: 3 people');
-  await expect(page.getByTestId('invite-progress')).toContainText('2 people');
+  await expect(page.getByTestId('invite-progress')).toContainText('invite 2 more people to get 5 DORV more');
   const order = await page.locator('[data-testid^="invite-tier-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
   expect(order).toEqual(['invite-tier-3', 'invite-tier-5', 'invite-tier-10', 'invite-tier-1']);
   await expect(page.getByTestId('invite-received-1')).toContainText('1');
