@@ -177,34 +177,45 @@ describe('answers', () => {
 });
 
 describe('what a caller shows of a failure', () => {
+  // The answer's status line is the transport's English: a caller shows its own text in the
+  // user's language instead (the app's "try again" when it names none).
+  const TRY_AGAIN = 'Network exception, please try again';
+  const SMS_FAILED = '短信发送失败，请重试';
+  beforeEach(() => i18n.updateMainBundle('zs', { 'dialog.mall.network_error': TRY_AGAIN, 'toaster.send_sms_failed': SMS_FAILED, 'toaster.busy': '服务器繁忙' }));
+
   test.each<[string, { status: number; json?: unknown; statusText?: string }, string | undefined]>([
     ['a success', { status: 200, json: { code: 0 } }, undefined],
     ['a success whose envelope says no', { status: 200, json: { code: '1' } }, undefined],
     ['an ended session: already reported by the layer', { status: 401, json: { code: 2 } }, undefined],
     ['the common error: its message already shown', { status: 500, json: { code: '10000', errmsg: 'toaster.busy' } }, undefined],
-    ['the common code without a message: nothing was shown', { status: 500, json: { code: '10000', errmsg: '' } }, '500 Error'],
-    ['code "2" is no ended session', { status: 401, json: { code: '2' }, statusText: 'Unauthorized' }, '401 Unauthorized'],
-    ['an HTTP failure with a body', { status: 502, json: {}, statusText: 'Bad Gateway' }, '502 Bad Gateway'],
-    ['an HTTP failure without JSON', { status: 503, statusText: 'Service Unavailable' }, '503 Service Unavailable'],
-    ['an HTTP failure without a status text', { status: 500, statusText: '' }, '500'],
+    ['the common code without a message: nothing was shown', { status: 500, json: { code: '10000', errmsg: '' } }, TRY_AGAIN],
+    ['code "2" is no ended session', { status: 401, json: { code: '2' }, statusText: 'Unauthorized' }, TRY_AGAIN],
+    ['an HTTP failure with a body', { status: 502, json: {}, statusText: 'Bad Gateway' }, TRY_AGAIN],
+    ['an HTTP failure without JSON', { status: 503, statusText: 'Service Unavailable' }, TRY_AGAIN],
+    ['an HTTP failure without a status text', { status: 500, statusText: '' }, TRY_AGAIN],
   ])('%s', async (_case, answer, text) => {
     http.handler = () => answer;
     expect(failureText(await loggedInStore().dispatch(get('https://api.test/x')))).toBe(text);
   });
 
-  test('no answer in time: "Request Timeout" alone; a refused URL: its own text, nothing sent', async () => {
+  test("a caller's own failure text, in the user's language, for an HTTP failure", async () => {
+    http.handler = () => ({ status: 500, statusText: 'Internal Server Error' });
+    expect(failureText(await loggedInStore().dispatch(get('https://api.test/x')), 'toaster.send_sms_failed')).toBe(SMS_FAILED);
+  });
+
+  test('no answer in time, and a refused URL (nothing sent): the same text, never "Request Timeout"', async () => {
     jest.useFakeTimers();
     try {
       http.hang = true;
       const late = loggedInStore().dispatch(get('https://api.test/x'));
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      expect(failureText(await late)).toBe('Request Timeout');
+      expect(failureText(await late)).toBe(TRY_AGAIN);
     } finally {
       jest.useRealTimers();
     }
     http.hang = false;
     const refused = await loggedInStore().dispatch(get(UrlTable.reportTelegramWhiteList('..')));
-    expect([failureText(refused), http.calls]).toEqual(['Refused URL', [expect.anything()]]);
+    expect([failureText(refused), http.calls]).toEqual([TRY_AGAIN, [expect.anything()]]);
   });
 });
 
