@@ -75,6 +75,9 @@ test('personal info: the masked account; a nickname with a banned word is refuse
     [`官方${'a'.repeat(19)}`, 'No longer than 20 characters'],
     ['官方!', 'Special characters cannot be included in the nickname'],
     ['官方小王', 'Nickname contains prohibited words, please re-enter'],
+    // a name that would show nothing: blanks only, or zero-width characters only
+    ['   ', 'Please enter a nickname'],
+    ['\u200b\u200d\u2060', 'Please enter a nickname'],
   ]) {
     await field.fill(typed);
     // the confirm button takes one press a second
@@ -222,13 +225,14 @@ test.describe('invitations', () => {
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
 
-    // a failed call shows its own failure, not the refusal
+    // a failed call shows the dialog's own failure in the user's language, neither the refusal nor the answer's status line
     await control('POST', 'rules', { path: `/api/sendsms/${friend}`, status: 502, json: {}, times: 1 });
     await page.getByTestId('send-sms-close').click();
     await expect(dialog).toHaveCount(0);
     await showModal(page, 'MODAL_SEND_SMS', { userid: friend, username: 'Lyra' });
     await page.getByTestId('send-sms-send').click();
-    await expect(page.getByTestId('toast').filter({ hasText: '502' })).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: 'The text message could not be sent, please try again' })).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: /502|Bad Gateway/ })).toHaveCount(0);
     await expect(dialog).toBeVisible();
   });
 
