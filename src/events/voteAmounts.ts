@@ -3,18 +3,18 @@
 import { CONFIG } from '../core/config';
 import { VBN, VBNValue } from '../core/utils/VBN';
 
-export const WHOLE_AMOUNT_ERROR = 'vote_information.warning_1';
+export const WHOLE_AMOUNT_ERROR = 'vote_information.whole_votes';
 
 /**
  * A typed amount of whole coins: empty counts as 0 without an error; a
- * fraction, a negative number or a text that is not a number gives the
- * warning and counts as 0.
+ * fraction, a sign, an exponent, a hex or full-width digits (anything but
+ * plain ASCII digits, "2.0" being 2) give the field's hint and count as 0.
  */
 export function parseWholeAmount(text: string): { amount: VBN; error: string } {
   const trimmed = String(text ?? '').trim();
   if (trimmed === '') return { amount: new VBN(0), error: '' };
-  const value = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(trimmed) ? new VBN(trimmed) : null;
-  if (!value || !value.toBigNumber().isFinite() || !value.integerValue(1).eq(value) || value.lt(0)) {
+  const value = /^([0-9]+\.?[0-9]*|\.[0-9]+)$/.test(trimmed) ? new VBN(trimmed) : null;
+  if (!value || !value.integerValue(1).eq(value)) {
     return { amount: new VBN(0), error: WHOLE_AMOUNT_ERROR };
   }
   return { amount: value, error: '' };

@@ -83,7 +83,10 @@ test('amounts: at most the places asked for, exact, unreadable values blank', ()
   expect(coinAmountText('123456789012345678901', 18, 6)).toBe('123.456789');
   expect(coinAmountText('0x0de0b6b3a7640000', 18, 4)).toBe('1');
   expect(coinAmountText('1500000000000', 12, 4)).toBe('1.5');
-  expect(coinAmountText('1', 18, 6)).toBe('0');
+  expect(coinAmountText('1', 18, 6)).toBe('0.000000000000000001');
+  expect(coinAmountText('7', 18, 4)).toBe('0.000000000000000007');
+  expect(coinAmountText('0', 18, 6)).toBe('0');
+  expect(coinAmountText('99999999999999999999999000000000000000000', 18, 6)).toBe('99999999999999999999999');
   expect(coinAmountText('', 18, 6)).toBe('');
   expect(coinAmountText('abc', 18, 6)).toBe('');
 });

@@ -49,6 +49,8 @@ export function bech32Recipient(to: unknown): string {
 
 /**
  * An amount in base units as whole coins with at most `places` decimals; an
+ * amount too small or too large for them shows all its digits (7 wei is not
+ * "0", nor a large one an exponent form), and an
  * unreadable value shows as empty text rather than as a wrong number.
  */
 export function coinAmountText(value: unknown, decimals: number, places: number): string {
@@ -56,7 +58,9 @@ export function coinAmountText(value: unknown, decimals: number, places: number)
   try {
     const amount = new VBN(value as string);
     if (!amount.toBigNumber().isFinite()) return '';
-    return amount.to(-decimals).toString(places);
+    const coins = amount.to(-decimals);
+    const short = coins.toString(places);
+    return /e/i.test(short) || (short === '0' && !coins.eq(0)) ? coins.toFixed() : short;
   } catch {
     return '';
   }

@@ -129,7 +129,9 @@ describe('VBN text forms', () => {
 
   test('toFullString, toNumber and toBigNumber', () => {
     const v = new VBN('1e-7');
-    expect(v.toFullString()).toBe('1e-7');
+    expect(v.toFullString()).toBe('0.0000001');
+    expect(new VBN('99999999999999999999999').toFullString()).toBe('99999999999999999999999');
+    expect(new VBN('-1e-19').toFullString()).toBe('-0.0000000000000000001');
     expect(v.toNumber()).toBe(1e-7);
     expect(BigNumber.isBigNumber(v.toBigNumber())).toBe(true);
   });

@@ -131,9 +131,9 @@ export class VBN {
     return negative && text !== '0' ? `-${text}` : text;
   }
 
-  /** The full text of the inner value. */
+  /** All the digits of the value, never an exponent form ("0.0000001", not "1e-7"). */
   toFullString(): string {
-    return this.value.toString();
+    return this.value.toFixed();
   }
 
   toBigNumber(): BigNumber {

@@ -13,6 +13,7 @@ import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
+import { NUMBER_TEXT_HINTS, numberTextProblem } from '../../ui/inputs/numberFilter';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
@@ -38,7 +39,12 @@ interface ViewProps {
 interface ViewState {
   amount: string;
   enabled: boolean;
+  /** Why the last text typed or pasted was refused, shown under the field. */
+  hint?: string;
 }
+
+/** The warehouse counts millionths: an amount with more decimals is refused at the field. */
+const AMOUNT_DECIMALS = 6;
 
 const balanceOf = (millionths: number) => new VBN(Number.isFinite(millionths) ? millionths : 0).div(BALANCE_UNIT_LI);
 
@@ -74,9 +80,14 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
     return { title: i18n.t('dialog.coin_withdraw.title') };
   }
 
-  private readonly setAmount = (amount: string) => this.setState({ amount, enabled: isCompleteAmount(amount) });
+  private readonly setAmount = (amount: string) => this.setState({ amount, enabled: isCompleteAmount(amount), hint: '' });
 
-  private readonly onChangeText = (typed: string) => this.setAmount(filterAmount(typed));
+  /** A text that is not a plain amount of at most six decimals leaves the amount as it was, with the hint. */
+  private readonly onChangeText = (typed: string) => {
+    const problem = numberTextProblem(typed, AMOUNT_DECIMALS);
+    if (problem) this.setState({ hint: i18n.t(NUMBER_TEXT_HINTS[problem], 'count', AMOUNT_DECIMALS) });
+    else this.setAmount(filterAmount(typed));
+  };
 
   private readonly onAll = () => this.setAmount(balanceOf(this.props.warehouseBalance).toFullString());
 
@@ -126,6 +137,11 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
               <Text style={styles.all}>{i18n.t('button.coin_withdraw_all')}</Text>
             </TouchableOpacity>
           </UnderlinedOnFocusInput>
+          {this.state.hint ? (
+            <Text style={styles.hint} testID="warehouse-hint">
+              {this.state.hint}
+            </Text>
+          ) : null}
           <Text style={styles.label} testID="warehouse-balance">
             {`${i18n.t('dialog.coin_withdraw.balance')}: ${balanceOf(warehouseBalance).toFullString()}`}
           </Text>
@@ -166,6 +182,7 @@ const styles = StyleSheet.create({
   label: { color: '#b0b7d8', fontSize: font(14), marginVertical: px(6) },
   input: { color: '#ffffff', fontSize: font(20) },
   all: { color: '#7f8cff', fontSize: font(14) },
+  hint: { color: '#ff8a8a', fontSize: font(12), marginTop: px(6) },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) },
   value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
   button: { width: px(311), height: px(55), alignSelf: 'center' },

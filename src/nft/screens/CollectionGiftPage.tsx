@@ -102,9 +102,10 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
     };
   }
 
+  /** Blanks around a pasted or scanned address are not part of it. */
   private readonly setRecipient = (text: string) => {
-    this.order.to = text;
-    const btnClickable = isGiftRecipient(text);
+    this.order.to = text.trim();
+    const btnClickable = isGiftRecipient(this.order.to);
     this.setState(btnClickable === this.state.btnClickable ? { address: text } : { address: text, btnClickable });
   };
 
@@ -178,6 +179,11 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
               />
             </View>
           </TouchableWithoutFeedback>
+          {this.state.address.trim() !== '' && !this.state.btnClickable ? (
+            <Text style={styles.hint} testID="gift-recipient-hint">
+              {i18n.t('dialog.wallet.nft_gift.not_address')}
+            </Text>
+          ) : null}
           <RoundButton title={i18n.t('button.gift')} clickable={this.state.btnClickable} busy={this.giving.busy} onPress={this.onGift} style={styles.button} testID="gift-button" />
         </View>
       </View>
@@ -205,6 +211,7 @@ export function CollectionGiftPage({ navigation }: { navigation: PageNavigation 
 }
 
 const styles = StyleSheet.create({
+  hint: { alignSelf: 'stretch', color: '#d0342c', fontSize: font(12), marginTop: px(6) },
   section: { backgroundColor: '#fff', borderRadius: px(10), marginTop: px(12), padding: px(16), alignItems: 'center' },
   toLine: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toLabel: { color: '#666', fontSize: font(14) },

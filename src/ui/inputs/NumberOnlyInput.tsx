@@ -1,13 +1,17 @@
 import React from 'react';
 import { StyleProp, TextStyle } from 'react-native';
 import { EndEditingEvent, SingleLineInput, SingleLineInputProps } from './SingleLineInput';
-import { filterNumberText, withoutTrailingPoints } from './numberFilter';
+import { i18n } from '../../text';
+import { Toast } from '../Toast';
+import { filterNumberText, NUMBER_TEXT_HINTS, numberTextProblem, withoutTrailingPoints } from './numberFilter';
 
 export interface NumberOnlyInputProps
   extends Omit<SingleLineInputProps, 'filter' | 'onSubmitEditing' | 'getValue' | 'value'> {
   value?: string | number;
   minValue?: number | null;
   maxValue?: number | null;
+  /** The most decimals the field takes; a text with more is refused with a hint. */
+  maxDecimals?: number | null;
   /** Called when editing ends with a changed text, with that text less any points at its end. */
   onSubmitEditing?: (text: string) => void;
   style?: StyleProp<TextStyle>;
@@ -41,7 +45,15 @@ export class NumberOnlyInput extends React.Component<NumberOnlyInputProps> {
     this.base.current?.focus();
   }
 
-  private readonly filter = (typed: string) => filterNumberText(typed, this.props.minValue, this.props.maxValue);
+  /** A text that is not a plain number, or has too many decimals, is refused with the field's hint: the text before it stays. */
+  private readonly filter = (typed: string) => {
+    const problem = numberTextProblem(typed, this.props.maxDecimals);
+    if (problem) {
+      Toast.show(i18n.t(NUMBER_TEXT_HINTS[problem], 'count', this.props.maxDecimals ?? 0));
+      return this.base.current?.nativeText ?? '';
+    }
+    return filterNumberText(typed, this.props.minValue, this.props.maxValue);
+  };
 
   private readonly onFocus: SingleLineInputProps['onFocus'] = (event) => {
     this.editing = true;
@@ -69,7 +81,7 @@ export class NumberOnlyInput extends React.Component<NumberOnlyInputProps> {
   };
 
   render() {
-    const { value, minValue, maxValue, onChangeText, onSubmitEditing, onFocus, onEndEditing, ...rest } = this.props;
+    const { value, minValue, maxValue, maxDecimals, onChangeText, onSubmitEditing, onFocus, onEndEditing, ...rest } = this.props;
     return (
       <SingleLineInput
         keyboardType="numeric"

@@ -2,7 +2,9 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { InputWithSlider } from './InputWithSlider';
 import { lettersOnly } from './LetterOnlyInput';
-import { filterNumberText } from './numberFilter';
+import { FakeToastPresenter } from '../../platform/toast';
+import { Toast } from '../Toast';
+import { filterNumberText, numberTextProblem } from './numberFilter';
 import { NumberOnlyInput } from './NumberOnlyInput';
 import { SingleLineInput } from './SingleLineInput';
 
@@ -31,6 +33,31 @@ describe('NumberOnlyInput filter', () => {
   });
 });
 
+describe('an amount text is a plain number or refused', () => {
+  test.each([
+    ['', undefined, null],
+    ['12', undefined, null],
+    ['12.', undefined, null],
+    ['.5', undefined, null],
+    [' 12.5 ', undefined, null],
+    ['0.123456', 6, null],
+    ['0.1234567', 6, 'too_many_decimals'],
+    ['5.', 0, null],
+    ['5.1', 0, 'too_many_decimals'],
+    ['1e3', undefined, 'not_plain'],
+    ['-1', undefined, 'not_plain'],
+    ['+1', undefined, 'not_plain'],
+    ['1.5.5', undefined, 'not_plain'],
+    ['0x10', undefined, 'not_plain'],
+    ['\uff13', undefined, 'not_plain'],
+    ['1,000', undefined, 'not_plain'],
+    ['1 000', undefined, 'not_plain'],
+    ['Infinity', undefined, 'not_plain'],
+  ])('%p with at most %p decimals: %p', (typed, maxDecimals, problem) => {
+    expect(numberTextProblem(typed, maxDecimals)).toBe(problem);
+  });
+});
+
 test('LetterOnlyInput keeps letters only', () => {
   expect(lettersOnly('ab1-C')).toBe('abC');
 });
@@ -53,6 +80,28 @@ describe('NumberOnlyInput editing', () => {
     fireEvent.changeText(field(), '5');
     expect(field().props.value).toBe('10');
     expect(onChangeText).toHaveBeenLastCalledWith('10');
+  });
+
+  test.each([
+    ['1e3', undefined, 'input.number_not_plain'],
+    ['-1', undefined, 'input.number_not_plain'],
+    ['1.5.5', undefined, 'input.number_not_plain'],
+    ['0x10', undefined, 'input.number_not_plain'],
+    ['1.0000001', 6, 'input.number_too_many_decimals'],
+  ])('a paste of %p (at most %p decimals) leaves the text typed before, with the hint %p', (pasted, maxDecimals, hint) => {
+    const fake = new FakeToastPresenter();
+    Toast.setPresenterForTests(fake);
+    try {
+      const { field, onChangeText } = setUp({ maxDecimals });
+      fireEvent(field(), 'focus');
+      fireEvent.changeText(field(), '12');
+      fireEvent.changeText(field(), pasted);
+      expect(field().props.value).toBe('12');
+      expect(onChangeText).toHaveBeenLastCalledWith('12');
+      expect(fake.shown.map((shown) => shown.text)).toEqual([hint]);
+    } finally {
+      Toast.setPresenterForTests(null);
+    }
   });
 
   test.each([

@@ -19,3 +19,27 @@ export function wholeNumberOf(text: string): number {
   const n = Math.trunc(parseFloat(text));
   return Number.isFinite(n) ? n : 0;
 }
+
+/** Why a typed or pasted amount text is refused: not a plain number, or more decimals than the field takes. */
+export type NumberTextProblem = 'not_plain' | 'too_many_decimals';
+
+/** The hint a field shows for each refusal. */
+export const NUMBER_TEXT_HINTS: Record<NumberTextProblem, string> = {
+  not_plain: 'input.number_not_plain',
+  too_many_decimals: 'input.number_too_many_decimals',
+};
+
+/**
+ * What is wrong with an amount text, or null when it is a plain number typed so far (blanks around
+ * it aside): ASCII digits with at most one point, so that "1e3", "-1", "1.5.5", "0x10" or full-width
+ * digits are refused rather than turned into another number; at most `maxDecimals` decimals when given.
+ */
+export function numberTextProblem(typed: string, maxDecimals?: number | null): NumberTextProblem | null {
+  const text = String(typed ?? '').trim();
+  if (!/^[0-9]*\.?[0-9]*$/.test(text)) return 'not_plain';
+  const point = text.indexOf('.');
+  if (point >= 0 && maxDecimals !== undefined && maxDecimals !== null && Number.isInteger(maxDecimals) && text.length - point - 1 > maxDecimals) {
+    return 'too_many_decimals';
+  }
+  return null;
+}

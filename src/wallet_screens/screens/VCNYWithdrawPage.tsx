@@ -52,6 +52,12 @@ interface State {
   totalAmount: string;
 }
 
+/** The decimals of the token, or none when unknown (the amount is then checked when sent). */
+const tokenDecimals = (token: CoinRecord | undefined | null): number | null => {
+  const decimals = Number(token?.Decimal);
+  return Number.isInteger(decimals) && decimals >= 0 ? decimals : null;
+};
+
 /** `VCNYWithdrawPage`: VCNY paid out to the user's WeChat account, sent on chain to the withdrawal receiver. */
 export class VCNYWithdrawPageView extends PageBase<Props, State> {
   state: State = { totalAmount: '' };
@@ -193,6 +199,7 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
               value={totalAmount}
               minValue={0}
               maxValue={balance.toNumber()}
+              maxDecimals={tokenDecimals(this.props.vcnyTokenInfo)}
               placeholder={i18n.t('dialog.company_distribut_dorv.num_desc')}
               placeholderTextColor="#4F6276"
               onChangeText={this.onAmount}
