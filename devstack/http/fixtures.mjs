@@ -249,6 +249,13 @@ export function contentFiles(downloadUrl) {
     const nft = picture(`nft_${type}.png`);
     if (nft) put(CONTENT_ROOT2, `/image/nft/${type}.png`, nft);
   }
+  // The coin pictures of the tokens and networks listed, small and big, by lower-case symbol.
+  for (const name of fs.readdirSync(PICTURES)) {
+    const symbol = /^token_([a-z0-9]+)\.png$/.exec(name)?.[1];
+    if (!symbol) continue;
+    const shown = picture(name);
+    for (const size of ['small', 'big']) put(CONTENT_ROOT2, `/image/tokens/${symbol}_${size}.png`, shown);
+  }
   // The company task rewards' pictures, by reward type.
   const prosperityReward = picture('companytask_prosperity.png');
   if (prosperityReward) put(CONTENT_ROOT2, '/image/companytask/prosperity.png', prosperityReward);

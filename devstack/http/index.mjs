@@ -199,6 +199,12 @@ async function handleControl(state, req, res, path, reset) {
   }
 }
 
+/** A token with no picture of its own (one a test deploys) shows the plain coin. */
+function plainCoinFor(state, path) {
+  const size = /^\/cdn2\/image\/tokens\/[a-z0-9]+_(small|big)\.png$/.exec(path)?.[1];
+  return size ? state.files[`/cdn2/image/tokens/coin_${size}.png`] : undefined;
+}
+
 function serveContent(state, res, method, path, root, headers) {
   const rel = path.slice(root.length);
   if (!isPlainDownload(root, rel)) {
@@ -207,7 +213,7 @@ function serveContent(state, res, method, path, root, headers) {
     if (hasSessionHeaders(headers)) return send(res, 400, { code: '1', errmsg: 'session headers sent to a content host' });
   }
   if (method !== 'GET') return send(res, 405, { code: '1', errmsg: 'content is read only' });
-  const file = state.files[path];
+  const file = state.files[path] ?? plainCoinFor(state, path);
   if (file === undefined) return send(res, 404, { text: 'Not Found' }, TEXT_TYPE);
   const contentType = path.endsWith('.txt') ? TEXT_TYPE : path.endsWith('.js') ? 'text/javascript; charset=utf-8' : undefined;
   return send(res, 200, file, contentType);
