@@ -257,13 +257,25 @@ class MyTaskPageView extends LightPageBase<ViewProps> {
           </View>
         )}
         ListHeaderComponent={this.header()}
-        ListFooterComponent={<Text style={styles.rule} allowFontScaling={false}>{i18n.t('dialog.mining_force.rule')}</Text>}
+        ListFooterComponent={<TaskFooter />}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={this.refresh} />}
         testID="task-page"
       />
     );
   }
 }
+
+/** The foot of the grid: the power drawing and the power rules. */
+function TaskFooter() {
+  return (
+    <View style={styles.footer} testID="task-footer">
+      <Image source={FOOTER_PICTURE} style={styles.footerPicture} resizeMode="contain" />
+      <Text style={styles.rule} allowFontScaling={false}>{i18n.t('dialog.mining_force.rule')}</Text>
+    </View>
+  );
+}
+
+const FOOTER_PICTURE = require('../../res/images/task/task_footer.webp');
 
 const EMPTY_TASKS: TaskTableEntry[] = [];
 
@@ -313,7 +325,9 @@ const styles = StyleSheet.create({
   icon: { width: px(44), height: px(44) },
   name: { color: '#333', fontSize: font(13), marginTop: px(8), maxWidth: px(100) },
   reward: { color: '#999', fontSize: font(11), marginTop: px(4), minHeight: font(14) },
-  rule: { color: '#999', fontSize: font(12), lineHeight: font(18), margin: px(16) },
+  footer: { alignItems: 'stretch', marginTop: px(8) },
+  footerPicture: { width: px(343), height: px(120), alignSelf: 'center' },
+  rule: { color: '#666', fontSize: font(12), lineHeight: font(18), margin: px(16) },
 });
 
 export default MyTaskPage;

@@ -2,7 +2,7 @@
 // the selected wallet, with the fee and the amount that arrives worked out
 // exactly, and the limits of the remote configuration checked first.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { RemoteConfig, WITHDRAW_FEE_RATE, WITHDRAW_MIN_FEE, WITHDRAW_MIN_VALUE } from '../../core/remoteConfig/configSlice';
@@ -116,6 +116,7 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
     return (
       <View style={styles.body} testID="warehouse-page">
         <View style={styles.banner}>
+          <Image source={BANNER} style={styles.bannerPicture} resizeMode="cover" />
           <Text style={styles.bannerText}>{i18n.t('dialog.coin_withdraw.desc')}</Text>
           {walletName ? (
             <Text style={styles.bannerWallet} testID="warehouse-wallet">
@@ -173,9 +174,13 @@ export function WarehousePage({ navigation }: { navigation: PageNavigation }) {
   return <WarehousePageView navigation={navigation} dispatch={dispatch} address={address} walletName={walletName} warehouseBalance={warehouseBalance} />;
 }
 
+/** The banner's drawing: the warehouse under the stars, its crates and coins. */
+const BANNER = require('../../res/images/game/bg_warehouse.webp');
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: px(16), paddingBottom: px(30), alignItems: 'stretch' },
-  banner: { height: px(206), borderRadius: px(12), backgroundColor: '#2b2f66', flexDirection: 'row', justifyContent: 'space-between', padding: px(16) },
+  banner: { height: px(206), borderRadius: px(12), overflow: 'hidden', backgroundColor: '#2b2f66', flexDirection: 'row', justifyContent: 'space-between', padding: px(16) },
+  bannerPicture: { position: 'absolute', left: 0, top: 0, width: px(343), height: px(206) },
   bannerText: { color: '#e8ecfc', fontSize: font(14), flex: 1 },
   bannerWallet: { color: '#e8ecfc', fontSize: font(12), textAlign: 'right', marginLeft: px(12) },
   box: { marginTop: px(16), padding: px(16), borderRadius: px(8), backgroundColor: '#ffffff12' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { i18n } from '../../text';
@@ -35,10 +35,10 @@ export class DrawerMenuDialog extends ModalBase<Props> {
     callback?.();
   }
 
-  private renderAction(key: string, label: string, callback?: () => void) {
+  private renderAction(key: keyof typeof ACTION_ICONS, label: string, callback?: () => void) {
     return (
       <ThrottleTouchableOpacity key={key} style={styles.action} onPress={() => this.then(callback)} testID={`drawer-${key}`}>
-        <View style={styles.actionMark} />
+        <Image source={ACTION_ICONS[key]} style={styles.actionIcon} />
         <Text style={styles.actionText} allowFontScaling={false}>
           {i18n.t(label)}
         </Text>
@@ -99,6 +99,13 @@ export default function DrawerMenu(props: Omit<Props, 'topInset'>) {
   return <DrawerMenuDialog {...props} topInset={insets.top} />;
 }
 
+/** The drawn icon of each action row. */
+const ACTION_ICONS: Record<'create' | 'import' | 'scan', ImageSourcePropType> = {
+  create: require('../../res/images/asset/icon_drawer_create.webp'),
+  import: require('../../res/images/asset/icon_drawer_import.webp'),
+  scan: require('../../res/images/asset/icon_drawer_scan.webp'),
+};
+
 const styles = StyleSheet.create({
   box: { width: px(259), height: '100%', backgroundColor: '#0b1530', paddingBottom: px(20) },
   title: { height: APPBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: px(20) },
@@ -110,7 +117,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: px(12), color: '#7d8ea8', fontSize: font(14) },
   rowTextCurrent: { color: '#e8ecfc', fontWeight: 'bold' },
   action: { height: px(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(20) },
-  actionMark: { width: px(18), height: px(18), borderRadius: px(4), borderWidth: 2, borderColor: '#0aaeab' },
+  actionIcon: { width: px(18), height: px(18) },
   actionText: { flex: 1, marginLeft: px(12), color: '#e8ecfc', fontSize: font(14) },
   arrow: { color: '#7d8ea8', fontSize: font(20) },
 });

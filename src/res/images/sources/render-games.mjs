@@ -6,4 +6,5 @@ import { renderPictures } from './renderPictures.mjs';
 await renderPictures([
   { name: 'game/banner_classic', width: 343, height: 90 },
   { name: 'game/icon_gift', width: 14, height: 14 },
+  { name: 'game/bg_warehouse', width: 343, height: 206 },
 ]);

@@ -10,4 +10,5 @@ await renderPictures([
   { name: 'task/icon_current_power', width: 30, height: 30 },
   { name: 'task/icon_power_rank', width: 30, height: 30 },
   { name: 'task/question-icon', width: 14, height: 14 },
+  { name: 'task/task_footer', width: 343, height: 120 },
 ]);
