@@ -102,7 +102,8 @@ export function GameListPage({ navigation }: { navigation: PageNavigation }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
-  headerIcon: { width: px(22), height: px(22) },
+  // The drawn icon is white: tinted to show on the white header.
+  headerIcon: { width: px(22), height: px(22), tintColor: '#4a5d73' },
   banner: { width: px(343), height: px(90), alignSelf: 'center', marginTop: px(12) },
   row: { paddingHorizontal: px(16) },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: px(14) },

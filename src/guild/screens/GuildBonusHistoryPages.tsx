@@ -83,7 +83,7 @@ function HistoryList() {
         >
           <CoinPicture symbol={row.symbol} />
           <View style={styles.historyTexts}>
-            <Text style={styles.text} numberOfLines={1}>
+            <Text style={styles.text} numberOfLines={2}>
               {i18n.t('dialog.company_distribut_dorv_log.desc', '', row.symbol)}
             </Text>
             <Text style={styles.small}>{TimeUtils.formatDateHHMMDDHHmmss(Number(row.time))}</Text>
@@ -204,7 +204,7 @@ function Receipts() {
         renderItem={({ item: row, index }) => (
           <View style={styles.receiptRow} testID={`bonus-receipt-${index}`}>
             <CoinPicture symbol={row.symbol} />
-            <Text style={[styles.text, styles.receiptText]} numberOfLines={1}>
+            <Text style={[styles.text, styles.receiptText]} numberOfLines={2}>
               {i18n.t('dialog.company_bonus.desc')}
             </Text>
             <Text style={styles.small}>{TimeUtils.formatDateHHMMDD(Number(row.time))}</Text>

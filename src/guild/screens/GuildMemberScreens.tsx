@@ -43,7 +43,7 @@ class TitledPage extends PageBase<{ navigation: PageNavigation; title: string; s
 function Contribution({ label, value }: { label: string; value: unknown }) {
   return (
     <View style={styles.figure}>
-      <Text style={ThemeStyles.fontStyle8512} numberOfLines={1}>
+      <Text style={ThemeStyles.fontStyle8512} numberOfLines={2}>
         {i18n.t(label)}
       </Text>
       <Text style={[ThemeStyles.fontStyleFF14Bold, styles.figureValue]} numberOfLines={1}>

@@ -124,6 +124,7 @@ export function MyOngoingOrdersPage() {
                 busy={closing.busy && closingOid.current === String(item.oid)}
                 onPress={() => close(item, symbol)}
                 style={styles.close}
+                titleStyle={styles.closeTitle}
                 testID={`my-order-${item.oid}-close`}
               />
             </View>
@@ -234,7 +235,9 @@ const styles = StyleSheet.create({
   card: { width: px(343), height: px(110), alignSelf: 'center', marginTop: px(10), borderRadius: px(6), backgroundColor: '#2b2852', padding: px(12) },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: px(34) },
   title: { color: '#e8ecfc', fontSize: font(16), fontWeight: 'bold' },
-  close: { width: px(96), height: px(30) },
+  // As wide as its words in every language.
+  close: { width: 'auto', minWidth: px(96), paddingHorizontal: px(12), height: px(30) },
+  closeTitle: { fontSize: font(14) },
   columns: { flexDirection: 'row', marginTop: px(12) },
   column: { flex: 1 },
   right: { alignItems: 'flex-end' },

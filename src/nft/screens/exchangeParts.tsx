@@ -186,7 +186,8 @@ export const exchangeStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: px(44) },
   label: { color: '#b6bde6', fontSize: font(14) },
   value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
-  input: { flex: 1, color: '#e8ecfc', fontSize: font(14), textAlign: 'right', marginLeft: px(12), height: px(40) },
+  // The kit's input is white with a light border: on the dark panel it is see-through instead.
+  input: { flex: 1, color: '#e8ecfc', backgroundColor: 'transparent', borderWidth: 0, fontSize: font(14), textAlign: 'right', marginLeft: px(12), height: px(40) },
   field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a6b' },
   button: { marginTop: px(20), alignSelf: 'center', width: px(295) },
   title: { color: '#ffffff', fontSize: font(16), fontWeight: 'bold' },

@@ -42,7 +42,8 @@ export const ComponentStyles = StyleSheet.create({
   roundButtonPressStyle: { opacity: 0.9 },
   roundButtonDisableStyle: { backgroundColor: '#273c55' },
   roundButtonTextStyle: { fontSize: fontByWidth(20), color: '#e8ecfc' },
-  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: '#e8ecfc23' },
+  // Muted but readable on the disabled navy.
+  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: '#a9b4c4' },
 
   rectButtonStyle: {
     width: '50%',

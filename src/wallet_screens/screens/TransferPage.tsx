@@ -231,7 +231,7 @@ export class TransferPageView extends DarkPageBase<Props, State> {
           autoCapitalize="none"
           autoCorrect={false}
           wrapperStyle={styles.field}
-          inputStyle={styles.input}
+          inputStyle={[styles.input, styles.address]}
           testID="transfer-to"
         />
         <Text style={[styles.label, styles.secondLabel]} allowFontScaling={false}>
@@ -281,6 +281,8 @@ const styles = StyleSheet.create({
   secondLabel: { marginTop: px(28) },
   field: { marginTop: px(10) },
   input: { color: '#e8ecfc', fontSize: font(15) },
+  // Small enough for a whole address of 42 characters on the narrowest screen.
+  address: { fontSize: font(12) },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(16) },
   balanceLabel: { color: '#7d8ea8', fontSize: font(13) },
   balance: { color: '#e8ecfc', fontSize: font(13) },

@@ -139,10 +139,11 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   to: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
   amount: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
-  date: { color: '#7d8ea8', fontSize: font(12), marginTop: px(8) },
+  // Light enough to read over the planet of the page's background.
+  date: { color: '#b4bfd6', fontSize: font(12), marginTop: px(8) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
   empty: { color: '#7d8ea8', fontSize: font(14), textAlign: 'center', marginTop: px(40) },
-  desc: { color: '#7d8ea8', fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
+  desc: { color: '#b4bfd6', fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
 });
 
 export default ZilliqaTransactionListPage;
