@@ -13,7 +13,7 @@ import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
-import { NUMBER_TEXT_HINTS, numberTextProblem } from '../../ui/inputs/numberFilter';
+import { numberTextHint, numberTextProblem } from '../../ui/inputs/numberFilter';
 import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
@@ -85,7 +85,7 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
   /** A text that is not a plain amount of at most six decimals leaves the amount as it was, with the hint. */
   private readonly onChangeText = (typed: string) => {
     const problem = numberTextProblem(typed, AMOUNT_DECIMALS);
-    if (problem) this.setState({ hint: i18n.t(NUMBER_TEXT_HINTS[problem], 'count', AMOUNT_DECIMALS) });
+    if (problem) this.setState({ hint: numberTextHint(problem, AMOUNT_DECIMALS) });
     else this.setAmount(filterAmount(typed));
   };
 

@@ -12,6 +12,7 @@ import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { VachedImage } from '../../ui/images';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
+import { fieldDecimals } from '../../ui/inputs/numberFilter';
 import { loadingView } from '../../ui/loadingView';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -270,6 +271,7 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
               ref={this.amountInput}
               value={this.state.totalAmount}
               minValue={0}
+              maxDecimals={fieldDecimals(coin?.Decimal)}
               placeholder={i18n.t('dialog.company_distribut_dorv.num_desc')}
               placeholderTextColor="#858bc1"
               onChangeText={this.onAmountChanged}

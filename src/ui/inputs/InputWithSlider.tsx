@@ -69,6 +69,7 @@ export class InputWithSlider extends React.Component<InputWithSliderProps, State
             value={String(value)}
             minValue={minValue}
             maxValue={maxValue}
+            maxDecimals={0}
             onChangeText={this.fromBox}
             onSubmitEditing={this.fromBox}
             style={[styles.box, inputStyle]}

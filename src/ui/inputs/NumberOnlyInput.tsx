@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleProp, TextStyle } from 'react-native';
 import { EndEditingEvent, SingleLineInput, SingleLineInputProps } from './SingleLineInput';
-import { i18n } from '../../text';
 import { Toast } from '../Toast';
-import { filterNumberText, NUMBER_TEXT_HINTS, numberTextProblem, withoutTrailingPoints } from './numberFilter';
+import { filterNumberText, numberTextHint, numberTextProblem, withoutTrailingPoints } from './numberFilter';
 
 export interface NumberOnlyInputProps
   extends Omit<SingleLineInputProps, 'filter' | 'onSubmitEditing' | 'getValue' | 'value'> {
@@ -49,7 +48,7 @@ export class NumberOnlyInput extends React.Component<NumberOnlyInputProps> {
   private readonly filter = (typed: string) => {
     const problem = numberTextProblem(typed, this.props.maxDecimals);
     if (problem) {
-      Toast.show(i18n.t(NUMBER_TEXT_HINTS[problem], 'count', this.props.maxDecimals ?? 0));
+      Toast.show(numberTextHint(problem, this.props.maxDecimals));
       return this.base.current?.nativeText ?? '';
     }
     return filterNumberText(typed, this.props.minValue, this.props.maxValue);

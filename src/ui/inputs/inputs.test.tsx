@@ -4,7 +4,7 @@ import { InputWithSlider } from './InputWithSlider';
 import { lettersOnly } from './LetterOnlyInput';
 import { FakeToastPresenter } from '../../platform/toast';
 import { Toast } from '../Toast';
-import { filterNumberText, numberTextProblem } from './numberFilter';
+import { fieldDecimals, filterNumberText, numberTextProblem } from './numberFilter';
 import { NumberOnlyInput } from './NumberOnlyInput';
 import { SingleLineInput } from './SingleLineInput';
 
@@ -58,6 +58,19 @@ describe('an amount text is a plain number or refused', () => {
   });
 });
 
+test.each([
+  [18, 18],
+  ['6', 6],
+  [0, 0],
+  [undefined, null],
+  ['', null],
+  ['x', null],
+  [-1, null],
+  [2.5, null],
+])("a coin's Decimal of %p lets a field take %p decimals", (decimal, decimals) => {
+  expect(fieldDecimals(decimal)).toBe(decimals);
+});
+
 test('LetterOnlyInput keeps letters only', () => {
   expect(lettersOnly('ab1-C')).toBe('abC');
 });
@@ -88,6 +101,7 @@ describe('NumberOnlyInput editing', () => {
     ['1.5.5', undefined, 'input.number_not_plain'],
     ['0x10', undefined, 'input.number_not_plain'],
     ['1.0000001', 6, 'input.number_too_many_decimals'],
+    ['12.5', 0, 'input.number_whole'],
   ])('a paste of %p (at most %p decimals) leaves the text typed before, with the hint %p', (pasted, maxDecimals, hint) => {
     const fake = new FakeToastPresenter();
     Toast.setPresenterForTests(fake);
@@ -177,10 +191,12 @@ describe('InputWithSlider', () => {
     expect(onChangeValue.mock.calls).toEqual([[50000]]);
   });
 
-  test('a typed decimal reports its whole part; a slider move reports its floor and fills the box', () => {
+  test('a typed decimal is refused and the whole number before it kept; a slider move reports its floor and fills the box', () => {
     const { onChangeValue, box, slider } = setUp(5, 0, 30000);
     fireEvent(box(), 'focus');
+    fireEvent.changeText(box(), '1');
     fireEvent.changeText(box(), '1.5');
+    expect(box().props.value).toBe('1');
     expect(onChangeValue).toHaveBeenLastCalledWith(1);
     fireEvent(slider(), 'valueChange', 25000.9);
     expect(onChangeValue).toHaveBeenLastCalledWith(25000);

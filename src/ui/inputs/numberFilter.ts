@@ -1,3 +1,5 @@
+import { i18n } from '../../text';
+
 /** The text of an amount typed so far, kept within the bounds. */
 export function filterNumberText(typed: string, minValue?: number | null, maxValue?: number | null): string {
   let text = String(typed ?? '').replace(/[^0-9.]/g, '');
@@ -29,6 +31,12 @@ export const NUMBER_TEXT_HINTS: Record<NumberTextProblem, string> = {
   too_many_decimals: 'input.number_too_many_decimals',
 };
 
+/** The hint of a refusal in the user's language: a field that takes no decimals asks for a whole number. */
+export function numberTextHint(problem: NumberTextProblem, maxDecimals?: number | null): string {
+  if (problem === 'too_many_decimals' && maxDecimals === 0) return i18n.t('input.number_whole');
+  return i18n.t(NUMBER_TEXT_HINTS[problem], 'count', maxDecimals ?? 0);
+}
+
 /**
  * What is wrong with an amount text, or null when it is a plain number typed so far (blanks around
  * it aside): ASCII digits with at most one point, so that "1e3", "-1", "1.5.5", "0x10" or full-width
@@ -42,4 +50,11 @@ export function numberTextProblem(typed: string, maxDecimals?: number | null): N
     return 'too_many_decimals';
   }
   return null;
+}
+
+/** The decimals a coin record gives (its `Decimal`), as a field's `maxDecimals`: none when it gives no whole number. */
+export function fieldDecimals(decimal: unknown): number | null {
+  if (decimal === undefined || decimal === null || decimal === '') return null;
+  const decimals = Number(decimal);
+  return Number.isInteger(decimals) && decimals >= 0 ? decimals : null;
 }

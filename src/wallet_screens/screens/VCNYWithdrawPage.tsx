@@ -19,6 +19,7 @@ import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
+import { fieldDecimals } from '../../ui/inputs/numberFilter';
 import { PageBase } from '../../ui/pages/PageBase';
 import { LabelValueRow } from '../../ui/rows';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
@@ -51,12 +52,6 @@ interface Props extends PageProps {
 interface State {
   totalAmount: string;
 }
-
-/** The decimals of the token, or none when unknown (the amount is then checked when sent). */
-const tokenDecimals = (token: CoinRecord | undefined | null): number | null => {
-  const decimals = Number(token?.Decimal);
-  return Number.isInteger(decimals) && decimals >= 0 ? decimals : null;
-};
 
 /** `VCNYWithdrawPage`: VCNY paid out to the user's WeChat account, sent on chain to the withdrawal receiver. */
 export class VCNYWithdrawPageView extends PageBase<Props, State> {
@@ -199,7 +194,7 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
               value={totalAmount}
               minValue={0}
               maxValue={balance.toNumber()}
-              maxDecimals={tokenDecimals(this.props.vcnyTokenInfo)}
+              maxDecimals={fieldDecimals(this.props.vcnyTokenInfo?.Decimal)}
               placeholder={i18n.t('dialog.company_distribut_dorv.num_desc')}
               placeholderTextColor="#4F6276"
               onChangeText={this.onAmount}
