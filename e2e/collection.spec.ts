@@ -225,10 +225,15 @@ test('an NFT sold to another wallet, one given by scanning the other wallet, and
   await visible(page, 'collection-detail').getByTestId('detail-gift').click();
   const gift = visible(page, 'collection-gift');
   await expect(gift.getByTestId('gift-button')).toBeVisible();
-  // An address of the other network leaves the button disabled; the scan then replaces it.
+  // A pasted address with blanks around it is taken; one of the other network leaves the button
+  // disabled with a word under the field; the scan then replaces it.
   await expect(gift.getByTestId('gift-button')).toBeDisabled();
+  await gift.getByTestId('gift-recipient').fill(`  ${EARTH} \n`);
+  await expect(gift.getByTestId('gift-button')).toBeEnabled();
+  await expect(gift.getByTestId('gift-recipient-hint')).toHaveCount(0);
   await gift.getByTestId('gift-recipient').fill('zil1fwh4ltdguhde9s7nysnp33d5wye6uqpugufkz7');
   await expect(gift.getByTestId('gift-button')).toBeDisabled();
+  await expect(gift.getByTestId('gift-recipient-hint')).toHaveText('This is not an address of the current network');
   await gift.getByTestId('gift-scan').click();
   await expect(page.getByTestId('scanner-page')).toBeVisible();
   await page.evaluate((text) => (window as any).__velmoraTest.camera.show(text), EARTH);

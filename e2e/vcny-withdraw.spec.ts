@@ -76,6 +76,12 @@ test('a withdrawal checks the minimum, then sends the whole amount with the user
   await page.getByTestId('vcny-withdraw-button').click();
   await expect(page.getByTestId('toast')).toHaveText('Below the minimum withdrawal');
   await expect(page.getByTestId('vcny-withdraw-amount')).toHaveValue('50');
+  // A seventh decimal is refused at the field, as the token takes 6, before any password.
+  await page.getByTestId('vcny-withdraw-amount').fill('50.123456');
+  await page.getByTestId('vcny-withdraw-amount').pressSequentially('7');
+  await expect(page.getByTestId('toast')).toHaveText('At most 6 decimal places');
+  await expect(page.getByTestId('vcny-withdraw-amount')).toHaveValue('50.123456');
+  await expect(page.getByTestId('pay-title')).toHaveCount(0);
 
   // "Withdraw all" puts the whole balance in: 0.5 % of 250 is below the lowest fee.
   await page.getByTestId('vcny-withdraw-all').click();

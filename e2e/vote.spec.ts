@@ -78,6 +78,14 @@ test('vote with 3 DORV, then approve 2 QEL with the password and vote with 2 QEL
 
   // 3 DORV for candidate 1.
   await page.getByTestId('candidate-1-vote').click();
+  // With 20 DORV in the wallet, a count that is not whole votes in plain digits gets the field's
+  // hint, never "Insufficient balance"; a big total is shown in all its digits.
+  for (const typed of ['2.5', '-1', '0x10', '\uff13']) {
+    await page.getByTestId('vote-dorv-input').fill(typed);
+    await expect(page.getByTestId('vote-dorv-input-error'), typed).toHaveText('Enter a whole number of votes, digits only');
+  }
+  await page.getByTestId('vote-dorv-input').fill('99999999999999999999999');
+  await expect(page.getByTestId('vote-total')).toHaveText(/99999999999999999999999$/);
   await page.getByTestId('vote-dorv-input').fill('3');
   await expect(page.getByTestId('vote-total')).toHaveText(/3$/);
   await page.getByTestId('vote-qel-input').fill('2.5');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startWalletFlows } from './walletFlows';
 import { copiedText, ownClipboard } from './clipboard';
@@ -9,6 +9,10 @@ import { copiedText, ownClipboard } from './clipboard';
 const start = startWalletFlows;
 
 const state = (page: Page) => page.evaluate(() => (window as any).__velmoraTest.getState());
+
+/** For each picture inside: whether it has loaded and has a size. */
+const picturesShown = (area: Locator) =>
+  area.evaluate((element) => Array.from(element.querySelectorAll('img')).map((img) => img.complete && img.naturalWidth > 0));
 
 test('empty wallet tab, a wallet created from it, then its card, backup banner and coin list', async ({ page }) => {
   await ownClipboard(page);
@@ -44,6 +48,9 @@ test('empty wallet tab, a wallet created from it, then its card, backup banner a
   await expect(page.getByTestId('wallet-tab-backup-banner')).toBeVisible();
   // The native coin is listed even at zero.
   await expect(page.getByTestId('coin-list').getByTestId(/^coin-/).first()).toBeVisible({ timeout: 15_000 });
+  // Each coin shows its picture, served by the dev stack.
+  await expect.poll(() => picturesShown(page.getByTestId('coin-list')), { timeout: 10_000 }).toEqual(expect.arrayContaining([true]));
+  expect(await picturesShown(page.getByTestId('coin-list'))).not.toContain(false);
   await page.screenshot({ path: 'e2e/artifacts/wallet-tab-card.png' });
 
   // The name block copies the address and stays on the tab.
@@ -91,6 +98,10 @@ test('the drawer lists the wallets, imports one, and switches the card and coin 
     const box = (await drawer.boundingBox())!;
     return Math.round(box.x + box.width) === page.viewportSize()!.width && box.x > 0;
   }).toBe(true);
+  // The action rows show their drawn icons.
+  for (const action of ['create', 'import', 'scan']) {
+    await expect.poll(() => picturesShown(page.getByTestId(`drawer-${action}`)), { message: action }).toEqual([true]);
+  }
   await page.screenshot({ path: 'e2e/artifacts/wallet-drawer.png' });
   await page.getByTestId('drawer-import').click();
   await expect(drawer).toBeHidden();

@@ -18,8 +18,25 @@ test('a withdrawal from the warehouse reaches the server with the exact amount',
   await page.getByTestId('warehouse-withdraw').click();
   await expect(page.getByText('Maximum per withdrawal').last()).toBeVisible();
 
-  await amount.fill('2.01a');
-  await expect(amount).toHaveValue('2.01');
+  // A paste that is not a plain amount of at most 6 decimals is refused at the field with its
+  // hint, the amount before it kept; nothing is asked of the server.
+  const hints: [string, string][] = [
+    ['2.01a', 'Enter a plain number: digits and at most one decimal point'],
+    ['1e3', 'Enter a plain number: digits and at most one decimal point'],
+    ['-1', 'Enter a plain number: digits and at most one decimal point'],
+    ['0x10', 'Enter a plain number: digits and at most one decimal point'],
+    ['0.0000001', 'At most 6 decimal places'],
+  ];
+  for (const [pasted, hint] of hints) {
+    await amount.fill(pasted);
+    await expect(page.getByTestId('warehouse-hint'), pasted).toHaveText(hint);
+    await expect(amount, pasted).toHaveValue('9');
+  }
+  // A tiny amount shows all its digits, never an exponent.
+  await amount.fill('0.000001');
+  await expect(page.getByTestId('warehouse-hint')).toHaveCount(0);
+  await expect(page.getByTestId('warehouse-receive')).toHaveText(/^\d+(\.\d+)?$/);
+  await amount.fill('2.01');
   await expect(page.getByTestId('warehouse-receive')).toHaveText('2.01');
   await page.waitForTimeout(1100); // the button takes one tap a second
   await page.getByTestId('warehouse-withdraw').click();

@@ -83,11 +83,13 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
   private readonly setAmount = (amount: string) => this.setState({ amount, enabled: isCompleteAmount(amount), hint: '' });
 
   /** A text that is not a plain amount of at most six decimals leaves the amount as it was, with the hint. */
-  private readonly onChangeText = (typed: string) => {
+  private readonly filter = (typed: string): string => {
     const problem = numberTextProblem(typed, AMOUNT_DECIMALS);
-    if (problem) this.setState({ hint: numberTextHint(problem, AMOUNT_DECIMALS) });
-    else this.setAmount(filterAmount(typed));
+    this.setState({ hint: problem ? numberTextHint(problem, AMOUNT_DECIMALS) : '' });
+    return problem ? this.state.amount : filterAmount(typed);
   };
+
+  private readonly onChangeText = (kept: string) => this.setState({ amount: kept, enabled: isCompleteAmount(kept) });
 
   private readonly onAll = () => this.setAmount(balanceOf(this.props.warehouseBalance).toFullString());
 
@@ -128,6 +130,7 @@ class WarehousePageView extends DarkPageBase<ViewProps, ViewState> {
           <Text style={styles.label}>{i18n.t('dialog.coin_withdraw.count')}</Text>
           <UnderlinedOnFocusInput
             value={this.state.amount}
+            filter={this.filter}
             onChangeText={this.onChangeText}
             placeholder={i18n.t('dialog.coin_withdraw.count_min')}
             keyboardType="decimal-pad"
