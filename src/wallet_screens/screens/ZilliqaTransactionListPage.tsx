@@ -73,7 +73,7 @@ export class ZilliqaTransactionListPageView extends PageBase<Props> {
             <Text style={styles.date} allowFontScaling={false}>
               {TimeUtils.formatDateHHMMDDHHmmssSlash(Number(item.createdAt ?? 0))}
             </Text>
-            <Text style={styles.date} allowFontScaling={false} testID="zilliqa-row-status">
+            <Text style={[styles.date, styles.status]} allowFontScaling={false} testID="zilliqa-row-status">
               {i18n.t(statusTextKey(item.status))}
             </Text>
           </View>
@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
   amount: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
   // Light enough to read over the planet of the page's background.
   date: { color: '#b4bfd6', fontSize: font(12), marginTop: px(8) },
+  // On a dark chip of its own: the planet of the background sits behind the right of the first row.
+  status: { color: '#e8ecfc', backgroundColor: '#0b1530b3', borderRadius: px(4), paddingHorizontal: px(6), overflow: 'hidden' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
   empty: { color: '#7d8ea8', fontSize: font(14), textAlign: 'center', marginTop: px(40) },
   desc: { color: '#b4bfd6', fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
