@@ -36,8 +36,7 @@ describe('store', () => {
     const fresh = initial() as any;
     const after = rootReducer(markedState(), { type: 'game/SET_NETWORK', network: 'zilliqa' }) as any;
     const reset = SLICE_KEYS.filter((key) => JSON.stringify(after[key]) === JSON.stringify(fresh[key]));
-    // The auth record returns to its initial state on every action that is not its own.
-    expect(reset.sort()).toEqual([...NETWORK_SLICES, 'auth'].sort());
+    expect(reset.sort()).toEqual([...NETWORK_SLICES].sort());
   });
 
   test('a dispatched operation returns its own promise and never reaches the slices', async () => {

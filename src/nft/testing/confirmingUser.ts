@@ -9,6 +9,9 @@ const manager = {
   },
   clearModals() {},
   onModalClosed() {},
+  afterClosing() {
+    return undefined;
+  },
 };
 
 export function confirmEverySheet(): () => void {

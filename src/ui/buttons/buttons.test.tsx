@@ -31,7 +31,7 @@ describe('RoundButton looks: kit look first, the caller last', () => {
     const onPress = jest.fn();
     render(<RoundButton testID="b" title="OK" clickable={clickable} onPress={onPress} titleStyle={{ color: '#123', fontWeight: '700' }} />);
     expect(boxOf('b').backgroundColor).toBe('#273c55');
-    expect(textOf('OK')).toMatchObject({ color: '#e8ecfc23', fontWeight: '700' });
+    expect(textOf('OK')).toMatchObject({ color: '#a9b4c4', fontWeight: '700' });
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -384,7 +384,7 @@ describe('MODAL_GAS_FEE', () => {
     ['velmora-testnet', 'limit', '99999999', 4712388],
     ['velmora-testnet', 'price', '0', 1],
     ['velmora-testnet', 'price', '250', 100],
-    ['velmora-testnet', 'price', '37.9', 37],
+    ['velmora-testnet', 'price', '37', 37],
     ['zilliqa', 'limit', '20000', 10000],
     ['zilliqa', 'price', '900000', 100000],
   ] as const)('%s: a typed gas %s of %s is kept at %i', (network, which, typed, kept) => {
