@@ -1,7 +1,8 @@
 // A clipboard of the page's own for browser tests. The browser's clipboard is one for all its
 // instances on the machine, so tests running side by side (this run's workers, another checkout's
-// run) would read each other's copies. The app's writes still go to the browser's clipboard (and
-// fail as they would there); reads answer what this page copied last, kept across its reloads.
+// run) would read each other's copies. Writes are kept by the page alone (a browser clipboard
+// refuses writes from a page that is not focused, which pages side by side often are); reads
+// answer what this page copied last, kept across its reloads.
 import type { Page } from '@playwright/test';
 
 const KEY = 'velmora.e2e.clipboard';
@@ -10,10 +11,8 @@ const KEY = 'velmora.e2e.clipboard';
 export async function ownClipboard(page: Page): Promise<void> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript((key) => {
-    const browser = navigator.clipboard;
     const own = {
       async writeText(text: string) {
-        await browser?.writeText?.(String(text));
         window.sessionStorage.setItem(key, String(text));
       },
       async readText() {

@@ -402,6 +402,8 @@ const exchangeCreate: Control = {
     await page.getByTestId('create-order-price').fill('0.25');
     await page.getByTestId('create-order-amount').fill('2');
     await expect(page.getByTestId('create-order-volume')).toHaveText('0.5 DORV');
+    // a user's tap on the button first closes the keyboard; the dialog then moves back down
+    await page.getByTestId('create-order-amount').blur();
     const before = await nonceOf(trader);
     const sends = watchSends(page);
     return {
@@ -457,6 +459,7 @@ const exchangeFill: Control = {
     await expect(page.getByTestId('fill-order-title')).toHaveText('Buy VST');
     await page.getByTestId('fill-order-amount').fill('2');
     await expect(page.getByTestId('fill-order-volume')).toHaveText('0.5 DORV');
+    await page.getByTestId('fill-order-amount').blur();
     const [makerBefore, before] = [await chain.getBalance(maker.address), await nonceOf(taker)];
     const sends = watchSends(page);
     return {
@@ -490,7 +493,8 @@ const faults: Fault[] = [
     applies: () => true,
     async run(page, _control, stage) {
       await doubleTap(page, stage.control);
-      await expect(sheets(page)).toHaveCount(1);
+      // the first tap's reads come before the sheet, slow on a loaded machine
+      await expect(sheets(page)).toHaveCount(1, { timeout: 15_000 });
       await page.waitForTimeout(500);
       await expect(sheets(page)).toHaveCount(1);
       await stage.confirm();

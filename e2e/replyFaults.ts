@@ -1,7 +1,7 @@
 // Replies as a phone network delivers them: late, lost on the way back after the server acted, or
 // a server failure. Each works on the page's own requests (Playwright routing), so the dev stack and
 // the chain nodes still see and act on every request that reaches them; the tests count those.
-import { expect, type Page, type Request, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 /** How one kind of request is picked: a URL glob or regex, optionally a JSON-RPC method in its body. */
 export interface RequestPick {
@@ -82,10 +82,25 @@ export async function countRequests(page: Page, pick: RequestPick): Promise<Faul
   return withFault(page, pick, { kind: 'slow', ms: 0 });
 }
 
+
+/**
+ * The element's box once it stands still (two readings 100 ms apart agree, 3 s at most): a dialog
+ * that moves back down when its field loses the focus would otherwise take the taps elsewhere.
+ */
+async function settledBox(target: Locator) {
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 30; tries++) {
+    await target.page().waitForTimeout(100);
+    const next = await target.boundingBox();
+    if (box && next && box.x === next.x && box.y === next.y && box.width === next.width && box.height === next.height) return next;
+    box = next;
+  }
+  return box;
+}
 /** Two taps on `testId`'s element `gapMs` apart, the second wherever the first left the screen. */
 export async function doubleTap(page: Page, testId: string, gapMs = 150): Promise<void> {
   const target = page.getByTestId(testId).locator('visible=true').first();
-  const box = await target.boundingBox();
+  const box = await settledBox(target);
   expect(box, `${testId} is on screen`).not.toBeNull();
   const x = box!.x + box!.width / 2;
   const y = box!.y + box!.height / 2;

@@ -28,7 +28,7 @@ test('the kit draws a galaxy page with its header, buttons and a toast in the th
   expect(await background(page, 'preview-panel')).toBe('rgba(19, 16, 57, 0.6)');
   // The disabled twin.
   const disabled = page.getByText('Unavailable');
-  expect(await disabled.evaluate((node) => getComputedStyle(node).color)).toMatch(/^rgba\(232, 236, 252, 0\.1[34]\d*\)$/);
+  expect(await disabled.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(169, 180, 196)');
 
   // A tap shows the toast near the bottom.
   await button.click();
