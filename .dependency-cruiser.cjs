@@ -1,13 +1,17 @@
 // The layers of src/, checked by `npm test` (npx depcruise src index.ts). Top to bottom:
-//   app -> features (account, wallet_screens, games, nft, guild, events, text/screens)
+//   app -> features (events, guild, nft, games, wallet_screens, account)
 //       -> wallet | ui -> core + text -> platform
 // A layer imports only layers below it; wallet and ui do not import each other; core and text form
-// the ground together; a feature imports another feature only through its index.ts; only the process
+// the ground together and import nothing above it; the features stand in the order above, each
+// importing only features after it in that order, and only through their index.ts; only the process
 // entry (index.ts) imports src/app. Tests and test helpers may import any layer, nothing imports them.
 const TEST = '(\\.test\\.tsx?$|/test/|/testing/|TestKit\\.tsx?$)';
-const FEATURES = '^src/(account|wallet_screens|games|nft|guild|events|text/screens)/';
+const FEATURES = '^src/(account|wallet_screens|games|nft|guild|events)/';
 const GROUND = '^src/(core|text)/';
-const NOT_GROUND = ['^src/text/screens/'];
+/** The features from the top down: a feature imports only those after it, so no two import each other. */
+const FEATURE_ORDER = ['events', 'guild', 'nft', 'games', 'wallet_screens', 'account'];
+// Still against the order: the wallet tab draws the NFT collection tab (require() at draw time).
+const FEATURE_ORDER_PENDING = { wallet_screens: ['^src/wallet_screens/screens/MyAssetTabPage\\.tsx$'] };
 
 const below = (name, comment, from, forbidden) => ({
   name,
@@ -37,9 +41,17 @@ module.exports = {
       from: { path: '^src/(account|wallet_screens|games|nft|guild|events)/', pathNot: TEST },
       to: { path: '^src/(account|wallet_screens|games|nft|guild|events)/', pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$'] },
     },
+    ...FEATURE_ORDER.slice(1).map((feature, at) =>
+      below(
+        `${feature}-below-${FEATURE_ORDER.slice(0, at + 1).join('-')}`,
+        `${feature} imports no feature above it in the order (${FEATURE_ORDER.join(', ')}).`,
+        { path: `^src/${feature}/`, pathNot: FEATURE_ORDER_PENDING[feature] ?? [] },
+        FEATURE_ORDER.slice(0, at + 1).map((above) => `^src/${above}/`),
+      ),
+    ),
     below('wallet-below-features', 'The wallet imports no feature, no kit and no shell.', { path: '^src/wallet/' }, [FEATURES, '^src/ui/', '^src/app/']),
     below('ui-below-features', 'The kit imports no feature, no wallet and no shell.', { path: '^src/ui/' }, [FEATURES, '^src/wallet/', '^src/app/']),
-    below('ground-below-all', 'core and text import only each other and the platform.', { path: GROUND, pathNot: NOT_GROUND }, [FEATURES, '^src/wallet/', '^src/ui/', '^src/app/']),
+    below('ground-below-all', 'core and text import nothing above: only each other and the platform.', { path: GROUND }, [FEATURES, '^src/wallet/', '^src/ui/', '^src/app/']),
     below('platform-at-the-bottom', 'A platform layer imports no app code.', { path: '^src/platform/' }, ['^src/(?!platform/|res/)']),
     {
       name: 'no-test-code-in-the-app',

@@ -1,7 +1,7 @@
 export * from './authSlice';
 export * from './loginSlice';
 export * from './constants';
-export { taskReducer, taskInitialState, taskCompleted } from './taskSlice';
+export { taskReducer, taskInitialState, taskCompleted, reportTelegramSignIn } from './taskSlice';
 export { friendsReducer, friendsInitialState, init as initFriends, getFriendsInfo, getPeopleInviteNotification, sendSMS, wholeCoins } from './friendsSlice';
 export type { FriendsInfo, FriendsState, InviteNotification } from './friendsSlice';
 export { logReducer, logInitialState, getVersionLog, GET_VERSION_LOG } from './logSlice';

@@ -10,7 +10,7 @@ export { MyFriendsPage } from './screens/MyFriendsPage';
 export { MyTaskPage } from './screens/MyTaskPage';
 export { PrivateInfoPage } from './screens/PrivateInfoPage';
 export { RegisterPage } from './screens/RegisterPage';
-export { TelegramPage } from './screens/TelegramPage';
+export { SelectLanguagePage } from './screens/SelectLanguagePage';
 export { ThirdPartyLoginPage } from './screens/ThirdPartyLoginPage';
 export { ZilTaskPage } from './screens/ZilTaskPage';
 export { default as AchievementDialog } from './dialogs/AchievementDialog';

@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { openQQGroup } from '../account/dialogs/ActivationQQCodeDialog';
 import { openCommunityChannel } from '../account/screens/SettingPage';
-import { TelegramPage } from '../account/screens/TelegramPage';
+import { TelegramPage } from '../games/screens/TelegramPage';
 import { CONFIG, mergeIntoConfig, resetConfigForTests } from '../core/config';
 import { GAME_WEB, MAIN_TAB, TELEGRAM } from '../core/navigation/routes';
 import { keyValueStore } from '../core/preference';

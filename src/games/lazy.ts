@@ -3,6 +3,7 @@
 // share load together as one chunk, and not with every other feature's at start.
 export { GameListPage } from './screens/GameListPage';
 export { GamePackListPage } from './screens/GamePackListPage';
+export { TelegramPage } from './screens/TelegramPage';
 export { TopUpHistoryPage } from './screens/TopUpHistoryPage';
 export { WarehousePage } from './screens/WarehousePage';
 export { FundDetailPage } from './screens/fund/FundDetailPage';

@@ -9,9 +9,9 @@ import { FakeFileStore } from '../../platform/fileStore';
 import { FakeHttpClient } from '../../platform/http';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { loadingView } from '../../ui/loadingView';
-import { i18n } from '../index';
-import { useFileStoreForLanguagePacks } from '../languagePacks';
-import { FETCH_LANGUAGE_LIST } from '../localeSlice';
+import { i18n } from '../../text';
+import { useFileStoreForLanguagePacks } from '../../text/languagePacks';
+import { FETCH_LANGUAGE_LIST } from '../../text/localeSlice';
 import { SelectLanguagePage } from './SelectLanguagePage';
 
 const navigation = { goBack: () => undefined, state: { params: { index: 1 } } };

@@ -8,8 +8,8 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import { i18n } from '../index';
-import { downloadSpecificLanguagePackage, languageEntries, type LanguageEntry } from '../localeSlice';
+import { i18n } from '../../text';
+import { downloadSpecificLanguagePackage, languageEntries, type LanguageEntry } from '../../text/localeSlice';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
