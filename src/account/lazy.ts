@@ -3,6 +3,7 @@
 // share load together as one chunk, and not with every other feature's at start.
 export { AboutUsPage } from './screens/AboutUsPage';
 export { AchievementPage } from './screens/AchievementPage';
+export { DayTasksPage } from './screens/DayTasksPage';
 export { InputInviteCodePage } from './screens/InputInviteCodePage';
 export { InviteCodePage } from './screens/InviteCodePage';
 export { InviteFriendsPage } from './screens/InviteFriendsPage';

@@ -11,6 +11,4 @@ export * as games from '../games/lazy';
 export * as nft from '../nft/lazy';
 export * as guild from '../guild/lazy';
 export * as events from '../events/lazy';
-export { DayTasksPage } from '../account/screens/DayTasksPage';
-export { QRScannerPage } from '../wallet_screens/screens/QRScannerPage';
 export { FEATURE_SLICE_REDUCERS } from './store/featureSlices';

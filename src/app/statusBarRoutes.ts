@@ -1,43 +1,13 @@
-/** Routes drawn with a dark-content status bar; every other route gets the light one. */
-export const DARK_STATUS_BAR_ROUTE: ReadonlySet<string> = new Set([
-  'WalletDetailPage',
-  'ReceiveTransferPage',
-  'QRScannerPage',
-  'CopyPrivateKeyAndSaveImagePage',
-  'GameListPage',
-  'TradeInformationPage',
-  'CollectionHistoryListPage',
-  'CollectionGiftPage',
-  'CollectionSellPage',
-  'CollectionDetailPage',
-  'CollectionListPage',
-  'TelegramPage',
-]);
+import type { RouteDeclaration } from '../core/navigation/routeDeclaration';
+import { APP_ROUTES } from './tables/routes';
 
-/** Routes with a light-content status bar (the default for all routes outside the dark set). */
-export const LIGHT_STATUS_BAR_ROUTE: ReadonlySet<string> = new Set([
-  'InviteFriendsPage',
-  'CatWorldPage',
-  'CatDetailPage',
-  'WarehousePage',
-  'MyTaskPage',
-  'VoteListPage',
-  'VoteDetailPage',
-  'VoteMinePage',
-  'LimitActivityPage',
-  'VelmoraHomePage',
-  'TokenTransferListPage',
-  'MyAssetTabPage',
-  'SettingPage',
-  'MyFriendsPage',
-  'VCNYWithdrawHistoryPage',
-  'VCNYWithdrawPage',
-  'InviteCodePage',
-  'CompanyTaskIntroductionPage',
-  'ExchangeTabPage',
-  'NotificationPage',
-  'MyExchangeOrderTabPage',
-]);
+const styled = (style: RouteDeclaration['statusBar']) => APP_ROUTES.filter((route: RouteDeclaration) => route.statusBar === style).map((route) => route.name);
+
+/** Routes drawn with a dark-content status bar (their declarations say so); every other route gets the light one. */
+export const DARK_STATUS_BAR_ROUTE: ReadonlySet<string> = new Set<string>(styled('dark'));
+
+/** Routes with a light-content status bar (the default for all routes outside the dark set): the declared ones and these tabs. */
+export const LIGHT_STATUS_BAR_ROUTE: ReadonlySet<string> = new Set<string>([...styled('light'), 'MyAssetTabPage', 'SettingPage', 'ExchangeTabPage']);
 
 /** The one route on which the keyboard-aware container stays off on Android. */
 export const KEYBOARD_EXCEPTION_ROUTE: ReadonlySet<string> = new Set(['CreateRedEnvelopePage']);

@@ -6,6 +6,7 @@ export { BackupWalletPage } from './screens/BackupPages';
 export { BackupWalletSaveImagePage } from './screens/BackupPages';
 export { CopyPrivateKeyAndSaveImagePage } from './screens/BackupPages';
 export { ChangeWalletPasswordPage } from './screens/ChangeWalletPasswordPage';
+export { QRScannerPage } from './screens/QRScannerPage';
 export { CreateWalletPage } from './screens/CreateWalletPage';
 export { ForgotPasswordPage } from './screens/ForgotPasswordPage';
 export { ImportWalletTabPage } from './screens/ImportWalletTabPage';

@@ -12,7 +12,7 @@ import { friendsReducer } from '../../account/friendsSlice';
 import { gameReducer } from '../../games/gameSlice';
 import { collectionReducer } from '../../nft/collectionSlice';
 import { mallReducer } from '../../nft/mallSlice';
-import { navigationReducer } from '../../core/navigation/navigationSlice';
+import { navigationReducer } from '../tables/routes';
 import { initializeReducer } from '../../core/initialize/initializeSlice';
 import { requestReducer } from '../../core/request/requestSlice';
 import { preferenceReducer } from '../../core/preference/preferenceSlice';

@@ -1,6 +1,8 @@
 export * from './routes';
+export { defineRoutes } from './routeDeclaration';
+export type { OpenRule, RouteDeclaration, RouteNameOf } from './routeDeclaration';
 export {
-  navigationReducer,
+  createNavigation,
   navigationInitialState,
   NavigatorActions,
   NAVIGATOR_NAVIGATE,
@@ -9,6 +11,5 @@ export {
   NAVIGATOR_REPLACE,
   NAVIGATOR_SET_PARAMS,
   currentRouteName,
-  isKnownRoute,
 } from './navigationSlice';
-export type { NavigationState, RouteEntry, RouteParams, RouteAction } from './navigationSlice';
+export type { Navigation, NavigationState, RouteEntry, RouteParams, RouteAction } from './navigationSlice';

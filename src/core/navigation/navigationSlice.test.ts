@@ -1,4 +1,6 @@
-import { navigationInitialState, navigationReducer, NavigationState, NavigatorActions, RouteEntry } from './navigationSlice';
+import { APP_ROUTES, navigationReducer, STACK_ROUTE_NAMES } from '../../app/tables/routes';
+import { navigationInitialState, NavigationState, NavigatorActions, RouteEntry } from './navigationSlice';
+import type { RouteDeclaration } from './routeDeclaration';
 import * as R from './routes';
 
 const reduce = (actions: any[], from: NavigationState = navigationInitialState) =>
@@ -21,8 +23,8 @@ describe('route constants', () => {
     const constants = Object.entries(R).filter(([, v]) => typeof v === 'string' && v.startsWith('navigation/'));
     expect(constants.length).toBe(92);
     for (const [name, value] of constants) expect(value).toBe(exceptions[name] ?? `navigation/${name}`);
-    expect(R.STACK_ROUTE_NAMES).toHaveLength(100);
-    expect(new Set(R.STACK_ROUTE_NAMES).size).toBe(100);
+    expect(STACK_ROUTE_NAMES).toHaveLength(100);
+    expect(new Set(STACK_ROUTE_NAMES).size).toBe(100);
   });
 });
 
@@ -237,101 +239,23 @@ describe('navigation reducer', () => {
 // Every route action: the page it opens and how it carries its payload ("given": the action's
 // record itself; "copied": a copy; "merged": over the open page's payload; "none": no payload;
 // "fresh": the page alone replaces the stack; "tab": a main tab is selected), or what else it does.
+// The declared routes' rows come from their declarations; the navigator's own actions follow.
 const ROUTE_TABLE: [string, string | null, string][] = [
-  [R.WALLET_INTRODUCTION, 'IntroductionPage', 'fresh'],
-  [R.IMPORT_WALLET, 'ImportWalletTabPage', 'copied'],
-  [R.ADD_WALLET_FINISH, 'AddWalletFinishPage', 'given'],
+  ...APP_ROUTES.flatMap((route: RouteDeclaration): [string, string, string][] => (route.action ? [[route.action, route.name, route.rule ?? 'none']] : [])),
   // GalleryPage is no screen of the stack: nothing happens
   [R.GALLERY_PAGE, null, 'given'],
-  [R.MAIN_TAB, 'MainTabPage', 'fresh'],
   [R.MY_ASSET_TAB, 'MyAssetTabPage', 'tab'],
   // InputWalletPasswordPage is no screen of the stack: nothing happens
   [R.INPUT_WALLET_PASSWORD, null, 'fresh'],
-  [R.WALLET_DETAIL, 'WalletDetailPage', 'given'],
-  [R.TRANSACTION_DETAIL, 'TransactionDetailPage', 'given'],
-  [R.SINGLE_WEB, 'SingleWebPage', 'given'],
-  [R.TRANSFER, 'TransferPage', 'merged'],
-  [R.RECEIVE_TRANSFER, 'ReceiveTransferPage', 'given'],
-  [R.QRSCANNER, 'QRScannerPage', 'given'],
   [R.GO_BACK, null, 'back'],
-  [R.REGISTER, 'RegisterPage', 'given'],
   [R.LOGOUT, null, 'ignore'],
-  [R.PRIVATE_INFO, 'PrivateInfoPage', 'none'],
-  [R.INVITE_FRIENDS, 'InviteFriendsPage', 'none'],
-  [R.MYTASK, 'MyTaskPage', 'none'],
   // MyAssetPage is no screen of the stack: nothing happens
   [R.MYASSET, null, 'none'],
-  [R.CAT_WORLD, 'CatWorldPage', 'none'],
-  [R.CAT_DETAIL, 'CatDetailPage', 'none'],
-  [R.CAT_WAREHOUSE, 'WarehousePage', 'none'],
-  [R.INVITE_CODE, 'InviteCodePage', 'none'],
   [R.RESET, null, 'reset'],
-  [R.GAME_WEB, 'GameWebPage', 'given'],
-  [R.BACKUP_WALLET_PAGE, 'BackupWalletPage', 'given'],
-  [R.BACKUP_WALLET_FINISH_PAGE, 'BackupWalletFinishPage', 'given'],
-  [R.THIRD_PARTY_LOGIN, 'ThirdPartyLoginPage', 'none'],
-  [R.INPUT_INVITE_CODE_PAGE, 'InputInviteCodePage', 'given'],
-  [R.COLLECTION_LIST, 'CollectionListPage', 'given'],
-  [R.COLLECTION_DETAIL, 'CollectionDetailPage', 'given'],
-  [R.COLLECTION_SELL, 'CollectionSellPage', 'given'],
-  [R.COLLECTION_GIFT, 'CollectionGiftPage', 'merged'],
-  [R.COLLECTION_HISTORY_LIST_PAGE, 'CollectionHistoryListPage', 'given'],
-  [R.CREATE_RED_ENVELOPE, 'CreateRedEnvelopePage', 'given'],
-  [R.RED_ENVELOPE_HISTORY, 'RedEnvelopeHistoryPage', 'given'],
-  [R.RED_ENVELOPE_INCOME, 'RedEnvelopeIncomePage', 'none'],
-  [R.RED_ENVELOPE_SEND_DETAIL, 'RedEnvelopeSendDetailPage', 'given'],
-  [R.TRADE_INFORMATION, 'TradeInformationPage', 'given'],
-  [R.ON_SALE, 'OnSalePage', 'none'],
-  [R.NFT_CATEGORY_LIST, 'NftCategoryPage', 'given'],
-  [R.NFT_GOODS_DETAIL, 'NftGoodsDetailPage', 'given'],
-  [R.NFT_ORDER_CONFIRM, 'NftOrderConfirmPage', 'given'],
-  [R.NFT_BUY_SUCCESS, 'NftBuySuccessPage', 'given'],
   [R.GO_BACK_TO, null, 'backTo'],
-  [R.ABOUT_US, 'AboutUsPage', 'none'],
-  [R.VELMORA_HOME, 'VelmoraHomePage', 'tab'],
-  [R.SELECT_LANGUAGE, 'SelectLanguagePage', 'none'],
-  [R.LMIT_ACTIVITY, 'LimitActivityPage', 'none'],
-  [R.ACTIVITY_DESC, 'ActivityDescPage', 'none'],
-  [R.PURCHASE, 'PurchasePage', 'none'],
-  [R.TOKEN_TRANSFER_DETAIL, 'TokenTransferListPage', 'given'],
-  [R.AWARD_RULE, 'AwardRulePage', 'none'],
-  [R.TELEGRAM, 'TelegramPage', 'none'],
-  [R.DAYTASKS, 'DayTasksPage', 'none'],
-  [R.ACHIEVEMENT, 'AchievementPage', 'none'],
-  [R.VOTE_LIST, 'VoteListPage', 'none'],
-  [R.VOTE_DETAIL, 'VoteDetailPage', 'none'],
-  [R.VOTE_OPTION_DETAIL, 'VoteOptionDetailPage', 'none'],
-  [R.VOTE_RULE, 'VoteRulePage', 'none'],
-  [R.VOTE_CONFIRM, 'VoteConfirmPage', 'none'],
-  [R.VOTE_MINE, 'VoteMinePage', 'none'],
-  [R.VOTE_REWARD_RULE, 'VoteRewardRulePage', 'none'],
-  [R.VOTE_ALL_RECORD, 'VoteAllRecordPage', 'none'],
-  [R.GAME_PACK_LIST, 'GamePackListPage', 'given'],
-  [R.TOP_UP_LIST, 'TopUpHistoryPage', 'given'],
-  [R.BACKUP_WALLET_SAVE_IMAGE, 'BackupWalletSaveImagePage', 'given'],
-  [R.COPY_PRIVATE_KEY_AND_SAVE_IMAGE, 'CopyPrivateKeyAndSaveImagePage', 'given'],
-  [R.MALL_INDEX, 'NftIndexPage', 'given'],
-  [R.CREATE_GUILD, 'GuildCreatePage', 'given'],
-  [R.JOIN_GUILD, 'GuildJoinTabPage', 'given'],
   [R.SEARCH_GUILD, null, 'ignore'],
-  [R.GUILD_RANKLIST, 'GuildRanklistPage', 'given'],
-  [R.GUILD_WALLET, 'GuildWalletTabPage', 'given'],
-  [R.GUILD_DIVIDE_BONUS, 'GuildDivideBonusPage', 'given'],
-  [R.GUILD_DIVIDE_BONUS_HISTORY, 'GuildDivideBonusHistoryPage', 'given'],
-  [R.GUILD_DIVIDE_BONUS_HISTORY_DETAIL, 'GuildDivideBonusHistoryDetailPage', 'given'],
-  [R.GUILD_BONUS_RECEIVE_HISTORY, 'GuildBonusReceivePage', 'given'],
-  [R.GUILD_BOOM_HISTORY, 'GuildBoomHistoryPage', 'given'],
-  [R.GUILD_DECLARATION, 'GuildDeclarationPage', 'given'],
   // GuildModifyDeclarationPage is no screen of the stack: nothing happens
   [R.GUILD_MODIFY_DECLARATION, null, 'given'],
-  [R.GUILD_APPROVE_APPLICATION, 'GuildApproveApplicationPage', 'given'],
-  [R.GUILD_MANAGE_MEMBER, 'GuildMemberManagePage', 'given'],
-  [R.GUILD_EQUITY_STRUCTURE, 'GuildEquityStructurePage', 'given'],
-  [R.GUILD_UPGRADE, 'GuildUpgradePage', 'given'],
-  [R.GUILD_MEMBER_LIST, 'GuildMemberListPage', 'given'],
-  [R.GUILD_DIVIDE_NFT, 'GuildDivideNFTPage', 'merged'],
-  [R.GUILD_DIVIDE_NFT_PICK_TARGET, 'GuildDivideNFTPickTargetPage', 'given'],
-  [R.ZILLIQA_TRANSACTION_LIST, 'ZilliqaTransactionListPage', 'none'],
   // EmptyWalletPage is no screen of the stack: nothing happens
   [R.EMPTY_WALLET_PAGE, null, 'none'],
   [R.GO_BACK_MAIN_TAB, null, 'mainTab'],

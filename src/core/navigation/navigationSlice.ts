@@ -1,6 +1,7 @@
 import type { Action } from '../store/sliceKit';
+import type { OpenRule, RouteDeclaration } from './routeDeclaration';
 import * as R from './routes';
-import { isMainTabRoute, isStackRoute, MAIN_TAB_PAGE, MAIN_TAB_ROUTE_NAMES, SPLASH_PAGE } from './routes';
+import { isMainTabRoute, MAIN_TAB_PAGE, MAIN_TAB_ROUTE_NAMES, SPLASH_PAGE } from './routes';
 
 // ---- state ----
 
@@ -76,110 +77,39 @@ type Rule =
   | { effect: 'tab'; route: string; tabParams?: RouteParams }
   | { effect: 'back' | 'backTo' | 'reset' | 'mainTab' | 'ignore' };
 
+/** The stack route names the navigator draws. */
+type StackRoutes = ReadonlySet<string>;
+
 const push = (route: string, payload: PayloadMode = 'none'): Rule => ({ effect: 'push', route, payload });
 
-/** The sign-in pages, which a signed-in user is never taken back to. */
-const SIGN_IN_ROUTES = Object.freeze(['ThirdPartyLoginPage', 'RegisterPage']);
-
-/** What each route action does; routes the table lacks make their push a no-op. */
-const RULES: Readonly<Record<string, Rule>> = Object.freeze({
-  [R.WALLET_INTRODUCTION]: { effect: 'fresh', route: 'IntroductionPage' },
-  [R.IMPORT_WALLET]: push('ImportWalletTabPage', 'copied'),
-  [R.ADD_WALLET_FINISH]: push('AddWalletFinishPage', 'given'),
+/**
+ * What the route actions that open no declared stack route do: going back, resetting, returning
+ * to the main tabs, the wallet tab, and the actions of screens that are not in the stack (their
+ * push is a no-op). The declared routes' own actions come from their declarations.
+ */
+const NAVIGATOR_RULES: Readonly<Record<string, Rule>> = Object.freeze({
   [R.GALLERY_PAGE]: push('GalleryPage', 'given'),
-  [R.MAIN_TAB]: { effect: 'fresh', route: MAIN_TAB_PAGE },
   [R.MY_ASSET_TAB]: { effect: 'tab', route: 'MyAssetTabPage', tabParams: { index: 0 } },
   [R.INPUT_WALLET_PASSWORD]: { effect: 'fresh', route: 'InputWalletPasswordPage' },
-  [R.WALLET_DETAIL]: push('WalletDetailPage', 'given'),
-  [R.TRANSACTION_DETAIL]: push('TransactionDetailPage', 'given'),
-  [R.SINGLE_WEB]: push('SingleWebPage', 'given'),
-  [R.TRANSFER]: push('TransferPage', 'merged'),
-  [R.RECEIVE_TRANSFER]: push('ReceiveTransferPage', 'given'),
-  [R.QRSCANNER]: push('QRScannerPage', 'given'),
   [R.GO_BACK]: { effect: 'back' },
-  [R.REGISTER]: push('RegisterPage', 'given'),
   [R.LOGOUT]: { effect: 'ignore' },
-  [R.PRIVATE_INFO]: push('PrivateInfoPage'),
-  [R.INVITE_FRIENDS]: push('InviteFriendsPage'),
-  [R.MYTASK]: push('MyTaskPage'),
   [R.MYASSET]: push('MyAssetPage'),
-  [R.CAT_WORLD]: push('CatWorldPage'),
-  [R.CAT_DETAIL]: push('CatDetailPage'),
-  [R.CAT_WAREHOUSE]: push('WarehousePage'),
-  [R.INVITE_CODE]: push('InviteCodePage'),
   [R.RESET]: { effect: 'reset' },
-  [R.GAME_WEB]: push('GameWebPage', 'given'),
-  [R.BACKUP_WALLET_PAGE]: push('BackupWalletPage', 'given'),
-  [R.BACKUP_WALLET_FINISH_PAGE]: push('BackupWalletFinishPage', 'given'),
-  [R.THIRD_PARTY_LOGIN]: push('ThirdPartyLoginPage'),
-  // opened once the user has signed in: it takes the place of the sign-in pages, so Back never returns to them
-  [R.INPUT_INVITE_CODE_PAGE]: { ...push('InputInviteCodePage', 'given'), over: SIGN_IN_ROUTES },
-  [R.COLLECTION_LIST]: push('CollectionListPage', 'given'),
-  [R.COLLECTION_DETAIL]: push('CollectionDetailPage', 'given'),
-  [R.COLLECTION_SELL]: push('CollectionSellPage', 'given'),
-  [R.COLLECTION_GIFT]: push('CollectionGiftPage', 'merged'),
-  [R.COLLECTION_HISTORY_LIST_PAGE]: push('CollectionHistoryListPage', 'given'),
-  [R.CREATE_RED_ENVELOPE]: push('CreateRedEnvelopePage', 'given'),
-  [R.RED_ENVELOPE_HISTORY]: push('RedEnvelopeHistoryPage', 'given'),
-  [R.RED_ENVELOPE_INCOME]: push('RedEnvelopeIncomePage'),
-  [R.RED_ENVELOPE_SEND_DETAIL]: push('RedEnvelopeSendDetailPage', 'given'),
-  [R.TRADE_INFORMATION]: push('TradeInformationPage', 'given'),
-  [R.ON_SALE]: push('OnSalePage'),
-  [R.NFT_CATEGORY_LIST]: push('NftCategoryPage', 'given'),
-  [R.NFT_GOODS_DETAIL]: push('NftGoodsDetailPage', 'given'),
-  [R.NFT_ORDER_CONFIRM]: push('NftOrderConfirmPage', 'given'),
-  [R.NFT_BUY_SUCCESS]: push('NftBuySuccessPage', 'given'),
   [R.GO_BACK_TO]: { effect: 'backTo' },
-  [R.ABOUT_US]: push('AboutUsPage'),
-  [R.VELMORA_HOME]: { effect: 'tab', route: 'VelmoraHomePage' },
-  [R.SELECT_LANGUAGE]: push('SelectLanguagePage'),
-  [R.LMIT_ACTIVITY]: push('LimitActivityPage'),
-  [R.ACTIVITY_DESC]: push('ActivityDescPage'),
-  [R.PURCHASE]: push('PurchasePage'),
-  [R.TOKEN_TRANSFER_DETAIL]: push('TokenTransferListPage', 'given'),
-  [R.AWARD_RULE]: push('AwardRulePage'),
-  [R.TELEGRAM]: push('TelegramPage'),
-  [R.DAYTASKS]: push('DayTasksPage'),
-  [R.ACHIEVEMENT]: push('AchievementPage'),
-  [R.VOTE_LIST]: push('VoteListPage'),
-  [R.VOTE_DETAIL]: push('VoteDetailPage'),
-  [R.VOTE_OPTION_DETAIL]: push('VoteOptionDetailPage'),
-  [R.VOTE_RULE]: push('VoteRulePage'),
-  [R.VOTE_CONFIRM]: push('VoteConfirmPage'),
-  [R.VOTE_MINE]: push('VoteMinePage'),
-  [R.VOTE_REWARD_RULE]: push('VoteRewardRulePage'),
-  [R.VOTE_ALL_RECORD]: push('VoteAllRecordPage'),
-  [R.GAME_PACK_LIST]: push('GamePackListPage', 'given'),
-  [R.TOP_UP_LIST]: push('TopUpHistoryPage', 'given'),
-  [R.BACKUP_WALLET_SAVE_IMAGE]: push('BackupWalletSaveImagePage', 'given'),
-  [R.COPY_PRIVATE_KEY_AND_SAVE_IMAGE]: push('CopyPrivateKeyAndSaveImagePage', 'given'),
-  [R.MALL_INDEX]: push('NftIndexPage', 'given'),
-  [R.CREATE_GUILD]: push('GuildCreatePage', 'given'),
-  [R.JOIN_GUILD]: push('GuildJoinTabPage', 'given'),
   [R.SEARCH_GUILD]: { effect: 'ignore' },
-  [R.GUILD_RANKLIST]: push('GuildRanklistPage', 'given'),
-  [R.GUILD_WALLET]: push('GuildWalletTabPage', 'given'),
-  [R.GUILD_DIVIDE_BONUS]: push('GuildDivideBonusPage', 'given'),
-  [R.GUILD_DIVIDE_BONUS_HISTORY]: push('GuildDivideBonusHistoryPage', 'given'),
-  [R.GUILD_DIVIDE_BONUS_HISTORY_DETAIL]: push('GuildDivideBonusHistoryDetailPage', 'given'),
-  [R.GUILD_BONUS_RECEIVE_HISTORY]: push('GuildBonusReceivePage', 'given'),
-  [R.GUILD_BOOM_HISTORY]: push('GuildBoomHistoryPage', 'given'),
-  [R.GUILD_DECLARATION]: push('GuildDeclarationPage', 'given'),
   [R.GUILD_MODIFY_DECLARATION]: push('GuildModifyDeclarationPage', 'given'),
-  [R.GUILD_APPROVE_APPLICATION]: push('GuildApproveApplicationPage', 'given'),
-  [R.GUILD_MANAGE_MEMBER]: push('GuildMemberManagePage', 'given'),
-  [R.GUILD_EQUITY_STRUCTURE]: push('GuildEquityStructurePage', 'given'),
-  [R.GUILD_UPGRADE]: push('GuildUpgradePage', 'given'),
-  [R.GUILD_MEMBER_LIST]: push('GuildMemberListPage', 'given'),
-  [R.GUILD_DIVIDE_NFT]: push('GuildDivideNFTPage', 'merged'),
-  [R.GUILD_DIVIDE_NFT_PICK_TARGET]: push('GuildDivideNFTPickTargetPage', 'given'),
-  [R.ZILLIQA_TRANSACTION_LIST]: push('ZilliqaTransactionListPage'),
   [R.EMPTY_WALLET_PAGE]: push('EmptyWalletPage'),
   [R.GO_BACK_MAIN_TAB]: { effect: 'mainTab' },
   [R.LOGOUT_SUCCESS]: { effect: 'mainTab' },
   [R.LEAVE_GUILD]: { effect: 'mainTab' },
   [R.GUILD_APPLICATION_APPROVED]: { effect: 'mainTab' },
 });
+
+function ruleOf(route: RouteDeclaration): Rule {
+  const open: OpenRule = route.rule ?? 'none';
+  if (open === 'fresh' || open === 'tab') return { effect: open, route: route.name };
+  return route.over ? { effect: 'push', route: route.name, payload: open, over: route.over } : push(route.name, open);
+}
 
 // ---- the navigator's own actions (what screens call on their navigation object) ----
 
@@ -245,10 +175,10 @@ function selectTab(state: NavigationState, holderIndex: number, tabName: string,
  * (routes above it go; params merged over its own when given); otherwise a
  * new entry is pushed. `params` absent means the action passes none.
  */
-function pushOrReturn(state: NavigationState, routeName: string, params: RouteParams | undefined, match: 'key' | 'name'): NavigationState {
+function pushOrReturn(stack: StackRoutes, state: NavigationState, routeName: string, params: RouteParams | undefined, match: 'key' | 'name'): NavigationState {
   const focused = focusedEntry(state);
   if (isTabHolder(focused) && isMainTabRoute(routeName)) return selectTab(state, state.index, routeName, params);
-  if (!isStackRoute(routeName)) return state;
+  if (!stack.has(routeName)) return state;
   let found = -1;
   for (let i = state.routes.length - 1; i >= 0; i--) {
     const route = state.routes[i];
@@ -290,11 +220,11 @@ function paramsFor(mode: PayloadMode, state: NavigationState, routeName: string,
   }
 }
 
-function tabSelection(state: NavigationState, tabName: string, params: RouteParams | undefined): NavigationState {
+function tabSelection(stack: StackRoutes, state: NavigationState, tabName: string, params: RouteParams | undefined): NavigationState {
   if (isTabHolder(focusedEntry(state))) return selectTab(state, state.index, tabName, params);
   // A page above the tabs: the home tab's name is also a stack route, so it is
   // opened as a page of its own; other tabs return to the tabs first.
-  if (isStackRoute(tabName)) return pushOrReturn(state, tabName, undefined, 'key');
+  if (stack.has(tabName)) return pushOrReturn(stack, state, tabName, undefined, 'key');
   const holderIndex = state.routes.findIndex(isTabHolder);
   if (holderIndex < 0) return state;
   return selectTab(state, holderIndex, tabName, params);
@@ -327,9 +257,9 @@ function goBackTo(state: NavigationState, action: RouteAction): NavigationState 
   return state;
 }
 
-function reset(state: NavigationState, action: RouteAction): NavigationState {
+function reset(stack: StackRoutes, state: NavigationState, action: RouteAction): NavigationState {
   const name = action.name;
-  if (!isStackRoute(name)) return state;
+  if (typeof name !== 'string' || !stack.has(name)) return state;
   const entry = newEntry(name, name, { payload: action.payload });
   const at = action.resetTo ? state.routes.findIndex((route) => route.routeName === action.resetTo) : -1;
   const kept = at >= 0 ? state.routes.slice(0, at + 1) : [];
@@ -338,15 +268,15 @@ function reset(state: NavigationState, action: RouteAction): NavigationState {
   return withPage(routes.length - 1, routes);
 }
 
-function navigatorAction(state: NavigationState, action: Action): NavigationState {
+function navigatorAction(stack: StackRoutes, state: NavigationState, action: Action): NavigationState {
   switch (action.type) {
     case NAVIGATOR_NAVIGATE: {
       const routeName = action.routeName;
       const params = action.params && typeof action.params === 'object' ? action.params : undefined;
-      if (isMainTabRoute(routeName) && !isTabHolder(focusedEntry(state)) && !isStackRoute(routeName)) {
-        return tabSelection(state, routeName, params);
+      if (isMainTabRoute(routeName) && !isTabHolder(focusedEntry(state)) && !stack.has(routeName)) {
+        return tabSelection(stack, state, routeName, params);
       }
-      return pushOrReturn(state, routeName, params, 'name');
+      return pushOrReturn(stack, state, routeName, params, 'name');
     }
     case NAVIGATOR_BACK:
       return goBack(state, typeof action.key === 'string' ? action.key : undefined);
@@ -358,7 +288,7 @@ function navigatorAction(state: NavigationState, action: Action): NavigationStat
     }
     case NAVIGATOR_REPLACE: {
       const routeName = action.routeName;
-      if (!isStackRoute(routeName)) return state;
+      if (!stack.has(routeName)) return state;
       const at = typeof action.key === 'string' ? state.routes.findIndex((route) => route.key === action.key) : state.index;
       if (at < 0) return state;
       const others = state.routes.filter((_, i) => i !== at);
@@ -389,28 +319,27 @@ function navigatorAction(state: NavigationState, action: Action): NavigationStat
   }
 }
 
-/** The navigator's state: the route stack with the main tabs' state nested in it, and the focused page. */
-export function navigationReducer(state: NavigationState | undefined, action: Action): NavigationState {
+function reduceWith(stack: StackRoutes, rules: Readonly<Record<string, Rule>>, state: NavigationState | undefined, action: Action): NavigationState {
   const current = state ?? navigationInitialState;
   // a record that is not a route stack is left as it is
   if (!Array.isArray(current.routes)) return current;
-  const rule = RULES[action.type];
+  const rule = rules[action.type];
   let next: NavigationState;
   if (!rule) {
-    next = navigatorAction(current, action);
+    next = navigatorAction(stack, current, action);
   } else {
     const routeAction = action as RouteAction;
     switch (rule.effect) {
       case 'push': {
         const base = rule.over ? withoutOnTop(current, rule.over) : current;
-        next = pushOrReturn(base, rule.route, paramsFor(rule.payload, base, rule.route, routeAction), 'key');
+        next = pushOrReturn(stack, base, rule.route, paramsFor(rule.payload, base, rule.route, routeAction), 'key');
         break;
       }
       case 'fresh':
-        next = isStackRoute(rule.route) ? withPage(0, [newEntry(rule.route, rule.route)]) : current;
+        next = stack.has(rule.route) ? withPage(0, [newEntry(rule.route, rule.route)]) : current;
         break;
       case 'tab':
-        next = tabSelection(current, rule.route, rule.tabParams);
+        next = tabSelection(stack, current, rule.route, rule.tabParams);
         break;
       case 'back':
         next = goBack(current);
@@ -419,10 +348,10 @@ export function navigationReducer(state: NavigationState | undefined, action: Ac
         next = goBackTo(current, routeAction);
         break;
       case 'reset':
-        next = reset(current, routeAction);
+        next = reset(stack, current, routeAction);
         break;
       case 'mainTab':
-        next = pushOrReturn(current, MAIN_TAB_PAGE, undefined, 'key');
+        next = pushOrReturn(stack, current, MAIN_TAB_PAGE, undefined, 'key');
         break;
       default:
         next = current;
@@ -432,13 +361,43 @@ export function navigationReducer(state: NavigationState | undefined, action: Ac
   return { ...next, page: focusedPage(next) };
 }
 
+export interface Navigation<Name extends string = string> {
+  /** The navigator's state: the route stack with the main tabs' state nested in it, and the focused page. */
+  reducer: (state: NavigationState | undefined, action: Action) => NavigationState;
+  /** The stack route names, in the order of the declarations. */
+  stackRouteNames: readonly Name[];
+  isStackRoute: (name: unknown) => name is Name;
+  /** Every stack route and tab route name the navigator can draw. */
+  isKnownRoute: (name: string) => boolean;
+}
+
+/**
+ * The navigator over the declared stack routes (the shell's list of every feature's routes): each
+ * declaration's action opens its route by its rule; the navigator's own rules come after.
+ */
+export function createNavigation<const T extends readonly RouteDeclaration[]>(routes: T): Navigation<T[number]['name']> {
+  type Name = T[number]['name'];
+  const names: readonly Name[] = Object.freeze(routes.map((route) => route.name));
+  const stack: StackRoutes = new Set<string>(names);
+  const rules: Record<string, Rule> = {};
+  for (const route of routes) {
+    if (route.action === undefined) continue;
+    if (rules[route.action] || NAVIGATOR_RULES[route.action]) throw new Error(`route action declared twice: ${route.action}`);
+    rules[route.action] = ruleOf(route);
+  }
+  if (stack.size !== names.length) throw new Error('a route name is declared twice');
+  const allRules: Readonly<Record<string, Rule>> = Object.freeze({ ...rules, ...NAVIGATOR_RULES });
+  const isStackRoute = (name: unknown): name is Name => typeof name === 'string' && stack.has(name);
+  return {
+    reducer: (state, action) => reduceWith(stack, allRules, state, action),
+    stackRouteNames: names,
+    isStackRoute,
+    isKnownRoute: (name) => isStackRoute(name) || isMainTabRoute(name),
+  };
+}
+
 /** The route name of the focused page, or the empty text. */
 export function currentRouteName(state: NavigationState | undefined): string {
   const page = state?.page;
   return page ? page.routeName : '';
-}
-
-/** Every stack route and tab route name the navigator can draw. */
-export function isKnownRoute(name: string): boolean {
-  return isStackRoute(name) || isMainTabRoute(name);
 }

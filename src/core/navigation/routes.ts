@@ -3,120 +3,12 @@
  *
  * A route action is a plain action whose type is "navigation/" followed by
  * the constant's name (three constants differ, see below). Route names are
- * screen names.
+ * screen names; stored navigation state and servers use both spellings as they are.
  */
 
-/** The 100 stack routes, in the order of the route table; the first is the initial route. */
-export const STACK_ROUTE_NAMES = Object.freeze([
-  'SplashPage',
-  'MainTabPage',
-  'VelmoraHomePage',
-  'NotificationPage',
-  'SingleWebPage',
-  'SelectLanguagePage',
-  // account, tasks and community
-  'MyTaskPage',
-  'RegisterPage',
-  'PrivateInfoPage',
-  'InviteFriendsPage',
-  'InviteCodePage',
-  'ThirdPartyLoginPage',
-  'InputInviteCodePage',
-  'AboutUsPage',
-  'DayTasksPage',
-  'AchievementPage',
-  'TelegramPage',
-  'MyFriendsPage',
-  'ZilTaskPage',
-  // wallet screens
-  'IntroductionPage',
-  'ImportWalletTabPage',
-  'AddWalletFinishPage',
-  'WalletDetailPage',
-  'TransactionDetailPage',
-  'TransferPage',
-  'ReceiveTransferPage',
-  'QRScannerPage',
-  'BackupWalletPage',
-  'BackupWalletFinishPage',
-  'TokenTransferListPage',
-  'BackupWalletSaveImagePage',
-  'CopyPrivateKeyAndSaveImagePage',
-  'VCNYWithdrawPage',
-  'VCNYWithdrawHistoryPage',
-  'ZilliqaTransactionListPage',
-  'CreateWalletPage',
-  'WalletInfoPage',
-  'ChangeWalletPasswordPage',
-  'ForgotPasswordPage',
-  // game center and yard
-  'WarehousePage',
-  'GameWebPage',
-  'TopUpHistoryPage',
-  'GamePackListPage',
-  'GameListPage',
-  'VelmoraYard',
-  'FundListPage',
-  'FundDetailPage',
-  'FundRulePage',
-  // NFT collections, mall and exchange
-  'MyExchangeOrderTabPage',
-  'CollectionListPage',
-  'CollectionDetailPage',
-  'CollectionSellPage',
-  'CollectionGiftPage',
-  'CollectionHistoryListPage',
-  'OnSalePage',
-  'TradeInformationPage',
-  'NftCategoryPage',
-  'NftGoodsDetailPage',
-  'NftOrderConfirmPage',
-  'NftBuySuccessPage',
-  'NftIndexPage',
-  // guild
-  'GuildCreatePage',
-  'GuildJoinTabPage',
-  'GuildRanklistPage',
-  'GuildWalletTabPage',
-  'GuildDivideBonusPage',
-  'GuildDivideBonusHistoryPage',
-  'GuildDivideBonusHistoryDetailPage',
-  'GuildBonusReceivePage',
-  'GuildBoomHistoryPage',
-  'GuildDeclarationPage',
-  'GuildApproveApplicationPage',
-  'GuildMemberManagePage',
-  'GuildEquityStructurePage',
-  'GuildMemberListPage',
-  'GuildUpgradePage',
-  'CompanyTaskIntroductionPage',
-  'GuildTaskPage',
-  'GuildDivideNFTPage',
-  'GuildDivideNFTPickTargetPage',
-  // events and rankings
-  'CatWorldPage',
-  'CatDetailPage',
-  'CreateRedEnvelopePage',
-  'RedEnvelopeSendDetailPage',
-  'RedEnvelopeHistoryPage',
-  'RedEnvelopeIncomePage',
-  'LimitActivityPage',
-  'PurchasePage',
-  'ActivityDescPage',
-  'RankListPage',
-  'InviteTaskPage',
-  'AwardRulePage',
-  'VoteListPage',
-  'VoteDetailPage',
-  'VoteOptionDetailPage',
-  'VoteRulePage',
-  'VoteConfirmPage',
-  'VoteMinePage',
-  'VoteRewardRulePage',
-  'VoteAllRecordPage',
-] as const);
-
-export type StackRouteName = (typeof STACK_ROUTE_NAMES)[number];
+// The stack routes themselves are declared in their features (RouteDeclaration, routeDeclaration.ts)
+// and collected by the shell (src/app/tables/routes.ts); a new route's action type is written in its
+// declaration. The constants below are the action types the existing routes' callers dispatch.
 
 export const SPLASH_PAGE = 'SplashPage';
 export const MAIN_TAB_PAGE = 'MainTabPage';
@@ -125,12 +17,7 @@ export const MAIN_TAB_PAGE = 'MainTabPage';
 export const MAIN_TAB_ROUTE_NAMES = Object.freeze(['VelmoraHomePage', 'MyAssetTabPage', 'SettingPage'] as const);
 export type MainTabRouteName = (typeof MAIN_TAB_ROUTE_NAMES)[number];
 
-const stackRouteSet: ReadonlySet<string> = new Set(STACK_ROUTE_NAMES);
 const tabRouteSet: ReadonlySet<string> = new Set(MAIN_TAB_ROUTE_NAMES);
-
-export function isStackRoute(name: unknown): name is StackRouteName {
-  return typeof name === 'string' && stackRouteSet.has(name);
-}
 
 export function isMainTabRoute(name: unknown): name is MainTabRouteName {
   return typeof name === 'string' && tabRouteSet.has(name);

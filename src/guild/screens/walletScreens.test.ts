@@ -1,7 +1,8 @@
 // The company wallet screens' rules: shares with locks, the method menu, the
 // amount in base units, the VCNY gate, the confirm steps, the NFT picks and
 // the pick's way back through the navigator.
-import { navigationReducer, NavigationState } from '../../core/navigation';
+import { NavigationState } from '../../core/navigation';
+import { navigationReducer } from '../../app/tables/routes';
 import * as R from '../../core/navigation/routes';
 import { VBN } from '../../core/utils/VBN';
 import { SubmittedUnconfirmed } from '../../wallet/sendOutcome';
