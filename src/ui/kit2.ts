@@ -93,8 +93,8 @@ export {
 export type { MultiColorTextProps, BlackInfoProps, LabelValueRowProps, CheckboxProps, RadioButtonProps, CollectionRoundInfoProps } from './rows';
 
 // Images
-export { SVGImage, DefaultImage, VachedImage } from './images';
-export type { SVGImageProps, DefaultImageProps, VachedImageProps } from './images';
+export { SVGImage, DefaultImage, CachedImage } from './images';
+export type { SVGImageProps, DefaultImageProps, CachedImageProps } from './images';
 
 // Timers, draggable button, switch, tab bar, coin item and small widgets
 export {

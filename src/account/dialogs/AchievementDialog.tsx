@@ -5,7 +5,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n, labelled } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { InFlight } from '../../ui/inFlight';
 import { ModalBase, ModalBox, ModalType, modalRoot, type ModalBaseProps } from '../../ui/modal';
 import { QrCodeView } from '../../ui/qr';
@@ -110,7 +110,7 @@ class AchievementCard extends ModalBase<Props> {
           <Image source={IMAGES.shareBack} style={StyleSheet.absoluteFill} />
           <Text style={styles.shareTitle} allowFontScaling={false}>{`${i18n.t('dialog.achievement_obtain.title')}${String(user.nickname ?? '')}`}</Text>
           <ImageBackground source={IMAGES.decorate} style={styles.decorate}>
-            <VachedImage source={{ uri: achievementPicture(record, true) }} style={styles.sharePicture} />
+            <CachedImage source={{ uri: achievementPicture(record, true) }} style={styles.sharePicture} />
             <Text style={styles.shareName} allowFontScaling={false}>{i18n.t(achievementKey(record, 'name'))}</Text>
           </ImageBackground>
           <Text style={styles.shareText} allowFontScaling={false}>{i18n.t('dialog.achievement_is_as_followed')}</Text>
@@ -146,7 +146,7 @@ class AchievementCard extends ModalBase<Props> {
             <Image source={IMAGES.sun} style={styles.sun} />
           </ThrottleTouchableOpacity>
           <View style={styles.pictureBox} pointerEvents="none">
-            <VachedImage source={{ uri: achievementPicture(record, record.freeze === true) }} style={styles.picture} />
+            <CachedImage source={{ uri: achievementPicture(record, record.freeze === true) }} style={styles.picture} />
           </View>
           <View style={styles.card}>
             <ImageBackground source={IMAGES.band} style={styles.band}>

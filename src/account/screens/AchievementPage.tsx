@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { ModalType, modalRoot } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -30,7 +30,7 @@ function AchievementCell({ record }: { record: AchievementRecord }) {
   return (
     <ThrottleTouchableOpacity style={styles.cell} onPress={open} testID={`achievement-${String(record._id)}`}>
       <View>
-        <VachedImage source={{ uri: achievementPicture(record, record.freeze === true) }} style={styles.picture} />
+        <CachedImage source={{ uri: achievementPicture(record, record.freeze === true) }} style={styles.picture} />
         {achievementState(record) === 'claimable' ? <Image source={REWARD_MARK} style={styles.mark} testID={`achievement-${String(record._id)}-reward`} /> : null}
       </View>
       <Text style={styles.name} numberOfLines={2} allowFontScaling={false}>{i18n.t(achievementKey(record, 'name'))}</Text>

@@ -8,7 +8,7 @@ import type { AppDispatch, AppState, Operation } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { ModalType, modalRoot } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -212,7 +212,7 @@ class MyTaskPageView extends LightPageBase<ViewProps> {
     const extra = sumLimitForce !== 0;
     return (
       <View>
-        <VachedImage source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('task_illustration.png') }} style={{ width: size.width, height: size.height }} />
+        <CachedImage source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('task_illustration.png') }} style={{ width: size.width, height: size.height }} />
         <View style={styles.powerBar}>
           <ThrottleTouchableOpacity style={styles.powerCell} onPress={this.openLimitForce} testID="task-power-cell">
             <Image source={POWER} style={styles.barIcon} />

@@ -9,7 +9,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { platformLinking, type LinkingLayer } from '../../platform/linking';
 import { i18n } from '../../text';
 import { HorizontalGradient } from '../../ui/HorizontalGradient';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
@@ -134,7 +134,7 @@ class SettingPageView extends PageBase<ViewProps> {
         {avatar === '' ? (
           picture
         ) : (
-          <VachedImage source={{ uri: avatar }} style={styles.avatar} placeHolder={picture} testID="setting-avatar" />
+          <CachedImage source={{ uri: avatar }} style={styles.avatar} placeHolder={picture} testID="setting-avatar" />
         )}
       </ThrottleTouchableOpacity>
     );

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { GameEntry } from '../../games/gameSlice';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { Line3b99 } from '../../ui/lines';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
@@ -85,7 +85,7 @@ function GameItem({ game, middle, onPress }: { game: GameEntry; middle: boolean;
       testID={`home-game-${game.appId}`}
     >
       <View style={styles.picture}>
-        {picture ? <VachedImage source={picture} style={styles.picture} /> : null}
+        {picture ? <CachedImage source={picture} style={styles.picture} /> : null}
         {game.limitFlag === true ? (
           <View style={styles.badge} testID={`home-game-limit-${game.appId}`}>
             <Image source={require('../../res/images/million/limit_icon.webp')} style={StyleSheet.absoluteFill} />

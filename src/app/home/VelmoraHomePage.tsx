@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { fetchGames } from '../../games/gameOperations';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { RedDot } from '../../ui/rows/RedDot';
@@ -122,7 +122,7 @@ class VelmoraHomePageView extends PageBase<ViewProps, ViewState> {
     return (
       <View style={styles.content} testID="home-page">
         <ThrottleTouchableOpacity activeOpacity={1} onPress={this.onBanner} testID="home-banner" style={styles.banner}>
-          <VachedImage source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('banner_fund.png') }} style={styles.banner} />
+          <CachedImage source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('banner_fund.png') }} style={styles.banner} />
         </ThrottleTouchableOpacity>
         <View style={styles.actionBar}>
           {this.actions.map((entry) => (

@@ -7,7 +7,7 @@ import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { ONE_SUANLI } from '../../core/utils/units';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { Line } from '../../ui/lines';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -36,7 +36,7 @@ function worldHeader(title: string, headerRight?: React.ReactNode): HeaderOption
 function WorldBanner() {
   const size = ScreenScaler.fillScreenSize(375, 170);
   return (
-    <VachedImage
+    <CachedImage
       source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('catWorld.png') }}
       style={{ width: size.width, height: size.height, backgroundColor: WORLD_HEADER }}
       testID="cat-world-banner"

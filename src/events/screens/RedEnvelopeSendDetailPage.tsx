@@ -10,7 +10,7 @@ import { UrlTable } from '../../core/url';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -81,7 +81,7 @@ class RedEnvelopeSendDetailView extends LightPageBase<Props> {
     const best = getBestLuckIndex(envelope.cti, envelope.num, envelope.kind, envelope.magicnumber);
     return (
       <View style={styles.claim} testID={`envelope-claim-${item.index}`}>
-        <VachedImage source={item.headimage ? { uri: item.headimage } : PLACEHOLDER} style={styles.face} placeHolder={<Image source={PLACEHOLDER} style={styles.face} />} />
+        <CachedImage source={item.headimage ? { uri: item.headimage } : PLACEHOLDER} style={styles.face} placeHolder={<Image source={PLACEHOLDER} style={styles.face} />} />
         <View style={styles.claimTexts}>
           <View style={styles.line}>
             <Text style={styles.name} numberOfLines={1}>

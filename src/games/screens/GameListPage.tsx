@@ -10,7 +10,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -56,7 +56,7 @@ class GameListView extends LightPageBase<Props> {
     return (
       <ThrottleTouchableOpacity key={position} onPress={this.onGame} style={styles.row} testID={`game-list-${game.appId}`}>
         <View style={styles.rowContent}>
-          <View style={styles.icon}>{picture ? <VachedImage source={picture} style={styles.icon} /> : null}</View>
+          <View style={styles.icon}>{picture ? <CachedImage source={picture} style={styles.icon} /> : null}</View>
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>
               {gameName(game.appId)}

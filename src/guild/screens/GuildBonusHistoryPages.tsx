@@ -9,7 +9,7 @@ import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { GradientLine } from '../../ui/lines';
 import { loadingView } from '../../ui/loadingView';
 import { modalRoot } from '../../ui/modal/modalRoot';
@@ -39,7 +39,7 @@ const coinPicture = (symbol: unknown) => UrlTable.urlRemoteImage(`tokens/${Strin
 function CoinPicture({ symbol }: { symbol: unknown }) {
   return (
     <View style={styles.coinIcon}>
-      <VachedImage source={{ uri: coinPicture(symbol) }} style={styles.coinIconImage} />
+      <CachedImage source={{ uri: coinPicture(symbol) }} style={styles.coinIconImage} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
 import { ScreenInFlight } from '../../ui/inFlightBack';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { NumberOnlyInput } from '../../ui/inputs/NumberOnlyInput';
 import { fieldDecimals } from '../../ui/inputs/numberFilter';
 import { loadingView } from '../../ui/loadingView';
@@ -232,7 +232,7 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
         onPress={first && !open ? () => this.setState({ coinPanelVisible: true }) : () => this.selectCoin(record)}
         testID={`divide-coin-${record.Symbol}`}
       >
-        <VachedImage source={{ uri: record.IconSmall }} style={styles.coinIcon} />
+        <CachedImage source={{ uri: record.IconSmall }} style={styles.coinIcon} />
         <Text style={chooserStyles.text}>{record.Symbol}</Text>
         {first ? <Image source={DOWN} style={chooserStyles.down} /> : <View style={chooserStyles.down} />}
       </ThrottleTouchableOpacity>

@@ -13,7 +13,7 @@ import type { CollectionState, NftItem, NftTypeGroup } from '../../nft';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
 import { ScreenInFlight } from '../../ui/inFlightBack';
-import { SVGImage, VachedImage } from '../../ui/images';
+import { SVGImage, CachedImage } from '../../ui/images';
 import { loadingView } from '../../ui/loadingView';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -86,7 +86,7 @@ export function GuildDivideNFTItem({ name, imageUrl, nftType, nfts, address, onA
               if (!item) return null;
               return (
                 <View key={nftId} style={styles.tile} testID={testID ? `${testID}-nft-${nftId}` : undefined}>
-                  <VachedImage source={{ uri: item.image_url }} style={styles.tileImage} />
+                  <CachedImage source={{ uri: item.image_url }} style={styles.tileImage} />
                   <Text style={styles.tileName} numberOfLines={1}>
                     {dispatch(getNftTypeAndName(String(nftType), item)).name}
                   </Text>

@@ -13,7 +13,7 @@ import { MyCollectionPage } from '../../nft';
 import type { CollectionState } from '../../nft';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
@@ -90,7 +90,7 @@ export function GuildWalletPage() {
             onPress={() => dispatch({ type: TOKEN_TRANSFER_DETAIL, payload: { address, type: coin.type, coin, onlyView: true } })}
           >
             <View style={styles.coinIcon}>
-              <VachedImage source={{ uri: coin.IconSmall }} style={styles.coinIconImage} />
+              <CachedImage source={{ uri: coin.IconSmall }} style={styles.coinIconImage} />
             </View>
             <Text style={styles.coinSymbol}>{coin.Symbol}</Text>
             <Text style={styles.coinBalance} testID={`guild-coin-${coin.Symbol}-balance`} numberOfLines={1}>

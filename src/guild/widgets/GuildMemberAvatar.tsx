@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { hasLevel } from './GuildAvatar';
@@ -32,7 +32,7 @@ export class GuildMemberAvatar extends React.Component<GuildMemberAvatarProps> {
       <View style={[styles.column, style]}>
         <View style={styles.circle}>
           {imageUrl ? (
-            <VachedImage
+            <CachedImage
               source={{ uri: imageUrl }}
               resizeMode="contain"
               style={[styles.picture, imageStyle]}

@@ -8,7 +8,7 @@ import { TRANSACTION_DETAIL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import { fetchAllWalletTransHistory, type CollectionState, type NftTransferLog } from '../collectionSlice';
@@ -109,7 +109,7 @@ export function CollectionHistoryListPage({ currentShowAddress }: { currentShowA
                 {row.incoming ? '↓' : '↑'}
               </Text>
             </View>
-            <VachedImage source={{ uri: String(row.entry.imgUrl ?? '') }} style={styles.picture} resizeMode="contain" />
+            <CachedImage source={{ uri: String(row.entry.imgUrl ?? '') }} style={styles.picture} resizeMode="contain" />
             <View style={styles.middle}>
               <Text style={styles.type} allowFontScaling={false} numberOfLines={1}>
                 {dispatch(getNftTypeAndName(row.entry.nftType)).type}

@@ -6,7 +6,7 @@ import { AnalyticsTracker } from '../../core/analytics';
 import { COLLECTION_DETAIL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n, labelled } from '../../text';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -76,7 +76,7 @@ class CollectionListPageView extends LightPageBase<ViewProps> {
         renderItem={({ item }) => (
           <ThrottleTouchableOpacity style={styles.row} onPress={() => this.open(item)} testID={`collection-row-${item.nftType}-${item.nftId}`}>
             <View style={styles.markColumn}>{isListed(item) ? <OnSaleBadge label={i18n.t('dialog.mall.being_sold_without_colon')} /> : null}</View>
-            <VachedImage source={{ uri: String(item.image_url ?? '') }} style={styles.picture} resizeMode="contain" />
+            <CachedImage source={{ uri: String(item.image_url ?? '') }} style={styles.picture} resizeMode="contain" />
             <Text style={styles.name} allowFontScaling={false} numberOfLines={1}>
               {dispatch(getNftTypeAndName(this.typeName(), item)).name}
             </Text>

@@ -11,7 +11,7 @@ import { InputValidator } from '../../core/utils/validators';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
 import { counted, i18n, WordFilter } from '../../text';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { ScreenInFlight } from '../../ui/inFlightBack';
 import { InputView, MultiLineInput } from '../../ui/inputs/plainInputs';
 import { loadingView } from '../../ui/loadingView';
@@ -270,7 +270,7 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
     const busy = this.signing.busy;
     return (
       <View style={cardStyles.page} testID="collection-sell">
-        <ItemCard picture={<VachedImage source={{ uri: String(this.item.image_url ?? '') }} style={cardStyles.picture} resizeMode="contain" />} name={name} type={type} />
+        <ItemCard picture={<CachedImage source={{ uri: String(this.item.image_url ?? '') }} style={cardStyles.picture} resizeMode="contain" />} name={name} type={type} />
         <View style={styles.form}>
           <Text style={styles.label} allowFontScaling={false}>
             {i18n.t('dialog.mall.commodity_introduction')}

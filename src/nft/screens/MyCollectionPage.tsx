@@ -8,7 +8,7 @@ import { AnalyticsTracker } from '../../core/analytics';
 import { COLLECTION_DETAIL, COLLECTION_LIST, TRADE_INFORMATION } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import {
   fetchAllWalletTransHistory,
@@ -198,7 +198,7 @@ function ItemTile({ dispatch, item, onPress }: { dispatch: AppDispatch; item: Nf
   const { name } = dispatch(getNftTypeAndName(item.nftType, item));
   return (
     <ThrottleTouchableOpacity style={styles.tile} onPress={onPress} testID={`collection-tile-${item.nftType}-${item.nftId}`}>
-      <VachedImage source={{ uri: String(item.image_url ?? '') }} style={styles.picture} resizeMode="contain" />
+      <CachedImage source={{ uri: String(item.image_url ?? '') }} style={styles.picture} resizeMode="contain" />
       <View style={styles.tileNameRow}>
         <Text style={styles.tileName} allowFontScaling={false} numberOfLines={1}>
           {name}

@@ -5,7 +5,7 @@ import { NFT_CATEGORY_LIST, NFT_GOODS_DETAIL } from '../../core/navigation/route
 import type { AppDispatch } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { i18n } from '../../text';
-import { VachedImage } from '../../ui/images';
+import { CachedImage } from '../../ui/images';
 import { modalRoot, ModalType } from '../../ui/modal';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
@@ -86,7 +86,7 @@ class NftIndexView extends LightPageBase<Props> {
     const banner = ScreenScaler.fillScreenSize(375, 170);
     return (
       <View>
-        <VachedImage
+        <CachedImage
           source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('icon_banner.png') }}
           style={{ width: banner.width, height: banner.height }}
           testID="mall-banner"

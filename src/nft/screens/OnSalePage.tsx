@@ -8,7 +8,7 @@ import { COLLECTION_DETAIL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { labelled } from '../../text';
-import { VachedImage } from '../../ui/images/VachedImage';
+import { CachedImage } from '../../ui/images/CachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { CollectionState, NftItem, NftTypeGroup } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
@@ -71,7 +71,7 @@ export function OnSalePage({ currentShowAddress, navigation }: { currentShowAddr
       )}
       renderItem={({ item }) => (
         <ThrottleTouchableOpacity style={styles.row} onPress={() => open(item)} testID={`on-sale-row-${item.nftType}-${item.nftId}`}>
-          <VachedImage source={{ uri: String(item.image_url ?? '') }} style={styles.picture} resizeMode="contain" />
+          <CachedImage source={{ uri: String(item.image_url ?? '') }} style={styles.picture} resizeMode="contain" />
           <View style={styles.middle}>
             <Text style={styles.type} allowFontScaling={false} numberOfLines={1}>
               {dispatch(getNftTypeAndName(item.nftType, item)).type}

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeImageCache } from '../../platform/imageCache/fake';
 import { CoinItem } from '../widgets/CoinItem';
 import { DefaultImage } from './DefaultImage';
-import { VachedImage } from './VachedImage';
+import { CachedImage } from './CachedImage';
 
 jest.mock('../../platform/imageCache', () => jest.requireActual('../../platform/imageCache/fake'));
 
@@ -18,12 +18,12 @@ const flush = (before: () => void = () => undefined) =>
 
 beforeEach(() => fakeImageCache.reset());
 
-describe('VachedImage', () => {
+describe('CachedImage', () => {
   test('a failing picture drops the placeholder at once, then its own cache entry once, then redraws once', async () => {
     fakeImageCache.held.add(BROKEN);
     fakeImageCache.held.add(OTHER);
     fakeImageCache.holdRemovals = true;
-    render(<VachedImage source={{ uri: BROKEN }} style={{ width: 24, height: 24 }} placeHolder={<Text>wait</Text>} />);
+    render(<CachedImage source={{ uri: BROKEN }} style={{ width: 24, height: 24 }} placeHolder={<Text>wait</Text>} />);
     const picture = () => screen.getByTestId('cached-image');
     const first = picture();
 
@@ -43,14 +43,14 @@ describe('VachedImage', () => {
   });
 
   test('a local picture that fails leaves the cache alone', () => {
-    render(<VachedImage source={7} testID="local" style={{ width: 24, height: 24 }} placeHolder={<Text>wait</Text>} />);
+    render(<CachedImage source={7} testID="local" style={{ width: 24, height: 24 }} placeHolder={<Text>wait</Text>} />);
     fireEvent(screen.getByTestId('local'), 'error', { nativeEvent: {} });
     expect(screen.queryByText('wait')).toBeNull();
     expect(fakeImageCache.removed).toEqual([]);
   });
 
   test('without a wrapper style the box takes the picture size', () => {
-    const { toJSON } = render(<VachedImage source={{ uri: OTHER }} style={{ width: 24, height: 24 }} />);
+    const { toJSON } = render(<CachedImage source={{ uri: OTHER }} style={{ width: 24, height: 24 }} />);
     expect((toJSON() as { props: { style: unknown } }).props.style).toEqual({ width: 24, height: 24 });
   });
 });
@@ -72,7 +72,7 @@ describe('DefaultImage', () => {
   });
 });
 
-test('CoinItem whose icon fails drops the icon entry as VachedImage does', async () => {
+test('CoinItem whose icon fails drops the icon entry as CachedImage does', async () => {
   render(<CoinItem icon={BROKEN} symbol="DORV" balance="1.5" />);
   fireEvent(screen.getByTestId('cached-image'), 'error', { nativeEvent: {} });
   await flush();

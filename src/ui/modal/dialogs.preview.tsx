@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { i18n } from '../../text';
 import { RoundButton } from '../buttons/RoundButton';
-import { VachedImage } from '../images/VachedImage';
+import { CachedImage } from '../images/CachedImage';
 import { ScreenScaler } from '../ScreenScaler';
 import { ModalManager } from './ModalManager';
 import { modalRoot } from './modalRoot';
@@ -69,10 +69,10 @@ function DialogsPreview() {
       </Text>
       <View style={styles.pictures}>
         {pictures.image ? (
-          <VachedImage source={{ uri: pictures.image }} style={styles.picture} testID="preview-image" />
+          <CachedImage source={{ uri: pictures.image }} style={styles.picture} testID="preview-image" />
         ) : null}
         {pictures.broken ? (
-          <VachedImage
+          <CachedImage
             source={{ uri: pictures.broken }}
             style={styles.picture}
             testID="preview-broken"

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { VachedImage } from '../images/VachedImage';
+import { CachedImage } from '../images/CachedImage';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThemeStyles } from '../styles/ThemeStyles';
 import { ARROW_PICTURE } from './Arrow';
@@ -22,7 +22,7 @@ export function CoinItem({ icon, symbol, balance, style }: CoinItemProps) {
   return (
     <View style={[styles.row, style]}>
       <ImageBackground source={TOKEN_FRAME} style={styles.frame}>
-        {icon ? <VachedImage source={{ uri: icon }} style={styles.icon} /> : null}
+        {icon ? <CachedImage source={{ uri: icon }} style={styles.icon} /> : null}
       </ImageBackground>
       <Text style={[ThemeStyles.fontStyleb014Bold, styles.symbol]} numberOfLines={1}>
         {symbol}

@@ -6,7 +6,7 @@ import { NavigatorActions } from '../../../core/navigation';
 import type { AppDispatch, AppState } from '../../../core/store';
 import { UrlTable } from '../../../core/url';
 import { i18n } from '../../../text';
-import { VachedImage } from '../../../ui/images';
+import { CachedImage } from '../../../ui/images';
 import { PageBase } from '../../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../../ui/pages/pageShared';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
@@ -37,7 +37,7 @@ class FundListPageView extends PageBase<ViewProps> {
   onRender() {
     return (
       <View style={styles.body} testID="fund-list-page">
-        <VachedImage source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('banner_fund.png') }} style={styles.banner} />
+        <CachedImage source={{ uri: UrlTable.urlCurrentLanguageRemoteImage('banner_fund.png') }} style={styles.banner} />
         {(this.props.fundList ?? []).map((plan) => (
           <ThrottleTouchableOpacity key={plan.id} onPress={() => this.open(plan.id)} testID={`fund-card-${plan.id}`}>
             <FundCard plan={plan} badge />

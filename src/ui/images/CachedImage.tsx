@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { imageCache } from '../../platform/imageCache';
 
-export interface VachedImageProps extends Omit<ImageProps, 'source' | 'style'> {
+export interface CachedImageProps extends Omit<ImageProps, 'source' | 'style'> {
   /** A remote source (a record with `uri`) or a local picture. */
   source: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
@@ -42,7 +42,7 @@ export function remoteAddress(source: ImageSourcePropType | null | undefined): s
  * dropped and the picture is drawn once more; a further failure of the same
  * address leaves it as it is, so a broken address is not fetched forever.
  */
-export class VachedImage extends React.Component<VachedImageProps, State> {
+export class CachedImage extends React.Component<CachedImageProps, State> {
   state: State = { imageReady: false, attempt: 0 };
   private readonly retried = new Set<string>();
   private mounted = false;
@@ -109,4 +109,4 @@ export class VachedImage extends React.Component<VachedImageProps, State> {
   }
 }
 
-export default VachedImage;
+export default CachedImage;
