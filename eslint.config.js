@@ -32,13 +32,7 @@ module.exports = defineConfig([
     files: testFiles,
     rules: {
       '@typescript-eslint/no-require-imports': 'off', // tests take fresh module instances with require() after jest.resetModules
-      'react-hooks/rules-of-hooks': 'off', // useHttpStandIn, useHttpClient and the like choose test clients; they are not React hooks
-    },
-  },
-  {
-    files: ['devstack/**'],
-    rules: {
-      'react-hooks/rules-of-hooks': 'off', // the stand-ins' useSmsCode spends a code; it is not a React hook
+      'react-hooks/rules-of-hooks': 'off', // FetchClient.useHttpClient and the like choose test clients; they are not React hooks
     },
   },
 ]);

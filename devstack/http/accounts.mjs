@@ -158,7 +158,7 @@ function issueSession(state, user) {
 }
 
 /** Checks and uses up the SMS code of a phone: null when it is good, else the refusal. */
-function useSmsCode(accounts, telephone, mcode) {
+function spendSmsCode(accounts, telephone, mcode) {
   const entry = accounts.smsCodes.get(telephone);
   if (!entry || typeof mcode !== 'string' || mcode !== entry.code) return refuse(STATUS.WRONG_MCODE, 'toaster.wrong_sms_code');
   if (entry.expiresAt < nowSeconds()) return refuse(STATUS.MCODE_TIMEOUT, 'sms code timed out');
@@ -198,7 +198,7 @@ function login(state, call) {
   if (body.ltype === LOGIN_TYPE.TELEPHONE) {
     if (typeof body.telephone !== 'string' || !TELEPHONE.test(body.telephone)) return malformed('telephone must be "<dial code>_<number>"');
     if (typeof body.mcode !== 'string') return malformed('mcode must be text');
-    const refusal = useSmsCode(accounts, body.telephone, body.mcode);
+    const refusal = spendSmsCode(accounts, body.telephone, body.mcode);
     if (refusal) return refusal;
     const known = accounts.byPhone.get(body.telephone);
     if (known) return { json: envelope(issueSession(state, accounts.users.get(known))) };
@@ -227,7 +227,7 @@ function register(state, call) {
   const account = outsideAccountOf(accounts, body.rtype, body.token);
   if (!account) return refuse(STATUS.FAILED, 'outside sign-in refused');
   if (accounts.byOutside.has(outsideKey(account))) return refuse(STATUS.FAILED, 'this account is already registered');
-  const refusal = useSmsCode(accounts, body.telephone, body.mcode);
+  const refusal = spendSmsCode(accounts, body.telephone, body.mcode);
   if (refusal) return refusal;
   if (accounts.byPhone.has(body.telephone)) return refuse(STATUS.PHONE_ALREADY_REGISTER, 'phone already registered');
   const user = addUser(accounts, { telephone: body.telephone, bind_info: { [OUTSIDE_FIELD[account.ltype]]: { Name: account.name } } });

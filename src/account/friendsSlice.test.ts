@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer, type AppStore } from '../app/store';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { getFriendsInfo, getPeopleInviteNotification, sendSMS, wholeCoins } from './friendsSlice';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from './loginSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const USER = '100001';
 let store: AppStore;
 

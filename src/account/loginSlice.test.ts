@@ -4,7 +4,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { thunk } from 'redux-thunk';
 import { rootReducer, type AppStore } from '../app/store';
 import { setToastSink } from '../core/request';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { FakeFacebook } from '../platform/facebook/fake';
 import { FakeKeyValueBackend } from '../platform/keyValue';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -36,7 +36,7 @@ import {
 import { logout } from './logout';
 import { LOGIN_TYPE } from './constants';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 
 let store: AppStore;
 let actions: string[];

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import type { AppStore } from '../core/store';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { FakeKeyValueBackend } from '../platform/keyValue';
@@ -17,7 +17,7 @@ import LimitForceDialog, { grantPower, grantRow } from './dialogs/LimitForceDial
 import { LOGIN_SUCCESS, UPDATE_SESSION } from './loginSlice';
 import { NEVER_ASK_AGAIN, claimNewUserGift, getLimitForce, getNewUserGiftStatus, isShowingOrShowNewUserGiftPopupThisSession, sumOfGrants } from './powerAndGift';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const USER = '340001';
 const TELEPHONE = '86_13900034001';
 let store: AppStore;

@@ -1,7 +1,7 @@
 // The task state against the dev stack's HTTP stand-in: the task table's completion, activation
 // codes, the per-user quests and the daily tasks of a signed-in user.
 import { createAppStore } from '../app/store';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import type { AppStore } from '../core/store';
 import { FakeToastPresenter } from '../platform/toast/fake';
 import { i18n } from '../text';
@@ -23,7 +23,7 @@ import {
   taskInitialState,
 } from './taskSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const toasts = new FakeToastPresenter();
 let store: AppStore;
 let userid: string;

@@ -2,14 +2,14 @@
 // shell's per-user start, against the dev stack's HTTP stand-in.
 import { loginSuccess, LOGIN_TYPE, registerByThirdParty, provideAccountServices } from '../account';
 import { keyValueStore, PreferenceStore } from '../core/preference';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { FakeKeyValueBackend } from '../platform/keyValue';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { installLayerHandlers } from './layerHandlers';
 import { AppServices, useNeighbours, useStartupPlatform } from './startup';
 import { createAppStore } from './store';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 
 afterEach(() => {
   useNeighbours();

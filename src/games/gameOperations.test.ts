@@ -1,6 +1,6 @@
 import { CONFIG, developmentTable, resetConfigForTests } from '../core/config';
 import { PreferenceStore } from '../core/preference';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { createAppStore, SET_NETWORK } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { TimeUtils } from '../core/utils/TimeUtils';
@@ -9,7 +9,7 @@ import { BUILT_IN_GAME_TABLES } from './builtInGameTables';
 import { fetchGames, init, networkFamily, refreshTopUpHistoryList } from './gameOperations';
 import { UPDATE_LOCKING_GAME_PACKS } from './gameSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 
 const ids = (list: { appId: string }[]) => list.map((game) => game.appId);
 const failCatalogue = () => standIn.rule({ path: '/cdn2/country/en/games/*', status: 500, json: { code: 1 } });

@@ -1,7 +1,7 @@
 import { Interface } from 'ethers';
 import { mergeIntoConfig, resetConfigForTests } from '../core/config';
 import { PreferenceStore } from '../core/preference';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { createAppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { ChainService, type SendStatus } from '../wallet';
@@ -17,7 +17,7 @@ import {
   runningPollCodes,
 } from './gamePackOperations';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const RECHARGE = '0x00000000000000000000000000000000000000a7';
 const GAME = 'star_legion';
 const USER = { userid: 'u1', index: 42, telephone: '86_13911110000' };

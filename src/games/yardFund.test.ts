@@ -6,7 +6,7 @@ import { createAppStore } from '../app/store';
 import { mergeIntoConfig } from '../core/config';
 import { KeyValueStore } from '../core/preference/KeyValueStore';
 import { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { SET_NETWORK } from '../core/store/sliceKit';
 import { VBN } from '../core/utils/VBN';
 import { FakeKeyValueBackend } from '../platform/keyValue';
@@ -17,7 +17,7 @@ import { ZilliqaChainProxy } from '../wallet/zilliqa/ZilliqaChainProxy';
 import * as zilliqaTransactions from '../wallet/zilliqaTransactionSlice';
 import { buyFund, getFundList } from './yardSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 let node: ZilliqaStandIn;
 let params: Record<string, unknown>;
 const buyer = () => node.accounts[0];

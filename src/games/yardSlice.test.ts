@@ -4,7 +4,7 @@ import { LOGIN_SUCCESS, UPDATE_SESSION, logout } from '../account';
 import { createAppStore } from '../app/store';
 import { useLocalNotifications } from '../core/notifications';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { i18n } from '../text';
 import { FakeNotifications } from '../platform/notifications/fake';
 import {
@@ -12,7 +12,7 @@ import {
   refreshWarehouse, reportWatchAd, receiveAdVelmora, withdraw, yardReducer, yardInitialState, RECEIVE_MINE_SUCCESS,
 } from './yardSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const ACCOUNT = '86_1';
 const NEXT = 1893456000;
 const ZIL_ADDRESS = '0x7bb3b0e8a59f3f61d9bff038f4aeb42cae2ecce8';

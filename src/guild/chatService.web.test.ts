@@ -4,7 +4,7 @@ import { createAppStore, type AppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { logout as appLogout } from '../account/logout';
 import { get } from '../core/request';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { UrlTable } from '../core/url';
 import { useGroupChatForTests, WebSocketGroupChat } from '../platform/groupChat';
 import { FakeToastPresenter } from '../platform/toast/fake';
@@ -13,7 +13,7 @@ import { Toast } from '../ui/Toast';
 import * as chat from './chatSlice';
 import * as guild from './guildSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const BOSS = { userid: '410001', nickname: 'Boss Bea', index: 61 };
 const CLERK = { userid: '410002', nickname: 'Clerk Cy', index: 62 };
 const chatUrl = () => `${standIn.url.replace(/^http/, 'ws')}/chat`;

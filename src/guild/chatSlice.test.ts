@@ -1,7 +1,7 @@
 import { createAppStore, type AppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { logout as appLogout } from '../account/logout';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { FakeGroupChat, GROUP_CHAT_EVENT, useGroupChatForTests } from '../platform/groupChat';
 import { FakeToastPresenter } from '../platform/toast/fake';
 import { i18n } from '../text';
@@ -10,7 +10,7 @@ import * as chat from './chatSlice';
 import * as guild from './guildSlice';
 import type { GuildMember } from './guildSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const USER = { userid: '400001', nickname: 'Chatty Cy', index: 51 };
 let fake: FakeGroupChat;
 let store: AppStore;

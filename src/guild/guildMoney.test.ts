@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createAppStore, type AppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { UrlTable } from '../core/url';
 import { VBN } from '../core/utils/VBN';
 import { FakeKeyValueBackend } from '../platform/keyValue';
@@ -145,7 +145,7 @@ test('fee memos are JSON with type first: hostile advert text cannot add or chan
 });
 
 describe('company life against the guild stand-in', () => {
-  const standIn = useHttpStandIn();
+  const standIn = httpStandInForFile();
   const BOSS = { userid: '500001', nickname: 'Boss Bo', index: 71 };
   const STAFF = { userid: '500002', nickname: 'Staff Su', index: 72 };
   const T = 1700000000;

@@ -2,7 +2,7 @@ import { createAppStore, type AppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { put } from '../core/request';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils';
 import { FakeKeyValueBackend } from '../platform/keyValue';
@@ -219,7 +219,7 @@ describe('waitUntil', () => {
 });
 
 describe('guild membership against the guild stand-in', () => {
-  const standIn = useHttpStandIn();
+  const standIn = httpStandInForFile();
   const USERS = [
     { userid: '200001', nickname: 'Boss Bea', index: 31 },
     { userid: '200002', nickname: 'Staff Sam', index: 32 },

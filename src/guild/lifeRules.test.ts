@@ -1,6 +1,6 @@
 import { createAppStore, type AppStore } from '../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import type { CompanyLevelRow } from '../core/remoteConfig/configSlice';
 import { fetchConfigs, FETCHING_COMPANY_CONFIG_SUCCESS, resetRemoteConfigForTests } from '../core/remoteConfig/configSlice';
 import { VBN } from '../core/utils/VBN';
@@ -126,7 +126,7 @@ describe('the recruit advert', () => {
 });
 
 describe('paid actions: the guard, the checks in order, then the sheet', () => {
-  const standIn = useHttpStandIn();
+  const standIn = httpStandInForFile();
   const BOSS_WALLET = '0x00000000000000000000000000000000000000b1';
   const OTHER_WALLET = '0x00000000000000000000000000000000000000c2';
   const table = [
@@ -221,7 +221,7 @@ describe('paid actions: the guard, the checks in order, then the sheet', () => {
 });
 
 describe('the prosperity log’s pages', () => {
-  const standIn = useHttpStandIn();
+  const standIn = httpStandInForFile();
   const T = 1_700_000_000;
   const row = (time: number, value: number) => ({ origin: 'task_signin', userindex: 72, username: 'Su', time, value });
   const older = Array.from({ length: 60 }, (_, i) => row(T - i, i + 1));

@@ -3,7 +3,7 @@ import { chooseLanguage } from '../app/NavigatorRoot';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { fetchFileConfig } from '../core/remoteConfig';
 import { FetchClient } from '../core/request';
-import { useHttpStandIn, nodeHttpClient } from '../core/request/test/httpStandIn';
+import { httpStandInForFile, nodeHttpClient } from '../core/request/test/httpStandIn';
 import { LOGOUT_SUCCESS } from '../core/store';
 import { setFileMd5 } from '../core/url';
 import { FakeFileStore } from '../platform/fileStore';
@@ -22,7 +22,7 @@ import {
   sendStartLanguageReads,
 } from './localeSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const LOCALE = '/cdn/zilliqa/locale';
 // Texts of the built-in tables and of the stand-in's additional bundles.
 const EN_CONFIRM = 'Confirm';

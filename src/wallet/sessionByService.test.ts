@@ -2,14 +2,14 @@
 // dev stack's HTTP stand-in received them.
 import { mergeIntoConfig } from '../core/config';
 import { get } from '../core/request';
-import { useHttpStandIn } from '../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../core/request/test/httpStandIn';
 import { createAppStore } from '../app/store';
 import { UrlTable } from '../core/url';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../account/loginSlice';
 import { setBuildSettingsForTests } from '../platform/settings';
 import { ChainNetworkType, networkParamsOf } from './NetworkParams';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const buildSettings = require('../../app.config.js').settings;
 
 afterAll(() => setBuildSettingsForTests(null));

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { nodeHttpClient } from '../../core/request/test/nodeHttpClient';
 import { FakeAdvertisingId } from '../../platform/advertisingId/fake';
 import { adLinkCodec } from './adLinkCodec';
 import { adPlatformSettings, createAdLinks, dayNumber, sixDigitNonce, type AdLinkDependencies, type AdPlatformOs } from './tuiaAdLinks';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 
 const SETTINGS: Record<string, string> = {
   TUIA_ENGINE_URL: 'https://engine.ads.test/',

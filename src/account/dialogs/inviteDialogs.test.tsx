@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import { STATUS_TIMEOUT, failureText } from '../../core/request';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { fetchConfigs, INVITE_REWARD_DORV, KEY_SEND_SMS_COST, resetRemoteConfigForTests } from '../../core/remoteConfig';
 import type { AppStore } from '../../core/store';
 import { i18n } from '../../text';
@@ -11,7 +11,7 @@ import { INVITE_REWARD_DORV_DEFAULT, SEND_SMS_COST_DEFAULT } from '../constants'
 import { ConfiguredAmount } from './ConfiguredAmount';
 import { smsOutcomeToast } from './SendSmsDialog';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 let store: AppStore;
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { mergeIntoConfig } from '../../core/config';
 import { keyValueStore, PreferenceStore, STORAGE_KEYS } from '../../core/preference';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { init, updateDebuggingStatus } from '../../app/debug';
 import { createAppStore } from '../../app/store';
 import type { AppStore } from '../../core/store';
@@ -16,7 +16,7 @@ import { AboutUsPage, versionText } from './AboutUsPage';
 const DEBUG_ADDRESS = '0x00000000000000000000000000000000000dE8a6';
 const OTHER = '0x00000000000000000000000000000000000000aa';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 let storage: FakeKeyValueBackend;
 let store: AppStore;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import { RemoteConfig } from '../../core/remoteConfig/configSlice';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import type { AppStore } from '../../core/store';
 import { FETCHING_GAME_SUCCESS } from '../../games/gameSlice';
 import { FakeToastPresenter } from '../../platform/toast/fake';
@@ -31,7 +31,7 @@ jest.mock('../adPlatform/tuiaAdLinks', () => ({
   },
 }));
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const GAME = { appId: 'orbit_racer', url: 'http://127.0.0.1:8795/game.html?game=orbit_racer', type: 'blockchain' };
 
 const quest = (fields: Partial<DayTaskRecord> & Pick<DayTaskRecord, '_id' | 'kind' | 'subkind'>): DayTaskRecord => ({ claimed: false, freeze: false, suanli: 0, b: 0, ...fields });

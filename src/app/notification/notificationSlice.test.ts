@@ -1,7 +1,7 @@
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../../core/preference';
 import { createAppStore } from '../store';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { i18n } from '../../text';
 import {
   checkedNotification,
@@ -16,7 +16,7 @@ const NEWER = 1767225600;
 const OLDER = 1764547200;
 const STORED_KEY = 'KEY#LAST#CHECK#NOTIFICATION#TS';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 let storage: FakeKeyValueBackend;
 
 beforeEach(async () => {

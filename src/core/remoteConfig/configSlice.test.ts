@@ -2,7 +2,7 @@ import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { keyValueStore } from '../preference';
 import { createAppStore } from '../../app/store';
 import { get } from '../request';
-import { useHttpStandIn } from '../request/test/httpStandIn';
+import { httpStandInForFile } from '../request/test/httpStandIn';
 import { getFileMd5Suffix, setFileMd5, UrlTable } from '../url';
 import {
   configInitialState,
@@ -13,7 +13,7 @@ import {
   resetRemoteConfigForTests,
 } from './configSlice';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 
 beforeEach(async () => {
   keyValueStore.useBackend(new FakeKeyValueBackend());

@@ -11,9 +11,9 @@ import { CONTENT_TYPE_FORM, HEADER_NO_CACHE } from './constants';
 import { FetchClient } from './FetchClient';
 import { get, post, put } from './RequestLayer';
 import { setToastSink } from './notify';
-import { nodeHttpClient, useHttpStandIn } from './test/httpStandIn';
+import { nodeHttpClient, httpStandInForFile } from './test/httpStandIn';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 let storage: FakeKeyValueBackend;
 let toast: jest.Mock;
 

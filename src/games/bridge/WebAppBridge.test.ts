@@ -1,7 +1,7 @@
 import { TextDecoder } from 'util';
 import { resetConfigForTests, mergeIntoConfig } from '../../core/config';
 import { keyValueStore, PreferenceStore } from '../../core/preference';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { createAppStore } from '../../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account/loginSlice';
 import { FakeAppState } from '../../platform/appState/fake';
@@ -12,7 +12,7 @@ import { bridgeReplyScript, parsePageMessage } from './bridgeProtocol';
 import { mergePageStorage, PAGE_STORAGE_ORIGIN_LIMIT, PAGE_STORAGE_TOTAL_LIMIT, pageStorageOf } from './pageStorage';
 import { pageDigest, shareDataOf, WebAppBridge } from './WebAppBridge';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const GAME_URL = 'http://127.0.0.1:8795/game.html?game=star_legion';
 const ORIGIN = 'http://127.0.0.1:8795';
 const TOP = { origin: ORIGIN, isTopFrame: true };

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { resetConfigForTests } from '../../core/config';
 import { PreferenceStore } from '../../core/preference';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { createAppStore } from '../../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account/loginSlice';
 import { FakeToastPresenter } from '../../platform/toast/fake';
@@ -12,7 +12,7 @@ import { Toast } from '../../ui/Toast';
 import { clearAllPollingTimer, GAME_PACK_POLL_INTERVAL, runningPollCodes } from '../gamePackOperations';
 import { GamePackListPage, originalPrice } from './GamePackListPage';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const GAME = 'star_legion';
 const USER = { userid: 'u7', index: 77, telephone: '86_13911117777' };
 const PACKS = [

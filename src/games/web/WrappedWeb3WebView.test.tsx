@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import { keyValueStore } from '../../core/preference';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { SET_NETWORK } from '../../core/store/sliceKit';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { fakeWebViewInstances, type FakeWebViewInstance } from '../../platform/webview/fake';
@@ -18,7 +18,7 @@ import { onlyAtOrigin, WrappedWeb3WebView } from './WrappedWeb3WebView';
 
 jest.mock('../../platform/webview', () => require('../../platform/webview/fake').fakeWebViewModule());
 
-useHttpStandIn();
+httpStandInForFile();
 
 const OPENED = 'https://game.example/play/index.html?level=1';
 const ORIGIN = 'https://game.example';

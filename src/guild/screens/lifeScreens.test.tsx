@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../app/store';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account/loginSlice';
-import { useHttpStandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { TimeUtils } from '../../core/utils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
@@ -21,7 +21,7 @@ import {
 import { GuildRanklistPage } from './GuildRanklistPage';
 import { CompanyTaskOfferView, RunningCompanyTaskView } from './GuildTaskPage';
 
-const standIn = useHttpStandIn();
+const standIn = httpStandInForFile();
 const BOSS = { userid: '600001', nickname: 'Boss Bo', index: 81 };
 const BOSS_WALLET = '0x00000000000000000000000000000000000000b1';
 const NAVIGATION = { goBack: () => undefined, state: { params: { index: 1 } } };

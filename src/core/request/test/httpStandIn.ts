@@ -45,7 +45,7 @@ export interface StandIn {
   control(method: string, path: string, body?: unknown): Promise<any>;
 }
 
-/** A stand-in of the whole test file (`useHttpStandIn`), which also knows the app's calls still waiting for their answer. */
+/** A stand-in of the whole test file (`httpStandInForFile`), which also knows the app's calls still waiting for their answer. */
 export interface FileStandIn extends StandIn {
   /**
    * Resolves once no call the app sent through this file's client waits for its answer, and the
@@ -130,7 +130,7 @@ export async function startHttpStandIn(options: Record<string, unknown> = {}): P
  * it, and the app's calls go over Node's HTTP. The object returned stands for
  * the running stand-in.
  */
-export function useHttpStandIn(options: Record<string, unknown> = {}): FileStandIn {
+export function httpStandInForFile(options: Record<string, unknown> = {}): FileStandIn {
   let running: StandIn | null = null;
   const counting = countingClient();
   const live = (): StandIn => {
