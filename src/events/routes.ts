@@ -11,7 +11,7 @@ export const EVENT_ROUTES = defineRoutes([
   { name: 'RedEnvelopeSendDetailPage', action: R.RED_ENVELOPE_SEND_DETAIL, rule: 'given' },
   { name: 'RedEnvelopeHistoryPage', action: R.RED_ENVELOPE_HISTORY, rule: 'given' },
   { name: 'RedEnvelopeIncomePage', action: R.RED_ENVELOPE_INCOME },
-  { name: 'LimitActivityPage', action: R.LMIT_ACTIVITY, statusBar: 'light' },
+  { name: 'LimitActivityPage', action: R.LIMIT_ACTIVITY, statusBar: 'light' },
   { name: 'PurchasePage', action: R.PURCHASE },
   { name: 'ActivityDescPage', action: R.ACTIVITY_DESC },
   { name: 'RankListPage' },

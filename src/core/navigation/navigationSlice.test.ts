@@ -17,6 +17,7 @@ describe('route constants', () => {
   test('values are "navigation/" and the name, with three exceptions', () => {
     const exceptions: Record<string, string> = {
       GAME_WEB: 'navigation/GAME_WEB_PAGE',
+      LIMIT_ACTIVITY: 'navigation/LMIT_ACTIVITY',
       RED_ENVELOPE_SEND_DETAIL: 'navigation/RED_ENVELOPE_DETAIL',
       VELMORA_HOME: 'navigation/VELMORA_HOME',
     };

@@ -2,8 +2,9 @@
  * Route names and route action types.
  *
  * A route action is a plain action whose type is "navigation/" followed by
- * the constant's name (three constants differ, see below). Route names are
- * screen names; stored navigation state and servers use both spellings as they are.
+ * the constant's name (three constants differ: GAME_WEB, LIMIT_ACTIVITY and
+ * RED_ENVELOPE_SEND_DETAIL). Route names are screen names; stored navigation
+ * state and servers use both spellings as they are.
  */
 
 // The stack routes themselves are declared in their features (RouteDeclaration, routeDeclaration.ts)
@@ -76,7 +77,8 @@ export const GO_BACK_TO = t('GO_BACK_TO');
 export const ABOUT_US = t('ABOUT_US');
 export const VELMORA_HOME = t('VELMORA_HOME');
 export const SELECT_LANGUAGE = t('SELECT_LANGUAGE');
-export const LMIT_ACTIVITY = t('LMIT_ACTIVITY');
+// the action type keeps the spelling that servers and stored actions use
+export const LIMIT_ACTIVITY = t('LMIT_ACTIVITY');
 export const ACTIVITY_DESC = t('ACTIVITY_DESC');
 export const PURCHASE = t('PURCHASE');
 export const TOKEN_TRANSFER_DETAIL = t('TOKEN_TRANSFER_DETAIL');
