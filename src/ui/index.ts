@@ -104,6 +104,7 @@ export {
   TimeSelectDialog,
   CopyToClipboardDialog,
   BrowserSheetDialog,
+  BottomSheetFrame,
   CrossButton,
 } from './dialogs';
 export type {
@@ -114,6 +115,7 @@ export type {
   TimeSelectProps,
   CopyToClipboardProps,
   BrowserSheetProps,
+  BottomSheetFrameProps,
 } from './dialogs';
 
 // Inputs (UnderlinedOnFocusInput is taken from './inputs' directly)

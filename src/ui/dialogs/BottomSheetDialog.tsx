@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { i18n } from '../../text';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
-import { ModalBox } from '../modal/ModalBox';
+import { BottomSheetFrame } from './BottomSheetFrame';
 import { optionSheetStyles as sheet } from '../modal/optionSheetStyles';
 import { ScreenScaler } from '../ScreenScaler';
 import { SheetOption } from './SheetOption';
@@ -25,14 +25,7 @@ export class BottomSheetDialog extends ModalBase<BottomSheetProps> {
   render() {
     const titles = this.props.titleArr ?? [];
     return (
-      <ModalBox
-        ref={this.modal}
-        onClosed={this.handleModalClosed}
-        position="bottom"
-        swipeArea={px(20)}
-        style={styles.box}
-        testID="dialog-MODAL_BOTTOM"
-      >
+      <BottomSheetFrame dialog={this} style={styles.box} testID="dialog-MODAL_BOTTOM">
         <View style={[sheet.modeContainer, styles.container]}>
           <View style={sheet.modeOptionWrap}>
             {titles.map((title, index) => (
@@ -49,7 +42,7 @@ export class BottomSheetDialog extends ModalBase<BottomSheetProps> {
             <SheetOption label={i18n.t('button.cancel')} onPress={() => this.closeModal()} testID="bottom-cancel" style={sheet.modeCancel} />
           ) : null}
         </View>
-      </ModalBox>
+      </BottomSheetFrame>
     );
   }
 }

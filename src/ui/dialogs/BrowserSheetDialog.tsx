@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { i18n } from '../../text';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
-import { ModalBox } from '../modal/ModalBox';
+import { BottomSheetFrame } from './BottomSheetFrame';
 import { optionSheetStyles as sheet } from '../modal/optionSheetStyles';
 import { ScreenScaler } from '../ScreenScaler';
 import { SheetOption } from './SheetOption';
@@ -23,14 +23,7 @@ export class BrowserSheetDialog extends ModalBase<BrowserSheetProps> {
 
   render() {
     return (
-      <ModalBox
-        ref={this.modal}
-        onClosed={this.handleModalClosed}
-        position="bottom"
-        swipeArea={px(20)}
-        style={styles.box}
-        testID="dialog-MODAL_BROWSER"
-      >
+      <BottomSheetFrame dialog={this} style={styles.box} testID="dialog-MODAL_BROWSER">
         <View style={[sheet.modeContainer, styles.container]}>
           <View style={sheet.modeOptionWrap}>
             <SheetOption label={i18n.t('button.home')} onPress={() => this.run(this.props.onHomeBtnClicked)} testID="browser-home" />
@@ -39,7 +32,7 @@ export class BrowserSheetDialog extends ModalBase<BrowserSheetProps> {
           </View>
           <SheetOption label={i18n.t('button.cancel')} onPress={() => this.closeModal()} testID="browser-cancel" style={sheet.modeCancel} />
         </View>
-      </ModalBox>
+      </BottomSheetFrame>
     );
   }
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { i18n } from '../../text';
 import { RoundButton } from '../buttons/RoundButton';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
-import { ModalBox } from '../modal/ModalBox';
+import { BottomSheetFrame } from './BottomSheetFrame';
 import { ScreenScaler } from '../ScreenScaler';
 import { MultiLineText } from '../texts';
 import { CrossButton } from './CrossButton';
@@ -29,14 +29,7 @@ export class CopyToClipboardDialog extends ModalBase<CopyToClipboardProps, { cop
 
   render() {
     return (
-      <ModalBox
-        ref={this.modal}
-        onClosed={this.handleModalClosed}
-        position="bottom"
-        swipeArea={px(20)}
-        style={styles.sheet}
-        testID="dialog-MODAL_COPY_TO_CLIPBOARD"
-      >
+      <BottomSheetFrame dialog={this} style={styles.sheet} testID="dialog-MODAL_COPY_TO_CLIPBOARD">
         <View style={styles.column}>
           <CrossButton style={styles.cross} onPress={() => this.closeModal()} testID="copy-close" />
           <MultiLineText value={this.props.toCopyText} style={styles.text} selectable />
@@ -48,7 +41,7 @@ export class CopyToClipboardDialog extends ModalBase<CopyToClipboardProps, { cop
             testID="copy-button"
           />
         </View>
-      </ModalBox>
+      </BottomSheetFrame>
     );
   }
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
-import { ModalBox } from '../modal/ModalBox';
+import { BottomSheetFrame } from './BottomSheetFrame';
 import { ScreenScaler } from '../ScreenScaler';
 
 const px = ScreenScaler.scalePx;
@@ -34,14 +34,7 @@ export class TimeSelectDialog extends ModalBase<TimeSelectProps, State> {
   render() {
     const { pickerTitle, pickerCancelBtnText, pickerBtnText, pickerData = [] } = this.props;
     return (
-      <ModalBox
-        ref={this.modal}
-        onClosed={this.handleModalClosed}
-        position="bottom"
-        swipeArea={px(20)}
-        style={styles.panel}
-        testID="dialog-MODAL_TIME_SELECT"
-      >
+      <BottomSheetFrame dialog={this} style={styles.panel} testID="dialog-MODAL_TIME_SELECT">
         <View style={styles.toolbar}>
           <TouchableOpacity style={styles.side} onPress={this.onCancel} testID="picker-cancel">
             <Text style={[styles.toolText, styles.cancel]}>{pickerCancelBtnText}</Text>
@@ -69,7 +62,7 @@ export class TimeSelectDialog extends ModalBase<TimeSelectProps, State> {
             );
           })}
         </ScrollView>
-      </ModalBox>
+      </BottomSheetFrame>
     );
   }
 }

@@ -12,4 +12,6 @@ export { CopyToClipboardDialog } from './CopyToClipboardDialog';
 export type { CopyToClipboardProps } from './CopyToClipboardDialog';
 export { BrowserSheetDialog } from './BrowserSheetDialog';
 export type { BrowserSheetProps } from './BrowserSheetDialog';
+export { BottomSheetFrame } from './BottomSheetFrame';
+export type { BottomSheetFrameProps } from './BottomSheetFrame';
 export { CrossButton } from './CrossButton';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { i18n } from '../../text';
-import { ModalBox } from '../../ui/modal/ModalBox';
+import { BottomSheetFrame } from '../../ui/dialogs/BottomSheetFrame';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { billStyles, ConfirmButtons, InfoRow } from './dealBillParts';
 import { OneAnswerModal, type OneAnswerProps } from './OneAnswerModal';
@@ -37,14 +37,7 @@ export class TransactionSignDialog extends OneAnswerModal<TransactionSignProps> 
   render() {
     const { origin, from, signData, blindSignature } = this.props;
     return (
-      <ModalBox
-        ref={this.modal}
-        onClosed={this.handleModalClosed}
-        position="bottom"
-        swipeArea={px(20)}
-        style={billStyles.sheet}
-        testID="dialog-MODAL_TRANSACTION_SIGN"
-      >
+      <BottomSheetFrame dialog={this} style={billStyles.sheet} testID="dialog-MODAL_TRANSACTION_SIGN" swipeArea={px(20)}>
         <Text style={billStyles.title} allowFontScaling={false}>
           {i18n.t('popup.sign_confirm_title')}
         </Text>
@@ -65,7 +58,7 @@ export class TransactionSignDialog extends OneAnswerModal<TransactionSignProps> 
           </Text>
         ) : null}
         <ConfirmButtons prefix="sign" onCancel={() => this.closeModal()} onConfirm={this.onConfirm} />
-      </ModalBox>
+      </BottomSheetFrame>
     );
   }
 }
