@@ -4,9 +4,8 @@ import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import type { CallData, ChainProxy, GasValue, SendArguments, TransactionRecordBody } from './ChainProxy';
-import { buildDorvPageScript, DorvDappHandler } from './dapp';
+import { DorvDappHandler, dorvDappPageScript } from './dapp';
 import { readTokenFacts, type TokenFacts, type TokenTerms } from './dapp/callData';
-import { buildPageBridgeScript } from './dapp/zilliqaPageScript';
 import { EthereumContractFactory } from './EthereumContractFactory';
 import { EthQuery } from './EthQuery';
 import { GasSettings, NetworkParams } from './NetworkParams';
@@ -517,8 +516,8 @@ export class DorvChainProxy implements ChainProxy {
     return readTokenFacts((call) => this._ethQuery.send('eth_call', [call, 'latest']), normalizeAddress(contract), this.tokenTerms(contract));
   }
 
-  /** The provider, then the page object `vl` of the page bridge, whose set-up runs the extra script. */
+  /** The page scripts of the dapp bridge (see `dorvDappPageScript`). */
   getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {
-    return buildDorvPageScript(address, rpcURL, chainId, buildPageBridgeScript(address, rpcURL, chainId, extraScript));
+    return dorvDappPageScript(address, rpcURL, chainId, extraScript);
   }
 }

@@ -1,4 +1,5 @@
 import { scriptString } from './scriptLiteral';
+import { buildPageBridgeScript } from './zilliqaPageScript';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
@@ -32,6 +33,11 @@ export function dorvProviderUpdateScript(address: string, chainId: string | numb
   const chain = Number.parseInt(String(chainId), 10);
   const chainNumber = Number.isSafeInteger(chain) && chain > 0 ? chain : 0;
   return `window.Trust && window.Trust.__update && window.Trust.__update(${scriptString(account)}, ${chainNumber});`;
+}
+
+/** What a DORV page is given: the provider, then the page object `vl` of the page bridge, whose set-up runs the extra script. */
+export function dorvDappPageScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {
+  return buildDorvPageScript(address, rpcURL, chainId, buildPageBridgeScript(address, rpcURL, chainId, extraScript));
 }
 
 /**

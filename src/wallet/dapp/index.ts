@@ -4,7 +4,7 @@ export { DorvDappHandler, DORV_EVENTS, FROM_NOT_SELECTED, RAW_SIGNING_REFUSED, p
 export type { DorvSigningProxy, DorvModalConfig, DorvDappHandlerOptions } from './DorvDappHandler';
 export { ZilliqaDappHandler, signedReplyValue } from './ZilliqaDappHandler';
 export type { ZilliqaSigningProxy, ZilliqaClientTransaction } from './ZilliqaDappHandler';
-export { buildDorvPageScript, dorvProviderUpdateScript, PROVIDER_ICON, PROVIDER_NAME, PROVIDER_RDNS } from './dorvPageScript';
+export { buildDorvPageScript, dorvDappPageScript, dorvProviderUpdateScript, PROVIDER_ICON, PROVIDER_NAME, PROVIDER_RDNS } from './dorvPageScript';
 export { describeCallData } from './callData';
 export type { ContractCallInfo } from './callData';
 export * from './replyScripts';
