@@ -4,7 +4,7 @@
 // headers) and can be steered by tests through /__control/ (answer late,
 // never answer, drop the connection, answer given HTTP errors, seed data).
 import http from 'node:http';
-import { TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBody, sendJson, sendOpen } from '../lib/http.mjs';
+import { JSON_TYPE, TEXT_TYPE, answerPreflight, closeServer, listenOn, lowerHeaders, readBody, sendContent, sendJson, sendOpen } from '../lib/http.mjs';
 import { AD_PLATFORM_ROOT, adPlatformCall } from './adPlatform.mjs';
 import { CONTENT_ROOT, CONTENT_ROOT2, VOTE_CONTENT_ROOT, defaultFixtures } from './fixtures.mjs';
 import { checkAppHeaders, checkSession, hasSessionHeaders } from './headers.mjs';
@@ -216,7 +216,10 @@ function serveContent(state, res, method, path, root, headers) {
   const file = state.files[path] ?? plainCoinFor(state, path);
   if (file === undefined) return send(res, 404, { text: 'Not Found' }, TEXT_TYPE);
   const contentType = path.endsWith('.txt') ? TEXT_TYPE : path.endsWith('.js') ? 'text/javascript; charset=utf-8' : undefined;
-  return send(res, 200, file, contentType);
+  if (isBinary(file)) return send(res, 200, file, contentType);
+  // text and JSON files go out compressed to a client that accepts it, as a content host sends them
+  const [type, body] = isText(file) ? [contentType ?? TEXT_TYPE, file.text] : [contentType ?? JSON_TYPE, JSON.stringify(file)];
+  return sendContent(res, 200, type, body, headers['accept-encoding']);
 }
 
 async function serveApi(state, res, call, chain) {

@@ -3,6 +3,7 @@
 // host:port with a stop that drops open connections. `startJsonService` is
 // the whole small frame of the JSON services (history, ticker, collection).
 import http from 'node:http';
+import zlib from 'node:zlib';
 
 /** Largest request body a service reads; a longer one drops the connection. */
 export const MAX_BODY = 1 << 20;
@@ -48,6 +49,28 @@ export function sendOpen(res, status, contentType, body) {
     'Cache-Control': 'no-store',
   });
   res.end(body);
+}
+
+/** Text bodies (JSON, scripts, plain text) a content host compresses for a client that accepts gzip. */
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript))/;
+const MIN_COMPRESSED = 1024;
+
+/**
+ * `sendOpen` of a content file as a content host serves it: a text body of some size is sent
+ * gzip-compressed when the request's Accept-Encoding allows it; the bytes the client reads are the same.
+ */
+export function sendContent(res, status, contentType, body, acceptEncoding = '') {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const gzip = /\bgzip\b/i.test(acceptEncoding) && COMPRESSIBLE.test(contentType) && bytes.length >= MIN_COMPRESSED;
+  if (!gzip || res.writableEnded || res.destroyed) return sendOpen(res, status, contentType, body);
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Encoding': 'gzip',
+    Vary: 'Accept-Encoding',
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-store',
+  });
+  res.end(zlib.gzipSync(bytes));
 }
 
 /** `sendOpen` of a JSON value; `undefined` gives an empty body. */
