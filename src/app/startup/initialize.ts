@@ -30,10 +30,9 @@ let hotUpdateWatchdog: ReturnType<typeof setTimeout> | null = null;
 let serverHotUpdateVersion: unknown = 0;
 
 /**
- * The reads of `initialize` that need no other answer than the forced-update file's (a build that
- * must be updated goes no further): sent by `beforeInitialize` as soon as that file lets the build
- * run, beside the hot-update check and the language, and taken (once) by the `initialize` that
- * follows, which applies each at its own step.
+ * The reads of `initialize`, sent by `beforeInitialize` beside the update checks and the language
+ * (the cheat file once the forced-update file lets the build run), and taken (once) by the
+ * `initialize` that follows, which applies each at its own step.
  */
 interface InitializeReads {
   cheat: Promise<RequestResult>;
@@ -308,9 +307,12 @@ export function beforeInitialize(): Operation<Promise<void>> {
       const fileTable = sendEarly(() => dispatch(requestFileConfig()));
       const updateFiles = CONFIG.disableUpdateCheck === true ? undefined : dispatch(sendUpdateFiles());
       const languageReads = sendRead(() => dispatch(steps.sendStartLanguageReads()));
-      // The initialisation's reads wait only for the forced-update file to let the build run.
+      // The initialisation's reads need no update check's answer and go out now too, except the
+      // cheat file, which waits for the forced-update file to let the build run; a forced update
+      // applies none of them.
+      const reads = sendInitializeReads(dispatch);
       const runs = updateFiles ? updateFiles.force.then((info) => !forcesUpdate(info), () => true) : Promise.resolve(true);
-      initializeReads = runs.then((run) => (run ? sendInitializeReads(dispatch) : undefined));
+      initializeReads = runs.then((run) => (run ? { ...reads, cheat: sendCheatRead(dispatch) } : undefined));
       initializeReads.catch(() => undefined);
       await keysLoaded;
       dispatch(setStatus(InitializeStatus.DOWNLOADING_DEVICE_LANGUAGE_PACKAGE));
@@ -323,18 +325,20 @@ export function beforeInitialize(): Operation<Promise<void>> {
   };
 }
 
+/** The cheat file's read. */
+const sendCheatRead = (dispatch: AppDispatch) => sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
+
 /**
- * The cheat file, the start network's reads and, once its key is loaded, the stored session's
- * user read: none needs another answer, so they are sent at the start of the sequence.
+ * The start network's reads and, once its key is loaded, the stored session's user read: neither
+ * needs another answer, so they are sent at the start of the sequence.
  */
-function sendInitializeReads(dispatch: AppDispatch): InitializeReads {
+function sendInitializeReads(dispatch: AppDispatch): Omit<InitializeReads, 'cheat'> {
   const steps = neighbours();
-  const cheat = sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
   const network = sendRead(() => dispatch(steps.sendNetworkStartReads())) ?? undefined;
   const session = PreferenceStore.load(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)
     .catch(() => undefined)
     .then(() => sendRead(() => steps.sendSessionUserRead()));
-  return { cheat, network, session };
+  return { network, session };
 }
 
 /** Reads handed out by a neighbour; one that cannot send leaves its step to ask itself. */
@@ -365,7 +369,7 @@ export function initialize(): Operation<Promise<void>> {
     initializeReads = null;
     const early = pending ? await pending.catch(() => undefined) : undefined;
     // the cheat configuration is read while the network and the games start; applied after them
-    const cheatSent = early?.cheat ?? sendEarly(() => dispatch(get(UrlTable.cheatConfig(), '', { ...HEADER_NO_CACHE })));
+    const cheatSent = early?.cheat ?? sendCheatRead(dispatch);
     await attempt(() => installBI());
     await attempt(() => AppServices.init());
     // The stored session's user read needs only the session's key: it is in flight while the

@@ -121,8 +121,10 @@ describe('start-up sequence', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(w.store.getState().initialize).toMatchObject({ status: S.NEED_FORCE_UPDATE, appDownloadUrl: 'https://dl.example/app.apk' });
     expect(w.requested(HOT)).toBe(0);
+    expect(w.requested('/cheat.config.json')).toBe(0);
     expect(w.client.syncs).toHaveLength(0);
     expect(w.neighbour.initNetwork).not.toHaveBeenCalled();
+    expect(w.neighbour.loginBySession).not.toHaveBeenCalled();
     expect(route(w)).toBe('SplashPage');
   });
 
@@ -293,7 +295,7 @@ describe('start-up reads in flight together', () => {
     expect(route(w)).toBe('VelmoraHomePage');
   });
 
-  test('the cheat file, the start network\'s reads and the stored session\'s user read go out once the forced-update file lets the build run, before the hot-update check answers; each is applied at its step', async () => {
+  test('the start network\'s reads and the stored session\'s user read go out at once, the cheat file once the forced-update file lets the build run; each is applied at its step', async () => {
     const session = { userid: 'u-7', token: 'secret-token', expires: 4_000_000_000 };
     const w = setup({ hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_USER_SESSION: session, KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
     const forceFile = held();
@@ -303,8 +305,8 @@ describe('start-up reads in flight together', () => {
     const table = getNetworkConfig(startNetworkKey())!;
     const initialisation = ['/cheat.config.json', '/api/user/u-7', '/token_summary', '/nftsummary', '/get_categoryandnum', '/games/games.'];
     await start(w);
-    // until the forced-update file answers, nothing of the initialisation is asked for
-    for (const fragment of initialisation) expect(w.requested(fragment)).toBe(0);
+    // until the forced-update file answers, only the cheat file waits
+    for (const fragment of initialisation) expect(w.requested(fragment)).toBe(fragment === '/cheat.config.json' ? 0 : 1);
     forceFile.release();
     await jest.advanceTimersByTimeAsync(0);
     // the hot-update check waits for its version; the initialisation's reads are out already
