@@ -1,4 +1,3 @@
-import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { chainEngine } from './engine/chainEngine';
 
 /**
@@ -25,6 +24,13 @@ const MAX_ITERATIONS = 1_000_000;
 
 const LEGACY_SHA1 = /^[0-9a-fA-F]{40}$/;
 const HEX = /^(?:[0-9a-f]{2})+$/;
+
+// Byte helpers of the digest text; the salt from `crypto.getRandomValues` (installed on phones at start).
+const randomBytes = (length: number): Uint8Array => globalThis.crypto.getRandomValues(new Uint8Array(length));
+const utf8ToBytes = (text: string): Uint8Array => new TextEncoder().encode(text);
+const bytesToHex = (bytes: Uint8Array): string => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+/** Bytes of an even-length hexadecimal text (checked by the caller). */
+const hexToBytes = (hex: string): Uint8Array => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
 
 interface ParsedDigest {
   iterations: number;

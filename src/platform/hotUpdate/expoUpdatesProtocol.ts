@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-
 /**
  * The client side of the Expo Updates protocol (version 1) with code
  * signing: the request headers, the reading of the multipart answer, and the
@@ -183,9 +181,9 @@ export async function verifySignature(body: Uint8Array, signatureHeader: string 
   }
 }
 
-/** Base64url SHA-256 of an asset's bytes, as the manifest gives it. */
-export function assetHashOf(bytes: Uint8Array): string {
-  return bytesToBase64Url(sha256(bytes));
+/** Base64url SHA-256 of an asset's bytes, as the manifest gives it (the platform's WebCrypto digest). */
+export async function assetHashOf(bytes: Uint8Array): Promise<string> {
+  return bytesToBase64Url(new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', bytes as BufferSource)));
 }
 
 interface Part {

@@ -108,7 +108,7 @@ export function createHttpHotUpdateClient(deps: HttpHotUpdateDeps): HotUpdateCli
     if (!download.ok) return { final: SyncStatus.UNKNOWN_ERROR };
     const bytes = await readBody(download, totalBytesOf(manifest), progress);
     report(SyncStatus.INSTALLING_UPDATE);
-    if (assetHashOf(bytes) !== manifest.launchAsset.hash) throw new UpdateRefused('the launch asset does not match its hash');
+    if ((await assetHashOf(bytes)) !== manifest.launchAsset.hash) throw new UpdateRefused('the launch asset does not match its hash');
     const record: InstalledRecord = { id: manifest.id, createdAt: manifest.createdAt, launchAssetHash: manifest.launchAsset.hash };
     deps.store.write(INSTALLED_KEY, JSON.stringify(record));
     return { final: SyncStatus.UPDATE_INSTALLED, mandatory: manifest.extra?.isMandatory === true };

@@ -106,7 +106,7 @@ test('a signed update is accepted, downloaded, checked and installed; the next c
   expect(t.statuses).toEqual(['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'INSTALLING_UPDATE', 'UPDATE_INSTALLED']);
   expect(t.progress[t.progress.length - 1]).toEqual([BUNDLE.length, BUNDLE.length]);
   const installed = JSON.parse(t.items.get(INSTALLED_KEY)!);
-  expect(installed.launchAssetHash).toBe(assetHashOf(new TextEncoder().encode(BUNDLE)));
+  expect(installed.launchAssetHash).toBe(await assetHashOf(new TextEncoder().encode(BUNDLE)));
   // the restart waits until restarts are allowed again
   expect(t.reload).not.toHaveBeenCalled();
   t.hot.allowRestart();

@@ -1,10 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-/** Only web addresses are cached; other sources are drawn as they are. */
-export function isCacheableUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url);
-}
+export { isCacheableUrl } from './cacheableUrl';
 
 const EXTENSION = /\.(png|jpe?g|gif|webp|bmp|svg)$/i;
 

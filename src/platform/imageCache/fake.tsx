@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { isCacheableUrl } from './cacheKey';
+import { isCacheableUrl } from './cacheableUrl';
 import type { CachedImageProps, ImageCacheLayer, PrefetchOptions } from './types';
 
 /**
@@ -60,5 +60,5 @@ export class FakeImageCache implements ImageCacheLayer {
 
 export const fakeImageCache = new FakeImageCache();
 export const imageCache: ImageCacheLayer = fakeImageCache;
-export { isCacheableUrl } from './cacheKey';
+export { isCacheableUrl } from './cacheableUrl';
 export type { CachedImageProps, ImageCacheLayer, PrefetchOptions } from './types';

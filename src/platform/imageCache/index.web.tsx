@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { isCacheableUrl } from './cacheKey';
+import { isCacheableUrl } from './cacheableUrl';
 import type { CachedImageProps, ImageCacheLayer, PrefetchOptions } from './types';
 
 export type { CachedImageProps, ImageCacheLayer, PrefetchOptions } from './types';
-export { isCacheableUrl } from './cacheKey';
+export { isCacheableUrl } from './cacheableUrl';
 
 const CACHE_NAME = 'velmora-images-v1';
 
