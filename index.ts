@@ -7,6 +7,7 @@
 require('expo');
 // Browser builds: the few modules that the chunks loaded on demand share come with the entry.
 require('./src/platform/sharedModules');
+require('./src/wallet/sharedModules');
 // A browser page framed by another window shows only a link to the app in its own window.
 const { framingGuard } = require('./src/platform/framing');
 if (!framingGuard.refuseIfFramed()) {

@@ -1,18 +1,23 @@
 import { PreferenceStore, PreferenceStoreImpl } from '../core/preference/PreferenceStore';
+import { onDemand } from '../core/utils/onDemand';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import type { CallData, ChainProxy, ChainProxyClass, ContractWrapper, DappHandler, GasValue, SendArguments, TransactionRecordBody } from './ChainProxy';
-import { DorvChainProxy } from './DorvChainProxy';
 import type { NetworkParams } from './NetworkParams';
 import type { SentTransaction } from './sendOutcome';
 import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
-import { ZilliqaChainProxy } from './zilliqa/ZilliqaChainProxy';
 
-/** The proxy kind of each network name. There is none for "ethereum". */
-export const PROXY_REGISTRY: Readonly<Record<string, ChainProxyClass>> = Object.freeze({
-  zilliqa: ZilliqaChainProxy,
-  velmora: DorvChainProxy,
-  'velmora-test': DorvChainProxy,
-});
+/** The proxy kind of each network name. */
+export type ProxyRegistry = Readonly<Record<string, ChainProxyClass>>;
+
+// The proxies' code (the two network families' proxies, their page-signing handlers and the Zilliqa
+// client) is split off: nothing before the first network's start runs it, and its fetch goes out
+// with the start network's first reads (`loadChainProxies`).
+const proxies = onDemand<ProxyRegistry>(() => import('./chainProxies').then((loaded) => loaded.PROXY_REGISTRY));
+
+/** The proxy kinds, loading their code once; a failed load is tried again on the next call. */
+export function loadChainProxies(): Promise<ProxyRegistry> {
+  return proxies.load();
+}
 
 /**
  * The one access point to the chains: one proxy per network name, the current
@@ -25,8 +30,9 @@ export class ChainServiceImpl {
   currentProxy: ChainProxy | undefined;
   private readonly starting = new Map<string, Promise<void>>();
 
+  /** `registry`: the proxy kinds, or their load. */
   constructor(
-    private readonly registry: Readonly<Record<string, ChainProxyClass>> = PROXY_REGISTRY,
+    private readonly registry: ProxyRegistry | (() => Promise<ProxyRegistry>) = loadChainProxies,
     private readonly storage: PreferenceStoreImpl = PreferenceStore,
   ) {}
 
@@ -48,9 +54,10 @@ export class ChainServiceImpl {
     if (this._networks.has(name)) return;
     const running = this.starting.get(name);
     if (running) return running;
-    const Kind = Object.prototype.hasOwnProperty.call(this.registry, name) ? this.registry[name] : undefined;
-    if (!Kind) throw new Error(`${name}'s proxy not exists.`);
     const start = (async () => {
+      const registry = typeof this.registry === 'function' ? await this.registry() : this.registry;
+      const Kind = Object.prototype.hasOwnProperty.call(registry, name) ? registry[name] : undefined;
+      if (!Kind) throw new Error(`${name}'s proxy not exists.`);
       const proxy = new Kind(params, this.storage);
       await proxy.init();
       this._networks.set(name, proxy);

@@ -1,4 +1,5 @@
-export { ChainService, ChainServiceImpl, PROXY_REGISTRY } from './ChainService';
+export { ChainService, ChainServiceImpl, loadChainProxies } from './ChainService';
+export type { ProxyRegistry } from './ChainService';
 export type {
   CallData,
   ChainProxy,
@@ -32,13 +33,10 @@ export {
 } from './SharedAccountKeystore';
 export type { VaultStatus } from './SharedAccountKeystore';
 export { VaultEncryptor } from './VaultEncryptor';
-export { DorvChainProxy, KEY_DEFAULT_WALLET, TransactionFailedError } from './DorvChainProxy';
 export { chainEngine, loadChainEngine } from './engine/chainEngine';
 export { EthQuery } from './EthQuery';
 export type { ContractReader } from './EthQuery';
-export { EthereumContractFactory, EthereumContract } from './EthereumContractFactory';
 export { Erc20Abi } from './Erc20Abi';
-export * from './dapp';
 export * as WalletSlice from './walletSlice';
 export * as CoinSlice from './coinSlice';
 export * as TransactionSlice from './transactionSlice';
@@ -56,3 +54,5 @@ export {
   TRANSACTION_UNCONFIRMED,
 } from './sendOutcome';
 export type { SendReport, SendStatus, SentTransaction } from './sendOutcome';
+// The chain proxies, their page-signing handlers and contract wrappers are not re-exported here:
+// they load on their own (`loadChainProxies`), and are imported from their modules.

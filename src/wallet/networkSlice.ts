@@ -4,7 +4,7 @@ import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable, withHosts } from '../core/url';
 import { getSetting } from '../platform/settings';
-import { ChainService } from './ChainService';
+import { ChainService, loadChainProxies } from './ChainService';
 import { networkParamsOf, NetworkParams } from './NetworkParams';
 import * as sliceOperations from './sliceOperations';
 
@@ -133,6 +133,8 @@ export function sendStartNetworkReads(): Operation<NetworkStartReads | undefined
   return (dispatch: AppDispatch) => {
     const table = getNetworkConfig(startNetworkKey());
     if (!table) return undefined;
+    // the code of the network's proxy is fetched beside its reads, ready for its start
+    loadChainProxies().catch(ignore);
     const send = (request: (() => Operation<Promise<RequestResult>>) | undefined) =>
       request ? sendEarly(() => dispatch(request())) : undefined;
     return withHosts(table, () => ({

@@ -9,7 +9,7 @@ import { i18n } from '../text';
 import { showToast } from '../core/request/notify';
 import type { CallData, GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
-import { setPublishActionMaker } from './dapp/DorvDappHandler';
+import { setPublishActionMaker } from './dapp/publishAction';
 import { isUnconfirmed, reportOf, SendReport } from './sendOutcome';
 import { ACTION_TYPE, ZilliqaActionType, addPendingTransaction } from './zilliqaTransactionSlice';
 

@@ -17,6 +17,7 @@ import {
   ScriptRunner,
   selectedWalletOf,
 } from './requestContext';
+import { publishActionMaker } from './publishAction';
 
 /** What the DORV handler needs of its proxy. */
 export interface DorvSigningProxy {
@@ -61,20 +62,9 @@ export function personalMessageText(data: string): string {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
-let publishActionMaker: (hash: string) => unknown = () => undefined;
-
-/**
- * How a handler without its own `makePublishAction` records a hash a page
- * published: the transaction slice hands in its operation when it loads (it
- * lies above the chain proxies that create the handlers).
- */
-export function setPublishActionMaker(maker: (hash: string) => unknown): void {
-  publishActionMaker = maker;
-}
-
 function defaultPublishAction(hash: string): unknown {
   try {
-    return publishActionMaker(hash);
+    return publishActionMaker()(hash);
   } catch {
     return undefined;
   }

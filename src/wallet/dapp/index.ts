@@ -9,4 +9,5 @@ export { describeCallData } from './callData';
 export type { ContractCallInfo } from './callData';
 export * from './replyScripts';
 export { scriptString } from './scriptLiteral';
+export { setPublishActionMaker } from './publishAction';
 export type { PageEvent, PageInfo, ModalOpener, ScriptRunner } from './requestContext';
