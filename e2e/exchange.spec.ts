@@ -106,6 +106,8 @@ test('two wallets trade on the order book: sell order, part fill, buy order and 
   await page.getByTestId('create-order-submit').click();
   await pay(page, new RegExp(`Authorized address\\s+${VST_EXCHANGE}`));
   await expect(toast(page)).toHaveText('Authorized');
+  // the sheet names what leaves: the tokens sold, not the native coin
+  await expect(page.getByTestId('pay-amount')).toHaveText('4 VST', { timeout: 10_000 });
   await pay(page, /Trading needs a gas fee/);
   await expect(toast(page)).toHaveText('Trade successful', { timeout: 15_000 });
   await expect(page.getByTestId('dialog-MODAL_CREATE_EXCHANGE_ORDER')).toHaveCount(0);

@@ -108,10 +108,12 @@ export function billFigures(order: PaymentOrder, decimals: number = nativeDecima
   const given = order.value !== undefined && order.value !== null && order.value !== '';
   if (!given) return { amount: null, fee, total: null, readable: true };
   const value = exactAmount(order.value);
-  const places = Number(order.decimal ?? decimals);
+  // A token order built from the wallet's coin record carries that coin's own `Symbol` and
+  // `Decimal`, which the working order's native defaults must not hide.
+  const places = Number(order.Decimal ?? order.decimal ?? decimals);
   if (!value || !Number.isInteger(places) || places < 0) return { amount: null, fee, total: null, readable: false };
   const coins = value.to(-places);
-  const amount = `${coins.toFixed()} ${String(order.symbol ?? symbol)}`;
+  const amount = `${coins.toFixed()} ${String(order.Symbol ?? order.symbol ?? symbol)}`;
   const native = (order.type ?? 'DORV') === 'DORV';
   return { amount, fee, total: native ? `${coins.add(feeCoins).toFixed()} ${symbol}` : null, readable: true };
 }

@@ -359,6 +359,7 @@ describe('the sheet under the password prompt', () => {
   test.each<[string, Partial<PaymentOrder>, string | null, string | null]>([
     ['the native coin: amount and total exact to the wei', { value: new VBN('1000000000000000001'), balance: RICH, gasLimit: 21000, gasPrice: 3 }, '1.000000000000000001 DORV', '1.000063000000000001 DORV'],
     ['a token: its own decimals and symbol, no total', { type: 'ERC20', symbol: 'VNY', decimal: 6, value: new VBN('250000001'), balance: RICH, dorvBalance: RICH }, '250.000001 VNY', null],
+    ['a token order built from its coin record (Symbol, Decimal): that coin, not the native one', { type: 'ERC20', Symbol: 'VST', Decimal: 6, value: new VBN('4000000'), balance: RICH, dorvBalance: RICH }, '4 VST', null],
     ['no amount: neither row', { balance: RICH }, null, null],
   ])('the bill shows %s', (_case, orderInfo, amount, total) => {
     mount();
