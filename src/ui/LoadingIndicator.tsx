@@ -2,8 +2,9 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenScaler } from './ScreenScaler';
 import { LoadingIndicatorHandle, LoadingView, loadingView as globalLoadingView } from './loadingView';
+import { Palette } from './styles/palette';
 
-export const LOADING_INDICATOR_COLOR = '#4957e3';
+export const LOADING_INDICATOR_COLOR = Palette.accent.blueAlt;
 
 interface Props {
   /** The loading view to register with; the app's own by default. */

@@ -4,17 +4,18 @@ import { ScreenScaler } from './ScreenScaler';
 import { ComponentStyles } from './styles/ComponentStyles';
 import { ThemeStyles } from './styles/ThemeStyles';
 import { HorizontalGradient } from './HorizontalGradient';
+import { Palette } from './styles/palette';
 
 interface LineProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Horizontal rule: 0.5 high, full width, "#f2f2f2". */
+/** Horizontal rule: 0.5 high, full width, in the light body colour. */
 export function Line({ style }: LineProps) {
   return <View style={[ComponentStyles.lineStyle, style]} />;
 }
 
-/** Vertical rule: 0.5 wide, 40 high, "#f2f2f2". */
+/** Vertical rule: 0.5 wide, 40 high, in the light body colour. */
 export function VerticalLine({ style }: LineProps) {
   return <View style={[ComponentStyles.verticalLineStyle, style]} />;
 }
@@ -24,7 +25,7 @@ export function Line3b99({ style }: LineProps) {
   return <Line style={[ThemeStyles.background3b99, style]} />;
 }
 
-export const GRADIENT_LINE_COLORS: readonly ColorValue[] = ['#9331e9', '#ea0046'];
+export const GRADIENT_LINE_COLORS: readonly ColorValue[] = [Palette.gradient.violet, Palette.gradient.rose];
 
 /** A 260 × 1 gradient rule. */
 export function GradientLine({ colors = GRADIENT_LINE_COLORS, style }: LineProps & { colors?: readonly ColorValue[] }) {
@@ -54,12 +55,12 @@ export function TitleLine({
 
 const titleLine = StyleSheet.create({
   row: { width: '100%', height: ScreenScaler.scalePx(26), flexDirection: 'row', alignItems: 'center' },
-  rule: { flex: 1, height: ScreenScaler.scalePx(0.5), backgroundColor: '#e8e8e8' },
+  rule: { flex: 1, height: ScreenScaler.scalePx(0.5), backgroundColor: Palette.surface.lightRule },
   titleBox: { height: ScreenScaler.scalePx(26), justifyContent: 'center' },
   title: {
     fontSize: ScreenScaler.scaleFont(16),
     lineHeight: ScreenScaler.scalePx(26),
-    color: '#555',
+    color: Palette.text.lightSecondaryDeep,
     textAlign: 'center',
   },
 });

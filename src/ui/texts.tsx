@@ -4,6 +4,7 @@ import { ScreenScaler } from './ScreenScaler';
 import { ComponentStyles } from './styles/ComponentStyles';
 import { FontStyles } from './styles/FontStyles';
 import { ThrottleTouchableOpacity } from './ThrottleTouchableOpacity';
+import { Palette } from './styles/palette';
 
 const px = ScreenScaler.scalePx;
 const font = ScreenScaler.scaleFont;
@@ -95,8 +96,8 @@ export function VerticalCenterText({
   );
 }
 
-export const LINK_COLOR = '#49b4e6';
-export const ERROR_COLOR = '#e8452e';
+export const LINK_COLOR = Palette.accent.sky;
+export const ERROR_COLOR = Palette.danger.primary;
 
 export interface ClickableTextProps {
   title?: React.ReactNode;
@@ -149,9 +150,9 @@ export function UnderlineText({
 }
 
 const styles = StyleSheet.create({
-  verticalTitle: { fontSize: font(16), color: '#454553', marginBottom: px(5) },
-  verticalValue: { fontSize: font(12), color: '#a6acc1' },
-  multiLine: { color: '#a6acc1' },
+  verticalTitle: { fontSize: font(16), color: Palette.text.lightHeading, marginBottom: px(5) },
+  verticalValue: { fontSize: font(12), color: Palette.text.lightFaint },
+  multiLine: { color: Palette.text.lightFaint },
   centred: { justifyContent: 'center', alignItems: 'center' },
   link: { color: LINK_COLOR },
   errorBox: { width: '100%', height: px(24), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

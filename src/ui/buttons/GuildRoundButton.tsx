@@ -4,6 +4,7 @@ import { HorizontalGradient } from '../HorizontalGradient';
 import { ThemeStyles } from '../styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 import { ButtonBusyIndicator, ThrottledPress } from './RoundButton';
+import { Palette } from '../styles/palette';
 
 export interface GuildRoundButtonProps {
   title?: React.ReactNode;
@@ -28,9 +29,9 @@ export interface GuildRoundButtonProps {
   testID?: string;
 }
 
-export const GUILD_BUTTON_COLORS: readonly ColorValue[] = ['#9513ff', '#5a18ff'];
-export const GUILD_BUTTON_DISABLED = '#585e8f';
-export const GUILD_BUTTON_FRAME_FILL = '#201E40';
+export const GUILD_BUTTON_COLORS: readonly ColorValue[] = [Palette.accent.purple, Palette.accent.indigo];
+export const GUILD_BUTTON_DISABLED = Palette.surface.blue;
+export const GUILD_BUTTON_FRAME_FILL = Palette.surface.galaxy;
 const DEFAULT_RADIUS = 3;
 
 /** The gradient button of the dark screens. */

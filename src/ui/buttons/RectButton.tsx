@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ComponentStyles } from '../styles/ComponentStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 import { ButtonBusyIndicator, ButtonLooks, ButtonProps, isClickable, looksUnder, ThrottledPress } from './RoundButton';
+import { Palette } from '../styles/palette';
 
 export type RectButtonProps = ButtonProps & { children?: React.ReactNode };
 
@@ -55,11 +56,11 @@ export class RectButton extends React.Component<RectButtonProps, { pressing: boo
 }
 
 const GREY: ButtonLooks = {
-  style: { backgroundColor: '#e5ebf2' },
-  pressStyle: { backgroundColor: '#ced3d9' },
-  disableStyle: { backgroundColor: '#e5ebf2' },
-  titleStyle: { color: '#43474d' },
-  disableTitleStyle: { color: '#43474d', opacity: 0.5 },
+  style: { backgroundColor: Palette.surface.paleSky },
+  pressStyle: { backgroundColor: Palette.surface.paleSkyUi },
+  disableStyle: { backgroundColor: Palette.surface.paleSky },
+  titleStyle: { color: Palette.text.graphite },
+  disableTitleStyle: { color: Palette.text.graphite, opacity: 0.5 },
 };
 
 /** The grey twin of `RectButton`. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, GestureResponderEvent, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 import { ComponentStyles } from '../styles/ComponentStyles';
 import { throttle } from '../throttle';
+import { Palette } from '../styles/palette';
 
 export interface ButtonProps {
   title?: React.ReactNode;
@@ -39,7 +40,7 @@ export function isClickable(clickable: ButtonProps['clickable'], busy?: boolean)
 
 /** The small indicator a busy button shows beside its title. */
 export function ButtonBusyIndicator({ color }: { color?: string }) {
-  return <ActivityIndicator size="small" color={color ?? '#ffffff'} style={styles.busy} testID="button-busy" />;
+  return <ActivityIndicator size="small" color={color ?? Palette.text.onDarkAlt} style={styles.busy} testID="button-busy" />;
 }
 
 const doNothing = () => undefined;
@@ -105,11 +106,11 @@ export class RoundButton extends React.Component<ButtonProps, PressState> {
 }
 
 const GREY: ButtonLooks = {
-  style: { backgroundColor: '#bbc2ca' },
-  pressStyle: { backgroundColor: '#9fa5ac' },
-  disableStyle: { backgroundColor: '#bbc2ca' },
-  titleStyle: { color: '#fff' },
-  disableTitleStyle: { color: '#fff', opacity: 0.5 },
+  style: { backgroundColor: Palette.surface.lightSky },
+  pressStyle: { backgroundColor: Palette.surface.ash },
+  disableStyle: { backgroundColor: Palette.surface.lightSky },
+  titleStyle: { color: Palette.text.onDark },
+  disableTitleStyle: { color: Palette.text.onDark, opacity: 0.5 },
 };
 
 /** The grey twin of `RoundButton`; the caller's styles go over the grey ones. */

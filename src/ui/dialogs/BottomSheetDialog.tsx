@@ -6,6 +6,7 @@ import { BottomSheetFrame } from './BottomSheetFrame';
 import { optionSheetStyles as sheet } from '../modal/optionSheetStyles';
 import { ScreenScaler } from '../ScreenScaler';
 import { SheetOption } from './SheetOption';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -50,7 +51,7 @@ export class BottomSheetDialog extends ModalBase<BottomSheetProps> {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', backgroundColor: 'transparent', paddingBottom: px(10) },
   container: { marginBottom: 0 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e8e8e8' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.light },
 });
 
 export default BottomSheetDialog;

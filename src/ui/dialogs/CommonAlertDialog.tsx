@@ -6,6 +6,7 @@ import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
 import { ModalBox } from '../modal/ModalBox';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -49,11 +50,11 @@ export class CommonAlertDialog extends ModalBase<CommonAlertProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: px(279), backgroundColor: '#fff', borderRadius: px(5), overflow: 'hidden' },
-  title: { fontSize: px(18), color: '#333', textAlign: 'center', marginTop: px(20), marginLeft: px(20), marginRight: px(20) },
+  box: { width: px(279), backgroundColor: Palette.surface.light, borderRadius: px(5), overflow: 'hidden' },
+  title: { fontSize: px(18), color: Palette.text.light, textAlign: 'center', marginTop: px(20), marginLeft: px(20), marginRight: px(20) },
   content: {
     fontSize: px(13),
-    color: '#666',
+    color: Palette.text.lightSecondary,
     textAlign: 'left',
     marginTop: px(12),
     marginBottom: px(20),
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     lineHeight: px(19),
   },
   button: { width: '100%', height: px(44), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: px(18), color: '#4957e3' },
+  buttonText: { fontSize: px(18), color: Palette.accent.blueAlt },
 });
 
 export default CommonAlertDialog;

@@ -7,6 +7,7 @@ import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
 import { ModalBox } from '../modal/ModalBox';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThemeStyles } from '../styles/ThemeStyles';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const BACKGROUND = require('../../res/images/dialog.webp');
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: byWidth(30),
     paddingBottom: byWidth(24),
-    backgroundColor: '#131a3d',
+    backgroundColor: Palette.surface.deepBlueUi,
   },
   background: { position: 'absolute', top: 0, right: 0, width: byWidth(300), height: byWidth(530) },
   message: { width: byWidth(220), textAlign: 'center' },

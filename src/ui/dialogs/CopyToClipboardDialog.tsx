@@ -7,6 +7,7 @@ import { BottomSheetFrame } from './BottomSheetFrame';
 import { ScreenScaler } from '../ScreenScaler';
 import { MultiLineText } from '../texts';
 import { CrossButton } from './CrossButton';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -47,12 +48,12 @@ export class CopyToClipboardDialog extends ModalBase<CopyToClipboardProps, { cop
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#1b2440', borderTopLeftRadius: px(8), borderTopRightRadius: px(8) },
+  sheet: { backgroundColor: Palette.surface.deepBlueUi2, borderTopLeftRadius: px(8), borderTopRightRadius: px(8) },
   column: { padding: px(10), alignItems: 'center' },
   cross: { alignSelf: 'flex-end' },
   text: { width: px(250), marginTop: px(10) },
   button: { marginTop: px(16), marginBottom: px(16) },
-  buttonTitle: { color: '#fff' },
+  buttonTitle: { color: Palette.text.onDark },
 });
 
 export default CopyToClipboardDialog;

@@ -8,11 +8,12 @@ import { ModalBox } from '../modal/ModalBox';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThemeStyles } from '../styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const PANEL = require('../../res/images/bg_popup_text_input.webp');
 /** The OK label's colour, for its busy indicator. */
-const BUSY_COLOR = '#59cfcf';
+const BUSY_COLOR = Palette.accent.primary;
 
 export interface InputTextProps extends ModalBaseProps {
   title?: string;
@@ -125,7 +126,7 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
             value={this.state.text}
             onChangeText={this.onChangeText}
             placeholder={placeholder}
-            placeholderTextColor="#4F6276"
+            placeholderTextColor={Palette.text.darkPlaceholderCaps}
             underlineColorAndroid="transparent"
             secureTextEntry={Boolean(secureTextEntry)}
             allowFontScaling={false}

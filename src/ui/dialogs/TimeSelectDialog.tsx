@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ModalBase, ModalBaseProps } from '../modal/ModalBase';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -68,13 +69,13 @@ export class TimeSelectDialog extends ModalBase<TimeSelectProps, State> {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', height: px(214), backgroundColor: '#f2f2f2' },
-  toolbar: { height: px(44), backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
+  panel: { width: '100%', height: px(214), backgroundColor: Palette.surface.lightBody },
+  toolbar: { height: px(44), backgroundColor: Palette.surface.light, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'center' },
   toolText: { fontSize: px(15) },
-  cancel: { color: '#999' },
-  title: { flex: 4, color: '#333', textAlign: 'center' },
-  done: { color: '#1d6bd0' },
+  cancel: { color: Palette.text.lightMuted },
+  title: { flex: 4, color: Palette.text.light, textAlign: 'center' },
+  done: { color: Palette.accent.skyUi2 },
   list: { flex: 1 },
   row: {
     minHeight: px(30),
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: 'transparent',
   },
-  selected: { backgroundColor: '#fff', borderColor: 'rgba(187,194,202,0.5)' },
-  rowText: { fontSize: px(15), color: '#333' },
+  selected: { backgroundColor: Palette.surface.light, borderColor: 'rgba(187,194,202,0.5)' },
+  rowText: { fontSize: px(15), color: Palette.text.light },
 });
 
 export default TimeSelectDialog;

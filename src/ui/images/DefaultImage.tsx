@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { imageCache } from '../../platform/imageCache';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 export interface DefaultImageProps {
   url?: string;
@@ -64,7 +65,7 @@ export class DefaultImage extends React.Component<DefaultImageProps, State> {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  border: { borderWidth: ScreenScaler.scalePx(0.5), borderColor: '#ccc' },
+  border: { borderWidth: ScreenScaler.scalePx(0.5), borderColor: Palette.line.lightField },
 });
 
 export default DefaultImage;

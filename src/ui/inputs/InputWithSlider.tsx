@@ -7,6 +7,7 @@ import { ComponentStyles } from '../styles/ComponentStyles';
 import { FontStyles } from '../styles/FontStyles';
 import { NumberOnlyInput } from './NumberOnlyInput';
 import { wholeNumberOf } from './numberFilter';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -81,7 +82,7 @@ export class InputWithSlider extends React.Component<InputWithSliderProps, State
           minimumValue={minValue}
           maximumValue={maxValue}
           value={value}
-          minimumTrackTintColor="#59cfcf"
+          minimumTrackTintColor={Palette.accent.primary}
           onValueChange={this.onSlide}
           testID="input-with-slider-slider"
         />
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     height: px(26),
     textAlign: 'right',
     fontSize: px(15),
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Palette.surface.lightBody,
   },
   slider: { width: '100%' },
 });

@@ -3,6 +3,7 @@ import { StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native'
 import { ScreenScaler } from '../ScreenScaler';
 import { ThemeStyles } from '../styles/ThemeStyles';
 import { SingleLineInput, SingleLineInputProps } from './SingleLineInput';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -34,13 +35,13 @@ export class UnderlinedOnFocusInput extends React.Component<UnderlinedOnFocusInp
         style={[
           ThemeStyles.horizontalFSC,
           styles.row,
-          { borderBottomColor: this.state.focused ? '#59cfcf' : '#4F6276' },
+          { borderBottomColor: this.state.focused ? Palette.accent.primary : Palette.line.sky2 },
           wrapperStyle,
         ]}
         testID="underlined-input"
       >
         <SingleLineInput
-          placeholderTextColor="#4F6276"
+          placeholderTextColor={Palette.text.darkPlaceholderCaps}
           {...rest}
           ref={this.input}
           onFocus={this.onFocus}

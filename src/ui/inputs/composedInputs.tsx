@@ -3,6 +3,7 @@ import { StyleProp, StyleSheet, Text, TextInput, TextStyle, TouchableWithoutFeed
 import { ScreenScaler } from '../ScreenScaler';
 import { ComponentStyles } from '../styles/ComponentStyles';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -156,11 +157,11 @@ export class ClickCountDownInput extends React.Component<ClickCountDownInputProp
 }
 
 const styles = StyleSheet.create({
-  phoneRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingLeft: 0, paddingRight: 0 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.light, paddingLeft: 0, paddingRight: 0 },
   dialBox: {
     width: px(70),
     height: '100%',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Palette.surface.lightBody,
     borderRadius: px(5),
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,14 +173,14 @@ const styles = StyleSheet.create({
     height: '100%',
     marginLeft: px(8),
     paddingLeft: px(10),
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Palette.surface.lightBody,
     borderRadius: px(5),
   },
-  text: { fontSize: px(16), color: '#333' },
+  text: { fontSize: px(16), color: Palette.text.light },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   button: { justifyContent: 'center', alignItems: 'center', height: '100%' },
   centred: { textAlign: 'center' },
   noVerticalPadding: { paddingTop: 0, paddingBottom: 0 },
-  countDownButton: { fontSize: px(17), color: '#333', textAlign: 'center' },
+  countDownButton: { fontSize: px(17), color: Palette.text.light, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, TextInputProps } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
 import { baseStyles, ComponentStyles } from '../styles/ComponentStyles';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -73,11 +74,11 @@ const styles = StyleSheet.create({
     padding: px(8),
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#f2f2f2',
+    borderColor: Palette.line.lightBody,
     borderRadius: px(4),
     fontSize: px(14),
     lineHeight: px(18),
-    color: '#a6acc1',
+    color: Palette.text.lightFaint,
     width: '100%',
   },
 });

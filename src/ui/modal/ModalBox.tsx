@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
 import { platformBackButton } from '../../platform/backButton';
+import { Palette } from '../styles/palette';
 
 export type ModalBoxPosition = 'center' | 'bottom' | 'top' | 'right';
 export type ModalBoxEntry = 'top' | 'bottom' | 'left' | 'right';
@@ -56,7 +57,7 @@ export const MODAL_BOX_DEFAULTS = Object.freeze({
   swipeThreshold: 50,
   backdrop: true,
   backdropOpacity: 0.5,
-  backdropColor: '#000',
+  backdropColor: Palette.surface.black,
 });
 
 interface State {

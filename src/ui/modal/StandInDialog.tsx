@@ -5,6 +5,7 @@ import { answerCancel } from './dismissal';
 import { ModalBase, ModalBaseProps } from './ModalBase';
 import { ModalBox } from './ModalBox';
 import type { ModalKind } from './ModalType';
+import { Palette } from '../styles/palette';
 
 /**
  * A dialog kind whose feature has not brought its own dialog yet: it names
@@ -39,8 +40,8 @@ export function standInDialog(kind: ModalKind): React.ComponentType<ModalBasePro
 }
 
 const styles = StyleSheet.create({
-  box: { width: 280, borderRadius: 6, backgroundColor: '#1b2440', paddingTop: 20, alignItems: 'center' },
-  kind: { color: '#e8ecfc', fontSize: 14, paddingHorizontal: 16, textAlign: 'center' },
+  box: { width: 280, borderRadius: 6, backgroundColor: Palette.surface.deepBlueUi2, paddingTop: 20, alignItems: 'center' },
+  kind: { color: Palette.text.dark, fontSize: 14, paddingHorizontal: 16, textAlign: 'center' },
   button: { marginTop: 20, height: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#59cfcf', fontSize: 16 },
+  buttonText: { color: Palette.accent.primary, fontSize: 16 },
 });

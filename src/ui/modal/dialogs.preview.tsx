@@ -8,6 +8,7 @@ import { ScreenScaler } from '../ScreenScaler';
 import { ModalManager } from './ModalManager';
 import { modalRoot } from './modalRoot';
 import { ModalType } from './ModalType';
+import { Palette } from '../styles/palette';
 
 // Texts of this test screen only.
 const PREVIEW_TEXTS = {
@@ -86,12 +87,12 @@ function DialogsPreview() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0b1633', alignItems: 'center', paddingTop: px(80) },
+  page: { flex: 1, backgroundColor: Palette.surface.wallet, alignItems: 'center', paddingTop: px(80) },
   button: { width: px(240) },
-  log: { marginTop: px(16), color: '#b0d4fb', fontSize: px(14) },
+  log: { marginTop: px(16), color: Palette.text.darkLink, fontSize: px(14) },
   pictures: { flexDirection: 'row', marginTop: px(24) },
   picture: { width: px(48), height: px(48), marginHorizontal: px(8) },
-  placeHolder: { ...StyleSheet.absoluteFill, backgroundColor: '#273c55' },
+  placeHolder: { ...StyleSheet.absoluteFill, backgroundColor: Palette.surface.darkSky },
 });
 
 /** The test screens of this file, by the name a browser test opens ("#preview=<name>"). */

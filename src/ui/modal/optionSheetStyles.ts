@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -14,14 +15,14 @@ export const optionSheetStyles = StyleSheet.create({
   },
   modeContentWrap: { width: '100%', flex: 1 },
   modeOptionWrap: { width: '100%', borderRadius: px(8), overflow: 'hidden' },
-  modeOption: { height: px(50), width: '100%', backgroundColor: '#fff' },
+  modeOption: { height: px(50), width: '100%', backgroundColor: Palette.surface.light },
   modeItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  modeText: { fontSize: px(14), color: '#0099FF' },
+  modeText: { fontSize: px(14), color: Palette.accent.skyUi3 },
   modeCancel: {
     marginTop: px(8),
     height: px(50),
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: Palette.surface.light,
     borderRadius: px(8),
   },
 });

@@ -4,6 +4,7 @@ import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 import { FlatPageBase, FlatPageLook } from './FlatPageBase';
 import type { HeaderOptions, PageProps } from './pageShared';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -11,13 +12,13 @@ const byWidth = ScreenScaler.scalePxByWidth;
 export const DARK_APPBAR_HEIGHT = byWidth(44);
 export const DARK_HEADER_HEIGHT = ScreenScaler.os === 'ios' ? DARK_APPBAR_HEIGHT + byWidth(20) : DARK_APPBAR_HEIGHT;
 
-export const DARK_BODY_COLOR = '#01142a';
+export const DARK_BODY_COLOR = Palette.surface.dark;
 
 const DEFAULTS: HeaderOptions = {
-  headerStyle: { backgroundColor: DARK_BODY_COLOR, borderBottomWidth: 1, borderBottomColor: '#ffffff0a', elevation: 0 },
+  headerStyle: { backgroundColor: DARK_BODY_COLOR, borderBottomWidth: 1, borderBottomColor: Palette.overlay.white4, elevation: 0 },
   // Read by screens only: the dark back arrow is not tinted.
-  headerTintColor: '#666',
-  headerTitleStyle: { color: '#e8ecfc' },
+  headerTintColor: Palette.text.lightSecondary,
+  headerTitleStyle: { color: Palette.text.dark },
   navigationBarHidden: false,
   statusBarHidden: false,
   disableScroll: false,
@@ -57,7 +58,7 @@ export abstract class DarkPageBase<P extends PageProps = PageProps, S = object> 
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#fff' },
+  root: { backgroundColor: Palette.surface.light },
   body: { backgroundColor: DARK_BODY_COLOR },
   title: { fontSize: ScreenScaler.scaleFontByWidth(17), fontWeight: 'bold', textAlign: 'center' },
   titleLayer: {

@@ -4,6 +4,7 @@ import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
 import { FlatPageBase, FlatPageLook } from './FlatPageBase';
 import type { HeaderOptions, PageProps } from './pageShared';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 const isIos = () => ScreenScaler.os === 'ios';
@@ -13,9 +14,9 @@ export const LIGHT_APPBAR_HEIGHT = px(isIos() ? 44 : 56);
 export const LIGHT_HEADER_HEIGHT = isIos() ? LIGHT_APPBAR_HEIGHT + px(20) : LIGHT_APPBAR_HEIGHT;
 
 const DEFAULTS: HeaderOptions = {
-  headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0.5, borderBottomColor: '#f2f2f2', elevation: 0 },
-  headerTintColor: '#666',
-  headerTitleStyle: { color: '#333' },
+  headerStyle: { backgroundColor: Palette.surface.light, borderBottomWidth: 0.5, borderBottomColor: Palette.line.lightBody, elevation: 0 },
+  headerTintColor: Palette.text.lightSecondary,
+  headerTitleStyle: { color: Palette.text.light },
   navigationBarHidden: false,
   statusBarHidden: false,
 };
@@ -61,8 +62,8 @@ export abstract class LightPageBase<P extends PageProps = PageProps, S = object>
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#fff' },
-  body: { backgroundColor: '#f2f2f2' },
+  root: { backgroundColor: Palette.surface.light },
+  body: { backgroundColor: Palette.surface.lightBody },
   titleIos: {
     color: 'rgba(0, 0, 0, .9)',
     fontSize: ScreenScaler.scaleFont(17),

@@ -13,6 +13,7 @@ import {
   readRouteIndex,
   StatusBarKeeper,
 } from './pageShared';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const isIos = () => ScreenScaler.os === 'ios';
@@ -22,12 +23,12 @@ export const APPBAR_HEIGHT = byWidth(isIos() ? 44 : 56);
 /** The header row plus, on iOS, the 20 of the status bar. */
 export const HEADER_HEIGHT = isIos() ? APPBAR_HEIGHT + byWidth(20) : APPBAR_HEIGHT;
 
-export const PAGE_BACKGROUND = '#201E40';
+export const PAGE_BACKGROUND = Palette.surface.galaxy;
 
 const DEFAULT_OPTIONS: HeaderOptions = {
-  headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0, elevation: 0 },
-  headerTintColor: '#666',
-  headerTitleStyle: { color: '#fff', fontSize: ScreenScaler.scaleFontByWidth(20) },
+  headerStyle: { backgroundColor: Palette.surface.light, borderBottomWidth: 0, elevation: 0 },
+  headerTintColor: Palette.text.lightSecondary,
+  headerTitleStyle: { color: Palette.text.onDark, fontSize: ScreenScaler.scaleFontByWidth(20) },
   navigationBarHidden: false,
   statusBarHidden: false,
   // Kept for screens that read it; the galaxy page never draws it.

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { loadQrRenderer, qrRenderer, qrViewDrawn, qrViewWaiting } from './qrRenderer';
+import { Palette } from '../styles/palette';
 
 export interface QrCodeViewProps {
   /** The text to encode. */
@@ -16,14 +17,14 @@ export interface QrCodeViewProps {
 
 /**
  * The QR code of a text, `size` by `size`, in a view that clips whatever
- * reaches beyond it. Callers pass "#000" (or "#0c0c0c") and "white": the
+ * reaches beyond it. Callers pass black (or the near-black of the backup card) and "white": the
  * first colours the dark modules, so the code reads the usual way round.
  *
  * The renderer loads with the first code drawn; until it is there the view
  * shows its light field only, carries no `testID`, and holds back captures
  * of the screen (see `qrCodesDrawn`).
  */
-export function QrCodeView({ value, size, bgColor = '#000', fgColor = 'white', testID }: QrCodeViewProps) {
+export function QrCodeView({ value, size, bgColor = Palette.surface.black, fgColor = 'white', testID }: QrCodeViewProps) {
   // Asked for while drawing, so that a renderer already loaded (or loaded at once) draws in this pass.
   const [QRCode, setQRCode] = useState(() => {
     if (!qrRenderer()) loadQrRenderer().catch(() => undefined);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ImageBackground, ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -17,5 +18,5 @@ export function BgImageLine({ imgUrl, textDes }: { imgUrl?: ImageSourcePropType;
 
 const styles = StyleSheet.create({
   box: { width: px(60), height: px(20), alignItems: 'center', justifyContent: 'center' },
-  text: { lineHeight: px(20), fontSize: px(12), color: '#fff', textAlign: 'center' },
+  text: { lineHeight: px(20), fontSize: px(12), color: Palette.text.onDark, textAlign: 'center' },
 });

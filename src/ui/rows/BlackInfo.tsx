@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { Line } from '../lines';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -27,12 +28,12 @@ export function BlackInfo({ title, text, wrapStyle, titleStyle, textStyle }: Bla
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: px(8), marginTop: px(12) },
-  title: { fontSize: px(17), color: '#333', height: px(44), lineHeight: px(44), textAlign: 'center' },
-  rule: { height: px(0.5), backgroundColor: '#e8e8e8' },
+  card: { backgroundColor: Palette.surface.light, borderRadius: px(8), marginTop: px(12) },
+  title: { fontSize: px(17), color: Palette.text.light, height: px(44), lineHeight: px(44), textAlign: 'center' },
+  rule: { height: px(0.5), backgroundColor: Palette.surface.lightRule },
   text: {
     fontSize: px(14),
-    color: '#333',
+    color: Palette.text.light,
     lineHeight: px(20),
     paddingTop: px(12),
     paddingBottom: px(12),

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { TimeUtils } from '../../core/utils';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 const ARROW = require('../../res/images/rightArrow.webp');
@@ -41,16 +42,16 @@ const styles = StyleSheet.create({
     width: px(142),
     height: px(33),
     borderWidth: 1,
-    borderColor: '#aaa',
+    borderColor: Palette.line.ash,
     borderRadius: px(5),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: px(6),
   },
   body: { flex: 1, justifyContent: 'center' },
-  name: { fontSize: px(9), color: '#333' },
+  name: { fontSize: px(9), color: Palette.text.light },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(2) },
-  small: { fontSize: px(9), color: '#666' },
+  small: { fontSize: px(9), color: Palette.text.lightSecondary },
   arrow: { width: px(16), height: px(16) },
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../text';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 const FRIENDS = require('../../res/images/cat_friends.webp');
@@ -33,13 +34,13 @@ export function FriendsDetail({ fNum, sNum, friendsGrade }: FriendsDetailProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: px(8), padding: px(12) },
+  card: { backgroundColor: Palette.surface.light, borderRadius: px(8), padding: px(12) },
   top: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: px(40), height: px(40) },
-  grade: { marginLeft: px(8), fontSize: px(14), color: '#333' },
+  grade: { marginLeft: px(8), fontSize: px(14), color: Palette.text.light },
   spacer: { flex: 1 },
-  count: { fontSize: px(16), color: '#333' },
-  sum: { marginTop: px(10), textAlign: 'center', fontSize: px(14), color: '#ff6714' },
+  count: { fontSize: px(16), color: Palette.text.light },
+  sum: { marginTop: px(10), textAlign: 'center', fontSize: px(14), color: Palette.accent.orange },
 });
 
 export default FriendsDetail;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 const SELECTED = require('../../res/images/icon_circle_selected.webp');
@@ -30,7 +31,7 @@ export function RadioButton({ selected, title, onPress, style, titleStyle }: Rad
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   circle: { width: px(12), height: px(12), marginRight: px(6) },
-  title: { fontSize: px(12), color: '#666' },
+  title: { fontSize: px(12), color: Palette.text.lightSecondary },
 });
 
 export default RadioButton;

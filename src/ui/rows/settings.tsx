@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ImageSourcePropType, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { Palette } from '../styles/palette';
 
 const px = ScreenScaler.scalePx;
 const RIGHT_ARROW = require('../../res/images/right.webp');
@@ -54,10 +55,10 @@ export function SettingValueItem({ logoUrl, ItemName, ItemValue, onPress, nameSt
 
 const styles = StyleSheet.create({
   row: { height: px(44), flexDirection: 'row', alignItems: 'center', paddingLeft: px(16), paddingRight: px(12) },
-  valueRow: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e8e8e8' },
+  valueRow: { backgroundColor: Palette.surface.light, borderBottomWidth: 1, borderBottomColor: Palette.line.light },
   logo: { width: px(21), height: px(21), marginRight: px(10) },
-  name: { fontSize: px(14), color: '#666' },
-  value: { flex: 1, textAlign: 'right', fontSize: px(14), color: '#999', marginLeft: px(10) },
+  name: { fontSize: px(14), color: Palette.text.lightSecondary },
+  value: { flex: 1, textAlign: 'right', fontSize: px(14), color: Palette.text.lightMuted, marginLeft: px(10) },
   spacer: { flex: 1 },
   arrow: { width: px(21), height: px(21) },
 });

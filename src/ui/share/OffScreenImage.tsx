@@ -5,6 +5,7 @@ import { qrCodesDrawn } from '../qr/qrRenderer';
 import { captureServices } from './captureServices';
 import { asFileUrl } from './shareData';
 import { shareServices } from './shareServices';
+import { Palette } from '../styles/palette';
 
 export interface OffScreenImageProps {
   style?: StyleProp<ViewStyle>;
@@ -63,8 +64,8 @@ export class OffScreenImage extends React.Component<OffScreenImageProps> {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0, backgroundColor: '#fff' },
-  surface: { flex: 1, backgroundColor: '#fff' },
+  layer: { position: 'absolute', left: 0, top: 0, backgroundColor: Palette.surface.light },
+  surface: { flex: 1, backgroundColor: Palette.surface.light },
 });
 
 export default OffScreenImage;

@@ -9,6 +9,7 @@ import { Toast } from '../Toast';
 import { buildWeChatShareMessage, ShareData } from './shareData';
 import { shareServices } from './shareServices';
 import { runAfterInteractions } from '../../platform/interactions';
+import { Palette } from '../styles/palette';
 
 export type ShareButtonType = 'wechat_session' | 'wechat_moments' | 'copy' | 'saveImage';
 
@@ -145,16 +146,16 @@ export class ShareDialog extends ModalBase<ShareDialogProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#f2f2f2' },
-  panel: { backgroundColor: '#f2f2f2', alignItems: 'center', paddingTop: byWidth(16), paddingBottom: byWidth(20) },
-  title: { fontSize: ScreenScaler.scaleFontByWidth(14), color: '#333' },
+  box: { width: '100%', backgroundColor: Palette.surface.lightBody },
+  panel: { backgroundColor: Palette.surface.lightBody, alignItems: 'center', paddingTop: byWidth(16), paddingBottom: byWidth(20) },
+  title: { fontSize: ScreenScaler.scaleFontByWidth(14), color: Palette.text.light },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: byWidth(20) },
   button: { alignItems: 'center' },
   gap: { marginLeft: byWidth(24) },
   picture: { width: byWidth(64), height: byWidth(64) },
-  label: { marginTop: byWidth(8), fontSize: ScreenScaler.scaleFontByWidth(11), color: '#333' },
-  cancel: { height: byWidth(44), backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: ScreenScaler.scaleFontByWidth(17), color: '#666' },
+  label: { marginTop: byWidth(8), fontSize: ScreenScaler.scaleFontByWidth(11), color: Palette.text.light },
+  cancel: { height: byWidth(44), backgroundColor: Palette.surface.light, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: ScreenScaler.scaleFontByWidth(17), color: Palette.text.lightSecondary },
 });
 
 export default ShareDialog;

@@ -1,23 +1,24 @@
 import { StyleSheet } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
 import { FontStyles } from './FontStyles';
+import { Palette } from './palette';
 
 const px = ScreenScaler.scalePx;
 const font = ScreenScaler.scaleFont;
 const fontByWidth = ScreenScaler.scaleFontByWidth;
 
 /** The primary colour of both page families. */
-export const colorPrimary = '#59cfcf';
+export const colorPrimary = Palette.accent.primary;
 
 /** Building blocks of the light form widgets. */
 export const baseStyles = {
-  baseRoundBorderStyle: { borderRadius: px(5), borderWidth: px(0.5), borderColor: '#f2f2f2' },
+  baseRoundBorderStyle: { borderRadius: px(5), borderWidth: px(0.5), borderColor: Palette.line.lightBody },
   baseTextStyle: {
     paddingLeft: px(10),
     paddingRight: px(10),
     paddingTop: 0,
     paddingBottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.surface.light,
   },
   inputBaseHeight: { height: px(36) },
   loginPageElementBaseStyle: { width: px(327), height: px(44) },
@@ -27,8 +28,8 @@ const { baseRoundBorderStyle, baseTextStyle, loginPageElementBaseStyle } = baseS
 
 /** Base looks of the light kit widgets. */
 export const ComponentStyles = StyleSheet.create({
-  lineStyle: { height: px(0.5), width: '100%', backgroundColor: '#f2f2f2' },
-  verticalLineStyle: { width: px(0.5), height: px(40), backgroundColor: '#f2f2f2' },
+  lineStyle: { height: px(0.5), width: '100%', backgroundColor: Palette.surface.lightBody },
+  verticalLineStyle: { width: px(0.5), height: px(40), backgroundColor: Palette.surface.lightBody },
 
   roundButtonStyle: {
     width: '50%',
@@ -40,10 +41,10 @@ export const ComponentStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   roundButtonPressStyle: { opacity: 0.9 },
-  roundButtonDisableStyle: { backgroundColor: '#273c55' },
-  roundButtonTextStyle: { fontSize: fontByWidth(20), color: '#e8ecfc' },
+  roundButtonDisableStyle: { backgroundColor: Palette.surface.darkSky },
+  roundButtonTextStyle: { fontSize: fontByWidth(20), color: Palette.text.dark },
   // Muted but readable on the disabled navy.
-  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: '#a9b4c4' },
+  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: Palette.text.lightBlueUi },
 
   rectButtonStyle: {
     width: '50%',
@@ -51,15 +52,15 @@ export const ComponentStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#3b4db4',
+    backgroundColor: Palette.accent.blueNft,
     overflow: 'hidden',
   },
-  rectButtonPressStyle: { backgroundColor: '#324299' },
-  rectButtonDisableStyle: { backgroundColor: '#939dd6' },
-  rectButtonTextStyle: { fontSize: font(17), color: '#fff' },
-  rectButtonTextDisableStyle: { fontSize: font(17), color: '#fff' },
+  rectButtonPressStyle: { backgroundColor: Palette.accent.blueUi },
+  rectButtonDisableStyle: { backgroundColor: Palette.surface.lightBlue },
+  rectButtonTextStyle: { fontSize: font(17), color: Palette.text.onDark },
+  rectButtonTextDisableStyle: { fontSize: font(17), color: Palette.text.onDark },
 
-  crossButtonStyle: { width: px(20), height: px(20), resizeMode: 'contain', tintColor: '#f2f2f2' },
+  crossButtonStyle: { width: px(20), height: px(20), resizeMode: 'contain', tintColor: Palette.text.cloud2 },
 
   verticalTitleValueStyle: {
     flexDirection: 'column',
@@ -85,8 +86,8 @@ export const ComponentStyles = StyleSheet.create({
     ...baseTextStyle,
     ...baseRoundBorderStyle,
     ...loginPageElementBaseStyle,
-    backgroundColor: '#f2f2f2',
-    borderColor: '#fff',
+    backgroundColor: Palette.surface.lightBody,
+    borderColor: Palette.line.onDark,
   },
   autoAdjustHeightTextStyle: {
     ...baseTextStyle,

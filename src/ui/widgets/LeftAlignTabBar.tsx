@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { HorizontalGradient } from '../HorizontalGradient';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThemeStyles } from '../styles/ThemeStyles';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -20,7 +21,7 @@ export interface LeftAlignTabBarProps {
   getLabelText: (scene: { route: TabRoute }) => string;
 }
 
-export const TAB_INDICATOR_COLORS = ['#90f0ed', '#0aaeab'] as const;
+export const TAB_INDICATOR_COLORS = [Palette.gradient.lightCyan, Palette.accent.teal] as const;
 
 /** Tabs placed from the left, the focused one large, light and underlined with a gradient bar. */
 export function LeftAlignTabBar({ navigationState, navigate, getLabelText }: LeftAlignTabBarProps) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
 import { ThrottleTouchableOpacity } from '../ThrottleTouchableOpacity';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -92,6 +93,6 @@ export class Switch extends React.Component<SwitchProps, State> {
 
 const styles = StyleSheet.create({
   box: { width: byWidth(50), height: byWidth(40), justifyContent: 'center' },
-  track: { width: byWidth(50), height: byWidth(14), borderRadius: byWidth(6), backgroundColor: '#3e3b6f' },
+  track: { width: byWidth(50), height: byWidth(14), borderRadius: byWidth(6), backgroundColor: Palette.surface.darkIndigoUi },
   thumb: { position: 'absolute', top: 0, width: byWidth(40), height: byWidth(40) },
 });
