@@ -19,6 +19,7 @@ import { choosePreview } from './previews/PreviewHost';
 import { GAME_WEB_PAGE_ROUTE, ZILLIQA_TRANSACTION_LIST_ROUTE } from './routeNames';
 import { shellPlatform } from './shellPlatform';
 import { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE, statusBarStyleFor } from './statusBarRoutes';
+import { Palette } from '../ui/styles/palette';
 
 export { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE };
 
@@ -136,13 +137,13 @@ export function AppView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: Palette.surface.lightAlt },
   safeArea: { flex: 1 },
   clear: { backgroundColor: 'transparent' },
-  ground: { backgroundColor: '#071423' },
+  ground: { backgroundColor: Palette.surface.darkDeep },
   developerPicture: { width: byWidth(44), height: byWidth(44) },
   pending: { width: PENDING_SIZE, height: PENDING_SIZE, alignItems: 'center' },
   pendingPicture: { position: 'absolute', left: 0, top: 0, width: PENDING_SIZE, height: PENDING_SIZE, borderRadius: PENDING_SIZE / 2 },
-  pendingCount: { marginTop: byWidth(16), color: '#ffffff', fontWeight: 'bold', fontSize: 20 },
-  pendingLabel: { color: '#ffffff', fontWeight: 'bold', fontSize: 10 },
+  pendingCount: { marginTop: byWidth(16), color: Palette.text.onDarkAlt, fontWeight: 'bold', fontSize: 20 },
+  pendingLabel: { color: Palette.text.onDarkAlt, fontWeight: 'bold', fontSize: 10 },
 });

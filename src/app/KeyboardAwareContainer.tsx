@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { KEYBOARD_EXTRA_SCROLL_HEIGHT, keyboardAwareEnabled } from './keyboardSettings';
+import { Palette } from '../ui/styles/palette';
 
 interface Props {
   routeName: string;
@@ -54,6 +55,6 @@ export function KeyboardAwareContainer({ routeName, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: Palette.surface.lightAlt },
   content: { flexGrow: 1 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../ui/styles/palette';
 
 interface Props {
   routeName: string;
@@ -12,5 +13,5 @@ export function KeyboardAwareContainer({ children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: Palette.surface.lightAlt },
 });

@@ -5,6 +5,7 @@ import { i18n } from '../text';
 import { ScreenScaler } from '../ui/ScreenScaler';
 import type { RouteEntry } from '../core/navigation';
 import type { AppState } from '../core/store';
+import { Palette } from '../ui/styles/palette';
 
 export interface MainTabBarProps {
   /** The tab holder's entry: its selected `index` and its tab `routes`. */
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: ScreenScaler.scalePxByWidth(52),
-    backgroundColor: '#0f0d23',
+    backgroundColor: Palette.surface.deepIndigoApp,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: ScreenScaler.scaleFontByWidth(9) },
-  labelFocused: { color: '#fdfdfd' },
-  labelNormal: { color: '#4f6276' },
+  labelFocused: { color: Palette.text.white },
+  labelNormal: { color: Palette.text.darkPlaceholder },
 });

@@ -16,6 +16,7 @@ import {
 import { loadChainEngine } from '../wallet/engine/chainEngine';
 import { loadFeatures } from './featureLoader';
 import { runAfterInteractions } from '../platform/interactions';
+import { Palette } from '../ui/styles/palette';
 
 /** The tabs in tab order: screen, label key, icons selected / not selected, analytics event. */
 export const MAIN_TABS: Readonly<Record<MainTabRouteName, { screen: ScreenComponent; label: string; event: string }>> = Object.freeze({
@@ -125,7 +126,7 @@ export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
 export { MAIN_TAB_ROUTE_NAMES };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#071423' },
+  page: { flex: 1, backgroundColor: Palette.surface.darkDeep },
   screens: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -11,6 +11,7 @@ import type { AppDispatch, AppState } from '../core/store';
 import { isOpenableAddress } from '../core/url/openableAddress';
 import { NumberUtils } from '../core/utils';
 import { shellPlatform } from './shellPlatform';
+import { Palette } from '../ui/styles/palette';
 
 export const HIDE_NATIVE_SPLASH_AFTER_MS = 500;
 
@@ -158,11 +159,11 @@ export const SplashPage = connect(mapState)(SplashPageView);
 const px = ScreenScaler.scalePx;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Palette.surface.lightAlt },
   picture: { flex: 1, width: '100%', height: '100%' },
   progress: { position: 'absolute', left: px(48), right: px(48), bottom: px(48), alignItems: 'center' },
-  progressText: { color: '#ffffff', fontSize: px(13), textAlign: 'center' },
+  progressText: { color: Palette.text.onDarkAlt, fontSize: px(13), textAlign: 'center' },
   bar: { width: px(279), height: px(1), marginTop: px(5), flexDirection: 'row' },
-  barDone: { backgroundColor: '#8cfb72' },
+  barDone: { backgroundColor: Palette.accent.lightGreen },
   barRest: { backgroundColor: 'rgba(0,0,0,0.2)' },
 });

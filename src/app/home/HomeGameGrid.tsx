@@ -13,6 +13,7 @@ import { AnalyticsTracker, BI } from '../../core/analytics';
 import type { AppDispatch, AppState } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { loginBeforeExecute, walletBeforeExecute } from './guards';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: ScreenScaler.scaleFontByWidth(7) },
+  badgeText: { color: Palette.text.onDark, fontSize: ScreenScaler.scaleFontByWidth(7) },
   name: { marginTop: byWidth(8) },
   desc: { marginTop: byWidth(2) },
   rule: { marginTop: byWidth(4) },

@@ -13,6 +13,7 @@ import type { AppDispatch, AppState, GetState, Operation } from '../../core/stor
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { executeIfLogin } from './guards';
 import { runAfterInteractions } from '../../platform/interactions';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     left: byWidth(16),
     width: byWidth(120),
     borderRadius: byWidth(6),
-    backgroundColor: '#302c65',
+    backgroundColor: Palette.surface.darkIndigo,
   },
   row: { height: byWidth(40), justifyContent: 'center', paddingHorizontal: byWidth(12) },
 });

@@ -9,6 +9,7 @@ import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { checkedNotification, notificationContentKey, notificationTitleKey } from './notificationSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     marginTop: byWidth(12),
     padding: byWidth(14),
     borderRadius: byWidth(10),
-    backgroundColor: '#302c6599',
+    backgroundColor: Palette.overlay.darkIndigo60,
   },
   icon: { width: byWidth(40), height: byWidth(40) },
   texts: { flex: 1, marginLeft: byWidth(12) },

@@ -13,6 +13,7 @@ import { ExchangeTabPage } from '../../nft/screens/ExchangeTabPage';
 import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
 import { App } from '../StackNavigator';
 import { AppHosts, usePreviewWallet } from './walletAppPreview';
+import { Palette } from '../../ui/styles/palette';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompts. */
 export const EXCHANGE_PREVIEW_PASSWORD = 'exchange-preview-1';
@@ -56,11 +57,11 @@ function ExchangeAppPreview() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#201E40' },
+  root: { flex: 1, backgroundColor: Palette.surface.galaxy },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  address: { flex: 1, color: '#b6bde6', fontSize: 8 },
-  button: { marginLeft: 6, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: '#5b4fc4' },
-  buttonText: { color: '#fff', fontSize: 11 },
+  address: { flex: 1, color: Palette.text.darkSecondary, fontSize: 8 },
+  button: { marginLeft: 6, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: Palette.accent.violet },
+  buttonText: { color: Palette.text.onDark, fontSize: 11 },
 });
 
 export const PREVIEWS = { 'exchange-app': ExchangeAppPreview };

@@ -24,6 +24,7 @@ import { App } from '../StackNavigator';
 import { rootReducer } from '../store';
 import type { RouteConfig } from '../tables/routeTable';
 import { AppHosts } from './walletAppPreview';
+import { Palette } from '../../ui/styles/palette';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompts. */
 export const GUILD_PREVIEW_PASSWORD = 'guild-preview-1';
@@ -123,18 +124,18 @@ function GuildTabPreview() {
   );
   if (opened) return frame;
   return (
-    <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
+    <View style={{ flex: 1, padding: 20, backgroundColor: Palette.surface.light }}>
       <Text testID="preview-ready">{ready ? 'ready' : ''}</Text>
-      <TextInput testID="preview-user" value={user} onChangeText={setUser} style={{ borderWidth: 1, borderColor: '#ccc', padding: 8, marginTop: 12 }} />
-      <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: '#ccc', padding: 8, marginTop: 12 }} />
-      <Pressable testID="preview-sign-in" onPress={() => void signIn().catch(() => undefined)} style={{ marginTop: 12, padding: 12, backgroundColor: '#5b4fc4' }}>
-        <Text style={{ color: '#fff' }}>Sign in</Text>
+      <TextInput testID="preview-user" value={user} onChangeText={setUser} style={{ borderWidth: 1, borderColor: Palette.line.lightField, padding: 8, marginTop: 12 }} />
+      <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: Palette.line.lightField, padding: 8, marginTop: 12 }} />
+      <Pressable testID="preview-sign-in" onPress={() => void signIn().catch(() => undefined)} style={{ marginTop: 12, padding: 12, backgroundColor: Palette.accent.violet }}>
+        <Text style={{ color: Palette.text.onDark }}>Sign in</Text>
       </Pressable>
       <Text testID="preview-address" style={{ marginTop: 12 }}>
         {address}
       </Text>
-      <Pressable testID="preview-open-guild" onPress={() => void open()} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
-        <Text style={{ color: '#fff' }}>Company</Text>
+      <Pressable testID="preview-open-guild" onPress={() => void open()} style={{ marginTop: 20, padding: 12, backgroundColor: Palette.accent.violet }}>
+        <Text style={{ color: Palette.text.onDark }}>Company</Text>
       </Pressable>
     </View>
   );

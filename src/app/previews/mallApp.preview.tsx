@@ -9,6 +9,7 @@ import { MAIN_TAB, MALL_INDEX, NFT_BUY_SUCCESS } from '../../core/navigation/rou
 import type { AppDispatch, AppState } from '../../core/store';
 import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';
 import { AppFrame, PreviewButton, preparePreviewStore, signInPreviewUser } from './walletAppPreview';
+import { Palette } from '../../ui/styles/palette';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompt. */
 export const MALL_PREVIEW_PASSWORD = 'mall-preview-1';
@@ -46,9 +47,9 @@ function MallAppPreview() {
 
   if (!opened) {
     return (
-      <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
+      <View style={{ flex: 1, padding: 20, backgroundColor: Palette.surface.light }}>
         <Text testID="preview-ready">{ready ? 'ready' : ''}</Text>
-        <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: '#ccc', padding: 8, marginTop: 12 }} />
+        <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: Palette.line.lightField, padding: 8, marginTop: 12 }} />
         <PreviewButton testID="preview-import" label="Import" onPress={importKey} />
         <Text testID="preview-address" style={{ marginTop: 12 }}>
           {address}

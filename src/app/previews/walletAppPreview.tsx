@@ -15,6 +15,7 @@ import { setNetwork } from '../../wallet/networkSlice';
 import { createWallet } from '../../wallet/walletSlice';
 import { WalletValidator } from '../../wallet_screens';
 import { App } from '../StackNavigator';
+import { Palette } from '../../ui/styles/palette';
 
 /** A button of the preview page that opens the app on a screen. */
 export interface PreviewOpener {
@@ -83,8 +84,8 @@ export function signInPreviewUser(
 /** A button of a preview's start page. */
 export function PreviewButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={{ marginTop: 20, padding: 12, backgroundColor: '#5b4fc4' }}>
-      <Text style={{ color: '#fff' }}>{label}</Text>
+    <Pressable testID={testID} onPress={onPress} style={{ marginTop: 20, padding: 12, backgroundColor: Palette.accent.violet }}>
+      <Text style={{ color: Palette.text.onDark }}>{label}</Text>
     </Pressable>
   );
 }
@@ -126,7 +127,7 @@ export function WalletAppPreview({ walletName, password, network = 'velmora-test
 
   if (!opened) {
     return (
-      <View style={{ flex: 1, padding: 20, backgroundColor: '#fff' }}>
+      <View style={{ flex: 1, padding: 20, backgroundColor: Palette.surface.light }}>
         <Text testID="preview-address">{address}</Text>
         {[{ testID: openTestID, label: openLabel, open }, ...moreOpeners].map((opener) => (
           <PreviewButton key={opener.testID} testID={opener.testID} label={opener.label} onPress={onOpen(opener.open)} />

@@ -18,6 +18,7 @@ import { GAME_WEB, GO_BACK } from '../../../core/navigation/routes';
 import { PreferenceStore, STORAGE_KEYS } from '../../../core/preference';
 import type { AppDispatch } from '../../../core/store';
 import { getGameWebPageInfo, getGameWebToken } from '../gamePageHolder';
+import { Palette } from '../../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: byWidth(20),
     borderRadius: byWidth(10),
-    backgroundColor: '#201E40',
+    backgroundColor: Palette.surface.galaxy,
   },
   row: { marginBottom: byWidth(12) },
   button: { width: byWidth(200), height: byWidth(40) },
