@@ -7,6 +7,7 @@ import type { AppDispatch, AppState } from '../core/store';
 import { getLaunchFragment } from '../platform/launchUrl';
 import { networkParamsOf } from '../wallet/NetworkParams';
 import { AboutUsPage } from './screens/AboutUsPage';
+import { Palette } from '../ui/styles/palette';
 
 const navigation = { goBack: () => undefined, state: { params: { index: 1 } } };
 
@@ -35,7 +36,7 @@ function AboutPreview() {
   return (
     <View style={{ flex: 1 }}>
       <AboutUsPage navigation={navigation as never} />
-      <Text testID="preview-debug" style={{ color: '#b0d4fb', padding: 12, backgroundColor: '#01142a' }}>
+      <Text testID="preview-debug" style={{ color: Palette.text.darkLink, padding: 12, backgroundColor: Palette.surface.dark }}>
         {`superUser=${debug.isSuperUser} debugging=${debug.isDebugging}`}
       </Text>
     </View>

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RoundButton } from '../ui/buttons';
 import { ModalManager, ModalType, modalRoot } from '../ui/modal';
+import { Palette } from '../ui/styles/palette';
 
 /**
  * The captcha dialog, which no screen opens yet: a button opens it, and each outcome it reports is
@@ -29,7 +30,7 @@ export const PREVIEWS = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, backgroundColor: '#1b2040' },
+  page: { flex: 1, padding: 24, backgroundColor: Palette.surface.deepBlue },
   button: { width: 160, height: 40, borderRadius: 20 },
-  log: { color: '#fff', marginTop: 16 },
+  log: { color: Palette.text.onDark, marginTop: 16 },
 });

@@ -16,6 +16,7 @@ import { getIpInfo } from './loginSlice';
 import { InputInviteCodePage } from './screens/InputInviteCodePage';
 import { RegisterPage } from './screens/RegisterPage';
 import { ThirdPartyLoginPage } from './screens/ThirdPartyLoginPage';
+import { Palette } from '../ui/styles/palette';
 
 // Texts of this test screen only.
 const PREVIEW_TEXTS = {
@@ -80,9 +81,9 @@ function SignInPreview() {
 const px = ScreenScaler.scalePxByWidth;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#071423' },
+  root: { flex: 1, backgroundColor: Palette.surface.darkDeep },
   status: { padding: px(8) },
-  text: { color: '#ffffff', fontSize: px(12) },
+  text: { color: Palette.text.onDarkAlt, fontSize: px(12) },
   page: { flex: 1 },
 });
 

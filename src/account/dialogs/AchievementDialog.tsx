@@ -22,6 +22,7 @@ import {
 } from '../achievementSlice';
 import { appStoreUrl, inviteCodeOf } from '../invitation';
 import type { UserRecord } from '../loginSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
@@ -120,7 +121,7 @@ class AchievementCard extends ModalBase<Props> {
           </View>
           <View style={styles.footer}>
             <View style={styles.footerQr}>
-              <QrCodeView value={appStoreUrl()} size={px(76)} bgColor="#000" fgColor="white" />
+              <QrCodeView value={appStoreUrl()} size={px(76)} bgColor={Palette.surface.black} fgColor="white" />
             </View>
             <Text style={styles.footerText} allowFontScaling={false}>{i18n.t('dialog.introduction_of_sharedpage')}</Text>
           </View>
@@ -185,32 +186,32 @@ const styles = StyleSheet.create({
   sun: { width: px(303), height: px(90) },
   pictureBox: { marginTop: px(-70), zIndex: 1 },
   picture: { width: px(140), height: px(153) },
-  card: { width: px(303), marginTop: px(-60), paddingTop: px(60), paddingBottom: px(20), backgroundColor: '#fff', borderRadius: px(8), alignItems: 'center', overflow: 'hidden' },
+  card: { width: px(303), marginTop: px(-60), paddingTop: px(60), paddingBottom: px(20), backgroundColor: Palette.surface.light, borderRadius: px(8), alignItems: 'center', overflow: 'hidden' },
   band: { alignSelf: 'stretch', paddingVertical: px(10), alignItems: 'center' },
-  name: { color: '#333', fontSize: px(17), fontWeight: 'bold' },
-  award: { color: '#666', fontSize: px(13), marginTop: px(4) },
-  description: { color: '#666', fontSize: px(13), marginTop: px(12), marginHorizontal: px(24), textAlign: 'center' },
-  track: { width: px(255), height: px(2), backgroundColor: '#bbc2ca', marginTop: px(16) },
+  name: { color: Palette.text.light, fontSize: px(17), fontWeight: 'bold' },
+  award: { color: Palette.text.lightSecondary, fontSize: px(13), marginTop: px(4) },
+  description: { color: Palette.text.lightSecondary, fontSize: px(13), marginTop: px(12), marginHorizontal: px(24), textAlign: 'center' },
+  track: { width: px(255), height: px(2), backgroundColor: Palette.surface.lightSky, marginTop: px(16) },
   fill: { height: px(2), backgroundColor: 'rgb(73,137,243)' },
-  progress: { color: '#999', fontSize: px(12), marginTop: px(8) },
+  progress: { color: Palette.text.lightMuted, fontSize: px(12), marginTop: px(8) },
   button: { width: px(255), height: px(44), borderRadius: px(22), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px(16) },
-  claimed: { backgroundColor: '#f2f2f2' },
-  claimable: { backgroundColor: '#4756e3' },
-  locked: { backgroundColor: '#939dd6' },
-  buttonText: { color: '#fff', fontSize: px(15) },
-  claimedText: { color: '#666' },
+  claimed: { backgroundColor: Palette.surface.lightBody },
+  claimable: { backgroundColor: Palette.accent.blue },
+  locked: { backgroundColor: Palette.surface.lightBlue },
+  buttonText: { color: Palette.text.onDark, fontSize: px(15) },
+  claimedText: { color: Palette.text.lightSecondary },
   shareButton: { marginTop: px(16) },
   shareIcon: { width: px(52), height: px(52) },
   shareLayer: { position: 'absolute', left: 0 },
-  shareCard: { width: px(375), height: px(667), backgroundColor: '#fff', alignItems: 'center', overflow: 'hidden' },
-  shareTitle: { color: '#ffff99', fontSize: px(20), fontWeight: 'bold', marginTop: px(40) },
+  shareCard: { width: px(375), height: px(667), backgroundColor: Palette.surface.light, alignItems: 'center', overflow: 'hidden' },
+  shareTitle: { color: Palette.text.paleGold, fontSize: px(20), fontWeight: 'bold', marginTop: px(40) },
   decorate: { width: px(326), height: px(326), alignItems: 'center', justifyContent: 'center' },
   sharePicture: { width: px(140), height: px(153) },
-  shareName: { color: '#ffffff', fontSize: px(17), fontWeight: 'bold', marginTop: px(8) },
-  shareText: { color: '#e8ecfc', fontSize: px(14), marginTop: px(8), marginHorizontal: px(24), textAlign: 'center' },
-  codeBox: { marginTop: px(16), paddingHorizontal: px(16), paddingVertical: px(8), borderRadius: px(6), backgroundColor: '#ffffff22' },
-  codeText: { color: '#ffffff', fontSize: px(15), fontWeight: 'bold' },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(100), backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
+  shareName: { color: Palette.text.onDarkAlt, fontSize: px(17), fontWeight: 'bold', marginTop: px(8) },
+  shareText: { color: Palette.text.dark, fontSize: px(14), marginTop: px(8), marginHorizontal: px(24), textAlign: 'center' },
+  codeBox: { marginTop: px(16), paddingHorizontal: px(16), paddingVertical: px(8), borderRadius: px(6), backgroundColor: Palette.overlay.white13 },
+  codeText: { color: Palette.text.onDarkAlt, fontSize: px(15), fontWeight: 'bold' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(100), backgroundColor: Palette.surface.lightAlt, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   footerQr: { padding: px(4), backgroundColor: 'white' },
-  footerText: { flex: 1, color: '#333', fontSize: px(12), lineHeight: px(17), marginLeft: px(12) },
+  footerText: { flex: 1, color: Palette.text.light, fontSize: px(12), lineHeight: px(17), marginLeft: px(12) },
 });

@@ -12,6 +12,7 @@ import { ErrorText } from '../../ui/texts';
 import { Toast } from '../../ui/Toast';
 import { ACTIVATE_FAIL } from '../taskSlice';
 import { CloseLine, Guide, codeEntryStyles as styles } from './codeEntry';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -93,10 +94,10 @@ class ActivationCodeCard extends ModalBase<Props, { code: string }> {
             <ErrorText error={activateError} />
           </View>
           <RoundButton title={i18n.t('button.confirm')} onPress={this.confirm} busy={busy} style={styles.button} testID="activation-code-confirm" />
-          <View style={{ marginTop: px(16), padding: px(4), backgroundColor: '#fff' }}>
-            <QrCodeView value={qrCodeSrc ?? ''} size={px(191)} bgColor="#000" fgColor="#fff" testID="activation-code-qr" />
+          <View style={{ marginTop: px(16), padding: px(4), backgroundColor: Palette.surface.light }}>
+            <QrCodeView value={qrCodeSrc ?? ''} size={px(191)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} testID="activation-code-qr" />
           </View>
-          <Text style={{ fontSize: px(13), color: '#666', marginTop: px(8), textAlign: 'center' }} allowFontScaling={false}>{qrCodeMsg ?? ''}</Text>
+          <Text style={{ fontSize: px(13), color: Palette.text.lightSecondary, marginTop: px(8), textAlign: 'center' }} allowFontScaling={false}>{qrCodeMsg ?? ''}</Text>
           <Guide title={guideTitle} guide={guide} titleSize={18} guideSize={15} />
         </View>
       </ModalBox>

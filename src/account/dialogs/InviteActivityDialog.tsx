@@ -12,6 +12,7 @@ import { INVITE_REWARD_DORV_DEFAULT } from '../constants';
 import { ConfiguredAmount } from './ConfiguredAmount';
 import { RewardFrame } from './RewardFrame';
 import { runAfterInteractions } from '../../platform/interactions';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
@@ -53,7 +54,7 @@ class InviteActivityCard extends ModalBase<Props> {
         <GuildRoundButton
           title={i18n.t('button.collect_now')}
           onPress={this.collect}
-          colors={['#ff8a3d', '#ff3d7f']}
+          colors={[Palette.gradient.orange, Palette.gradient.roseAccount]}
           wrapperStyle={styles.collectWrapper}
           style={styles.collect}
           titleStyle={styles.collectText}
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
   box: { width: px(300), alignItems: 'center', backgroundColor: 'transparent', paddingTop: px(32) },
   panel: { width: px(300), height: px(240), alignItems: 'center', paddingTop: px(48), overflow: 'hidden', borderRadius: px(16) },
   title: { position: 'absolute', top: 0, width: px(240), height: px(64) },
-  desc: { color: '#6b3a12', fontSize: px(16), fontWeight: 'bold', textAlign: 'center', marginHorizontal: px(20) },
-  reward: { flexDirection: 'row', alignItems: 'center', marginTop: px(16), paddingHorizontal: px(16), height: px(44), borderRadius: px(8), backgroundColor: '#ffffffb3' },
+  desc: { color: Palette.text.darkOrange, fontSize: px(16), fontWeight: 'bold', textAlign: 'center', marginHorizontal: px(20) },
+  reward: { flexDirection: 'row', alignItems: 'center', marginTop: px(16), paddingHorizontal: px(16), height: px(44), borderRadius: px(8), backgroundColor: Palette.overlay.white70 },
   dorv: { width: px(24), height: px(24) },
-  label: { color: '#6b3a12', fontSize: px(15), marginLeft: px(6) },
-  amount: { color: '#f0444b', fontSize: px(20), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(8) },
+  label: { color: Palette.text.darkOrange, fontSize: px(15), marginLeft: px(6) },
+  amount: { color: Palette.danger.redAccount, fontSize: px(20), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(8) },
   collectWrapper: { borderRadius: px(22), marginTop: px(24) },
   collect: { width: px(200), height: px(44) },
   collectText: { fontSize: px(16) },

@@ -12,6 +12,7 @@ import { ModalCloseButton } from '../../ui/rows';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { appStoreUrl, copyAndNotify, inviteCodeOf } from '../invitation';
 import type { UserRecord } from '../loginSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -44,7 +45,7 @@ class InviteCodeCard extends ModalBase<Props> {
         <Text style={styles.desc} allowFontScaling={false}>{i18n.t('dialog.invite_code.desc')}</Text>
         <Line style={styles.rule} />
         <View style={styles.qr}>
-          <QrCodeView value={appStoreUrl()} size={px(140)} bgColor="#000" fgColor="white" testID="invite-code-dialog-qr" />
+          <QrCodeView value={appStoreUrl()} size={px(140)} bgColor={Palette.surface.black} fgColor="white" testID="invite-code-dialog-qr" />
         </View>
         <Text style={styles.scan} allowFontScaling={false}>{i18n.t('dialog.invite_code.scan')}</Text>
         <Text style={[styles.scanDesc, styles.red]} allowFontScaling={false}>{i18n.t('dialog.invite_code.scan_desc')}</Text>
@@ -60,16 +61,16 @@ export default function InviteCodeDialog(props: ModalBaseProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: px(303), backgroundColor: '#fff', borderRadius: px(8), alignItems: 'center', paddingBottom: px(20) },
+  card: { width: px(303), backgroundColor: Palette.surface.light, borderRadius: px(8), alignItems: 'center', paddingBottom: px(20) },
   closeLine: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: px(10), paddingRight: px(10) },
-  title: { fontSize: px(16), color: '#333', minHeight: px(4) },
-  code: { fontSize: px(48), fontFamily: 'Arial', letterSpacing: 3, color: '#222', minHeight: px(56) },
+  title: { fontSize: px(16), color: Palette.text.light, minHeight: px(4) },
+  code: { fontSize: px(48), fontFamily: 'Arial', letterSpacing: 3, color: Palette.text.lightStrong, minHeight: px(56) },
   copy: { width: px(140), height: px(36), borderRadius: px(18), marginTop: px(10) },
-  line: { fontSize: px(13), color: '#666', marginTop: px(10), textAlign: 'center', marginHorizontal: px(20) },
-  red: { color: '#f0444b' },
-  desc: { fontSize: px(12), color: '#999', marginTop: px(10), textAlign: 'center', marginHorizontal: px(24), lineHeight: px(17) },
+  line: { fontSize: px(13), color: Palette.text.lightSecondary, marginTop: px(10), textAlign: 'center', marginHorizontal: px(20) },
+  red: { color: Palette.danger.redAccount },
+  desc: { fontSize: px(12), color: Palette.text.lightMuted, marginTop: px(10), textAlign: 'center', marginHorizontal: px(24), lineHeight: px(17) },
   rule: { alignSelf: 'stretch', marginTop: px(16), marginHorizontal: px(20) },
   qr: { marginTop: px(16), padding: px(6), backgroundColor: 'white' },
-  scan: { fontSize: px(14), color: '#333', marginTop: px(10) },
+  scan: { fontSize: px(14), color: Palette.text.light, marginTop: px(10) },
   scanDesc: { fontSize: px(12), marginTop: px(4) },
 });

@@ -11,6 +11,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { ONE_SUANLI } from '../constants';
 import { getLimitForce, type LimitForceEntry } from '../powerAndGift';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
@@ -83,12 +84,12 @@ export default function LimitForceDialog(props: ModalBaseProps & { forceList?: L
 
 const styles = StyleSheet.create({
   box: { width: px(303), backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(303), backgroundColor: '#fff', borderRadius: px(8), overflow: 'hidden', paddingBottom: px(12) },
-  header: { height: px(48), backgroundColor: '#ff5424', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  card: { width: px(303), backgroundColor: Palette.surface.light, borderRadius: px(8), overflow: 'hidden', paddingBottom: px(12) },
+  header: { height: px(48), backgroundColor: Palette.danger.orange, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   forceUp: { width: px(24), height: px(24), marginRight: px(8) },
-  title: { color: '#fff', fontSize: px(17), fontWeight: 'bold' },
-  total: { color: '#ff3b30', fontSize: px(16), textAlign: 'center', marginVertical: px(12) },
-  row: { color: '#333', fontSize: px(13), paddingHorizontal: px(16), paddingVertical: px(10) },
+  title: { color: Palette.text.onDark, fontSize: px(17), fontWeight: 'bold' },
+  total: { color: Palette.danger.redAccount2, fontSize: px(16), textAlign: 'center', marginVertical: px(12) },
+  row: { color: Palette.text.light, fontSize: px(13), paddingHorizontal: px(16), paddingVertical: px(10) },
   line: { marginHorizontal: px(16) },
   close: { marginTop: px(16), padding: px(4) },
   closeIcon: { width: px(22), height: px(22) },

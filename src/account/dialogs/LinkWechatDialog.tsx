@@ -6,6 +6,7 @@ import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { invitationMessage } from '../invitation';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -44,11 +45,11 @@ export class LinkWechatDialog extends ModalBase<Props> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: px(279), backgroundColor: '#fff', borderRadius: px(6), overflow: 'hidden' },
-  title: { fontSize: px(18), color: '#333', textAlign: 'center', marginTop: px(20), marginHorizontal: px(20) },
-  message: { fontSize: px(13), color: '#666', lineHeight: px(19), marginTop: px(12), marginBottom: px(20), marginHorizontal: px(20) },
+  box: { width: px(279), backgroundColor: Palette.surface.light, borderRadius: px(6), overflow: 'hidden' },
+  title: { fontSize: px(18), color: Palette.text.light, textAlign: 'center', marginTop: px(20), marginHorizontal: px(20) },
+  message: { fontSize: px(13), color: Palette.text.lightSecondary, lineHeight: px(19), marginTop: px(12), marginBottom: px(20), marginHorizontal: px(20) },
   button: { width: '100%', height: px(44), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: px(18), color: '#f0444b' },
+  buttonText: { fontSize: px(18), color: Palette.danger.redAccount },
 });
 
 export default LinkWechatDialog;

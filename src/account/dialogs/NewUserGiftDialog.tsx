@@ -12,6 +12,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { wholeCoins } from '../friendsSlice';
 import { settleNewUserGiftClaim, type NewUserGiftInfo } from '../powerAndGift';
 import { RewardFrame } from './RewardFrame';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
@@ -106,7 +107,7 @@ class NewUserGiftCard extends ModalBase<Props, State> {
           clickable={isToday}
           busy={this.claiming.busy}
           onPress={this.claim}
-          colors={['#ff8a3d', '#ff3d7f']}
+          colors={[Palette.gradient.orange, Palette.gradient.roseAccount]}
           wrapperStyle={styles.buttonWrapper}
           style={styles.button}
           disableStyle={styles.buttonDisabled}
@@ -133,17 +134,17 @@ const styles = StyleSheet.create({
   box: { width: px(346), alignItems: 'center', backgroundColor: 'transparent' },
   title: { width: px(260), height: px(80), marginBottom: px(-24), zIndex: 1 },
   panel: { width: px(320), alignItems: 'center', paddingTop: px(36), paddingBottom: px(20), borderRadius: px(16), overflow: 'hidden' },
-  heading: { color: '#6b3a12', fontSize: px(17), fontWeight: 'bold' },
+  heading: { color: Palette.text.darkOrange, fontSize: px(17), fontWeight: 'bold' },
   tiles: { flexDirection: 'row', marginTop: px(16) },
-  tile: { width: px(110), height: px(65), marginHorizontal: px(6), borderRadius: px(8), backgroundColor: '#ffffffc0', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: px(110), height: px(65), marginHorizontal: px(6), borderRadius: px(8), backgroundColor: Palette.overlay.white75, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: px(26), height: px(26), marginRight: px(8) },
-  tileLabel: { color: '#8a5a2b', fontSize: px(12) },
-  tileValue: { color: '#f0444b', fontSize: px(18), fontWeight: 'bold', fontStyle: 'italic' },
+  tileLabel: { color: Palette.accent.amberAccount, fontSize: px(12) },
+  tileValue: { color: Palette.danger.redAccount, fontSize: px(18), fontWeight: 'bold', fontStyle: 'italic' },
   buttonWrapper: { borderRadius: px(20), marginTop: px(20) },
   button: { width: px(150), height: px(40) },
-  buttonDisabled: { backgroundColor: '#b9b9c3' },
-  buttonText: { color: '#ffffff', fontSize: px(16) },
-  rmb: { color: '#8a5a2b', fontSize: px(13), marginTop: px(12) },
+  buttonDisabled: { backgroundColor: Palette.surface.silver },
+  buttonText: { color: Palette.text.onDarkAlt, fontSize: px(16) },
+  rmb: { color: Palette.accent.amberAccount, fontSize: px(13), marginTop: px(12) },
   close: { marginTop: px(16), padding: px(4) },
   closeIcon: { width: px(26), height: px(26) },
 });

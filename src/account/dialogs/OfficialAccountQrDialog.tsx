@@ -4,6 +4,7 @@ import { ModalBase, ModalBox, type ModalBaseProps } from '../../ui/modal';
 import { QrCodeView } from '../../ui/qr';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { CloseLine, codeEntryStyles as styles } from './codeEntry';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -22,10 +23,10 @@ export default class OfficialAccountQrDialog extends ModalBase<Props> {
         <CloseLine onClose={() => this.closeModal()} />
         <View style={[styles.card, { borderRadius: px(12) }]}>
           <Text style={[styles.title, { fontSize: px(20) }]} allowFontScaling={false}>{title ?? ''}</Text>
-          <View style={{ marginTop: px(16), padding: px(4), backgroundColor: '#fff' }}>
-            <QrCodeView value={qrUrl ?? ''} size={px(191)} bgColor="#000" fgColor="#fff" testID="gzh-qr" />
+          <View style={{ marginTop: px(16), padding: px(4), backgroundColor: Palette.surface.light }}>
+            <QrCodeView value={qrUrl ?? ''} size={px(191)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} testID="gzh-qr" />
           </View>
-          <Text style={{ fontSize: px(13), color: '#666', marginTop: px(8), textAlign: 'center' }} allowFontScaling={false}>{text ?? ''}</Text>
+          <Text style={{ fontSize: px(13), color: Palette.text.lightSecondary, marginTop: px(8), textAlign: 'center' }} allowFontScaling={false}>{text ?? ''}</Text>
         </View>
       </ModalBox>
     );

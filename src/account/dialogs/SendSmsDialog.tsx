@@ -13,6 +13,7 @@ import { Toast } from '../../ui/Toast';
 import { SEND_SMS_COST_DEFAULT } from '../constants';
 import { sendInvitationSms, type SmsOutcome } from '../friendsSlice';
 import { ConfiguredAmount } from './ConfiguredAmount';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 const DORV = require('../../res/images/invite/ico_dorv.webp');
@@ -96,20 +97,20 @@ const styles = StyleSheet.create({
     height: px(350),
     borderRadius: px(10),
     borderWidth: 1,
-    borderColor: '#6c5cff',
-    backgroundColor: '#1b2040',
+    borderColor: Palette.accent.lightIndigoAccount,
+    backgroundColor: Palette.surface.deepBlue,
     alignItems: 'center',
     paddingTop: px(24),
   },
-  title: { color: '#ffffff', fontSize: px(18), fontWeight: 'bold' },
-  textBox: { width: px(252), minHeight: px(110), marginTop: px(16), padding: px(12), borderRadius: px(6), backgroundColor: '#ffffff12' },
-  text: { color: '#d9ddf2', fontSize: px(14), lineHeight: px(20) },
+  title: { color: Palette.text.onDarkAlt, fontSize: px(18), fontWeight: 'bold' },
+  textBox: { width: px(252), minHeight: px(110), marginTop: px(16), padding: px(12), borderRadius: px(6), backgroundColor: Palette.overlay.white7 },
+  text: { color: Palette.text.paleBlueAccount, fontSize: px(14), lineHeight: px(20) },
   buttonWrapper: { borderRadius: px(22), marginTop: px(20) },
   button: { width: px(220), height: px(44), flexDirection: 'row' },
   dorv: { width: px(20), height: px(20) },
-  cost: { color: '#ffffff', fontSize: px(16), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(4), marginRight: px(8) },
-  buttonText: { color: '#ffffff', fontSize: px(15) },
-  tips: { color: '#9aa1c4', fontSize: px(12), lineHeight: px(17), textAlign: 'center', marginTop: px(12), marginHorizontal: px(24) },
+  cost: { color: Palette.text.onDarkAlt, fontSize: px(16), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(4), marginRight: px(8) },
+  buttonText: { color: Palette.text.onDarkAlt, fontSize: px(15) },
+  tips: { color: Palette.text.lightBlueAccount, fontSize: px(12), lineHeight: px(17), textAlign: 'center', marginTop: px(12), marginHorizontal: px(24) },
   close: { position: 'absolute', top: px(10), right: px(10), padding: px(4) },
   closeIcon: { width: px(16), height: px(16) },
 });

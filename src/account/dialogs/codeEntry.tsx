@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Line } from '../../ui/lines';
 import { ModalCloseButton } from '../../ui/rows';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -29,12 +30,12 @@ export function Guide({ title, guide, titleSize, guideSize }: { title?: string; 
 export const codeEntryStyles = StyleSheet.create({
   box: { width: px(303), backgroundColor: 'transparent' },
   closeLine: { alignItems: 'flex-end', marginBottom: px(8) },
-  card: { backgroundColor: '#fff', borderRadius: px(8), alignItems: 'center', paddingVertical: px(20), paddingHorizontal: px(24) },
-  title: { color: '#333', fontWeight: 'bold', textAlign: 'center' },
-  input: { width: px(255), height: px(44), borderRadius: px(4), borderWidth: 1, borderColor: '#ddd', marginTop: px(16), textAlign: 'center', fontSize: px(15), color: '#333' },
+  card: { backgroundColor: Palette.surface.light, borderRadius: px(8), alignItems: 'center', paddingVertical: px(20), paddingHorizontal: px(24) },
+  title: { color: Palette.text.light, fontWeight: 'bold', textAlign: 'center' },
+  input: { width: px(255), height: px(44), borderRadius: px(4), borderWidth: 1, borderColor: Palette.line.lightStrong, marginTop: px(16), textAlign: 'center', fontSize: px(15), color: Palette.text.light },
   button: { width: px(255), height: px(44), borderRadius: px(22) },
   rule: { alignSelf: 'stretch', marginTop: px(16) },
-  guideTitle: { color: '#333', fontWeight: 'bold', marginTop: px(14), alignSelf: 'flex-start' },
-  guide: { color: '#666', marginTop: px(6), alignSelf: 'flex-start' },
+  guideTitle: { color: Palette.text.light, fontWeight: 'bold', marginTop: px(14), alignSelf: 'flex-start' },
+  guide: { color: Palette.text.lightSecondary, marginTop: px(6), alignSelf: 'flex-start' },
   error: { alignSelf: 'stretch', alignItems: 'center' },
 });

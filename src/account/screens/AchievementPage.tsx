@@ -11,6 +11,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { achievementKey, achievementPicture, achievementState, fetchAchieves, type AchievementRecord } from '../achievementSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -81,14 +82,14 @@ export function AchievementPage({ navigation }: { navigation: PageNavigation }) 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Palette.surface.light },
   content: { paddingHorizontal: px(16), paddingBottom: px(24) },
-  heading: { color: '#333', fontSize: font(16), fontWeight: 'bold', marginTop: px(20), marginBottom: px(8) },
+  heading: { color: Palette.text.light, fontSize: font(16), fontWeight: 'bold', marginTop: px(20), marginBottom: px(8) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.33%', alignItems: 'center', paddingVertical: px(10) },
   picture: { width: px(81), height: px(88) },
   mark: { position: 'absolute', top: px(-6), right: px(-10), width: px(34), height: px(34) },
-  name: { color: '#666', fontSize: font(12), marginTop: px(6), textAlign: 'center', maxWidth: px(100) },
+  name: { color: Palette.text.lightSecondary, fontSize: font(12), marginTop: px(6), textAlign: 'center', maxWidth: px(100) },
 });
 
 export default AchievementPage;

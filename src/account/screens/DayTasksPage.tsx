@@ -23,6 +23,7 @@ import { accountServices } from '../accountServices';
 import { getTuiaAdDetailUrl, getTuiaAdSlotUrl } from '../adPlatform/tuiaAdLinks';
 import { wholeCoins } from '../friendsSlice';
 import { completeDayTask, fetchDayTasks, FLAG_NOT_AUTO_COMPLETE_TASK, receieveDayTask, type DayTaskRecord } from '../taskSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -88,7 +89,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('dialog.dailyquest.title'),
-      headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+      headerStyle: { backgroundColor: Palette.surface.light, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
     };
   }
 
@@ -192,7 +193,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
           accessibilityValue={{ text: '2' }}
           accessibilityState={{ disabled: busy, busy }}
         >
-          {busy ? <ButtonBusyIndicator color="#333" /> : <Text style={[styles.buttonLabel, styles.claimLabel]} allowFontScaling={false}>{i18n.t(label)}</Text>}
+          {busy ? <ButtonBusyIndicator color={Palette.text.light} /> : <Text style={[styles.buttonLabel, styles.claimLabel]} allowFontScaling={false}>{i18n.t(label)}</Text>}
         </ThrottleTouchableOpacity>
       );
     }
@@ -269,26 +270,26 @@ export function DayTasksPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(15), paddingVertical: px(14), backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: Palette.surface.light },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(15), paddingVertical: px(14), backgroundColor: Palette.surface.light },
   picture: { width: px(57), height: px(57), borderRadius: px(10), overflow: 'hidden' },
   placeholder: { width: px(57), height: px(57) },
   middle: { flex: 1, marginHorizontal: px(12) },
-  name: { color: '#333', fontSize: font(15), fontWeight: 'bold' },
-  desc: { color: '#999', fontSize: font(12), marginTop: px(6) },
+  name: { color: Palette.text.light, fontSize: font(15), fontWeight: 'bold' },
+  desc: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(6) },
   right: { alignItems: 'flex-end', maxWidth: px(130) },
-  reward: { color: '#4756e3', fontSize: font(12), marginBottom: px(8) },
+  reward: { color: Palette.accent.blue, fontSize: font(12), marginBottom: px(8) },
   button: { width: px(60), height: px(30), borderRadius: px(15), alignItems: 'center', justifyContent: 'center' },
-  goButton: { backgroundColor: '#4756e3' },
+  goButton: { backgroundColor: Palette.accent.blue },
   waiting: { opacity: 0.5 },
-  claimButton: { backgroundColor: '#ffe577' },
-  claimedButton: { backgroundColor: '#f2f2f2' },
+  claimButton: { backgroundColor: Palette.accent.lightGold },
+  claimedButton: { backgroundColor: Palette.surface.lightBody },
   buttonLabel: { fontSize: font(12) },
-  goLabel: { color: '#fff' },
-  claimLabel: { color: '#333' },
-  claimedLabel: { color: '#999' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: px(15) },
-  footer: { color: '#999', fontSize: font(12), textAlign: 'center', paddingVertical: px(20), paddingHorizontal: px(15) },
+  goLabel: { color: Palette.text.onDark },
+  claimLabel: { color: Palette.text.light },
+  claimedLabel: { color: Palette.text.lightMuted },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3, marginLeft: px(15) },
+  footer: { color: Palette.text.lightMuted, fontSize: font(12), textAlign: 'center', paddingVertical: px(20), paddingHorizontal: px(15) },
 });
 
 export default DayTasksPage;

@@ -15,9 +15,10 @@ import { Toast } from '../../ui/Toast';
 import { isStatus, replyCode, STATUS_WRONG_ICODE } from '../constants';
 import { bindInviterOnce } from '../loginSlice';
 import { clearField, FOCUSED_LINE_COLOR, withLoadingView } from './PhoneCodeForm';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
-const LINE_COLOR = '#5a6b7f';
+const LINE_COLOR = Palette.line.sky;
 
 interface Props {
   navigation: PageNavigation;

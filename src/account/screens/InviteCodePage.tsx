@@ -10,6 +10,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { appStoreUrl, inviteCodeOf } from '../invitation';
 import type { UserRecord } from '../loginSlice';
 import { ProfilePicture } from './ProfilePicture';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -54,7 +55,7 @@ class InviteCodePageView extends PageBase<ViewProps> {
           <Text style={styles.posterTitle} allowFontScaling={false}>{i18n.t('dialog.invite_code.title')}</Text>
           <Text style={styles.code} numberOfLines={1} allowFontScaling={false} testID="invite-code-code">{inviteCodeOf(user)}</Text>
           <View style={styles.qrFrame}>
-            <QrCodeView value={appStoreUrl()} size={px(128)} bgColor="#000" fgColor="white" testID="invite-code-qr" />
+            <QrCodeView value={appStoreUrl()} size={px(128)} bgColor={Palette.surface.black} fgColor="white" testID="invite-code-qr" />
           </View>
         </ImageBackground>
         {STATEMENTS.map((key) => (
@@ -79,27 +80,27 @@ const styles = StyleSheet.create({
   head: { width: px(343), flexDirection: 'row', alignItems: 'center', marginBottom: px(12) },
   avatarCircle: { width: px(50), height: px(50), borderRadius: px(25), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: px(48), height: px(48), borderRadius: px(24) },
-  band: { flex: 1, marginLeft: px(10), paddingVertical: px(6), paddingHorizontal: px(12), borderRadius: px(8), backgroundColor: '#ffffff14' },
-  nickname: { color: '#ffffff', fontSize: font(15), fontWeight: 'bold' },
-  headDesc: { color: '#c9cee6', fontSize: font(12), marginTop: px(2) },
+  band: { flex: 1, marginLeft: px(10), paddingVertical: px(6), paddingHorizontal: px(12), borderRadius: px(8), backgroundColor: Palette.overlay.white8 },
+  nickname: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: 'bold' },
+  headDesc: { color: Palette.text.paleBlue, fontSize: font(12), marginTop: px(2) },
   poster: { width: px(343), height: px(437), alignItems: 'center', paddingTop: px(24) },
   zilliqa: { width: px(40), height: px(40) },
-  posterTitle: { color: '#e8ecfc', fontSize: font(16), marginTop: px(12) },
+  posterTitle: { color: Palette.text.dark, fontSize: font(16), marginTop: px(12) },
   code: {
-    color: '#ffffff',
+    color: Palette.text.onDarkAlt,
     fontSize: font(30),
     fontWeight: 'bold',
     letterSpacing: 4,
     marginTop: px(10),
     minHeight: font(38),
-    textShadowColor: '#00000080',
+    textShadowColor: Palette.overlay.black50,
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 4,
   },
   qrFrame: { marginTop: px(28), padding: px(8), backgroundColor: 'white', borderRadius: px(6) },
   statement: { width: px(343), flexDirection: 'row', alignItems: 'center', marginTop: px(12) },
   circle: { width: px(8), height: px(8), marginRight: px(8) },
-  statementText: { flex: 1, color: '#e8ecfc', fontSize: font(13) },
+  statementText: { flex: 1, color: Palette.text.dark, fontSize: font(13) },
 });
 
 export default InviteCodePage;

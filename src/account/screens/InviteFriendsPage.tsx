@@ -12,6 +12,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { copyAndNotify, invitationMessage, inviteCodeOf } from '../invitation';
 import type { UserRecord } from '../loginSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -100,11 +101,11 @@ export function InviteFriendsPage({ navigation }: { navigation: PageNavigation }
 
 const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: px(16), paddingVertical: px(8) },
-  headerButtonText: { color: '#e8ecfc', fontSize: font(14) },
+  headerButtonText: { color: Palette.text.dark, fontSize: font(14) },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: px(16), paddingBottom: px(24) },
   banner: { width: px(343), height: px(140), justifyContent: 'flex-end', padding: px(16) },
   bannerPicture: { borderRadius: px(10) },
-  bannerText: { color: '#ffffff', fontSize: font(15), fontWeight: 'bold', maxWidth: px(220) },
+  bannerText: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: 'bold', maxWidth: px(220) },
   codeBox: {
     width: px(343),
     height: px(56),
@@ -113,18 +114,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: px(8),
-    backgroundColor: '#ffffff14',
+    backgroundColor: Palette.overlay.white8,
   },
-  codeText: { flex: 1, color: '#ffffff', fontSize: font(16), fontWeight: 'bold' },
-  rule: { width: StyleSheet.hairlineWidth, height: px(24), backgroundColor: '#ffffff55', marginHorizontal: px(12) },
+  codeText: { flex: 1, color: Palette.text.onDarkAlt, fontSize: font(16), fontWeight: 'bold' },
+  rule: { width: StyleSheet.hairlineWidth, height: px(24), backgroundColor: Palette.overlay.white33, marginHorizontal: px(12) },
   copyWrapper: { borderRadius: px(14) },
   copy: { height: px(28), paddingHorizontal: px(14) },
   copyText: { fontSize: font(13) },
-  rules: { flex: 1, width: px(343), marginTop: px(16), padding: px(16), borderRadius: px(8), backgroundColor: '#ffffff0d' },
+  rules: { flex: 1, width: px(343), marginTop: px(16), padding: px(16), borderRadius: px(8), backgroundColor: Palette.overlay.white5 },
   rulesHead: { flexDirection: 'row', alignItems: 'center' },
   ruleIcon: { width: px(16), height: px(16), marginRight: px(8) },
-  rulesTitle: { color: '#ffd37a', fontSize: font(15), fontWeight: 'bold' },
-  rulesText: { color: '#c9cee6', fontSize: font(13), lineHeight: font(20), marginTop: px(12) },
+  rulesTitle: { color: Palette.accent.lightAmber, fontSize: font(15), fontWeight: 'bold' },
+  rulesText: { color: Palette.text.paleBlue, fontSize: font(13), lineHeight: font(20), marginTop: px(12) },
   inviteWrapper: { borderRadius: px(22), alignSelf: 'stretch' },
   invite: { height: px(44) },
   inviteText: { fontSize: font(16) },

@@ -27,6 +27,7 @@ import {
   sendTaskWechatGroupCode,
   type TaskTableEntry,
 } from '../taskSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -193,9 +194,9 @@ class MyTaskPageView extends LightPageBase<ViewProps> {
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('dialog.mining_force.title'),
-      headerStyle: { backgroundColor: '#1b2040', borderBottomWidth: 0, elevation: 0 },
-      headerTitleStyle: { color: '#fff' },
-      headerTintColor: '#fff',
+      headerStyle: { backgroundColor: Palette.surface.deepBlue, borderBottomWidth: 0, elevation: 0 },
+      headerTitleStyle: { color: Palette.text.onDark },
+      headerTintColor: Palette.text.onDark,
     };
   }
 
@@ -307,27 +308,27 @@ export function MyTaskPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f2f2f2' },
-  powerBar: { flexDirection: 'row', backgroundColor: '#fff', marginBottom: px(12) },
+  body: { flex: 1, backgroundColor: Palette.surface.lightBody },
+  powerBar: { flexDirection: 'row', backgroundColor: Palette.surface.light, marginBottom: px(12) },
   powerCell: { width: px(187), height: px(65), flexDirection: 'row', alignItems: 'center', paddingLeft: px(20) },
   barIcon: { width: px(30), height: px(30), marginRight: px(10) },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  barLabel: { color: '#666', fontSize: font(12) },
+  barLabel: { color: Palette.text.lightSecondary, fontSize: font(12) },
   question: { width: px(14), height: px(14), marginLeft: px(4) },
-  barValue: { color: '#333', fontSize: font(18), fontWeight: 'bold', marginTop: px(4) },
-  extra: { color: '#0aaeab', fontSize: font(14) },
-  divider: { width: 1, height: px(35), alignSelf: 'center', backgroundColor: '#e6e6e6' },
+  barValue: { color: Palette.text.light, fontSize: font(18), fontWeight: 'bold', marginTop: px(4) },
+  extra: { color: Palette.accent.teal, fontSize: font(14) },
+  divider: { width: 1, height: px(35), alignSelf: 'center', backgroundColor: Palette.surface.lightRule2 },
   row: { flexDirection: 'row', paddingHorizontal: px(16), marginBottom: px(8) },
-  cell: { width: px(109), backgroundColor: '#fff', borderRadius: px(6), paddingVertical: px(12) },
+  cell: { width: px(109), backgroundColor: Palette.surface.light, borderRadius: px(6), paddingVertical: px(12) },
   middle: { marginHorizontal: px(8) },
   cellTouch: { alignItems: 'center' },
   checked: { position: 'absolute', top: px(6), right: px(6), width: px(14), height: px(14) },
   icon: { width: px(44), height: px(44) },
-  name: { color: '#333', fontSize: font(13), marginTop: px(8), maxWidth: px(100) },
-  reward: { color: '#999', fontSize: font(11), marginTop: px(4), minHeight: font(14) },
+  name: { color: Palette.text.light, fontSize: font(13), marginTop: px(8), maxWidth: px(100) },
+  reward: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: px(4), minHeight: font(14) },
   footer: { alignItems: 'stretch', marginTop: px(8) },
   footerPicture: { width: px(343), height: px(120), alignSelf: 'center' },
-  rule: { color: '#666', fontSize: font(12), lineHeight: font(18), margin: px(16) },
+  rule: { color: Palette.text.lightSecondary, fontSize: font(12), lineHeight: font(18), margin: px(16) },
 });
 
 export default MyTaskPage;

@@ -16,6 +16,7 @@ import { logout } from '../logout';
 import { bindThirdPartyAccount, refreshUser, updateName, type BindOutcome, type UserRecord } from '../loginSlice';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
 import { infoRowStyles } from './infoRows';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -181,11 +182,11 @@ const styles = StyleSheet.create({
     height: px(44),
     borderRadius: px(22),
     borderWidth: 1,
-    borderColor: '#8d7bff',
+    borderColor: Palette.accent.lightIndigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exitText: { color: '#8d7bff', fontSize: font(15) },
+  exitText: { color: Palette.accent.lightIndigo, fontSize: font(15) },
 });
 
 export default PrivateInfoPage;

@@ -16,6 +16,7 @@ import { isStatus, LOGIN_TYPE, REGISTER_TYPE, replyCode, STATUS_NEED_ICODE, STAT
 import { login, loginByThirdParty } from '../loginSlice';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
 import { PhoneCodePage, PhoneCodePageProps, PhoneCodeState, withLoadingView } from './PhoneCodeForm';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -124,7 +125,7 @@ export function ThirdPartyLoginPage({ navigation }: { navigation: PageNavigation
 const styles = StyleSheet.create({
   page: { flex: 1, paddingBottom: byWidth(30) },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  shortLine: { width: byWidth(40), backgroundColor: '#4F6276' },
+  shortLine: { width: byWidth(40), backgroundColor: Palette.surface.sky },
   dividerText: { marginHorizontal: byWidth(10) },
   icons: { flexDirection: 'row', justifyContent: 'center', marginTop: byWidth(16) },
   icon: { marginHorizontal: byWidth(16) },

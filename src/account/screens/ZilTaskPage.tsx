@@ -13,6 +13,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
 import { TASK_KIND, TASK_STATUS, claimTaskRewardOnce, fetchZilTasks, sendInviteCode, type TaskRecord } from '../taskSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -97,10 +98,10 @@ class ZilTaskPageView extends PageBase<ViewProps> {
     const { status } = this.props.inviteCodeTask;
     const size = { width: px(75), height: px(30) };
     if (status === TASK_STATUS.TODO) {
-      return <GuildRoundButton title={i18n.t('button.go_to')} colors={['#0aaeab', '#7a2cf0']} onPress={this.goTo} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
+      return <GuildRoundButton title={i18n.t('button.go_to')} colors={[Palette.accent.teal, Palette.gradient.violetAccount]} onPress={this.goTo} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
     }
     if (status === TASK_STATUS.TO_CLAIM_REWARD) {
-      return <GuildRoundButton title={i18n.t('button.claim')} colors={['#59cfcf', '#59cfcf']} onPress={this.claim} busy={this.claiming.busy} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
+      return <GuildRoundButton title={i18n.t('button.claim')} colors={[Palette.accent.primary, Palette.accent.primary]} onPress={this.claim} busy={this.claiming.busy} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
     }
     return (
       <GuildRoundButton title={i18n.t('button.claimed')} clickable={false} style={size} wrapperStyle={styles.wrapper} disableTitleStyle={styles.dimTitle} testID="zil-quest-action" />
@@ -141,14 +142,14 @@ const styles = StyleSheet.create({
   row: { height: px(98), flexDirection: 'row', alignItems: 'center' },
   icon: { width: px(50), height: px(50) },
   middle: { flex: 1, marginHorizontal: px(12) },
-  name: { color: '#fff', fontSize: font(15), fontWeight: 'bold' },
-  reward: { color: '#59cfcf', fontSize: font(14), fontWeight: 'normal' },
-  desc: { color: '#9aa1c4', fontSize: font(12), marginTop: px(6) },
+  name: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold' },
+  reward: { color: Palette.accent.primary, fontSize: font(14), fontWeight: 'normal' },
+  desc: { color: Palette.text.lightBlueAccount, fontSize: font(12), marginTop: px(6) },
   wrapper: { borderRadius: px(15) },
-  buttonTitle: { color: '#fff', fontSize: font(13) },
-  dimTitle: { color: '#ffffff80', fontSize: font(13) },
-  rule: { alignSelf: 'stretch', backgroundColor: '#ffffff1a' },
-  pageDesc: { color: '#9aa1c4', fontSize: font(13), lineHeight: font(19), marginTop: px(46) },
+  buttonTitle: { color: Palette.text.onDark, fontSize: font(13) },
+  dimTitle: { color: Palette.overlay.white50, fontSize: font(13) },
+  rule: { alignSelf: 'stretch', backgroundColor: Palette.overlay.white10 },
+  pageDesc: { color: Palette.text.lightBlueAccount, fontSize: font(13), lineHeight: font(19), marginTop: px(46) },
 });
 
 export default ZilTaskPage;

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -13,8 +14,8 @@ export const infoRowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ffffff1a',
+    borderBottomColor: Palette.overlay.white10,
   },
-  label: { color: '#b0b7d8', fontSize: font(14) },
-  value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold', marginLeft: px(12), textAlign: 'right' },
+  label: { color: Palette.text.darkMutedAlt, fontSize: font(14) },
+  value: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold', marginLeft: px(12), textAlign: 'right' },
 });
