@@ -17,6 +17,7 @@ import { SharedAccountKeystoreImpl } from '../wallet/SharedAccountKeystore';
 import { walletReducer } from '../wallet/walletSlice';
 import { confirmPayment, isPaymentCancelled } from './index';
 import { makeWalletGuard, validator } from './validator';
+import { Palette } from '../ui/styles/palette';
 
 /** The preview wallet's password (a test wallet of the local chain only). */
 export const PREVIEW_WALLET_PASSWORD = 'preview-pass';
@@ -126,8 +127,8 @@ function PayConfirmPreview() {
 
 /** The look of the wallet screens' previews. */
 export const previewStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b1633', paddingTop: 24, paddingHorizontal: 12 },
-  text: { color: '#b0d4fb', fontSize: 12, marginBottom: 6 },
+  root: { flex: 1, backgroundColor: Palette.surface.wallet, paddingTop: 24, paddingHorizontal: 12 },
+  text: { color: Palette.text.darkLink, fontSize: 12, marginBottom: 6 },
   button: { marginTop: 24, alignSelf: 'center', width: 200 },
 });
 

@@ -14,6 +14,7 @@ import { ModalManager, modalRoot } from '../ui/modal';
 import { QrCodeView } from '../ui/qr';
 import { QRDecodeView } from '../ui/qr/QRDecodeView';
 import { ToastHost } from '../ui/Toast';
+import { Palette } from '../ui/styles/palette';
 
 // Texts of these test screens only.
 const PREVIEW_TEXTS = {
@@ -189,7 +190,7 @@ function QrViewsPreview() {
   return (
     <View style={styles.root} testID="qr-views-preview">
       <View testID="qr-code" style={styles.qrField}>
-        <QrCodeView value={value} size={180} bgColor="#000" fgColor="white" />
+        <QrCodeView value={value} size={180} bgColor={Palette.surface.black} fgColor="white" />
       </View>
       <View style={styles.row}>
         <View style={styles.album}>
@@ -226,15 +227,15 @@ function QrViewsPreview() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b1633' },
+  root: { flex: 1, backgroundColor: Palette.surface.wallet },
   status: { padding: 8 },
-  text: { color: '#e8ecfc', fontSize: 12 },
-  web: { flex: 1, backgroundColor: '#0b1633' },
-  qrField: { alignSelf: 'flex-start', margin: 12, padding: 16, backgroundColor: '#fff' },
+  text: { color: Palette.text.dark, fontSize: 12 },
+  web: { flex: 1, backgroundColor: Palette.surface.wallet },
+  qrField: { alignSelf: 'flex-start', margin: 12, padding: 16, backgroundColor: Palette.surface.light },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  album: { width: 60, height: 44, marginRight: 12, justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderColor: '#59cfcf' },
+  album: { width: 60, height: 44, marginRight: 12, justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderColor: Palette.accent.primary },
   decode: { position: 'absolute', left: 0, top: 0, width: 60, height: 44, opacity: 0.01 },
-  button: { margin: 12, padding: 10, borderWidth: 1, borderColor: '#59cfcf', alignSelf: 'flex-start' },
+  button: { margin: 12, padding: 10, borderWidth: 1, borderColor: Palette.accent.primary, alignSelf: 'flex-start' },
 });
 
 export { PREVIEW_KEY, PREVIEW_KEY_ADDRESS };

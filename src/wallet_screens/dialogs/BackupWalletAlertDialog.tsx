@@ -10,6 +10,7 @@ import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const CLOSE = require('../../res/images/asset/btn_close.webp');
@@ -85,16 +86,16 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     height: px(524),
     borderRadius: px(16),
-    backgroundColor: '#0b2447',
+    backgroundColor: Palette.surface.deepBlueWalletScreens2,
     borderWidth: 1,
-    borderColor: '#2c6db0',
+    borderColor: Palette.accent.skyWalletScreens,
     alignItems: 'center',
     paddingHorizontal: px(36),
   },
   art: { marginTop: px(48), width: px(180), height: px(180), alignItems: 'center', justifyContent: 'center' },
   artPicture: { width: px(160), height: px(160) },
-  title: { color: '#ffffff', fontSize: ScreenScaler.scaleFontByWidth(20), fontWeight: 'bold', textAlign: 'center', marginTop: px(24) },
-  desc: { color: '#b0d4fb', fontSize: ScreenScaler.scaleFontByWidth(14), lineHeight: px(21), marginTop: px(14), textAlign: 'center' },
+  title: { color: Palette.text.onDarkAlt, fontSize: ScreenScaler.scaleFontByWidth(20), fontWeight: 'bold', textAlign: 'center', marginTop: px(24) },
+  desc: { color: Palette.text.darkLink, fontSize: ScreenScaler.scaleFontByWidth(14), lineHeight: px(21), marginTop: px(14), textAlign: 'center' },
   button: { position: 'absolute', bottom: px(44), width: px(247), height: px(54), borderRadius: px(27) },
   close: { width: px(46), height: px(46), marginTop: px(12) },
 });

@@ -5,6 +5,7 @@ import { RoundButton } from '../../ui/buttons';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -53,9 +54,9 @@ export default class BackupWalletCommonDialog extends ModalBase<Props> {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(280), backgroundColor: '#fff', borderRadius: px(10), alignItems: 'center', padding: px(20) },
+  card: { width: px(280), backgroundColor: Palette.surface.light, borderRadius: px(10), alignItems: 'center', padding: px(20) },
   picture: { width: px(57), height: px(57) },
-  title1: { color: '#333', fontSize: ScreenScaler.scaleFontByWidth(17), fontWeight: 'bold', textAlign: 'center', marginTop: px(16) },
-  title2: { color: '#e8452e', fontSize: ScreenScaler.scaleFontByWidth(13), textAlign: 'center', marginTop: px(10) },
+  title1: { color: Palette.text.light, fontSize: ScreenScaler.scaleFontByWidth(17), fontWeight: 'bold', textAlign: 'center', marginTop: px(16) },
+  title2: { color: Palette.danger.primary, fontSize: ScreenScaler.scaleFontByWidth(13), textAlign: 'center', marginTop: px(10) },
   button: { marginTop: px(22), width: px(200), height: px(44), borderRadius: px(22) },
 });

@@ -12,6 +12,7 @@ import { billFigures, buildWorkingOrder, canAfford, type PaymentOrder } from '..
 import { validator } from '../validator';
 import { billStyles, ConfirmButtons, InfoRow } from './dealBillParts';
 import { OneAnswerModal, type OneAnswerProps } from './OneAnswerModal';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const GAS_TIPS = require('../../res/images/common/icon_gas_tips.webp');
@@ -161,9 +162,9 @@ export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
 const styles = StyleSheet.create({
   feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: px(48) },
   feeLabel: { flexDirection: 'row', alignItems: 'center', height: px(40) },
-  label: { color: '#8a91b4', fontSize: ScreenScaler.scaleFontByWidth(14) },
+  label: { color: Palette.text.lightBlue, fontSize: ScreenScaler.scaleFontByWidth(14) },
   tips: { width: px(14), height: px(14), marginLeft: px(6) },
-  fee: { color: '#e8ecfc', fontSize: ScreenScaler.scaleFontByWidth(14), fontWeight: 'bold' },
+  fee: { color: Palette.text.dark, fontSize: ScreenScaler.scaleFontByWidth(14), fontWeight: 'bold' },
 });
 
 export default PayConfirmDialog;

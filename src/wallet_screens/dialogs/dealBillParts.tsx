@@ -4,6 +4,7 @@ import { i18n } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -38,7 +39,7 @@ export function ConfirmButtons({ onCancel, onConfirm, prefix, busy = false }: { 
         disabled={busy}
         accessibilityState={{ disabled: busy, busy }}
       >
-        {busy ? <ButtonBusyIndicator color="#0b1633" /> : null}
+        {busy ? <ButtonBusyIndicator color={Palette.text.deepBlue2} /> : null}
         <Text style={styles.confirmText} allowFontScaling={false}>
           {i18n.t('button.confirm')}
         </Text>
@@ -53,29 +54,29 @@ export const billStyles = StyleSheet.create({
     alignSelf: 'stretch',
     borderTopLeftRadius: px(12),
     borderTopRightRadius: px(12),
-    backgroundColor: '#131a3d',
+    backgroundColor: Palette.surface.deepBlueUi,
     paddingTop: px(18),
     paddingHorizontal: px(20),
     paddingBottom: px(24),
   },
-  title: { color: '#e8ecfc', fontSize: font(16), fontWeight: 'bold', textAlign: 'center', marginBottom: px(12) },
-  origin: { color: '#ffbb30', fontSize: font(12), textAlign: 'center', marginBottom: px(12) },
-  amount: { color: '#ffffff', fontSize: font(26), fontWeight: 'bold', textAlign: 'center', marginBottom: px(12) },
-  message: { color: '#e8ecfc', fontSize: font(14), lineHeight: px(20), marginBottom: px(8), textAlign: 'center' },
-  warning: { color: '#ff6b6b', fontSize: font(13), lineHeight: px(18), marginTop: px(8), textAlign: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff26', marginVertical: px(8) },
+  title: { color: Palette.text.dark, fontSize: font(16), fontWeight: 'bold', textAlign: 'center', marginBottom: px(12) },
+  origin: { color: Palette.accent.amber, fontSize: font(12), textAlign: 'center', marginBottom: px(12) },
+  amount: { color: Palette.text.onDarkAlt, fontSize: font(26), fontWeight: 'bold', textAlign: 'center', marginBottom: px(12) },
+  message: { color: Palette.text.dark, fontSize: font(14), lineHeight: px(20), marginBottom: px(8), textAlign: 'center' },
+  warning: { color: Palette.danger.lightRedWalletScreens, fontSize: font(13), lineHeight: px(18), marginTop: px(8), textAlign: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.white15, marginVertical: px(8) },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: px(30) },
   stackedRow: { marginBottom: px(8) },
-  label: { color: '#8a91b4', fontSize: font(12), marginRight: px(12) },
-  value: { color: '#e8ecfc', fontSize: font(13), flexShrink: 1, textAlign: 'right' },
-  stackedValue: { color: '#e8ecfc', fontSize: font(12), marginTop: px(2) },
+  label: { color: Palette.text.lightBlue, fontSize: font(12), marginRight: px(12) },
+  value: { color: Palette.text.dark, fontSize: font(13), flexShrink: 1, textAlign: 'right' },
+  stackedValue: { color: Palette.text.dark, fontSize: font(12), marginTop: px(2) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(16) },
   button: { width: px(150), height: px(40), borderRadius: px(20), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#3a4166' },
-  confirm: { backgroundColor: '#59cfcf' },
-  cancelText: { color: '#c9cde0', fontSize: font(14) },
-  confirmText: { color: '#0b1633', fontSize: font(14), fontWeight: 'bold' },
+  cancel: { backgroundColor: Palette.surface.darkBlueWalletScreens },
+  confirm: { backgroundColor: Palette.accent.primary },
+  cancelText: { color: Palette.text.paleBlueWalletScreens, fontSize: font(14) },
+  confirmText: { color: Palette.text.deepBlue2, fontSize: font(14), fontWeight: 'bold' },
 });

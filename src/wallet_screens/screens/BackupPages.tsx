@@ -18,6 +18,7 @@ import { ChainService } from '../../wallet/ChainService';
 import { backupWallet } from '../../wallet/walletSlice';
 import { copySecretToClipboard } from '../secretClipboard';
 import { font, lightStyles, payloadOf, px, StepHeading } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -283,11 +284,11 @@ export const BackupWalletPage = withDispatch(BackupWalletPageView);
 export const BackupWalletFinishPage = withDispatch(BackupWalletFinishPageView);
 
 const styles = StyleSheet.create({
-  warning: { color: '#e8452e', fontWeight: 'bold', fontSize: font(14), lineHeight: px(21), marginTop: px(20), textAlign: 'center' },
-  method: { color: '#333', fontWeight: 'bold', fontSize: font(15), marginTop: px(28), alignSelf: 'stretch' },
+  warning: { color: Palette.danger.primary, fontWeight: 'bold', fontSize: font(14), lineHeight: px(21), marginTop: px(20), textAlign: 'center' },
+  method: { color: Palette.text.light, fontWeight: 'bold', fontSize: font(15), marginTop: px(28), alignSelf: 'stretch' },
   code: { width: px(120), height: px(120), marginTop: px(16) },
   bigCode: { width: px(226), height: px(226), marginTop: px(20) },
-  cloudNote: { color: '#999', fontSize: font(11), marginTop: px(12), textAlign: 'center' },
-  keyFrame: { alignSelf: 'stretch', marginTop: px(14), borderWidth: 1, borderColor: '#e5e5e5', borderRadius: px(6) },
-  red: { color: '#e8452e' },
+  cloudNote: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: px(12), textAlign: 'center' },
+  keyFrame: { alignSelf: 'stretch', marginTop: px(14), borderWidth: 1, borderColor: Palette.line.lightAlt2, borderRadius: px(6) },
+  red: { color: Palette.danger.primary },
 });

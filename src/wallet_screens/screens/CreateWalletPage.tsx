@@ -16,6 +16,7 @@ import { createWallet, newWalletRefusal } from '../../wallet/walletSlice';
 import { validator } from '../validator';
 import { font, px } from './screenKit';
 import { WalletNamePasswordForm } from './WalletNamePasswordForm';
+import { Palette } from '../../ui/styles/palette';
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -99,8 +100,8 @@ export function CreateWalletPage(props: PageProps) {
 
 export const darkFormStyles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: px(24), paddingBottom: px(30) },
-  notice: { marginTop: px(26), borderWidth: 1, borderColor: '#2c4766', borderRadius: px(6), padding: px(12) },
-  noticeText: { color: '#7d8ea8', fontSize: font(12), lineHeight: px(18) },
+  notice: { marginTop: px(26), borderWidth: 1, borderColor: Palette.line.darkSky, borderRadius: px(6), padding: px(12) },
+  noticeText: { color: Palette.text.walletMuted, fontSize: font(12), lineHeight: px(18) },
   button: { marginTop: px(30), alignSelf: 'center', width: px(327), height: px(50), borderRadius: px(25) },
 });
 const styles = darkFormStyles;

@@ -8,6 +8,7 @@ import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
 import { font, FramedButton, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -41,7 +42,7 @@ export function ForgotPasswordPage(props: PageProps) {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: px(24), paddingTop: px(24), paddingBottom: px(30) },
-  desc: { color: '#e8ecfc', fontSize: font(14), lineHeight: px(22) },
+  desc: { color: Palette.text.dark, fontSize: font(14), lineHeight: px(22) },
   button: { alignSelf: 'center', width: px(327) },
 });
 

@@ -17,6 +17,7 @@ import { takeScannedText } from '../scanResult';
 import { darkFormStyles, formPasses, whileBusy } from './CreateWalletPage';
 import { font, payloadOf, px, ScanIcon } from './screenKit';
 import { WalletNamePasswordForm } from './WalletNamePasswordForm';
+import { Palette } from '../../ui/styles/palette';
 
 /** A scanned key handed to the key tab; `seq` tells a new scan from the last one. */
 export interface ScannedKey {
@@ -123,7 +124,7 @@ class ImportTab extends React.Component<TabProps & { kind: ImportKind }, TabStat
           multiline
           value={secret}
           placeholder={i18n.t(kind.placeholder)}
-          placeholderTextColor="#4F6276"
+          placeholderTextColor={Palette.text.darkPlaceholderCaps}
           autoCapitalize="none"
           autoCorrect={false}
           onChangeText={(text: string) => this.setState({ secret: text.trim() })}
@@ -245,20 +246,20 @@ const styles = StyleSheet.create({
   tabBar: { height: px(44), flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: font(15), fontWeight: 'bold', textAlign: 'center' },
-  activeLabel: { color: '#59cfcf' },
-  idleLabel: { color: '#4F6276' },
-  tabBarMark: { position: 'absolute', bottom: 0, width: px(187), height: px(4), backgroundColor: '#59cfcf', borderRadius: px(2) },
+  activeLabel: { color: Palette.accent.primary },
+  idleLabel: { color: Palette.text.darkPlaceholderCaps },
+  tabBarMark: { position: 'absolute', bottom: 0, width: px(187), height: px(4), backgroundColor: Palette.accent.primary, borderRadius: px(2) },
   tabBody: { flex: 1 },
   hidden: { display: 'none' },
-  notice: { color: '#7d8ea8', fontSize: font(12), lineHeight: px(18), marginTop: px(16) },
+  notice: { color: Palette.text.walletMuted, fontSize: font(12), lineHeight: px(18), marginTop: px(16) },
   secret: {
     height: px(68),
     marginTop: px(12),
     padding: px(10),
-    color: '#e8ecfc',
+    color: Palette.text.dark,
     fontSize: font(14),
     borderWidth: 1,
-    borderColor: '#2c4766',
+    borderColor: Palette.line.darkSky,
     borderRadius: px(6),
     textAlignVertical: 'top',
   },

@@ -12,6 +12,7 @@ import { ErrorText } from '../../ui/texts';
 import { createWallet, importPrivateKey, newWalletRefusal } from '../../wallet/walletSlice';
 import { takeScannedText } from '../scanResult';
 import { font, payloadOf, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const LOGO = require('../../res/images/icon_planet.webp');
 
@@ -138,12 +139,12 @@ export function AddWalletFinishPage(props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: px(24), paddingTop: px(80), paddingBottom: px(40) },
-  big: { color: '#333', fontSize: font(26), fontWeight: 'bold' },
-  title: { color: '#333', fontSize: font(20), fontWeight: 'bold' },
-  small: { color: '#999', fontSize: font(13), marginTop: px(10), textAlign: 'center' },
-  logo: { height: px(153), width: px(153), marginTop: px(40), tintColor: '#e8452e' },
+  white: { flex: 1, backgroundColor: Palette.surface.light, alignItems: 'center', paddingHorizontal: px(24), paddingTop: px(80), paddingBottom: px(40) },
+  big: { color: Palette.text.light, fontSize: font(26), fontWeight: 'bold' },
+  title: { color: Palette.text.light, fontSize: font(20), fontWeight: 'bold' },
+  small: { color: Palette.text.lightMuted, fontSize: font(13), marginTop: px(10), textAlign: 'center' },
+  logo: { height: px(153), width: px(153), marginTop: px(40), tintColor: Palette.danger.primary },
   grow: { flex: 1 },
-  field: { alignSelf: 'stretch', height: px(44), marginTop: px(20), borderBottomWidth: 1, borderBottomColor: '#e5e5e5', color: '#333' },
+  field: { alignSelf: 'stretch', height: px(44), marginTop: px(20), borderBottomWidth: 1, borderBottomColor: Palette.line.lightAlt2, color: Palette.text.light },
   button: { marginTop: px(20), width: px(295), height: px(50), borderRadius: px(25) },
 });

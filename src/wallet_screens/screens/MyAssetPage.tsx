@@ -10,6 +10,7 @@ import { TOKEN_VCNY_SYMBOL, updateExchangeRate, type CoinRecord } from '../../wa
 import { showAndUpdateWallet } from '../../wallet/walletSlice';
 import { shownCoins } from '../visibleCoins';
 import { px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const NO_COINS: CoinRecord[] = [];
 
@@ -50,7 +51,7 @@ export function MyAssetPage() {
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={fetching} onRefresh={refresh} tintColor="#fff" />}
+      refreshControl={<RefreshControl refreshing={fetching} onRefresh={refresh} tintColor={Palette.text.onDark} />}
       ItemSeparatorComponent={Separator}
       renderItem={({ item, index }) => (
         <ThrottleTouchableOpacity
@@ -73,11 +74,11 @@ function Separator() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignItems: 'center', paddingTop: px(12), paddingBottom: px(30) },
-  row: { width: px(343), backgroundColor: '#ffffff', overflow: 'hidden' },
+  row: { width: px(343), backgroundColor: Palette.surface.lightAlt, overflow: 'hidden' },
   first: { borderTopLeftRadius: px(12), borderTopRightRadius: px(12) },
   last: { borderBottomLeftRadius: px(12), borderBottomRightRadius: px(12) },
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: px(4), backgroundColor: '#0aaeab' },
-  separator: { width: px(343), height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6' },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: px(4), backgroundColor: Palette.accent.teal },
+  separator: { width: px(343), height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2 },
 });
 
 export default MyAssetPage;

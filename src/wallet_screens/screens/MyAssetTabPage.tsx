@@ -26,6 +26,7 @@ import { askWalletPassword } from './askWalletPassword';
 import { MyAssetPage } from './MyAssetPage';
 import { font, FramedButton, px } from './screenKit';
 import { runAfterInteractions } from '../../platform/interactions';
+import { Palette } from '../../ui/styles/palette';
 
 const TOP_TABS = [
   { routeName: 'MyAssetPage', label: 'button.wallet_coin' },
@@ -248,7 +249,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
         {this.renderTabs()}
         {selectedWallet.backup === false ? (
           <ThrottleTouchableOpacity onPress={this.onBackup} testID="wallet-tab-backup-banner">
-            <HorizontalGradient colors={['#ff8a3d', '#ff5e62']} style={styles.banner}>
+            <HorizontalGradient colors={[Palette.gradient.orange, Palette.gradient.lightRed]} style={styles.banner}>
               <Text style={styles.bannerText} numberOfLines={2} allowFontScaling={false}>
                 {i18n.t('dialog.fund.hints_to_backup')}
               </Text>
@@ -328,14 +329,14 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center' },
   headerIcon: { width: px(36), height: px(36), alignItems: 'center', justifyContent: 'center' },
   glyph: { width: px(24), height: px(24) },
-  qrCell: { position: 'absolute', width: px(10), height: px(10), borderWidth: 2, borderColor: '#e8ecfc' },
-  qrDot: { position: 'absolute', width: px(6), height: px(6), backgroundColor: '#e8ecfc' },
+  qrCell: { position: 'absolute', width: px(10), height: px(10), borderWidth: 2, borderColor: Palette.line.darkText },
+  qrDot: { position: 'absolute', width: px(6), height: px(6), backgroundColor: Palette.surface.darkText },
   sidebar: { justifyContent: 'space-around', paddingVertical: px(3) },
-  bar: { height: 2, backgroundColor: '#e8ecfc', borderRadius: 1 },
+  bar: { height: 2, backgroundColor: Palette.surface.darkText, borderRadius: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: px(60), paddingHorizontal: px(24) },
-  planet: { width: px(120), height: px(120), borderRadius: px(60), backgroundColor: '#2c4766' },
-  desc1: { color: '#e8ecfc', fontSize: font(18), fontWeight: 'bold', marginTop: px(24), textAlign: 'center' },
-  desc2: { color: '#7d8ea8', fontSize: font(13), marginTop: px(10), textAlign: 'center', lineHeight: px(19) },
+  planet: { width: px(120), height: px(120), borderRadius: px(60), backgroundColor: Palette.surface.darkSky2 },
+  desc1: { color: Palette.text.dark, fontSize: font(18), fontWeight: 'bold', marginTop: px(24), textAlign: 'center' },
+  desc2: { color: Palette.text.walletMuted, fontSize: font(13), marginTop: px(10), textAlign: 'center', lineHeight: px(19) },
   createButton: { marginTop: px(40), width: px(295), height: px(50), borderRadius: px(25) },
   importButton: { marginTop: px(16) },
   card: {
@@ -343,25 +344,25 @@ const styles = StyleSheet.create({
     height: px(160),
     marginTop: px(12),
     borderRadius: px(12),
-    backgroundColor: '#0b6e8c',
+    backgroundColor: Palette.surface.darkCyan,
     padding: px(18),
     justifyContent: 'space-between',
   },
-  infoMark: { position: 'absolute', top: px(16), right: px(16), width: px(18), height: px(18), borderRadius: px(9), borderWidth: 2, borderColor: '#ffffffaa' },
+  infoMark: { position: 'absolute', top: px(16), right: px(16), width: px(18), height: px(18), borderRadius: px(9), borderWidth: 2, borderColor: Palette.overlay.white67 },
   nameBlock: { alignSelf: 'flex-start', maxWidth: px(260) },
-  name: { color: '#fff', fontSize: font(17), fontWeight: 'bold' },
-  address: { color: '#ffffffcc', fontSize: font(12), marginTop: px(4) },
+  name: { color: Palette.text.onDark, fontSize: font(17), fontWeight: 'bold' },
+  address: { color: Palette.overlay.white80, fontSize: font(12), marginTop: px(4) },
   valueBlock: {},
-  total: { color: '#fff', fontSize: font(28), fontWeight: 'bold' },
-  totalLabel: { color: '#ffffffcc', fontSize: font(12), marginTop: px(2) },
+  total: { color: Palette.text.onDark, fontSize: font(28), fontWeight: 'bold' },
+  totalLabel: { color: Palette.overlay.white80, fontSize: font(12), marginTop: px(2) },
   tabs: { flex: 1, width: px(375), marginTop: px(8) },
   tabBody: { flex: 1 },
   tabPane: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
   banner: { width: px(375), height: px(40), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
-  bannerText: { flex: 1, color: '#fff', fontSize: font(12) },
-  bannerButton: { borderWidth: 1, borderColor: '#fff', borderRadius: px(12), paddingHorizontal: px(10), paddingVertical: px(3), marginLeft: px(8) },
-  bannerButtonText: { color: '#fff', fontSize: font(12) },
+  bannerText: { flex: 1, color: Palette.text.onDark, fontSize: font(12) },
+  bannerButton: { borderWidth: 1, borderColor: Palette.line.onDark, borderRadius: px(12), paddingHorizontal: px(10), paddingVertical: px(3), marginLeft: px(8) },
+  bannerButtonText: { color: Palette.text.onDark, fontSize: font(12) },
 });
 
 export default MyAssetTabPage;

@@ -3,6 +3,7 @@ import { Image, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-nativ
 import { i18n } from '../../text';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { font, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const TICK = require('../../res/images/checked.webp');
 const CROSS = require('../../res/images/cross.webp');
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   rules: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px(8) },
   rule: { flexDirection: 'row', alignItems: 'center', marginRight: px(12) },
   smallMark: { width: px(10), height: px(10), marginRight: px(4) },
-  ruleText: { color: '#7d8ea8', fontSize: font(11) },
+  ruleText: { color: Palette.text.walletMuted, fontSize: font(11) },
 });
 
 export default PasswordRulesInput;

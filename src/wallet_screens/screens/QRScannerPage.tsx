@@ -12,6 +12,7 @@ import { QRDecodeView } from '../../ui/qr/QRDecodeView';
 import { Toast } from '../../ui/Toast';
 import { holdScannedText } from '../scanResult';
 import { font, payloadOf, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 /** The two ways a screen asks for a scan. */
 export interface QRScannerPayload {
@@ -162,21 +163,21 @@ export function QRScannerPage(props: PageProps) {
 const corner = px(20);
 const styles = StyleSheet.create({
   album: { width: px(50), height: px(44), alignItems: 'center', justifyContent: 'center' },
-  albumLabel: { position: 'absolute', color: '#333', fontSize: font(14) },
+  albumLabel: { position: 'absolute', color: Palette.text.light, fontSize: font(14) },
   // The decoder's picker lies over the label and takes the taps.
   albumDecoder: { position: 'absolute', left: 0, top: 0, width: px(50), height: px(44), opacity: 0.02 },
-  body: { flex: 1, backgroundColor: '#000' },
+  body: { flex: 1, backgroundColor: Palette.surface.black },
   mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center' },
   middle: { flexDirection: 'row', height: px(FRAME) },
   frame: { width: px(FRAME), height: px(FRAME) },
-  corner: { position: 'absolute', width: corner, height: corner, borderColor: '#59cfcf' },
+  corner: { position: 'absolute', width: corner, height: corner, borderColor: Palette.accent.primary },
   topLeft: { left: px(4), top: px(4), borderLeftWidth: 3, borderTopWidth: 3 },
   topRight: { right: px(4), top: px(4), borderRightWidth: 3, borderTopWidth: 3 },
   bottomLeft: { left: px(4), bottom: px(4), borderLeftWidth: 3, borderBottomWidth: 3 },
   bottomRight: { right: px(4), bottom: px(4), borderRightWidth: 3, borderBottomWidth: 3 },
-  bar: { position: 'absolute', left: px(10), right: px(10), top: px(10), height: 2, backgroundColor: '#59cfcf' },
-  hint: { color: '#fff', fontSize: 12, marginTop: px(24) },
+  bar: { position: 'absolute', left: px(10), right: px(10), top: px(10), height: 2, backgroundColor: Palette.accent.primary },
+  hint: { color: Palette.text.onDark, fontSize: 12, marginTop: px(24) },
 });
 
 export default QRScannerPage;

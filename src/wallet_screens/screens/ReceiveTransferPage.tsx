@@ -10,6 +10,7 @@ import { shareServices } from '../../ui/share/shareServices';
 import { MultiLineText } from '../../ui/texts';
 import { Toast } from '../../ui/Toast';
 import { payloadOf, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 /** `ReceiveTransferPage`: one address as a QR code and as text, with a copy button. */
 export class ReceiveTransferPage extends LightPageBase<PageProps, { copied: boolean }> {
@@ -34,7 +35,7 @@ export class ReceiveTransferPage extends LightPageBase<PageProps, { copied: bool
     return (
       <View style={styles.body} testID="receive-page">
         <View style={styles.code}>
-          <QrCodeView value={address} size={px(295)} bgColor="#000" fgColor="white" testID="receive-qr" />
+          <QrCodeView value={address} size={px(295)} bgColor={Palette.surface.black} fgColor="white" testID="receive-qr" />
         </View>
         <MultiLineText value={address} style={styles.address} testID="receive-address" />
         <RoundButton
@@ -49,8 +50,8 @@ export class ReceiveTransferPage extends LightPageBase<PageProps, { copied: bool
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: px(30) },
-  code: { width: px(295), height: px(295), backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', backgroundColor: Palette.surface.light, paddingTop: px(30) },
+  code: { width: px(295), height: px(295), backgroundColor: Palette.surface.light },
   address: { width: px(295), marginTop: px(20), textAlign: 'center' },
   button: { width: px(295), height: px(55), borderRadius: px(27.5), marginTop: px(30) },
 });

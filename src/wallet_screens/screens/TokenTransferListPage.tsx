@@ -13,6 +13,7 @@ import { fetchTokenTransactionHistory, historyKey, type TransactionRecord } from
 import { coinAmountText, pendingThenComplete, sameAccount } from '../history';
 import { HistoryList, HistoryRow, TransferReceiveButtons, useHistoryIndicator, type RowMark } from './historyParts';
 import { font, payloadOf, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 /** What the coin history is opened with. */
 export interface TokenTransferListPayload {
@@ -24,8 +25,8 @@ export interface TokenTransferListPayload {
 }
 
 const NONE: TransactionRecord[] = [];
-const OUT_COLOR = '#ff4d4f';
-const IN_COLOR = '#1890ff';
+const OUT_COLOR = Palette.danger.lightRed;
+const IN_COLOR = Palette.accent.skyWalletScreens2;
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -48,9 +49,9 @@ export class TokenTransferListPageView extends LightPageBase<Props> {
     return {
       title: ` ${this.symbol} `,
       disableScroll: true,
-      headerStyle: { backgroundColor: '#0b2a4a', borderBottomWidth: 0, elevation: 0 },
-      headerTitleStyle: { color: '#fff' },
-      headerTintColor: '#fff',
+      headerStyle: { backgroundColor: Palette.surface.deepSky, borderBottomWidth: 0, elevation: 0 },
+      headerTitleStyle: { color: Palette.text.onDark },
+      headerTintColor: Palette.text.onDark,
     };
   }
 
@@ -145,11 +146,11 @@ export function TokenTransferListPage(props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
-  banner: { width: '100%', height: px(170), backgroundColor: '#0b2a4a', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: px(72), height: px(72), borderRadius: px(36), backgroundColor: '#ffffff22' },
-  desc: { color: '#fff', fontSize: font(13), marginTop: px(12), textAlign: 'center', lineHeight: px(19), paddingHorizontal: px(24) },
-  logTitle: { color: '#333', fontSize: font(15), fontWeight: 'bold', paddingHorizontal: px(16), paddingTop: px(16), paddingBottom: px(8) },
+  body: { flex: 1, backgroundColor: Palette.surface.light },
+  banner: { width: '100%', height: px(170), backgroundColor: Palette.surface.deepSky, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: px(72), height: px(72), borderRadius: px(36), backgroundColor: Palette.overlay.white13 },
+  desc: { color: Palette.text.onDark, fontSize: font(13), marginTop: px(12), textAlign: 'center', lineHeight: px(19), paddingHorizontal: px(24) },
+  logTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: 'bold', paddingHorizontal: px(16), paddingTop: px(16), paddingBottom: px(8) },
 });
 
 export default TokenTransferListPage;

@@ -14,6 +14,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { TransactionRecord } from '../../wallet/transactionSlice';
 import { coinAmountText } from '../history';
 import { font, payloadOf, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const ARROW = require('../../res/images/rightArrow.webp');
 
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#ffffff14',
+    borderBottomColor: Palette.overlay.white8,
   },
-  label: { color: '#7d8ea8', fontSize: font(14) },
+  label: { color: Palette.text.walletMuted, fontSize: font(14) },
   right: { flexDirection: 'row', alignItems: 'center', maxWidth: px(230) },
-  value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
+  value: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   arrow: { width: px(16), height: px(16), marginLeft: px(6) },
 });
 

@@ -8,12 +8,13 @@ import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { getVCNYWithdrawHistory, VCNY_WITHDRAW_STATUS, type VcnyWithdrawRow } from '../../wallet/coinSlice';
 import { font, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 /** The status text key and colour of a withdrawal row. */
 export function withdrawStatusLook(status: unknown): { key: string; color: string } {
-  if (status === VCNY_WITHDRAW_STATUS.SUCCESS) return { key: 'dialog.vcny_withdraw_log.success', color: '#59cfcf' };
-  if (status === VCNY_WITHDRAW_STATUS.PENDING) return { key: 'dialog.vcny_withdraw_log.withdrawing', color: '#9fb0c8' };
-  return { key: 'dialog.vcny_withdraw_log.fail', color: '#ff6b6b' };
+  if (status === VCNY_WITHDRAW_STATUS.SUCCESS) return { key: 'dialog.vcny_withdraw_log.success', color: Palette.accent.primary };
+  if (status === VCNY_WITHDRAW_STATUS.PENDING) return { key: 'dialog.vcny_withdraw_log.withdrawing', color: Palette.text.lightBlueWalletScreens2 };
+  return { key: 'dialog.vcny_withdraw_log.fail', color: Palette.danger.lightRedWalletScreens };
 }
 
 interface Props extends PageProps {
@@ -72,7 +73,7 @@ export class VCNYWithdrawHistoryPageView extends PageBase<Props> {
           onEndReached={this.more}
           onEndReachedThreshold={0.01}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={this.props.fetching} onRefresh={this.refresh} tintColor="#fff" />}
+          refreshControl={<RefreshControl refreshing={this.props.fetching} onRefresh={this.refresh} tintColor={Palette.text.onDark} />}
           ListEmptyComponent={
             <Text style={styles.empty} allowFontScaling={false}>
               {i18n.t('dialog.list_is_empty')}
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     width: px(343),
     height: px(64),
     borderRadius: px(10),
-    backgroundColor: '#0b2a4a',
+    backgroundColor: Palette.surface.deepSky,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -106,9 +107,9 @@ const styles = StyleSheet.create({
     marginBottom: px(10),
   },
   status: { fontSize: font(14), fontWeight: 'bold' },
-  time: { color: '#7d8ea8', fontSize: font(11), marginTop: px(4) },
-  value: { color: '#e8ecfc', fontSize: font(15), fontWeight: 'bold' },
-  empty: { color: '#7d8ea8', fontSize: font(14), marginTop: px(40) },
+  time: { color: Palette.text.walletMuted, fontSize: font(11), marginTop: px(4) },
+  value: { color: Palette.text.dark, fontSize: font(15), fontWeight: 'bold' },
+  empty: { color: Palette.text.walletMuted, fontSize: font(14), marginTop: px(40) },
 });
 
 export default VCNYWithdrawHistoryPage;

@@ -35,6 +35,7 @@ import { amountInBaseUnits } from '../transferRules';
 import { readAmount, withdrawFigures, withdrawRefusal } from '../vcnyWithdraw';
 import { whileBusy } from './CreateWalletPage';
 import { font, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 /** The server's pre-check passes with this code. */
 const CHECK_OK = 0;
@@ -196,7 +197,7 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
               maxValue={balance.toNumber()}
               maxDecimals={fieldDecimals(this.props.vcnyTokenInfo?.Decimal)}
               placeholder={i18n.t('dialog.company_distribut_dorv.num_desc')}
-              placeholderTextColor="#4F6276"
+              placeholderTextColor={Palette.text.darkPlaceholderCaps}
               onChangeText={this.onAmount}
               onSubmitEditing={this.onAmount}
               style={styles.input}
@@ -259,22 +260,22 @@ export function VCNYWithdrawPage(props: PageProps) {
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: px(16), paddingBottom: px(30) },
   logLink: { paddingHorizontal: px(8), height: px(44), justifyContent: 'center' },
-  logText: { color: '#59cfcf', fontSize: font(13) },
+  logText: { color: Palette.accent.primary, fontSize: font(13) },
   wechat: { alignItems: 'center', marginTop: px(20) },
-  wechatPicture: { width: px(48), height: px(48), borderRadius: px(24), backgroundColor: '#1aad19' },
-  caption: { color: '#e8ecfc', fontSize: font(14), marginTop: px(8) },
-  block: { marginTop: px(20), borderRadius: px(12), backgroundColor: '#ffffff12', padding: px(16) },
+  wechatPicture: { width: px(48), height: px(48), borderRadius: px(24), backgroundColor: Palette.accent.green },
+  caption: { color: Palette.text.dark, fontSize: font(14), marginTop: px(8) },
+  block: { marginTop: px(20), borderRadius: px(12), backgroundColor: Palette.overlay.white7, padding: px(16) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: px(40) },
-  label: { color: '#7d8ea8', fontSize: font(13) },
-  hint: { color: '#4F6276', fontSize: font(12) },
-  input: { flex: 1, color: '#e8ecfc', fontSize: font(20), backgroundColor: 'transparent', borderWidth: 0 },
-  all: { paddingHorizontal: px(10), paddingVertical: px(4), borderRadius: px(12), borderWidth: 1, borderColor: '#59cfcf' },
-  allText: { color: '#59cfcf', fontSize: font(12) },
-  value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
+  label: { color: Palette.text.walletMuted, fontSize: font(13) },
+  hint: { color: Palette.text.darkPlaceholderCaps, fontSize: font(12) },
+  input: { flex: 1, color: Palette.text.dark, fontSize: font(20), backgroundColor: 'transparent', borderWidth: 0 },
+  all: { paddingHorizontal: px(10), paddingVertical: px(4), borderRadius: px(12), borderWidth: 1, borderColor: Palette.accent.primary },
+  allText: { color: Palette.accent.primary, fontSize: font(12) },
+  value: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   // The button's place goes on its touchable box; the inner area takes only its size.
   buttonWrapper: { marginTop: px(30), alignSelf: 'center' },
   button: { width: px(295), height: px(50) },
-  rule: { color: '#7d8ea8', fontSize: font(12), lineHeight: px(18), marginTop: px(20) },
+  rule: { color: Palette.text.walletMuted, fontSize: font(12), lineHeight: px(18), marginTop: px(20) },
 });
 
 /** A label at the left and its figure at the right. */

@@ -14,6 +14,7 @@ import { fetchWalletTransactionHistory, type TransactionRecord } from '../../wal
 import { coinAmountText, pendingThenComplete, sameAccount } from '../history';
 import { HistoryList, HistoryRow, TransferReceiveButtons, useHistoryIndicator } from './historyParts';
 import { payloadOf } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const NONE: TransactionRecord[] = [];
 
@@ -97,7 +98,7 @@ export function WalletDetailPage(props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Palette.surface.light },
 });
 
 export default WalletDetailPage;

@@ -18,6 +18,7 @@ import { validator } from '../validator';
 import { askWalletPassword } from './askWalletPassword';
 import { whileBusy } from './CreateWalletPage';
 import { font, FramedButton, payloadOf, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const ARROW = require('../../res/images/rightArrow.webp');
 
@@ -153,13 +154,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#ffffff14',
+    borderBottomColor: Palette.overlay.white8,
     paddingVertical: px(8),
   },
-  label: { color: '#7d8ea8', fontSize: font(14) },
-  address: { width: px(160), color: '#e8ecfc', fontSize: font(13), textAlign: 'right' },
+  label: { color: Palette.text.walletMuted, fontSize: font(14) },
+  address: { width: px(160), color: Palette.text.dark, fontSize: font(13), textAlign: 'right' },
   right: { flexDirection: 'row', alignItems: 'center', maxWidth: px(220) },
-  name: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold', marginRight: px(6) },
+  name: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold', marginRight: px(6) },
   arrow: { width: px(16), height: px(16) },
   deleteButton: { marginTop: px(40), alignSelf: 'center', height: px(56), borderRadius: px(28) },
 });

@@ -4,6 +4,7 @@ import { i18n } from '../../text';
 import { UnderlinedOnFocusInput } from '../../ui/inputs/UnderlinedOnFocusInput';
 import { PasswordRulesInput } from './PasswordRulesInput';
 import { font, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const TICK = require('../../res/images/checked.webp');
 
@@ -73,7 +74,7 @@ export class WalletNamePasswordForm extends React.Component<WalletNamePasswordFo
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
-  label: { color: '#b0b7d8', fontSize: font(14), marginTop: px(22), marginBottom: px(6) },
+  label: { color: Palette.text.darkMutedAlt, fontSize: font(14), marginTop: px(22), marginBottom: px(6) },
   tickSlot: { width: px(16), height: px(16) },
 });
 

@@ -12,6 +12,7 @@ import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { ACTION_TYPE, type ZilliqaPendingTransaction } from '../../wallet/zilliqaTransactionSlice';
 import { bech32Recipient, coinAmountText, statusTextKey } from '../history';
 import { font, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 const NONE: ZilliqaPendingTransaction[] = [];
 
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     height: px(44),
     borderRadius: px(22),
     borderWidth: 1,
-    borderColor: '#59cfcf',
+    borderColor: Palette.accent.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: px(12),
@@ -137,15 +138,15 @@ const styles = StyleSheet.create({
   picture: { width: px(30), height: px(30), borderRadius: px(15) },
   lines: { flex: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  to: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
-  amount: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
+  to: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
+  amount: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   // Light enough to read over the planet of the page's background.
-  date: { color: '#b4bfd6', fontSize: font(12), marginTop: px(8) },
+  date: { color: Palette.text.lightBlueWalletScreens, fontSize: font(12), marginTop: px(8) },
   // On a dark chip of its own: the planet of the background sits behind the right of the first row.
-  status: { color: '#e8ecfc', backgroundColor: '#0b1530b3', borderRadius: px(4), paddingHorizontal: px(6), overflow: 'hidden' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
-  empty: { color: '#7d8ea8', fontSize: font(14), textAlign: 'center', marginTop: px(40) },
-  desc: { color: '#b4bfd6', fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
+  status: { color: Palette.text.dark, backgroundColor: Palette.overlay.deepBlue70, borderRadius: px(4), paddingHorizontal: px(6), overflow: 'hidden' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.white20 },
+  empty: { color: Palette.text.walletMuted, fontSize: font(14), textAlign: 'center', marginTop: px(40) },
+  desc: { color: Palette.text.lightBlueWalletScreens, fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
 });
 
 export default ZilliqaTransactionListPage;

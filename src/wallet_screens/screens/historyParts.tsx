@@ -11,6 +11,7 @@ import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import type { TransactionRecord } from '../../wallet/transactionSlice';
 import { MinimumIndicator, statusTextKey } from '../history';
 import { font, px } from './screenKit';
+import { Palette } from '../../ui/styles/palette';
 
 export type RowMark = 'out' | 'in' | 'pending' | 'fail';
 
@@ -25,10 +26,10 @@ export function useHistoryIndicator(): boolean {
 }
 
 const MARKS: Record<RowMark, { glyph: string; color: string }> = {
-  out: { glyph: '↑', color: '#ff6b6b' },
-  in: { glyph: '↓', color: '#3b82f6' },
-  pending: { glyph: '…', color: '#f5a623' },
-  fail: { glyph: '!', color: '#999' },
+  out: { glyph: '↑', color: Palette.danger.lightRedWalletScreens },
+  in: { glyph: '↓', color: Palette.accent.blueWalletScreens },
+  pending: { glyph: '…', color: Palette.accent.amberWalletScreens },
+  fail: { glyph: '!', color: Palette.text.lightMuted },
 };
 
 /** One record: a picture, two lines of text, a thin rule; a tap opens its details. */
@@ -123,24 +124,24 @@ export function TransferReceiveButtons({ onTransfer, onReceive }: { onTransfer: 
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: Palette.surface.light },
   row: {
     height: px(54),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e6e6e6',
+    borderBottomColor: Palette.line.lightAlt,
   },
   mark: { width: px(28), height: px(28), borderRadius: px(14), alignItems: 'center', justifyContent: 'center', marginRight: px(12) },
-  markGlyph: { color: '#fff', fontSize: font(14), fontWeight: 'bold' },
+  markGlyph: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold' },
   lines: { flex: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { flex: 1, color: '#333', fontSize: font(13), marginRight: px(8) },
-  amount: { color: '#333', fontSize: font(13), fontWeight: 'bold' },
-  date: { color: '#999', fontSize: font(11), marginTop: px(4) },
-  status: { color: '#999', fontSize: font(11), marginTop: px(4) },
-  empty: { color: '#999', fontSize: font(14), textAlign: 'center', marginTop: px(60) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: px(12), backgroundColor: '#fff' },
+  title: { flex: 1, color: Palette.text.light, fontSize: font(13), marginRight: px(8) },
+  amount: { color: Palette.text.light, fontSize: font(13), fontWeight: 'bold' },
+  date: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: px(4) },
+  status: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: px(4) },
+  empty: { color: Palette.text.lightMuted, fontSize: font(14), textAlign: 'center', marginTop: px(60) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: px(12), backgroundColor: Palette.surface.light },
   button: { width: '40%', height: px(44), borderRadius: px(22) },
 });

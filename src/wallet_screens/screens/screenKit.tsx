@@ -4,6 +4,7 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import type { PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { Palette } from '../../ui/styles/palette';
 
 export const px = ScreenScaler.scalePxByWidth;
 export const font = ScreenScaler.scaleFontByWidth;
@@ -51,27 +52,27 @@ export function FramedButton({ title, onPress, style, testID }: { title: string;
 }
 
 export const lightStyles = StyleSheet.create({
-  content: { backgroundColor: '#fff', paddingHorizontal: px(20), paddingBottom: px(30), alignItems: 'center' },
-  text: { color: '#666', fontSize: font(14), lineHeight: px(21), marginTop: px(12), alignSelf: 'stretch' },
-  keyText: { color: '#333', fontSize: font(14), lineHeight: px(21), padding: px(12), alignSelf: 'stretch' },
+  content: { backgroundColor: Palette.surface.light, paddingHorizontal: px(20), paddingBottom: px(30), alignItems: 'center' },
+  text: { color: Palette.text.lightSecondary, fontSize: font(14), lineHeight: px(21), marginTop: px(12), alignSelf: 'stretch' },
+  keyText: { color: Palette.text.light, fontSize: font(14), lineHeight: px(21), padding: px(12), alignSelf: 'stretch' },
   button: { marginTop: px(24), width: px(295), height: px(50), borderRadius: px(25) },
 });
 
 const styles = StyleSheet.create({
   heading: { alignItems: 'center', marginTop: px(24) },
-  headingText: { color: '#333', fontSize: font(18), fontWeight: 'bold', textAlign: 'center', lineHeight: px(26) },
-  step: { color: '#999', fontSize: font(13), marginTop: px(6) },
+  headingText: { color: Palette.text.light, fontSize: font(18), fontWeight: 'bold', textAlign: 'center', lineHeight: px(26) },
+  step: { color: Palette.text.lightMuted, fontSize: font(13), marginTop: px(6) },
   framed: {
     width: px(295),
     height: px(50),
     borderRadius: px(25),
     borderWidth: 1,
-    borderColor: '#0aaeab',
+    borderColor: Palette.accent.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  framedText: { color: '#0aaeab', fontSize: font(15) },
+  framedText: { color: Palette.accent.teal, fontSize: font(15) },
   scanIcon: { width: px(20), height: px(20) },
-  scanCorner: { position: 'absolute', width: px(7), height: px(7), borderColor: '#e8ecfc' },
-  scanLine: { position: 'absolute', left: px(3), right: px(3), top: px(9.5), height: 1.5, backgroundColor: '#e8ecfc' },
+  scanCorner: { position: 'absolute', width: px(7), height: px(7), borderColor: Palette.line.darkText },
+  scanLine: { position: 'absolute', left: px(3), right: px(3), top: px(9.5), height: 1.5, backgroundColor: Palette.surface.darkText },
 });
