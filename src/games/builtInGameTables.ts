@@ -1,4 +1,5 @@
 import type { GameEntry } from './gameSlice';
+import { Palette } from '../ui/styles/palette';
 
 // The catalogues the app carries, used whenever the content host's list cannot be had.
 // Game pages are served by the dev stack's page server.
@@ -28,11 +29,11 @@ function nineRowSet(firstUrl?: string): GameEntry[] {
     entry({ appId: 'ring_voyage', type: 'blockchain', showInList: true, ...(firstUrl ? { url: firstUrl } : {}) }),
     entry({ appId: 'zil_dice', type: 'classic', showInList: true, token: true, style: hidden }),
     entry({ appId: 'zil_farm', type: 'classic', showInList: true, style: hidden }),
-    entry({ appId: 'zil_racer', type: 'classic', showInList: true, token: true, style: notchShown('#232B4A') }),
-    entry({ appId: 'zil_treasure', appKey: 'zil_treasure', type: 'limitTime', showInList: true, token: true, style: notchShown('#fff') }),
+    entry({ appId: 'zil_racer', type: 'classic', showInList: true, token: true, style: notchShown(Palette.surface.darkBlue) }),
+    entry({ appId: 'zil_treasure', appKey: 'zil_treasure', type: 'limitTime', showInList: true, token: true, style: notchShown(Palette.surface.light) }),
     entry({ appId: 'zil_guess', appKey: 'zil_guess', type: 'classic', showInList: true, style: hidden }),
     entry({ appId: 'zil_arena', appKey: 'zil_arena', type: 'classic', showInList: true, style: hidden }),
-    entry({ appId: 'zil_lottery', appKey: 'zil_lottery', type: 'classic', showInList: true, style: notchShown('#fff') }),
+    entry({ appId: 'zil_lottery', appKey: 'zil_lottery', type: 'classic', showInList: true, style: notchShown(Palette.surface.light) }),
     entry({ appId: 'star_quiz', appKey: 'star_quiz', type: 'classic', showInList: false, token: true }),
   ];
 }
@@ -46,24 +47,24 @@ function releaseTable(): GameEntry[] {
   const chain = (appId: string, row: Partial<Row> = {}) => entry({ appId, appKey: appId, type: 'blockchain', showInList: true, ...row });
   return [
     chain('v_ranking', { url: '', limitFlag: false }),
-    chain('qel', { disableInterceptRequest: true, style: { ...notchShown('#fff'), showCloseButton: true } }),
-    chain('wev', { showInList: false, token: true, style: { statusBarHidden: false, statusBarHiddenInIphoneX: false, statusBarColor: '#232B4A' } }),
-    chain('planet_mall', { token: true, disableInterceptRequest: true, style: notchShown('#333') }),
+    chain('qel', { disableInterceptRequest: true, style: { ...notchShown(Palette.surface.light), showCloseButton: true } }),
+    chain('wev', { showInList: false, token: true, style: { statusBarHidden: false, statusBarHiddenInIphoneX: false, statusBarColor: Palette.surface.darkBlue } }),
+    chain('planet_mall', { token: true, disableInterceptRequest: true, style: notchShown(Palette.surface.charcoal) }),
     chain('star_exchange'),
-    chain('orbit_racer', { token: true, style: notchShown('#fff') }),
+    chain('orbit_racer', { token: true, style: notchShown(Palette.surface.light) }),
     chain('nebula_farm', { appKey: undefined }),
-    chain('moon_miner', { token: true, style: notchShown('#fff') }),
-    chain('comet_cards', { style: { ...notchShown('#232B4A'), showCloseButton: true } }),
+    chain('moon_miner', { token: true, style: notchShown(Palette.surface.light) }),
+    chain('comet_cards', { style: { ...notchShown(Palette.surface.darkBlue), showCloseButton: true } }),
     chain('galaxy_pets', { appKey: undefined }),
     chain('astro_lottery', { appKey: undefined }),
     entry({ appId: 'planet_news', type: 'other' }, 'jpg'),
     entry({ appId: 'star_forum', type: 'other', token: true }, 'jpg'),
     entry({ appId: 'help_center', appKey: 'help_center', type: 'other', token: true, disableInterceptRequest: true }),
     ...PARTNER_GAMES.map((appId) =>
-      entry({ appId, appKey: PARTNER_KEY, type: 'classic', showInList: true, token: true, style: { ...notchShown('#232B4A'), showCloseButton: true } }),
+      entry({ appId, appKey: PARTNER_KEY, type: 'classic', showInList: true, token: true, style: { ...notchShown(Palette.surface.darkBlue), showCloseButton: true } }),
     ),
     entry({ appId: 'telegram', type: 'other' }, null),
-    chain('cosmo_guess', { showInList: false, token: true, style: notchShown('#333') }),
+    chain('cosmo_guess', { showInList: false, token: true, style: notchShown(Palette.surface.charcoal) }),
     chain('solar_tycoon', { showInList: false, style: { statusBarHidden: true, statusBarHiddenInIphoneX: true, showCloseButton: true } }),
   ].map((row) => (row.appKey === undefined && 'appKey' in row ? dropAppKey(row) : row));
 }

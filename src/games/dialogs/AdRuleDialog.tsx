@@ -7,6 +7,7 @@ import { RoundButton } from '../../ui/buttons/RoundButton';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 const font = ScreenScaler.scaleFont;
@@ -41,13 +42,13 @@ const ICON = require('../../res/images/home/icon_mine.webp');
 
 const styles = StyleSheet.create({
   box: { width: px(303), backgroundColor: 'transparent' },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden', alignItems: 'center', paddingBottom: px(20) },
-  top: { alignSelf: 'stretch', backgroundColor: '#f2f3f7', alignItems: 'center', paddingVertical: px(16) },
+  card: { backgroundColor: Palette.surface.lightAlt, borderRadius: 8, overflow: 'hidden', alignItems: 'center', paddingBottom: px(20) },
+  top: { alignSelf: 'stretch', backgroundColor: Palette.surface.cloud, alignItems: 'center', paddingVertical: px(16) },
   picture: { width: px(213), height: px(125) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: px(16) },
   icon: { width: px(18), height: px(18), marginRight: px(6) },
-  title: { color: '#333333', fontSize: font(16), fontWeight: 'bold' },
-  detail: { width: px(240), textAlign: 'left', color: '#666666', fontSize: font(13), lineHeight: px(19), marginTop: px(10), marginBottom: px(20) },
+  title: { color: Palette.text.lightAlt, fontSize: font(16), fontWeight: 'bold' },
+  detail: { width: px(240), textAlign: 'left', color: Palette.text.lightSecondaryAlt, fontSize: font(13), lineHeight: px(19), marginTop: px(10), marginBottom: px(20) },
   button: { width: px(255), height: px(44) },
 });
 

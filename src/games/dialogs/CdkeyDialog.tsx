@@ -10,6 +10,7 @@ import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -74,13 +75,13 @@ export class CdkeyDialog extends ModalBase<CdkeyDialogProps, { cdKeyCopied: bool
 
 const styles = StyleSheet.create({
   box: { width: px(279), backgroundColor: 'transparent' },
-  card: { backgroundColor: '#fff', borderRadius: px(8), overflow: 'hidden', alignItems: 'center' },
+  card: { backgroundColor: Palette.surface.light, borderRadius: px(8), overflow: 'hidden', alignItems: 'center' },
   tick: { width: px(40), height: px(40), marginTop: px(20) },
-  title: { fontSize: px(17), color: '#333', textAlign: 'center', marginTop: px(20), marginHorizontal: px(20) },
-  code: { fontSize: px(24), fontWeight: 'bold', color: '#222', textAlign: 'center', marginTop: px(14), marginHorizontal: px(20) },
-  hint: { fontSize: px(13), color: '#999', textAlign: 'center', marginTop: px(10), marginBottom: px(20), marginHorizontal: px(20) },
+  title: { fontSize: px(17), color: Palette.text.light, textAlign: 'center', marginTop: px(20), marginHorizontal: px(20) },
+  code: { fontSize: px(24), fontWeight: 'bold', color: Palette.text.lightStrong, textAlign: 'center', marginTop: px(14), marginHorizontal: px(20) },
+  hint: { fontSize: px(13), color: Palette.text.lightMuted, textAlign: 'center', marginTop: px(10), marginBottom: px(20), marginHorizontal: px(20) },
   button: { alignSelf: 'stretch', height: px(44), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: px(17), color: '#4957e3' },
+  buttonText: { fontSize: px(17), color: Palette.accent.blueAlt },
 });
 
 export default CdkeyDialog;

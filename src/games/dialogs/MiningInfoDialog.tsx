@@ -12,6 +12,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { NextRoundInfo } from '../yardSlice';
 import { mergedMiningPool, rowName } from './miningComposition';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -72,14 +73,14 @@ const CLOSE = require('../../res/images/modal_close.webp');
 
 const styles = StyleSheet.create({
   box: { width: px(300), backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(307), height: px(422), borderRadius: px(12), backgroundColor: '#1b1f4c', borderWidth: 1, borderColor: '#5f5eda', alignItems: 'center', paddingTop: px(40) },
+  card: { width: px(307), height: px(422), borderRadius: px(12), backgroundColor: Palette.surface.darkIndigoGames, borderWidth: 1, borderColor: Palette.accent.indigoGames, alignItems: 'center', paddingTop: px(40) },
   list: { height: px(340), flexGrow: 0 },
   row: { width: px(250), marginBottom: px(14) },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { width: px(150) },
   next: { width: px(110), textAlign: 'right' },
-  label: { color: '#b0b7d8', fontSize: font(12) },
-  value: { color: '#ffffff', fontSize: font(14), fontWeight: 'bold', marginTop: px(2) },
+  label: { color: Palette.text.darkMutedAlt, fontSize: font(12) },
+  value: { color: Palette.text.onDarkAlt, fontSize: font(14), fontWeight: 'bold', marginTop: px(2) },
   close: { marginTop: px(16) },
   closeImage: { width: px(56), height: px(56) },
 });

@@ -19,6 +19,7 @@ import { Toast } from '../../ui/Toast';
 import { validator } from '../../wallet_screens';
 import type { GameEntry } from '../gameSlice';
 import { gameName, routeParam } from './gameCenterParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -101,23 +102,23 @@ export function GameListPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Palette.surface.light },
   // The drawn icon is white: tinted to show on the white header.
-  headerIcon: { width: px(22), height: px(22), tintColor: '#4a5d73' },
+  headerIcon: { width: px(22), height: px(22), tintColor: Palette.text.skyGames },
   banner: { width: px(343), height: px(90), alignSelf: 'center', marginTop: px(12) },
   row: { paddingHorizontal: px(16) },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: px(14) },
-  icon: { width: px(57), height: px(57), borderRadius: px(10), overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  icon: { width: px(57), height: px(57), borderRadius: px(10), overflow: 'hidden', backgroundColor: Palette.surface.lightBody },
   texts: { flex: 1, marginHorizontal: px(12) },
-  name: { fontSize: font(15), color: '#333', fontWeight: 'bold' },
-  desc: { fontSize: font(12), color: '#999', marginTop: px(4) },
+  name: { fontSize: font(15), color: Palette.text.light, fontWeight: 'bold' },
+  desc: { fontSize: font(12), color: Palette.text.lightMuted, marginTop: px(4) },
   giftLine: { flexDirection: 'row', alignItems: 'center', marginTop: px(6) },
   giftIcon: { width: px(14), height: px(14) },
-  gift: { fontSize: font(12), color: '#f2994a', marginLeft: px(4) },
+  gift: { fontSize: font(12), color: Palette.accent.amberGames, marginLeft: px(4) },
   arrow: { width: px(10), height: px(10), marginLeft: px(2) },
   button: { width: px(80), height: px(36) },
   buttonTitle: { fontSize: font(12) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3 },
 });
 
 export default GameListPage;

@@ -31,6 +31,7 @@ import {
 } from '../gamePackOperations';
 import { CLEAR_BUY_GAME_PACK_FAILED, CLEAR_BUY_SUCCESS_GAME_PACK, type GameEntry, type GamePack } from '../gameSlice';
 import { coinText, gameName, routeParam } from './gameCenterParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -296,22 +297,22 @@ export function GamePackListPage({ navigation }: { navigation: PageNavigation })
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f2f2f2' },
+  body: { flex: 1, backgroundColor: Palette.surface.lightBody },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: px(14), paddingHorizontal: px(24) },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.light, paddingVertical: px(14), paddingHorizontal: px(24) },
   left: { flex: 1, marginRight: px(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: font(15), color: '#333', fontWeight: 'bold' },
-  remaining: { fontSize: font(12), color: '#999', marginLeft: px(8) },
-  desc: { fontSize: font(12), color: '#666', marginTop: px(4) },
+  name: { fontSize: font(15), color: Palette.text.light, fontWeight: 'bold' },
+  remaining: { fontSize: font(12), color: Palette.text.lightMuted, marginLeft: px(8) },
+  desc: { fontSize: font(12), color: Palette.text.lightSecondary, marginTop: px(4) },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: px(6) },
-  price: { fontSize: font(14), color: '#e2574c', fontWeight: 'bold' },
-  listPrice: { fontSize: font(12), color: '#999', marginLeft: px(8), textDecorationLine: 'line-through' },
+  price: { fontSize: font(14), color: Palette.danger.redGames, fontWeight: 'bold' },
+  listPrice: { fontSize: font(12), color: Palette.text.lightMuted, marginLeft: px(8), textDecorationLine: 'line-through' },
   right: { alignItems: 'center' },
   button: { width: px(80), height: px(36) },
   buttonTitle: { fontSize: font(12) },
-  note: { fontSize: font(11), color: '#999', marginTop: px(4) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: px(24) },
+  note: { fontSize: font(11), color: Palette.text.lightMuted, marginTop: px(4) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3, marginLeft: px(24) },
   enter: { width: '100%', height: px(53), borderRadius: 0 },
 });
 

@@ -22,6 +22,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { allowAddress } from '../../ui/web/addressGuard';
 import { Draggable } from '../../ui/widgets';
 import { scriptString } from '../../wallet/dapp/scriptLiteral';
+import { Palette } from '../../ui/styles/palette';
 
 const ROUTE = 'TelegramPage';
 const NATIONAL_NUMBER = /^[0-9]{1,15}$/;
@@ -191,7 +192,7 @@ export function TelegramPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  full: { flex: 1, backgroundColor: '#fff' },
+  full: { flex: 1, backgroundColor: Palette.surface.light },
   floating: { width: ScreenScaler.scalePx(44), height: ScreenScaler.scalePx(44) },
 });
 

@@ -13,6 +13,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { refreshTopUpHistoryList } from '../gameOperations';
 import type { TopUpRecord } from '../gameSlice';
 import { coinText, gameName } from './gameCenterParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -90,15 +91,15 @@ export function TopUpHistoryPage({ navigation }: { navigation: PageNavigation })
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f2f2f2' },
-  hint: { fontSize: 12, color: '#999', textAlign: 'center', marginVertical: px(10) },
+  body: { flex: 1, backgroundColor: Palette.surface.lightBody },
+  hint: { fontSize: 12, color: Palette.text.lightMuted, textAlign: 'center', marginVertical: px(10) },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: px(14), paddingHorizontal: px(23) },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.light, paddingVertical: px(14), paddingHorizontal: px(23) },
   left: { flex: 1 },
-  game: { fontSize: font(14), color: '#333' },
-  time: { fontSize: font(12), color: '#999', marginTop: px(4) },
-  amount: { fontSize: font(18), color: '#333', fontWeight: 'bold' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: px(23) },
+  game: { fontSize: font(14), color: Palette.text.light },
+  time: { fontSize: font(12), color: Palette.text.lightMuted, marginTop: px(4) },
+  amount: { fontSize: font(18), color: Palette.text.light, fontWeight: 'bold' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3, marginLeft: px(23) },
 });
 
 export default TopUpHistoryPage;

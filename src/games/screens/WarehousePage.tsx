@@ -23,6 +23,7 @@ import { Toast } from '../../ui/Toast';
 import { validator } from '../../wallet_screens';
 import { BALANCE_UNIT_LI, refreshWarehouse, withdrawOnce } from '../yardSlice';
 import { filterAmount, isCompleteAmount, withdrawFigures, withdrawLimitsOf, withdrawRefusal } from './warehouseAmounts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -182,17 +183,17 @@ const BANNER = require('../../res/images/game/bg_warehouse.webp');
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: px(16), paddingBottom: px(30), alignItems: 'stretch' },
-  banner: { height: px(206), borderRadius: px(12), overflow: 'hidden', backgroundColor: '#2b2f66', flexDirection: 'row', justifyContent: 'space-between', padding: px(16) },
+  banner: { height: px(206), borderRadius: px(12), overflow: 'hidden', backgroundColor: Palette.gradient.darkIndigo, flexDirection: 'row', justifyContent: 'space-between', padding: px(16) },
   bannerPicture: { position: 'absolute', left: 0, top: 0, width: px(343), height: px(206) },
-  bannerText: { color: '#e8ecfc', fontSize: font(14), flex: 1 },
-  bannerWallet: { color: '#e8ecfc', fontSize: font(12), textAlign: 'right', marginLeft: px(12) },
-  box: { marginTop: px(16), padding: px(16), borderRadius: px(8), backgroundColor: '#ffffff12' },
-  label: { color: '#b0b7d8', fontSize: font(14), marginVertical: px(6) },
-  input: { color: '#ffffff', fontSize: font(20) },
-  all: { color: '#7f8cff', fontSize: font(14) },
-  hint: { color: '#ff8a8a', fontSize: font(12), marginTop: px(6) },
+  bannerText: { color: Palette.text.dark, fontSize: font(14), flex: 1 },
+  bannerWallet: { color: Palette.text.dark, fontSize: font(12), textAlign: 'right', marginLeft: px(12) },
+  box: { marginTop: px(16), padding: px(16), borderRadius: px(8), backgroundColor: Palette.overlay.white7 },
+  label: { color: Palette.text.darkMutedAlt, fontSize: font(14), marginVertical: px(6) },
+  input: { color: Palette.text.onDarkAlt, fontSize: font(20) },
+  all: { color: Palette.accent.lightBlue, fontSize: font(14) },
+  hint: { color: Palette.accent.lightRed, fontSize: font(12), marginTop: px(6) },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) },
-  value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
+  value: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   button: { width: px(311), height: px(55), alignSelf: 'center' },
 });
 

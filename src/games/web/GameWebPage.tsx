@@ -24,6 +24,7 @@ import type { GameEntry } from '../gameSlice';
 import { recordGamePage, recordGameToken } from './gamePageRecorder';
 import { ProgressBar } from './ProgressBar';
 import { pageNetwork, PlainWebView, WrappedWeb3WebView } from './WrappedWeb3WebView';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
 
@@ -107,9 +108,9 @@ class GameWebPageView extends LightPageBase<Props, State> {
     const hidden = ScreenScaler.isIphoneX() ? style?.statusBarHiddenInIphoneX : style?.statusBarHidden;
     return {
       navigationBarHidden: true,
-      headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0 },
+      headerStyle: { backgroundColor: Palette.surface.light, borderBottomWidth: 0 },
       statusBarHidden: hidden === true,
-      statusBarColor: style?.statusBarColor ?? '#fff',
+      statusBarColor: style?.statusBarColor ?? Palette.surface.light,
     };
   }
 
@@ -171,7 +172,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
               <Image source={require('../../res/images/cross.webp')} style={styles.closePicture} />
             </ThrottleTouchableOpacity>
             <View style={styles.spinnerBox} pointerEvents="none" testID="game-loading">
-              <ActivityIndicator size="large" color="#4957e3" />
+              <ActivityIndicator size="large" color={Palette.accent.blueAlt} />
             </View>
           </>
         ) : null}
@@ -184,7 +185,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
 export const GameWebPage = connect(null, (dispatch: AppDispatch) => ({ dispatch }))(GameWebPageView as unknown as React.ComponentType<Props>);
 
 const styles = StyleSheet.create({
-  full: { flex: 1, backgroundColor: '#fff' },
+  full: { flex: 1, backgroundColor: Palette.surface.light },
   floating: { width: px(44), height: px(44) },
   closeIcon: { position: 'absolute', top: px(30), left: px(30), width: px(20), height: px(20) },
   closePicture: { width: px(20), height: px(20) },

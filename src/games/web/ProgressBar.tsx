@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { Palette } from '../../ui/styles/palette';
 
 /** The loading line over a web page: drawn only while the progress is between 0 and 1. */
 export class ProgressBar extends React.Component<object, { progress: number }> {
@@ -18,5 +19,5 @@ export class ProgressBar extends React.Component<object, { progress: number }> {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, height: ScreenScaler.scalePx(1), backgroundColor: '#4957e3' },
+  bar: { position: 'absolute', top: 0, left: 0, height: ScreenScaler.scalePx(1), backgroundColor: Palette.accent.blueAlt },
 });

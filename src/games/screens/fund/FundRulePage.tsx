@@ -6,6 +6,7 @@ import { PageBase } from '../../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../../ui/pages/pageShared';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ImageTitle } from '../../../ui/widgets';
+import { Palette } from '../../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -39,12 +40,12 @@ const styles = StyleSheet.create({
     padding: px(20),
     borderRadius: px(12),
     borderWidth: 1,
-    borderColor: '#5f5eda88',
-    backgroundColor: '#1b1f4ccc',
+    borderColor: Palette.overlay.indigo53,
+    backgroundColor: Palette.overlay.darkIndigo80,
   },
   section: { marginBottom: px(16) },
-  title: { color: '#ffffff', fontSize: font(15), marginLeft: px(6) },
-  desc: { color: '#b0b7d8', fontSize: font(13), lineHeight: px(19), marginTop: px(6) },
+  title: { color: Palette.text.onDarkAlt, fontSize: font(15), marginLeft: px(6) },
+  desc: { color: Palette.text.darkMutedAlt, fontSize: font(13), lineHeight: px(19), marginTop: px(6) },
 });
 
 export default FundRulePage;

@@ -12,6 +12,7 @@ import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { RefreshPerSecond } from '../../../ui/widgets';
 import type { NextRoundInfo } from '../../yardSlice';
 import { countdownStage, countdownText, nextRoundSpanText } from './yardField';
+import { Palette } from '../../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -89,11 +90,11 @@ export function NextRoundInfoPanel({ fetchNextRound }: Pick<NextRoundInfoPanelPr
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center' },
-  card: { width: px(260), paddingVertical: px(12), paddingHorizontal: px(16), borderRadius: px(10), backgroundColor: '#1b1f4ccc', borderWidth: 1, borderColor: '#5f5eda66' },
+  card: { width: px(260), paddingVertical: px(12), paddingHorizontal: px(16), borderRadius: px(10), backgroundColor: Palette.overlay.darkIndigo80, borderWidth: 1, borderColor: Palette.overlay.indigo40 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: px(4) },
-  label: { color: '#b0b7d8', fontSize: font(13) },
-  value: { color: '#ffffff', fontSize: font(13), fontWeight: 'bold' },
-  detail: { marginTop: px(8), color: '#9fd8ff', fontSize: font(12), textDecorationLine: 'underline' },
+  label: { color: Palette.text.darkMutedAlt, fontSize: font(13) },
+  value: { color: Palette.text.onDarkAlt, fontSize: font(13), fontWeight: 'bold' },
+  detail: { marginTop: px(8), color: Palette.text.paleSky, fontSize: font(12), textDecorationLine: 'underline' },
 });
 
 export default NextRoundInfoPanel;

@@ -5,6 +5,7 @@ import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-nat
 import { HorizontalGradient } from '../../../ui/HorizontalGradient';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { NATIVE_DRIVER } from './VelmoraBubble';
+import { Palette } from '../../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -104,7 +105,7 @@ export class ShootingStar extends React.Component<ShootingStarProps> {
               },
             ]}
           >
-            <HorizontalGradient colors={['#ffffff00', '#ffffff']} style={StyleSheet.absoluteFill} />
+            <HorizontalGradient colors={[Palette.overlay.white0, Palette.surface.lightAlt]} style={StyleSheet.absoluteFill} />
           </Animated.View>
         ) : null}
       </View>

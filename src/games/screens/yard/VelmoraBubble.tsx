@@ -6,6 +6,7 @@ import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { AdVelmoraStatus } from '../../yardSlice';
 import { prodText } from './yardField';
+import { Palette } from '../../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -172,14 +173,14 @@ const styles = StyleSheet.create({
     height: px(40),
     borderRadius: px(20),
     borderWidth: 1,
-    borderColor: '#9fd8ff',
-    backgroundColor: '#5fb8ff33',
+    borderColor: Palette.line.paleSky,
+    backgroundColor: Palette.overlay.lightSky20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: px(24), height: px(24) },
-  label: { marginTop: px(2), paddingHorizontal: px(6), borderRadius: px(8), backgroundColor: '#00000066' },
-  labelText: { color: '#ffffff', fontSize: ScreenScaler.scaleFontByWidth(10) },
+  label: { marginTop: px(2), paddingHorizontal: px(6), borderRadius: px(8), backgroundColor: Palette.overlay.black40 },
+  labelText: { color: Palette.text.onDarkAlt, fontSize: ScreenScaler.scaleFontByWidth(10) },
 });
 
 export default VelmoraBubble;

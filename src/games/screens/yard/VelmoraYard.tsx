@@ -21,6 +21,7 @@ import { NextRoundInfoPanel } from './NextRoundInfoPanel';
 import { ShootingStar } from './ShootingStar';
 import { VelmoraContainer } from './VelmoraContainer';
 import { WarehouseBalanceView } from './WarehouseBalanceView';
+import { Palette } from '../../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -144,7 +145,7 @@ class VelmoraYardView extends PageBase<ViewProps> {
 function PictureButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
     <ThrottleTouchableOpacity onPress={onPress} testID={testID}>
-      <HorizontalGradient colors={['#35ACAD', '#5F5EDA']} style={styles.pictureButton}>
+      <HorizontalGradient colors={[Palette.gradient.cyan, Palette.gradient.indigo]} style={styles.pictureButton}>
         <Image source={PLANET_ICON} style={styles.planet} />
         <Text style={styles.pictureButtonText} numberOfLines={1}>{title}</Text>
       </HorizontalGradient>
@@ -165,14 +166,14 @@ const styles = StyleSheet.create({
   background: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   rules: { paddingHorizontal: px(12), justifyContent: 'center' },
-  rulesText: { color: '#e8ecfc', fontSize: font(14) },
+  rulesText: { color: Palette.text.dark, fontSize: font(14) },
   area: { flex: 1, alignSelf: 'stretch' },
   panel: { position: 'absolute', top: px(60), left: 0, right: 0, alignItems: 'center' },
   buttons: { position: 'absolute', bottom: px(30), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   gap: { width: px(12) },
   pictureButton: { width: px(155), height: px(57), borderRadius: px(28), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: px(10) },
   planet: { width: px(26), height: px(26), marginRight: px(6) },
-  pictureButtonText: { color: '#ffffff', fontSize: font(14), fontWeight: 'bold', flexShrink: 1 },
+  pictureButtonText: { color: Palette.text.onDarkAlt, fontSize: font(14), fontWeight: 'bold', flexShrink: 1 },
 });
 
 export default VelmoraYard;

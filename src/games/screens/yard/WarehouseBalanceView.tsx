@@ -12,6 +12,7 @@ import { HorizontalGradient } from '../../../ui/HorizontalGradient';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { readable } from '../warehouseAmounts';
+import { Palette } from '../../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -35,7 +36,7 @@ export function WarehouseBalanceView() {
       </View>
       <Text style={styles.fiat} testID="yard-balance-fiat">{`≈ ${fiat} ${i18n.getCurrentCurrencySymbol()}`}</Text>
       <ThrottleTouchableOpacity onPress={() => dispatch({ type: CAT_WAREHOUSE })} testID="yard-withdraw">
-        <HorizontalGradient colors={['#35ACAD', '#5F5EDA']} style={styles.button}>
+        <HorizontalGradient colors={[Palette.gradient.cyan, Palette.gradient.indigo]} style={styles.button}>
           <Text style={styles.buttonText}>{i18n.t('button.withdraw_to_wallet')}</Text>
         </HorizontalGradient>
       </ThrottleTouchableOpacity>
@@ -49,10 +50,10 @@ const styles = StyleSheet.create({
   box: { marginLeft: px(20), marginTop: px(10), alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: px(22), height: px(22), marginRight: px(6) },
-  balance: { color: '#ffffff', fontSize: font(22), fontWeight: 'bold' },
-  fiat: { color: '#b0b7d8', fontSize: font(12), marginVertical: px(4) },
+  balance: { color: Palette.text.onDarkAlt, fontSize: font(22), fontWeight: 'bold' },
+  fiat: { color: Palette.text.darkMutedAlt, fontSize: font(12), marginVertical: px(4) },
   button: { width: px(90), height: px(30), borderRadius: px(15), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: font(11) },
+  buttonText: { color: Palette.text.onDarkAlt, fontSize: font(11) },
 });
 
 export default WarehouseBalanceView;
