@@ -9,6 +9,7 @@ import { LabelValueRow } from '../../ui/rows';
 import type { NftItem } from '../collectionSlice';
 import { currencySymbol, font, px, sellEarnings } from '../screens/nftKit';
 import { CancelConfirmRow } from './dialogParts';
+import { Palette } from '../../ui/styles/palette';
 
 export interface CollectionSellDialogProps extends ModalBaseProps {
   title?: string;
@@ -54,13 +55,13 @@ export class CollectionSellDialog extends ModalBase<CollectionSellDialogProps> {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: px(10), borderTopRightRadius: px(10), paddingHorizontal: px(24), paddingBottom: px(12) },
-  title: { color: '#4756e3', fontSize: font(14), textAlign: 'center', paddingVertical: px(14) },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6', marginBottom: px(6) },
+  sheet: { backgroundColor: Palette.surface.light, borderTopLeftRadius: px(10), borderTopRightRadius: px(10), paddingHorizontal: px(24), paddingBottom: px(12) },
+  title: { color: Palette.accent.blue, fontSize: font(14), textAlign: 'center', paddingVertical: px(14) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2, marginBottom: px(6) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: px(36) },
-  label: { color: '#666', fontSize: font(14) },
-  value: { color: '#333', fontSize: font(14) },
-  note: { color: '#999', fontSize: font(12), marginBottom: px(4) },
+  label: { color: Palette.text.lightSecondary, fontSize: font(14) },
+  value: { color: Palette.text.light, fontSize: font(14) },
+  note: { color: Palette.text.lightMuted, fontSize: font(12), marginBottom: px(4) },
 });
 
 const lineStyles = { style: styles.line, labelStyle: styles.label, valueStyle: styles.value };

@@ -36,6 +36,7 @@ import {
   useTrader,
   walletBalanceText,
 } from '../screens/exchangeParts';
+import { Palette } from '../../ui/styles/palette';
 
 interface ViewProps extends ModalBaseProps {
   dispatch: AppDispatch;
@@ -148,7 +149,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
             value={unitPrice}
             minValue={0}
             placeholder={currency()}
-            placeholderTextColor="#5c5a8a"
+            placeholderTextColor={Palette.text.indigo}
             maskShowValue={(value) => (value ? `${value} ${currency()}` : '')}
             onChangeText={(text) => this.setState({ unitPrice: text })}
             onSubmitEditing={(text) => this.setState({ unitPrice: text })}
@@ -162,7 +163,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
             value={tokenAmount}
             minValue={0}
             placeholder={coin.Symbol}
-            placeholderTextColor="#5c5a8a"
+            placeholderTextColor={Palette.text.indigo}
             maskShowValue={(value) => (value ? `${value} ${coin.Symbol}` : '')}
             onChangeText={(text) => this.setState({ tokenAmount: text })}
             onSubmitEditing={(text) => this.setState({ tokenAmount: text })}
@@ -196,9 +197,9 @@ export default function CreateExchangeOrderDialog(props: ModalBaseProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent' },
-  switch: { flexDirection: 'row', alignSelf: 'center', borderRadius: px(6), overflow: 'hidden', borderWidth: 1, borderColor: '#5a18ff' },
+  switch: { flexDirection: 'row', alignSelf: 'center', borderRadius: px(6), overflow: 'hidden', borderWidth: 1, borderColor: Palette.accent.indigo },
   direction: { width: px(110), height: px(36), alignItems: 'center', justifyContent: 'center' },
-  directionSelected: { backgroundColor: '#5a18ff' },
-  directionText: { color: '#6f6c9c', fontSize: font(15) },
-  directionTextSelected: { color: '#ffffff', fontSize: font(15), fontWeight: 'bold' },
+  directionSelected: { backgroundColor: Palette.accent.indigo },
+  directionText: { color: Palette.text.indigoNft, fontSize: font(15) },
+  directionTextSelected: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: 'bold' },
 });

@@ -11,6 +11,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { MallCategory } from '../mallSlice';
 import { categoryEntries, categoryName } from '../screens/mallParts';
 import { runAfterInteractions } from '../../platform/interactions';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -95,16 +96,16 @@ export default function MallCategoryDrawer(props: Omit<Props, 'category'>) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: px(164), height: '100%', backgroundColor: '#fff' },
-  strip: { height: px(22), backgroundColor: '#fff' },
-  panel: { flex: 1, backgroundColor: '#fff' },
+  box: { width: px(164), height: '100%', backgroundColor: Palette.surface.light },
+  strip: { height: px(22), backgroundColor: Palette.surface.light },
+  panel: { flex: 1, backgroundColor: Palette.surface.light },
   favorites: { height: px(64), flexDirection: 'row', alignItems: 'center', paddingLeft: px(19) },
   heart: { width: px(23), height: px(20), marginRight: px(12) },
-  favoritesText: { color: '#666', fontSize: font(14) },
-  thickRule: { height: px(5), backgroundColor: '#f2f2f2' },
+  favoritesText: { color: Palette.text.lightSecondary, fontSize: font(14) },
+  thickRule: { height: px(5), backgroundColor: Palette.surface.lightBody },
   row: { height: px(44), flexDirection: 'row', alignItems: 'center', marginLeft: px(24) },
-  rowRule: { borderBottomWidth: 0.5, borderBottomColor: '#f2f2f2' },
-  rowText: { flex: 1, color: '#666', fontSize: font(14), textAlign: 'center' },
+  rowRule: { borderBottomWidth: 0.5, borderBottomColor: Palette.line.lightBody },
+  rowText: { flex: 1, color: Palette.text.lightSecondary, fontSize: font(14), textAlign: 'center' },
   arrowBox: { width: px(25), marginRight: px(12), alignItems: 'center' },
-  arrow: { width: px(13), height: px(13), tintColor: '#333' },
+  arrow: { width: px(13), height: px(13), tintColor: Palette.text.light },
 });

@@ -21,6 +21,7 @@ import { sameAddress } from '../nftIds';
 import { font, px } from '../screens/nftKit';
 import { confirmNftSigning } from '../signingConfirm';
 import { CancelConfirmRow, dialogPartStyles } from './dialogParts';
+import { Palette } from '../../ui/styles/palette';
 
 export interface NftApproveDialogProps extends ModalBaseProps {
   collectionItem: NftItem;
@@ -179,20 +180,20 @@ export default function NftApproveDialog(props: NftApproveDialogProps) {
 
 const styles = StyleSheet.create({
   box: { height: px(260), backgroundColor: 'transparent', justifyContent: 'flex-end' },
-  white: { backgroundColor: '#fff', paddingHorizontal: px(24), paddingTop: px(16), borderTopLeftRadius: px(10), borderTopRightRadius: px(10) },
+  white: { backgroundColor: Palette.surface.light, paddingHorizontal: px(24), paddingTop: px(16), borderTopLeftRadius: px(10), borderTopRightRadius: px(10) },
   centred: { alignItems: 'center', paddingBottom: px(28), minHeight: px(172) },
-  addressTitle: { color: '#4756e3', fontSize: font(14) },
-  address: { color: '#999', fontSize: font(12), marginTop: px(6) },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6', marginTop: px(12) },
+  addressTitle: { color: Palette.accent.blue, fontSize: font(14) },
+  address: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(6) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2, marginTop: px(12) },
   feeRow: { height: px(85), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   feeTitle: { flexDirection: 'row', alignItems: 'center' },
-  feeLabel: { color: '#333', fontSize: font(14) },
-  tips: { width: px(22), height: px(22), borderRadius: px(11), borderWidth: 1, borderColor: '#999', alignItems: 'center', justifyContent: 'center', marginLeft: px(6) },
-  tipsText: { color: '#999', fontSize: font(12) },
-  fee: { color: '#333', fontSize: font(14) },
-  waitIcon: { width: px(40), height: px(40), borderRadius: px(20), borderWidth: 3, borderColor: '#4756e3', borderTopColor: '#e6e6e6' },
-  doneIcon: { width: px(40), height: px(40), borderRadius: px(20), backgroundColor: '#1db36b', alignItems: 'center', justifyContent: 'center' },
-  doneTick: { color: '#fff', fontSize: font(20) },
-  stateTitle: { color: '#333', fontSize: font(17), marginTop: px(14) },
-  stateNote: { color: '#999', fontSize: font(12), marginTop: px(6) },
+  feeLabel: { color: Palette.text.light, fontSize: font(14) },
+  tips: { width: px(22), height: px(22), borderRadius: px(11), borderWidth: 1, borderColor: Palette.line.lightMuted, alignItems: 'center', justifyContent: 'center', marginLeft: px(6) },
+  tipsText: { color: Palette.text.lightMuted, fontSize: font(12) },
+  fee: { color: Palette.text.light, fontSize: font(14) },
+  waitIcon: { width: px(40), height: px(40), borderRadius: px(20), borderWidth: 3, borderColor: Palette.accent.blue, borderTopColor: Palette.line.lightAlt },
+  doneIcon: { width: px(40), height: px(40), borderRadius: px(20), backgroundColor: Palette.accent.tealNft, alignItems: 'center', justifyContent: 'center' },
+  doneTick: { color: Palette.text.onDark, fontSize: font(20) },
+  stateTitle: { color: Palette.text.light, fontSize: font(17), marginTop: px(14) },
+  stateNote: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(6) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../text';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { font, px, SteadyButton } from '../screens/nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 /** `busy`: the confirmed action is under way; neither button takes a tap until it ends. */
 export function CancelConfirmRow({ onCancel, onConfirm, prefix, busy }: { onCancel: () => void; onConfirm: () => void; prefix: string; busy?: boolean }) {
@@ -20,14 +21,14 @@ export function CancelConfirmRow({ onCancel, onConfirm, prefix, busy }: { onCanc
 }
 
 export const dialogPartStyles = StyleSheet.create({
-  grey: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#f2f2f2', paddingHorizontal: px(24), paddingVertical: px(12) },
-  wide: { flex: 1, height: px(44), borderRadius: px(8), backgroundColor: '#4756e3', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: font(15) },
+  grey: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: Palette.surface.lightBody, paddingHorizontal: px(24), paddingVertical: px(12) },
+  wide: { flex: 1, height: px(44), borderRadius: px(8), backgroundColor: Palette.accent.blue, alignItems: 'center', justifyContent: 'center' },
+  text: { color: Palette.text.onDark, fontSize: font(15) },
 });
 
 const styles = StyleSheet.create({
   row: dialogPartStyles.grey,
-  cancel: { width: px(117), height: px(44), borderRadius: px(8), backgroundColor: '#bbc2ca', alignItems: 'center', justifyContent: 'center' },
-  confirm: { width: px(198), height: px(44), borderRadius: px(8), backgroundColor: '#4756e3', alignItems: 'center', justifyContent: 'center' },
+  cancel: { width: px(117), height: px(44), borderRadius: px(8), backgroundColor: Palette.surface.lightSky, alignItems: 'center', justifyContent: 'center' },
+  confirm: { width: px(198), height: px(44), borderRadius: px(8), backgroundColor: Palette.accent.blue, alignItems: 'center', justifyContent: 'center' },
   text: dialogPartStyles.text,
 });

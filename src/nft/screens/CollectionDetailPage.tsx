@@ -30,6 +30,7 @@ import {
 } from '../collectionSlice';
 import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, currentRecordOf, firstFive, font, payloadOf, px, type CollectionFlags } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 interface DetailPayload extends CollectionFlags {
   collectionItem: NftItem;
@@ -119,8 +120,8 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('dialog.wallet.nft_detail.title'),
-      headerStyle: { backgroundColor: '#fff' },
-      headerTitleStyle: { color: '#666', fontWeight: 'bold', fontSize: font(15) },
+      headerStyle: { backgroundColor: Palette.surface.light },
+      headerTitleStyle: { color: Palette.text.lightSecondary, fontWeight: 'bold', fontSize: font(15) },
     };
   }
 
@@ -359,44 +360,44 @@ export function CollectionDetailPage({ navigation }: { navigation: PageNavigatio
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Palette.surface.light },
   scroll: { flex: 1 },
-  pictureBlock: { backgroundColor: '#f2f2f2', alignItems: 'center', paddingVertical: px(16) },
-  name: { color: '#333', fontSize: font(14), marginBottom: px(10) },
+  pictureBlock: { backgroundColor: Palette.surface.lightBody, alignItems: 'center', paddingVertical: px(16) },
+  name: { color: Palette.text.light, fontSize: font(14), marginBottom: px(10) },
   picture: { width: px(325), height: px(250) },
   tags: { width: px(227), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: px(10) },
   tag: {
-    color: '#666',
+    color: Palette.text.lightSecondary,
     fontSize: font(10),
-    backgroundColor: '#e2e2e2',
+    backgroundColor: Palette.surface.mistNft,
     borderRadius: px(4),
     overflow: 'hidden',
     paddingHorizontal: px(6),
     paddingVertical: px(2),
     margin: px(3),
   },
-  property: { color: '#999', fontSize: font(12), marginTop: px(4), maxWidth: px(325) },
-  logTitle: { color: '#333', fontSize: font(14), fontWeight: 'bold', paddingHorizontal: px(16), paddingTop: px(14) },
+  property: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(4), maxWidth: px(325) },
+  logTitle: { color: Palette.text.light, fontSize: font(14), fontWeight: 'bold', paddingHorizontal: px(16), paddingTop: px(14) },
   logRow: { height: px(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
-  logHead: { color: '#999', fontSize: font(12) },
-  logCell: { color: '#333', fontSize: font(12) },
+  logHead: { color: Palette.text.lightMuted, fontSize: font(12) },
+  logCell: { color: Palette.text.light, fontSize: font(12) },
   partiesColumn: { width: '40%', textAlign: 'left' },
   timeColumn: { width: '30%', textAlign: 'center' },
   priceColumn: { width: '30%', textAlign: 'right' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6' },
-  barRow: { height: px(49), flexDirection: 'row', alignItems: 'center', backgroundColor: '#3b4db4' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2 },
+  barRow: { height: px(49), flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.accent.blueNft },
   barButton: { flex: 1, height: px(49) },
   barContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#fff', fontSize: font(17), marginLeft: px(8) },
-  divider: { width: 1, height: px(24), backgroundColor: '#ffffff66' },
+  barTitle: { color: Palette.text.onDark, fontSize: font(17), marginLeft: px(8) },
+  divider: { width: 1, height: px(24), backgroundColor: Palette.overlay.white40 },
   listingContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   listingTexts: { marginLeft: px(8) },
-  listingTitle: { color: '#fff', fontSize: font(15) },
-  listingTime: { color: '#ffffffcc', fontSize: font(12) },
-  saleGlyph: { backgroundColor: '#ffbb30', alignItems: 'flex-end', justifyContent: 'flex-start', padding: px(3) },
-  saleHole: { width: px(5), height: px(5), borderRadius: px(3), backgroundColor: '#3b4db4' },
-  giftGlyph: { width: px(22), height: px(22), borderRadius: px(3), backgroundColor: '#ff6b8b', alignItems: 'center' },
-  giftRibbon: { width: px(4), height: px(22), backgroundColor: '#ffe08a' },
+  listingTitle: { color: Palette.text.onDark, fontSize: font(15) },
+  listingTime: { color: Palette.overlay.white80, fontSize: font(12) },
+  saleGlyph: { backgroundColor: Palette.accent.amber, alignItems: 'flex-end', justifyContent: 'flex-start', padding: px(3) },
+  saleHole: { width: px(5), height: px(5), borderRadius: px(3), backgroundColor: Palette.accent.blueNft },
+  giftGlyph: { width: px(22), height: px(22), borderRadius: px(3), backgroundColor: Palette.danger.lightRose, alignItems: 'center' },
+  giftRibbon: { width: px(4), height: px(22), backgroundColor: Palette.accent.lightAmberNft },
 });
 
 export default CollectionDetailPage;

@@ -23,6 +23,7 @@ import { sendNftGift, type GiftOrder } from '../collectionChain';
 import type { NftItem } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { cardStyles, font, ItemCard, payloadOf, px } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 interface GiftPayload {
   collectionItem: NftItem;
@@ -97,8 +98,8 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('dialog.wallet.nft_gift.title'),
-      headerStyle: { backgroundColor: '#fff' },
-      headerTitleStyle: { color: '#666', fontWeight: 'bold', fontSize: font(15) },
+      headerStyle: { backgroundColor: Palette.surface.light },
+      headerTitleStyle: { color: Palette.text.lightSecondary, fontWeight: 'bold', fontSize: font(15) },
     };
   }
 
@@ -211,16 +212,16 @@ export function CollectionGiftPage({ navigation }: { navigation: PageNavigation 
 }
 
 const styles = StyleSheet.create({
-  hint: { alignSelf: 'stretch', color: '#d0342c', fontSize: font(12), marginTop: px(6) },
-  section: { backgroundColor: '#fff', borderRadius: px(10), marginTop: px(12), padding: px(16), alignItems: 'center' },
+  hint: { alignSelf: 'stretch', color: Palette.danger.redNft, fontSize: font(12), marginTop: px(6) },
+  section: { backgroundColor: Palette.surface.light, borderRadius: px(10), marginTop: px(12), padding: px(16), alignItems: 'center' },
   toLine: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toLabel: { color: '#666', fontSize: font(14) },
+  toLabel: { color: Palette.text.lightSecondary, fontSize: font(14) },
   scan: { padding: px(4) },
   scanGlyph: { width: px(22), height: px(22) },
-  corner: { position: 'absolute', width: px(7), height: px(7), borderColor: '#666' },
-  scanBar: { position: 'absolute', top: px(10), left: px(3), right: px(3), height: 2, backgroundColor: '#666' },
-  inputBox: { alignSelf: 'stretch', height: px(81), borderRadius: px(8), backgroundColor: '#f2f2f2', marginTop: px(12), justifyContent: 'center', paddingHorizontal: px(12) },
-  input: { color: '#333', fontSize: font(15), textAlign: 'center' },
+  corner: { position: 'absolute', width: px(7), height: px(7), borderColor: Palette.line.lightSecondary },
+  scanBar: { position: 'absolute', top: px(10), left: px(3), right: px(3), height: 2, backgroundColor: Palette.surface.lightSecondary },
+  inputBox: { alignSelf: 'stretch', height: px(81), borderRadius: px(8), backgroundColor: Palette.surface.lightBody, marginTop: px(12), justifyContent: 'center', paddingHorizontal: px(12) },
+  input: { color: Palette.text.light, fontSize: font(15), textAlign: 'center' },
   button: { width: px(327), height: px(44), marginTop: px(24) },
 });
 

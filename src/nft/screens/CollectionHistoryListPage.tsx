@@ -15,10 +15,11 @@ import { fetchAllWalletTransHistory, type CollectionState, type NftTransferLog }
 import { sameAddress } from '../nftIds';
 import { getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, font, px } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
-export const HISTORY_PLUS_COLOR = '#1db36b';
-export const HISTORY_MINUS_COLOR = '#f0443e';
-export const HISTORY_ZERO_COLOR = '#999999';
+export const HISTORY_PLUS_COLOR = Palette.accent.tealNft;
+export const HISTORY_MINUS_COLOR = Palette.danger.redNft2;
+export const HISTORY_ZERO_COLOR = Palette.text.lightMutedAlt;
 
 export interface HistoryRow {
   entry: NftTransferLog;
@@ -134,27 +135,27 @@ export function CollectionHistoryListPage({ currentShowAddress }: { currentShowA
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  month: { color: '#999', fontSize: font(13), backgroundColor: '#f7f7f7', paddingHorizontal: px(16), paddingVertical: px(6) },
+  list: { flex: 1, backgroundColor: Palette.surface.light },
+  month: { color: Palette.text.lightMuted, fontSize: font(13), backgroundColor: Palette.surface.snow, paddingHorizontal: px(16), paddingVertical: px(6) },
   row: {
     height: px(70),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: Palette.line.lightSoftShort,
   },
   direction: { width: px(20), height: px(20), borderRadius: px(10), alignItems: 'center', justifyContent: 'center', marginRight: px(8) },
-  incoming: { backgroundColor: '#e8f1ff' },
-  outgoing: { backgroundColor: '#fff1e6' },
-  directionText: { color: '#4756e3', fontSize: font(12) },
+  incoming: { backgroundColor: Palette.surface.paleBlue },
+  outgoing: { backgroundColor: Palette.surface.paleOrange },
+  directionText: { color: Palette.accent.blue, fontSize: font(12) },
   picture: { width: px(50), height: px(50) },
   middle: { flex: 1, marginLeft: px(10) },
-  type: { color: '#333', fontSize: font(14) },
-  id: { color: '#999', fontSize: font(12), marginTop: px(4) },
+  type: { color: Palette.text.light, fontSize: font(14) },
+  id: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(4) },
   right: { alignItems: 'flex-end' },
   amount: { fontSize: font(14) },
-  time: { color: '#999', fontSize: font(12), marginTop: px(4) },
+  time: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(4) },
 });
 
 export default CollectionHistoryListPage;

@@ -14,6 +14,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { fetchSpecificCollection, type CollectionState, type NftItem, type NftTypeGroup } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, payloadOf, px, type CollectionFlags } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 interface ListPayload extends CollectionFlags {
   address: string;
@@ -47,8 +48,8 @@ class CollectionListPageView extends LightPageBase<ViewProps> {
   customHeaderOptions(): HeaderOptions {
     return {
       title: this.props.dispatch(getNftTypeAndName(this.typeName())).type,
-      headerStyle: { backgroundColor: '#fff' },
-      headerTitleStyle: { color: '#666', fontWeight: 'bold' },
+      headerStyle: { backgroundColor: Palette.surface.light },
+      headerTitleStyle: { color: Palette.text.lightSecondary, fontWeight: 'bold' },
     };
   }
 
@@ -99,19 +100,19 @@ export function CollectionListPage({ navigation }: { navigation: PageNavigation 
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  header: { color: '#999', fontSize: font(12), paddingHorizontal: px(16), paddingVertical: px(10), backgroundColor: '#f2f2f2' },
+  list: { flex: 1, backgroundColor: Palette.surface.light },
+  header: { color: Palette.text.lightMuted, fontSize: font(12), paddingHorizontal: px(16), paddingVertical: px(10), backgroundColor: Palette.surface.lightBody },
   row: {
     height: px(65),
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: px(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e6e6e6',
+    borderBottomColor: Palette.line.lightAlt,
   },
   markColumn: { width: px(44), alignItems: 'center' },
   picture: { width: px(50), height: px(50) },
-  name: { flex: 1, color: '#333', fontSize: font(14), marginLeft: px(12) },
+  name: { flex: 1, color: Palette.text.light, fontSize: font(14), marginLeft: px(12) },
 });
 
 export default CollectionListPage;

@@ -28,6 +28,7 @@ import type { NftItem } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { confirmNftSigning } from '../signingConfirm';
 import { cardStyles, currencySymbol, font, ItemCard, payloadOf, px, SteadyButton } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 export const SELL_PRICE_MIN = 1;
 export const SELL_PRICE_MAX = 999999;
@@ -157,8 +158,8 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('dialog.wallet_nft.title.sell_setting'),
-      headerStyle: { backgroundColor: '#fff', borderBottomWidth: 0 },
-      headerTitleStyle: { color: '#333' },
+      headerStyle: { backgroundColor: Palette.surface.light, borderBottomWidth: 0 },
+      headerTitleStyle: { color: Palette.text.light },
     };
   }
 
@@ -349,22 +350,22 @@ export function CollectionSellPage({ navigation }: { navigation: PageNavigation 
 }
 
 const styles = StyleSheet.create({
-  form: { backgroundColor: '#fff', borderRadius: px(10), marginTop: px(12), padding: px(12) },
-  label: { color: '#333', fontSize: font(14) },
-  description: { height: px(90), backgroundColor: '#f2f2f2', borderRadius: px(6), marginTop: px(8), padding: px(8), color: '#333', fontSize: font(14) },
-  priceRow: { height: px(40), backgroundColor: '#f2f2f2', borderRadius: px(6), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(10) },
-  priceInput: { flex: 1, textAlign: 'right', color: '#333', fontSize: font(15), marginHorizontal: px(8) },
-  symbol: { color: '#333', fontSize: font(14) },
+  form: { backgroundColor: Palette.surface.light, borderRadius: px(10), marginTop: px(12), padding: px(12) },
+  label: { color: Palette.text.light, fontSize: font(14) },
+  description: { height: px(90), backgroundColor: Palette.surface.lightBody, borderRadius: px(6), marginTop: px(8), padding: px(8), color: Palette.text.light, fontSize: font(14) },
+  priceRow: { height: px(40), backgroundColor: Palette.surface.lightBody, borderRadius: px(6), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(10) },
+  priceInput: { flex: 1, textAlign: 'right', color: Palette.text.light, fontSize: font(15), marginHorizontal: px(8) },
+  symbol: { color: Palette.text.light, fontSize: font(14) },
   periodRow: { height: px(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   periodValue: { flexDirection: 'row', alignItems: 'center' },
-  period: { color: '#333', fontSize: font(14), marginRight: px(6) },
-  downArrow: { width: px(7), height: px(7), borderRightWidth: 1.5, borderBottomWidth: 1.5, borderColor: '#666', transform: [{ rotate: '45deg' }], marginTop: -px(4) },
-  deadline: { color: '#999', fontSize: font(12), textAlign: 'right', marginTop: px(6) },
+  period: { color: Palette.text.light, fontSize: font(14), marginRight: px(6) },
+  downArrow: { width: px(7), height: px(7), borderRightWidth: 1.5, borderBottomWidth: 1.5, borderColor: Palette.line.lightSecondary, transform: [{ rotate: '45deg' }], marginTop: -px(4) },
+  deadline: { color: Palette.text.lightMuted, fontSize: font(12), textAlign: 'right', marginTop: px(6) },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(44), flexDirection: 'row' },
-  cancelButton: { width: px(117), height: px(44), backgroundColor: '#bbc2ca', alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#fff', fontSize: font(15) },
-  displayButton: { flex: 1, height: px(44), backgroundColor: '#4756e3', borderRadius: px(8), alignItems: 'center', justifyContent: 'center' },
-  displayText: { color: '#fff', fontSize: font(15) },
+  cancelButton: { width: px(117), height: px(44), backgroundColor: Palette.surface.lightSky, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: Palette.text.onDark, fontSize: font(15) },
+  displayButton: { flex: 1, height: px(44), backgroundColor: Palette.accent.blue, borderRadius: px(8), alignItems: 'center', justifyContent: 'center' },
+  displayText: { color: Palette.text.onDark, fontSize: font(15) },
 });
 
 export default CollectionSellPage;

@@ -14,6 +14,7 @@ import { getERC20MetaInfoBySymbol } from '../../wallet/coinSlice';
 import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
 import { ACTION, ExchangeOrder, ExchangeState, getLeftTokenAmount, init, listKey, refresh, wholeTokenPrice } from '../exchangeSlice';
 import { BUTTON_GRADIENT, currency, figure, font, marketSymbols, px, SymbolRow } from './exchangeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const NO_ORDERS: ExchangeOrder[] = [];
 
@@ -74,7 +75,7 @@ export function ExchangeOrderList({ symbol, action }: { symbol: string; action: 
       initialNumToRender={20}
       windowSize={5}
       style={styles.list}
-      refreshControl={<RefreshControl refreshing={fetching} onRefresh={() => dispatch(refresh(symbol, action))} tintColor="#fff" />}
+      refreshControl={<RefreshControl refreshing={fetching} onRefresh={() => dispatch(refresh(symbol, action))} tintColor={Palette.text.onDark} />}
       renderItem={({ item }) => (
         <View style={styles.row} testID={`order-${item.oid}`}>
           <View style={styles.rowInfo}>
@@ -184,13 +185,13 @@ export default ExchangeTabPage;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  tabBar: { flexDirection: 'row', justifyContent: 'center', marginTop: px(8), backgroundColor: '#ffffff00' },
+  tabBar: { flexDirection: 'row', justifyContent: 'center', marginTop: px(8), backgroundColor: Palette.overlay.white0 },
   tab: { width: px(110), height: px(40), alignItems: 'center', justifyContent: 'center' },
   leftTab: { borderTopLeftRadius: px(6), borderBottomLeftRadius: px(6) },
   rightTab: { borderTopRightRadius: px(6), borderBottomRightRadius: px(6) },
-  tabFace: { position: 'absolute', top: 1, left: 1, right: 1, bottom: 1, backgroundColor: '#201E40' },
-  tabText: { color: '#b6bde6', fontSize: font(16) },
-  tabTextFocused: { color: '#ffffff' },
+  tabFace: { position: 'absolute', top: 1, left: 1, right: 1, bottom: 1, backgroundColor: Palette.surface.galaxy },
+  tabText: { color: Palette.text.darkSecondary, fontSize: font(16) },
+  tabTextFocused: { color: Palette.text.onDarkAlt },
   pane: { flex: 1 },
   hidden: { display: 'none' },
   market: { flex: 1 },
@@ -201,18 +202,18 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: px(10),
     borderRadius: px(6),
-    backgroundColor: '#2b2852',
+    backgroundColor: Palette.surface.darkIndigoNft,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px(12),
   },
   rowInfo: { flex: 1 },
-  owner: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
-  rowText: { color: '#b6bde6', fontSize: font(12), marginTop: px(4) },
+  owner: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
+  rowText: { color: Palette.text.darkSecondary, fontSize: font(12), marginTop: px(4) },
   fill: { width: px(80), height: px(30), borderRadius: px(15), alignItems: 'center', justifyContent: 'center' },
-  fillText: { color: '#ffffff', fontSize: font(12) },
+  fillText: { color: Palette.text.onDarkAlt, fontSize: font(12) },
   icon: { width: px(24), height: px(24), justifyContent: 'center' },
-  arrow: { height: px(2), borderRadius: px(1), backgroundColor: '#e8ecfc', marginVertical: px(3) },
+  arrow: { height: px(2), borderRadius: px(1), backgroundColor: Palette.surface.darkText, marginVertical: px(3) },
   arrowUp: { marginRight: px(4) },
   arrowDown: { marginLeft: px(4) },
 });

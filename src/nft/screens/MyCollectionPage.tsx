@@ -19,6 +19,7 @@ import {
 } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, px, sortedGroups, type CollectionFlags } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 /** The end tiles of a strip, by name. */
 export const CollectionPlaceholderType = Object.freeze({
@@ -115,7 +116,7 @@ export function MyCollectionPage({ currentShowAddress, noSell, noGift, isCompany
         <Text style={styles.headerLinkText} allowFontScaling={false} numberOfLines={1}>
           {i18n.t('dialog.walle_nft.trade_info')}
         </Text>
-        <ArrowGlyph color="#4756e3" />
+        <ArrowGlyph color={Palette.accent.blue} />
       </ThrottleTouchableOpacity>
     </View>
   );
@@ -129,7 +130,7 @@ export function MyCollectionPage({ currentShowAddress, noSell, noGift, isCompany
       style={styles.list}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor="#fff" />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={Palette.text.onDark} />}
       renderItem={({ item: group }) => (
         <GroupSection dispatch={dispatch} group={group} onSeeAll={() => openList(group)} onItem={openItem} />
       )}
@@ -221,40 +222,40 @@ const styles = StyleSheet.create({
     width: px(343),
     height: px(52),
     borderRadius: px(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.surface.lightAlt,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  headerCell: { flex: 1, textAlign: 'center', color: '#333', fontSize: font(12) },
-  vertical: { width: 1, height: px(20), backgroundColor: '#e6e6e6' },
+  headerCell: { flex: 1, textAlign: 'center', color: Palette.text.light, fontSize: font(12) },
+  vertical: { width: 1, height: px(20), backgroundColor: Palette.surface.lightRule2 },
   headerLink: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headerLinkText: { color: '#4756e3', fontSize: font(12) },
+  headerLinkText: { color: Palette.accent.blue, fontSize: font(12) },
   group: { width: px(343), marginTop: px(16) },
   groupHeading: { flexDirection: 'row', alignItems: 'center' },
-  categoryIcon: { width: px(16), height: px(16), borderRadius: px(4), backgroundColor: '#0aaeab', marginRight: px(8) },
-  groupTitle: { color: '#e8ecfc', fontSize: font(15), fontWeight: 'bold' },
+  categoryIcon: { width: px(16), height: px(16), borderRadius: px(4), backgroundColor: Palette.accent.teal, marginRight: px(8) },
+  groupTitle: { color: Palette.text.dark, fontSize: font(15), fontWeight: 'bold' },
   groupLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(6) },
-  groupCounts: { color: '#9aa3c4', fontSize: font(12), flexShrink: 1 },
+  groupCounts: { color: Palette.text.lightBlueNft, fontSize: font(12), flexShrink: 1 },
   seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { color: '#9aa3c4', fontSize: font(12) },
+  seeAllText: { color: Palette.text.lightBlueNft, fontSize: font(12) },
   strip: { paddingTop: px(10) },
   tile: {
     width: px(130),
     height: px(160),
     borderRadius: px(4),
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.surface.lightAlt,
     marginRight: px(12),
     alignItems: 'center',
     overflow: 'hidden',
   },
   picture: { width: px(80), height: px(100), marginTop: px(14) },
   tileNameRow: { flexDirection: 'row', alignItems: 'center', marginTop: px(12), paddingHorizontal: px(8) },
-  tileName: { flexShrink: 1, color: '#333', fontSize: font(13) },
+  tileName: { flexShrink: 1, color: Palette.text.light, fontSize: font(13) },
   menuIcon: { width: px(12), height: px(10), justifyContent: 'space-between', marginLeft: px(6) },
-  menuBar: { height: 1.5, backgroundColor: '#999' },
+  menuBar: { height: 1.5, backgroundColor: Palette.surface.lightMuted },
   badge: { position: 'absolute', top: px(6), left: px(6) },
-  endTile: { justifyContent: 'center', backgroundColor: '#ffffff22' },
-  endText: { color: '#e8ecfc', fontSize: font(13) },
+  endTile: { justifyContent: 'center', backgroundColor: Palette.overlay.white13 },
+  endText: { color: Palette.text.dark, fontSize: font(13) },
 });
 
 export default MyCollectionPage;

@@ -29,6 +29,7 @@ import {
 } from '../exchangeSlice';
 import { sameAddress } from '../nftIds';
 import { currency, figure, font, px, tradeStep, useCurrentWallet, useSymbolMap } from './exchangeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const TABS = [
   { routeName: 'ExchangeBuyPage', label: 'button.order_on' },
@@ -104,7 +105,7 @@ export function MyOngoingOrdersPage() {
       keyExtractor={(order) => String(order.oid)}
       initialNumToRender={20}
       windowSize={5}
-      refreshControl={<RefreshControl refreshing={fetching} onRefresh={read} tintColor="#fff" />}
+      refreshControl={<RefreshControl refreshing={fetching} onRefresh={read} tintColor={Palette.text.onDark} />}
       renderItem={({ item }) => {
         const symbol = marketToSymbolMap[item.market];
         const token = dispatch(getERC20MetaInfoBySymbol(symbol));
@@ -157,7 +158,7 @@ export function MyCompleteOrdersPage() {
       keyExtractor={(trade) => trade._id}
       initialNumToRender={20}
       windowSize={5}
-      refreshControl={<RefreshControl refreshing={fetching} onRefresh={read} tintColor="#fff" />}
+      refreshControl={<RefreshControl refreshing={fetching} onRefresh={read} tintColor={Palette.text.onDark} />}
       renderItem={({ item, index }) => {
         const symbol = marketToSymbolMap[item.market];
         const coin = symbolMap[symbol];
@@ -232,15 +233,15 @@ export default MyExchangeOrderTabPage;
 const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
-  card: { width: px(343), height: px(110), alignSelf: 'center', marginTop: px(10), borderRadius: px(6), backgroundColor: '#2b2852', padding: px(12) },
+  card: { width: px(343), height: px(110), alignSelf: 'center', marginTop: px(10), borderRadius: px(6), backgroundColor: Palette.surface.darkIndigoNft, padding: px(12) },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: px(34) },
-  title: { color: '#e8ecfc', fontSize: font(16), fontWeight: 'bold' },
+  title: { color: Palette.text.dark, fontSize: font(16), fontWeight: 'bold' },
   // As wide as its words in every language.
   close: { width: 'auto', minWidth: px(96), paddingHorizontal: px(12), height: px(30) },
   closeTitle: { fontSize: font(14) },
   columns: { flexDirection: 'row', marginTop: px(12) },
   column: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  label: { color: '#8a91b4', fontSize: font(12) },
-  value: { color: '#e8ecfc', fontSize: font(14), marginTop: px(4) },
+  label: { color: Palette.text.lightBlue, fontSize: font(12) },
+  value: { color: Palette.text.dark, fontSize: font(14), marginTop: px(4) },
 });

@@ -21,6 +21,7 @@ import {
 } from '../mallSlice';
 import { CategoryButton, categoryName, drawnRows, font, MallEmptyList, MallListFooter, mallListProps, MallOrderRow, payloadOf, px, useMallScreen } from './mallParts';
 import { loadDrawerChoice, type MallDrawerKind } from './NftIndexPage';
+import { Palette } from '../../ui/styles/palette';
 
 const LEFT_ARROW = require('../../res/images/mall/leftArrow.webp');
 const UP = require('../../res/images/mall/topsanjiao.webp');
@@ -120,7 +121,7 @@ class NftCategoryView extends LightPageBase<Props, State> {
               onPress={() => this.onSortTap(button)}
               testID={`mall-sort-${button}`}
             >
-              <Text style={[styles.sortText, { color: current ? '#333' : '#999' }]} testID={`mall-sort-label-${button}`}>
+              <Text style={[styles.sortText, { color: current ? Palette.text.light : Palette.text.lightMuted }]} testID={`mall-sort-label-${button}`}>
                 {i18n.t(MALL_SORT_TABLE[button].label)}
               </Text>
               {button === 3 ? (
@@ -157,7 +158,7 @@ class NftCategoryView extends LightPageBase<Props, State> {
       <View style={styles.root}>
         {mode === 'category' ? this.renderSortBar() : null}
         {mall.loadStatus ? (
-          <ActivityIndicator size="small" color="#999" style={styles.busy} testID="mall-list-busy" />
+          <ActivityIndicator size="small" color={Palette.text.lightMuted} style={styles.busy} testID="mall-list-busy" />
         ) : (
           <FlatList
             {...mallListProps()}
@@ -186,18 +187,18 @@ export function NftCategoryPage({ navigation }: { navigation: PageNavigation }) 
 export default NftCategoryPage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  root: { flex: 1, backgroundColor: Palette.surface.lightBody },
   back: { width: px(50), height: '100%', justifyContent: 'center', paddingLeft: px(10) },
   backIcon: { width: px(22), height: px(22) },
-  sortBar: { height: px(36), marginTop: px(12), marginHorizontal: px(31), flexDirection: 'row', backgroundColor: '#fff' },
+  sortBar: { height: px(36), marginTop: px(12), marginHorizontal: px(31), flexDirection: 'row', backgroundColor: Palette.surface.light },
   sortButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sortText: { fontSize: font(12) },
   triangles: { marginLeft: px(3), justifyContent: 'center' },
-  triangleOn: { width: px(7), height: px(6), tintColor: '#333', marginVertical: px(0.5) },
-  triangleOff: { width: px(6), height: px(5), tintColor: '#999', marginVertical: px(1) },
+  triangleOn: { width: px(7), height: px(6), tintColor: Palette.text.light, marginVertical: px(0.5) },
+  triangleOff: { width: px(6), height: px(5), tintColor: Palette.text.lightMuted, marginVertical: px(1) },
   busy: { marginTop: px(100) },
   list: { flex: 1 },
   bookmarkGap: { height: px(13) },
-  total: { height: px(38), backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  totalText: { color: '#999', fontSize: font(12) },
+  total: { height: px(38), backgroundColor: Palette.surface.light, alignItems: 'center', justifyContent: 'center' },
+  totalText: { color: Palette.text.lightMuted, fontSize: font(12) },
 });

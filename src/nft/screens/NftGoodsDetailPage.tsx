@@ -15,6 +15,7 @@ import { bookmarkTap, countText, detailControls, MALL_STATUS, mallPriceText } fr
 import { addBookmarks, changeList, inputOneOrderInfo, putOrderId, removeBookmark, removeDetailOrderAndItem, type MallState } from '../mallSlice';
 import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
+import { Palette } from '../../ui/styles/palette';
 
 const EYE = require('../../res/images/mall/icon_eye.webp');
 const BOOKMARK = require('../../res/images/mall/icon_collection.webp');
@@ -168,7 +169,7 @@ class NftGoodsDetailView extends LightPageBase<Props, State> {
     const { collectionFlag, timedOut, countdown } = this.state;
     const controls = detailControls(order, timedOut, collectionFlag, selectedAddress);
     const { type, name } = dispatch(getNftTypeAndName(String(order?.nftType ?? ''), (item?.nftType ? item : order) as NftItem));
-    const bookmarkColor = controls.bookmarkDark ? '#333' : '#D2D2D2';
+    const bookmarkColor = controls.bookmarkDark ? Palette.text.light : Palette.surface.mist;
     return (
       <View style={styles.root}>
         <View style={styles.content}>
@@ -245,34 +246,34 @@ const EMPTY_ITEM = Object.freeze({});
 export default NftGoodsDetailPage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: Palette.surface.light },
   content: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: px(24) },
-  type: { color: '#999', fontSize: font(12), marginTop: px(16), marginBottom: px(10) },
-  pictureWrap: { width: px(277), height: px(397), alignItems: 'center', justifyContent: 'center', borderWidth: 0.5, borderColor: '#e8e8e8' },
+  type: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(16), marginBottom: px(10) },
+  pictureWrap: { width: px(277), height: px(397), alignItems: 'center', justifyContent: 'center', borderWidth: 0.5, borderColor: Palette.line.light },
   picture: { width: px(277), height: px(397) },
   placeholder: { width: px(48), height: px(40) },
-  name: { color: '#333', fontSize: font(17), fontWeight: 'bold', marginTop: px(14) },
-  price: { color: '#e04926', fontSize: font(18), marginTop: px(6) },
-  countdown: { color: '#666', fontSize: font(12), marginTop: px(6) },
+  name: { color: Palette.text.light, fontSize: font(17), fontWeight: 'bold', marginTop: px(14) },
+  price: { color: Palette.danger.red, fontSize: font(18), marginTop: px(6) },
+  countdown: { color: Palette.text.lightSecondary, fontSize: font(12), marginTop: px(6) },
   counts: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: px(24), marginTop: px(10) },
   eye: { width: px(16), height: px(12), marginRight: px(4) },
   countBookmark: { width: px(14), height: px(12), marginLeft: px(12), marginRight: px(4) },
-  count: { color: '#999', fontSize: font(12) },
+  count: { color: Palette.text.lightMuted, fontSize: font(12) },
   section: { alignSelf: 'stretch', paddingHorizontal: px(24), marginTop: px(18) },
-  sectionTitle: { color: '#333', fontSize: font(15), fontWeight: 'bold', marginBottom: px(8) },
-  desc: { color: '#666', fontSize: font(13), lineHeight: px(19) },
+  sectionTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: 'bold', marginBottom: px(8) },
+  desc: { color: Palette.text.lightSecondary, fontSize: font(13), lineHeight: px(19) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: px(6) },
-  tag: { borderWidth: 0.5, borderColor: '#999', borderRadius: px(4), paddingHorizontal: px(6), paddingVertical: px(2), marginRight: px(6), marginBottom: px(4) },
-  tagText: { color: '#666', fontSize: font(11) },
-  property: { color: '#666', fontSize: font(13), lineHeight: px(20) },
+  tag: { borderWidth: 0.5, borderColor: Palette.line.lightMuted, borderRadius: px(4), paddingHorizontal: px(6), paddingVertical: px(2), marginRight: px(6), marginBottom: px(4) },
+  tagText: { color: Palette.text.lightSecondary, fontSize: font(11) },
+  property: { color: Palette.text.lightSecondary, fontSize: font(13), lineHeight: px(20) },
   invalid: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(36), backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
-  invalidText: { color: '#fff', fontSize: font(13) },
-  footer: { height: px(50), flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: '#e8e8e8', backgroundColor: '#fff' },
+  invalidText: { color: Palette.text.onDark, fontSize: font(13) },
+  footer: { height: px(50), flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: Palette.line.light, backgroundColor: Palette.surface.light },
   bookmarkButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bookmarkIcon: { width: px(14), height: px(12) },
   bookmarkText: { fontSize: font(11), marginTop: px(2) },
-  buyButton: { flex: 3, backgroundColor: '#e04926', alignItems: 'center', justifyContent: 'center' },
-  buyDisabled: { backgroundColor: '#D2D2D2' },
-  buyText: { color: '#fff', fontSize: font(16), fontWeight: 'bold' },
+  buyButton: { flex: 3, backgroundColor: Palette.danger.red, alignItems: 'center', justifyContent: 'center' },
+  buyDisabled: { backgroundColor: Palette.surface.mist },
+  buyText: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold' },
 });

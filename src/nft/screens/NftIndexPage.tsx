@@ -21,6 +21,7 @@ import {
   type MallState,
 } from '../mallSlice';
 import { CategoryButton, drawnRows, font, MallEmptyList, MallListFooter, mallListProps, MallOrderRow, px, useMallScreen } from './mallParts';
+import { Palette } from '../../ui/styles/palette';
 
 /** A drawer choice: the bookmarks ("collection") or one category ("category"). */
 export type MallDrawerKind = 'collection' | 'category';
@@ -130,8 +131,8 @@ export function NftIndexPage({ navigation }: { navigation: PageNavigation }) {
 export default NftIndexPage;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { flex: 1, backgroundColor: Palette.surface.lightBody },
   gap: { height: px(12) },
-  recommend: { height: px(38), backgroundColor: '#fff', justifyContent: 'center', paddingLeft: px(24) },
-  recommendText: { color: '#333', fontSize: font(20), fontWeight: 'bold' },
+  recommend: { height: px(38), backgroundColor: Palette.surface.light, justifyContent: 'center', paddingLeft: px(24) },
+  recommendText: { color: Palette.text.light, fontSize: font(20), fontWeight: 'bold' },
 });

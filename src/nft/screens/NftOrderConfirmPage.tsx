@@ -24,6 +24,7 @@ import { getOneItem, rereadOrder, updateOneItemInfo } from '../mallSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
 import { SteadyButton } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 interface Props {
   navigation: PageNavigation;
@@ -65,8 +66,8 @@ class NftOrderConfirmView extends LightPageBase<Props> {
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('button.mall.confirm_order'),
-      headerStyle: { backgroundColor: '#fff' },
-      headerTitleStyle: { color: '#666', fontWeight: 'bold', fontSize: font(15) },
+      headerStyle: { backgroundColor: Palette.surface.light },
+      headerTitleStyle: { color: Palette.text.lightSecondary, fontWeight: 'bold', fontSize: font(15) },
     };
   }
 
@@ -210,28 +211,28 @@ export function NftBuySuccessPage({ navigation }: { navigation: PageNavigation }
 export default NftOrderConfirmPage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  root: { flex: 1, backgroundColor: Palette.surface.lightBody },
   body: { flex: 1 },
-  wallet: { backgroundColor: '#fff', paddingHorizontal: px(24), paddingVertical: px(14) },
-  walletLabel: { color: '#333', fontSize: font(14) },
-  walletAddress: { color: '#999', fontSize: font(12), marginTop: px(6) },
-  line: { height: 0.5, backgroundColor: '#e8e8e8' },
-  goods: { height: px(90), flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: px(24) },
-  pictureWrap: { width: px(54), height: px(54), backgroundColor: '#f2f2f2', borderRadius: px(4), alignItems: 'center', justifyContent: 'center' },
+  wallet: { backgroundColor: Palette.surface.light, paddingHorizontal: px(24), paddingVertical: px(14) },
+  walletLabel: { color: Palette.text.light, fontSize: font(14) },
+  walletAddress: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(6) },
+  line: { height: 0.5, backgroundColor: Palette.surface.lightRule },
+  goods: { height: px(90), flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.light, paddingHorizontal: px(24) },
+  pictureWrap: { width: px(54), height: px(54), backgroundColor: Palette.surface.lightBody, borderRadius: px(4), alignItems: 'center', justifyContent: 'center' },
   picture: { width: px(54), height: px(54) },
   placeholder: { width: px(24), height: px(20) },
   goodsTexts: { flex: 1, marginLeft: px(12) },
-  title: { color: '#333', fontSize: font(14) },
+  title: { color: Palette.text.light, fontSize: font(14) },
   goodsLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: px(10) },
-  type: { color: '#999', fontSize: font(12), flexShrink: 1 },
-  price: { color: '#e04926', fontSize: font(15) },
-  footer: { height: px(49), flexDirection: 'row', backgroundColor: '#fff', borderTopWidth: 0.5, borderTopColor: '#e8e8e8' },
-  settlement: { flex: 2, alignSelf: 'center', paddingLeft: px(24), color: '#333', fontSize: font(14) },
-  settlementPrice: { color: '#e04926' },
-  pay: { flex: 1, backgroundColor: '#e04926', alignItems: 'center', justifyContent: 'center' },
-  payText: { color: '#fff', fontSize: font(16), fontWeight: 'bold' },
-  success: { flex: 1, alignItems: 'center', backgroundColor: '#fff', paddingTop: px(200) },
+  type: { color: Palette.text.lightMuted, fontSize: font(12), flexShrink: 1 },
+  price: { color: Palette.danger.red, fontSize: font(15) },
+  footer: { height: px(49), flexDirection: 'row', backgroundColor: Palette.surface.light, borderTopWidth: 0.5, borderTopColor: Palette.line.light },
+  settlement: { flex: 2, alignSelf: 'center', paddingLeft: px(24), color: Palette.text.light, fontSize: font(14) },
+  settlementPrice: { color: Palette.danger.red },
+  pay: { flex: 1, backgroundColor: Palette.danger.red, alignItems: 'center', justifyContent: 'center' },
+  payText: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold' },
+  success: { flex: 1, alignItems: 'center', backgroundColor: Palette.surface.light, paddingTop: px(200) },
   successIcon: { width: px(40), height: px(40) },
-  successText: { color: '#333', fontSize: font(17), marginTop: px(16) },
+  successText: { color: Palette.text.light, fontSize: font(17), marginTop: px(16) },
   successButton: { width: px(327), height: px(44), marginTop: px(117) },
 });

@@ -13,6 +13,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { CollectionState, NftItem, NftTypeGroup } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, coinAmount, currencySymbol, font, groupsOfWallet, px, sortedGroups } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 export interface OnSaleSection {
   typeName: string;
@@ -94,17 +95,17 @@ export function OnSalePage({ currentShowAddress, navigation }: { currentShowAddr
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6' },
-  heading: { color: '#666', fontSize: font(13), paddingHorizontal: px(16), paddingVertical: px(8) },
+  list: { flex: 1, backgroundColor: Palette.surface.light },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2 },
+  heading: { color: Palette.text.lightSecondary, fontSize: font(13), paddingHorizontal: px(16), paddingVertical: px(8) },
   row: { height: px(66), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   picture: { width: px(45), height: px(45) },
   middle: { flex: 1, marginLeft: px(10) },
-  type: { color: '#333', fontSize: font(14) },
-  id: { color: '#999', fontSize: font(12), marginTop: px(4) },
+  type: { color: Palette.text.light, fontSize: font(14) },
+  id: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(4) },
   right: { alignItems: 'flex-end', marginRight: px(6), maxWidth: px(170) },
-  price: { color: '#333', fontSize: font(14) },
-  time: { color: '#999', fontSize: font(11), marginTop: px(4) },
+  price: { color: Palette.text.light, fontSize: font(14) },
+  time: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: px(4) },
 });
 
 export default OnSalePage;

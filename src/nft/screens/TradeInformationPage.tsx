@@ -11,6 +11,7 @@ import type { CollectionState } from '../collectionSlice';
 import { CollectionHistoryListPage } from './CollectionHistoryListPage';
 import { font, payloadOf, px } from './nftKit';
 import { OnSalePage } from './OnSalePage';
+import { Palette } from '../../ui/styles/palette';
 
 const TABS = [
   { key: 'OnSalePage', label: 'dialog.mall.being_sold_without_colon' },
@@ -131,14 +132,14 @@ export function TradeInformationPage({ navigation }: { navigation: PageNavigatio
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#fff', marginTop: px(12) },
-  bar: { height: px(60), flexDirection: 'row', paddingHorizontal: px(60), backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: Palette.surface.light, marginTop: px(12) },
+  bar: { height: px(60), flexDirection: 'row', paddingHorizontal: px(60), backgroundColor: Palette.surface.light },
   tab: { flex: 1, textAlign: 'center', paddingTop: px(10) },
   label: { fontSize: font(14) },
   count: { fontSize: font(12) },
-  focused: { color: '#333' },
-  other: { color: '#999' },
-  underline: { position: 'absolute', bottom: px(8), width: px(30), height: 2, backgroundColor: '#4756e3' },
+  focused: { color: Palette.text.light },
+  other: { color: Palette.text.lightMuted },
+  underline: { position: 'absolute', bottom: px(8), width: px(30), height: 2, backgroundColor: Palette.accent.blue },
   pager: { flex: 1 },
 });
 

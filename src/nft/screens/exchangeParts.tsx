@@ -18,12 +18,13 @@ import type { WalletRecord } from '../../wallet/walletSlice';
 import { isSubmittedUnconfirmed, SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled, type PaymentOrder } from '../../wallet_screens';
 import { approve, checkTokenAllowance, exchangeSpender, type ExchangeMarket } from '../exchangeSlice';
+import { Palette } from '../../ui/styles/palette';
 
 export const px = ScreenScaler.scalePxByWidth;
 export const font = ScreenScaler.scaleFontByWidth;
 
-export const BUTTON_GRADIENT = ['#9513ff', '#5a18ff'];
-const SELECTED_BAR = ['#ffce00', '#ff9900'];
+export const BUTTON_GRADIENT = [Palette.accent.purple, Palette.accent.indigo];
+const SELECTED_BAR = [Palette.accent.goldNft, Palette.accent.amberNft];
 const NO_COINS: CoinRecord[] = [];
 
 /** The selected wallet's record (by `selectedAddress`), or nothing. */
@@ -182,22 +183,22 @@ export async function placeTrade(
 }
 
 export const exchangeStyles = StyleSheet.create({
-  panel: { width: px(375), backgroundColor: '#201E40', borderTopLeftRadius: px(12), borderTopRightRadius: px(12), paddingHorizontal: px(16), paddingTop: px(16), paddingBottom: px(24) },
+  panel: { width: px(375), backgroundColor: Palette.surface.galaxy, borderTopLeftRadius: px(12), borderTopRightRadius: px(12), paddingHorizontal: px(16), paddingTop: px(16), paddingBottom: px(24) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: px(44) },
-  label: { color: '#b6bde6', fontSize: font(14) },
-  value: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
+  label: { color: Palette.text.darkSecondary, fontSize: font(14) },
+  value: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   // The kit's input is white with a light border: on the dark panel it is see-through instead.
-  input: { flex: 1, color: '#e8ecfc', backgroundColor: 'transparent', borderWidth: 0, fontSize: font(14), textAlign: 'right', marginLeft: px(12), height: px(40) },
-  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a6b' },
+  input: { flex: 1, color: Palette.text.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: font(14), textAlign: 'right', marginLeft: px(12), height: px(40) },
+  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.darkIndigo },
   button: { marginTop: px(20), alignSelf: 'center', width: px(295) },
-  title: { color: '#ffffff', fontSize: font(16), fontWeight: 'bold' },
+  title: { color: Palette.text.onDarkAlt, fontSize: font(16), fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({
   symbolRow: { flexDirection: 'row', height: px(44), marginTop: px(10), paddingLeft: px(16), alignItems: 'flex-end' },
   symbol: { marginRight: px(24), alignItems: 'center' },
-  symbolText: { color: '#b6bde6', fontSize: font(16) },
-  symbolFocused: { color: '#e8ecfc', fontSize: font(20), fontWeight: 'bold' },
+  symbolText: { color: Palette.text.darkSecondary, fontSize: font(16) },
+  symbolFocused: { color: Palette.text.dark, fontSize: font(20), fontWeight: 'bold' },
   barSlot: { height: px(8), justifyContent: 'center' },
   bar: { width: px(16), height: px(4), borderRadius: px(2) },
 });

@@ -14,6 +14,7 @@ import type { MallCategory, MallState } from '../mallSlice';
 import { countText, mallPriceText, rowLook, type MallListMode } from '../mallRules';
 import { getNftTypeAndName, getNftTypeAndNameForMall } from '../nftNames';
 import { font, px } from './nftKit';
+import { Palette } from '../../ui/styles/palette';
 
 export { font, payloadOf, px } from './nftKit';
 
@@ -137,7 +138,7 @@ export function MallListFooter({ empty, complete, height }: { empty: boolean; co
   if (empty) return null;
   return (
     <View style={[styles.footer, { height: px(height) }]} testID="mall-list-footer">
-      {complete ? null : <ActivityIndicator size="small" color="#999" />}
+      {complete ? null : <ActivityIndicator size="small" color={Palette.text.lightMuted} />}
       <Text style={styles.footerText}>{i18n.t(complete ? 'dialog.mall.no_more' : 'dialog.mall.loading_more')}</Text>
     </View>
   );
@@ -161,29 +162,29 @@ export function CategoryButton({ onPress, size }: { onPress: () => void; size: n
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: px(24), paddingVertical: px(9) },
-  pictureBox: { width: px(54), height: px(54), borderRadius: px(4), backgroundColor: '#f2f2f2', marginRight: px(12), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.light, paddingHorizontal: px(24), paddingVertical: px(9) },
+  pictureBox: { width: px(54), height: px(54), borderRadius: px(4), backgroundColor: Palette.surface.lightBody, marginRight: px(12), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pictureWrap: { width: px(54), height: px(50), alignItems: 'center', justifyContent: 'center' },
   picture: { width: px(54), height: px(50) },
   placeholder: { width: px(24), height: px(20) },
   texts: { flex: 1, justifyContent: 'space-between', alignSelf: 'stretch' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#333', fontSize: font(13), flexShrink: 1 },
-  tag: { minWidth: px(36), height: px(16), borderWidth: 0.5, borderColor: '#333', borderRadius: px(4), marginLeft: px(6), paddingHorizontal: px(2), alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
-  tagText: { color: '#333', fontSize: font(10), textAlign: 'center' },
+  name: { color: Palette.text.light, fontSize: font(13), flexShrink: 1 },
+  tag: { minWidth: px(36), height: px(16), borderWidth: 0.5, borderColor: Palette.line.lightText, borderRadius: px(4), marginLeft: px(6), paddingHorizontal: px(2), alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  tagText: { color: Palette.text.light, fontSize: font(10), textAlign: 'center' },
   secondLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  type: { color: '#999', fontSize: font(12), flexShrink: 1 },
-  price: { color: '#333', fontSize: font(15) },
+  type: { color: Palette.text.lightMuted, fontSize: font(12), flexShrink: 1 },
+  price: { color: Palette.text.light, fontSize: font(15) },
   thirdLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   collectedIcon: { width: px(14), height: px(12), marginRight: px(4) },
-  collected: { color: '#999', fontSize: font(12) },
+  collected: { color: Palette.text.lightMuted, fontSize: font(12) },
   rule: { height: 0.5, flexDirection: 'row' },
-  ruleGap: { width: px(24), backgroundColor: '#fff' },
-  ruleLine: { flex: 1, backgroundColor: '#e8e8e8' },
+  ruleGap: { width: px(24), backgroundColor: Palette.surface.light },
+  ruleLine: { flex: 1, backgroundColor: Palette.surface.lightRule },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#999', fontSize: font(12), marginLeft: px(4) },
+  footerText: { color: Palette.text.lightMuted, fontSize: font(12), marginLeft: px(4) },
   empty: { height: px(300), alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#999', fontSize: font(14) },
+  emptyText: { color: Palette.text.lightMuted, fontSize: font(14) },
   categoryButton: { height: '100%', justifyContent: 'center', paddingHorizontal: px(10) },
-  categoryText: { color: '#666' },
+  categoryText: { color: Palette.text.lightSecondary },
 });

@@ -9,6 +9,7 @@ import type { PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import type { CollectionState, NftItem, NftTypeGroup } from '../collectionSlice';
 import { sameNftId } from '../nftIds';
+import { Palette } from '../../ui/styles/palette';
 
 export const px = ScreenScaler.scalePxByWidth;
 export const font = ScreenScaler.scaleFontByWidth;
@@ -66,7 +67,7 @@ export const currencySymbol = () => String(CONFIG.network_currency ?? '');
 export const firstFive = (address: unknown) => String(address ?? '').slice(0, 5);
 
 /** A small right arrow drawn with a rotated square's two edges. */
-export function ArrowGlyph({ color = '#999', style }: { color?: string; style?: StyleProp<ViewStyle> }) {
+export function ArrowGlyph({ color = Palette.text.lightMuted, style }: { color?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[glyphs.arrowBox, style]}>
       <View style={[glyphs.arrow, { borderColor: color }]} />
@@ -88,8 +89,8 @@ export function OnSaleBadge({ label, style, testID }: { label: string; style?: S
 const glyphs = StyleSheet.create({
   arrowBox: { width: px(16), height: px(16), alignItems: 'center', justifyContent: 'center' },
   arrow: { width: px(7), height: px(7), borderTopWidth: 1.5, borderRightWidth: 1.5, transform: [{ rotate: '45deg' }] },
-  badge: { backgroundColor: '#ff8a3d', borderRadius: px(3), paddingHorizontal: px(4), paddingVertical: px(1) },
-  badgeText: { color: '#fff', fontSize: font(9) },
+  badge: { backgroundColor: Palette.gradient.orange, borderRadius: px(3), paddingHorizontal: px(4), paddingVertical: px(1) },
+  badgeText: { color: Palette.text.onDark, fontSize: font(9) },
 });
 
 /** The seller's earnings shown before a listing: 95 % of the price, to the nearest hundredth. */
@@ -141,11 +142,11 @@ export function SteadyButton(props: { title: string; style: StyleProp<ViewStyle>
 const steady = StyleSheet.create({ busyTitle: { opacity: 0.7 } });
 
 export const cardStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2', paddingHorizontal: px(16), paddingTop: px(12) },
-  card: { height: px(134), borderRadius: px(10), backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', padding: px(5) },
+  page: { flex: 1, backgroundColor: Palette.surface.lightBody, paddingHorizontal: px(16), paddingTop: px(12) },
+  card: { height: px(134), borderRadius: px(10), backgroundColor: Palette.surface.light, flexDirection: 'row', alignItems: 'center', padding: px(5) },
   picture: { width: px(124), height: px(124) },
-  vertical: { width: StyleSheet.hairlineWidth, height: px(100), backgroundColor: '#e6e6e6', marginHorizontal: px(8) },
+  vertical: { width: StyleSheet.hairlineWidth, height: px(100), backgroundColor: Palette.surface.lightRule2, marginHorizontal: px(8) },
   texts: { flex: 1, alignItems: 'flex-end', paddingRight: px(12) },
-  name: { color: '#333', fontSize: font(15), textAlign: 'right' },
-  type: { color: '#666', fontSize: font(14), marginTop: px(6) },
+  name: { color: Palette.text.light, fontSize: font(15), textAlign: 'right' },
+  type: { color: Palette.text.lightSecondary, fontSize: font(14), marginTop: px(6) },
 });
