@@ -7,6 +7,7 @@ import type { CompanyLevelRow } from '../core/remoteConfig/configSlice';
 import { TimeUtils } from '../core/utils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { GUILD_TASK_STATUS, MEDALS_NAMES } from './guildSlice';
+import { Palette } from '../ui/styles/palette';
 
 const numberOf = (value: unknown): number => {
   const number = Number(value);
@@ -102,11 +103,11 @@ export function upgradeRefusal(input: {
 // ---- company tasks ----
 
 export const TASK_QUALITY_COLORS: Readonly<Record<number, string>> = Object.freeze({
-  1: '#b6bde6',
-  2: '#2fceaa',
-  3: '#17b0ff',
-  4: '#ff72f7',
-  5: '#ff8337',
+  1: Palette.text.darkSecondary,
+  2: Palette.accent.tealGuild,
+  3: Palette.accent.skyGuild,
+  4: Palette.accent.lightMagenta,
+  5: Palette.accent.orangeGuild,
 });
 
 export const taskQualityColor = (quality: unknown): string => TASK_QUALITY_COLORS[numberOf(quality)] ?? TASK_QUALITY_COLORS[1];

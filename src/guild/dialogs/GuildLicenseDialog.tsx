@@ -12,6 +12,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import type { GuildInfo } from '../guildSlice';
 import { DialogCloseIcon, FILL_LAYER, LIFE_IMAGES } from '../screens/lifeParts';
 import { GuildAvatar } from '../widgets';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -89,17 +90,17 @@ export default function GuildLicenseDialog(props: ModalBaseProps) {
 
 const styles = StyleSheet.create({
   box: { width: px(320), backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(320), alignItems: 'center', paddingHorizontal: px(16), paddingBottom: px(16), borderRadius: px(10), backgroundColor: '#fbf3df' },
+  card: { width: px(320), alignItems: 'center', paddingHorizontal: px(16), paddingBottom: px(16), borderRadius: px(10), backgroundColor: Palette.surface.paleAmber },
   header: { width: px(300), height: px(44), marginTop: px(8) },
-  title: { position: 'absolute', top: px(19), color: '#8a5a12', fontSize: font(16), fontWeight: 'bold' },
-  rule: { width: px(288), height: 1, backgroundColor: '#e2cf9f', marginVertical: px(10) },
+  title: { position: 'absolute', top: px(19), color: Palette.accent.darkAmber, fontSize: font(16), fontWeight: 'bold' },
+  rule: { width: px(288), height: 1, backgroundColor: Palette.accent.lightAmberGuild, marginVertical: px(10) },
   nameRibbon: { width: px(220), height: px(34), alignItems: 'center', justifyContent: 'center', paddingHorizontal: px(22), marginTop: px(8), marginBottom: px(8) },
-  name: { color: '#fff', fontSize: font(15), fontWeight: 'bold', marginBottom: px(4) },
+  name: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold', marginBottom: px(4) },
   columns: { flexDirection: 'row', alignItems: 'center', width: px(288), marginTop: px(10) },
-  split: { height: px(32), backgroundColor: '#e2cf9f' },
+  split: { height: px(32), backgroundColor: Palette.accent.lightAmberGuild },
   keyValue: { flex: 1, alignItems: 'center', paddingHorizontal: px(4), marginVertical: px(3) },
-  key: { color: '#a08a5a', fontSize: font(12) },
-  value: { color: '#3d2c0a', fontSize: font(14), fontWeight: 'bold', marginTop: px(2) },
+  key: { color: Palette.text.amber, fontSize: font(12) },
+  value: { color: Palette.text.deepAmberGuild, fontSize: font(14), fontWeight: 'bold', marginTop: px(2) },
   bottom: { width: px(288), flexDirection: 'row', alignItems: 'center' },
   bottomText: { flex: 1 },
   stamp: { width: px(80), height: px(80), transform: [{ rotate: '-30deg' }] },

@@ -30,6 +30,7 @@ import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
 import { dissolveGuild, leaveGuild, toastIfNotBossOrAuthWallet, type GuildChainOrder } from '../guildSlice';
 import { menuEntries, type MenuAction, type MenuEntry } from '../guildRules';
 import { isBossPosition, whileBusy } from '../screens/guildShared';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -175,7 +176,7 @@ export default function GuildMenu(props: ModalBaseProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: px(126), height: '100%', backgroundColor: '#1a1838' },
+  box: { width: px(126), height: '100%', backgroundColor: Palette.surface.deepIndigo },
   close: { height: APPBAR_HEIGHT, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: px(16) },
   closeIcon: { width: px(20), height: px(20) },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(12), paddingVertical: px(12) },

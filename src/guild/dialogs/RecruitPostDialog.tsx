@@ -17,6 +17,7 @@ import { filterNotice } from '../guildRules';
 import { advertProposal, advertRuns, advertSecondsLeft, advertSource, advertTimeText } from '../lifeRules';
 import type { AdvertRecord } from '../lifeRules';
 import { Countdown, DialogCloseIcon, LIFE_COLORS } from '../screens/lifeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -147,8 +148,8 @@ export default function RecruitPostDialog(props: ModalBaseProps) {
 
 const styles = StyleSheet.create({
   box: { width: px(320), backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(320), padding: px(18), borderRadius: px(10), backgroundColor: '#2b2857', alignItems: 'center' },
-  title: { color: '#fff', fontSize: font(17), fontWeight: 'bold' },
+  card: { width: px(320), padding: px(18), borderRadius: px(10), backgroundColor: Palette.surface.darkIndigoGuild3, alignItems: 'center' },
+  title: { color: Palette.text.onDark, fontSize: font(17), fontWeight: 'bold' },
   input: {
     width: px(284),
     height: px(120),
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     padding: px(10),
     borderRadius: px(6),
     backgroundColor: 'rgba(0,0,0,0.3)',
-    color: '#fff',
+    color: Palette.text.onDark,
     fontSize: font(14),
     textAlignVertical: 'top',
   },
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   button: { width: px(284), height: px(44), paddingHorizontal: px(8) },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: px(20), height: px(20), marginRight: px(4) },
-  buttonText: { color: '#fff', fontSize: font(15), fontWeight: 'bold' },
-  runningText: { color: '#b6bde6', fontSize: font(15), fontWeight: 'bold' },
+  buttonText: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold' },
+  runningText: { color: Palette.text.darkSecondary, fontSize: font(15), fontWeight: 'bold' },
   hint: { color: LIFE_COLORS.muted, fontSize: font(12), marginTop: px(12), textAlign: 'center' },
 });

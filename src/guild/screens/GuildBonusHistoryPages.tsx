@@ -22,6 +22,7 @@ import { Toast } from '../../ui/Toast';
 import { changeMyGuildSalaryWallet, getBonusDivisionHistory, getBonusDivisionHistoryDetail, getBonusReceiveHistory } from '../guildMoney';
 import type { GuildState } from '../guildSlice';
 import { GuildMemberAvatar } from '../widgets';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -74,7 +75,7 @@ function HistoryList() {
       data={history}
       keyExtractor={(row) => String(row.batch)}
       initialNumToRender={20}
-      refreshControl={<RefreshControl refreshing={fetching} onRefresh={read} tintColor="#fff" />}
+      refreshControl={<RefreshControl refreshing={fetching} onRefresh={read} tintColor={Palette.text.onDark} />}
       renderItem={({ item: row, index }) => (
         <ThrottleTouchableOpacity
           style={styles.historyRow}
@@ -241,23 +242,23 @@ export function GuildBonusReceivePage({ navigation }: { navigation: PageNavigati
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  coinIcon: { width: px(30), height: px(30), borderRadius: px(15), overflow: 'hidden', backgroundColor: '#ffffff22' },
+  coinIcon: { width: px(30), height: px(30), borderRadius: px(15), overflow: 'hidden', backgroundColor: Palette.overlay.white13 },
   coinIconImage: { width: px(30), height: px(30) },
-  historyRow: { flexDirection: 'row', alignItems: 'center', width: px(343), height: px(64), alignSelf: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a67' },
+  historyRow: { flexDirection: 'row', alignItems: 'center', width: px(343), height: px(64), alignSelf: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.dark },
   historyTexts: { flex: 1, marginLeft: px(10) },
-  text: { color: '#e8ecfc', fontSize: font(13) },
-  small: { color: '#858bc1', fontSize: font(11), marginTop: px(3) },
-  vertical: { width: StyleSheet.hairlineWidth, height: px(24), backgroundColor: '#3d3a67', marginHorizontal: px(8) },
-  amount: { color: '#fff', fontSize: font(14), fontWeight: 'bold', marginLeft: px(8), maxWidth: px(130) },
+  text: { color: Palette.text.dark, fontSize: font(13) },
+  small: { color: Palette.text.darkMuted, fontSize: font(11), marginTop: px(3) },
+  vertical: { width: StyleSheet.hairlineWidth, height: px(24), backgroundColor: Palette.surface.darkRule, marginHorizontal: px(8) },
+  amount: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold', marginLeft: px(8), maxWidth: px(130) },
   arrow: { width: px(8), height: px(13), marginLeft: px(8) },
-  detailRow: { flexDirection: 'row', alignItems: 'center', minHeight: px(79), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a67' },
+  detailRow: { flexDirection: 'row', alignItems: 'center', minHeight: px(79), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.dark },
   detailTexts: { flex: 1, marginLeft: px(12) },
-  name: { color: '#fff', fontSize: font(14), fontWeight: 'bold' },
+  name: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold' },
   columns: { flexDirection: 'row', marginTop: px(6) },
   column: { flex: 1 },
-  receiptRow: { flexDirection: 'row', alignItems: 'center', height: px(50), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a67' },
+  receiptRow: { flexDirection: 'row', alignItems: 'center', height: px(50), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.dark },
   receiptText: { flex: 1, marginHorizontal: px(8) },
   salaryBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: px(16), height: px(56) },
-  frameButton: { borderWidth: 1, borderColor: '#9513ff', borderRadius: px(12), paddingHorizontal: px(10), paddingVertical: px(4), marginLeft: px(8) },
-  frameText: { color: '#cfd6fd', fontSize: font(11) },
+  frameButton: { borderWidth: 1, borderColor: Palette.accent.purple, borderRadius: px(12), paddingHorizontal: px(10), paddingVertical: px(4), marginLeft: px(8) },
+  frameText: { color: Palette.text.darkSoft, fontSize: font(11) },
 });

@@ -16,6 +16,7 @@ import type { GuildMember } from '../guildSlice';
 import { prosperityReasonKey, signedChangeText } from '../lifeRules';
 import { GuildMemberAvatar } from '../widgets';
 import { LIFE_COLORS } from './lifeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -73,7 +74,7 @@ class GuildBoomHistoryView extends PageBase<Props> {
           initialNumToRender={20}
           renderItem={this.renderEntry}
           ItemSeparatorComponent={Separator}
-          refreshControl={<RefreshControl refreshing={this.props.fetching} onRefresh={this.refresh} tintColor="#fff" />}
+          refreshControl={<RefreshControl refreshing={this.props.fetching} onRefresh={this.refresh} tintColor={Palette.text.onDark} />}
           onEndReachedThreshold={0.01}
           onEndReached={this.loadMore}
         />

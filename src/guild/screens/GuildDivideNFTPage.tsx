@@ -42,6 +42,7 @@ import {
 } from './divideNftLogic';
 import { chooserStyles, payConfirmFor, useSelectedWallet } from './screenParts';
 import type { PayingWallet } from './screenParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -372,26 +373,26 @@ export default GuildDivideNFTPage;
 const styles = StyleSheet.create({
   body: { flex: 1 },
   typeLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: px(16), paddingTop: px(10), height: px(60) },
-  label: { color: '#e8ecfc', fontSize: font(13), lineHeight: px(40) },
+  label: { color: Palette.text.dark, fontSize: font(13), lineHeight: px(40) },
   chooser: { width: px(140) },
   membersContent: { paddingTop: px(60) },
-  memberRow: { flexDirection: 'row', paddingVertical: px(10), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a67' },
+  memberRow: { flexDirection: 'row', paddingVertical: px(10), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.dark },
   memberAvatar: { width: px(70) },
-  memberName: { color: '#e8ecfc', fontSize: font(11) },
+  memberName: { color: Palette.text.dark, fontSize: font(11) },
   tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: px(8) },
   tile: { width: px(80), height: px(95), alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: px(40), height: px(40) },
   tileImage: { width: px(60), height: px(60) },
-  tileName: { color: '#e8ecfc', fontSize: font(10), marginTop: px(4), maxWidth: px(76) },
+  tileName: { color: Palette.text.dark, fontSize: font(10), marginTop: px(4), maxWidth: px(76) },
   remove: { position: 'absolute', top: 0, right: 0 },
   removeIcon: { width: px(32), height: px(32) },
   bottom: { alignItems: 'center', paddingVertical: px(12) },
   button: { width: px(343), height: px(40) },
   pickContent: { alignItems: 'center', paddingTop: px(8) },
-  pickRow: { flexDirection: 'row', alignItems: 'center', width: px(343), height: px(90), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a67' },
+  pickRow: { flexDirection: 'row', alignItems: 'center', width: px(343), height: px(90), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.dark },
   pickImage: { width: px(60), height: px(60) },
   pickTexts: { flex: 1, marginHorizontal: px(12) },
-  pickName: { color: '#fff', fontSize: font(14), fontWeight: 'bold' },
-  pickType: { color: '#858bc1', fontSize: font(12), marginTop: px(4) },
+  pickName: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold' },
+  pickType: { color: Palette.text.darkMuted, fontSize: font(12), marginTop: px(4) },
   box: { width: px(40), height: px(40) },
 });

@@ -32,6 +32,7 @@ import { checkHaveNewApplication, getGuildInfo, getMemberList, GUILD_TASK_STATUS
 import { GuildAvatar } from '../widgets/GuildAvatar';
 import { GuildMemberAvatar } from '../widgets/GuildMemberAvatar';
 import { GUILD_COLORS, GUILD_IMAGES, GUILD_TAB_ROUTE, isBossPosition, useGuild, useRouteNameChange, whileBusy } from './guildShared';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -304,7 +305,7 @@ const styles = StyleSheet.create({
   tile: { width: px(76), height: px(76), borderRadius: px(8), backgroundColor: GUILD_COLORS.panel, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: px(36), height: px(36) },
   tileTitle: { marginTop: px(4), maxWidth: px(72), textAlign: 'center', fontSize: ScreenScaler.scaleFontByWidth(11), lineHeight: px(13) },
-  badge: { marginTop: px(4), paddingHorizontal: px(6), paddingVertical: px(1), borderRadius: px(8), backgroundColor: '#ea0046', maxWidth: px(80) },
+  badge: { marginTop: px(4), paddingHorizontal: px(6), paddingVertical: px(1), borderRadius: px(8), backgroundColor: Palette.gradient.rose, maxWidth: px(80) },
   section: { marginTop: px(20) },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: px(8) },
@@ -312,13 +313,13 @@ const styles = StyleSheet.create({
   gift: { width: px(24), height: px(24) },
   clockTotal: { flex: 1, marginLeft: px(8) },
   clockButton: { width: px(50), height: px(30) },
-  recruit: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(8), height: px(24), borderRadius: px(12), borderWidth: 1, borderColor: '#9513ff' },
+  recruit: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(8), height: px(24), borderRadius: px(12), borderWidth: 1, borderColor: Palette.accent.purple },
   plus: { width: px(10), height: px(10), marginRight: px(4) },
   more: { marginLeft: px(8), padding: px(4) },
   moreIcon: { width: px(20), height: px(20) },
   bestmen: { flexDirection: 'row', marginTop: px(10), minHeight: px(70) },
   bestman: { marginRight: px(14) },
-  chat: { height: px(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(12), backgroundColor: '#1a1838' },
+  chat: { height: px(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(12), backgroundColor: Palette.surface.deepIndigo },
   chatLine: { position: 'absolute', top: 0, left: 0, right: 0 },
   chatTag: { width: px(96), height: px(22), justifyContent: 'center', paddingLeft: px(8) },
   chatText: { flex: 1, marginLeft: px(8) },

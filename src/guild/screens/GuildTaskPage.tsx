@@ -35,6 +35,7 @@ import {
 } from '../lifeRules';
 import { GuildMemberAvatar } from '../widgets';
 import { CompanyTaskRewardItem, Countdown, LIFE_COLORS, LIFE_IMAGES } from './lifeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -293,8 +294,8 @@ const styles = StyleSheet.create({
   name: { fontSize: font(15), fontWeight: 'bold' },
   desc: { color: LIFE_COLORS.light, fontSize: font(12), marginTop: px(4) },
   take: { width: px(92), height: px(40), paddingHorizontal: px(4) },
-  takeText: { color: '#fff', fontSize: font(12), fontWeight: 'bold' },
-  takeCost: { color: '#fff', fontSize: font(11) },
+  takeText: { color: Palette.text.onDark, fontSize: font(12), fontWeight: 'bold' },
+  takeCost: { color: Palette.text.onDark, fontSize: font(11) },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) },
   label: { color: LIFE_COLORS.muted, fontSize: font(12) },
   values: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: px(4) },
@@ -303,12 +304,12 @@ const styles = StyleSheet.create({
   refreshWrapper: { marginTop: px(20) },
   refresh: { width: px(300), height: px(44) },
   status: { minWidth: px(92), height: px(34), paddingHorizontal: px(8) },
-  statusText: { color: '#fff', fontSize: font(13), fontWeight: 'bold' },
+  statusText: { color: Palette.text.onDark, fontSize: font(13), fontWeight: 'bold' },
   info: { marginTop: px(14), padding: px(10), borderRadius: px(6), backgroundColor: 'rgba(0,0,0,0.25)' },
   rewardLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: px(8) },
   infoLabel: { color: LIFE_COLORS.light, fontSize: font(13) },
   bar: { height: px(8), borderRadius: px(4), backgroundColor: 'rgba(255,255,255,0.15)', overflow: 'hidden', marginTop: px(6) },
-  barFill: { height: '100%', backgroundColor: '#9513ff' },
+  barFill: { height: '100%', backgroundColor: Palette.accent.purple },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: px(10) },
   timeValue: { color: LIFE_COLORS.gold, fontSize: font(13), fontWeight: 'bold' },
   redText: { color: LIFE_COLORS.red },

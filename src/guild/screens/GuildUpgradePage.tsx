@@ -22,6 +22,7 @@ import type { GuildInfo } from '../guildSlice';
 import { transformCompany, upgradeCompany } from '../lifeActions';
 import { levelRow, nextThreeFunctions } from '../lifeRules';
 import { LIFE_COLORS, LIFE_IMAGES } from './lifeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -175,25 +176,25 @@ export function GuildUpgradePage({ navigation }: { navigation: PageNavigation })
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: px(16), paddingBottom: px(24) },
-  desc1: { color: '#fff', fontSize: font(16), fontWeight: 'bold', marginTop: px(40), textAlign: 'center' },
+  desc1: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold', marginTop: px(40), textAlign: 'center' },
   desc2: { color: LIFE_COLORS.light, fontSize: font(14), marginTop: px(12), textAlign: 'center' },
   small: { color: LIFE_COLORS.muted, fontSize: font(12), marginTop: px(12), textAlign: 'center' },
   buttonWrapper: { marginTop: px(28) },
   button: { width: px(300), height: px(44) },
   levels: { flexDirection: 'row', alignItems: 'center', marginTop: px(24) },
-  level: { color: '#fff', fontSize: font(26), fontWeight: 'bold' },
+  level: { color: Palette.text.onDark, fontSize: font(26), fontWeight: 'bold' },
   highlight: { color: LIFE_COLORS.highlight },
   arrow: { width: px(40), height: px(20), marginHorizontal: px(16) },
   smallArrow: { width: px(20), height: px(10), marginHorizontal: px(8) },
   box: { width: px(343), marginTop: px(20), padding: px(14), borderRadius: px(6), backgroundColor: LIFE_COLORS.card },
   compareRow: { flexDirection: 'row', alignItems: 'center', marginVertical: px(5) },
   compareLabel: { color: LIFE_COLORS.light, fontSize: font(14), flexShrink: 1 },
-  compareValue: { color: '#fff', fontSize: font(14), fontWeight: 'bold' },
+  compareValue: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold' },
   rule: { width: px(343), height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)', marginTop: px(20) },
   title: { alignSelf: 'flex-start', marginTop: px(16) },
   functions: { flexDirection: 'row', width: px(343), marginTop: px(12), justifyContent: 'space-between' },
   functionTile: { width: px(106), height: px(76), borderRadius: px(6), backgroundColor: LIFE_COLORS.card, alignItems: 'center', justifyContent: 'center', padding: px(6) },
-  functionName: { color: '#fff', fontSize: font(13), textAlign: 'center' },
+  functionName: { color: Palette.text.onDark, fontSize: font(13), textAlign: 'center' },
   functionLine: { width: px(80), marginVertical: px(6) },
   functionLevel: { color: LIFE_COLORS.gold, fontSize: font(12), textAlign: 'center' },
   need: { marginTop: px(24) },

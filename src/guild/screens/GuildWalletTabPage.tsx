@@ -23,6 +23,7 @@ import { CoinSlice, WalletSlice } from '../../wallet';
 import { getGuildWalletBalance } from '../guildMoney';
 import type { GuildState } from '../guildSlice';
 import { companyWalletCoins, isBossWithBossWallet, isDevelopmentBuild, nftWalletUnlocked } from './guildWalletLogic';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -82,7 +83,7 @@ export function GuildWalletPage() {
         style={styles.list}
         data={coins}
         keyExtractor={(coin) => coin.Symbol}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshWallet} tintColor="#fff" />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshWallet} tintColor={Palette.text.onDark} />}
         renderItem={({ item: coin }) => (
           <ThrottleTouchableOpacity
             style={styles.coinRow}
@@ -212,26 +213,26 @@ export default GuildWalletTabPage;
 const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
-  card: { marginHorizontal: px(16), marginTop: px(10), paddingHorizontal: px(16), paddingTop: px(14), borderRadius: px(10), backgroundColor: '#13103999' },
+  card: { marginHorizontal: px(16), marginTop: px(10), paddingHorizontal: px(16), paddingTop: px(14), borderRadius: px(10), backgroundColor: Palette.overlay.deepIndigo60 },
   cardLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: px(8) },
-  cardTitle: { color: '#b6bde6', fontSize: font(13) },
+  cardTitle: { color: Palette.text.darkSecondary, fontSize: font(13) },
   qr: { width: px(24), height: px(24) },
-  total: { flex: 1, color: '#fff', fontSize: font(26), fontWeight: 'bold' },
-  address: { color: '#b6bde6', fontSize: font(12), marginLeft: px(10) },
-  redRule: { width: px(24), height: px(3), borderRadius: px(2), backgroundColor: '#ed435b', marginBottom: px(12) },
-  tabBar: { backgroundColor: '#ffffff14', marginTop: px(12) },
+  total: { flex: 1, color: Palette.text.onDark, fontSize: font(26), fontWeight: 'bold' },
+  address: { color: Palette.text.darkSecondary, fontSize: font(12), marginLeft: px(10) },
+  redRule: { width: px(24), height: px(3), borderRadius: px(2), backgroundColor: Palette.danger.rose, marginBottom: px(12) },
+  tabBar: { backgroundColor: Palette.overlay.white8, marginTop: px(12) },
   tab: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16), paddingVertical: px(10) },
   titleIcon: { width: px(14), height: px(14), marginRight: px(6) },
-  title: { color: '#e8ecfc', fontSize: font(14), fontWeight: 'bold' },
+  title: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   list: { flex: 1 },
-  coinRow: { flexDirection: 'row', alignItems: 'center', height: px(56), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3d3a67' },
-  coinIcon: { width: px(30), height: px(30), borderRadius: px(15), overflow: 'hidden', backgroundColor: '#ffffff22' },
+  coinRow: { flexDirection: 'row', alignItems: 'center', height: px(56), marginHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.dark },
+  coinIcon: { width: px(30), height: px(30), borderRadius: px(15), overflow: 'hidden', backgroundColor: Palette.overlay.white13 },
   coinIconImage: { width: px(30), height: px(30) },
-  coinSymbol: { color: '#fff', fontSize: font(15), fontWeight: 'bold', marginLeft: px(10) },
-  coinBalance: { flex: 1, color: '#fff', fontSize: font(15), textAlign: 'right', marginRight: px(8) },
+  coinSymbol: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold', marginLeft: px(10) },
+  coinBalance: { flex: 1, color: Palette.text.onDark, fontSize: font(15), textAlign: 'right', marginRight: px(8) },
   arrow: { width: px(8), height: px(13) },
   bottom: { alignItems: 'center', paddingVertical: px(12) },
   button: { width: px(343), height: px(40) },
-  tips: { color: '#858bc1', fontSize: font(11), marginTop: px(8), marginHorizontal: px(16), textAlign: 'center' },
+  tips: { color: Palette.text.darkMuted, fontSize: font(11), marginTop: px(8), marginHorizontal: px(16), textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import type { AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { Toast } from '../../ui/Toast';
 import { GUILD_POSITION, guildInitialState, type GuildState } from '../guildSlice';
+import { Palette } from '../../ui/styles/palette';
 
 /** The route name of the focused page. */
 export const useFocusedRouteName = (): string => useSelector((state: AppState) => currentRouteName(state.navigation as any));
@@ -50,7 +51,7 @@ export const GUILD_IMAGES = Object.freeze({
 });
 
 /** Text colours of the dark guild screens. */
-export const GUILD_COLORS = Object.freeze({ text: '#ffffff', dim: '#858bc1', value: '#e8e8ff', accent: '#f5c343', line: '#3e3b6f', panel: '#ffffff12' });
+export const GUILD_COLORS = Object.freeze({ text: Palette.text.onDarkAlt, dim: Palette.text.darkMuted, value: Palette.text.paleIndigoGuild, accent: Palette.accent.amberGuild, line: Palette.line.darkIndigo2, panel: Palette.overlay.white7 });
 
 /**
  * The boss-only screens test the role when they open, as the menu does: a

@@ -5,6 +5,7 @@ import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native
 import { UrlTable } from '../../core/url';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { ScreenScaler } from '../../ui/ScreenScaler';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -13,11 +14,11 @@ const font = ScreenScaler.scaleFontByWidth;
 export const FILL_LAYER = { position: 'absolute' as const, left: 0, top: 0, width: '100%' as const, height: '100%' as const };
 
 export const LIFE_COLORS = Object.freeze({
-  gold: '#ffd37a',
-  light: '#e8e8ff',
-  muted: '#8d8fb8',
-  highlight: '#ffd37a',
-  red: '#e5484d',
+  gold: Palette.accent.lightAmber,
+  light: Palette.text.paleIndigoGuild,
+  muted: Palette.text.lightIndigoGuild,
+  highlight: Palette.accent.lightAmber,
+  red: Palette.danger.redGuild,
   card: 'rgba(255,255,255,0.06)',
 });
 
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   glow: { position: 'absolute', width: px(48), height: px(48) },
   icon: { width: px(36), height: px(36) },
   ribbon: { width: px(280), minHeight: px(30), alignItems: 'center', justifyContent: 'center', paddingHorizontal: px(24), paddingVertical: px(4) },
-  ribbonTitle: { color: '#fff', fontSize: font(13), fontWeight: 'bold', textAlign: 'center' },
+  ribbonTitle: { color: Palette.text.onDark, fontSize: font(13), fontWeight: 'bold', textAlign: 'center' },
   fill: FILL_LAYER,
   reward: { flexDirection: 'row', alignItems: 'center', marginRight: px(8) },
   rewardLarge: { marginRight: px(14), marginVertical: px(4) },

@@ -7,6 +7,7 @@ import { i18n } from '../../text';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { confirmPayment } from '../../wallet_screens';
 import type { PaymentOrder } from '../../wallet_screens';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -30,8 +31,8 @@ export async function payConfirmFor(wallet: PayingWallet, title: string): Promis
 export const chooserStyles = StyleSheet.create({
   /** Drawn last, over the content below it. */
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  entry: { flexDirection: 'row', alignItems: 'center', height: px(40), paddingHorizontal: px(10), backgroundColor: '#2d2a5c' },
-  text: { flex: 1, color: '#fff', fontSize: font(13) },
+  entry: { flexDirection: 'row', alignItems: 'center', height: px(40), paddingHorizontal: px(10), backgroundColor: Palette.surface.darkIndigoGuild },
+  text: { flex: 1, color: Palette.text.onDark, fontSize: font(13) },
   down: { width: px(10), height: px(10), marginLeft: px(4), transform: [{ rotate: '90deg' }] },
-  dropdown: { backgroundColor: '#2d2a5c', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#4a4680' },
+  dropdown: { backgroundColor: Palette.surface.darkIndigoGuild, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.indigo },
 });

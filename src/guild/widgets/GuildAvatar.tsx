@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, Text, View } from 'react-native';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
     width: byWidth(30),
     height: byWidth(14),
     borderRadius: byWidth(3),
-    backgroundColor: '#00b7c9',
+    backgroundColor: Palette.accent.cyan,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagText: { color: '#ffffff', fontStyle: 'italic', fontSize: ScreenScaler.scaleFontByWidth(10) },
+  tagText: { color: Palette.text.onDarkAlt, fontStyle: 'italic', fontSize: ScreenScaler.scaleFontByWidth(10) },
   name: { marginTop: byWidth(6) },
 });
 

@@ -8,6 +8,7 @@ import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Switch } from '../../ui/widgets/Switch';
 import { GuildMemberAvatar } from './GuildMemberAvatar';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   input: { width: byWidth(57), height: byWidth(30), textAlign: 'right', padding: 0, backgroundColor: 'transparent' },
   filler: { flex: 1 },
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: byWidth(8) },
-  rule: { height: 1, backgroundColor: '#3d3a67' },
+  rule: { height: 1, backgroundColor: Palette.surface.darkRule },
 });
 
 export default GuildDivideBonusItem;

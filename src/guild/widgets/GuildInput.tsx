@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { SingleLineInput, type SingleLineInputProps } from '../../ui/inputs/SingleLineInput';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
-export const GUILD_PLACEHOLDER_COLOR = '#858bc1';
+export const GUILD_PLACEHOLDER_COLOR = Palette.text.darkMuted;
 
 export interface GuildInputProps extends Omit<SingleLineInputProps, 'getValue'> {
   /** When given, the field shows its result written as text. */
@@ -51,8 +52,8 @@ export const guildInputStyles = StyleSheet.create({
     width: '100%',
     height: byWidth(40),
     borderWidth: 0,
-    backgroundColor: '#302c65',
-    color: '#e8ecfc',
+    backgroundColor: Palette.surface.darkIndigo,
+    color: Palette.text.dark,
     fontSize: ScreenScaler.scaleFontByWidth(16),
   },
   multiline: { paddingTop: byWidth(15), paddingBottom: byWidth(15) },

@@ -4,6 +4,7 @@ import { CachedImage } from '../../ui/images/CachedImage';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { hasLevel } from './GuildAvatar';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     top: byWidth(29),
     width: byWidth(17),
     height: byWidth(17),
-    backgroundColor: '#50e3c2',
+    backgroundColor: Palette.accent.tealUi,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,10 +4,11 @@ import { HorizontalGradient } from '../../ui/HorizontalGradient';
 import { SingleLineInput, type SingleLineInputProps } from '../../ui/inputs/SingleLineInput';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { GUILD_PLACEHOLDER_COLOR, guildInputStyles, valueGetter } from './GuildInput';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
-export const SEARCH_FOCUS_COLORS = Object.freeze(['#9331e9', '#ea0046']);
+export const SEARCH_FOCUS_COLORS = Object.freeze([Palette.gradient.violet, Palette.gradient.rose]);
 const UNFOCUSED_COLORS = Object.freeze(['transparent', 'transparent']);
 
 export interface GuildSearchProps extends Omit<SingleLineInputProps, 'getValue' | 'style' | 'onFocus' | 'onBlur'> {
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: byWidth(15),
     borderRadius: byWidth(6),
-    backgroundColor: '#343064',
+    backgroundColor: Palette.surface.darkIndigoGuild4,
   },
   magnifier: { width: byWidth(16), height: byWidth(16) },
   input: { flex: 1, width: undefined, height: '100%', backgroundColor: 'transparent' },
