@@ -9,6 +9,7 @@ import { UrlTable } from '../core/url';
 import { ONE_B } from '../core/utils/units';
 import { VBN } from '../core/utils/VBN';
 import { i18n } from '../text';
+import { Palette } from '../ui/styles/palette';
 
 /** One ranking row: place (1 = first), nickname and mining power in millionths. */
 export interface LeaderboardRow {
@@ -78,13 +79,13 @@ export function millionthsText(value: unknown, unit: number = ONE_B): string {
 export function rankColor(rank: unknown): string {
   switch (Number(rank)) {
     case 1:
-      return '#ffb400';
+      return Palette.accent.amberEvents;
     case 2:
-      return '#96acbc';
+      return Palette.text.lightSky;
     case 3:
-      return '#ff8635';
+      return Palette.accent.orangeEvents;
     default:
-      return '#999';
+      return Palette.text.lightMuted;
   }
 }
 

@@ -8,6 +8,7 @@ import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -45,7 +46,7 @@ class BuyConditionsView extends ModalBase<BuyConditionsProps & { dispatch: AppDi
           const met = this.props[flag] === true;
           const row = (
             <>
-              <Text style={[styles.rowText, { color: met ? '#333' : '#999' }]}>{i18n.t(text)}</Text>
+              <Text style={[styles.rowText, { color: met ? Palette.text.light : Palette.text.lightMuted }]}>{i18n.t(text)}</Text>
               {met ? (
                 <Image source={TICK} style={styles.tick} testID={`buy-condition-met-${flag}`} />
               ) : (
@@ -81,14 +82,14 @@ export default function BuyConditionsDialog(props: BuyConditionsProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: byWidth(300), borderRadius: byWidth(10), backgroundColor: '#ffffff', paddingHorizontal: byWidth(20), paddingTop: byWidth(22), paddingBottom: byWidth(10) },
+  box: { width: byWidth(300), borderRadius: byWidth(10), backgroundColor: Palette.surface.lightAlt, paddingHorizontal: byWidth(20), paddingTop: byWidth(22), paddingBottom: byWidth(10) },
   close: { position: 'absolute', top: byWidth(6), right: byWidth(6), padding: byWidth(6), zIndex: 1 },
-  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: '#999999' },
-  title: { color: '#333', fontSize: font(17), fontWeight: '700', textAlign: 'center', marginBottom: byWidth(10) },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e8e8e8' },
+  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: Palette.text.lightMutedAlt },
+  title: { color: Palette.text.light, fontSize: font(17), fontWeight: '700', textAlign: 'center', marginBottom: byWidth(10) },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.light },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(14) },
   rowText: { flex: 1, fontSize: font(14), lineHeight: font(20), marginRight: byWidth(8) },
   tick: { width: byWidth(18), height: byWidth(18) },
-  go: { backgroundColor: '#e42e19', borderRadius: byWidth(12), paddingHorizontal: byWidth(10), height: byWidth(24), justifyContent: 'center' },
-  goText: { color: '#ffffff', fontSize: font(12) },
+  go: { backgroundColor: Palette.danger.redEvents2, borderRadius: byWidth(12), paddingHorizontal: byWidth(10), height: byWidth(24), justifyContent: 'center' },
+  goText: { color: Palette.text.onDarkAlt, fontSize: font(12) },
 });

@@ -14,6 +14,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { shareEnvelopeLink } from '../screens/envelopeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -168,14 +169,14 @@ const styles = StyleSheet.create({
   box: { width: px(327), backgroundColor: 'transparent' },
   making: { width: px(327), height: px(481), alignItems: 'center', paddingTop: px(260) },
   clock: { width: px(40), height: px(40) },
-  waitingText: { color: '#ffe7b8', fontSize: font(16), marginTop: px(16) },
+  waitingText: { color: Palette.text.paleAmber, fontSize: font(16), marginTop: px(16) },
   closeTouch: { alignSelf: 'flex-end', padding: px(6), marginBottom: px(6) },
   closeIcon: { width: px(28), height: px(28) },
   ready: { width: px(327), height: px(393), alignItems: 'center', paddingTop: px(200) },
-  readyText: { color: '#ffe7b8', fontSize: font(20), fontWeight: 'bold' },
-  send: { width: px(200), marginTop: px(24), backgroundColor: '#f3c466' },
-  sendTitle: { color: '#c92c22' },
+  readyText: { color: Palette.text.paleAmber, fontSize: font(20), fontWeight: 'bold' },
+  send: { width: px(200), marginTop: px(24), backgroundColor: Palette.accent.lightAmberEvents },
+  sendTitle: { color: Palette.danger.redEvents4 },
   pending: { alignItems: 'center', paddingHorizontal: px(24) },
-  pendingText: { color: '#ffe7b8', fontSize: font(12), textAlign: 'center', marginTop: px(10) },
-  valid: { color: '#ffe7b8', fontSize: font(12), marginTop: px(12) },
+  pendingText: { color: Palette.text.paleAmber, fontSize: font(12), textAlign: 'center', marginTop: px(10) },
+  valid: { color: Palette.text.paleAmber, fontSize: font(12), marginTop: px(12) },
 });

@@ -9,6 +9,7 @@ import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { activityText } from '../screens/voteParts';
 import { selectedActivity, type VoteActivityFields } from '../voteSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -53,12 +54,12 @@ export default function VoteRuleDialog(props: VoteRuleDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: byWidth(300), borderRadius: byWidth(8), backgroundColor: '#ffffff', padding: byWidth(20) },
+  box: { width: byWidth(300), borderRadius: byWidth(8), backgroundColor: Palette.surface.lightAlt, padding: byWidth(20) },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: byWidth(16), height: byWidth(16), marginRight: byWidth(6) },
-  title: { color: '#333', fontSize: font(16), fontWeight: '700' },
-  conversion: { color: '#5b4fc4', fontSize: font(14), fontWeight: '700', textAlign: 'center', marginTop: byWidth(14), lineHeight: font(21) },
-  paragraph: { color: '#555', fontSize: font(13), lineHeight: font(19), marginTop: byWidth(10) },
-  intro: { color: '#999', fontSize: font(12), marginTop: byWidth(12) },
+  title: { color: Palette.text.light, fontSize: font(16), fontWeight: '700' },
+  conversion: { color: Palette.accent.violet, fontSize: font(14), fontWeight: '700', textAlign: 'center', marginTop: byWidth(14), lineHeight: font(21) },
+  paragraph: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(19), marginTop: byWidth(10) },
+  intro: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(12) },
   button: { marginTop: byWidth(18) },
 });

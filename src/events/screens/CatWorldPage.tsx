@@ -16,10 +16,11 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { HorizontalTitleValue, VerticalTitleValue } from '../../ui/texts';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { getAnnounce, getLeaderboard, millionthsText, rankColor, type LeaderboardRow, type WorldFigures } from '../leaderboardSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const WORLD_HEADER = '#2b2d5d';
+const WORLD_HEADER = Palette.text.darkIndigoEvents;
 
 /** The dark header of both world screens: white title, no bottom line. */
 function worldHeader(title: string, headerRight?: React.ReactNode): HeaderOptions {
@@ -27,8 +28,8 @@ function worldHeader(title: string, headerRight?: React.ReactNode): HeaderOption
     title,
     headerRight: headerRight ?? null,
     headerStyle: { backgroundColor: WORLD_HEADER, borderBottomWidth: 0, elevation: 0 },
-    headerTintColor: '#ffffff',
-    headerTitleStyle: { color: '#ffffff' },
+    headerTintColor: Palette.text.onDarkAlt,
+    headerTitleStyle: { color: Palette.text.onDarkAlt },
   };
 }
 
@@ -171,21 +172,21 @@ export function CatDetailPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { flex: 1, backgroundColor: Palette.surface.lightBody },
   headerTouch: { height: '100%', justifyContent: 'center', paddingHorizontal: byWidth(14) },
-  headerLink: { color: '#ffffff', fontSize: font(14) },
-  block: { backgroundColor: '#ffffff', paddingHorizontal: byWidth(16) },
+  headerLink: { color: Palette.text.onDarkAlt, fontSize: font(14) },
+  block: { backgroundColor: Palette.surface.lightAlt, paddingHorizontal: byWidth(16) },
   pair: { height: byWidth(48) },
-  pairValue: { color: '#333', fontWeight: '700' },
-  columns: { flexDirection: 'row', backgroundColor: '#ffffff', marginTop: byWidth(10), paddingVertical: byWidth(14) },
+  pairValue: { color: Palette.text.light, fontWeight: '700' },
+  columns: { flexDirection: 'row', backgroundColor: Palette.surface.lightAlt, marginTop: byWidth(10), paddingVertical: byWidth(14) },
   column: { flex: 1, alignItems: 'center' },
-  columnValue: { color: '#2b2d5d', fontSize: font(18), fontWeight: '700', marginTop: byWidth(6) },
+  columnValue: { color: Palette.text.darkIndigoEvents, fontSize: font(18), fontWeight: '700', marginTop: byWidth(6) },
   notice: { paddingHorizontal: byWidth(12) },
-  heading: { color: '#333', fontSize: font(16), fontWeight: '700', backgroundColor: '#ffffff', marginTop: byWidth(12), paddingHorizontal: byWidth(16), paddingVertical: byWidth(12) },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', height: byWidth(48), paddingHorizontal: byWidth(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
+  heading: { color: Palette.text.light, fontSize: font(16), fontWeight: '700', backgroundColor: Palette.surface.lightAlt, marginTop: byWidth(12), paddingHorizontal: byWidth(16), paddingVertical: byWidth(12) },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.lightAlt, height: byWidth(48), paddingHorizontal: byWidth(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightSoft },
   rank: { width: byWidth(56), fontSize: font(16), fontWeight: '700' },
-  name: { flex: 1, color: '#333', fontSize: font(14) },
-  power: { width: byWidth(110), textAlign: 'right', color: '#666', fontSize: font(14) },
+  name: { flex: 1, color: Palette.text.light, fontSize: font(14) },
+  power: { width: byWidth(110), textAlign: 'right', color: Palette.text.lightSecondary, fontSize: font(14) },
   squareCard: { borderRadius: 0, marginHorizontal: 0 },
   bottomSpace: { height: byWidth(20) },
 });

@@ -31,6 +31,7 @@ import {
   type RedEnvelopeOrder,
 } from '../envelopeSlice';
 import { kindLabel } from './envelopeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -239,7 +240,7 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
               onChangeText={this.onAmount}
               keyboardType="decimal-pad"
               placeholder="0.00"
-              placeholderTextColor="#bbb"
+              placeholderTextColor={Palette.text.lightPlaceholder}
               testID="envelope-amount"
             />
             <Text style={styles.unit}>DORV</Text>
@@ -253,7 +254,7 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
               onChangeText={this.onNum}
               keyboardType="number-pad"
               placeholder={i18n.t('dialog.redpacket.edit_number')}
-              placeholderTextColor="#bbb"
+              placeholderTextColor={Palette.text.lightPlaceholder}
               testID="envelope-num"
             />
             <Text style={styles.unit}>{i18n.t('dialog.redpacket.unit')}</Text>
@@ -266,7 +267,7 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
               onChangeText={this.onContent}
               maxLength={MAX_GREETING}
               placeholder={i18n.t('dialog.redpacket.default_words')}
-              placeholderTextColor="#bbb"
+              placeholderTextColor={Palette.text.lightPlaceholder}
               testID="envelope-content"
             />
           </View>
@@ -302,26 +303,26 @@ export function CreateRedEnvelopePage({ navigation }: { navigation: PageNavigati
 export default CreateRedEnvelopePage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f7f7f7' },
+  root: { flex: 1, backgroundColor: Palette.surface.snow },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(140), alignItems: 'center' },
-  bottomText: { marginTop: px(375 / 6), color: '#ffe7b8', fontSize: font(12) },
+  bottomText: { marginTop: px(375 / 6), color: Palette.text.paleAmber, fontSize: font(12) },
   scroll: { flex: 1 },
   content: { paddingHorizontal: px(16), paddingBottom: px(160) },
   kindLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: px(14), marginBottom: px(10) },
-  kindText: { color: '#999', fontSize: font(13) },
-  kindLink: { color: '#d9352b', fontSize: font(13), textDecorationLine: 'underline' },
-  row: { flexDirection: 'row', alignItems: 'center', height: px(54), backgroundColor: '#fff', borderRadius: px(6), paddingHorizontal: px(14), marginTop: px(10) },
+  kindText: { color: Palette.text.lightMuted, fontSize: font(13) },
+  kindLink: { color: Palette.danger.redEvents, fontSize: font(13), textDecorationLine: 'underline' },
+  row: { flexDirection: 'row', alignItems: 'center', height: px(54), backgroundColor: Palette.surface.light, borderRadius: px(6), paddingHorizontal: px(14), marginTop: px(10) },
   titleWithIcon: { flexDirection: 'row', alignItems: 'center' },
   randomIcon: { width: px(22), height: px(22), marginRight: px(4) },
-  rowTitle: { color: '#333', fontSize: font(15) },
-  input: { flex: 1, textAlign: 'right', fontSize: font(15), color: '#333', marginHorizontal: px(8), height: px(44), minWidth: 0 },
-  unit: { color: '#333', fontSize: font(15), minWidth: px(10) },
-  error: { color: '#f44', fontSize: font(12), marginTop: px(4), marginLeft: px(4) },
-  greetingBox: { backgroundColor: '#fff', borderRadius: px(6), paddingHorizontal: px(14), marginTop: px(10) },
-  greeting: { height: px(54), fontSize: font(15), color: '#333' },
-  total: { color: '#333', fontSize: font(36), fontWeight: 'bold', textAlign: 'center', marginTop: px(28) },
-  notice: { color: '#d9352b', fontSize: font(13), textAlign: 'center', marginTop: px(12) },
-  button: { width: px(343), alignSelf: 'center', marginTop: px(24), backgroundColor: '#e8473a' },
+  rowTitle: { color: Palette.text.light, fontSize: font(15) },
+  input: { flex: 1, textAlign: 'right', fontSize: font(15), color: Palette.text.light, marginHorizontal: px(8), height: px(44), minWidth: 0 },
+  unit: { color: Palette.text.light, fontSize: font(15), minWidth: px(10) },
+  error: { color: Palette.danger.lightRedEvents, fontSize: font(12), marginTop: px(4), marginLeft: px(4) },
+  greetingBox: { backgroundColor: Palette.surface.light, borderRadius: px(6), paddingHorizontal: px(14), marginTop: px(10) },
+  greeting: { height: px(54), fontSize: font(15), color: Palette.text.light },
+  total: { color: Palette.text.light, fontSize: font(36), fontWeight: 'bold', textAlign: 'center', marginTop: px(28) },
+  notice: { color: Palette.danger.redEvents, fontSize: font(13), textAlign: 'center', marginTop: px(12) },
+  button: { width: px(343), alignSelf: 'center', marginTop: px(24), backgroundColor: Palette.danger.redEvents3 },
   headerTouch: { paddingHorizontal: px(10), height: '100%', justifyContent: 'center', maxWidth: px(96) },
-  headerLink: { color: '#333', fontSize: font(12), textAlign: 'right' },
+  headerLink: { color: Palette.text.light, fontSize: font(12), textAlign: 'right' },
 });

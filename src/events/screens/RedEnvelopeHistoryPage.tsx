@@ -15,6 +15,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { historyTotalText } from '../envelopeForm';
 import { fetchEnvelopeHistory, getEnvelopeStatusTitle, type RedEnvelopeRecord } from '../envelopeSlice';
 import { kindLabel, Rule } from './envelopeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -91,10 +92,10 @@ export function RedEnvelopeHistoryPage({ navigation }: { navigation: PageNavigat
 export default RedEnvelopeHistoryPage;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  row: { height: px(65), justifyContent: 'center', paddingHorizontal: px(16), backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: Palette.surface.light },
+  row: { height: px(65), justifyContent: 'center', paddingHorizontal: px(16), backgroundColor: Palette.surface.light },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  kind: { color: '#333', fontSize: font(14), flexShrink: 1 },
-  total: { color: '#333', fontSize: font(17), fontWeight: 'bold', marginLeft: px(8) },
-  small: { color: '#999', fontSize: font(12), marginTop: px(6) },
+  kind: { color: Palette.text.light, fontSize: font(14), flexShrink: 1 },
+  total: { color: Palette.text.light, fontSize: font(17), fontWeight: 'bold', marginLeft: px(8) },
+  small: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(6) },
 });

@@ -13,6 +13,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { receiptAmountText } from '../envelopeForm';
 import { fetchEnvelopeReceipt, type EnvelopeReceiptRecord } from '../envelopeSlice';
 import { kindLabel, Rule } from './envelopeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -132,16 +133,16 @@ export function RedEnvelopeIncomePage({ navigation }: { navigation: PageNavigati
 export default RedEnvelopeIncomePage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  tabs: { height: px(44), flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  root: { flex: 1, backgroundColor: Palette.surface.light },
+  tabs: { height: px(44), flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightAlt2 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#999', fontSize: font(14) },
-  tabSelected: { color: '#333', fontWeight: 'bold' },
-  underline: { position: 'absolute', bottom: px(4), width: px(24), height: px(2), backgroundColor: '#333' },
+  tabText: { color: Palette.text.lightMuted, fontSize: font(14) },
+  tabSelected: { color: Palette.text.light, fontWeight: 'bold' },
+  underline: { position: 'absolute', bottom: px(4), width: px(24), height: px(2), backgroundColor: Palette.surface.charcoal },
   list: { flex: 1 },
   row: { height: px(65), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   left: { flex: 1 },
-  title: { color: '#333', fontSize: font(14) },
-  time: { color: '#999', fontSize: font(12), marginTop: px(6) },
-  amount: { color: '#333', fontSize: font(16), fontWeight: 'bold', marginLeft: px(8) },
+  title: { color: Palette.text.light, fontSize: font(14) },
+  time: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(6) },
+  amount: { color: Palette.text.light, fontSize: font(16), fontWeight: 'bold', marginLeft: px(8) },
 });

@@ -25,6 +25,7 @@ import {
   type RedEnvelopeRecord,
 } from '../envelopeSlice';
 import { payloadData, Rule, shareEnvelopeLink } from './envelopeParts';
+import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -32,7 +33,7 @@ const font = ScreenScaler.scaleFontByWidth;
 const TOP = require('../../res/images/envelope/image_envelope_top.webp');
 const BEST_LUCK = require('../../res/images/envelope/icon_best_luck.webp');
 const PLACEHOLDER = require('../../res/images/envelope/icon_wechat_friend_placeholder.webp');
-const RED = '#d9352b';
+const RED = Palette.danger.redEvents;
 const NO_CLAIMS: EnvelopeClaimRecord[] = [];
 
 interface Props {
@@ -56,8 +57,8 @@ class RedEnvelopeSendDetailView extends LightPageBase<Props> {
     return {
       title: i18n.t('dialog.redpacket.history'),
       headerStyle: { backgroundColor: RED, borderBottomWidth: 0 },
-      headerTintColor: '#fff',
-      headerTitleStyle: { color: '#fff' },
+      headerTintColor: Palette.text.onDark,
+      headerTitleStyle: { color: Palette.text.onDark },
       statusBarColor: RED,
     };
   }
@@ -162,23 +163,23 @@ export function RedEnvelopeSendDetailPage({ navigation }: { navigation: PageNavi
 export default RedEnvelopeSendDetailPage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: Palette.surface.light },
   top: { width: '100%', height: px(133), alignItems: 'center', paddingTop: px(133 / 3) - px(18), paddingHorizontal: px(24) },
-  whose: { color: '#fff', fontSize: font(17), fontWeight: 'bold' },
-  greeting: { color: '#ffe7b8', fontSize: font(13), marginTop: px(6), textAlign: 'center' },
+  whose: { color: Palette.text.onDark, fontSize: font(17), fontWeight: 'bold' },
+  greeting: { color: Palette.text.paleAmber, fontSize: font(13), marginTop: px(6), textAlign: 'center' },
   list: { flex: 1 },
-  head: { height: px(44), justifyContent: 'center', paddingHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  headText: { color: '#999', fontSize: font(13) },
+  head: { height: px(44), justifyContent: 'center', paddingHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightAlt2 },
+  headText: { color: Palette.text.lightMuted, fontSize: font(13) },
   claim: { height: px(65), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   face: { width: px(36), height: px(36), borderRadius: px(4) },
   claimTexts: { flex: 1, marginLeft: px(12) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { color: '#333', fontSize: font(14), flexShrink: 1 },
-  amount: { color: '#333', fontSize: font(15), fontWeight: 'bold', marginLeft: px(8) },
-  small: { color: '#999', fontSize: font(12), marginTop: px(4) },
+  name: { color: Palette.text.light, fontSize: font(14), flexShrink: 1 },
+  amount: { color: Palette.text.light, fontSize: font(15), fontWeight: 'bold', marginLeft: px(8) },
+  small: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(4) },
   luck: { flexDirection: 'row', alignItems: 'center', marginTop: px(4) },
   luckIcon: { width: px(20), height: px(20) },
-  luckText: { color: '#f2a93b', fontSize: font(12), marginLeft: px(2) },
-  bottom: { alignItems: 'center', paddingVertical: px(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  button: { width: px(240), backgroundColor: '#e8473a' },
+  luckText: { color: Palette.accent.amberEvents2, fontSize: font(12), marginLeft: px(2) },
+  bottom: { alignItems: 'center', paddingVertical: px(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.lightAlt2 },
+  button: { width: px(240), backgroundColor: Palette.danger.redEvents3 },
 });

@@ -9,6 +9,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { fetchAllRecordList, type VoteRecord } from '../voteSlice';
 import { activityText, isShownAmount, ListFooter } from './voteParts';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -65,12 +66,12 @@ export function VoteAllRecordPage({ navigation }: { navigation: PageNavigation }
 export default VoteAllRecordPage;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f2f2f2' },
-  row: { flexDirection: 'row', backgroundColor: '#fff', marginHorizontal: byWidth(16), marginTop: byWidth(10), padding: byWidth(14), borderRadius: byWidth(8) },
+  list: { flex: 1, backgroundColor: Palette.surface.lightBody },
+  row: { flexDirection: 'row', backgroundColor: Palette.surface.light, marginHorizontal: byWidth(16), marginTop: byWidth(10), padding: byWidth(14), borderRadius: byWidth(8) },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
-  name: { color: '#333', fontSize: font(15), fontWeight: '700' },
-  title: { color: '#777', fontSize: font(12), marginTop: byWidth(4) },
-  time: { color: '#999', fontSize: font(12), marginTop: byWidth(4) },
-  amount: { color: '#5b4fc4', fontSize: font(14), fontWeight: '700' },
+  name: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
+  title: { color: Palette.text.lightMutedDeep, fontSize: font(12), marginTop: byWidth(4) },
+  time: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(4) },
+  amount: { color: Palette.accent.violet, fontSize: font(14), fontWeight: '700' },
 });

@@ -37,6 +37,7 @@ import {
   type VoteOption,
 } from '../voteSlice';
 import { activityText, candidatePictureUrl, candidatePlace, GenderIcon, walletBalance } from './voteParts';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -212,7 +213,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
             onChangeText={onChange}
             keyboardType="numeric"
             placeholder="0"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={Palette.text.lightPlaceholder}
             testID={testID}
           />
         </View>
@@ -318,34 +319,34 @@ export function VoteConfirmPage({ navigation }: { navigation: PageNavigation }) 
 export default VoteConfirmPage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  root: { flex: 1, backgroundColor: Palette.surface.lightBody },
   scroll: { flex: 1 },
-  title: { color: '#333', fontSize: font(17), fontWeight: '700', textAlign: 'center', marginTop: byWidth(18) },
-  candidate: { flexDirection: 'row', margin: byWidth(16), padding: byWidth(14), backgroundColor: '#fff', borderRadius: byWidth(8) },
+  title: { color: Palette.text.light, fontSize: font(17), fontWeight: '700', textAlign: 'center', marginTop: byWidth(18) },
+  candidate: { flexDirection: 'row', margin: byWidth(16), padding: byWidth(14), backgroundColor: Palette.surface.light, borderRadius: byWidth(8) },
   picture: { width: byWidth(64), height: byWidth(64), borderRadius: byWidth(4) },
   candidateTexts: { flex: 1, marginLeft: byWidth(12), justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#333', fontSize: font(16), fontWeight: '700' },
-  identity: { color: '#777', fontSize: font(12), marginTop: byWidth(4) },
-  heading: { color: '#333', fontSize: font(15), fontWeight: '700', marginHorizontal: byWidth(16), marginTop: byWidth(4) },
-  walletRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: byWidth(16), marginTop: byWidth(10), padding: byWidth(14), borderRadius: byWidth(8) },
+  name: { color: Palette.text.light, fontSize: font(16), fontWeight: '700' },
+  identity: { color: Palette.text.lightMutedDeep, fontSize: font(12), marginTop: byWidth(4) },
+  heading: { color: Palette.text.light, fontSize: font(15), fontWeight: '700', marginHorizontal: byWidth(16), marginTop: byWidth(4) },
+  walletRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Palette.surface.light, marginHorizontal: byWidth(16), marginTop: byWidth(10), padding: byWidth(14), borderRadius: byWidth(8) },
   walletLabel: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#555', fontSize: font(14) },
+  label: { color: Palette.text.lightSecondaryDeep, fontSize: font(14) },
   tips: { width: byWidth(14), height: byWidth(14), marginLeft: byWidth(6) },
-  value: { color: '#333', fontSize: font(14), textAlign: 'right' },
-  field: { backgroundColor: '#fff', marginHorizontal: byWidth(16), marginTop: byWidth(10), padding: byWidth(14), borderRadius: byWidth(8) },
+  value: { color: Palette.text.light, fontSize: font(14), textAlign: 'right' },
+  field: { backgroundColor: Palette.surface.light, marginHorizontal: byWidth(16), marginTop: byWidth(10), padding: byWidth(14), borderRadius: byWidth(8) },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  unit: { width: byWidth(56), color: '#333', fontSize: font(15), fontWeight: '700' },
-  input: { flex: 1, height: byWidth(40), fontSize: font(16), color: '#333', borderBottomWidth: 0.5, borderBottomColor: '#ddd' },
-  hint: { color: '#999', fontSize: font(12), marginTop: byWidth(6) },
-  error: { color: '#f44', fontSize: font(12), marginTop: byWidth(4), textAlign: 'right' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', padding: byWidth(14) },
-  sum: { color: '#333', fontSize: font(14), flexShrink: 1 },
+  unit: { width: byWidth(56), color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
+  input: { flex: 1, height: byWidth(40), fontSize: font(16), color: Palette.text.light, borderBottomWidth: 0.5, borderBottomColor: Palette.line.lightStrong },
+  hint: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(6) },
+  error: { color: Palette.danger.lightRedEvents, fontSize: font(12), marginTop: byWidth(4), textAlign: 'right' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Palette.surface.light, padding: byWidth(14) },
+  sum: { color: Palette.text.light, fontSize: font(14), flexShrink: 1 },
   confirm: { width: byWidth(130) },
   button: { width: byWidth(220), marginTop: byWidth(30) },
-  success: { flex: 1, alignItems: 'center', paddingTop: byWidth(60), backgroundColor: '#f2f2f2' },
+  success: { flex: 1, alignItems: 'center', paddingTop: byWidth(60), backgroundColor: Palette.surface.lightBody },
   successIcon: { width: byWidth(80), height: byWidth(80) },
-  successTitle: { color: '#333', fontSize: font(18), fontWeight: '700', marginTop: byWidth(18) },
-  successDesc: { color: '#777', fontSize: font(13), marginTop: byWidth(8), textAlign: 'center', paddingHorizontal: byWidth(30) },
+  successTitle: { color: Palette.text.light, fontSize: font(18), fontWeight: '700', marginTop: byWidth(18) },
+  successDesc: { color: Palette.text.lightMutedDeep, fontSize: font(13), marginTop: byWidth(8), textAlign: 'center', paddingHorizontal: byWidth(30) },
   noBack: { width: byWidth(48) },
 });

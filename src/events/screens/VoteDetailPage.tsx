@@ -30,6 +30,7 @@ import {
 } from '../voteSlice';
 import { ActivityCountdown, CandidateLoader, later, leftTimeOf } from '../voteTimers';
 import { activityText, candidatePictureUrl, GenderIcon, ListFooter, periodText, rewardWaiting, stageLook, violetHeader } from './voteParts';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -233,7 +234,7 @@ class VoteDetailView extends LightPageBase<Props, State> {
     const { activity } = this.props;
     const tab = (type: string, key: string) => (
       <ThrottleTouchableOpacity onPress={() => this.changeSortType(type)} testID={`vote-sort-${type}`} style={styles.tab}>
-        <Text style={[styles.tabText, { color: this.loader.sortType === type ? '#333' : '#999' }]}>{i18n.t(key)}</Text>
+        <Text style={[styles.tabText, { color: this.loader.sortType === type ? Palette.text.light : Palette.text.lightMuted }]}>{i18n.t(key)}</Text>
       </ThrottleTouchableOpacity>
     );
     return (
@@ -306,18 +307,18 @@ export function VoteDetailPage({ navigation }: { navigation: PageNavigation }) {
 export default VoteDetailPage;
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1, backgroundColor: Palette.surface.lightBody },
   status: { width: byWidth(375), height: byWidth(170), alignItems: 'center', paddingTop: byWidth(18) },
-  timeTitle: { color: '#d8d4ff', fontSize: font(13) },
-  time: { color: '#ffffff', fontSize: font(24), fontWeight: '700', marginTop: byWidth(6) },
-  timeOver: { color: '#9a98b8' },
-  statusPeriod: { color: '#d8d4ff', fontSize: font(12), marginTop: byWidth(8) },
+  timeTitle: { color: Palette.text.paleIndigo, fontSize: font(13) },
+  time: { color: Palette.text.onDarkAlt, fontSize: font(24), fontWeight: '700', marginTop: byWidth(6) },
+  timeOver: { color: Palette.text.lightIndigo },
+  statusPeriod: { color: Palette.text.paleIndigo, fontSize: font(12), marginTop: byWidth(8) },
   stamp: {
     position: 'absolute',
     right: byWidth(22),
     top: byWidth(22),
-    color: '#ff4d4f',
-    borderColor: '#ff4d4f',
+    color: Palette.danger.lightRed,
+    borderColor: Palette.danger.lightRed,
     borderWidth: 1.5,
     borderRadius: byWidth(4),
     paddingHorizontal: byWidth(6),
@@ -325,29 +326,29 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     transform: [{ rotate: '15deg' }],
   },
-  myVote: { marginTop: byWidth(-40), marginHorizontal: byWidth(16), backgroundColor: '#ffffff', borderRadius: byWidth(8), padding: byWidth(16) },
+  myVote: { marginTop: byWidth(-40), marginHorizontal: byWidth(16), backgroundColor: Palette.surface.lightAlt, borderRadius: byWidth(8), padding: byWidth(16) },
   myVoteHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  myVoteTitle: { color: '#333', fontSize: font(15), fontWeight: '700' },
+  myVoteTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
   collect: { width: byWidth(80), height: byWidth(26), alignItems: 'center', justifyContent: 'center' },
-  collectText: { color: '#ffffff', fontSize: font(12), fontWeight: '700' },
+  collectText: { color: Palette.text.onDarkAlt, fontSize: font(12), fontWeight: '700' },
   arrow: { width: byWidth(8), height: byWidth(14) },
-  award: { color: '#5b4fc4', fontSize: font(22), fontWeight: '700', textAlign: 'center', marginTop: byWidth(10) },
-  myVoteLine: { color: '#999', fontSize: font(12), textAlign: 'center', marginTop: byWidth(4) },
+  award: { color: Palette.accent.violet, fontSize: font(22), fontWeight: '700', textAlign: 'center', marginTop: byWidth(10) },
+  myVoteLine: { color: Palette.text.lightMuted, fontSize: font(12), textAlign: 'center', marginTop: byWidth(4) },
   candidateHeader: { marginTop: byWidth(18), alignItems: 'center' },
   tabs: { flexDirection: 'row' },
   tab: { paddingHorizontal: byWidth(14), paddingVertical: byWidth(4) },
-  tabText: { fontSize: font(15), fontWeight: '700', color: '#333' },
-  count: { color: '#999', fontSize: font(12), marginTop: byWidth(6) },
-  candidate: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', marginHorizontal: byWidth(16), marginTop: byWidth(10), borderRadius: byWidth(8), padding: byWidth(12) },
-  position: { width: byWidth(22), color: '#5b4fc4', fontSize: font(15), fontWeight: '700' },
+  tabText: { fontSize: font(15), fontWeight: '700', color: Palette.text.light },
+  count: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(6) },
+  candidate: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.lightAlt, marginHorizontal: byWidth(16), marginTop: byWidth(10), borderRadius: byWidth(8), padding: byWidth(12) },
+  position: { width: byWidth(22), color: Palette.accent.violet, fontSize: font(15), fontWeight: '700' },
   picture: { width: byWidth(54), height: byWidth(54), borderRadius: byWidth(4) },
   candidateTexts: { flex: 1, marginLeft: byWidth(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#333', fontSize: font(15), fontWeight: '700', flexShrink: 1 },
-  identity: { color: '#777', fontSize: font(12), marginTop: byWidth(3) },
-  votes: { color: '#5b4fc4', fontSize: font(12), marginTop: byWidth(3) },
-  voteButton: { backgroundColor: '#5b4fc4', borderRadius: byWidth(14), paddingHorizontal: byWidth(14), paddingVertical: byWidth(6) },
-  voteButtonText: { color: '#ffffff', fontSize: font(13), fontWeight: '700' },
+  name: { color: Palette.text.light, fontSize: font(15), fontWeight: '700', flexShrink: 1 },
+  identity: { color: Palette.text.lightMutedDeep, fontSize: font(12), marginTop: byWidth(3) },
+  votes: { color: Palette.accent.violet, fontSize: font(12), marginTop: byWidth(3) },
+  voteButton: { backgroundColor: Palette.accent.violet, borderRadius: byWidth(14), paddingHorizontal: byWidth(14), paddingVertical: byWidth(6) },
+  voteButtonText: { color: Palette.text.onDarkAlt, fontSize: font(13), fontWeight: '700' },
   ruleTouch: { paddingHorizontal: byWidth(12), height: '100%', justifyContent: 'center' },
-  ruleLink: { color: '#ffffff', fontSize: font(13) },
+  ruleLink: { color: Palette.text.onDarkAlt, fontSize: font(13) },
 });

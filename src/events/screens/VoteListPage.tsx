@@ -10,6 +10,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { changeVoteInfo, init, type VoteActivity } from '../voteSlice';
 import { activityText, periodText, stageLook, violetHeader } from './voteParts';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -129,23 +130,23 @@ export function VoteListPage({ navigation }: { navigation: PageNavigation }) {
 export default VoteListPage;
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1, backgroundColor: Palette.surface.lightBody },
   content: { paddingBottom: byWidth(24) },
   banner: { width: byWidth(375), height: byWidth(194), justifyContent: 'flex-end', padding: byWidth(16) },
-  bannerText: { color: '#ffffff', fontSize: font(13), lineHeight: font(19) },
+  bannerText: { color: Palette.text.onDarkAlt, fontSize: font(13), lineHeight: font(19) },
   row: { marginTop: byWidth(14), marginHorizontal: byWidth(16) },
   card: { borderRadius: byWidth(8), padding: byWidth(16), paddingRight: byWidth(70) },
-  title: { color: '#222255', fontSize: font(16), fontWeight: '700' },
-  description: { color: '#55557a', fontSize: font(12), marginTop: byWidth(6), lineHeight: font(17) },
-  period: { color: '#8a8ab0', fontSize: font(12), marginTop: byWidth(8) },
+  title: { color: Palette.text.darkIndigoEvents2, fontSize: font(16), fontWeight: '700' },
+  description: { color: Palette.text.indigoEvents, fontSize: font(12), marginTop: byWidth(6), lineHeight: font(17) },
+  period: { color: Palette.text.indigoEvents2, fontSize: font(12), marginTop: byWidth(8) },
   buttonTouch: { alignSelf: 'flex-start', marginTop: byWidth(12) },
   button: { width: byWidth(140), height: byWidth(32), alignItems: 'center', justifyContent: 'center', paddingHorizontal: byWidth(8) },
-  buttonText: { color: '#ffffff', fontSize: font(12), fontWeight: '700' },
+  buttonText: { color: Palette.text.onDarkAlt, fontSize: font(12), fontWeight: '700' },
   badge: { position: 'absolute', top: 0, right: 0, width: byWidth(64), height: byWidth(64), alignItems: 'center', justifyContent: 'center' },
   badgeImage: { position: 'absolute', top: 0, right: 0, width: byWidth(64), height: byWidth(64) },
-  badgeText: { color: '#ffffff', fontSize: font(9), fontWeight: '700', transform: [{ rotate: '30deg' }], marginLeft: byWidth(14), marginBottom: byWidth(14) },
+  badgeText: { color: Palette.text.onDarkAlt, fontSize: font(9), fontWeight: '700', transform: [{ rotate: '30deg' }], marginLeft: byWidth(14), marginBottom: byWidth(14) },
   historyButton: { marginTop: byWidth(20), alignSelf: 'center', paddingVertical: byWidth(10), paddingHorizontal: byWidth(24) },
-  historyText: { color: '#5b4fc4', fontSize: font(14) },
+  historyText: { color: Palette.accent.violet, fontSize: font(14) },
   recordTouch: { width: byWidth(44), height: '100%', alignItems: 'center', justifyContent: 'center' },
   recordIcon: { width: byWidth(22), height: byWidth(22) },
 });

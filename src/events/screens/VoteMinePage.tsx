@@ -24,6 +24,7 @@ import {
   type VoteRecord,
 } from '../voteSlice';
 import { isShownAmount, rewardWaiting, walletBalance } from './voteParts';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -178,19 +179,19 @@ const NO_RECORDS: VoteRecord[] = [];
 export default VoteMinePage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  root: { flex: 1, backgroundColor: Palette.surface.lightBody },
   scroll: { flex: 1 },
   banner: { margin: byWidth(16), height: byWidth(90), alignItems: 'center', justifyContent: 'center', borderRadius: byWidth(10), overflow: 'hidden' },
-  bannerText: { color: '#e6e2ff', fontSize: font(13) },
-  award: { color: '#ffffff', fontSize: font(26), fontWeight: '700', marginTop: byWidth(6) },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#fff', marginHorizontal: byWidth(16), marginTop: byWidth(8), padding: byWidth(14), borderRadius: byWidth(8) },
-  label: { color: '#333', fontSize: font(14) },
-  hint: { color: '#999', fontSize: font(11), marginTop: byWidth(3) },
-  value: { color: '#5b4fc4', fontSize: font(16), fontWeight: '700' },
-  heading: { color: '#333', fontSize: font(15), fontWeight: '700', marginHorizontal: byWidth(16), marginTop: byWidth(18) },
-  record: { backgroundColor: '#fff', marginHorizontal: byWidth(16), marginTop: byWidth(8), padding: byWidth(12), borderRadius: byWidth(8) },
-  recordLine: { color: '#555', fontSize: font(13), marginTop: byWidth(2) },
-  footer: { backgroundColor: '#fff', padding: byWidth(14) },
+  bannerText: { color: Palette.text.paleIndigoEvents, fontSize: font(13) },
+  award: { color: Palette.text.onDarkAlt, fontSize: font(26), fontWeight: '700', marginTop: byWidth(6) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Palette.surface.light, marginHorizontal: byWidth(16), marginTop: byWidth(8), padding: byWidth(14), borderRadius: byWidth(8) },
+  label: { color: Palette.text.light, fontSize: font(14) },
+  hint: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: byWidth(3) },
+  value: { color: Palette.accent.violet, fontSize: font(16), fontWeight: '700' },
+  heading: { color: Palette.text.light, fontSize: font(15), fontWeight: '700', marginHorizontal: byWidth(16), marginTop: byWidth(18) },
+  record: { backgroundColor: Palette.surface.light, marginHorizontal: byWidth(16), marginTop: byWidth(8), padding: byWidth(12), borderRadius: byWidth(8) },
+  recordLine: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), marginTop: byWidth(2) },
+  footer: { backgroundColor: Palette.surface.light, padding: byWidth(14) },
   ruleTouch: { paddingHorizontal: byWidth(12), height: '100%', justifyContent: 'center' },
-  ruleLink: { color: '#5b4fc4', fontSize: font(13) },
+  ruleLink: { color: Palette.accent.violet, fontSize: font(13) },
 });

@@ -11,6 +11,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { selectedActivity, type VoteActivityFields, type VoteOption } from '../voteSlice';
 import { activityText, candidatePictureUrl, candidatePlace, GenderIcon } from './voteParts';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -76,16 +77,16 @@ export function VoteOptionDetailPage({ navigation }: { navigation: PageNavigatio
 export default VoteOptionDetailPage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: Palette.surface.lightAlt },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: byWidth(20) },
   picture: { width: byWidth(275), height: byWidth(275), borderRadius: byWidth(6) },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: byWidth(14) },
-  name: { color: '#333', fontSize: font(18), fontWeight: '700' },
-  identity: { color: '#777', fontSize: font(13), marginTop: byWidth(6) },
+  name: { color: Palette.text.light, fontSize: font(18), fontWeight: '700' },
+  identity: { color: Palette.text.lightMutedDeep, fontSize: font(13), marginTop: byWidth(6) },
   section: { alignSelf: 'stretch', paddingHorizontal: byWidth(20), marginTop: byWidth(16) },
-  label: { color: '#333', fontSize: font(15), fontWeight: '700' },
-  text: { color: '#555', fontSize: font(13), lineHeight: font(20), marginTop: byWidth(6) },
-  line: { alignSelf: 'stretch', height: 0.5, backgroundColor: '#e5e5e5', marginHorizontal: byWidth(20), marginTop: byWidth(16) },
-  footer: { padding: byWidth(14), borderTopWidth: 0.5, borderTopColor: '#eee' },
+  label: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
+  text: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(6) },
+  line: { alignSelf: 'stretch', height: 0.5, backgroundColor: Palette.surface.lightRule3, marginHorizontal: byWidth(20), marginTop: byWidth(16) },
+  footer: { padding: byWidth(14), borderTopWidth: 0.5, borderTopColor: Palette.line.lightSoftShort },
 });

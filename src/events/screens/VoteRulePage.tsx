@@ -11,6 +11,7 @@ import { selectedActivity, type VoteActivityFields } from '../voteSlice';
 import { ActivityCountdown, leftTimeOf } from '../voteTimers';
 import { changeInfoStatus } from './VoteDetailPage';
 import { activityText, periodText } from './voteParts';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -84,16 +85,16 @@ export function VoteRulePage({ navigation }: { navigation: PageNavigation }) {
 export default VoteRulePage;
 
 export const ruleStyles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: Palette.surface.lightAlt },
   content: { alignItems: 'center', padding: byWidth(20) },
-  title: { color: '#333', fontSize: font(18), fontWeight: '700', textAlign: 'center' },
-  text: { color: '#555', fontSize: font(13), lineHeight: font(20), marginTop: byWidth(10), textAlign: 'center' },
-  paragraph: { color: '#555', fontSize: font(13), lineHeight: font(20), marginTop: byWidth(14), alignSelf: 'stretch' },
+  title: { color: Palette.text.light, fontSize: font(18), fontWeight: '700', textAlign: 'center' },
+  text: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(10), textAlign: 'center' },
+  paragraph: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(14), alignSelf: 'stretch' },
 });
 
 const styles = StyleSheet.create({
   ...ruleStyles,
-  timeTitle: { color: '#999', fontSize: font(13), marginTop: byWidth(18) },
-  time: { color: '#5b4fc4', fontSize: font(22), fontWeight: '700', marginTop: byWidth(6) },
-  period: { color: '#999', fontSize: font(12), marginTop: byWidth(6) },
+  timeTitle: { color: Palette.text.lightMuted, fontSize: font(13), marginTop: byWidth(18) },
+  time: { color: Palette.accent.violet, fontSize: font(22), fontWeight: '700', marginTop: byWidth(6) },
+  period: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(6) },
 });

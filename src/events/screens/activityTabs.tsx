@@ -16,11 +16,12 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { isOnList, rankClaimButton, rankClaimOpen, taskSort, type InviteProgress, type InviteTier, type RankEntry, type RankingActivityInfo, type SelfRankInfo } from '../activityRules';
 import { fetchSelfInviteInfo, fetchSelfRankInfo, receiveSelfInvite, receiveSelfRank } from '../activitySlice';
 import { millionthsText } from '../leaderboardSlice';
+import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-export const ACTIVITY_COLOR = '#d53057';
-const GREY = '#cacaca';
+export const ACTIVITY_COLOR = Palette.danger.roseEvents;
+const GREY = Palette.text.silverEvents;
 const ignore = () => undefined;
 
 const RANKING_ICON = require('../../res/images/activity/ranking.webp');
@@ -37,8 +38,8 @@ export function activityHeader(title: string, headerRight?: React.ReactNode): He
     title,
     headerRight: headerRight ?? null,
     headerStyle: { backgroundColor: ACTIVITY_COLOR, borderBottomWidth: 0, elevation: 0 },
-    headerTintColor: '#ffffff',
-    headerTitleStyle: { color: '#ffffff', fontWeight: '700' },
+    headerTintColor: Palette.text.onDarkAlt,
+    headerTitleStyle: { color: Palette.text.onDarkAlt, fontWeight: '700' },
   };
 }
 
@@ -284,37 +285,37 @@ export function InviteTaskPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f0f2' },
-  card: { backgroundColor: '#ffffff', borderRadius: byWidth(8), marginHorizontal: byWidth(12), marginTop: byWidth(12), padding: byWidth(12) },
+  page: { flex: 1, backgroundColor: Palette.surface.paleRose },
+  card: { backgroundColor: Palette.surface.lightAlt, borderRadius: byWidth(8), marginHorizontal: byWidth(12), marginTop: byWidth(12), padding: byWidth(12) },
   centred: { alignItems: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: byWidth(20), height: byWidth(20), marginRight: byWidth(6) },
-  cardTitle: { color: '#333', fontSize: font(15), fontWeight: '700' },
+  cardTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: byWidth(12) },
   column: { flex: 1, alignItems: 'center' },
-  rule: { width: StyleSheet.hairlineWidth, height: byWidth(30), backgroundColor: '#dddddd' },
-  columnTitle: { color: '#999', fontSize: font(12), textAlign: 'center' },
-  columnValue: { color: '#333', fontSize: font(15), fontWeight: '700', marginTop: byWidth(6), textAlign: 'center' },
+  rule: { width: StyleSheet.hairlineWidth, height: byWidth(30), backgroundColor: Palette.surface.mistEvents },
+  columnTitle: { color: Palette.text.lightMuted, fontSize: font(12), textAlign: 'center' },
+  columnValue: { color: Palette.text.light, fontSize: font(15), fontWeight: '700', marginTop: byWidth(6), textAlign: 'center' },
   question: { width: byWidth(12), height: byWidth(12), marginLeft: byWidth(3) },
   awardLine: { color: ACTIVITY_COLOR, fontSize: font(12), fontWeight: '700', marginTop: byWidth(3), textAlign: 'center' },
-  tip: { color: '#999', fontSize: font(12), marginTop: byWidth(8), lineHeight: font(18), textAlign: 'center' },
+  tip: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(8), lineHeight: font(18), textAlign: 'center' },
   claim: { alignSelf: 'center', borderRadius: byWidth(18), paddingHorizontal: byWidth(22), height: byWidth(36), justifyContent: 'center', marginTop: byWidth(10), flexDirection: 'row', alignItems: 'center' },
-  claimText: { color: '#ffffff', fontSize: font(14), fontWeight: '700' },
+  claimText: { color: Palette.text.onDarkAlt, fontSize: font(14), fontWeight: '700' },
   tableHead: {
     flexDirection: 'row',
     marginTop: byWidth(12),
     paddingVertical: byWidth(8),
-    backgroundColor: '#fbeef1',
+    backgroundColor: Palette.surface.paleRoseEvents,
     borderRadius: byWidth(4),
-    shadowColor: '#d53057',
+    shadowColor: Palette.danger.roseEvents,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  headCell: { color: '#666', fontSize: font(12), textAlign: 'center' },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
-  cell: { color: '#333', fontSize: font(13), textAlign: 'center' },
+  headCell: { color: Palette.text.lightSecondary, fontSize: font(12), textAlign: 'center' },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightSoft },
+  cell: { color: Palette.text.light, fontSize: font(13), textAlign: 'center' },
   cellRank: { width: '11%' },
   cellName: { width: '33%' },
   cellFriends: { width: '22%' },
@@ -322,10 +323,10 @@ export const styles = StyleSheet.create({
   rewardLine: { color: ACTIVITY_COLOR, fontSize: font(11), textAlign: 'center' },
   bigCoin: { width: byWidth(30), height: byWidth(30), marginRight: byWidth(6) },
   sum: { color: ACTIVITY_COLOR, fontSize: font(28), fontWeight: '700', marginTop: byWidth(4) },
-  tier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: byWidth(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
+  tier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: byWidth(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightSoft },
   tierClaimed: { opacity: 0.45 },
-  tierText: { color: '#333', fontSize: font(14), flex: 1 },
-  tierReceived: { color: '#999', fontSize: font(13) },
+  tierText: { color: Palette.text.light, fontSize: font(14), flex: 1 },
+  tierReceived: { color: Palette.text.lightMuted, fontSize: font(13) },
   tierButton: { flexDirection: 'row', alignItems: 'center', borderRadius: byWidth(14), height: byWidth(28), paddingHorizontal: byWidth(12) },
   smallCoin: { width: byWidth(16), height: byWidth(16), marginRight: byWidth(4) },
 });

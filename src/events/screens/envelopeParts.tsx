@@ -9,6 +9,7 @@ import { modalRoot } from '../../ui/modal';
 import type { PageNavigation } from '../../ui/pages/pageShared';
 import type { ShareButtonType } from '../../ui/share';
 import { ENVELOPE_KIND_PUTONG } from '../envelopeSlice';
+import { Palette } from '../../ui/styles/palette';
 
 /** "Fixed" for an equal envelope, "lucky" for any other. */
 export const kindLabel = (kind: string | undefined) => i18n.t(kind === ENVELOPE_KIND_PUTONG ? 'dialog.redpacket.identical' : 'dialog.redpacket.random');
@@ -47,5 +48,5 @@ export function Rule() {
 }
 
 const styles = StyleSheet.create({
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3 },
 });
