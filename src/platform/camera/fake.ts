@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { CameraLayer, CameraScannerProps } from './types';
+import { PlatformPalette } from '../theme/palette';
 
 /**
  * A camera that sees what a test shows it: `show(text)` hands `text` to every
@@ -29,7 +30,7 @@ export class FakeCamera implements CameraLayer {
         this.readers.delete(read);
       };
     }, []);
-    return React.createElement(View, { style: [{ flex: 1, backgroundColor: '#000' }, style], testID });
+    return React.createElement(View, { style: [{ flex: 1, backgroundColor: PlatformPalette.camera.ground }, style], testID });
   };
   /* eslint-enable react-hooks/rules-of-hooks */
 }

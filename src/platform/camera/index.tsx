@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import type { CameraLayer, CameraScannerProps } from './types';
+import { PlatformPalette } from '../theme/palette';
 
 export type { CameraLayer, CameraScannerProps } from './types';
 export { FakeCamera } from './fake';
@@ -36,6 +37,6 @@ function PhoneScannerView({ onRead, style, testID }: CameraScannerProps) {
 export const platformCamera: CameraLayer = { ScannerView: PhoneScannerView };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  note: { color: '#ffffff99', fontSize: 12 },
+  fill: { flex: 1, backgroundColor: PlatformPalette.camera.ground, alignItems: 'center', justifyContent: 'center' },
+  note: { color: PlatformPalette.camera.note, fontSize: 12 },
 });

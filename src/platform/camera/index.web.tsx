@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CameraLayer, CameraScannerProps } from './types';
+import { PlatformPalette } from '../theme/palette';
 
 export type { CameraLayer, CameraScannerProps } from './types';
 export { FakeCamera } from './fake';
@@ -73,6 +74,6 @@ function BrowserScannerView({ onRead, style, testID }: CameraScannerProps) {
 export const platformCamera: CameraLayer = { ScannerView: BrowserScannerView };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  note: { color: '#ffffff99', fontSize: 12 },
+  fill: { flex: 1, backgroundColor: PlatformPalette.camera.ground, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  note: { color: PlatformPalette.camera.note, fontSize: 12 },
 });

@@ -1,4 +1,5 @@
 import type { FramingGuard } from './types';
+import { PlatformPalette } from '../theme/palette';
 
 /** The line shown instead of the app, in the browser's language (the app's texts are not loaded then). */
 export function ownWindowLine(language: string): { text: string; link: string } {
@@ -26,17 +27,17 @@ export function createBrowserFramingGuard(win: Window): FramingGuard {
       const line = ownWindowLine(win.navigator?.language ?? '');
       const paragraph = document.createElement('p');
       paragraph.setAttribute('data-testid', 'own-window-line');
-      paragraph.style.cssText = 'margin:16px;font:16px sans-serif;color:#e8ecfc';
+      paragraph.style.cssText = `margin:16px;font:16px sans-serif;color:${PlatformPalette.framedNotice.text}`;
       paragraph.append(`${line.text} `);
       const link = document.createElement('a');
       link.href = win.location.href;
       link.target = '_blank';
       link.rel = 'noopener noreferrer';
       link.textContent = line.link;
-      link.style.color = '#59cfcf';
+      link.style.color = PlatformPalette.framedNotice.link;
       paragraph.append(link);
       document.body.replaceChildren(paragraph);
-      document.body.style.backgroundColor = '#0b1633';
+      document.body.style.backgroundColor = PlatformPalette.framedNotice.ground;
       return true;
     },
   };

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { webAppFrame } from './webFrame';
+import { PlatformPalette } from '../theme/palette';
 
 /** The page around the column, a shade below the app's own ground. */
-export const FRAME_PAGE_COLOR = '#03090f';
+export const FRAME_PAGE_COLOR = PlatformPalette.framePage;
 
 /**
  * In a window wider than a phone, draws the app in a centred full-height

@@ -1,4 +1,5 @@
 import type { SystemAlertButton, SystemAlertLayer } from './types';
+import { PlatformPalette } from '../theme/palette';
 
 export type { SystemAlertLayer, SystemAlertButton } from './types';
 export { FakeSystemAlert } from './fake';
@@ -32,13 +33,13 @@ export const platformSystemAlert: SystemAlertLayer = {
     });
     const box = document.createElement('div');
     Object.assign(box.style, {
-      background: '#fff',
+      background: PlatformPalette.systemAlert.surface,
       borderRadius: '6px',
       minWidth: '260px',
       maxWidth: '80vw',
       padding: '20px 20px 8px',
       boxShadow: '0 4px 24px rgba(0,0,0,0.3)',
-      color: '#222',
+      color: PlatformPalette.systemAlert.text,
     });
     if (title) {
       const heading = document.createElement('div');
@@ -63,7 +64,7 @@ export const platformSystemAlert: SystemAlertLayer = {
       Object.assign(element.style, {
         border: 'none',
         background: 'transparent',
-        color: '#4957e3',
+        color: PlatformPalette.systemAlert.button,
         fontSize: '15px',
         fontWeight: '600',
         padding: '10px 12px',

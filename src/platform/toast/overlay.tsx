@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastOptions, ToastPresenter } from './types';
+import { PlatformPalette } from '../theme/palette';
 
 /** Display time of the presets, in milliseconds. */
 export const TOAST_DURATIONS = { short: 2000, long: 3500 } as const;
@@ -117,18 +118,18 @@ const styles = StyleSheet.create({
   bubble: {
     maxWidth: '82%',
     borderRadius: 8,
-    backgroundColor: '#131039ee',
+    backgroundColor: PlatformPalette.toast.surface,
     borderWidth: 1,
-    borderColor: '#59cfcf55',
+    borderColor: PlatformPalette.toast.border,
   },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: PlatformPalette.toast.shadow,
     shadowOpacity: 0.4,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   pressable: { paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#e8ecfc', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: PlatformPalette.toast.text, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });
 
 const placement = StyleSheet.create({

@@ -3,6 +3,8 @@
 // posts one JSON text to the app: {result: true, ticket, randStr} for a solved challenge, or
 // {result: false} when the answer is wrong or the service cannot be reached.
 
+import { PlatformPalette } from '../../platform/theme/palette';
+
 const PAGE_SCRIPT = `(function () {
   var host = window.__captchaHost;
   var randStr = '';
@@ -16,7 +18,7 @@ const PAGE_SCRIPT = `(function () {
   function draw(text) {
     var canvas = document.getElementById('picture');
     var context = canvas.getContext('2d');
-    context.fillStyle = '#f4f2ff';
+    context.fillStyle = '${PlatformPalette.captcha.picture}';
     context.fillRect(0, 0, canvas.width, canvas.height);
     for (var i = 0; i < 14; i += 1) {
       context.strokeStyle = 'rgba(122, 44, 240, ' + (0.15 + (i % 4) * 0.08) + ')';
@@ -31,7 +33,7 @@ const PAGE_SCRIPT = `(function () {
       context.save();
       context.translate(26 + j * 36, canvas.height / 2);
       context.rotate(((j % 2) ? 1 : -1) * 0.18);
-      context.fillStyle = j % 2 ? '#0aaeab' : '#5a18ff';
+      context.fillStyle = j % 2 ? '${PlatformPalette.captcha.inkTeal}' : '${PlatformPalette.captcha.inkViolet}';
       context.fillText(text.charAt(j), -10, 0);
       context.restore();
     }
@@ -71,11 +73,11 @@ export function buildCaptchaPage(host: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>
-  html, body { margin: 0; height: 100%; overflow: hidden; font-family: sans-serif; background: #fff; }
+  html, body { margin: 0; height: 100%; overflow: hidden; font-family: sans-serif; background: ${PlatformPalette.captcha.ground}; }
   .box { display: flex; flex-direction: column; align-items: center; padding-top: 24px; }
   canvas { border-radius: 6px; }
-  input { margin-top: 18px; width: 180px; height: 36px; font-size: 20px; text-align: center; letter-spacing: 4px; border: 1px solid #ccc; border-radius: 4px; }
-  button { margin-top: 16px; width: 180px; height: 40px; border: 0; border-radius: 20px; color: #fff; font-size: 16px; background: linear-gradient(90deg, #0aaeab, #7a2cf0); }
+  input { margin-top: 18px; width: 180px; height: 36px; font-size: 20px; text-align: center; letter-spacing: 4px; border: 1px solid ${PlatformPalette.captcha.fieldBorder}; border-radius: 4px; }
+  button { margin-top: 16px; width: 180px; height: 40px; border: 0; border-radius: 20px; color: ${PlatformPalette.captcha.buttonText}; font-size: 16px; background: linear-gradient(90deg, ${PlatformPalette.captcha.buttonFrom}, ${PlatformPalette.captcha.buttonTo}); }
 </style>
 </head>
 <body>

@@ -1,4 +1,5 @@
 import { JSQR_SOURCE } from './jsQRSource';
+import { PlatformPalette } from '../../platform/theme/palette';
 
 /** The records the decode page posts, as JSON text. */
 export const DecodeMessage = Object.freeze({
@@ -28,7 +29,7 @@ const PAGE_SCRIPT = `(function () {
         canvas.width = width;
         canvas.height = height;
         var context = canvas.getContext('2d');
-        context.fillStyle = '#fff';
+        context.fillStyle = '${PlatformPalette.qrDecodeGround}';
         context.fillRect(0, 0, width, height);
         context.drawImage(image, 0, 0, width, height);
         var pixels = context.getImageData(0, 0, width, height);

@@ -1,5 +1,6 @@
 import { scriptString } from './scriptLiteral';
 import { buildPageBridgeScript } from './zilliqaPageScript';
+import { PlatformPalette } from '../../platform/theme/palette';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
@@ -8,8 +9,8 @@ export const PROVIDER_RDNS = 'app.velmora';
 export const PROVIDER_NAME = 'Velmora';
 /** Our own mark: a ringed planet. */
 export const PROVIDER_ICON = `data:image/svg+xml;base64,${btoaText(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="#1b1446"/>' +
-    '<circle cx="48" cy="48" r="22" fill="#7b5cff"/><ellipse cx="48" cy="50" rx="38" ry="10" fill="none" stroke="#ffd166" stroke-width="5" transform="rotate(-18 48 50)"/></svg>',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="${PlatformPalette.providerMark.ground}"/>` +
+    `<circle cx="48" cy="48" r="22" fill="${PlatformPalette.providerMark.planet}"/><ellipse cx="48" cy="50" rx="38" ry="10" fill="none" stroke="${PlatformPalette.providerMark.ring}" stroke-width="5" transform="rotate(-18 48 50)"/></svg>`,
 )}`;
 
 function btoaText(text: string): string {
