@@ -98,21 +98,21 @@ describe('ThemeStyles composed text styles', () => {
   });
 
   test.each([
-    ['fontStyleE810', '#e8ecfc', 10, undefined],
-    ['fontStyleFFBB12Bold', '#ffbb00', 12, '400'],
-    ['fontStyleFFEC18Bold', '#ffecca', 18, '400'],
-    ['fontStylef7ce20Bold', '#f7ce41', 20, '400'],
-    ['fontStylef716Bold', '#f75959', 16, '400'],
-    ['fontStylefd9', '#fdfdfd', 9, undefined],
-    ['fontStyle0816Bold', '#08eb99', 16, '400'],
-    ['fontStyle1514', '#15eaff', 14, undefined],
+    ['fontStyleText10', '#e8ecfc', 10, undefined],
+    ['fontStyleHighlight12Bold', '#ffbb00', 12, '400'],
+    ['fontStyleHighlightPale18Bold', '#ffecca', 18, '400'],
+    ['fontStyleHighlightWarm20Bold', '#f7ce41', 20, '400'],
+    ['fontStyleDangerSoft16Bold', '#f75959', 16, '400'],
+    ['fontStyleBrightSoft9', '#fdfdfd', 9, undefined],
+    ['fontStylePositiveBright16Bold', '#08eb99', 16, '400'],
+    ['fontStyleAccentCyanBright14', '#15eaff', 14, undefined],
   ] as const)('%s', (name, color, size, weight) => {
     // Styles are built once, for the window of the run.
     expect(ThemeStyles[name]).toEqual({ color, fontSize: ScreenScaler.scaleFontByWidth(size), ...(weight ? { fontWeight: weight } : {}) });
   });
 
   test('SemiBold is the Bold record; an unknown name is refused', () => {
-    expect(ThemeStyles.fontStyleE820SemiBold).toEqual(ThemeStyles.fontStyleE820Bold);
+    expect(ThemeStyles.fontStyleText20SemiBold).toEqual(ThemeStyles.fontStyleText20Bold);
     expect(() => parseFontStyleName('fontStyleZZ12')).toThrow();
   });
 });

@@ -53,10 +53,10 @@ class UiKitPreviewPage extends PageBase<PageProps> {
     return (
       <View style={styles.content}>
         <View style={[ThemeStyles.darkBackgroundR10O60, styles.panel]} testID="preview-panel">
-          <Text style={ThemeStyles.fontStyleB614}>{i18n.t('preview.uikit.balance')}</Text>
-          <Text style={[ThemeStyles.fontStyleFFBB30Bold, styles.amount]}>{i18n.t('preview.uikit.amount')}</Text>
+          <Text style={ThemeStyles.fontStyleSecondary14}>{i18n.t('preview.uikit.balance')}</Text>
+          <Text style={[ThemeStyles.fontStyleHighlight30Bold, styles.amount]}>{i18n.t('preview.uikit.amount')}</Text>
           <GradientLine />
-          <Text style={[ThemeStyles.fontStyle8512, styles.hint]}>{i18n.t('preview.uikit.power')}</Text>
+          <Text style={[ThemeStyles.fontStyleMuted12, styles.hint]}>{i18n.t('preview.uikit.power')}</Text>
         </View>
 
         <RoundButton

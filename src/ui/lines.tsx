@@ -22,7 +22,7 @@ export function VerticalLine({ style }: LineProps) {
 
 /** The divider of dark pages. */
 export function Line3b99({ style }: LineProps) {
-  return <Line style={[ThemeStyles.background3b99, style]} />;
+  return <Line style={[ThemeStyles.indigoVeilBackground, style]} />;
 }
 
 export const GRADIENT_LINE_COLORS: readonly ColorValue[] = [Palette.gradient.violet, Palette.gradient.rose];

@@ -75,7 +75,7 @@ class InputInviteCodePageView extends PageBase<Props, State> {
     const { code, focused } = this.state;
     return (
       <View style={styles.page} testID="invite-code-page">
-        <Text style={ThemeStyles.fontStyleFF22Bold}>{i18n.t('dialog.login.invite_code')}</Text>
+        <Text style={ThemeStyles.fontStyleBright22Bold}>{i18n.t('dialog.login.invite_code')}</Text>
         <SingleLineInput
           testID="invite-code-input"
           value={code}
@@ -84,7 +84,7 @@ class InputInviteCodePageView extends PageBase<Props, State> {
           onChangeText={this.onChange}
           onFocus={() => this.setState({ focused: true })}
           onBlur={() => this.setState({ focused: false })}
-          style={[ThemeStyles.fontStyleFF16, styles.field]}
+          style={[ThemeStyles.fontStyleBright16, styles.field]}
         />
         <View style={[styles.line, { backgroundColor: focused ? FOCUSED_LINE_COLOR : LINE_COLOR }]} />
         <RoundButton testID="invite-code-confirm" title={i18n.t('button.confirm')} onPress={this.confirm} busy={this.binding.busy} style={styles.confirm} />

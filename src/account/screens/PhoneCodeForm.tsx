@@ -115,7 +115,7 @@ export abstract class PhoneCodePage<P extends PhoneCodePageProps = PhoneCodePage
 
   private readonly renderSendButton = (left?: number | null) => (
     <ThrottleTouchableOpacity testID="login-send-code" accessibilityRole="button" onPress={this.sendCode} style={styles.send}>
-      <Text style={ThemeStyles.fontStyleE814} testID="login-send-code-label">
+      <Text style={ThemeStyles.fontStyleText14} testID="login-send-code-label">
         {typeof left === 'number' && left > 0 ? String(Math.floor(left)) : i18n.t('button.sms_code')}
       </Text>
     </ThrottleTouchableOpacity>
@@ -124,8 +124,8 @@ export abstract class PhoneCodePage<P extends PhoneCodePageProps = PhoneCodePage
   protected renderGreeting() {
     return (
       <View style={styles.greeting}>
-        <Text style={ThemeStyles.fontStyleFF28Bold}>{i18n.t('dialog.login.hi')}</Text>
-        <Text style={[ThemeStyles.fontStyleFF18, styles.welcome]}>{i18n.t('dialog.login.welcome')}</Text>
+        <Text style={ThemeStyles.fontStyleBright28Bold}>{i18n.t('dialog.login.hi')}</Text>
+        <Text style={[ThemeStyles.fontStyleBright18, styles.welcome]}>{i18n.t('dialog.login.welcome')}</Text>
       </View>
     );
   }
@@ -145,7 +145,7 @@ export abstract class PhoneCodePage<P extends PhoneCodePageProps = PhoneCodePage
             onChangeText={this.onDialCode}
             onFocus={this.focusPhone}
             onBlur={this.blurDialCode}
-            style={[ThemeStyles.fontStyleFF16, styles.dialCode]}
+            style={[ThemeStyles.fontStyleBright16, styles.dialCode]}
           />
           <VerticalLine style={styles.verticalLine} />
           <SingleLineInput
@@ -158,7 +158,7 @@ export abstract class PhoneCodePage<P extends PhoneCodePageProps = PhoneCodePage
             onChangeText={this.onPhone}
             onFocus={this.focusPhone}
             onBlur={this.blur}
-            style={[ThemeStyles.fontStyleFF16, styles.field]}
+            style={[ThemeStyles.fontStyleBright16, styles.field]}
           />
         </View>
         <View style={this.line('phone')} />
@@ -172,7 +172,7 @@ export abstract class PhoneCodePage<P extends PhoneCodePageProps = PhoneCodePage
             onChangeText={this.onSmsCode}
             onFocus={this.focusCode}
             onBlur={this.blur}
-            style={[ThemeStyles.fontStyleFF16, styles.field]}
+            style={[ThemeStyles.fontStyleBright16, styles.field]}
           />
           <RefreshPerSecond
             data={codeSentAt}

@@ -32,7 +32,7 @@ function LanguageRow({ entry, selected, onChoose }: { entry: LanguageEntry; sele
       style={styles.row}
       onPress={() => onChoose(entry.key)}
     >
-      <Text style={ThemeStyles.fontStyleb014}>{entry.value}</Text>
+      <Text style={ThemeStyles.fontStyleLink14}>{entry.value}</Text>
       <Image
         testID={selected ? `language-${entry.key}-selected` : `language-${entry.key}-unselected`}
         source={selected ? iconSelected : iconUnselected}

@@ -95,7 +95,7 @@ class ThirdPartyLoginPageView extends PhoneCodePage<PhoneCodePageProps, LoginSta
         <Spacer />
         <View style={styles.divider}>
           <Line style={styles.shortLine} />
-          <Text style={[ThemeStyles.fontStyle8512, styles.dividerText]}>{i18n.t('dialog.login.third_platform_accout')}</Text>
+          <Text style={[ThemeStyles.fontStyleMuted12, styles.dividerText]}>{i18n.t('dialog.login.third_platform_accout')}</Text>
           <Line style={styles.shortLine} />
         </View>
         <View style={styles.icons}>

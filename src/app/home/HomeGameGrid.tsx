@@ -57,7 +57,7 @@ export function HomeGameGrid({ navigate }: HomeGameGridProps) {
     <View style={styles.root} testID="home-game-grid">
       <View style={styles.titleRow}>
         <Image source={require('../../res/images/home/icon_blockchain_game.webp')} style={styles.titleIcon} />
-        <Text style={[ThemeStyles.fontStyleFF14Bold, styles.title]}>{i18n.t('dialog.dapp')}</Text>
+        <Text style={[ThemeStyles.fontStyleBright14Bold, styles.title]}>{i18n.t('dialog.dapp')}</Text>
         <View style={styles.filler} />
         <ThrottleTouchableOpacity onPress={onMore} testID="home-games-more">
           <Image source={require('../../res/images/home/ico_more_2.webp')} style={styles.more} />
@@ -96,10 +96,10 @@ function GameItem({ game, middle, onPress }: { game: GameEntry; middle: boolean;
           </View>
         ) : null}
       </View>
-      <Text style={[ThemeStyles.fontStyleE814Bold, styles.name]} numberOfLines={1}>
+      <Text style={[ThemeStyles.fontStyleText14Bold, styles.name]} numberOfLines={1}>
         {i18n.t(`dapp.${game.appId}.name`)}
       </Text>
-      <Text style={[ThemeStyles.fontStyle8512, styles.desc]} numberOfLines={1}>
+      <Text style={[ThemeStyles.fontStyleMuted12, styles.desc]} numberOfLines={1}>
         {i18n.t(`dapp.${game.appId}.desc`)}
       </Text>
     </ThrottleTouchableOpacity>

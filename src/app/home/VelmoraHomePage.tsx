@@ -128,7 +128,7 @@ class VelmoraHomePageView extends PageBase<ViewProps, ViewState> {
           {this.actions.map((entry) => (
             <ThrottleTouchableOpacity key={entry.key} onPress={entry.onPress} style={styles.action} testID={`home-action-${entry.key}`}>
               <Image source={entry.picture} style={styles.actionPicture} />
-              <Text style={[ThemeStyles.fontStyleE812, styles.actionLabel]} numberOfLines={1}>
+              <Text style={[ThemeStyles.fontStyleText12, styles.actionLabel]} numberOfLines={1}>
                 {i18n.t(entry.label)}
               </Text>
             </ThrottleTouchableOpacity>

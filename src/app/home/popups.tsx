@@ -85,7 +85,7 @@ export function SwitchBlockchainPopup({
       {SWITCHABLE_NETWORK_NAMES.map((name, position) => (
         <View key={name}>
           <ThrottleTouchableOpacity onPress={() => choose(name)} style={styles.row}>
-            <Text style={ThemeStyles.fontStyleE814Bold}>{name.toUpperCase()}</Text>
+            <Text style={ThemeStyles.fontStyleText14Bold}>{name.toUpperCase()}</Text>
           </ThrottleTouchableOpacity>
           {position < SWITCHABLE_NETWORK_NAMES.length - 1 ? <Line3b99 /> : null}
         </View>

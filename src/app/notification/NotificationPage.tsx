@@ -32,11 +32,11 @@ function NotificationCard({ stamp }: { stamp: number }) {
     <View style={styles.card} testID={`notification-${stamp}`}>
       <Image source={require('../../res/images/icon_planet.webp')} style={styles.icon} />
       <View style={styles.texts}>
-        <Text style={ThemeStyles.fontStyleE816Bold} numberOfLines={1}>
+        <Text style={ThemeStyles.fontStyleText16Bold} numberOfLines={1}>
           {i18n.t(notificationTitleKey(stamp))}
         </Text>
-        <Text style={[ThemeStyles.fontStyleB614, styles.body]}>{i18n.t(notificationContentKey(stamp))}</Text>
-        <Text style={[ThemeStyles.fontStyle8512, styles.date]}>{TimeUtils.formatDateHHMMDDHHmmss(stamp)}</Text>
+        <Text style={[ThemeStyles.fontStyleSecondary14, styles.body]}>{i18n.t(notificationContentKey(stamp))}</Text>
+        <Text style={[ThemeStyles.fontStyleMuted12, styles.date]}>{TimeUtils.formatDateHHMMDDHHmmss(stamp)}</Text>
       </View>
     </View>
   );

@@ -33,7 +33,7 @@ const font = ScreenScaler.scaleFontByWidth;
 const TOP = require('../../res/images/envelope/image_envelope_top.webp');
 const BEST_LUCK = require('../../res/images/envelope/icon_best_luck.webp');
 const PLACEHOLDER = require('../../res/images/envelope/icon_wechat_friend_placeholder.webp');
-const RED = Palette.danger.redEvents;
+const HEADER_COLOR = Palette.danger.redEvents;
 const NO_CLAIMS: EnvelopeClaimRecord[] = [];
 
 interface Props {
@@ -56,10 +56,10 @@ class RedEnvelopeSendDetailView extends LightPageBase<Props> {
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('dialog.redpacket.history'),
-      headerStyle: { backgroundColor: RED, borderBottomWidth: 0 },
+      headerStyle: { backgroundColor: HEADER_COLOR, borderBottomWidth: 0 },
       headerTintColor: Palette.text.onDark,
       headerTitleStyle: { color: Palette.text.onDark },
-      statusBarColor: RED,
+      statusBarColor: HEADER_COLOR,
     };
   }
 

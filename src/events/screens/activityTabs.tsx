@@ -21,7 +21,7 @@ import { Palette } from '../../ui/styles/palette';
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 export const ACTIVITY_COLOR = Palette.danger.roseEvents;
-const GREY = Palette.text.silverEvents;
+const IDLE_BUTTON_COLOR = Palette.surface.idleButton;
 const ignore = () => undefined;
 
 const RANKING_ICON = require('../../res/images/activity/ranking.webp');
@@ -142,7 +142,7 @@ class RankListContent extends ClaimingContent {
           </Text>
           {claimOpen ? (
             <ThrottleTouchableOpacity
-              style={[styles.claim, { backgroundColor: button.active ? ACTIVITY_COLOR : GREY }]}
+              style={[styles.claim, { backgroundColor: button.active ? ACTIVITY_COLOR : IDLE_BUTTON_COLOR }]}
               onPress={() => this.claim(button.active)}
               disabled={busy}
               testID="rank-claim"
@@ -201,7 +201,7 @@ class InviteTaskContent extends ClaimingContent {
           <Text style={styles.tierReceived} testID={`invite-received-${tier.index}`}>{`${i18n.t('dialog.v_ranking.received')} ${reward}`}</Text>
         ) : (
           <ThrottleTouchableOpacity
-            style={[styles.tierButton, { backgroundColor: active ? ACTIVITY_COLOR : GREY }]}
+            style={[styles.tierButton, { backgroundColor: active ? ACTIVITY_COLOR : IDLE_BUTTON_COLOR }]}
             onPress={() => this.claim(tier, active)}
             disabled={busy}
             testID={`invite-claim-${tier.index}`}

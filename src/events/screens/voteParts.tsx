@@ -15,7 +15,7 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
-export const VOTE_VIOLET = Palette.surface.darkIndigoEvents;
+export const VOTE_HEADER_COLOR = Palette.surface.darkIndigoEvents;
 
 /** A text key of an activity: "vote_" + type + "_" + number + suffix. */
 export function activityKey(activity: Pick<VoteActivityFields, 'VoteType' | 'VoteNumber'> | null | undefined, suffix: string): string {
@@ -121,7 +121,7 @@ export function violetHeader(title: string, goBack: () => void, headerRight?: Re
       </ThrottleTouchableOpacity>
     ),
     headerRight: headerRight ?? null,
-    headerStyle: { backgroundColor: VOTE_VIOLET, borderBottomWidth: 0, elevation: 0 },
+    headerStyle: { backgroundColor: VOTE_HEADER_COLOR, borderBottomWidth: 0, elevation: 0 },
     headerTintColor: Palette.text.onDarkAlt,
     headerTitleStyle: { color: Palette.text.onDarkAlt },
   };

@@ -127,7 +127,7 @@ export class GuildMenuDialog extends ModalBase<Props> {
           <Image source={ICONS[entry.action]} style={styles.icon} />
           <RedDot visible={entry.dot === true && this.props.haveUnreadApplication} />
         </View>
-        <Text style={[ThemeStyles.fontStyleFF12, styles.title]} numberOfLines={2}>
+        <Text style={[ThemeStyles.fontStyleBright12, styles.title]} numberOfLines={2}>
           {i18n.t(entry.title)}
         </Text>
       </ThrottleTouchableOpacity>

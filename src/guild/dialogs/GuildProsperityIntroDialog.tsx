@@ -34,14 +34,14 @@ export class GuildProsperityIntroDialog extends ModalBase<Props> {
         testID="dialog-MODAL_GUILD_PROPERITY_INTRO"
       >
         <Image source={HEADER} style={styles.header} />
-        <Text style={[ThemeStyles.fontStyleFF18Bold, styles.title]}>{i18n.t('dialog.company_power.hint.title')}</Text>
-        <Text style={[ThemeStyles.fontStyleB612, styles.desc]}>{i18n.t('dialog.company_power.hint.desc')}</Text>
+        <Text style={[ThemeStyles.fontStyleBright18Bold, styles.title]}>{i18n.t('dialog.company_power.hint.title')}</Text>
+        <Text style={[ThemeStyles.fontStyleSecondary12, styles.desc]}>{i18n.t('dialog.company_power.hint.desc')}</Text>
         {this.props.tasks.map((task, at) => (
           <View key={`${task.name}-${at}`} style={styles.row} testID={`guild-award-${at}`}>
-            <Text style={[ThemeStyles.fontStyleFF14, styles.name]} numberOfLines={1}>
+            <Text style={[ThemeStyles.fontStyleBright14, styles.name]} numberOfLines={1}>
               {i18n.t(task.name)}
             </Text>
-            <Text style={ThemeStyles.fontStyleFF14Bold} testID="guild-award-value">{`${signedAward(task.award)} ${i18n.t('dialog.company.power')}`}</Text>
+            <Text style={ThemeStyles.fontStyleBright14Bold} testID="guild-award-value">{`${signedAward(task.award)} ${i18n.t('dialog.company.power')}`}</Text>
           </View>
         ))}
         <ThrottleTouchableOpacity onPress={() => this.closeModal()} style={styles.close} testID="guild-award-close">

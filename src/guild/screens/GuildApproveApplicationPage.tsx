@@ -29,7 +29,7 @@ export async function answerApplication(dispatch: AppDispatch, userindex: number
 /** Outlined, as the answer buttons are. */
 function OutlinedButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
-    <GuildRoundButton frameStyle paddingStyle={styles.frame} style={styles.answer} wrapperStyle={styles.answerWrapper} titleStyle={ThemeStyles.fontStyleFF12Bold} title={title} onPress={onPress} testID={testID} />
+    <GuildRoundButton frameStyle paddingStyle={styles.frame} style={styles.answer} wrapperStyle={styles.answerWrapper} titleStyle={ThemeStyles.fontStyleBright12Bold} title={title} onPress={onPress} testID={testID} />
   );
 }
 
@@ -53,7 +53,7 @@ class GuildApproveApplicationPageView extends PageBase<ViewProps> {
   private readonly renderRow = ({ item }: { item: JoinApplication }) => (
     <View style={styles.row} testID={`guild-application-${item.userindex}`}>
       <GuildMemberAvatar imageUrl={item.headimage} />
-      <Text style={[ThemeStyles.fontStyleFF14, styles.name]} numberOfLines={1}>
+      <Text style={[ThemeStyles.fontStyleBright14, styles.name]} numberOfLines={1}>
         {item.username}
       </Text>
       <OutlinedButton title={i18n.t('button.refuse')} onPress={() => void answerApplication(this.props.dispatch, item.userindex, false)} testID="guild-application-refuse" />
@@ -65,9 +65,9 @@ class GuildApproveApplicationPageView extends PageBase<ViewProps> {
     const { dispatch, needapply, applications, fetching } = this.props;
     return (
       <View style={styles.body} testID="guild-applications-page">
-        <Text style={[ThemeStyles.fontStyleFF24Bold, styles.heading]}>{i18n.t('dialog.apply_management.title')}</Text>
+        <Text style={[ThemeStyles.fontStyleBright24Bold, styles.heading]}>{i18n.t('dialog.apply_management.title')}</Text>
         <View style={styles.lock}>
-          <Text style={[ThemeStyles.fontStyleB614, styles.lockText]}>{i18n.t('dialog.apply_management.lock')}</Text>
+          <Text style={[ThemeStyles.fontStyleSecondary14, styles.lockText]}>{i18n.t('dialog.apply_management.lock')}</Text>
           {/* The switch itself takes no touch: it moves when the service has stored the new setting. */}
           <View onStartShouldSetResponder={() => true} onResponderRelease={this.onSwitch} testID="guild-applications-lock">
             <View pointerEvents="none">

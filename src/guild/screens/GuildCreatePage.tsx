@@ -132,7 +132,7 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
         colors={selected ? undefined : [GUILD_COLORS.line, GUILD_COLORS.line]}
         style={styles.option}
         wrapperStyle={styles.optionWrapper}
-        titleStyle={selected ? ThemeStyles.fontStyleFF14Bold : ThemeStyles.fontStyleB614}
+        titleStyle={selected ? ThemeStyles.fontStyleBright14Bold : ThemeStyles.fontStyleSecondary14}
         title={i18n.t(`dialog.create_company.employees_${option.member}`)}
         onPress={() => this.setState({ selectedIndex: index })}
         testID={`guild-create-option-${index}`}
@@ -144,8 +144,8 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
     const option = this.options[this.state.selectedIndex];
     return (
       <View style={styles.body} testID="guild-create-page">
-        <Text style={ThemeStyles.fontStyleFF24Bold}>{i18n.t('dialog.create_company.title')}</Text>
-        <Text style={[ThemeStyles.fontStyleB614, styles.label]}>{i18n.t('dialog.company.name')}</Text>
+        <Text style={ThemeStyles.fontStyleBright24Bold}>{i18n.t('dialog.create_company.title')}</Text>
+        <Text style={[ThemeStyles.fontStyleSecondary14, styles.label]}>{i18n.t('dialog.company.name')}</Text>
         <GuildInput
           value={this.state.title}
           filter={filterCompanyName}
@@ -153,7 +153,7 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
           placeholder={i18n.t('dialog.create_company.name_desc')}
           testID="guild-create-name"
         />
-        <Text style={[ThemeStyles.fontStyleB614, styles.label]}>{i18n.t('dialog.company.notice')}</Text>
+        <Text style={[ThemeStyles.fontStyleSecondary14, styles.label]}>{i18n.t('dialog.company.notice')}</Text>
         <GuildInput
           multiline
           value={this.state.declaration}
@@ -169,11 +169,11 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
           busy={this.founding.busy}
           title={i18n.t('button.create_company_dorv', 'num', option ? String(option.capital) : '')}
           style={styles.create}
-          titleStyle={ThemeStyles.fontStyleFF16Bold}
+          titleStyle={ThemeStyles.fontStyleBright16Bold}
           onPress={this.onCreate}
           testID="guild-create-button"
         />
-        <Text style={[ThemeStyles.fontStyle8512, styles.footnote]}>{i18n.t('dialog.create_company_dorv.desc')}</Text>
+        <Text style={[ThemeStyles.fontStyleMuted12, styles.footnote]}>{i18n.t('dialog.create_company_dorv.desc')}</Text>
       </View>
     );
   }

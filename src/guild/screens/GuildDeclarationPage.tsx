@@ -50,7 +50,7 @@ class GuildDeclarationPageView extends PageBase<ViewProps, Record<Kind, string>>
   private renderNotice(kind: Kind, label: string) {
     return (
       <View style={styles.block}>
-        <Text style={[ThemeStyles.fontStyleB614, styles.label]}>{i18n.t(label)}</Text>
+        <Text style={[ThemeStyles.fontStyleSecondary14, styles.label]}>{i18n.t(label)}</Text>
         <GuildInput
           multiline
           value={this.state[kind]}
@@ -71,7 +71,7 @@ class GuildDeclarationPageView extends PageBase<ViewProps, Record<Kind, string>>
   onRender() {
     return (
       <View style={styles.body} testID="guild-declaration-page">
-        <Text style={ThemeStyles.fontStyleFF24Bold}>{i18n.t('dialog.change_notice.title')}</Text>
+        <Text style={ThemeStyles.fontStyleBright24Bold}>{i18n.t('dialog.change_notice.title')}</Text>
         {this.renderNotice('outdeclaration', 'dialog.company.notice')}
         {this.renderNotice('innerdeclaration', 'dialog.company.internal_notice')}
       </View>

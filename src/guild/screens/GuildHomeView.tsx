@@ -39,7 +39,7 @@ const px = ScreenScaler.scalePxByWidth;
 /** Opens a route by its name. */
 const openRoute = (navigation: PageNavigation, name: string) => (navigation as { navigate?: (routeName: string) => void }).navigate?.(name);
 
-const EMPHASIS = [ThemeStyles.fontStyle8512, { color: GUILD_COLORS.accent, fontSize: ScreenScaler.scaleFontByWidth(12), fontWeight: 'bold' as const }];
+const EMPHASIS = [ThemeStyles.fontStyleMuted12, { color: GUILD_COLORS.accent, fontSize: ScreenScaler.scaleFontByWidth(12), fontWeight: 'bold' as const }];
 
 /** The check-in button's label, redrawn each second while it counts down. */
 export function ClockInLabel({ clock }: { clock: ClockInInfo }) {
@@ -51,7 +51,7 @@ export function ClockInLabel({ clock }: { clock: ClockInInfo }) {
       renderContent={(data?: ClockInInfo) => {
         const label = clockInLabel(data ?? clock);
         return (
-          <Text style={ThemeStyles.fontStyleFF12Bold} testID="guild-clock-in-label">
+          <Text style={ThemeStyles.fontStyleBright12Bold} testID="guild-clock-in-label">
             {'key' in label ? i18n.t(label.key) : label.time}
           </Text>
         );
@@ -65,14 +65,14 @@ function Tile({ title, icon, onPress, dot, badge, testID }: { title: string; ico
     <View style={styles.tileSlot}>
       <ThrottleTouchableOpacity onPress={onPress} style={styles.tile} testID={testID}>
         <Image source={icon} style={styles.tileIcon} />
-        <Text style={[ThemeStyles.fontStyleFF12, styles.tileTitle]} numberOfLines={2}>
+        <Text style={[ThemeStyles.fontStyleBright12, styles.tileTitle]} numberOfLines={2}>
           {i18n.t(title)}
         </Text>
         <RedDot visible={dot} />
       </ThrottleTouchableOpacity>
       {badge ? (
         <View style={styles.badge} testID={`${testID}-badge`}>
-          <Text style={ThemeStyles.fontStyleFF10} numberOfLines={1}>
+          <Text style={ThemeStyles.fontStyleBright10} numberOfLines={1}>
             {i18n.t('dialog.company.quest_on')}
           </Text>
         </View>
@@ -145,7 +145,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
           <GuildAvatar level={guildInfo.level} />
           <View style={styles.profileText}>
             <View style={styles.nameRow}>
-              <Text style={[ThemeStyles.fontStyleFF18Bold, styles.name]} numberOfLines={1} testID="guild-home-name">
+              <Text style={[ThemeStyles.fontStyleBright18Bold, styles.name]} numberOfLines={1} testID="guild-home-name">
                 {guildInfo.companyname}
               </Text>
               {isBoss && Number(guildInfo.level) < companyMaxLevel ? (
@@ -154,7 +154,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
                 </ThrottleTouchableOpacity>
               ) : null}
             </View>
-            <Text style={[ThemeStyles.fontStyle8512, styles.boss]} numberOfLines={1} testID="guild-home-boss">
+            <Text style={[ThemeStyles.fontStyleMuted12, styles.boss]} numberOfLines={1} testID="guild-home-boss">
               {`${i18n.t('dialog.company.ceo')}: ${guildInfo.bossname}`}
             </Text>
           </View>
@@ -169,10 +169,10 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
             <React.Fragment key={label}>
               {at > 0 ? <VerticalLine style={styles.briefLine} /> : null}
               <View style={styles.briefCell}>
-                <Text style={ThemeStyles.fontStyle8512} numberOfLines={1}>
+                <Text style={ThemeStyles.fontStyleMuted12} numberOfLines={1}>
                   {i18n.t(label)}
                 </Text>
-                <Text style={[ThemeStyles.fontStyleFF16Bold, styles.briefValue]} numberOfLines={1} testID={testID}>
+                <Text style={[ThemeStyles.fontStyleBright16Bold, styles.briefValue]} numberOfLines={1} testID={testID}>
                   {value}
                 </Text>
               </View>
@@ -182,7 +182,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
 
         <View style={styles.notice}>
           <Image source={GUILD_IMAGES.notice} style={styles.noticeIcon} />
-          <Text style={[ThemeStyles.fontStyleB612, styles.noticeText]} numberOfLines={2} testID="guild-home-notice">
+          <Text style={[ThemeStyles.fontStyleSecondary12, styles.noticeText]} numberOfLines={2} testID="guild-home-notice">
             {guildInfo.innerdeclaration ? guildInfo.innerdeclaration : i18n.t('dialog.company.internal_notice.default')}
           </Text>
         </View>
@@ -203,7 +203,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
 
         <View style={styles.section}>
           <View style={styles.sectionHead}>
-            <Text style={ThemeStyles.fontStyleFF14Bold}>{i18n.t('dialog.company.daily_signin')}</Text>
+            <Text style={ThemeStyles.fontStyleBright14Bold}>{i18n.t('dialog.company.daily_signin')}</Text>
             <View style={styles.headRight} testID="guild-clock-in-desc">
               <MultiColorText
                 i18n="dialog.company.daily_signin.desc"
@@ -226,7 +226,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
 
         <View style={styles.section}>
           <View style={styles.sectionHead}>
-            <Text style={ThemeStyles.fontStyleFF14Bold} numberOfLines={1}>
+            <Text style={ThemeStyles.fontStyleBright14Bold} numberOfLines={1}>
               {`${i18n.t('dialog.company.staff')}(${guildInfo.membercount})`}
             </Text>
             <View style={styles.headRight}>
@@ -237,7 +237,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
                   testID="guild-home-recruit"
                 >
                   <Image source={GUILD_IMAGES.plus} style={styles.plus} />
-                  <Text style={ThemeStyles.fontStyleFF12} numberOfLines={1}>
+                  <Text style={ThemeStyles.fontStyleBright12} numberOfLines={1}>
                     {i18n.t('button.company_hire_ad')}
                   </Text>
                 </ThrottleTouchableOpacity>
@@ -264,15 +264,15 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
           <GradientLine style={styles.chatLine} />
           <View style={styles.chatTag}>
             <Image source={GUILD_IMAGES.chatTag} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-            <Text style={ThemeStyles.fontStyleFF10Bold} numberOfLines={1}>
+            <Text style={ThemeStyles.fontStyleBright10Bold} numberOfLines={1}>
               {i18n.t('dialog.company.chat.title')}
             </Text>
           </View>
           <View style={styles.chatText} testID="guild-home-chat-message">
             {lastMessage ? (
-              <MultiColorText values={[`${lastMessage.from}: `, lastMessage.message]} styles={[ThemeStyles.fontStyle8512, ThemeStyles.fontStyleFF12]} />
+              <MultiColorText values={[`${lastMessage.from}: `, lastMessage.message]} styles={[ThemeStyles.fontStyleMuted12, ThemeStyles.fontStyleBright12]} />
             ) : (
-              <Text style={ThemeStyles.fontStyle8512} numberOfLines={1}>
+              <Text style={ThemeStyles.fontStyleMuted12} numberOfLines={1}>
                 {i18n.t('dialog.company.chat.default')}
               </Text>
             )}

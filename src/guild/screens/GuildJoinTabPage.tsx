@@ -46,7 +46,7 @@ export function GuildJoinPage() {
       ListFooterComponent={
         <ThrottleTouchableOpacity onPress={() => void dispatch(getCanJoinGuildList()).catch(() => undefined)} style={styles.refresh} testID="guild-join-refresh">
           <Image source={GUILD_IMAGES.refresh} style={styles.refreshIcon} />
-          <Text style={ThemeStyles.fontStyleB614}>{i18n.t('button.refresh')}</Text>
+          <Text style={ThemeStyles.fontStyleSecondary14}>{i18n.t('button.refresh')}</Text>
         </ThrottleTouchableOpacity>
       }
     />
@@ -83,7 +83,7 @@ export function GuildSearchPage() {
         testID="guild-search-input"
       />
       {guildSearchResult.length === 0 && noSearchResult ? (
-        <Text style={[ThemeStyles.fontStyle8514, styles.none]} testID="guild-search-none">
+        <Text style={[ThemeStyles.fontStyleMuted14, styles.none]} testID="guild-search-none">
           {i18n.t('toaster.search_company.null')}
         </Text>
       ) : (

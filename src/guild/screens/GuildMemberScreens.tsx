@@ -44,10 +44,10 @@ class TitledPage extends PageBase<{ navigation: PageNavigation; title: string; s
 function Contribution({ label, value }: { label: string; value: unknown }) {
   return (
     <View style={styles.figure}>
-      <Text style={ThemeStyles.fontStyle8512} numberOfLines={2}>
+      <Text style={ThemeStyles.fontStyleMuted12} numberOfLines={2}>
         {i18n.t(label)}
       </Text>
-      <Text style={[ThemeStyles.fontStyleFF14Bold, styles.figureValue]} numberOfLines={1}>
+      <Text style={[ThemeStyles.fontStyleBright14Bold, styles.figureValue]} numberOfLines={1}>
         {String(value ?? 0)}
       </Text>
     </View>
@@ -61,11 +61,11 @@ function MemberHead({ member, picture, isBoss }: { member: GuildMember; picture?
       <GuildMemberAvatar imageUrl={picture} />
       <View style={styles.who}>
         <View style={styles.nameRow}>
-          <Text style={[ThemeStyles.fontStyleFF14Bold, styles.name]} numberOfLines={1}>
+          <Text style={[ThemeStyles.fontStyleBright14Bold, styles.name]} numberOfLines={1}>
             {member.username}
           </Text>
           {isBoss ? (
-            <Text style={[ThemeStyles.fontStyleFF10Bold, styles.ceo]} numberOfLines={1} testID="guild-member-ceo">
+            <Text style={[ThemeStyles.fontStyleBright10Bold, styles.ceo]} numberOfLines={1} testID="guild-member-ceo">
               {i18n.t('dialog.company.ceo')}
             </Text>
           ) : null}
@@ -139,7 +139,7 @@ export function GuildMemberManagePage({ navigation }: { navigation: PageNavigati
           paddingStyle={styles.frame}
           style={styles.action}
           wrapperStyle={styles.actionWrapper}
-          titleStyle={ThemeStyles.fontStyleFF12Bold}
+          titleStyle={ThemeStyles.fontStyleBright12Bold}
           title={i18n.t(title as string)}
           onPress={onPress as () => void}
           testID={testID as string}
@@ -175,17 +175,17 @@ export function GuildEquityStructurePage({ navigation }: { navigation: PageNavig
       <View style={styles.holder}>
         <GuildMemberAvatar imageUrl={boss?.headimage} />
         <View style={styles.who}>
-          <Text style={ThemeStyles.fontStyleFF16Bold} numberOfLines={1} testID="guild-equity-boss">
+          <Text style={ThemeStyles.fontStyleBright16Bold} numberOfLines={1} testID="guild-equity-boss">
             {name}
           </Text>
           <View style={styles.share}>
-            <MultiColorText values={[`${i18n.t('dialog.company_stock.share_holding')}: `, '100%']} styles={[ThemeStyles.fontStyle8514, ThemeStyles.fontStyleFF14Bold]} />
+            <MultiColorText values={[`${i18n.t('dialog.company_stock.share_holding')}: `, '100%']} styles={[ThemeStyles.fontStyleMuted14, ThemeStyles.fontStyleBright14Bold]} />
           </View>
         </View>
       </View>
       <Line style={styles.rule} />
-      <Text style={ThemeStyles.fontStyleFF14Bold}>{i18n.t('dialog.company_stock.desc')}</Text>
-      <Text style={[ThemeStyles.fontStyleB614, styles.desc]}>{i18n.t('dialog.company_stock.desc_1')}</Text>
+      <Text style={ThemeStyles.fontStyleBright14Bold}>{i18n.t('dialog.company_stock.desc')}</Text>
+      <Text style={[ThemeStyles.fontStyleSecondary14, styles.desc]}>{i18n.t('dialog.company_stock.desc_1')}</Text>
     </TitledPage>
   );
 }
@@ -203,10 +203,10 @@ export function GuildMemberListPage({ navigation }: { navigation: PageNavigation
           <View style={styles.row} testID={`guild-member-${item.userindex}`}>
             <MemberHead member={item} picture={guildMemberInfoMap[item.userindex]?.headimage} isBoss={item.username === guildInfo.bossname} />
             <View style={styles.wallet}>
-              <Text style={[ThemeStyles.fontStyle8512, styles.right]} numberOfLines={1}>
+              <Text style={[ThemeStyles.fontStyleMuted12, styles.right]} numberOfLines={1}>
                 {i18n.t('dialog.company_staff.wallet_address')}
               </Text>
-              <Text style={[ThemeStyles.fontStyleFF12, styles.right, styles.figureValue]} numberOfLines={1}>
+              <Text style={[ThemeStyles.fontStyleBright12, styles.right, styles.figureValue]} numberOfLines={1}>
                 {CommonUtils.formatWalletAddress(item.address)}
               </Text>
             </View>

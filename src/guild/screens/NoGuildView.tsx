@@ -61,22 +61,22 @@ export function NoGuildView(_props: { navigation: PageNavigation }) {
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="no-guild-view">
-      <Text style={ThemeStyles.fontStyleFF16Bold}>{i18n.t('dialog.company.desc_1')}</Text>
-      <Text style={[ThemeStyles.fontStyle8514, styles.desc]}>{i18n.t('dialog.company.desc_2')}</Text>
+      <Text style={ThemeStyles.fontStyleBright16Bold}>{i18n.t('dialog.company.desc_1')}</Text>
+      <Text style={[ThemeStyles.fontStyleMuted14, styles.desc]}>{i18n.t('dialog.company.desc_2')}</Text>
       <View style={styles.buttons}>
-        <GuildRoundButton title={i18n.t('button.create_company')} style={styles.button} titleStyle={ThemeStyles.fontStyleFF14Bold} onPress={create} testID="no-guild-create" />
+        <GuildRoundButton title={i18n.t('button.create_company')} style={styles.button} titleStyle={ThemeStyles.fontStyleBright14Bold} onPress={create} testID="no-guild-create" />
         <GuildRoundButton
           title={i18n.t('button.join_company')}
           frameStyle
           paddingStyle={styles.frame}
           style={styles.button}
-          titleStyle={ThemeStyles.fontStyleFF14Bold}
+          titleStyle={ThemeStyles.fontStyleBright14Bold}
           onPress={join}
           testID="no-guild-join"
         />
       </View>
       <GradientLine style={styles.line} />
-      <ImageTitle title={i18n.t('dialog.company.hot_positon')} titleStyle={[ThemeStyles.fontStyleFF16Bold, styles.hotTitle]} />
+      <ImageTitle title={i18n.t('dialog.company.hot_positon')} titleStyle={[ThemeStyles.fontStyleBright16Bold, styles.hotTitle]} />
       <FlatList
         horizontal
         data={columns}

@@ -35,7 +35,7 @@ export function GuildAvatar({ level, name, style }: GuildAvatarProps) {
         ) : null}
       </View>
       {name ? (
-        <Text style={[ThemeStyles.fontStyleE812Bold, styles.name]} numberOfLines={1}>
+        <Text style={[ThemeStyles.fontStyleText12Bold, styles.name]} numberOfLines={1}>
           {name}
         </Text>
       ) : null}

@@ -93,7 +93,7 @@ export class GuildDivideBonusItem extends React.Component<GuildDivideBonusItemPr
     return (
       <View style={styles.row}>
         <View style={styles.content}>
-          <GuildMemberAvatar name={name} imageUrl={imageUrl} nameStyle={ThemeStyles.fontStyleE812Bold} />
+          <GuildMemberAvatar name={name} imageUrl={imageUrl} nameStyle={ThemeStyles.fontStyleText12Bold} />
           <View style={styles.lines}>
             <View style={styles.firstLine}>
               <View style={[styles.controls, locked ? styles.lockedControls : null]} testID="divide-bonus-controls">
@@ -108,10 +108,10 @@ export class GuildDivideBonusItem extends React.Component<GuildDivideBonusItemPr
                     maskShowValue={maskPercent}
                     onChangeText={this.onChangeText}
                     onSubmitEditing={this.onSubmitEditing}
-                    style={[ThemeStyles.fontStyleE818Bold, styles.input]}
+                    style={[ThemeStyles.fontStyleText18Bold, styles.input]}
                     testID="divide-bonus-input"
                   />
-                  <Text style={ThemeStyles.fontStyleE818Bold}>%</Text>
+                  <Text style={ThemeStyles.fontStyleText18Bold}>%</Text>
                 </View>
                 <ThrottleTouchableOpacity onPress={this.onPlus} testID="divide-bonus-plus">
                   <Image source={require('../../res/images/guild/btn_add.webp')} style={styles.stepButton} />
@@ -121,11 +121,11 @@ export class GuildDivideBonusItem extends React.Component<GuildDivideBonusItemPr
               <Switch value={locked === true} onValueChange={onLockChanged} testID="divide-bonus-lock" />
             </View>
             <View style={styles.secondLine}>
-              <Text style={ThemeStyles.fontStyle8512} numberOfLines={1}>
+              <Text style={ThemeStyles.fontStyleMuted12} numberOfLines={1}>
                 {`${i18n.t('dialog.company_distribut_dorv.percentage_convert')} ${new VBN(value ?? 0).toString(2)} ${symbol ?? ''}`}
               </Text>
               <View style={styles.filler} />
-              <Text style={ThemeStyles.fontStyle8512}>{i18n.t('button.percentage_lock')}</Text>
+              <Text style={ThemeStyles.fontStyleMuted12}>{i18n.t('button.percentage_lock')}</Text>
             </View>
           </View>
         </View>

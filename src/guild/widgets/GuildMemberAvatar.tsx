@@ -46,11 +46,11 @@ export class GuildMemberAvatar extends React.Component<GuildMemberAvatarProps> {
         </View>
         {hasLevel(level) ? (
           <View style={styles.level} testID="guild-member-level">
-            <Text style={ThemeStyles.fontStyle8512}>{String(level)}</Text>
+            <Text style={ThemeStyles.fontStyleMuted12}>{String(level)}</Text>
           </View>
         ) : null}
         {name ? (
-          <Text style={[ThemeStyles.fontStyleE812, styles.name, nameStyle]} numberOfLines={1}>
+          <Text style={[ThemeStyles.fontStyleText12, styles.name, nameStyle]} numberOfLines={1}>
             {name}
           </Text>
         ) : null}

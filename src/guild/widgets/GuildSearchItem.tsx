@@ -40,7 +40,7 @@ export function joinButtonTitle(isapply?: boolean, needapply?: boolean): string 
   return needapply ? 'button.apply' : 'button.join';
 }
 
-const PART_STYLES = [ThemeStyles.fontStyle8512, ThemeStyles.fontStyleB612];
+const PART_STYLES = [ThemeStyles.fontStyleMuted12, ThemeStyles.fontStyleSecondary12];
 
 /** One guild in search results and recruit lists. */
 export function GuildSearchItem(props: GuildSearchItemProps) {
@@ -51,7 +51,7 @@ export function GuildSearchItem(props: GuildSearchItemProps) {
       <View style={styles.top}>
         <GuildAvatar level={level} imageUrl={imageUrl} />
         <View style={styles.info}>
-          <Text style={ThemeStyles.fontStyleE814Bold} numberOfLines={1}>
+          <Text style={ThemeStyles.fontStyleText14Bold} numberOfLines={1}>
             {name}
           </Text>
           <View style={styles.line}>
@@ -77,7 +77,7 @@ export function GuildSearchItem(props: GuildSearchItemProps) {
           testID="guild-search-item-button"
         />
       </View>
-      <Text style={[ThemeStyles.fontStyle8512, styles.declaration]} numberOfLines={1} testID="guild-search-item-declaration">
+      <Text style={[ThemeStyles.fontStyleMuted12, styles.declaration]} numberOfLines={1} testID="guild-search-item-declaration">
         {oneLineDeclaration(outdeclaration)}
       </Text>
     </View>

@@ -81,13 +81,13 @@ export class GuildRoundButton extends React.Component<GuildRoundButtonProps> {
         {clickable ? (
           <HorizontalGradient colors={colors} style={[styles.centred, radius, paddingStyle]}>
             <View style={[styles.centred, radius, style, frameStyle && styles.frameFill]}>
-              {content([ThemeStyles.fontStyleFF14Bold, titleStyle])}
+              {content([ThemeStyles.fontStyleBright14Bold, titleStyle])}
             </View>
           </HorizontalGradient>
         ) : (
           <View style={[styles.centred, radius, styles.disabled, disableStyle]}>
             <View style={[styles.centred, radius, style]}>
-              {content([ThemeStyles.fontStyleB612Bold, disableTitleStyle])}
+              {content([ThemeStyles.fontStyleSecondary12Bold, disableTitleStyle])}
             </View>
           </View>
         )}

@@ -40,7 +40,7 @@ export class CommonConfirmDialog extends ModalBase<CommonConfirmProps> {
         testID="dialog-MODAL_COMMON_CONFIRM"
       >
         <Image source={BACKGROUND} style={styles.background} resizeMode="stretch" />
-        <Text style={[ThemeStyles.fontStyleB614, ThemeStyles.lineheight20, styles.message]}>{this.props.message}</Text>
+        <Text style={[ThemeStyles.fontStyleSecondary14, ThemeStyles.lineheight20, styles.message]}>{this.props.message}</Text>
         <GradientLine style={styles.line} />
         <View style={styles.buttons}>
           <GuildRoundButton
@@ -48,7 +48,7 @@ export class CommonConfirmDialog extends ModalBase<CommonConfirmProps> {
             frameStyle
             paddingStyle={styles.frame}
             style={styles.framedButton}
-            titleStyle={ThemeStyles.fontStyleFF14Bold}
+            titleStyle={ThemeStyles.fontStyleBright14Bold}
             onPress={this.onCancel}
             testID="confirm-cancel"
           />
@@ -56,7 +56,7 @@ export class CommonConfirmDialog extends ModalBase<CommonConfirmProps> {
             title={i18n.t('button.confirm')}
             style={styles.button}
             wrapperStyle={styles.second}
-            titleStyle={ThemeStyles.fontStyleFF14Bold}
+            titleStyle={ThemeStyles.fontStyleBright14Bold}
             onPress={this.onConfirm}
             testID="confirm-confirm"
           />

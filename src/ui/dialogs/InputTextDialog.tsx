@@ -118,11 +118,11 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
         testID="dialog-MODAL_INPUT_TEXT"
       >
         <ImageBackground source={PANEL} style={styles.panel} resizeMode="stretch">
-          <Text style={[ThemeStyles.fontStyleE816Bold, styles.title]} numberOfLines={1}>
+          <Text style={[ThemeStyles.fontStyleText16Bold, styles.title]} numberOfLines={1}>
             {title}
           </Text>
           <TextInput
-            style={[ThemeStyles.fontStyleFF16Bold, styles.field]}
+            style={[ThemeStyles.fontStyleBright16Bold, styles.field]}
             value={this.state.text}
             onChangeText={this.onChangeText}
             placeholder={placeholder}
@@ -136,7 +136,7 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
           />
           <View style={styles.buttons}>
             <ThrottleTouchableOpacity style={styles.half} onPress={this.onCancelPress} disabled={busy} testID="input-text-cancel">
-              <Text style={ThemeStyles.fontStyleE816Bold}>{i18n.t('button.cancel')}</Text>
+              <Text style={ThemeStyles.fontStyleText16Bold}>{i18n.t('button.cancel')}</Text>
             </ThrottleTouchableOpacity>
             <ThrottleTouchableOpacity
               style={[styles.half, styles.confirm]}
@@ -146,7 +146,7 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
               testID="input-text-confirm"
             >
               {busy ? <ButtonBusyIndicator color={BUSY_COLOR} /> : null}
-              <Text style={ThemeStyles.fontStyle5916Bold}>{i18n.t('button.confirm')}</Text>
+              <Text style={ThemeStyles.fontStyleAccent16Bold}>{i18n.t('button.confirm')}</Text>
             </ThrottleTouchableOpacity>
           </View>
         </ImageBackground>

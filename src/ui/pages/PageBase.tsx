@@ -126,7 +126,7 @@ export abstract class PageBase<P extends PageProps = PageProps, S = object> exte
             {options.headerLeft ?? (index > 0 ? this._renderBackArrow() : null)}
             {hasTitle ? (
               isTextTitle(title) ? (
-                <Text numberOfLines={1} style={[ThemeStyles.fontStyleFF20Bold, options.headerTitleStyle]}>
+                <Text numberOfLines={1} style={[ThemeStyles.fontStyleBright20Bold, options.headerTitleStyle]}>
                   {title}
                 </Text>
               ) : (

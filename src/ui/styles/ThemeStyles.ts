@@ -5,38 +5,38 @@ import { Palette } from './palette';
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
-/** Colour atoms: `color` and a short code of the colour. */
+/** Colour atoms: `color` and the role of the text colour on the dark pages (`colorText` the body text). */
 const colorAtoms = {
-  colorE8: { color: Palette.text.dark },
-  colorB6: { color: Palette.text.darkSecondary },
-  color85: { color: Palette.text.darkMuted },
-  colorCF: { color: Palette.text.darkSoft },
-  colorFF: { color: Palette.text.onDark },
-  colorFFBB: { color: Palette.accent.gold },
-  colorED: { color: Palette.danger.rose },
-  color27: { color: Palette.text.darkIndigo },
-  color1E: { color: Palette.text.deepBlue },
-  color33: { color: Palette.text.darkBlue },
-  color73: { color: Palette.text.grey },
-  colorf7: { color: Palette.danger.soft },
-  color00b7: { color: Palette.accent.cyan },
-  colorffac: { color: Palette.accent.amberUi },
-  color30cc: { color: Palette.text.darkIndigo2 },
-  colorff00: { color: Palette.accent.rose },
-  color8529: { color: Palette.overlay.lightBlue16 },
-  color15: { color: Palette.accent.cyanUi },
-  colorffec: { color: Palette.text.paleAmberUi },
-  color98: { color: Palette.accent.lightSky },
-  color71: { color: Palette.text.sky },
-  colorfd: { color: Palette.text.white },
-  color4f: { color: Palette.text.darkPlaceholder },
-  color69: { color: Palette.text.slate },
-  colorb0: { color: Palette.text.darkLink },
-  color50: { color: Palette.accent.tealUi },
-  color59: { color: Palette.accent.primary },
-  color08: { color: Palette.accent.tealUi2 },
-  color4a: { color: Palette.accent.skyUi },
-  colorf7ce: { color: Palette.accent.goldUi },
+  colorText: { color: Palette.text.dark },
+  colorSecondary: { color: Palette.text.darkSecondary },
+  colorMuted: { color: Palette.text.darkMuted },
+  colorSoft: { color: Palette.text.darkSoft },
+  colorBright: { color: Palette.text.onDark },
+  colorHighlight: { color: Palette.accent.gold },
+  colorDanger: { color: Palette.danger.rose },
+  colorInk: { color: Palette.text.darkIndigo },
+  colorInkDeep: { color: Palette.text.deepBlue },
+  colorInkSlate: { color: Palette.text.darkBlue },
+  colorGrey: { color: Palette.text.grey },
+  colorDangerSoft: { color: Palette.danger.soft },
+  colorAccentCyan: { color: Palette.accent.cyan },
+  colorWarning: { color: Palette.accent.amberUi },
+  colorInkIndigo: { color: Palette.text.darkIndigo2 },
+  colorAccentRose: { color: Palette.accent.rose },
+  colorMutedFaint: { color: Palette.overlay.lightBlue16 },
+  colorAccentCyanBright: { color: Palette.accent.cyanUi },
+  colorHighlightPale: { color: Palette.text.paleAmberUi },
+  colorLinkSoft: { color: Palette.accent.lightSky },
+  colorHint: { color: Palette.text.sky },
+  colorBrightSoft: { color: Palette.text.white },
+  colorPlaceholder: { color: Palette.text.darkPlaceholder },
+  colorDim: { color: Palette.text.slate },
+  colorLink: { color: Palette.text.darkLink },
+  colorPositive: { color: Palette.accent.tealUi },
+  colorAccent: { color: Palette.accent.primary },
+  colorPositiveBright: { color: Palette.accent.tealUi2 },
+  colorAccentBlue: { color: Palette.accent.skyUi },
+  colorHighlightWarm: { color: Palette.accent.goldUi },
 } as const;
 
 const FONT_SIZES = [9, 10, 12, 14, 16, 18, 20, 22, 24, 28, 30, 32, 40] as const;
@@ -64,37 +64,37 @@ export const baseStyles = {
   horizontal: { flexDirection: 'row' },
 } as const;
 
-/** Text styles named by colour code, font size and an optional weight. */
+/** Text styles named by the colour's role, font size and an optional weight. */
 export const FONT_STYLE_NAMES = [
-  'fontStyleE810', 'fontStyleE810Bold', 'fontStyleE812', 'fontStyleE812Bold', 'fontStyleE814',
-  'fontStyleE814Bold', 'fontStyleE816Bold', 'fontStyleE818Bold', 'fontStyleE820SemiBold',
-  'fontStyleE820Bold', 'fontStyleE830', 'fontStyleE830Bold', 'fontStyleE832Bold', 'fontStyleE840Bold',
-  'fontStyleB612', 'fontStyleB612Bold', 'fontStyleB614', 'fontStyleB614Bold', 'fontStyleB616',
-  'fontStyleB616Bold', 'fontStyleB618Bold', 'fontStyle8510', 'fontStyle8512', 'fontStyle8512Bold',
-  'fontStyle8514', 'fontStyle8514Bold', 'fontStyle8516', 'fontStyle8516Bold', 'fontStyle8518',
-  'fontStyleCF12', 'fontStyleCF14', 'fontStyleCF16', 'fontStyleCF16Bold', 'fontStyleFF10',
-  'fontStyleFF10Bold', 'fontStyleFF12', 'fontStyleFF12Bold', 'fontStyleFF14', 'fontStyleFF14Bold',
-  'fontStyleFF16', 'fontStyleFF16Bold', 'fontStyleFF18', 'fontStyleFF18Bold', 'fontStyleFF20',
-  'fontStyleFF20Bold', 'fontStyleFF22Bold', 'fontStyleFF24Bold', 'fontStyleFF28Bold', 'fontStyleFF30Bold',
-  'fontStyle3312', 'fontStyleFFBB12', 'fontStyleFFBB12Bold', 'fontStyleFFBB14', 'fontStyleFFBB14Bold',
-  'fontStyleFFBB16', 'fontStyleFFBB16Bold', 'fontStyleFFBB18Bold', 'fontStyleFFBB20Bold',
-  'fontStyleFFBB30Bold', 'fontStyleFFEC18Bold', 'fontStyle7112', 'fontStyle9812', 'fontStyleED10',
-  'fontStyle1E20', 'fontStyle7312', 'fontStylef712', 'fontStylef714', 'fontStylef716Bold', 'fontStylefd9',
-  'fontStyle4f9', 'fontStyle4f14Bold', 'fontStyle4f16Bold', 'fontStyle6914Bold', 'fontStyleffac14',
-  'fontStyleb010', 'fontStyleb012', 'fontStyleb012Bold', 'fontStyleb014', 'fontStyleb014Bold',
-  'fontStyleb016', 'fontStyleb016Bold', 'fontStyle5014Bold', 'fontStyle5912', 'fontStyle5914Bold',
-  'fontStyle5916Bold', 'fontStyle5918Bold', 'fontStyle5920Bold', 'fontStyle0816Bold', 'fontStyle0820Bold',
-  'fontStyle4a14Bold', 'fontStylef7ce20Bold', 'fontStyle1514',
+  'fontStyleText10', 'fontStyleText10Bold', 'fontStyleText12', 'fontStyleText12Bold', 'fontStyleText14',
+  'fontStyleText14Bold', 'fontStyleText16Bold', 'fontStyleText18Bold', 'fontStyleText20SemiBold',
+  'fontStyleText20Bold', 'fontStyleText30', 'fontStyleText30Bold', 'fontStyleText32Bold',
+  'fontStyleText40Bold', 'fontStyleSecondary12', 'fontStyleSecondary12Bold', 'fontStyleSecondary14',
+  'fontStyleSecondary14Bold', 'fontStyleSecondary16', 'fontStyleSecondary16Bold', 'fontStyleSecondary18Bold',
+  'fontStyleMuted10', 'fontStyleMuted12', 'fontStyleMuted12Bold', 'fontStyleMuted14', 'fontStyleMuted14Bold',
+  'fontStyleMuted16', 'fontStyleMuted16Bold', 'fontStyleMuted18', 'fontStyleSoft12', 'fontStyleSoft14',
+  'fontStyleSoft16', 'fontStyleSoft16Bold', 'fontStyleBright10', 'fontStyleBright10Bold', 'fontStyleBright12',
+  'fontStyleBright12Bold', 'fontStyleBright14', 'fontStyleBright14Bold', 'fontStyleBright16',
+  'fontStyleBright16Bold', 'fontStyleBright18', 'fontStyleBright18Bold', 'fontStyleBright20',
+  'fontStyleBright20Bold', 'fontStyleBright22Bold', 'fontStyleBright24Bold', 'fontStyleBright28Bold',
+  'fontStyleBright30Bold', 'fontStyleInkSlate12', 'fontStyleHighlight12', 'fontStyleHighlight12Bold',
+  'fontStyleHighlight14', 'fontStyleHighlight14Bold', 'fontStyleHighlight16', 'fontStyleHighlight16Bold',
+  'fontStyleHighlight18Bold', 'fontStyleHighlight20Bold', 'fontStyleHighlight30Bold',
+  'fontStyleHighlightPale18Bold', 'fontStyleHint12', 'fontStyleLinkSoft12', 'fontStyleDanger10',
+  'fontStyleInkDeep20', 'fontStyleGrey12', 'fontStyleDangerSoft12', 'fontStyleDangerSoft14',
+  'fontStyleDangerSoft16Bold', 'fontStyleBrightSoft9', 'fontStylePlaceholder9', 'fontStylePlaceholder14Bold',
+  'fontStylePlaceholder16Bold', 'fontStyleDim14Bold', 'fontStyleWarning14', 'fontStyleLink10',
+  'fontStyleLink12', 'fontStyleLink12Bold', 'fontStyleLink14', 'fontStyleLink14Bold', 'fontStyleLink16',
+  'fontStyleLink16Bold', 'fontStylePositive14Bold', 'fontStyleAccent12', 'fontStyleAccent14Bold',
+  'fontStyleAccent16Bold', 'fontStyleAccent18Bold', 'fontStyleAccent20Bold', 'fontStylePositiveBright16Bold',
+  'fontStylePositiveBright20Bold', 'fontStyleAccentBlue14Bold', 'fontStyleHighlightWarm20Bold',
+  'fontStyleAccentCyanBright14',
 ] as const;
 export type FontStyleName = (typeof FONT_STYLE_NAMES)[number];
 
-/** Names whose colour code is not a prefix of their colour atom's name. */
-const COLOR_CODE_EXCEPTIONS: Record<string, keyof typeof colorAtoms> = { FFEC: 'colorffec' };
-
-/** The colour codes a composed name may start with, longest first; listed once for every name. */
-const COLOR_CODES = Object.keys(colorAtoms)
+/** The colour roles a composed name may start with, longest first (`HighlightPale` before `Highlight`). */
+const COLOR_ROLES = Object.keys(colorAtoms)
   .map((atom) => atom.slice('color'.length))
-  .concat(Object.keys(COLOR_CODE_EXCEPTIONS))
   .sort((a, b) => b.length - a.length);
 
 /** Splits a composed name into its atoms; throws on a name that names none. */
@@ -106,10 +106,10 @@ export function parseFontStyleName(name: string): {
   const match = /^fontStyle(.+?)(SemiBold|Bold)?$/.exec(name);
   if (match) {
     const body = match[1];
-    for (const code of COLOR_CODES) {
-      const size = Number(body.slice(code.length));
-      if (body.startsWith(code) && (FONT_SIZES as readonly number[]).includes(size)) {
-        const color = COLOR_CODE_EXCEPTIONS[code] ?? (`color${code}` as keyof typeof colorAtoms);
+    for (const role of COLOR_ROLES) {
+      const size = Number(body.slice(role.length));
+      if (body.startsWith(role) && (FONT_SIZES as readonly number[]).includes(size)) {
+        const color = `color${role}` as keyof typeof colorAtoms;
         return { color, size: `fontSize${size as FontSize}`, bold: match[2] !== undefined };
       }
     }
@@ -147,16 +147,16 @@ const backgrounds = {
   darkBackgroundR6O60: { backgroundColor: Palette.overlay.deepIndigo60, borderRadius: px(6) },
   darkBackgroundR6O90: { backgroundColor: Palette.overlay.deepIndigo90, borderRadius: px(6) },
   darkRoundBackground: { backgroundColor: Palette.overlay.deepIndigo55, borderRadius: px(8) },
-  darkRoundBackground13: { backgroundColor: Palette.surface.darkCard, borderRadius: px(6) },
-  darkRoundBackground138c: { backgroundColor: Palette.overlay.deepIndigo55, borderRadius: px(6) },
-  background276: { backgroundColor: Palette.surface.darkIndigo2, borderRadius: px(6) },
-  background3b99: { backgroundColor: Palette.overlay.indigo60 },
-  background16: { backgroundColor: Palette.surface.deepIndigoUi },
-  background01: { backgroundColor: Palette.surface.dark },
-  background59: { backgroundColor: Palette.accent.primary },
-  backgroundff0a: { backgroundColor: Palette.overlay.white4 },
-  background01606: { backgroundColor: Palette.overlay.deepSky24, borderRadius: px(6) },
-  background07: { backgroundColor: Palette.surface.darkDeep },
+  darkRoundBackgroundSmallSolid: { backgroundColor: Palette.surface.darkCard, borderRadius: px(6) },
+  darkRoundBackgroundSmall: { backgroundColor: Palette.overlay.deepIndigo55, borderRadius: px(6) },
+  inkRoundBackground: { backgroundColor: Palette.surface.darkIndigo2, borderRadius: px(6) },
+  indigoVeilBackground: { backgroundColor: Palette.overlay.indigo60 },
+  deepBackground: { backgroundColor: Palette.surface.deepIndigoUi },
+  darkPageBackground: { backgroundColor: Palette.surface.dark },
+  accentBackground: { backgroundColor: Palette.accent.primary },
+  faintBrightBackground: { backgroundColor: Palette.overlay.white4 },
+  darkPageVeilRoundBackground: { backgroundColor: Palette.overlay.deepSky24, borderRadius: px(6) },
+  darkDeepBackground: { backgroundColor: Palette.surface.darkDeep },
   inputBackground: { backgroundColor: Palette.overlay.darkIndigo80Alt, borderRadius: px(6) },
 } as const;
 
@@ -167,9 +167,9 @@ const blocks = {
   pageBottomPadding: { paddingBottom: px(20) },
   pagePadding44_40_20: { paddingTop: px(44), paddingLeft: px(40), paddingRight: px(40), paddingBottom: px(20) },
   multilineTextPadding: { paddingTop: px(12), paddingBottom: px(12), paddingLeft: px(14), paddingRight: px(14) },
-  border59: { borderWidth: px(1), borderColor: Palette.accent.primary },
-  button59_295_55_4: { width: px(295), height: px(55), borderRadius: px(4), backgroundColor: Palette.accent.primary },
-  button_59_295_55_4_frame: {
+  accentBorder: { borderWidth: px(1), borderColor: Palette.accent.primary },
+  accentButton295x55: { width: px(295), height: px(55), borderRadius: px(4), backgroundColor: Palette.accent.primary },
+  accentFrameButton295x55: {
     width: px(295),
     height: px(55),
     borderRadius: px(4),

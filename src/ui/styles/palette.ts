@@ -58,7 +58,6 @@ export const Palette = {
     paleBlueAccount2: '#d0d3e6',
     deepAmber: '#5a3200',
     lightSky: '#96acbc',
-    silverEvents: '#cacaca',
     darkIndigoEvents2: '#222255',
     indigoEvents: '#55557a',
     indigoEvents2: '#8a8ab0',
@@ -79,6 +78,7 @@ export const Palette = {
   },
   /** Page, card and field backgrounds: `galaxy` under the galaxy picture, `dark` the dark page body, `light`/`lightBody` the light page header and body, the others the cards and panels of single screens. */
   surface: {
+    idleButton: '#cacaca',
     light: '#fff',
     lightAlt: '#ffffff',
     lightBody: '#f2f2f2',

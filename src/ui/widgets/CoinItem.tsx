@@ -24,10 +24,10 @@ export function CoinItem({ icon, symbol, balance, style }: CoinItemProps) {
       <ImageBackground source={TOKEN_FRAME} style={styles.frame}>
         {icon ? <CachedImage source={{ uri: icon }} style={styles.icon} /> : null}
       </ImageBackground>
-      <Text style={[ThemeStyles.fontStyleb014Bold, styles.symbol]} numberOfLines={1}>
+      <Text style={[ThemeStyles.fontStyleLink14Bold, styles.symbol]} numberOfLines={1}>
         {symbol}
       </Text>
-      <Text style={[ThemeStyles.fontStyleb014Bold, styles.balance]} numberOfLines={1}>
+      <Text style={[ThemeStyles.fontStyleLink14Bold, styles.balance]} numberOfLines={1}>
         {balance}
       </Text>
       <Image source={ARROW_PICTURE} style={styles.arrow} />

@@ -17,7 +17,7 @@ export function ImageTitle({ source = DEFAULT_TITLE_ICON, title, style, titleSty
   return (
     <View style={[styles.row, style]}>
       <Image source={source} style={styles.icon} testID="image-title-icon" />
-      <Text style={[ThemeStyles.fontStyleB616Bold, titleStyle]}>{title}</Text>
+      <Text style={[ThemeStyles.fontStyleSecondary16Bold, titleStyle]}>{title}</Text>
     </View>
   );
 }

@@ -41,7 +41,7 @@ export function LeftAlignTabBar({ navigationState, navigate, getLabelText }: Lef
             testID={`tab-${route.routeName}`}
           >
             <View style={[styles.tab, at > 0 ? styles.gap : null]}>
-              <Text style={focused ? ThemeStyles.fontStyleE820Bold : ThemeStyles.fontStyle4f16Bold}>
+              <Text style={focused ? ThemeStyles.fontStyleText20Bold : ThemeStyles.fontStylePlaceholder16Bold}>
                 {getLabelText({ route })}
               </Text>
               <View style={styles.slot}>

@@ -16,7 +16,7 @@ export interface TextWithArrowProps {
 export function TextWithArrow({ title, titleStyle, style, onPress }: TextWithArrowProps) {
   return (
     <ThrottleTouchableOpacity style={[styles.row, style]} onPress={onPress}>
-      <Text style={[ThemeStyles.fontStyleb014, titleStyle]}>{title}</Text>
+      <Text style={[ThemeStyles.fontStyleLink14, titleStyle]}>{title}</Text>
       <Arrow style={styles.arrow} />
     </ThrottleTouchableOpacity>
   );

@@ -181,7 +181,7 @@ export class DebugMenuDialog extends ModalBase<Props> {
             onPress={row.action}
             testID={`debug-menu-row-${position + 1}`}
           >
-            <Text numberOfLines={1} style={ThemeStyles.fontStyleFF14Bold}>
+            <Text numberOfLines={1} style={ThemeStyles.fontStyleBright14Bold}>
               {row.title}
             </Text>
           </GuildRoundButton>
