@@ -5,6 +5,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/test/**', 'src/**/testing/**', 'src/**/*TestKit.ts', 'jest/**', 'e2e/**'];
+// The app's colours live in its palettes (the kit's and the platform's); everything else names them by role.
+const paletteFiles = ['src/ui/styles/palette.ts', 'src/platform/theme/palette.ts'];
+const HEX_COLOUR = '/(^|[^&\\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})($|[^0-9a-zA-Z_-])/';
 const nodeFiles = ['devstack/**', 'scripts/**', 'contracts/**', '*.config.js', '*.config.ts', 'jest/**', 'e2e/**'];
 
 module.exports = defineConfig([
@@ -22,6 +25,17 @@ module.exports = defineConfig([
       'react-hooks/globals': 'off', // the wallet guard is installed once per store from the component that is mounted under it
       'react-hooks/immutability': 'off', // the wallet guard is a process-wide object the component fills in
       'react-hooks/use-memo': 'off', // a preview computes its memoised value with a named function
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}', 'index.ts'],
+    ignores: [...testFiles, ...paletteFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: 'A colour is a palette token named by its role (src/ui/styles/palette.ts), not a hex literal.' },
+        { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: 'A colour is a palette token named by its role (src/ui/styles/palette.ts), not a hex literal.' },
+      ],
     },
   },
   {
