@@ -1,7 +1,9 @@
 /**
  * The app's colours, named by the role they play on screen. Every style reads its colour from here;
  * a value is spelled exactly as the screens first drew it, so two near twins (`#fff` and `#ffffff`)
- * stay two variants of one role.
+ * stay two variants of one role. Past the first few of each group (the roles every page base shares), a
+ * name is the variant's hue, then the feature that draws it most (`redEvents`) or a number telling two
+ * variants of one hue apart.
  */
 export const Palette = {
   /** Text and icon tints. `light*` is text on the light pages, `dark*` on the dark and galaxy pages; `*Muted`/`*Secondary` are the quieter lines, the others are the variants a screen of its own uses. */
