@@ -87,7 +87,7 @@ test('vote with 3 DORV, then approve 2 QEL with the password and vote with 2 QEL
   await page.getByTestId('vote-dorv-input').fill('99999999999999999999999');
   await expect(page.getByTestId('vote-total')).toHaveText(/99999999999999999999999$/);
   await page.getByTestId('vote-dorv-input').fill('3');
-  await expect(page.getByTestId('vote-total')).toHaveText(/3$/);
+  await expect(page.getByTestId('vote-total')).toHaveText('Total votes: 3');
   await page.getByTestId('vote-qel-input').fill('2.5');
   await expect(page.getByTestId('vote-qel-input-error')).toBeVisible();
   await page.getByTestId('vote-qel-input').fill('');

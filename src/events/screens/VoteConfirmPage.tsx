@@ -5,7 +5,7 @@ import { CONFIG } from '../../core/config';
 import { GO_BACK_TO } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
-import { i18n } from '../../text';
+import { i18n, labelled } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images';
 import { ScreenInFlight } from '../../ui/inFlightBack';
@@ -273,7 +273,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
           )}
         </ScrollView>
         <View style={styles.footer}>
-          <Text style={styles.sum} testID="vote-total">{`${i18n.t('vote_information.sum_vote')}${total.toFullString()}`}</Text>
+          <Text style={styles.sum} testID="vote-total">{labelled('vote_information.sum_vote', total.toFullString())}</Text>
           <RoundButton
             title={i18n.t('vote_information.confirm')}
             busy={this.voting.busy}
