@@ -336,13 +336,15 @@ export function bindInviteCode(code: string): Operation<Promise<RequestResult | 
  */
 export function bindInviterOnce(code: string): Operation<Promise<SettledClaim<RequestResult | undefined> | undefined>> {
   return async (dispatch) => {
-    if (typeof code !== 'string' || code === '') return undefined;
+    // the code as it is bound: a lost answer is looked up by that, not by the blanks typed around it
+    const typed = typeof code === 'string' ? code.trim() : '';
+    if (typed === '') return undefined;
     return settleClaim({
-      send: () => dispatch(bindInviteCode(code)),
+      send: () => dispatch(bindInviteCode(typed)),
       judge: (result) => (result?.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
       lookUp: async () => {
         const user = await dispatch(refreshUser());
-        return user === undefined ? undefined : String(user.ficode ?? '').toUpperCase() === code.toUpperCase();
+        return user === undefined ? undefined : String(user.ficode ?? '').toUpperCase() === typed.toUpperCase();
       },
     });
   };
