@@ -191,6 +191,68 @@ const ACTIVATION_CODE: Control = {
   },
 };
 
+/** The Zilliqa quest page of a fresh user, its invite-code quest's button ready. */
+async function openZilQuest(page: Page, nickname: string, index: number, fields: Record<string, unknown> = {}) {
+  const userid = newUserId();
+  const { token } = await signedIn(page, { nickname, index, ...fields }, {}, userid);
+  await openSignedInApp(page, nickname);
+  await page.getByTestId('setting-quest').click();
+  await expect(page.getByTestId('zil-task-page')).toBeVisible();
+  return { userid, token };
+}
+
+/** The invite-code quest as the stand-in keeps it for the user. */
+async function inviteQuest(opened: Opened) {
+  const list = await asUser(opened, `/api/user/task/${opened.userid}`);
+  return (list.data?.tasklist ?? list.tasklist ?? []).find((quest: any) => quest.kind === 'invitecodequestreward');
+}
+
+const ZIL_INVITE_CODE: Control = {
+  name: 'Zilliqa quest invite code',
+  async open(page) {
+    const inviter = { userid: newUserId(), telephone: `86_138${randomInt(10_000_000, 99_999_999)}`, icode: `Q${randomInt(100_000, 999_999)}`, mysub: 1 };
+    await control('PUT', 'fixtures', { users: [inviter] });
+    const opened = await openZilQuest(page, 'Zilbinder', 43);
+    await page.getByTestId('zil-quest-action').click();
+    await expect(page.getByTestId('dialog-MODAL_ACTIVATION_QQ_CODE')).toBeVisible();
+    await page.getByTestId('qq-code-input').fill(` ${inviter.icode.toLowerCase()} `);
+    await settled(page);
+    return { ...opened, code: inviter.icode };
+  },
+  pick: () => ({ url: '**/api/user/setficode' }),
+  tap: () => 'qq-code-confirm',
+  async done(page, opened) {
+    await expect(page.getByTestId('dialog-MODAL_ACTIVATION_QQ_CODE')).toHaveCount(0, { timeout: 15_000 });
+    expect((await control('GET', `users/${opened.userid}`)).ficode).toBe(opened.code);
+    await expect(page.getByTestId('zil-quest-action')).toHaveText('receive', { timeout: 15_000 });
+  },
+  async notDone(page, opened) {
+    await toast(page, 'The code did not reach the server, please try again');
+    await expect(page.getByTestId('dialog-MODAL_ACTIVATION_QQ_CODE')).toBeVisible();
+    expect((await control('GET', `users/${opened.userid}`)).ficode ?? '').toBe('');
+  },
+};
+
+const ZIL_QUEST_CLAIM: Control = {
+  name: 'Zilliqa quest claim',
+  async open(page) {
+    const opened = await openZilQuest(page, 'Zilclaimer', 44, { ficode: 'PLANET' });
+    await expect(page.getByTestId('zil-quest-action')).toHaveText('receive', { timeout: 15_000 });
+    return opened;
+  },
+  pick: (opened) => ({ url: `**/api/user/gettaskreward/${opened.userid}` }),
+  tap: () => 'zil-quest-action',
+  async done(page, opened) {
+    await expect(page.getByTestId('zil-quest-action')).toHaveText('Received', { timeout: 15_000 });
+    expect((await inviteQuest(opened))?.getreward).toBeTruthy();
+  },
+  async notDone(page, opened) {
+    await toast(page, 'The claim did not go through, please try again');
+    await expect(page.getByTestId('zil-quest-action')).toHaveText('receive');
+    expect((await inviteQuest(opened))?.getreward).toBeFalsy();
+  },
+};
+
 const WAREHOUSE: Control = {
   name: 'warehouse withdrawal',
   async open(page) {
@@ -259,7 +321,7 @@ const FREE_PACK: Control = {
   },
 };
 
-const CONTROLS = [CHECK_IN, ACHIEVEMENT, NEW_USER_GIFT, INVITE_CODE, ACTIVATION_CODE, WAREHOUSE, FREE_PACK];
+const CONTROLS = [CHECK_IN, ACHIEVEMENT, NEW_USER_GIFT, INVITE_CODE, ACTIVATION_CODE, ZIL_INVITE_CODE, ZIL_QUEST_CLAIM, WAREHOUSE, FREE_PACK];
 
 for (const control of CONTROLS) {
   for (const fault of FAULTS) {
