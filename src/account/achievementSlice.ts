@@ -1,6 +1,6 @@
 import { failureText, get, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
-import { makeReducer, type Action } from '../core/store/sliceKit';
+import { makeReducer, type LooseAction as Action } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';

@@ -1,5 +1,5 @@
 import type { Operation } from '../core/store';
-import { Action, LOGOUT_SUCCESS } from '../core/store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import { i18n } from '../text';
 import { loadingView } from '../ui/loadingView';
 import { accountServices } from './accountServices';

@@ -1,6 +1,6 @@
 import { failureText, get } from '../core/request';
 import type { Operation } from '../core/store';
-import { makeReducer, type Action } from '../core/store/sliceKit';
+import { makeReducer, type LooseAction as Action } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { NumberUtils } from '../core/utils/NumberUtils';
 import { VBN } from '../core/utils/VBN';

@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { get as getRequest } from '../core/request';
 import type { AppDispatch, Operation } from '../core/store';
-import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 

@@ -2,7 +2,7 @@ import { AnalyticsTracker, BI } from '../core/analytics';
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { failureText, get, getAhead, HEADER_NO_CACHE, post, put, replyLost, sendEarly, settleAnswer, settleClaim, type RequestResult, type SettledClaim } from '../core/request';
-import type { Action } from '../core/store/sliceKit';
+import type { LooseAction as Action } from '../core/store/sliceKit';
 import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';

@@ -1,6 +1,6 @@
 import { get, put, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
-import { LOGOUT_SUCCESS, makeReducer, type Action } from '../core/store/sliceKit';
+import { LOGOUT_SUCCESS, makeReducer, type LooseAction as Action } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';

@@ -4,7 +4,7 @@
 // Amounts from the server and the contract's amount argument are whole millionths of DORV.
 import { get } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { VBN } from '../core/utils/VBN';
 import { ONE_B } from '../core/utils/units';

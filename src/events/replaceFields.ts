@@ -1,4 +1,4 @@
-import type { Action } from '../core/store/sliceKit';
+import type { LooseAction as Action } from '../core/store/sliceKit';
 
 /** A reducer handler that replaces the named fields of the state with the action's fields of the same names. */
 export const replaceFields =

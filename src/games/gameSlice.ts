@@ -1,4 +1,4 @@
-import { Action, makeReducer } from '../core/store/sliceKit';
+import { LooseAction as Action, makeReducer } from '../core/store/sliceKit';
 
 /** One game or decentralised app of the catalogue; the built-in tables and the served list share it. */
 export interface GameEntry {

@@ -10,7 +10,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { get, post, put, replyLost, settleClaim } from '../core/request';
 import type { ClaimOutcome, RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';

@@ -7,7 +7,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStor
 import { get, getPaging, post, put } from '../core/request';
 import type { RequestResult, PagingResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils';
 import { VBN, VBNValue } from '../core/utils/VBN';

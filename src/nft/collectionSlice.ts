@@ -1,6 +1,6 @@
 import { get, HEADER_NO_CACHE, RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, SET_NETWORK } from '../core/store/sliceKit';
+import { LooseAction as Action, SET_NETWORK } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { nftIdKey, sameAddress, sameNftId } from './nftIds';

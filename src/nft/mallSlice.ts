@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { get, METHOD_DELETE, post, put, request, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, SET_NETWORK } from '../core/store/sliceKit';
+import { LooseAction as Action, SET_NETWORK } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';

@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { PreferenceStore } from '../core/preference';
 import { get, HEADER_NO_CACHE, sendEarly, STATUS_TIMEOUT } from '../core/request';
-import type { Action } from '../core/store/sliceKit';
+import type { LooseAction as Action } from '../core/store/sliceKit';
 import type { AppDispatch, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { i18n } from './index';

@@ -3,7 +3,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStor
 import { KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, getConfig } from '../core/remoteConfig/configSlice';
 import { get, getPaging, sendEarly, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';

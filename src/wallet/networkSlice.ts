@@ -1,6 +1,6 @@
 import { CONFIG, mergeIntoConfig } from '../core/config';
 import { get, HEADER_NO_CACHE, sendEarly, type RequestResult } from '../core/request';
-import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable, withHosts } from '../core/url';
 import { getSetting } from '../platform/settings';

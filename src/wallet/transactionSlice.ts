@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { get } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';

@@ -2,7 +2,7 @@ import { CONFIG } from '../core/config';
 import { THIRD_PARTY_LOGIN } from '../core/navigation/routes';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import type { GasValue } from './ChainProxy';

@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { PreferenceStore, PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { Action, LOGOUT_SUCCESS, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { showToast } from '../core/request/notify';
 import { i18n } from '../text';

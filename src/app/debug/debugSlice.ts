@@ -1,7 +1,7 @@
 import { CONFIG } from '../../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import type { AppDispatch, GetState, Operation } from '../../core/store';
-import { Action, LOGOUT_SUCCESS, makeReducer } from '../../core/store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../../core/store/sliceKit';
 import { installSuperUserErrorAlert } from './superUserErrorAlert';
 
 export interface DebugState {

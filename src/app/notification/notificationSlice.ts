@@ -1,6 +1,6 @@
 import { CONFIG } from '../../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
-import { Action, makeReducer } from '../../core/store/sliceKit';
+import { LooseAction as Action, makeReducer } from '../../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../../core/store';
 import { get as getRequest, HEADER_NO_CACHE } from '../../core/request';
 import { UrlTable } from '../../core/url';

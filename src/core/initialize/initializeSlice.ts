@@ -1,4 +1,4 @@
-import { Action, LOGOUT_SUCCESS } from '../store/sliceKit';
+import { LooseAction as Action, LOGOUT_SUCCESS } from '../store/sliceKit';
 
 /** Start-up statuses; each value equals its name except `HOT_UPDATE_ERROR`. */
 export const InitializeStatus = Object.freeze({

@@ -1,4 +1,4 @@
-import type { Action } from '../store/sliceKit';
+import type { LooseAction as Action } from '../store/sliceKit';
 import type { OpenRule, RouteDeclaration } from './routeDeclaration';
 import * as R from './routes';
 import { isMainTabRoute, MAIN_TAB_PAGE, MAIN_TAB_ROUTE_NAMES, SPLASH_PAGE } from './routes';

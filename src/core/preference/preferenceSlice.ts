@@ -1,4 +1,4 @@
-import { Action } from '../store/sliceKit';
+import { LooseAction as Action } from '../store/sliceKit';
 
 /** Preferences live in `PreferenceStore`; this slice only holds a place in the store. */
 export const preferenceInitialState: Record<string, never> = Object.freeze({});

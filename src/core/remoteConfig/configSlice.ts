@@ -1,5 +1,5 @@
 import { CONFIG } from '../config';
-import { Action, makeReducer } from '../store/sliceKit';
+import { LooseAction as Action, makeReducer } from '../store/sliceKit';
 import type { AppDispatch, Operation } from '../store';
 import { get as getRequest, HEADER_NO_CACHE, type RequestResult } from '../request';
 import { UrlTable } from '../url';

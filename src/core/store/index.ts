@@ -1,9 +1,8 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, Middleware, Store } from 'redux';
 import { thunk, ThunkDispatch } from 'redux-thunk';
-import { Action, LOGOUT_SUCCESS, type Reducer } from './sliceKit';
-export type { Action } from './sliceKit';
-export type { Reducer } from './sliceKit';
-export { makeReducer, LOGOUT_SUCCESS, SET_NETWORK } from './sliceKit';
+import { LOGOUT_SUCCESS, type Reducer, type UnknownAction as Action } from './sliceKit';
+export type { Action, ActionCreator, ActionFrom, ActionOf, FieldsOf, LooseAction, Reducer, UnknownAction } from './sliceKit';
+export { actionCreator, defineActions, fields, makeReducer, on, LOGOUT_SUCCESS, SET_NETWORK } from './sliceKit';
 
 /**
  * The state of the whole store, one field per slice. The app's root reducer
