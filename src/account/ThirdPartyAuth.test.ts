@@ -5,7 +5,8 @@ import { FakeWeChat } from '../platform/wechat/fake';
 import { Toast } from '../ui/Toast';
 import { loadingView } from '../ui/loadingView';
 import { provideAccountServices } from './accountServices';
-import { AUTH_SUCCESS, authInitialState, authReducer, unlockKeyrings } from './authSlice';
+import { AUTH_SUCCESS, authInitialState, authReducer } from './authSlice';
+import { unlockKeyrings } from './authOperations';
 import { ThirdPartyAuth } from './ThirdPartyAuth';
 
 // The phone's random source is a stand-in under Jest; Node's serves here.

@@ -2,7 +2,8 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer, type AppStore } from '../app/store';
 import { httpStandInForFile } from '../core/request/test/httpStandIn';
-import { getFriendsInfo, getPeopleInviteNotification, sendSMS, wholeCoins } from './friendsSlice';
+import { getFriendsInfo, getPeopleInviteNotification, sendSMS } from './friendsOperations';
+import { wholeCoins } from './friendsSlice';
 import { LOGIN_SUCCESS, UPDATE_SESSION } from './loginSlice';
 
 const standIn = httpStandInForFile();

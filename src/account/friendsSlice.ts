@@ -1,7 +1,4 @@
-import { failureText, get } from '../core/request';
-import type { Operation } from '../core/store';
-import { makeReducer, type LooseAction as Action } from '../core/store/sliceKit';
-import { UrlTable } from '../core/url';
+import { defineActions, fields, makeReducer, on } from '../core/store/sliceKit';
 import { NumberUtils } from '../core/utils/NumberUtils';
 import { VBN } from '../core/utils/VBN';
 
@@ -38,26 +35,34 @@ export const friendsInitialState: FriendsState = Object.freeze({
   notification: Object.freeze({}) as InviteNotification,
 });
 
-export const GET_FRIEND_INFO_SUCCESS = 'inviteFriends/SUCCESS';
-export const GET_PEOPLE_INVITE_NOTIFICATION_OK = 'inviteFriends/GET_PEOPLE_INVITE_NOTIFICATION_OK';
-export const GET_FRIENDS_LIST_BEGIN = 'inviteFriends/GET_FRIENDS_LIST_BEGIN';
-export const GET_FRIENDS_LIST_SUCCESS = 'inviteFriends/GET_FRIENDS_LIST_SUCCESS';
-export const GET_FRIENDS_LIST_END = 'inviteFriends/GET_FRIENDS_LIST_END';
+export const friendsActions = defineActions('inviteFriends', {
+  SUCCESS: fields<{ info: FriendsInfo }>(),
+  GET_PEOPLE_INVITE_NOTIFICATION_OK: fields<{ notification: InviteNotification }>(),
+  GET_FRIENDS_LIST_BEGIN: fields(),
+  GET_FRIENDS_LIST_SUCCESS: fields<{ friends: unknown[] }>(),
+  GET_FRIENDS_LIST_END: fields(),
+});
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+export const GET_FRIEND_INFO_SUCCESS = friendsActions.SUCCESS.type;
+export const GET_PEOPLE_INVITE_NOTIFICATION_OK = friendsActions.GET_PEOPLE_INVITE_NOTIFICATION_OK.type;
+export const GET_FRIENDS_LIST_BEGIN = friendsActions.GET_FRIENDS_LIST_BEGIN.type;
+export const GET_FRIENDS_LIST_SUCCESS = friendsActions.GET_FRIENDS_LIST_SUCCESS.type;
+export const GET_FRIENDS_LIST_END = friendsActions.GET_FRIENDS_LIST_END.type;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export const friendsReducer = makeReducer<FriendsState>(friendsInitialState, {
-  [GET_FRIEND_INFO_SUCCESS]: (state, action: Action) => ({ ...state, friendsInfo: action.info }),
-  [GET_PEOPLE_INVITE_NOTIFICATION_OK]: (state, action: Action) => {
-    const notification = isRecord(action.notification) ? { ...action.notification } : {};
+export const friendsReducer = makeReducer<FriendsState>(friendsInitialState, [
+  on(friendsActions.SUCCESS, (state, action) => ({ ...state, friendsInfo: action.info })),
+  on(friendsActions.GET_PEOPLE_INVITE_NOTIFICATION_OK, (state, action) => {
+    const notification: InviteNotification = isRecord(action.notification) ? { ...action.notification } : {};
     if ('dorv' in notification) notification.dorv = NumberUtils.velmoraInNormalUnit(notification.dorv);
     return { ...state, notification };
-  },
-  [GET_FRIENDS_LIST_BEGIN]: (state) => ({ ...state, isFetchingFriends: true }),
-  [GET_FRIENDS_LIST_SUCCESS]: (state, action: Action) => ({ ...state, friends: action.friends }),
-  [GET_FRIENDS_LIST_END]: (state) => ({ ...state, isFetchingFriends: false }),
-});
+  }),
+  on(friendsActions.GET_FRIENDS_LIST_BEGIN, (state) => ({ ...state, isFetchingFriends: true })),
+  on(friendsActions.GET_FRIENDS_LIST_SUCCESS, (state, action) => ({ ...state, friends: action.friends })),
+  on(friendsActions.GET_FRIENDS_LIST_END, (state) => ({ ...state, isFetchingFriends: false })),
+]);
 
 /**
  * An amount in millionths of DORV as whole coins in plain decimals (never in exponent form):
@@ -71,67 +76,4 @@ export function wholeCoins(millionths: unknown): string {
   } catch {
     return '0';
   }
-}
-
-/** After every sign-in: the invite notification. */
-export function init(): Operation<Promise<void>> {
-  return async (dispatch) => {
-    await dispatch(getPeopleInviteNotification());
-  };
-}
-
-export function getPeopleInviteNotification(): Operation<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      const result = await dispatch(get(UrlTable.urlGetPeopleInviteNotification()));
-      if (result.ok && isRecord(result.jsonData)) {
-        dispatch({ type: GET_PEOPLE_INVITE_NOTIFICATION_OK, notification: result.jsonData });
-      }
-    } catch {
-      // kept as it was
-    }
-  };
-}
-
-/** The reward earned from invited friends; the caller does not wait for it. */
-export function getFriendsInfo(): Operation<void> {
-  return (dispatch, getState) => {
-    const userid = getState().login.user.userid;
-    (async () => {
-      try {
-        const result = await dispatch(get(UrlTable.getFriendsInfo(userid)));
-        const data = isRecord(result.jsonData) ? result.jsonData.data : undefined;
-        if (result.success && isRecord(data)) dispatch({ type: GET_FRIEND_INFO_SUCCESS, info: data });
-      } catch {
-        // kept as it was
-      }
-    })();
-  };
-}
-
-/**
- * How an invitation text ended: sent; refused by the server (its `errcode` is not "0", e.g. the
- * warehouse holds too little DORV); or failed otherwise, with the dialog's own text of the failure
- * (undefined when the request layer has already shown one).
- */
-export type SmsOutcome = 'sent' | 'refused' | { failure: string | undefined };
-
-export function sendInvitationSms(userid: string): Operation<Promise<SmsOutcome>> {
-  return async (dispatch) => {
-    const result = await dispatch(get(UrlTable.urlSendSMS(userid)));
-    if (!result.ok) return { failure: failureText(result, 'toaster.send_sms_failed') };
-    const errcode = isRecord(result.jsonData) ? result.jsonData.errcode : undefined;
-    return errcode != null && String(errcode) === '0' ? 'sent' : 'refused';
-  };
-}
-
-/** Asks the server to text an invitation to the friend: true when it did, false when it refused. */
-export function sendSMS(userid: string): Operation<Promise<boolean | undefined>> {
-  return async (dispatch) => {
-    try {
-      return (await dispatch(sendInvitationSms(userid))) === 'sent';
-    } catch {
-      return undefined;
-    }
-  };
 }

@@ -1,8 +1,11 @@
 export * from './authSlice';
+export * from './authOperations';
 export * from './loginSlice';
+export * from './loginOperations';
 export * from './constants';
 export { taskReducer, taskInitialState, taskCompleted, reportTelegramSignIn } from './taskSlice';
-export { friendsReducer, friendsInitialState, init as initFriends, getFriendsInfo, getPeopleInviteNotification, sendSMS, wholeCoins } from './friendsSlice';
+export { friendsReducer, friendsInitialState, wholeCoins } from './friendsSlice';
+export { init as initFriends, getFriendsInfo, getPeopleInviteNotification, sendSMS } from './friendsOperations';
 export type { FriendsInfo, FriendsState, InviteNotification } from './friendsSlice';
 export { logReducer, logInitialState, getVersionLog, GET_VERSION_LOG } from './logSlice';
 export type { LogState } from './logSlice';

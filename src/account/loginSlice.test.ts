@@ -26,13 +26,12 @@ import {
   postTimeZone,
   refreshUser,
   registerByThirdParty,
-  resetLoginSliceForTests,
   sendSessionUserRead,
   timeZoneOffset,
   unbindWeChat,
   updateName,
-  UPDATE_DIALCODE_SUCCESS,
-} from './loginSlice';
+} from './loginOperations';
+import { resetLoginSliceForTests, UPDATE_DIALCODE_SUCCESS } from './loginSlice';
 import { logout } from './logout';
 import { LOGIN_TYPE } from './constants';
 

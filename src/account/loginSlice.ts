@@ -1,15 +1,5 @@
-import { AnalyticsTracker, BI } from '../core/analytics';
-import { CONFIG } from '../core/config';
-import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { failureText, get, getAhead, HEADER_NO_CACHE, post, put, replyLost, sendEarly, settleAnswer, settleClaim, type RequestResult, type SettledClaim } from '../core/request';
-import type { LooseAction as Action } from '../core/store/sliceKit';
-import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
-import type { AppDispatch, GetState, Operation } from '../core/store';
-import { UrlTable } from '../core/url';
-import { CommonUtils, InputValidator, TimeUtils } from '../core/utils';
-import { accountServices } from './accountServices';
-import { CLAIM_NEW_USER_GIFT, GET_LIMIT_FORCE, REFRESH_NEW_USER_GIFT_STATUS, type LimitForceEntry, type NewUserGiftInfo } from './powerAndGift';
-import { isStatus, LOGIN_TYPE, STATUS_NEED_ICODE, type LoginType } from './constants';
+import { actionCreator, defineActions, fields, LOGOUT_SUCCESS, makeReducer, on, type UnknownAction } from '../core/store/sliceKit';
+import type { AppDispatch, GetState } from '../core/store';
 
 /** The signed-in user as the server sends it; the app reads the fields below and keeps the rest. */
 export interface UserRecord {
@@ -22,11 +12,11 @@ export interface UserRecord {
   suanli: number;
   avatar?: string;
   email: { addr: string; status: string };
-  bind_info: { WechatInfo: Record<string, any>; FacebookInfo: Record<string, any> };
+  bind_info: { WechatInfo: Record<string, unknown>; FacebookInfo: Record<string, unknown> };
   fillcode?: { qq?: boolean };
   mysub?: number;
   chaosticid?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The server session; `token` is a secret, sent only as the `auth-session` header. */
@@ -45,13 +35,32 @@ export interface LoginReplyData {
   expires: number;
 }
 
-export type { LimitForceEntry, NewUserGiftInfo } from './powerAndGift';
+// The temporary mining power and the new-user gift of the signed-in user are fields of this slice;
+// their operations are in powerAndGift.ts.
+
+/** One grant of temporary mining power; `value` in millionths, `endts` in seconds. */
+export interface LimitForceEntry {
+  _id?: string;
+  fshow?: string;
+  value?: number;
+  endts?: number;
+  [field: string]: unknown;
+}
+
+/** One day's new-user gift: amounts in millionths; `status` false means every gift is taken. */
+export interface NewUserGiftInfo {
+  suanli: number;
+  dorv: number;
+  status: boolean;
+  rmb?: number | string;
+  [field: string]: unknown;
+}
 
 export interface LoginState {
   isLogin: boolean;
   user: UserRecord;
   session: Session;
-  wechatInfo: Record<string, any>;
+  wechatInfo: Record<string, unknown>;
   dialCode: string;
   limitForce: LimitForceEntry[];
   sumLimitForce: number;
@@ -86,12 +95,29 @@ export const loginInitialState: LoginState = Object.freeze({
   claimedTodayUserGift: false,
 });
 
-export const LOGIN_SUCCESS = 'login/LOGIN_SUCCESS';
-export const REFRESH_USER_SUCCESS = 'login/REFRESH_USER_SUCCESS';
-export const UPDATE_SESSION = 'login/UPDATE_SESSION';
-export const UPDATE_NAME_SUCCESS = 'UPDATE_NAME_SUCCESS';
-export const UPDATE_DIALCODE_SUCCESS = 'UPDATE_DIALCODE_SUCCESS';
-export const REFRESH_WECHAT_INFO = 'REFRESH_WECHAT_INFO';
+/** The login slice's actions; some types carry no "login/" prefix, as stored logs and tests know them. */
+export const loginActions = Object.freeze({
+  ...defineActions('login', {
+    LOGIN_SUCCESS: fields<{ user: UserRecord }>(),
+    REFRESH_USER_SUCCESS: fields<{ user: UserRecord }>(),
+    UPDATE_SESSION: fields<{ session?: Session }>(),
+    /** The sign-out: every slice outside the store's keep set starts again. */
+    LOGOUT_SUCCESS: fields(),
+  }),
+  UPDATE_NAME_SUCCESS: actionCreator<{ nickname: string }>()('UPDATE_NAME_SUCCESS'),
+  UPDATE_DIALCODE_SUCCESS: actionCreator<{ dialCode?: string }>()('UPDATE_DIALCODE_SUCCESS'),
+  REFRESH_WECHAT_INFO: actionCreator<{ wechatInfo: Record<string, unknown> }>()('REFRESH_WECHAT_INFO'),
+  GET_LIMIT_FORCE: actionCreator<{ limitForce: LimitForceEntry[]; sumLimitForce: number }>()('GET_LIMIT_FORCE'),
+  REFRESH_NEW_USER_GIFT_STATUS: actionCreator<{ newUserGiftInfo: NewUserGiftInfo }>()('REFRESH_NEW_USER_GIFT_STATUS'),
+  CLAIM_NEW_USER_GIFT: actionCreator<{ newUserGiftInfo: NewUserGiftInfo }>()('CLAIM_NEW_USER_GIFT'),
+});
+
+export const LOGIN_SUCCESS = loginActions.LOGIN_SUCCESS.type;
+export const REFRESH_USER_SUCCESS = loginActions.REFRESH_USER_SUCCESS.type;
+export const UPDATE_SESSION = loginActions.UPDATE_SESSION.type;
+export const UPDATE_NAME_SUCCESS = loginActions.UPDATE_NAME_SUCCESS.type;
+export const UPDATE_DIALCODE_SUCCESS = loginActions.UPDATE_DIALCODE_SUCCESS.type;
+export const REFRESH_WECHAT_INFO = loginActions.REFRESH_WECHAT_INFO.type;
 export { LOGOUT_SUCCESS };
 
 /**
@@ -110,377 +136,30 @@ export function resetLoginSliceForTests(): void {
   keptDialCode = '';
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export function loginReducer(state: LoginState | undefined, action: Action): LoginState {
-  const current = state ?? initialState();
-  switch (action.type) {
-    case LOGIN_SUCCESS:
-      return { ...current, user: action.user, isLogin: true };
-    case REFRESH_USER_SUCCESS:
-      return { ...current, user: action.user };
-    case UPDATE_SESSION:
-      return { ...current, session: action.session ?? {} };
-    case UPDATE_NAME_SUCCESS:
-      return { ...current, user: { ...current.user, nickname: action.nickname } };
-    case UPDATE_DIALCODE_SUCCESS:
-      keptDialCode = String(action.dialCode ?? '');
-      return { ...current, dialCode: keptDialCode };
-    case REFRESH_WECHAT_INFO:
-      return { ...current, wechatInfo: isRecord(action.wechatInfo) ? action.wechatInfo : {} };
-    case GET_LIMIT_FORCE:
-      return { ...current, limitForce: action.limitForce, sumLimitForce: action.sumLimitForce };
-    case REFRESH_NEW_USER_GIFT_STATUS:
-      return { ...current, newUserGiftInfo: action.newUserGiftInfo, canClaimUserGift: action.newUserGiftInfo?.status !== false };
-    case CLAIM_NEW_USER_GIFT:
-      return { ...current, canClaimUserGift: false, claimedTodayUserGift: true };
-    default:
-      return current;
-  }
-}
+const reduceLogin = makeReducer<LoginState>(loginInitialState, [
+  on(loginActions.LOGIN_SUCCESS, (state, action) => ({ ...state, user: action.user, isLogin: true })),
+  on(loginActions.REFRESH_USER_SUCCESS, (state, action) => ({ ...state, user: action.user })),
+  on(loginActions.UPDATE_SESSION, (state, action) => ({ ...state, session: action.session ?? {} })),
+  on(loginActions.UPDATE_NAME_SUCCESS, (state, action) => ({ ...state, user: { ...state.user, nickname: action.nickname } })),
+  on(loginActions.UPDATE_DIALCODE_SUCCESS, (state, action) => {
+    keptDialCode = String(action.dialCode ?? '');
+    return { ...state, dialCode: keptDialCode };
+  }),
+  on(loginActions.REFRESH_WECHAT_INFO, (state, action) => ({ ...state, wechatInfo: isRecord(action.wechatInfo) ? action.wechatInfo : {} })),
+  on(loginActions.GET_LIMIT_FORCE, (state, action) => ({ ...state, limitForce: action.limitForce, sumLimitForce: action.sumLimitForce })),
+  on(loginActions.REFRESH_NEW_USER_GIFT_STATUS, (state, action) => ({
+    ...state,
+    newUserGiftInfo: action.newUserGiftInfo,
+    canClaimUserGift: action.newUserGiftInfo?.status !== false,
+  })),
+  on(loginActions.CLAIM_NEW_USER_GIFT, (state) => ({ ...state, canClaimUserGift: false, claimedTodayUserGift: true })),
+]);
 
-// ---- operations ----
-
-const isSuccess = (result: RequestResult | undefined): result is RequestResult => result?.success === true;
-
-/** `dial code` "_" `number`: the account name the server knows a phone by. */
-export function telephoneOf(dialCode: string, phone: string): string {
-  return `${dialCode}_${phone}`;
-}
-
-/** The SMS code for a phone; the reply plays no part (the forms count down in any case). */
-export function getSMSCode(dialCode: string, phone: string): Operation<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      const number = CommonUtils.phoneFormat(phone);
-      await dispatch(post(UrlTable.getSMSCode(), { telephone: telephoneOf(dialCode, number) }));
-    } catch {
-      // nothing to report
-    }
-  };
-}
-
-/** Puts the session into the state at once (before the first wait), then stores it. */
-export function updateSession(data: LoginReplyData): Operation<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      const session: Session = {
-        userid: data.user.userid,
-        telephone: data.user.telephone,
-        token: data.token,
-        expires: data.expires,
-      };
-      dispatch({ type: UPDATE_SESSION, session });
-      await PreferenceStore.set(STORAGE_KEYS.KEY_CURRENT_USER_SESSION, session);
-    } catch {
-      // the session still holds for this run
-    }
-  };
-}
-
-/** The steps after every sign-in: signed in, the per-user start, the analytics reports. */
-export function loginSuccess(user: UserRecord): Operation<Promise<true | undefined>> {
-  return async (dispatch) => {
-    try {
-      dispatch({ type: LOGIN_SUCCESS, user });
-      await dispatch(accountServices().initializeUserReleated());
-      AnalyticsTracker.trackEvent('Login Success');
-      BI.trackBasicInfo();
-      BI.trackEvent('LOGIN_SUCCESS');
-      return true;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** The session and sign-in of a reply carrying {user, token, expires}. */
-function signInWith(data: unknown): Operation<Promise<void>> {
-  return async (dispatch) => {
-    if (!isRecord(data) || !isRecord(data.user)) return;
-    await dispatch(updateSession(data as unknown as LoginReplyData));
-    await dispatch(loginSuccess(data.user as UserRecord));
-  };
-}
-
-/** Phone login; a reply with code 10025 (the invite code is still wanted) signs in too. */
-export function login(dialCode: string, phone: string, smsCode: string): Operation<Promise<RequestResult | undefined>> {
-  return async (dispatch) => {
-    try {
-      const number = CommonUtils.phoneFormat(phone);
-      if (!InputValidator.validatePhoneNumber(dialCode, number) || typeof smsCode !== 'string' || smsCode === '') {
-        return undefined;
-      }
-      const result = await dispatch(
-        put(UrlTable.login(), {
-          telephone: telephoneOf(dialCode, number),
-          mcode: smsCode.toUpperCase(),
-          ltype: LOGIN_TYPE.TELEPHONE,
-        }),
-      );
-      const code = isRecord(result.jsonData) ? result.jsonData.code : undefined;
-      if (isSuccess(result) || isStatus(code, STATUS_NEED_ICODE)) {
-        await dispatch(signInWith((result.jsonData as Record<string, unknown>).data));
-      }
-      return result;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** Resumes the stored session when its `expires` is not before the phone's clock. */
-/** The stored session when it can be resumed: a record whose expiry lies ahead. */
-function resumableSession(): Session | undefined {
-  const stored = PreferenceStore.get<Session>(STORAGE_KEYS.KEY_CURRENT_USER_SESSION);
-  if (!isRecord(stored)) return undefined;
-  const expires = Number(stored.expires);
-  if (!stored.expires || !Number.isFinite(expires) || expires < TimeUtils.getCurrentTimeStamp()) return undefined;
-  return stored;
-}
-
-/** The user read of a stored session, sent ahead of `loginBySession`; `session` is the one it went with. */
-export interface SessionUserRead {
-  session: Session;
-  answer: Promise<RequestResult>;
-}
-
-/**
- * Sends the user read of the stored session now (the read `loginBySession` starts with), so that
- * it is in flight while the other start-up steps run; nothing when there is no session to resume.
- */
-export function sendSessionUserRead(): SessionUserRead | undefined {
-  const session = resumableSession();
-  if (!session) return undefined;
-  return { session, answer: sendEarly(() => getAhead(UrlTable.getUserInfo(session.userid), session, { ...HEADER_NO_CACHE })) };
-}
-
-/**
- * Resumes the stored session: announces it, reads its user and signs in. `early` is its user
- * read when it was sent ahead: used only when it went with the session resumed here, its answer
- * then reported here as if the read were made now.
- */
-export function loginBySession(early?: SessionUserRead): Operation<Promise<true | undefined>> {
-  return async (dispatch) => {
-    try {
-      const stored = resumableSession();
-      if (!stored) return undefined;
-      dispatch({ type: UPDATE_SESSION, session: stored });
-      const sameSession = early !== undefined && early.session.userid === stored.userid && early.session.token === stored.token;
-      const user = await dispatch(refreshUser(sameSession ? early.answer : undefined));
-      if (!user) return undefined;
-      return await dispatch(loginSuccess(user));
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** Reads the user record again, for the session's user; `sent` is that read when it went out ahead. */
-export function refreshUser(sent?: Promise<RequestResult>): Operation<Promise<UserRecord | undefined>> {
-  return async (dispatch, getState) => {
-    try {
-      const userid = getState().login.session?.userid;
-      const result = sent
-        ? dispatch(settleAnswer(await sent))
-        : await dispatch(get(UrlTable.getUserInfo(userid), '', { ...HEADER_NO_CACHE }));
-      if (!isSuccess(result)) return undefined;
-      const user = (result.jsonData as Record<string, unknown>).data;
-      if (!isRecord(user)) return undefined;
-      // A reply that comes back after a sign-out (or another sign-in) is not this session's user.
-      if (getState().login.session?.userid !== userid) return undefined;
-      dispatch({ type: REFRESH_USER_SUCCESS, user });
-      return user as UserRecord;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-export function updateName(typed: string): Operation<Promise<true | undefined>> {
-  return async (dispatch, getState) => {
-    try {
-      // blanks around a name are never meant (and the name check has refused one of blanks only)
-      const nickname = String(typed ?? '').trim();
-      const result = await dispatch(put(UrlTable.changeNickName(), { uid: getState().login.user.userid, nickname }));
-      if (!isSuccess(result)) return undefined;
-      dispatch({ type: UPDATE_NAME_SUCCESS, nickname });
-      return true;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/**
- * Binds the inviter's code (sent trimmed, as a pasted code carries blanks that are never part of
- * it, and in upper case); the result comes back as it came. Nothing is sent for an empty code.
- */
-export function bindInviteCode(code: string): Operation<Promise<RequestResult | undefined>> {
-  return async (dispatch, getState) => {
-    try {
-      const ficode = typeof code === 'string' ? code.trim().toUpperCase() : '';
-      if (ficode === '') return undefined;
-      return await dispatch(put(UrlTable.bindInviteCode(), { uid: getState().login.user.userid, ficode }));
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/**
- * Binds the inviter's code once. A bound code (code 0) is the outcome `done`, a refusal of the
- * server `refused`; an answer that got lost is looked up in the user record (its `ficode` is then
- * this code), never sent again. Nothing for an empty code.
- */
-export function bindInviterOnce(code: string): Operation<Promise<SettledClaim<RequestResult | undefined> | undefined>> {
-  return async (dispatch) => {
-    // the code as it is bound: a lost answer is looked up by that, not by the blanks typed around it
-    const typed = typeof code === 'string' ? code.trim() : '';
-    if (typed === '') return undefined;
-    return settleClaim({
-      send: () => dispatch(bindInviteCode(typed)),
-      judge: (result) => (result?.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),
-      lookUp: async () => {
-        const user = await dispatch(refreshUser());
-        return user === undefined ? undefined : String(user.ficode ?? '').toUpperCase() === typed.toUpperCase();
-      },
-    });
-  };
-}
-
-/** The default dial code at once, then the dial code of the country the phone is in. */
-export function getIpInfo(): Operation<void> {
-  return (dispatch) => {
-    const fallback = CONFIG.DEFAULT_DIALCODE;
-    try {
-      dispatch({ type: UPDATE_DIALCODE_SUCCESS, dialCode: fallback });
-    } catch {
-      return;
-    }
-    (async () => {
-      const result = await dispatch(get(UrlTable.urlGetIPInfo()));
-      if (!result.ok || !isRecord(result.jsonData) || result.jsonData.code !== 0) return;
-      const data = result.jsonData.data;
-      const country = isRecord(data) ? data.country_id : undefined;
-      if (typeof country !== 'string' || country === '') return;
-      // the dial code table (the phone-number library) is code of its own, loaded for this answer
-      const { CountryCodeUtils } = await import('./CountryCodeUtils');
-      const dialCode = CountryCodeUtils.getCountryCodeByiso(country.toLowerCase());
-      dispatch({ type: UPDATE_DIALCODE_SUCCESS, dialCode: dialCode !== '' ? dialCode : fallback });
-    })().catch(() => undefined);
-  };
-}
-
-/** The phone's UTC offset as sign and four digits, hours then minutes ("+0800"). */
-export function timeZoneOffset(date: Date = new Date()): string {
-  const minutesEast = -date.getTimezoneOffset();
-  const sign = minutesEast < 0 ? '-' : '+';
-  const total = Math.abs(minutesEast);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${sign}${pad(Math.floor(total / 60))}${pad(total % 60)}`;
-}
-
-export function postTimeZone(): Operation<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      await dispatch(get(UrlTable.postTimeZone(timeZoneOffset())));
-    } catch {
-      // the reply is ignored
-    }
-  };
-}
-
-// ---- outside accounts ----
-
-/** Sign-in with a WeChat code or Facebook token; only a success signs in. */
-export function loginByThirdParty(ltype: LoginType, token: string): Operation<Promise<RequestResult | undefined>> {
-  return async (dispatch) => {
-    try {
-      const result = await dispatch(put(UrlTable.login(), { ltype, token }));
-      if (isSuccess(result)) await dispatch(signInWith((result.jsonData as Record<string, unknown>).data));
-      return result;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** Registers a phone number for an outside account; the number and code go as typed. */
-export function registerByThirdParty(
-  rtype: LoginType,
-  token: string,
-  dialCode: string,
-  phone: string,
-  smsCode: string,
-): Operation<Promise<RequestResult | undefined>> {
-  return async (dispatch) => {
-    try {
-      const result = await dispatch(
-        post(UrlTable.register(), { rtype, mcode: smsCode, telephone: telephoneOf(dialCode, phone), token }),
-      );
-      if (isSuccess(result)) await dispatch(signInWith((result.jsonData as Record<string, unknown>).data));
-      return result;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/**
- * A bind that did not go through: refused by the server (undefined: the service's "already bound"
- * text applies), or failed without an answer, with the page's own text of the failure (`failure`
- * undefined when the request layer has already shown one).
- */
-export type BindOutcome = true | undefined | { failure: string | undefined };
-
-/** Binds an outside account to the signed-in user; the user record is read again afterwards. */
-export function bindThirdPartyAccount(btype: LoginType, token: string): Operation<Promise<BindOutcome>> {
-  return async (dispatch, getState) => {
-    try {
-      const result = await dispatch(
-        put(UrlTable.bindThirdPartyAccount(btype), { btype, uid: getState().login.user.userid, token }),
-      );
-      if (!result.ok) return { failure: failureText(result, 'toaster.bind_failed') };
-      if (!isSuccess(result)) return undefined;
-      dispatch(refreshUser()).catch(() => undefined);
-      return true;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/**
- * Reads the signed-in user's WeChat record into `wechatInfo`: `nicheng` when
- * an account is bound, `watchingofficialaccount` true when it follows the
- * official account. A refused or failed read leaves it as it was.
- */
-export function getWeChatInfo(): Operation<Promise<void>> {
-  return async (dispatch, getState) => {
-    try {
-      if (getState().login.isLogin !== true) return;
-      const result = await dispatch(get(UrlTable.urlGetWeChatInfo(), '', { ...HEADER_NO_CACHE }));
-      if (!isSuccess(result)) return;
-      const info = (result.jsonData as Record<string, unknown>).data;
-      dispatch({ type: REFRESH_WECHAT_INFO, wechatInfo: isRecord(info) ? info : {} });
-    } catch {
-      // the record stays as it was
-    }
-  };
-}
-
-/** Unbinds WeChat; an HTTP-ok reply empties `wechatInfo` whatever its code. */
-export function unbindWeChat(): Operation<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      const result = await dispatch(get(UrlTable.urlUnbindWeChat(), '', { ...HEADER_NO_CACHE }));
-      if (result.ok) dispatch({ type: REFRESH_WECHAT_INFO, wechatInfo: {} });
-    } catch {
-      // nothing to report
-    }
-  };
+export function loginReducer(state: LoginState | undefined, action: UnknownAction): LoginState {
+  return reduceLogin(state ?? initialState(), action);
 }
 
 export type { AppDispatch, GetState };

@@ -1,5 +1,5 @@
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
-import { LOGOUT_SUCCESS } from '../core/store/sliceKit';
+import { loginActions } from './loginSlice';
 import type { AppDispatch } from '../core/store';
 import { modalRoot } from '../ui/modal/modalRoot';
 import { groupChat } from '../platform/groupChat';
@@ -30,7 +30,7 @@ export function logout() {
       await attempt(() => ThirdPartyAuth.logoutFacebook());
       // The chat layer's logout also drops its message listeners.
       await attempt(() => (groupChat().currentUser() !== undefined ? groupChat().logout() : undefined));
-      await attempt(() => dispatch({ type: LOGOUT_SUCCESS }));
+      await attempt(() => dispatch(loginActions.LOGOUT_SUCCESS()));
     })();
   };
 }

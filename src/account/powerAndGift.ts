@@ -5,35 +5,20 @@ import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { VBN } from '../core/utils/VBN';
 import { ONE_SUANLI, RESPONSE_NEW_USER_GIFT_STATUS } from './constants';
+import { loginActions, type LimitForceEntry, type NewUserGiftInfo } from './loginSlice';
 
 // The temporary mining power and the new-user gift of the signed-in user (fields of the login slice).
 
-/** One grant of temporary mining power; `value` in millionths, `endts` in seconds. */
-export interface LimitForceEntry {
-  _id?: string;
-  fshow?: string;
-  value?: number;
-  endts?: number;
-  [field: string]: any;
-}
+export type { LimitForceEntry, NewUserGiftInfo } from './loginSlice';
 
-/** One day's new-user gift: amounts in millionths; `status` false means every gift is taken. */
-export interface NewUserGiftInfo {
-  suanli: number;
-  dorv: number;
-  status: boolean;
-  rmb?: number | string;
-  [field: string]: any;
-}
-
-export const GET_LIMIT_FORCE = 'GET_LIMIT_FORCE';
-export const REFRESH_NEW_USER_GIFT_STATUS = 'REFRESH_NEW_USER_GIFT_STATUS';
-export const CLAIM_NEW_USER_GIFT = 'CLAIM_NEW_USER_GIFT';
+export const GET_LIMIT_FORCE = loginActions.GET_LIMIT_FORCE.type;
+export const REFRESH_NEW_USER_GIFT_STATUS = loginActions.REFRESH_NEW_USER_GIFT_STATUS.type;
+export const CLAIM_NEW_USER_GIFT = loginActions.CLAIM_NEW_USER_GIFT.type;
 
 /** The stored ask-again time that means the gift is never asked for again. */
 export const NEVER_ASK_AGAIN = 100000000000000;
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const allClaimed = (gift: unknown) => isRecord(gift) && gift.status === RESPONSE_NEW_USER_GIFT_STATUS.ALL_CLAIMED;
@@ -59,7 +44,7 @@ export function getLimitForce(): Operation<void> {
         const result = await dispatch(get(UrlTable.getLimitForce()));
         if (!result.ok || !Array.isArray(result.jsonData)) return;
         const limitForce = result.jsonData as LimitForceEntry[];
-        dispatch({ type: GET_LIMIT_FORCE, limitForce, sumLimitForce: sumOfGrants(limitForce) });
+        dispatch(loginActions.GET_LIMIT_FORCE({ limitForce, sumLimitForce: sumOfGrants(limitForce) }));
       } catch {
         // the grants stay as they were
       }
@@ -84,7 +69,7 @@ export function getNewUserGiftStatus(): Operation<Promise<boolean | undefined>> 
       const result = await dispatch(get(UrlTable.urlGetNewUserGiftStatus()));
       if (!result.ok || !isRecord(result.jsonData)) return undefined;
       const gift = result.jsonData as NewUserGiftInfo;
-      dispatch({ type: REFRESH_NEW_USER_GIFT_STATUS, newUserGiftInfo: gift });
+      dispatch(loginActions.REFRESH_NEW_USER_GIFT_STATUS({ newUserGiftInfo: gift }));
       if (allClaimed(gift)) await storeAskAgainTime(NEVER_ASK_AGAIN);
       return !allClaimed(gift);
     } catch {
@@ -124,7 +109,7 @@ export function settleNewUserGiftClaim(): Operation<Promise<{ outcome: ClaimOutc
       },
     });
     if (outcome !== 'done' || !next) return { outcome };
-    dispatch({ type: CLAIM_NEW_USER_GIFT, newUserGiftInfo: next });
+    dispatch(loginActions.CLAIM_NEW_USER_GIFT({ newUserGiftInfo: next }));
     await storeAskAgainTime(allClaimed(next) ? NEVER_ASK_AGAIN : TimeUtils.getCurrentTimeStamp());
     return { outcome, gift: next };
   };

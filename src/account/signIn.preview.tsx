@@ -12,7 +12,7 @@ import type { PageNavigation } from '../ui/pages/pageShared';
 import { ScreenScaler } from '../ui/ScreenScaler';
 import { ToastHost } from '../ui/Toast';
 import { provideAccountServices } from './accountServices';
-import { getIpInfo } from './loginSlice';
+import { getIpInfo } from './loginOperations';
 import { InputInviteCodePage } from './screens/InputInviteCodePage';
 import { RegisterPage } from './screens/RegisterPage';
 import { ThirdPartyLoginPage } from './screens/ThirdPartyLoginPage';

@@ -4,7 +4,7 @@ import { LOGOUT_SUCCESS, makeReducer, type LooseAction as Action } from '../core
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
-import { bindInviterOnce, refreshUser } from './loginSlice';
+import { bindInviterOnce, refreshUser } from './loginOperations';
 
 /** One row of the built-in task table; rewards are whole units as text. */
 export interface TaskTableEntry {

@@ -11,7 +11,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { SEND_SMS_COST_DEFAULT } from '../constants';
-import { sendInvitationSms, type SmsOutcome } from '../friendsSlice';
+import { sendInvitationSms, type SmsOutcome } from '../friendsOperations';
 import { ConfiguredAmount } from './ConfiguredAmount';
 import { Palette } from '../../ui/styles/palette';
 

@@ -13,7 +13,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { Toast } from '../../ui/Toast';
 import { isStatus, replyCode, STATUS_WRONG_ICODE } from '../constants';
-import { bindInviterOnce } from '../loginSlice';
+import { bindInviterOnce } from '../loginOperations';
 import { clearField, FOCUSED_LINE_COLOR, withLoadingView } from './PhoneCodeForm';
 import { Palette } from '../../ui/styles/palette';
 

@@ -7,7 +7,8 @@ import { HorizontalGradient } from '../../ui/HorizontalGradient';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
-import { getFriendsInfo, wholeCoins, type FriendsInfo } from '../friendsSlice';
+import { getFriendsInfo } from '../friendsOperations';
+import { wholeCoins, type FriendsInfo } from '../friendsSlice';
 import { ProfilePicture } from './ProfilePicture';
 import { Palette } from '../../ui/styles/palette';
 

@@ -14,7 +14,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { RefreshPerSecond } from '../../ui/widgets/RefreshPerSecond';
-import { getSMSCode } from '../loginSlice';
+import { getSMSCode } from '../loginOperations';
 import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;

@@ -8,7 +8,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
 import { isStatus, replyCode, STATUS_WRONG_MCODE, type LoginType } from '../constants';
-import { registerByThirdParty } from '../loginSlice';
+import { registerByThirdParty } from '../loginOperations';
 import { PhoneCodePage, PhoneCodePageProps, withLoadingView } from './PhoneCodeForm';
 
 const byWidth = ScreenScaler.scalePxByWidth;

@@ -13,7 +13,7 @@ import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { isStatus, LOGIN_TYPE, REGISTER_TYPE, replyCode, STATUS_NEED_ICODE, STATUS_PHONE_NOT_REGISTER, STATUS_WRONG_MCODE, type LoginType } from '../constants';
-import { login, loginByThirdParty } from '../loginSlice';
+import { login, loginByThirdParty } from '../loginOperations';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
 import { PhoneCodePage, PhoneCodePageProps, PhoneCodeState, withLoadingView } from './PhoneCodeForm';
 import { Palette } from '../../ui/styles/palette';

@@ -11,9 +11,9 @@ import type { Operation } from '../../core/store';
 import type { NetworkStartReads } from '../../wallet/networkSlice';
 import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeSlice';
 // the account's start-up operations from their own modules, so that the rest of the feature stays out of the start
-import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/loginSlice';
+import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/loginOperations';
 import { getLimitForce } from '../../account/powerAndGift';
-import { init as initFriends } from '../../account/friendsSlice';
+import { init as initFriends } from '../../account/friendsOperations';
 import { init as initGame } from '../../games/gameOperations';
 
 export type StartupOperation = () => Operation<unknown>;
