@@ -5,7 +5,7 @@ import { openTask } from '../account/screens/MyTaskPage';
 import { forceRefreshTasks, TASK_TABLE } from '../account/taskSlice';
 import { setConfigGames } from '../core/config';
 import type { AppState } from '../core/store';
-import { FETCHING_GAME_SUCCESS, type GameEntry } from '../games/gameSlice';
+import { gameActions, type GameEntry } from '../games/gameSlice';
 import { isModalKind, modalRoot } from '../ui/modal';
 import { setNetwork } from '../wallet/networkSlice';
 import { AppView } from './AppRoot';
@@ -44,12 +44,13 @@ function AccountFlowsPreview() {
       setNetwork: (key) => store.dispatch(setNetwork(key) as never),
       useGames: (games) => {
         setConfigGames(games);
-        store.dispatch({
-          type: FETCHING_GAME_SUCCESS,
-          games,
-          classicGameList: games.filter((game) => game.type === 'classic'),
-          blockGameList: games.filter((game) => game.type === 'blockchain'),
-        } as never);
+        store.dispatch(
+          gameActions.FETCHING_GAME_SUCCESS({
+            games,
+            classicGameList: games.filter((game) => game.type === 'classic'),
+            blockGameList: games.filter((game) => game.type === 'blockchain'),
+          }),
+        );
       },
     };
     (globalThis as { __velmoraTest?: AccountFlowsHandle }).__velmoraTest = handle;

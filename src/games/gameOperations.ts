@@ -5,15 +5,7 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { BUILT_IN_GAME_TABLES } from './builtInGameTables';
-import {
-  FETCH_TOP_UP_HISTORY_BEGIN,
-  FETCH_TOP_UP_HISTORY_END,
-  FETCHING_GAME_SUCCESS,
-  FETCHING_TOP_UP_HISTORY_SUCCESS,
-  UPDATE_LOCKING_GAME_PACKS,
-  type GameEntry,
-  type TopUpRecord,
-} from './gameSlice';
+import { gameActions, type GameEntry, type TopUpRecord } from './gameSlice';
 
 /** The network family of a network name: the part before the first "-", in lower case. */
 export function networkFamily(networkName: string): string {
@@ -60,12 +52,13 @@ export function fetchGames(networkName?: string, sent?: Promise<RequestResult>):
         }
       }
       setConfigGames(games);
-      dispatch({
-        type: FETCHING_GAME_SUCCESS,
-        games,
-        classicGameList: games.filter((game) => game.type === 'classic'),
-        blockGameList: games.filter((game) => game.type === 'blockchain'),
-      });
+      dispatch(
+        gameActions.FETCHING_GAME_SUCCESS({
+          games,
+          classicGameList: games.filter((game) => game.type === 'classic'),
+          blockGameList: games.filter((game) => game.type === 'blockchain'),
+        }),
+      );
     } catch {
       // the slice keeps what it had
     }
@@ -77,7 +70,7 @@ export const TOP_UP_HISTORY_PAGE_SIZE = 50;
 /** A fresh read of the rebate history (newest first), or with `loadMore` the next older page. */
 export function refreshTopUpHistoryList(loadMore = false): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
-    if (!loadMore) dispatch({ type: FETCH_TOP_UP_HISTORY_BEGIN });
+    if (!loadMore) dispatch(gameActions.FETCH_TOP_UP_HISTORY_BEGIN());
     try {
       const result = await dispatch(
         getPaging<TopUpRecord>(
@@ -90,11 +83,11 @@ export function refreshTopUpHistoryList(loadMore = false): Operation<Promise<voi
           loadMore,
         ),
       );
-      if (result.ok && result.pagingData) dispatch({ type: FETCHING_TOP_UP_HISTORY_SUCCESS, topUpHistoryList: result.pagingData });
+      if (result.ok && result.pagingData) dispatch(gameActions.FETCHING_TOP_UP_HISTORY_SUCCESS({ topUpHistoryList: result.pagingData }));
     } catch {
       // the list keeps its rows
     } finally {
-      if (!loadMore) dispatch({ type: FETCH_TOP_UP_HISTORY_END });
+      if (!loadMore) dispatch(gameActions.FETCH_TOP_UP_HISTORY_END());
     }
   };
 }
@@ -104,7 +97,7 @@ export function init(): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
       const stored = PreferenceStore.getLockingGamePack();
-      if (Array.isArray(stored) && stored.length > 0) dispatch({ type: UPDATE_LOCKING_GAME_PACKS, lockingGamePack: stored });
+      if (Array.isArray(stored) && stored.length > 0) dispatch(gameActions.UPDATE_LOCKING_GAME_PACKS({ lockingGamePack: stored }));
     } catch {
       // nothing to restore
     }

@@ -6,14 +6,7 @@ import { UrlTable } from '../core/url';
 import { VBN, type VBNValue } from '../core/utils/VBN';
 import { ChainService, reportOf, type SendReport } from '../wallet';
 import { ContractCalls } from '../wallet/contractCalls/contractCalls';
-import {
-  BUY_GAME_PACK_FAILED,
-  BUY_GAME_PACK_SUCCESS,
-  REFRESH_GAME_PACK_SUCCESS,
-  UPDATE_LOCKING_GAME_PACKS,
-  type GamePack,
-  type LockingGamePackEntry,
-} from './gameSlice';
+import { gameActions, type GamePack, type LockingGamePackEntry } from './gameSlice';
 
 export const GamePackStatus = Object.freeze({
   NONE: 'NONE',
@@ -110,7 +103,7 @@ export function refreshGamePack(game: string): Operation<Promise<void>> {
             const entryToFollow = { game: replyGame, giftCodeID: pack.giftCodeID as string | number };
             const current: LockingGamePackEntry[] = getState().game.lockingGamePack;
             if (!current.some((held) => sameEntry(held, entryToFollow))) {
-              dispatch({ type: UPDATE_LOCKING_GAME_PACKS, lockingGamePack: [...current, entryToFollow] });
+              dispatch(gameActions.UPDATE_LOCKING_GAME_PACKS({ lockingGamePack: [...current, entryToFollow] }));
             }
             const code = pack.giftCodeID;
             pollingTimers.set(
@@ -121,7 +114,7 @@ export function refreshGamePack(game: string): Operation<Promise<void>> {
         }
         return pack;
       });
-      dispatch({ type: REFRESH_GAME_PACK_SUCCESS, game: replyGame, gamePacks: packs });
+      dispatch(gameActions.REFRESH_GAME_PACK_SUCCESS({ game: replyGame, gamePacks: packs }));
 
       const dropped: LockingGamePackEntry[] = [];
       for (let i = earlier.length - 1; i >= 0; i -= 1) {
@@ -130,14 +123,14 @@ export function refreshGamePack(game: string): Operation<Promise<void>> {
         const gift = gifts.find((item) => codeKey(item.giftCodeID) === codeKey(entry.giftCodeID));
         if (!gift || gift.giftStatus === 'buy') {
           stopTimer(entry.giftCodeID);
-          dispatch({ type: gift ? BUY_GAME_PACK_SUCCESS : BUY_GAME_PACK_FAILED, game: replyGame, giftCodeID: entry.giftCodeID });
+          dispatch((gift ? gameActions.BUY_GAME_PACK_SUCCESS : gameActions.BUY_GAME_PACK_FAILED)({ game: replyGame, giftCodeID: entry.giftCodeID }));
           dropped.push(entry);
         }
       }
       if (dropped.length > 0) {
         const kept = (getState().game.lockingGamePack as LockingGamePackEntry[]).filter((held) => !dropped.some((gone) => sameEntry(gone, held)));
         PreferenceStore.setLockingGamePack(kept);
-        dispatch({ type: UPDATE_LOCKING_GAME_PACKS, lockingGamePack: kept });
+        dispatch(gameActions.UPDATE_LOCKING_GAME_PACKS({ lockingGamePack: kept }));
       }
     } catch {
       // the state keeps what it had

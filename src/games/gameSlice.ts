@@ -1,4 +1,4 @@
-import { LooseAction as Action, makeReducer } from '../core/store/sliceKit';
+import { defineActions, fields, makeReducer, on } from '../core/store/sliceKit';
 
 /** One game or decentralised app of the catalogue; the built-in tables and the served list share it. */
 export interface GameEntry {
@@ -83,39 +83,58 @@ export const gameInitialState: GameState = Object.freeze({
   buySuccessPack: {},
 });
 
-export const FETCHING_GAME_SUCCESS = 'game/FETCHING_GAME_SUCCESS';
-export const FETCH_TOP_UP_HISTORY_BEGIN = 'game/FETCH_TOP_UP_HISTORY_BEGIN';
-export const FETCHING_TOP_UP_HISTORY_SUCCESS = 'game/FETCHING_TOP_UP_HISTORY_SUCCESS';
-export const FETCH_TOP_UP_HISTORY_END = 'game/FETCH_TOP_UP_HISTORY_END';
-export const REFRESH_GAME_PACK_SUCCESS = 'game/REFRESH_GAME_PACK_SUCCESS';
-export const UPDATE_LOCKING_GAME_PACKS = 'game/UPDATE_LOCKING_GAME_PACKS';
-export const BUY_GAME_PACK_FAILED = 'game/BUY_GAME_PACK_FAILED';
-export const BUY_GAME_PACK_SUCCESS = 'game/BUY_GAME_PACK_SUCCESS';
-export const CLEAR_BUY_GAME_PACK_FAILED = 'game/CLEAR_BUY_GAME_PACK_FAILED';
-export const CLEAR_BUY_SUCCESS_GAME_PACK = 'game/CLEAR_BUY_SUCCESS_GAME_PACK';
+/** A pack's code under one game: the key of the purchase-outcome lists. */
+interface PackCodeFields {
+  game: string;
+  giftCodeID: string | number;
+}
 
-const appendCode = (map: Record<string, (string | number)[]>, action: Action) => ({
+export const gameActions = defineActions('game', {
+  FETCHING_GAME_SUCCESS: fields<{ games?: GameEntry[]; classicGameList?: GameEntry[]; blockGameList?: GameEntry[] }>(),
+  FETCH_TOP_UP_HISTORY_BEGIN: fields(),
+  FETCHING_TOP_UP_HISTORY_SUCCESS: fields<{ topUpHistoryList?: TopUpRecord[] }>(),
+  FETCH_TOP_UP_HISTORY_END: fields(),
+  REFRESH_GAME_PACK_SUCCESS: fields<{ game: string; gamePacks?: GamePack[] }>(),
+  UPDATE_LOCKING_GAME_PACKS: fields<{ lockingGamePack?: LockingGamePackEntry[] }>(),
+  BUY_GAME_PACK_FAILED: fields<PackCodeFields>(),
+  BUY_GAME_PACK_SUCCESS: fields<PackCodeFields>(),
+  CLEAR_BUY_GAME_PACK_FAILED: fields<{ game: string }>(),
+  CLEAR_BUY_SUCCESS_GAME_PACK: fields<{ game: string }>(),
+});
+
+export const FETCHING_GAME_SUCCESS = gameActions.FETCHING_GAME_SUCCESS.type;
+export const FETCH_TOP_UP_HISTORY_BEGIN = gameActions.FETCH_TOP_UP_HISTORY_BEGIN.type;
+export const FETCHING_TOP_UP_HISTORY_SUCCESS = gameActions.FETCHING_TOP_UP_HISTORY_SUCCESS.type;
+export const FETCH_TOP_UP_HISTORY_END = gameActions.FETCH_TOP_UP_HISTORY_END.type;
+export const REFRESH_GAME_PACK_SUCCESS = gameActions.REFRESH_GAME_PACK_SUCCESS.type;
+export const UPDATE_LOCKING_GAME_PACKS = gameActions.UPDATE_LOCKING_GAME_PACKS.type;
+export const BUY_GAME_PACK_FAILED = gameActions.BUY_GAME_PACK_FAILED.type;
+export const BUY_GAME_PACK_SUCCESS = gameActions.BUY_GAME_PACK_SUCCESS.type;
+export const CLEAR_BUY_GAME_PACK_FAILED = gameActions.CLEAR_BUY_GAME_PACK_FAILED.type;
+export const CLEAR_BUY_SUCCESS_GAME_PACK = gameActions.CLEAR_BUY_SUCCESS_GAME_PACK.type;
+
+const appendCode = (map: Record<string, (string | number)[]>, action: PackCodeFields) => ({
   ...map,
   [action.game]: [...(map[action.game] ?? []), action.giftCodeID],
 });
 
-export const gameReducer = makeReducer<GameState>(gameInitialState, {
-  [FETCHING_GAME_SUCCESS]: (state, action: Action) => ({
+export const gameReducer = makeReducer<GameState>(gameInitialState, [
+  on(gameActions.FETCHING_GAME_SUCCESS, (state, action) => ({
     ...state,
     games: action.games ?? [],
     classicGameList: action.classicGameList ?? [],
     blockGameList: action.blockGameList ?? [],
-  }),
-  [FETCH_TOP_UP_HISTORY_BEGIN]: (state) => ({ ...state, isFetchingTopUpHistory: true }),
-  [FETCHING_TOP_UP_HISTORY_SUCCESS]: (state, action: Action) => ({ ...state, topUpHistoryList: action.topUpHistoryList ?? [] }),
-  [FETCH_TOP_UP_HISTORY_END]: (state) => ({ ...state, isFetchingTopUpHistory: false }),
-  [REFRESH_GAME_PACK_SUCCESS]: (state, action: Action) => ({
+  })),
+  on(gameActions.FETCH_TOP_UP_HISTORY_BEGIN, (state) => ({ ...state, isFetchingTopUpHistory: true })),
+  on(gameActions.FETCHING_TOP_UP_HISTORY_SUCCESS, (state, action) => ({ ...state, topUpHistoryList: action.topUpHistoryList ?? [] })),
+  on(gameActions.FETCH_TOP_UP_HISTORY_END, (state) => ({ ...state, isFetchingTopUpHistory: false })),
+  on(gameActions.REFRESH_GAME_PACK_SUCCESS, (state, action) => ({
     ...state,
     gamePacks: { ...state.gamePacks, [action.game]: action.gamePacks ?? [] },
-  }),
-  [UPDATE_LOCKING_GAME_PACKS]: (state, action: Action) => ({ ...state, lockingGamePack: action.lockingGamePack ?? [] }),
-  [BUY_GAME_PACK_FAILED]: (state, action: Action) => ({ ...state, buyFailedPack: appendCode(state.buyFailedPack, action) }),
-  [BUY_GAME_PACK_SUCCESS]: (state, action: Action) => ({ ...state, buySuccessPack: appendCode(state.buySuccessPack, action) }),
-  [CLEAR_BUY_GAME_PACK_FAILED]: (state, action: Action) => ({ ...state, buyFailedPack: { ...state.buyFailedPack, [action.game]: [] } }),
-  [CLEAR_BUY_SUCCESS_GAME_PACK]: (state, action: Action) => ({ ...state, buySuccessPack: { ...state.buySuccessPack, [action.game]: [] } }),
-});
+  })),
+  on(gameActions.UPDATE_LOCKING_GAME_PACKS, (state, action) => ({ ...state, lockingGamePack: action.lockingGamePack ?? [] })),
+  on(gameActions.BUY_GAME_PACK_FAILED, (state, action) => ({ ...state, buyFailedPack: appendCode(state.buyFailedPack, action) })),
+  on(gameActions.BUY_GAME_PACK_SUCCESS, (state, action) => ({ ...state, buySuccessPack: appendCode(state.buySuccessPack, action) })),
+  on(gameActions.CLEAR_BUY_GAME_PACK_FAILED, (state, action) => ({ ...state, buyFailedPack: { ...state.buyFailedPack, [action.game]: [] } })),
+  on(gameActions.CLEAR_BUY_SUCCESS_GAME_PACK, (state, action) => ({ ...state, buySuccessPack: { ...state.buySuccessPack, [action.game]: [] } })),
+]);

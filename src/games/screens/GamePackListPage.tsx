@@ -29,7 +29,7 @@ import {
   refreshGamePack,
   type GamePackOrder,
 } from '../gamePackOperations';
-import { CLEAR_BUY_GAME_PACK_FAILED, CLEAR_BUY_SUCCESS_GAME_PACK, type GameEntry, type GamePack } from '../gameSlice';
+import { gameActions, type GameEntry, type GamePack } from '../gameSlice';
 import { coinText, gameName, routeParam } from './gameCenterParts';
 import { Palette } from '../../ui/styles/palette';
 
@@ -126,7 +126,7 @@ class GamePackListView extends LightPageBase<Props> {
     this.unmounted = true;
     this.inFlight.detach();
     clearAllPollingTimer();
-    this.props.dispatch({ type: CLEAR_BUY_SUCCESS_GAME_PACK, game: this.props.game.appId });
+    this.props.dispatch(gameActions.CLEAR_BUY_SUCCESS_GAME_PACK({ game: this.props.game.appId }));
   }
 
   /** A settled purchase is reported once: its list is cleared before the toast. */
@@ -134,11 +134,11 @@ class GamePackListView extends LightPageBase<Props> {
     const { dispatch, game, packs, failed, bought } = this.props;
     this.seen = { packs, failed, bought };
     if (failed.length > 0) {
-      dispatch({ type: CLEAR_BUY_GAME_PACK_FAILED, game: game.appId });
+      dispatch(gameActions.CLEAR_BUY_GAME_PACK_FAILED({ game: game.appId }));
       Toast.show(i18n.t('toast.tavesk.fail_to_purchase'));
     }
     if (bought.length > 0) {
-      dispatch({ type: CLEAR_BUY_SUCCESS_GAME_PACK, game: game.appId });
+      dispatch(gameActions.CLEAR_BUY_SUCCESS_GAME_PACK({ game: game.appId }));
       Toast.show(i18n.t('toast.tavesk.purchased_successfully'));
     }
   }
