@@ -15,7 +15,7 @@ import * as mallOperations from '../nft/mallOperations';
 import { setNetworkSwitchRefetches } from '../wallet/networkSlice';
 import { setWalletCollectionSummary } from '../wallet/walletSlice';
 import { updateExchangeRate } from '../wallet/coinSlice';
-import { setLanguageFollowUps } from '../text/localeSlice';
+import { setLanguageFollowUps } from '../text/localeOperations';
 import { fetchNotificationI18n } from './notification';
 import type { Operation } from '../core/store';
 import { CONFIG } from '../core/config';

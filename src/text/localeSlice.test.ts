@@ -17,10 +17,10 @@ import {
   downloadSpecificLanguagePackage,
   fetchAdditionalLanguageBundles,
   fetchLanguageList,
-  languageEntries,
   selectLanguage,
   sendStartLanguageReads,
-} from './localeSlice';
+} from './localeOperations';
+import { languageEntries } from './localeSlice';
 
 const standIn = httpStandInForFile();
 const LOCALE = '/cdn/zilliqa/locale';

@@ -9,7 +9,8 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { i18n } from '../../text';
-import { downloadSpecificLanguagePackage, languageEntries, type LanguageEntry } from '../../text/localeSlice';
+import { downloadSpecificLanguagePackage } from '../../text/localeOperations';
+import { languageEntries, type LanguageEntry } from '../../text/localeSlice';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 

@@ -15,7 +15,7 @@ import { RemoteConfig } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { getGuildInfo } from '../../guild';
 import { GuildTabPage } from '../../guild/screens/GuildTabPage';
-import { selectLanguage } from '../../text/localeSlice';
+import { selectLanguage } from '../../text/localeOperations';
 import { isModalKind, modalRoot } from '../../ui/modal';
 import { setNetwork } from '../../wallet/networkSlice';
 import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';

@@ -11,7 +11,7 @@ import { NavigatorActions } from '../../core/navigation';
 import { CAT_WAREHOUSE, MAIN_TAB } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { getLaunchFragment } from '../../platform/launchUrl';
-import { fetchAdditionalLanguageBundles } from '../../text/localeSlice';
+import { fetchAdditionalLanguageBundles } from '../../text/localeOperations';
 import { modalRoot, type ModalKind } from '../../ui/modal';
 import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
 import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';

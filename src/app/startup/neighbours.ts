@@ -9,7 +9,7 @@ import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
 import type { NetworkStartReads } from '../../wallet/networkSlice';
-import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeSlice';
+import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeOperations';
 // the account's start-up operations from their own modules, so that the rest of the feature stays out of the start
 import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/loginOperations';
 import { getLimitForce } from '../../account/powerAndGift';
