@@ -1,6 +1,6 @@
 import { failureText, get, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
-import { makeReducer, type LooseAction as Action } from '../core/store/sliceKit';
+import { defineActions, fields, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
@@ -32,11 +32,15 @@ export const achievementInitialState: AchievementState = Object.freeze({
   achievesList: Object.freeze([]) as unknown as AchievementRecord[],
 });
 
-export const FETCH_ACHIEVES = 'task/FETCH_ACHIEVES';
-
-export const achievementReducer = makeReducer<AchievementState>(achievementInitialState, {
-  [FETCH_ACHIEVES]: (state, action: Action) => ({ ...state, achievesList: action.achievesList }),
+export const achievementActions = defineActions('task', {
+  FETCH_ACHIEVES: fields<{ achievesList: AchievementRecord[] }>(),
 });
+
+export const FETCH_ACHIEVES = achievementActions.FETCH_ACHIEVES.type;
+
+export const achievementReducer = makeReducer<AchievementState>(achievementInitialState, [
+  on(achievementActions.FETCH_ACHIEVES, (state, action) => ({ ...state, achievesList: action.achievesList })),
+]);
 
 /** The user's achievements; gives the list, or undefined when it could not be read (it then stays as it was). */
 export function fetchAchieves(): Operation<Promise<AchievementRecord[] | undefined>> {
@@ -44,8 +48,9 @@ export function fetchAchieves(): Operation<Promise<AchievementRecord[] | undefin
     try {
       const result = await dispatch(get(UrlTable.urlGetAchievement()));
       if (!result.ok || !Array.isArray(result.jsonData)) return undefined;
-      dispatch({ type: FETCH_ACHIEVES, achievesList: result.jsonData });
-      return result.jsonData as AchievementRecord[];
+      const achievesList = result.jsonData as AchievementRecord[];
+      dispatch(achievementActions.FETCH_ACHIEVES({ achievesList }));
+      return achievesList;
     } catch {
       return undefined;
     }

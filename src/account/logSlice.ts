@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { get as getRequest } from '../core/request';
 import type { AppDispatch, Operation } from '../core/store';
-import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { actionCreator, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 
@@ -14,13 +14,16 @@ export interface LogState {
 
 export const logInitialState: LogState = Object.freeze({ update_log: '', updateStatus: false });
 
-export const GET_VERSION_LOG = 'GET_VERSION_LOG';
+export const logActions = Object.freeze({
+  /** The log of the current language (none when the file has no text for it). */
+  GET_VERSION_LOG: actionCreator<{ log?: string }>()('GET_VERSION_LOG'),
+});
+
+export const GET_VERSION_LOG = logActions.GET_VERSION_LOG.type;
 
 export const logReducer = makeReducer<LogState>(
   logInitialState,
-  {
-    [GET_VERSION_LOG]: (state, action: Action) => ({ ...state, update_log: action.log as string | undefined, updateStatus: true }),
-  },
+  [on(logActions.GET_VERSION_LOG, (state, action) => ({ ...state, update_log: action.log, updateStatus: true }))],
   [LOGOUT_SUCCESS],
 );
 
@@ -36,7 +39,7 @@ export function getVersionLog(): Operation<Promise<void>> {
       const logs = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
       const language = i18n.getCurrentLanguage();
       const log = Object.prototype.hasOwnProperty.call(logs, language) && typeof logs[language] === 'string' ? (logs[language] as string) : undefined;
-      dispatch({ type: GET_VERSION_LOG, log });
+      dispatch(logActions.GET_VERSION_LOG({ log }));
     } catch {
       // the log stays as it was
     }

@@ -1,6 +1,6 @@
 import { get, put, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
-import { LOGOUT_SUCCESS, makeReducer, type LooseAction as Action } from '../core/store/sliceKit';
+import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on, type ActionFrom } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
@@ -100,14 +100,26 @@ export const taskInitialState: TaskState = Object.freeze({
   ziltasksMap: Object.freeze({}) as Record<string, TaskRecord>,
 });
 
-export const FETCHING_TASK = 'task/FETCHING_TASK';
-export const FETCHING_TASK_SUCCESS = 'task/FETCHING_TASK_SUCCESS';
-export const FETCHING_TASK_FAIL = 'task/FETCHING_TASK_FAIL';
-export const ACTIVATING = 'task/ACTIVATING';
-export const ACTIVATE_SUCCESS = 'task/ACTIVATE_SUCCESS';
-export const ACTIVATE_FAIL = 'task/ACTIVATE_FAIL';
-export const FETCH_ZIL_TASK_SUCCESS = 'task/FETCH_ZIL_TASK_SUCCESS';
-export const FETCH_DAY_TASKS = 'task/FETCH_DAY_TASKS';
+export const taskActions = defineActions('task', {
+  FETCHING_TASK: fields(),
+  FETCHING_TASK_SUCCESS: fields<{ tasks: TaskTableEntry[] }>(),
+  FETCHING_TASK_FAIL: fields<{ error: string }>(),
+  ACTIVATING: fields(),
+  ACTIVATE_SUCCESS: fields(),
+  ACTIVATE_FAIL: fields<{ error: string }>(),
+  /** The per-user quests as the server sent them; anything but a list counts as none. */
+  FETCH_ZIL_TASK_SUCCESS: fields<{ tasks?: TaskRecord[] }>(),
+  FETCH_DAY_TASKS: fields<{ dayTasks: DayTaskRecord[] }>(),
+});
+
+export const FETCHING_TASK = taskActions.FETCHING_TASK.type;
+export const FETCHING_TASK_SUCCESS = taskActions.FETCHING_TASK_SUCCESS.type;
+export const FETCHING_TASK_FAIL = taskActions.FETCHING_TASK_FAIL.type;
+export const ACTIVATING = taskActions.ACTIVATING.type;
+export const ACTIVATE_SUCCESS = taskActions.ACTIVATE_SUCCESS.type;
+export const ACTIVATE_FAIL = taskActions.ACTIVATE_FAIL.type;
+export const FETCH_ZIL_TASK_SUCCESS = taskActions.FETCH_ZIL_TASK_SUCCESS.type;
+export const FETCH_DAY_TASKS = taskActions.FETCH_DAY_TASKS.type;
 
 /** A quest's status from the server's flags. */
 export function questStatus(record: Pick<TaskRecord, 'complete' | 'getreward'>): TaskStatus {
@@ -115,8 +127,8 @@ export function questStatus(record: Pick<TaskRecord, 'complete' | 'getreward'>):
   return record.complete ? TASK_STATUS.TO_CLAIM_REWARD : TASK_STATUS.TODO;
 }
 
-function withStatuses(state: TaskState, action: Action): TaskState {
-  const list: TaskRecord[] = (Array.isArray(action.tasks) ? action.tasks : []).map((record: TaskRecord) => ({ ...record, status: questStatus(record) }));
+function withStatuses(state: TaskState, action: ActionFrom<typeof taskActions.FETCH_ZIL_TASK_SUCCESS>): TaskState {
+  const list: TaskRecord[] = (Array.isArray(action.tasks) ? action.tasks : []).map((record) => ({ ...record, status: questStatus(record) }));
   const map: Record<string, TaskRecord> = {};
   for (const record of list) map[record.kind] = record;
   return { ...state, ziltasks: list, ziltasksMap: map };
@@ -124,16 +136,16 @@ function withStatuses(state: TaskState, action: Action): TaskState {
 
 export const taskReducer = makeReducer<TaskState>(
   taskInitialState,
-  {
-    [FETCHING_TASK]: (state) => ({ ...state, isFetching: true, isSuccess: false, error: '' }),
-    [FETCHING_TASK_SUCCESS]: (state, action) => ({ ...state, isFetching: false, isSuccess: true, error: '', tasks: action.tasks, activateError: '' }),
-    [FETCHING_TASK_FAIL]: (state, action) => ({ ...state, isFetching: false, isSuccess: false, error: action.error }),
-    [ACTIVATING]: (state) => ({ ...state, activating: true, activateSuccess: false, activateError: '' }),
-    [ACTIVATE_SUCCESS]: (state) => ({ ...state, activating: false, activateSuccess: true, activateError: '' }),
-    [ACTIVATE_FAIL]: (state, action) => ({ ...state, activating: false, activateSuccess: false, activateError: action.error }),
-    [FETCH_ZIL_TASK_SUCCESS]: withStatuses,
-    [FETCH_DAY_TASKS]: (state, action) => ({ ...state, dayTasks: action.dayTasks }),
-  },
+  [
+    on(taskActions.FETCHING_TASK, (state) => ({ ...state, isFetching: true, isSuccess: false, error: '' })),
+    on(taskActions.FETCHING_TASK_SUCCESS, (state, action) => ({ ...state, isFetching: false, isSuccess: true, error: '', tasks: action.tasks, activateError: '' })),
+    on(taskActions.FETCHING_TASK_FAIL, (state, action) => ({ ...state, isFetching: false, isSuccess: false, error: action.error })),
+    on(taskActions.ACTIVATING, (state) => ({ ...state, activating: true, activateSuccess: false, activateError: '' })),
+    on(taskActions.ACTIVATE_SUCCESS, (state) => ({ ...state, activating: false, activateSuccess: true, activateError: '' })),
+    on(taskActions.ACTIVATE_FAIL, (state, action) => ({ ...state, activating: false, activateSuccess: false, activateError: action.error })),
+    on(taskActions.FETCH_ZIL_TASK_SUCCESS, withStatuses),
+    on(taskActions.FETCH_DAY_TASKS, (state, action) => ({ ...state, dayTasks: action.dayTasks })),
+  ],
   [LOGOUT_SUCCESS],
 );
 
@@ -166,7 +178,7 @@ export function taskCompleted(taskId: string, user: UserFields, words: ReadonlyS
 
 export function fetchTasks(): Operation<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: FETCHING_TASK });
+    dispatch(taskActions.FETCHING_TASK());
     try {
       const user = getState().login.user as UserFields;
       const copies = TASK_TABLE.map((entry) => ({ ...entry }));
@@ -180,9 +192,9 @@ export function fetchTasks(): Operation<Promise<void>> {
         const completed = taskCompleted(copy.taskId, user, words);
         if (completed !== undefined) copy.completed = completed;
       }
-      dispatch({ type: FETCHING_TASK_SUCCESS, tasks: copies });
+      dispatch(taskActions.FETCHING_TASK_SUCCESS({ tasks: copies }));
     } catch {
-      dispatch({ type: FETCHING_TASK_FAIL, error: i18n.t('Fetch Task Failed') });
+      dispatch(taskActions.FETCHING_TASK_FAIL({ error: i18n.t('Fetch Task Failed') }));
     }
   };
 }
@@ -190,7 +202,7 @@ export function fetchTasks(): Operation<Promise<void>> {
 /** Reloads the user record, then the task table. */
 export function forceRefreshTasks(): Operation<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: FETCHING_TASK });
+    dispatch(taskActions.FETCHING_TASK());
     await dispatch(refreshUser());
     await dispatch(fetchTasks());
   };
@@ -219,7 +231,7 @@ function readTaskWords(): Operation<Promise<Set<string> | undefined>> {
  */
 function sendActivationCode(urlOf: (code: string) => string, word: string, code: unknown): Operation<Promise<ClaimOutcome>> {
   return async (dispatch) => {
-    dispatch({ type: ACTIVATING });
+    dispatch(taskActions.ACTIVATING());
     const text = typeof code === 'string' ? code.trim() : '';
     const { outcome } = await settleClaim({
       send: () => dispatch(get(urlOf(text))),
@@ -228,9 +240,9 @@ function sendActivationCode(urlOf: (code: string) => string, word: string, code:
     });
     if (outcome === 'done') {
       await dispatch(forceRefreshTasks());
-      dispatch({ type: ACTIVATE_SUCCESS });
+      dispatch(taskActions.ACTIVATE_SUCCESS());
     } else {
-      dispatch({ type: ACTIVATE_FAIL, error: i18n.t(ACTIVATION_FAILURE[outcome]) });
+      dispatch(taskActions.ACTIVATE_FAIL({ error: i18n.t(ACTIVATION_FAILURE[outcome]) }));
     }
     return outcome;
   };
@@ -258,7 +270,7 @@ export function fetchZilTasks(): Operation<Promise<TaskRecord[] | undefined>> {
       const result = await dispatch(get(UrlTable.getZilTaskList(userIdOf(getState()))));
       if (!result.success) return undefined;
       const data = (result.jsonData as { data?: { tasklist?: unknown } }).data;
-      dispatch({ type: FETCH_ZIL_TASK_SUCCESS, tasks: Array.isArray(data?.tasklist) ? data.tasklist : [] });
+      dispatch(taskActions.FETCH_ZIL_TASK_SUCCESS({ tasks: Array.isArray(data?.tasklist) ? (data.tasklist as TaskRecord[]) : [] }));
       return getState().task.ziltasks;
     } catch {
       return undefined;
@@ -311,8 +323,9 @@ export function fetchDayTasks(): Operation<Promise<DayTaskRecord[] | undefined>>
     try {
       const result = await dispatch(get(UrlTable.urlGetDayTasks()));
       if (!result.ok || !Array.isArray(result.jsonData)) return undefined;
-      dispatch({ type: FETCH_DAY_TASKS, dayTasks: result.jsonData });
-      return result.jsonData as DayTaskRecord[];
+      const dayTasks = result.jsonData as DayTaskRecord[];
+      dispatch(taskActions.FETCH_DAY_TASKS({ dayTasks }));
+      return dayTasks;
     } catch {
       return undefined;
     }

@@ -10,7 +10,7 @@ import { QrCodeView } from '../../ui/qr';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ErrorText } from '../../ui/texts';
 import { Toast } from '../../ui/Toast';
-import { ACTIVATE_FAIL } from '../taskSlice';
+import { taskActions } from '../taskSlice';
 import { CloseLine, Guide, codeEntryStyles as styles } from './codeEntry';
 import { Palette } from '../../ui/styles/palette';
 
@@ -48,7 +48,7 @@ class ActivationCodeCard extends ModalBase<Props, { code: string }> {
   }
 
   componentWillUnmount(): void {
-    this.props.dispatch({ type: ACTIVATE_FAIL, error: '' });
+    this.props.dispatch(taskActions.ACTIVATE_FAIL({ error: '' }));
   }
 
   private readonly confirm = () => {

@@ -11,7 +11,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ErrorText } from '../../ui/texts';
 import { Toast } from '../../ui/Toast';
 import { allowAddress } from '../../ui/web/addressGuard';
-import { ACTIVATE_FAIL } from '../taskSlice';
+import { taskActions } from '../taskSlice';
 import { CloseLine, Guide, codeEntryStyles } from './codeEntry';
 import { Palette } from '../../ui/styles/palette';
 
@@ -68,7 +68,7 @@ class ActivationQQCodeCard extends ModalBase<Props, { code: string }> {
   }
 
   componentWillUnmount(): void {
-    this.props.dispatch({ type: ACTIVATE_FAIL, error: '' });
+    this.props.dispatch(taskActions.ACTIVATE_FAIL({ error: '' }));
   }
 
   private readonly confirm = () => {
