@@ -64,20 +64,26 @@ export function runningPollCodes(): string[] {
 /** Decimal text of whole coins, exact. */
 const toCoins = (cost: unknown) => new VBN(String(cost ?? 0)).div(ONE_B).toFixed();
 
-function entryStatus(entry: Record<string, any>): GamePackStatusValue {
+/** A record of the server's pack reply, its fields as sent. */
+type ReplyRecord = Record<string, unknown>;
+
+/** The `result` code of a reply of the pack service. */
+const resultCode = (body: unknown): unknown => (body !== null && typeof body === 'object' ? (body as { result?: unknown }).result : undefined);
+
+function entryStatus(entry: ReplyRecord): GamePackStatusValue {
   const left = Number(entry.count) > 0;
   if (Number(entry.giftType) === GamePackPriceType.FREE) return left ? GamePackStatus.CAN_CLAIM_FREE_PACK : GamePackStatus.HAVE_NO_FREE_PACK;
   return left ? GamePackStatus.CAN_BUY : GamePackStatus.SOLD_OUT;
 }
 
-function giftStatusOf(gift: Record<string, any>): GamePackStatusValue {
+function giftStatusOf(gift: ReplyRecord): GamePackStatusValue {
   if (gift.giftStatus === 'buy') return GamePackStatus.HAVE_BOUGHT;
   if (gift.giftStatus === 'ling') return GamePackStatus.HAVE_CLAIMED_FREE_PACK;
   return GamePackStatus.LOCKING;
 }
 
-const listOf = (value: unknown): Record<string, any>[] =>
-  Array.isArray(value) ? value.filter((item) => item !== null && typeof item === 'object') : [];
+const listOf = (value: unknown): ReplyRecord[] =>
+  Array.isArray(value) ? value.filter((item): item is ReplyRecord => item !== null && typeof item === 'object') : [];
 
 /** Reads the packs of one game and settles the purchases of that game the app is following. */
 export function refreshGamePack(game: string): Operation<Promise<void>> {
@@ -88,10 +94,10 @@ export function refreshGamePack(game: string): Operation<Promise<void>> {
       // The followed list as it is now, not as it was when the read began: two reads that
       // overlap (the polls of two codes settling together) must not settle one purchase twice.
       const earlier: LockingGamePackEntry[] = getState().game.lockingGamePack;
-      const reply = result.jsonData as Record<string, any>;
+      const reply = result.jsonData as ReplyRecord;
       const replyGame = String(reply.game ?? game);
       const gifts = listOf(reply.UserGifts);
-      const giftByName = new Map<string, Record<string, any>>();
+      const giftByName = new Map<string, ReplyRecord>();
       for (const gift of gifts) giftByName.set(String(gift.giftName), gift);
 
       const packs: GamePack[] = listOf(reply.UserRemainGifts).map((entry) => {
@@ -145,7 +151,7 @@ export function claimFreeGamePack(game: string, giftName: string): Operation<Pro
       const result = await dispatch(getRequest(UrlTable.urlLockGamePack(game, giftName)));
       if (!result.ok) return undefined;
       await dispatch(refreshGamePack(game));
-      return (result.jsonData as any)?.result === BUY_GAME_PACK_RESPOND_CODE.FREE_PACK_CLAIM_SUCCESS ? true : undefined;
+      return resultCode(result.jsonData) === BUY_GAME_PACK_RESPOND_CODE.FREE_PACK_CLAIM_SUCCESS ? true : undefined;
     } catch {
       return undefined;
     }
@@ -171,7 +177,7 @@ export function buyGamePack(game: string, giftName: string, order: GamePackOrder
     try {
       const result = await dispatch(getRequest(UrlTable.urlLockGamePack(game, giftName)));
       let sent: SendReport | undefined;
-      const reply = result.jsonData as Record<string, any> | undefined;
+      const reply = result.jsonData as ReplyRecord | undefined;
       if (result.ok && reply?.result === BUY_GAME_PACK_RESPOND_CODE.LOCKING_SUCCESS && reply.id !== undefined && reply.id !== null) {
         const giftCodeID = reply.id as string | number;
         sent = await dispatch(payGamePack(giftCodeID, order));
@@ -208,7 +214,7 @@ export function payGamePack(giftCodeID: string | number, order: GamePackOrder): 
       // a price in base units is a whole, positive number; anything else is not paid
       if (!value.eq(value.integerValue()) || value.lt(0)) return undefined;
       const data = ContractCalls.recharge(index, giftCodeID);
-      return reportOf(await ChainService.submitTransaction(data, order.from, contract, order.gasPrice as any, order.gasLimit as any, value.toHex(), 'wei'));
+      return reportOf(await ChainService.submitTransaction(data, order.from, contract, order.gasPrice, order.gasLimit, value.toHex(), 'wei'));
     } catch {
       return undefined;
     }
@@ -223,7 +229,7 @@ export function pollLockingGamePack(game: string, giftCodeID: string | number): 
     pollsInFlight.add(key);
     try {
       const result = await dispatch(getRequest(UrlTable.urlPollGamePack(giftCodeID)));
-      const answer = (result.jsonData as any)?.result;
+      const answer = resultCode(result.jsonData);
       const { SUCCESS, FAILED, GIFT_CODE_ID_NOT_FOUND } = POLL_GAME_PACK_RESPOND_CODE;
       if (result.ok && (answer === SUCCESS || answer === FAILED || answer === GIFT_CODE_ID_NOT_FOUND)) {
         stopTimer(giftCodeID);

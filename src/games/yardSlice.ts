@@ -10,11 +10,11 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { get, post, put, replyLost, settleClaim } from '../core/request';
 import type { ClaimOutcome, RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
-import { ChainService } from '../wallet';
+import { ChainService, type GasValue } from '../wallet';
 import { changeTransactionStatus, followSettlement, makeOnPublishTransaction } from '../wallet/transactionSlice';
 import { ACTION_TYPE, addPendingTransaction } from '../wallet/zilliqaTransactionSlice';
 
@@ -82,8 +82,8 @@ export interface PaymentOrder {
   to: string;
   /** Base units of the network's native currency. */
   value: VBN;
-  gasPrice: any;
-  gasLimit: any;
+  gasPrice: GasValue;
+  gasLimit: GasValue;
   balance?: unknown;
 }
 
@@ -94,11 +94,21 @@ export const yardInitialState: YardState = Object.freeze({
   fundList: Object.freeze([]) as unknown as FundPlan[],
 }) as YardState;
 
-export const GET_CURRENT_MINE_SUCCESS = 'yard/GET_CURRENT_MINE_SUCCESS';
-export const GET_NEXT_MINE_SUCCESS = 'yard/GET_NEXT_MINE_SUCCESS';
-export const RECEIVE_MINE_SUCCESS = 'yard/RECEIVE_MINE_SUCCESS';
-export const REFRESH_WAREHOUSE_BALANCE = 'yard/REFRESH_WAREHOUSE_BALANCE';
-export const GET_FUND_LIST_SUCCESS = 'yard/GET_FUND_LIST_SUCCESS';
+export const yardActions = defineActions('yard', {
+  /** The waiting slots with their values in millionths, as read (the reducer turns them into whole coins). */
+  GET_CURRENT_MINE_SUCCESS: fields<{ production: ProductionSlot[] }>(),
+  /** The next round in millionths, as read (the reducer turns it into whole coins). */
+  GET_NEXT_MINE_SUCCESS: fields<{ nextRoundInfo: NextRoundInfo }>(),
+  RECEIVE_MINE_SUCCESS: fields<{ id: string | number }>(),
+  REFRESH_WAREHOUSE_BALANCE: fields<{ warehouseBalance: number }>(),
+  GET_FUND_LIST_SUCCESS: fields<{ data: FundPlan[] }>(),
+});
+
+export const GET_CURRENT_MINE_SUCCESS = yardActions.GET_CURRENT_MINE_SUCCESS.type;
+export const GET_NEXT_MINE_SUCCESS = yardActions.GET_NEXT_MINE_SUCCESS.type;
+export const RECEIVE_MINE_SUCCESS = yardActions.RECEIVE_MINE_SUCCESS.type;
+export const REFRESH_WAREHOUSE_BALANCE = yardActions.REFRESH_WAREHOUSE_BALANCE.type;
+export const GET_FUND_LIST_SUCCESS = yardActions.GET_FUND_LIST_SUCCESS.type;
 
 /** Millionths (a JSON number) as whole coins, exactly; a missing one is 0. */
 export function coinsOf(millionths: unknown): number {
@@ -134,27 +144,27 @@ const convertNextRound = (info: NextRoundInfo): NextRoundInfo => {
 
 export const yardReducer = makeReducer<YardState>(
   yardInitialState,
-  {
-    [GET_CURRENT_MINE_SUCCESS]: (state, action: Action) => {
-      for (const slot of action.production as ProductionSlot[]) slot.value = coinsOf(slot.value);
+  [
+    on(yardActions.GET_CURRENT_MINE_SUCCESS, (state, action) => {
+      for (const slot of action.production) slot.value = coinsOf(slot.value);
       return { ...state, production: action.production };
-    },
-    [GET_NEXT_MINE_SUCCESS]: (state, action: Action) => ({ ...state, nextRoundInfo: convertNextRound(action.nextRoundInfo) }),
-    [RECEIVE_MINE_SUCCESS]: (state, action: Action) => {
+    }),
+    on(yardActions.GET_NEXT_MINE_SUCCESS, (state, action) => ({ ...state, nextRoundInfo: convertNextRound(action.nextRoundInfo) })),
+    on(yardActions.RECEIVE_MINE_SUCCESS, (state, action) => {
       const list = state.production ?? [];
       const index = list.findIndex((slot) => String(slot.id) === String(action.id));
       if (index < 0) return { ...state };
       return { ...state, production: [...list.slice(0, index), ...list.slice(index + 1)] };
-    },
-    [REFRESH_WAREHOUSE_BALANCE]: (state, action: Action) => ({ ...state, warehouseBalance: action.warehouseBalance }),
-    [GET_FUND_LIST_SUCCESS]: (state, action: Action) => ({ ...state, fundList: action.data }),
-  },
+    }),
+    on(yardActions.REFRESH_WAREHOUSE_BALANCE, (state, action) => ({ ...state, warehouseBalance: action.warehouseBalance })),
+    on(yardActions.GET_FUND_LIST_SUCCESS, (state, action) => ({ ...state, fundList: action.data })),
+  ],
   [LOGOUT_SUCCESS],
 );
 
 // ---- helpers ----
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 const userIdOf = (getState: GetState): string => {
   const userid = getState().login?.user?.userid;
@@ -211,7 +221,7 @@ export function getMiningInfo(): Operation<Promise<ProductionSlot[] | undefined>
       const production: ProductionSlot[] = Object.entries(isRecord(map) ? map : {})
         .map(([id, value]) => ({ id, value: Number(value) }))
         .sort((a, b) => Number(a.id) - Number(b.id));
-      dispatch({ type: GET_CURRENT_MINE_SUCCESS, production });
+      dispatch(yardActions.GET_CURRENT_MINE_SUCCESS({ production }));
       await dispatch(refreshLocalNotificationTimer());
       if (!hasValuedSlots(production)) void dispatch(getNextRoundMiningInfo());
       return production;
@@ -227,7 +237,7 @@ export function getNextRoundMiningInfo(): Operation<Promise<NextRoundInfo | unde
       const result = await send(dispatch, get(UrlTable.getNextRoundMiningInfo(userIdOf(getState))));
       const data = result.jsonData?.data;
       if (!result.success || !isRecord(data) || !Array.isArray(data.composition)) return undefined;
-      dispatch({ type: GET_NEXT_MINE_SUCCESS, nextRoundInfo: data });
+      dispatch(yardActions.GET_NEXT_MINE_SUCCESS({ nextRoundInfo: data as NextRoundInfo }));
       await dispatch(refreshLocalNotificationTimer());
       return (getState().yard as YardState).nextRoundInfo;
     } catch {
@@ -243,7 +253,7 @@ export function refreshWarehouse(): Operation<Promise<number | undefined>> {
       const result = await send(dispatch, get(UrlTable.refreshWarehouse(userIdOf(getState))));
       const balance = result.jsonData?.data?.balance;
       if (!result.ok || typeof balance !== 'number') return undefined;
-      dispatch({ type: REFRESH_WAREHOUSE_BALANCE, warehouseBalance: balance });
+      dispatch(yardActions.REFRESH_WAREHOUSE_BALANCE({ warehouseBalance: balance }));
       return balance;
     } catch {
       return undefined;
@@ -252,13 +262,13 @@ export function refreshWarehouse(): Operation<Promise<number | undefined>> {
 }
 
 /** Collects the slot `id`; the reply body on success. */
-export function claimMining(id: string | number): Operation<Promise<any>> {
+export function claimMining(id: string | number): Operation<Promise<unknown>> {
   return async (dispatch, getState) => {
     try {
       const mid = Number.parseInt(String(id), 10);
       const result = await send(dispatch, put(UrlTable.claimMining(), { uid: userIdOf(getState), mid }));
       if (!result.success) return undefined;
-      dispatch({ type: RECEIVE_MINE_SUCCESS, id });
+      dispatch(yardActions.RECEIVE_MINE_SUCCESS({ id }));
       await dispatch(refreshLocalNotificationTimer());
       void dispatch(refreshWarehouse());
       return result.jsonData ?? true;
@@ -299,7 +309,7 @@ export function collectSlotOnce(id: string | number): Operation<Promise<ClaimOut
     });
     if (outcome === 'done' && !answer) {
       // collected, though its answer got lost: the store follows as after a granted collection
-      dispatch({ type: RECEIVE_MINE_SUCCESS, id });
+      dispatch(yardActions.RECEIVE_MINE_SUCCESS({ id }));
       await dispatch(refreshLocalNotificationTimer());
       void dispatch(refreshWarehouse());
     }
@@ -354,7 +364,7 @@ export function getFundList(): Operation<Promise<boolean | undefined>> {
           annualizedReturns: Number(new VBN(plan.yield).div(100).toFullString()),
           period: Number(new VBN(plan.cycle).div(24).toFullString()),
         }));
-        dispatch({ type: GET_FUND_LIST_SUCCESS, data });
+        dispatch(yardActions.GET_FUND_LIST_SUCCESS({ data }));
       }
       return result.ok;
     } catch {
@@ -388,7 +398,7 @@ export function buyFund(order: PaymentOrder): Operation<Promise<true | 'unknown'
     try {
       const { from, to, gasPrice, gasLimit, value } = order;
       if (!ChainService.isAddress(to)) throw new Error(`not an address: ${String(to)}`);
-      const signed = await ChainService.signTransaction(undefined as any, from, to, gasPrice, gasLimit, value, 'wei');
+      const signed = await ChainService.signTransaction(undefined, from, to, gasPrice, gasLimit, value, 'wei');
       const userid = userIdOf(getState);
       const body = { uid: userid, kind: order.id, signature: signed?.signature };
       const before = await dispatch(fundPurchasesLeft(order.id));
@@ -422,12 +432,15 @@ export function buyFund(order: PaymentOrder): Operation<Promise<true | 'unknown'
   };
 }
 
-function adStatusOf(body: Record<string, any>): string {
+function adStatusOf(body: Record<string, unknown>): string {
   if (!body.looktime) return AdVelmoraStatus.WAIT_WATCH_AD;
   return body.isrewarded === true ? AdVelmoraStatus.RECEIVE_COMPLETE : AdVelmoraStatus.WAIT_RECEIVE;
 }
 
-const reportAd = (url: string): Operation<Promise<any>> => async (dispatch) => {
+/** What the server said of an ad, with the step the user is at. */
+export type AdReport = Record<string, unknown> & { status: string };
+
+const reportAd = (url: string): Operation<Promise<AdReport | false>> => async (dispatch) => {
   try {
     const result = await send(dispatch, get(url));
     if (!result.ok || !isRecord(result.jsonData)) return false;

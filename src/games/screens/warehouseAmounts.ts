@@ -1,5 +1,5 @@
 // The figures of the withdrawal page, worked out exactly on decimal text.
-import { VBN } from '../../core/utils/VBN';
+import { VBN, type VBNValue } from '../../core/utils/VBN';
 import { InputValidator } from '../../core/utils/validators';
 import { filterNumberText, withoutTrailingPoints } from '../../ui/inputs/numberFilter';
 import { BALANCE_UNIT_LI } from '../yardSlice';
@@ -16,7 +16,7 @@ export interface WithdrawLimits {
 /** A readable amount (number or decimal text) exactly; empty or unreadable gives 0. */
 export const readable = (value: unknown): VBN => {
   try {
-    const number = new VBN((value === '' || value === undefined || value === null ? 0 : value) as any);
+    const number = new VBN((value === '' || value === undefined || value === null ? 0 : value) as VBNValue);
     return number.toBigNumber().isFinite() ? number : new VBN(0);
   } catch {
     return new VBN(0);
