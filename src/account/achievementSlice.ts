@@ -1,5 +1,5 @@
 import { failureText, get, replyLost, settleClaim, type ClaimOutcome, type RequestResult } from '../core/request';
-import type { Operation } from '../core/store';
+import type { AppState, Operation } from '../core/store';
 import { defineActions, fields, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
@@ -41,6 +41,11 @@ export const FETCH_ACHIEVES = achievementActions.FETCH_ACHIEVES.type;
 export const achievementReducer = makeReducer<AchievementState>(achievementInitialState, [
   on(achievementActions.FETCH_ACHIEVES, (state, action) => ({ ...state, achievesList: action.achievesList })),
 ]);
+
+const NO_ACHIEVEMENTS = Object.freeze([]) as unknown as AchievementRecord[];
+
+/** The achievements in the store (none before the first read). */
+export const selectAchievements = (state: AppState): AchievementRecord[] => state.achievement.achievesList ?? NO_ACHIEVEMENTS;
 
 /** The user's achievements; gives the list, or undefined when it could not be read (it then stays as it was). */
 export function fetchAchieves(): Operation<Promise<AchievementRecord[] | undefined>> {

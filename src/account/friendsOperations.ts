@@ -2,6 +2,7 @@ import { failureText, get } from '../core/request';
 import type { Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { friendsActions, type FriendsInfo, type InviteNotification } from './friendsSlice';
+import { selectUserId } from './loginSlice';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -29,7 +30,7 @@ export function getPeopleInviteNotification(): Operation<Promise<void>> {
 /** The reward earned from invited friends; the caller does not wait for it. */
 export function getFriendsInfo(): Operation<void> {
   return (dispatch, getState) => {
-    const userid = getState().login.user.userid;
+    const userid = selectUserId(getState());
     (async () => {
       try {
         const result = await dispatch(get(UrlTable.getFriendsInfo(userid)));

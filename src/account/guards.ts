@@ -1,5 +1,6 @@
 import { THIRD_PARTY_LOGIN } from '../core/navigation/routes';
 import type { AppDispatch, GetState, Operation } from '../core/store';
+import { selectIsLogin } from './loginSlice';
 
 export type Step = () => unknown;
 
@@ -18,7 +19,7 @@ async function runIgnoringFailure(step: Step): Promise<void> {
  */
 export function loginBeforeExecute(step: Step): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
-    if (getState().login?.isLogin === true) await runIgnoringFailure(step);
+    if (selectIsLogin(getState())) await runIgnoringFailure(step);
     else dispatch({ type: THIRD_PARTY_LOGIN });
   };
 }
@@ -26,6 +27,6 @@ export function loginBeforeExecute(step: Step): Operation<Promise<void>> {
 /** Runs `step` only while a user is signed in. */
 export function executeIfLogin(step: Step): Operation<Promise<void>> {
   return async (_dispatch: AppDispatch, getState: GetState) => {
-    if (getState().login?.isLogin === true) await runIgnoringFailure(step);
+    if (selectIsLogin(getState())) await runIgnoringFailure(step);
   };
 }

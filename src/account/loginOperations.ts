@@ -7,7 +7,7 @@ import { UrlTable } from '../core/url';
 import { CommonUtils, InputValidator, TimeUtils } from '../core/utils';
 import { accountServices } from './accountServices';
 import { isStatus, LOGIN_TYPE, STATUS_NEED_ICODE, type LoginType } from './constants';
-import { loginActions, type LoginReplyData, type Session, type UserRecord } from './loginSlice';
+import { loginActions, selectIsLogin, selectUserId, type LoginReplyData, type Session, type UserRecord } from './loginSlice';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -172,7 +172,7 @@ export function updateName(typed: string): Operation<Promise<true | undefined>> 
     try {
       // blanks around a name are never meant (and the name check has refused one of blanks only)
       const nickname = String(typed ?? '').trim();
-      const result = await dispatch(put(UrlTable.changeNickName(), { uid: getState().login.user.userid, nickname }));
+      const result = await dispatch(put(UrlTable.changeNickName(), { uid: selectUserId(getState()), nickname }));
       if (!isSuccess(result)) return undefined;
       dispatch(loginActions.UPDATE_NAME_SUCCESS({ nickname }));
       return true;
@@ -191,7 +191,7 @@ export function bindInviteCode(code: string): Operation<Promise<RequestResult | 
     try {
       const ficode = typeof code === 'string' ? code.trim().toUpperCase() : '';
       if (ficode === '') return undefined;
-      return await dispatch(put(UrlTable.bindInviteCode(), { uid: getState().login.user.userid, ficode }));
+      return await dispatch(put(UrlTable.bindInviteCode(), { uid: selectUserId(getState()), ficode }));
     } catch {
       return undefined;
     }
@@ -309,7 +309,7 @@ export function bindThirdPartyAccount(btype: LoginType, token: string): Operatio
   return async (dispatch, getState) => {
     try {
       const result = await dispatch(
-        put(UrlTable.bindThirdPartyAccount(btype), { btype, uid: getState().login.user.userid, token }),
+        put(UrlTable.bindThirdPartyAccount(btype), { btype, uid: selectUserId(getState()), token }),
       );
       if (!result.ok) return { failure: failureText(result, 'toaster.bind_failed') };
       if (!isSuccess(result)) return undefined;
@@ -329,7 +329,7 @@ export function bindThirdPartyAccount(btype: LoginType, token: string): Operatio
 export function getWeChatInfo(): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      if (getState().login.isLogin !== true) return;
+      if (!selectIsLogin(getState())) return;
       const result = await dispatch(get(UrlTable.urlGetWeChatInfo(), '', { ...HEADER_NO_CACHE }));
       if (!isSuccess(result)) return;
       const info = (result.jsonData as Record<string, unknown>).data;

@@ -1,5 +1,5 @@
 import { actionCreator, defineActions, fields, LOGOUT_SUCCESS, makeReducer, on, type UnknownAction } from '../core/store/sliceKit';
-import type { AppDispatch, GetState } from '../core/store';
+import type { AppDispatch, AppState, GetState } from '../core/store';
 
 /** The signed-in user as the server sends it; the app reads the fields below and keeps the rest. */
 export interface UserRecord {
@@ -161,5 +161,13 @@ const reduceLogin = makeReducer<LoginState>(loginInitialState, [
 export function loginReducer(state: LoginState | undefined, action: UnknownAction): LoginState {
   return reduceLogin(state ?? initialState(), action);
 }
+
+// ---- selectors the account's screens, dialogs and operations share ----
+
+export const selectUser = (state: AppState): UserRecord => state.login.user;
+export const selectUserId = (state: AppState): string => state.login.user.userid;
+export const selectIsLogin = (state: AppState): boolean => state.login?.isLogin === true;
+export const selectDialCode = (state: AppState): string => state.login.dialCode;
+export const selectNewUserGift = (state: AppState): NewUserGiftInfo => state.login.newUserGiftInfo;
 
 export type { AppDispatch, GetState };

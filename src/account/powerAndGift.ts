@@ -5,7 +5,7 @@ import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { VBN } from '../core/utils/VBN';
 import { ONE_SUANLI, RESPONSE_NEW_USER_GIFT_STATUS } from './constants';
-import { loginActions, type LimitForceEntry, type NewUserGiftInfo } from './loginSlice';
+import { loginActions, selectNewUserGift, type LimitForceEntry, type NewUserGiftInfo } from './loginSlice';
 
 // The temporary mining power and the new-user gift of the signed-in user (fields of the login slice).
 
@@ -88,7 +88,7 @@ const sameGift = (a: Partial<NewUserGiftInfo> | undefined, b: Partial<NewUserGif
  */
 export function settleNewUserGiftClaim(): Operation<Promise<{ outcome: ClaimOutcome; gift?: NewUserGiftInfo }>> {
   return async (dispatch, getState) => {
-    const today = getState().login.newUserGiftInfo as NewUserGiftInfo | undefined;
+    const today: NewUserGiftInfo | undefined = selectNewUserGift(getState());
     let next: NewUserGiftInfo | undefined;
     const { outcome } = await settleClaim<RequestResult>({
       send: () => dispatch(get(UrlTable.urlClaimNewUserGift())),

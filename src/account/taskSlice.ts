@@ -5,6 +5,7 @@ import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
 import { bindInviterOnce, refreshUser } from './loginOperations';
+import { selectUserId } from './loginSlice';
 
 /** One row of the built-in task table; rewards are whole units as text. */
 export interface TaskTableEntry {
@@ -261,13 +262,11 @@ export function sendInviteCode(code: string): Operation<Promise<ClaimOutcome | u
   };
 }
 
-const userIdOf = (state: { login: { user: { userid?: unknown } } }) => state.login.user.userid as string;
-
 /** Reads the per-user quests; gives the list as stored, or undefined when it could not be read (it then stays as it was). */
 export function fetchZilTasks(): Operation<Promise<TaskRecord[] | undefined>> {
   return async (dispatch, getState) => {
     try {
-      const result = await dispatch(get(UrlTable.getZilTaskList(userIdOf(getState()))));
+      const result = await dispatch(get(UrlTable.getZilTaskList(selectUserId(getState()))));
       if (!result.success) return undefined;
       const data = (result.jsonData as { data?: { tasklist?: unknown } }).data;
       dispatch(taskActions.FETCH_ZIL_TASK_SUCCESS({ tasks: Array.isArray(data?.tasklist) ? (data.tasklist as TaskRecord[]) : [] }));
@@ -282,7 +281,7 @@ export function fetchZilTasks(): Operation<Promise<TaskRecord[] | undefined>> {
 function changeQuest(urlOf: (userid: string) => string, body: Record<string, unknown>): Operation<Promise<RequestResult | undefined>> {
   return async (dispatch, getState) => {
     try {
-      const userid = userIdOf(getState());
+      const userid = selectUserId(getState());
       const result = await dispatch(put(urlOf(userid), { uid: userid, ...body }));
       if (result.success) void dispatch(fetchZilTasks());
       return result;

@@ -9,7 +9,7 @@ import { cancelAllLocalNotifications, localNotifications } from '../core/notific
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { get, post, put, replyLost, settleClaim } from '../core/request';
 import type { ClaimOutcome, RequestResult } from '../core/request';
-import type { AppDispatch, GetState, Operation } from '../core/store';
+import type { AppDispatch, AppState, GetState, Operation } from '../core/store';
 import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
@@ -162,6 +162,13 @@ export const yardReducer = makeReducer<YardState>(
   [LOGOUT_SUCCESS],
 );
 
+// ---- selectors the yard's screens, dialogs and operations share ----
+
+export const selectNextRoundInfo = (state: AppState): NextRoundInfo => state.yard.nextRoundInfo;
+/** Millionths. */
+export const selectWarehouseBalance = (state: AppState): number => state.yard.warehouseBalance;
+export const selectFundList = (state: AppState): FundPlan[] => state.yard.fundList;
+
 // ---- helpers ----
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -239,7 +246,7 @@ export function getNextRoundMiningInfo(): Operation<Promise<NextRoundInfo | unde
       if (!result.success || !isRecord(data) || !Array.isArray(data.composition)) return undefined;
       dispatch(yardActions.GET_NEXT_MINE_SUCCESS({ nextRoundInfo: data as NextRoundInfo }));
       await dispatch(refreshLocalNotificationTimer());
-      return (getState().yard as YardState).nextRoundInfo;
+      return selectNextRoundInfo(getState());
     } catch {
       return undefined;
     }
@@ -333,7 +340,7 @@ export function withdrawOnce(amount: VBNValue, toAddress: string): Operation<Pro
     } catch {
       return 'refused';
     }
-    const before = (await dispatch(refreshWarehouse())) ?? (getState().yard as YardState).warehouseBalance;
+    const before = (await dispatch(refreshWarehouse())) ?? selectWarehouseBalance(getState());
     const { outcome } = await settleClaim<RequestResult>({
       send: () => send(dispatch, post(UrlTable.withdrawFromWarehouse(userid), { toAddr: toAddress, amount: count })),
       judge: (result) => (result.success ? 'done' : replyLost(result) ? 'unknown' : 'refused'),

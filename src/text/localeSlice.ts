@@ -1,5 +1,6 @@
 import { CONFIG } from '../core/config';
 import { PreferenceStore } from '../core/preference';
+import type { AppState } from '../core/store';
 import { defineActions, fields, makeReducer, on, type UnknownAction } from '../core/store/sliceKit';
 
 /** One row of the language page: a language code and the name shown for it. */
@@ -59,3 +60,6 @@ export function languageEntries(list: unknown): LanguageEntry[] {
     .filter(hasCode)
     .map((entry) => ({ key: entry.key, value: entry.value === undefined || entry.value === null ? entry.key : String(entry.value) }));
 }
+
+/** The language last selected (screens that follow a change read it). */
+export const selectCurrentLanguage = (state: AppState): string | undefined => state.locale?.currentLanguage;

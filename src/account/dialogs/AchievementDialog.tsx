@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n, labelled } from '../../text';
 import { ButtonBusyIndicator } from '../../ui/buttons';
@@ -18,10 +18,11 @@ import {
   achievementProgress,
   achievementState,
   receieveAchieve,
+  selectAchievements,
   type AchievementRecord,
 } from '../achievementSlice';
 import { appStoreUrl, inviteCodeOf } from '../invitation';
-import type { UserRecord } from '../loginSlice';
+import { selectUser, type UserRecord } from '../loginSlice';
 import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
@@ -176,8 +177,8 @@ class AchievementCard extends ModalBase<Props> {
 /** `MODAL_ACHIEVEMENT` with {`achieveData`}: follows the list and the signed-in user. */
 export default function AchievementDialog(props: ModalBaseProps & { achieveData: AchievementRecord }) {
   const dispatch = useDispatch<AppDispatch>();
-  const list = useSelector((state: AppState) => (state.achievement as { achievesList?: AchievementRecord[] }).achievesList ?? []);
-  const user = useSelector((state: AppState) => state.login.user);
+  const list = useSelector(selectAchievements);
+  const user = useSelector(selectUser);
   return <AchievementCard {...props} list={list} user={user} dispatch={dispatch} />;
 }
 

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
-import type { AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { Line } from '../../ui/lines';
@@ -11,7 +10,7 @@ import { QrCodeView } from '../../ui/qr';
 import { ModalCloseButton } from '../../ui/rows';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { appStoreUrl, copyAndNotify, inviteCodeOf } from '../invitation';
-import type { UserRecord } from '../loginSlice';
+import { selectUser, type UserRecord } from '../loginSlice';
 import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePx;
@@ -56,7 +55,7 @@ class InviteCodeCard extends ModalBase<Props> {
 
 /** `MODAL_INVITE_CODE`: reads the signed-in user's record and follows it. */
 export default function InviteCodeDialog(props: ModalBaseProps) {
-  const user = useSelector((state: AppState) => state.login.user);
+  const user = useSelector(selectUser);
   return <InviteCodeCard {...props} user={user} />;
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
 import { InFlight } from '../../ui/inFlight';
@@ -10,6 +10,7 @@ import { Toast } from '../../ui/Toast';
 import { ModalBase, type ModalBaseProps } from '../../ui/modal';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { wholeCoins } from '../friendsSlice';
+import { selectNewUserGift } from '../loginSlice';
 import { settleNewUserGiftClaim, type NewUserGiftInfo } from '../powerAndGift';
 import { RewardFrame } from './RewardFrame';
 import { Palette } from '../../ui/styles/palette';
@@ -126,7 +127,7 @@ class NewUserGiftCard extends ModalBase<Props, State> {
 /** `MODAL_NEW_USER_GIFT`: opened without properties; today's gift comes from the login state. */
 export default function NewUserGiftDialog(props: ModalBaseProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const todayGift = useSelector((state: AppState) => state.login.newUserGiftInfo);
+  const todayGift = useSelector(selectNewUserGift);
   return <NewUserGiftCard {...props} todayGift={todayGift} dispatch={dispatch} />;
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { CachedImage } from '../../ui/images';
 import { ModalType, modalRoot } from '../../ui/modal';
@@ -10,7 +10,7 @@ import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import { achievementKey, achievementPicture, achievementState, fetchAchieves, type AchievementRecord } from '../achievementSlice';
+import { achievementKey, achievementPicture, achievementState, fetchAchieves, selectAchievements, type AchievementRecord } from '../achievementSlice';
 import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -77,7 +77,7 @@ class AchievementPageView extends LightPageBase<ViewProps> {
 /** `AchievementPage`: the obtained achievements and those not yet obtained, in two grids. */
 export function AchievementPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const list = useSelector((state: AppState) => (state.achievement as { achievesList?: AchievementRecord[] }).achievesList ?? []);
+  const list = useSelector(selectAchievements);
   return <AchievementPageView navigation={navigation} list={list} dispatch={dispatch} />;
 }
 

@@ -1,14 +1,13 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { QrCodeView } from '../../ui/qr';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { appStoreUrl, inviteCodeOf } from '../invitation';
-import type { UserRecord } from '../loginSlice';
+import { selectUser, type UserRecord } from '../loginSlice';
 import { ProfilePicture } from './ProfilePicture';
 import { Palette } from '../../ui/styles/palette';
 
@@ -71,7 +70,7 @@ class InviteCodePageView extends PageBase<ViewProps> {
 
 /** `InviteCodePage`: the user's picture and name above a poster with the invite code and the download QR code. */
 export function InviteCodePage({ navigation }: { navigation: PageNavigation }) {
-  const user = useSelector((state: AppState) => state.login.user);
+  const user = useSelector(selectUser);
   return <InviteCodePageView navigation={navigation} user={user} />;
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { NavigatorActions } from '../../core/navigation';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
 import { PageBase } from '../../ui/pages/PageBase';
@@ -11,7 +11,7 @@ import { Spacer } from '../../ui/pages/Spacer';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { copyAndNotify, invitationMessage, inviteCodeOf } from '../invitation';
-import type { UserRecord } from '../loginSlice';
+import { selectUser, type UserRecord } from '../loginSlice';
 import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -95,7 +95,7 @@ class InviteFriendsPageView extends PageBase<ViewProps> {
 /** `InviteFriendsPage`: the invite code with its copy button, the reward rules, and the ways to the friends and the poster. */
 export function InviteFriendsPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: AppState) => state.login.user);
+  const user = useSelector(selectUser);
   return <InviteFriendsPageView navigation={navigation} user={user} dispatch={dispatch} />;
 }
 

@@ -16,7 +16,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { ONE_SUANLI } from '../constants';
-import type { LimitForceEntry } from '../loginSlice';
+import { selectIsLogin, type LimitForceEntry } from '../loginSlice';
 import { getLimitForce } from '../powerAndGift';
 import {
   forceRefreshTasks,
@@ -285,7 +285,7 @@ export function MyTaskPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const isFetching = useSelector((state: AppState) => state.task.isFetching);
   const tasks = useSelector((state: AppState) => state.task.tasks ?? EMPTY_TASKS);
-  const isLogin = useSelector((state: AppState) => state.login.isLogin);
+  const isLogin = useSelector(selectIsLogin);
   const suanli = useSelector((state: AppState) => state.login.user.suanli);
   const powerRank = useSelector((state: AppState) => {
     const rank = Number(state.leaderboard.selfleaderboard?.Rank ?? 0);

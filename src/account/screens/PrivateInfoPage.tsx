@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { CommonUtils } from '../../core/utils';
 import { i18n, nicknameRefusal } from '../../text';
 import { loadingView } from '../../ui/loadingView';
@@ -14,7 +14,7 @@ import { Toast } from '../../ui/Toast';
 import { LOGIN_TYPE } from '../constants';
 import { logout } from '../logout';
 import { bindThirdPartyAccount, refreshUser, updateName, type BindOutcome } from '../loginOperations';
-import type { UserRecord } from '../loginSlice';
+import { selectIsLogin, selectUser, type UserRecord } from '../loginSlice';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
 import { infoRowStyles } from './infoRows';
 import { Palette } from '../../ui/styles/palette';
@@ -170,8 +170,8 @@ class PrivateInfoPageView extends DarkPageBase<ViewProps> {
 /** `PrivateInfoPage`: the account, the nickname and its change, the outside-account bindings, and sign-out. */
 export function PrivateInfoPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const isLogin = useSelector((state: AppState) => state.login.isLogin === true);
-  const user = useSelector((state: AppState) => state.login.user);
+  const isLogin = useSelector(selectIsLogin);
+  const user = useSelector(selectUser);
   return <PrivateInfoPageView navigation={navigation} isLogin={isLogin} user={user} dispatch={dispatch} />;
 }
 

@@ -2,13 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { INPUT_INVITE_CODE_PAGE } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
 import { isStatus, replyCode, STATUS_WRONG_MCODE, type LoginType } from '../constants';
 import { registerByThirdParty } from '../loginOperations';
+import { selectDialCode } from '../loginSlice';
 import { PhoneCodePage, PhoneCodePageProps, withLoadingView } from './PhoneCodeForm';
 
 const byWidth = ScreenScaler.scalePxByWidth;
@@ -60,7 +61,7 @@ class RegisterPageView extends PhoneCodePage {
 /** A phone number for a WeChat or Facebook account that has none yet. */
 export function RegisterPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const dialCode = useSelector((state: AppState) => state.login.dialCode);
+  const dialCode = useSelector(selectDialCode);
   const [initialDialCode] = React.useState(dialCode);
   return <RegisterPageView navigation={navigation} dispatch={dispatch} dialCode={initialDialCode} />;
 }

@@ -10,7 +10,7 @@ import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { i18n } from '../../text';
 import { downloadSpecificLanguagePackage } from '../../text/localeOperations';
-import { languageEntries, type LanguageEntry } from '../../text/localeSlice';
+import { languageEntries, selectCurrentLanguage, type LanguageEntry } from '../../text/localeSlice';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -85,7 +85,7 @@ class SelectLanguagePageView extends DarkPageBase<ViewProps> {
 export function SelectLanguagePage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const list = useSelector((state: AppState) => state.locale.selectLanguageList);
-  const currentLanguage = useSelector((state: AppState) => state.locale.currentLanguage);
+  const currentLanguage = useSelector(selectCurrentLanguage);
   const languages = React.useMemo(() => languageEntries(list), [list]);
   return <SelectLanguagePageView navigation={navigation} languages={languages} currentLanguage={String(currentLanguage)} dispatch={dispatch} />;
 }

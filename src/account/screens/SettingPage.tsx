@@ -18,7 +18,8 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { allowAddress } from '../../ui/web/addressGuard';
 import { FOUNDER_MEMBER_INDEX_LIMIT } from '../constants';
 import { loginBeforeExecute } from '../guards';
-import type { UserRecord } from '../loginSlice';
+import { selectIsLogin, selectUser, type UserRecord } from '../loginSlice';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -196,10 +197,10 @@ class SettingPageView extends PageBase<ViewProps> {
 /** `SettingPage`, the mine tab: who is signed in, and the way to the profile, quests, invitations, language and about pages. */
 export function SettingPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const isLogin = useSelector((state: AppState) => state.login.isLogin === true);
-  const user = useSelector((state: AppState) => state.login.user);
+  const isLogin = useSelector(selectIsLogin);
+  const user = useSelector(selectUser);
   // Read so that every text is looked up again after a language change.
-  const currentLanguage = useSelector((state: AppState) => String((state.locale as { currentLanguage?: string } | undefined)?.currentLanguage ?? ''));
+  const currentLanguage = useSelector((state: AppState) => String(selectCurrentLanguage(state) ?? ''));
   return <SettingPageView navigation={navigation} isLogin={isLogin} user={user} currentLanguage={currentLanguage} dispatch={dispatch} />;
 }
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { INPUT_INVITE_CODE_PAGE, MAIN_TAB, REGISTER } from '../../core/navigation/routes';
 import type { RequestResult } from '../../core/request';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { Line } from '../../ui/lines';
 import { Spacer } from '../../ui/pages/Spacer';
@@ -14,6 +14,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { isStatus, LOGIN_TYPE, REGISTER_TYPE, replyCode, STATUS_NEED_ICODE, STATUS_PHONE_NOT_REGISTER, STATUS_WRONG_MCODE, type LoginType } from '../constants';
 import { login, loginByThirdParty } from '../loginOperations';
+import { selectDialCode } from '../loginSlice';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
 import { PhoneCodePage, PhoneCodePageProps, PhoneCodeState, withLoadingView } from './PhoneCodeForm';
 import { Palette } from '../../ui/styles/palette';
@@ -117,7 +118,7 @@ class ThirdPartyLoginPageView extends PhoneCodePage<PhoneCodePageProps, LoginSta
 export function ThirdPartyLoginPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   // Read as the page opens; later changes do not reach an open page.
-  const dialCode = useSelector((state: AppState) => state.login.dialCode);
+  const dialCode = useSelector(selectDialCode);
   const [initialDialCode] = React.useState(dialCode);
   return <ThirdPartyLoginPageView navigation={navigation} dispatch={dispatch} dialCode={initialDialCode} />;
 }

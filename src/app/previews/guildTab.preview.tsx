@@ -8,7 +8,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
+import { loginActions, type UserRecord } from '../../account';
 import { MAIN_TAB } from '../../core/navigation/routes';
 import { PreferenceStore } from '../../core/preference/PreferenceStore';
 import { RemoteConfig } from '../../core/remoteConfig/configSlice';
@@ -95,8 +95,9 @@ function GuildTabPreview() {
   const signIn = async () => {
     const record = JSON.parse(user) as PreviewUser;
     const { token, ...profile } = record;
-    dispatch({ type: UPDATE_SESSION, session: { userid: record.userid, token } });
-    dispatch({ type: LOGIN_SUCCESS, user: profile });
+    dispatch(loginActions.UPDATE_SESSION({ session: { userid: record.userid, token } }));
+    // a preview's user carries only the fields its screens read
+    dispatch(loginActions.LOGIN_SUCCESS({ user: profile as UserRecord }));
     await PreferenceStore.initUserPreference(record.telephone);
     await dispatch(importPrivateKey(key.trim(), record.nickname, GUILD_PREVIEW_PASSWORD));
   };

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
-import { LOGIN_SUCCESS, UPDATE_SESSION } from '../../account';
+import { loginActions, type UserRecord } from '../../account';
 import { PreferenceStore } from '../../core/preference/PreferenceStore';
 import type { AppDispatch } from '../../core/store';
 import { LoadingViewHost } from '../../ui/LoadingIndicator';
@@ -77,8 +77,9 @@ export function signInPreviewUser(
   user: { userid: string; token: string; telephone: string; nickname: string; index?: number; [field: string]: unknown },
 ): void {
   const { userid, token, ...profile } = user;
-  dispatch({ type: UPDATE_SESSION, session: { userid, token } });
-  dispatch({ type: LOGIN_SUCCESS, user: { userid, ...profile } });
+  dispatch(loginActions.UPDATE_SESSION({ session: { userid, token } }));
+  // a preview's user carries only the fields its screens read
+  dispatch(loginActions.LOGIN_SUCCESS({ user: { userid, ...profile } as UserRecord }));
 }
 
 /** A button of a preview's start page. */

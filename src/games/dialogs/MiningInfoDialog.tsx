@@ -3,14 +3,13 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import type { NextRoundInfo } from '../yardSlice';
+import { selectNextRoundInfo, type NextRoundInfo } from '../yardSlice';
 import { mergedMiningPool, rowName } from './miningComposition';
 import { Palette } from '../../ui/styles/palette';
 
@@ -65,7 +64,7 @@ export class MiningCompositionModal extends ModalBase<Props> {
 
 /** Redrawn whenever the next round's figures change while it is open. */
 function MiningInfoDialog(props: ModalBaseProps) {
-  const nextRoundInfo = useSelector((state: AppState) => state.yard.nextRoundInfo);
+  const nextRoundInfo = useSelector(selectNextRoundInfo);
   return <MiningCompositionModal {...props} nextRoundInfo={nextRoundInfo} />;
 }
 

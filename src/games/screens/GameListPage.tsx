@@ -18,6 +18,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { validator } from '../../wallet_screens';
 import type { GameEntry } from '../gameSlice';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 import { gameName, routeParam } from './gameCenterParts';
 import { Palette } from '../../ui/styles/palette';
 
@@ -97,7 +98,7 @@ export function GameListPage({ navigation }: { navigation: PageNavigation }) {
   const classic = routeParam<string>(navigation, 'gameType') === 'classic';
   const games = useSelector((state: AppState) => (classic ? state.game.classicGameList : state.game.blockGameList));
   // read so that names and pictures follow a language change
-  useSelector((state: AppState) => (state.locale as { currentLanguage?: string } | undefined)?.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <GameListView navigation={navigation} dispatch={dispatch} classic={classic} games={games ?? []} />;
 }
 

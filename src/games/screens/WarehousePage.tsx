@@ -21,7 +21,7 @@ import { LabelValueRow } from '../../ui/rows';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { Toast } from '../../ui/Toast';
 import { validator } from '../../wallet_screens';
-import { BALANCE_UNIT_LI, refreshWarehouse, withdrawOnce } from '../yardSlice';
+import { BALANCE_UNIT_LI, refreshWarehouse, selectWarehouseBalance, withdrawOnce } from '../yardSlice';
 import { filterAmount, isCompleteAmount, withdrawFigures, withdrawLimitsOf, withdrawRefusal } from './warehouseAmounts';
 import { Palette } from '../../ui/styles/palette';
 
@@ -174,7 +174,7 @@ export function WarehousePage({ navigation }: { navigation: PageNavigation }) {
     const selected = state.wallet.wallets.find((wallet) => CommonUtils.compareIgnoringCase(wallet.address, state.wallet.selectedAddress));
     return (selected as { name?: string } | undefined)?.name ?? '';
   });
-  const warehouseBalance = useSelector((state: AppState) => state.yard.warehouseBalance);
+  const warehouseBalance = useSelector(selectWarehouseBalance);
   return <WarehousePageView navigation={navigation} dispatch={dispatch} address={address} walletName={walletName} warehouseBalance={warehouseBalance} />;
 }
 

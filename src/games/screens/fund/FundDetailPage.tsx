@@ -15,7 +15,7 @@ import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { Toast } from '../../../ui/Toast';
 import { ChainService } from '../../../wallet';
 import { confirmPayment, isPaymentCancelled } from '../../../wallet_screens';
-import { buyFund, FundPlan, PaymentOrder } from '../../yardSlice';
+import { buyFund, FundPlan, PaymentOrder, selectFundList } from '../../yardSlice';
 import { FundCard } from './fundParts';
 import { fundOrderOf, purchaseDisabled, remainingPercent, WalletLike } from './fundOrder';
 import { Palette } from '../../../ui/styles/palette';
@@ -132,7 +132,7 @@ class FundDetailPageView extends PageBase<ViewProps, ViewState> {
 export function FundDetailPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const id = (navigation?.state?.params?.payload as { id?: unknown } | undefined)?.id;
-  const currentFund = useSelector((state: AppState) => state.yard.fundList.find((plan) => String(plan.id) === String(id)));
+  const currentFund = useSelector((state: AppState) => selectFundList(state).find((plan) => String(plan.id) === String(id)));
   const currentWallet = useSelector((state: AppState) => state.wallet.selectedWallet as WalletLike);
   return <FundDetailPageView navigation={navigation} dispatch={dispatch} currentFund={currentFund} currentWallet={currentWallet} />;
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { NavigatorActions } from '../../../core/navigation';
-import type { AppDispatch, AppState } from '../../../core/store';
+import type { AppDispatch } from '../../../core/store';
 import { UrlTable } from '../../../core/url';
 import { i18n } from '../../../text';
 import { CachedImage } from '../../../ui/images';
@@ -11,7 +11,7 @@ import { PageBase } from '../../../ui/pages/PageBase';
 import type { HeaderOptions, PageNavigation } from '../../../ui/pages/pageShared';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
-import { FundPlan, getFundList } from '../../yardSlice';
+import { FundPlan, getFundList, selectFundList } from '../../yardSlice';
 import { FundCard } from './fundParts';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -50,7 +50,7 @@ class FundListPageView extends PageBase<ViewProps> {
 
 export function FundListPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const fundList = useSelector((state: AppState) => state.yard.fundList);
+  const fundList = useSelector(selectFundList);
   return <FundListPageView navigation={navigation} dispatch={dispatch} fundList={fundList} />;
 }
 

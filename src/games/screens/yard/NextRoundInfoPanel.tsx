@@ -3,14 +3,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { AppState } from '../../../core/store';
 import { TimeUtils } from '../../../core/utils/TimeUtils';
 import { i18n } from '../../../text';
 import { modalRoot, ModalType } from '../../../ui/modal';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { RefreshPerSecond } from '../../../ui/widgets';
-import type { NextRoundInfo } from '../../yardSlice';
+import { selectNextRoundInfo, type NextRoundInfo } from '../../yardSlice';
 import { countdownStage, countdownText, nextRoundSpanText } from './yardField';
 import { Palette } from '../../../ui/styles/palette';
 
@@ -84,7 +83,7 @@ export class NextRoundInfoPanelView extends React.Component<NextRoundInfoPanelPr
 }
 
 export function NextRoundInfoPanel({ fetchNextRound }: Pick<NextRoundInfoPanelProps, 'fetchNextRound'>) {
-  const nextRoundInfo = useSelector((state: AppState) => state.yard.nextRoundInfo);
+  const nextRoundInfo = useSelector(selectNextRoundInfo);
   return <NextRoundInfoPanelView nextRoundInfo={nextRoundInfo} fetchNextRound={fetchNextRound} />;
 }
 

@@ -12,6 +12,7 @@ import { HorizontalGradient } from '../../../ui/HorizontalGradient';
 import { ScreenScaler } from '../../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { readable } from '../warehouseAmounts';
+import { selectWarehouseBalance } from '../../yardSlice';
 import { Palette } from '../../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
@@ -25,7 +26,7 @@ export function balanceFigures(warehouseBalance: unknown, rate: unknown): { bala
 
 export function WarehouseBalanceView() {
   const dispatch = useDispatch<AppDispatch>();
-  const warehouseBalance = useSelector((state: AppState) => state.yard.warehouseBalance);
+  const warehouseBalance = useSelector(selectWarehouseBalance);
   const rate = useSelector((state: AppState) => state.coin.dorvToCNYExchangeRate);
   const { balance, fiat } = balanceFigures(warehouseBalance, rate);
   return (
