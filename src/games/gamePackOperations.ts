@@ -134,7 +134,7 @@ export function refreshGamePack(game: string): Operation<Promise<void>> {
         }
       }
       if (dropped.length > 0) {
-        const kept = (getState().game.lockingGamePack as LockingGamePackEntry[]).filter((held) => !dropped.some((gone) => sameEntry(gone, held)));
+        const kept = getState().game.lockingGamePack.filter((held) => !dropped.some((gone) => sameEntry(gone, held)));
         PreferenceStore.setLockingGamePack(kept);
         dispatch(gameActions.UPDATE_LOCKING_GAME_PACKS({ lockingGamePack: kept }));
       }

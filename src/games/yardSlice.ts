@@ -199,7 +199,7 @@ export function reminderTime(state: YardState): number | undefined {
 export function refreshLocalNotificationTimer(): Operation<Promise<void>> {
   return async (_dispatch, getState) => {
     try {
-      const yard = getState().yard as YardState;
+      const yard = getState().yard;
       if (!Number(yard.nextRoundInfo?.nextproductiontime)) return;
       if (yard.production?.length === SLOT_LIMIT) {
         await cancelAllLocalNotifications();

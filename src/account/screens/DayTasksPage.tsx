@@ -264,8 +264,8 @@ const NO_GAMES: DayTaskGame[] = [];
 /** `DayTasksPage`: the daily quests with their rewards; nothing in the app opens it yet. */
 export function DayTasksPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const dayTasks = useSelector((state: AppState) => (state.task as { dayTasks?: DayTaskRecord[] }).dayTasks ?? EMPTY);
-  const games = useSelector((state: AppState) => (state.game as { games?: DayTaskGame[] }).games ?? NO_GAMES);
+  const dayTasks = useSelector((state: AppState) => state.task.dayTasks ?? EMPTY);
+  const games = useSelector((state: AppState) => state.game.games ?? NO_GAMES);
   return <DayTasksPageView navigation={navigation} dispatch={dispatch} dayTasks={dayTasks} games={Array.isArray(games) ? games : NO_GAMES} />;
 }
 

@@ -73,7 +73,7 @@ class MyFriendsPageView extends PageBase<ViewProps> {
 /** `MyFriendsPage`: how many friends the user invited, what they brought in all, and one row per friend. */
 export function MyFriendsPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const info = useSelector((state: AppState) => (state.friends as { friendsInfo?: FriendsInfo }).friendsInfo ?? {});
+  const info = useSelector((state: AppState) => state.friends.friendsInfo ?? {});
   return <MyFriendsPageView navigation={navigation} info={info} dispatch={dispatch} />;
 }
 
