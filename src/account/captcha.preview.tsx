@@ -30,7 +30,7 @@ export const PREVIEWS = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, backgroundColor: Palette.surface.deepBlue },
+  page: { flex: 1, padding: 24, backgroundColor: Palette.surface.galaxy },
   button: { width: 160, height: 40, borderRadius: 20 },
   log: { color: Palette.text.onDark, marginTop: 16 },
 });

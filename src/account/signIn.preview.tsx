@@ -81,9 +81,9 @@ function SignInPreview() {
 const px = ScreenScaler.scalePxByWidth;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.surface.darkDeep },
+  root: { flex: 1, backgroundColor: Palette.surface.darkGround },
   status: { padding: px(8) },
-  text: { color: Palette.text.onDarkAlt, fontSize: px(12) },
+  text: { color: Palette.text.onDark, fontSize: px(12) },
   page: { flex: 1 },
 });
 

@@ -137,13 +137,13 @@ export function AppView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.surface.lightAlt },
+  root: { flex: 1, backgroundColor: Palette.surface.light },
   safeArea: { flex: 1 },
   clear: { backgroundColor: 'transparent' },
-  ground: { backgroundColor: Palette.surface.darkDeep },
+  ground: { backgroundColor: Palette.surface.darkGround },
   developerPicture: { width: byWidth(44), height: byWidth(44) },
   pending: { width: PENDING_SIZE, height: PENDING_SIZE, alignItems: 'center' },
   pendingPicture: { position: 'absolute', left: 0, top: 0, width: PENDING_SIZE, height: PENDING_SIZE, borderRadius: PENDING_SIZE / 2 },
-  pendingCount: { marginTop: byWidth(16), color: Palette.text.onDarkAlt, fontWeight: 'bold', fontSize: 20 },
-  pendingLabel: { color: Palette.text.onDarkAlt, fontWeight: 'bold', fontSize: 10 },
+  pendingCount: { marginTop: byWidth(16), color: Palette.text.onDark, fontWeight: 'bold', fontSize: 20 },
+  pendingLabel: { color: Palette.text.onDark, fontWeight: 'bold', fontSize: 10 },
 });

@@ -55,6 +55,6 @@ export function KeyboardAwareContainer({ routeName, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Palette.surface.lightAlt },
+  container: { flex: 1, backgroundColor: Palette.surface.light },
   content: { flexGrow: 1 },
 });

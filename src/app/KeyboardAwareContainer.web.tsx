@@ -13,5 +13,5 @@ export function KeyboardAwareContainer({ children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Palette.surface.lightAlt },
+  container: { flex: 1, backgroundColor: Palette.surface.light },
 });

@@ -42,13 +42,13 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: ScreenScaler.scalePxByWidth(52),
-    backgroundColor: Palette.surface.deepIndigoApp,
+    backgroundColor: Palette.surface.tabBar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: ScreenScaler.scaleFontByWidth(9) },
-  labelFocused: { color: Palette.text.white },
+  labelFocused: { color: Palette.text.onDarkSoft },
   labelNormal: { color: Palette.text.darkPlaceholder },
 });

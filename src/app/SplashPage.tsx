@@ -159,11 +159,11 @@ export const SplashPage = connect(mapState)(SplashPageView);
 const px = ScreenScaler.scalePx;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.surface.lightAlt },
+  page: { flex: 1, backgroundColor: Palette.surface.light },
   picture: { flex: 1, width: '100%', height: '100%' },
   progress: { position: 'absolute', left: px(48), right: px(48), bottom: px(48), alignItems: 'center' },
-  progressText: { color: Palette.text.onDarkAlt, fontSize: px(13), textAlign: 'center' },
+  progressText: { color: Palette.text.onDark, fontSize: px(13), textAlign: 'center' },
   bar: { width: px(279), height: px(1), marginTop: px(5), flexDirection: 'row' },
-  barDone: { backgroundColor: Palette.accent.lightGreen },
-  barRest: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  barDone: { backgroundColor: Palette.success.bar },
+  barRest: { backgroundColor: Palette.overlay.shade },
 });

@@ -79,11 +79,11 @@ export function millionthsText(value: unknown, unit: number = ONE_B): string {
 export function rankColor(rank: unknown): string {
   switch (Number(rank)) {
     case 1:
-      return Palette.accent.amberEvents;
+      return Palette.rank.first;
     case 2:
-      return Palette.text.lightSky;
+      return Palette.rank.second;
     case 3:
-      return Palette.accent.orangeEvents;
+      return Palette.rank.third;
     default:
       return Palette.text.lightMuted;
   }

@@ -104,10 +104,10 @@ export function upgradeRefusal(input: {
 
 export const TASK_QUALITY_COLORS: Readonly<Record<number, string>> = Object.freeze({
   1: Palette.text.darkSecondary,
-  2: Palette.accent.tealGuild,
-  3: Palette.accent.skyGuild,
-  4: Palette.accent.lightMagenta,
-  5: Palette.accent.orangeGuild,
+  2: Palette.taskQuality.fine,
+  3: Palette.taskQuality.rare,
+  4: Palette.taskQuality.epic,
+  5: Palette.taskQuality.legendary,
 });
 
 export const taskQualityColor = (quality: unknown): string => TASK_QUALITY_COLORS[numberOf(quality)] ?? TASK_QUALITY_COLORS[1];

@@ -4,7 +4,7 @@ import { ScreenScaler } from './ScreenScaler';
 import { LoadingIndicatorHandle, LoadingView, loadingView as globalLoadingView } from './loadingView';
 import { Palette } from './styles/palette';
 
-export const LOADING_INDICATOR_COLOR = Palette.accent.blueAlt;
+export const LOADING_INDICATOR_COLOR = Palette.accent.action;
 
 interface Props {
   /** The loading view to register with; the app's own by default. */

@@ -22,10 +22,10 @@ export function VerticalLine({ style }: LineProps) {
 
 /** The divider of dark pages. */
 export function Line3b99({ style }: LineProps) {
-  return <Line style={[ThemeStyles.indigoVeilBackground, style]} />;
+  return <Line style={[ThemeStyles.tintedPanelBackground, style]} />;
 }
 
-export const GRADIENT_LINE_COLORS: readonly ColorValue[] = [Palette.gradient.violet, Palette.gradient.rose];
+export const GRADIENT_LINE_COLORS: readonly ColorValue[] = [Palette.accent.vivid, Palette.gradient.lineTo];
 
 /** A 260 × 1 gradient rule. */
 export function GradientLine({ colors = GRADIENT_LINE_COLORS, style }: LineProps & { colors?: readonly ColorValue[] }) {
@@ -55,12 +55,12 @@ export function TitleLine({
 
 const titleLine = StyleSheet.create({
   row: { width: '100%', height: ScreenScaler.scalePx(26), flexDirection: 'row', alignItems: 'center' },
-  rule: { flex: 1, height: ScreenScaler.scalePx(0.5), backgroundColor: Palette.surface.lightRule },
+  rule: { flex: 1, height: ScreenScaler.scalePx(0.5), backgroundColor: Palette.line.light },
   titleBox: { height: ScreenScaler.scalePx(26), justifyContent: 'center' },
   title: {
     fontSize: ScreenScaler.scaleFont(16),
     lineHeight: ScreenScaler.scalePx(26),
-    color: Palette.text.lightSecondaryDeep,
+    color: Palette.text.lightSecondaryStrong,
     textAlign: 'center',
   },
 });

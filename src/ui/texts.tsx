@@ -96,7 +96,7 @@ export function VerticalCenterText({
   );
 }
 
-export const LINK_COLOR = Palette.accent.sky;
+export const LINK_COLOR = Palette.accent.link;
 export const ERROR_COLOR = Palette.danger.primary;
 
 export interface ClickableTextProps {

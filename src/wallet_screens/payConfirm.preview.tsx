@@ -127,7 +127,7 @@ function PayConfirmPreview() {
 
 /** The look of the wallet screens' previews. */
 export const previewStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.surface.wallet, paddingTop: 24, paddingHorizontal: 12 },
+  root: { flex: 1, backgroundColor: Palette.surface.darkSheet, paddingTop: 24, paddingHorizontal: 12 },
   text: { color: Palette.text.darkLink, fontSize: 12, marginBottom: 6 },
   button: { marginTop: 24, alignSelf: 'center', width: 200 },
 });

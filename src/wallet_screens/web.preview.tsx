@@ -190,7 +190,7 @@ function QrViewsPreview() {
   return (
     <View style={styles.root} testID="qr-views-preview">
       <View testID="qr-code" style={styles.qrField}>
-        <QrCodeView value={value} size={180} bgColor={Palette.surface.black} fgColor="white" />
+        <QrCodeView value={value} size={180} bgColor={Palette.surface.black} fgColor={Palette.surface.light} />
       </View>
       <View style={styles.row}>
         <View style={styles.album}>
@@ -227,10 +227,10 @@ function QrViewsPreview() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.surface.wallet },
+  root: { flex: 1, backgroundColor: Palette.surface.darkSheet },
   status: { padding: 8 },
   text: { color: Palette.text.dark, fontSize: 12 },
-  web: { flex: 1, backgroundColor: Palette.surface.wallet },
+  web: { flex: 1, backgroundColor: Palette.surface.darkSheet },
   qrField: { alignSelf: 'flex-start', margin: 12, padding: 16, backgroundColor: Palette.surface.light },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   album: { width: 60, height: 44, marginRight: 12, justifyContent: 'center', alignItems: 'center', borderWidth: 1, borderColor: Palette.accent.primary },

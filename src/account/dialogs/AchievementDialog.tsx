@@ -122,7 +122,7 @@ class AchievementCard extends ModalBase<Props> {
           </View>
           <View style={styles.footer}>
             <View style={styles.footerQr}>
-              <QrCodeView value={appStoreUrl()} size={px(76)} bgColor={Palette.surface.black} fgColor="white" />
+              <QrCodeView value={appStoreUrl()} size={px(76)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} />
             </View>
             <Text style={styles.footerText} allowFontScaling={false}>{i18n.t('dialog.introduction_of_sharedpage')}</Text>
           </View>
@@ -192,27 +192,27 @@ const styles = StyleSheet.create({
   name: { color: Palette.text.light, fontSize: px(17), fontWeight: 'bold' },
   award: { color: Palette.text.lightSecondary, fontSize: px(13), marginTop: px(4) },
   description: { color: Palette.text.lightSecondary, fontSize: px(13), marginTop: px(12), marginHorizontal: px(24), textAlign: 'center' },
-  track: { width: px(255), height: px(2), backgroundColor: Palette.surface.lightSky, marginTop: px(16) },
-  fill: { height: px(2), backgroundColor: 'rgb(73,137,243)' },
+  track: { width: px(255), height: px(2), backgroundColor: Palette.surface.cancelButton, marginTop: px(16) },
+  fill: { height: px(2), backgroundColor: Palette.accent.incoming },
   progress: { color: Palette.text.lightMuted, fontSize: px(12), marginTop: px(8) },
   button: { width: px(255), height: px(44), borderRadius: px(22), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px(16) },
   claimed: { backgroundColor: Palette.surface.lightBody },
-  claimable: { backgroundColor: Palette.accent.blue },
-  locked: { backgroundColor: Palette.surface.lightBlue },
+  claimable: { backgroundColor: Palette.accent.action },
+  locked: { backgroundColor: Palette.surface.accentDisabled },
   buttonText: { color: Palette.text.onDark, fontSize: px(15) },
   claimedText: { color: Palette.text.lightSecondary },
   shareButton: { marginTop: px(16) },
   shareIcon: { width: px(52), height: px(52) },
   shareLayer: { position: 'absolute', left: 0 },
   shareCard: { width: px(375), height: px(667), backgroundColor: Palette.surface.light, alignItems: 'center', overflow: 'hidden' },
-  shareTitle: { color: Palette.text.paleGold, fontSize: px(20), fontWeight: 'bold', marginTop: px(40) },
+  shareTitle: { color: Palette.warning.pale, fontSize: px(20), fontWeight: 'bold', marginTop: px(40) },
   decorate: { width: px(326), height: px(326), alignItems: 'center', justifyContent: 'center' },
   sharePicture: { width: px(140), height: px(153) },
-  shareName: { color: Palette.text.onDarkAlt, fontSize: px(17), fontWeight: 'bold', marginTop: px(8) },
+  shareName: { color: Palette.text.onDark, fontSize: px(17), fontWeight: 'bold', marginTop: px(8) },
   shareText: { color: Palette.text.dark, fontSize: px(14), marginTop: px(8), marginHorizontal: px(24), textAlign: 'center' },
-  codeBox: { marginTop: px(16), paddingHorizontal: px(16), paddingVertical: px(8), borderRadius: px(6), backgroundColor: Palette.overlay.white13 },
-  codeText: { color: Palette.text.onDarkAlt, fontSize: px(15), fontWeight: 'bold' },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(100), backgroundColor: Palette.surface.lightAlt, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
-  footerQr: { padding: px(4), backgroundColor: 'white' },
+  codeBox: { marginTop: px(16), paddingHorizontal: px(16), paddingVertical: px(8), borderRadius: px(6), backgroundColor: Palette.overlay.veil },
+  codeText: { color: Palette.text.onDark, fontSize: px(15), fontWeight: 'bold' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(100), backgroundColor: Palette.surface.light, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
+  footerQr: { padding: px(4), backgroundColor: Palette.surface.light },
   footerText: { flex: 1, color: Palette.text.light, fontSize: px(12), lineHeight: px(17), marginLeft: px(12) },
 });

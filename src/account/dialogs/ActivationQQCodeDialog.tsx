@@ -138,7 +138,7 @@ export default function ActivationQQCodeDialog(props: ModalBaseProps & Activatio
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: px(16) },
-  input: { width: px(173), height: px(36), borderRadius: px(4), borderWidth: 1, borderColor: Palette.line.lightStrong, paddingHorizontal: px(8), fontSize: px(14), color: Palette.text.light },
+  input: { width: px(173), height: px(36), borderRadius: px(4), borderWidth: 1, borderColor: Palette.line.light, paddingHorizontal: px(8), fontSize: px(14), color: Palette.text.light },
   confirm: { width: px(70), height: px(36), borderRadius: px(18), marginLeft: px(12) },
   // The kit's button title is sized for wide buttons; this one is 70 wide.
   confirmTitle: { fontSize: px(14) },

@@ -54,7 +54,7 @@ class InviteActivityCard extends ModalBase<Props> {
         <GuildRoundButton
           title={i18n.t('button.collect_now')}
           onPress={this.collect}
-          colors={[Palette.gradient.orange, Palette.gradient.roseAccount]}
+          colors={[Palette.gradient.warmFrom, Palette.gradient.giftTo]}
           wrapperStyle={styles.collectWrapper}
           style={styles.collect}
           titleStyle={styles.collectText}
@@ -75,11 +75,11 @@ const styles = StyleSheet.create({
   box: { width: px(300), alignItems: 'center', backgroundColor: 'transparent', paddingTop: px(32) },
   panel: { width: px(300), height: px(240), alignItems: 'center', paddingTop: px(48), overflow: 'hidden', borderRadius: px(16) },
   title: { position: 'absolute', top: 0, width: px(240), height: px(64) },
-  desc: { color: Palette.text.darkOrange, fontSize: px(16), fontWeight: 'bold', textAlign: 'center', marginHorizontal: px(20) },
-  reward: { flexDirection: 'row', alignItems: 'center', marginTop: px(16), paddingHorizontal: px(16), height: px(44), borderRadius: px(8), backgroundColor: Palette.overlay.white70 },
+  desc: { color: Palette.giftCard.ink, fontSize: px(16), fontWeight: 'bold', textAlign: 'center', marginHorizontal: px(20) },
+  reward: { flexDirection: 'row', alignItems: 'center', marginTop: px(16), paddingHorizontal: px(16), height: px(44), borderRadius: px(8), backgroundColor: Palette.giftCard.tile },
   dorv: { width: px(24), height: px(24) },
-  label: { color: Palette.text.darkOrange, fontSize: px(15), marginLeft: px(6) },
-  amount: { color: Palette.danger.redAccount, fontSize: px(20), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(8) },
+  label: { color: Palette.giftCard.ink, fontSize: px(15), marginLeft: px(6) },
+  amount: { color: Palette.danger.figure, fontSize: px(20), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(8) },
   collectWrapper: { borderRadius: px(22), marginTop: px(24) },
   collect: { width: px(200), height: px(44) },
   collectText: { fontSize: px(16) },

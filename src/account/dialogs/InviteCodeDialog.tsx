@@ -44,7 +44,7 @@ class InviteCodeCard extends ModalBase<Props> {
         <Text style={styles.desc} allowFontScaling={false}>{i18n.t('dialog.invite_code.desc')}</Text>
         <Line style={styles.rule} />
         <View style={styles.qr}>
-          <QrCodeView value={appStoreUrl()} size={px(140)} bgColor={Palette.surface.black} fgColor="white" testID="invite-code-dialog-qr" />
+          <QrCodeView value={appStoreUrl()} size={px(140)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} testID="invite-code-dialog-qr" />
         </View>
         <Text style={styles.scan} allowFontScaling={false}>{i18n.t('dialog.invite_code.scan')}</Text>
         <Text style={[styles.scanDesc, styles.red]} allowFontScaling={false}>{i18n.t('dialog.invite_code.scan_desc')}</Text>
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
   code: { fontSize: px(48), fontFamily: 'Arial', letterSpacing: 3, color: Palette.text.lightStrong, minHeight: px(56) },
   copy: { width: px(140), height: px(36), borderRadius: px(18), marginTop: px(10) },
   line: { fontSize: px(13), color: Palette.text.lightSecondary, marginTop: px(10), textAlign: 'center', marginHorizontal: px(20) },
-  red: { color: Palette.danger.redAccount },
+  red: { color: Palette.danger.figure },
   desc: { fontSize: px(12), color: Palette.text.lightMuted, marginTop: px(10), textAlign: 'center', marginHorizontal: px(24), lineHeight: px(17) },
   rule: { alignSelf: 'stretch', marginTop: px(16), marginHorizontal: px(20) },
-  qr: { marginTop: px(16), padding: px(6), backgroundColor: 'white' },
+  qr: { marginTop: px(16), padding: px(6), backgroundColor: Palette.surface.light },
   scan: { fontSize: px(14), color: Palette.text.light, marginTop: px(10) },
   scanDesc: { fontSize: px(12), marginTop: px(4) },
 });

@@ -108,7 +108,7 @@ class NewUserGiftCard extends ModalBase<Props, State> {
           clickable={isToday}
           busy={this.claiming.busy}
           onPress={this.claim}
-          colors={[Palette.gradient.orange, Palette.gradient.roseAccount]}
+          colors={[Palette.gradient.warmFrom, Palette.gradient.giftTo]}
           wrapperStyle={styles.buttonWrapper}
           style={styles.button}
           disableStyle={styles.buttonDisabled}
@@ -135,17 +135,17 @@ const styles = StyleSheet.create({
   box: { width: px(346), alignItems: 'center', backgroundColor: 'transparent' },
   title: { width: px(260), height: px(80), marginBottom: px(-24), zIndex: 1 },
   panel: { width: px(320), alignItems: 'center', paddingTop: px(36), paddingBottom: px(20), borderRadius: px(16), overflow: 'hidden' },
-  heading: { color: Palette.text.darkOrange, fontSize: px(17), fontWeight: 'bold' },
+  heading: { color: Palette.giftCard.ink, fontSize: px(17), fontWeight: 'bold' },
   tiles: { flexDirection: 'row', marginTop: px(16) },
-  tile: { width: px(110), height: px(65), marginHorizontal: px(6), borderRadius: px(8), backgroundColor: Palette.overlay.white75, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: px(110), height: px(65), marginHorizontal: px(6), borderRadius: px(8), backgroundColor: Palette.giftCard.tile, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: px(26), height: px(26), marginRight: px(8) },
-  tileLabel: { color: Palette.accent.amberAccount, fontSize: px(12) },
-  tileValue: { color: Palette.danger.redAccount, fontSize: px(18), fontWeight: 'bold', fontStyle: 'italic' },
+  tileLabel: { color: Palette.giftCard.label, fontSize: px(12) },
+  tileValue: { color: Palette.danger.figure, fontSize: px(18), fontWeight: 'bold', fontStyle: 'italic' },
   buttonWrapper: { borderRadius: px(20), marginTop: px(20) },
   button: { width: px(150), height: px(40) },
-  buttonDisabled: { backgroundColor: Palette.surface.silver },
-  buttonText: { color: Palette.text.onDarkAlt, fontSize: px(16) },
-  rmb: { color: Palette.accent.amberAccount, fontSize: px(13), marginTop: px(12) },
+  buttonDisabled: { backgroundColor: Palette.giftCard.buttonDisabled },
+  buttonText: { color: Palette.text.onDark, fontSize: px(16) },
+  rmb: { color: Palette.giftCard.label, fontSize: px(13), marginTop: px(12) },
   close: { marginTop: px(16), padding: px(4) },
   closeIcon: { width: px(26), height: px(26) },
 });

@@ -32,7 +32,7 @@ export const codeEntryStyles = StyleSheet.create({
   closeLine: { alignItems: 'flex-end', marginBottom: px(8) },
   card: { backgroundColor: Palette.surface.light, borderRadius: px(8), alignItems: 'center', paddingVertical: px(20), paddingHorizontal: px(24) },
   title: { color: Palette.text.light, fontWeight: 'bold', textAlign: 'center' },
-  input: { width: px(255), height: px(44), borderRadius: px(4), borderWidth: 1, borderColor: Palette.line.lightStrong, marginTop: px(16), textAlign: 'center', fontSize: px(15), color: Palette.text.light },
+  input: { width: px(255), height: px(44), borderRadius: px(4), borderWidth: 1, borderColor: Palette.line.light, marginTop: px(16), textAlign: 'center', fontSize: px(15), color: Palette.text.light },
   button: { width: px(255), height: px(44), borderRadius: px(22) },
   rule: { alignSelf: 'stretch', marginTop: px(16) },
   guideTitle: { color: Palette.text.light, fontWeight: 'bold', marginTop: px(14), alignSelf: 'flex-start' },

@@ -18,7 +18,7 @@ import { clearField, FOCUSED_LINE_COLOR, withLoadingView } from './PhoneCodeForm
 import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
-const LINE_COLOR = Palette.line.sky;
+const LINE_COLOR = Palette.line.darkField;
 
 interface Props {
   navigation: PageNavigation;

@@ -54,7 +54,7 @@ class InviteCodePageView extends PageBase<ViewProps> {
           <Text style={styles.posterTitle} allowFontScaling={false}>{i18n.t('dialog.invite_code.title')}</Text>
           <Text style={styles.code} numberOfLines={1} allowFontScaling={false} testID="invite-code-code">{inviteCodeOf(user)}</Text>
           <View style={styles.qrFrame}>
-            <QrCodeView value={appStoreUrl()} size={px(128)} bgColor={Palette.surface.black} fgColor="white" testID="invite-code-qr" />
+            <QrCodeView value={appStoreUrl()} size={px(128)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} testID="invite-code-qr" />
           </View>
         </ImageBackground>
         {STATEMENTS.map((key) => (
@@ -79,24 +79,24 @@ const styles = StyleSheet.create({
   head: { width: px(343), flexDirection: 'row', alignItems: 'center', marginBottom: px(12) },
   avatarCircle: { width: px(50), height: px(50), borderRadius: px(25), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: px(48), height: px(48), borderRadius: px(24) },
-  band: { flex: 1, marginLeft: px(10), paddingVertical: px(6), paddingHorizontal: px(12), borderRadius: px(8), backgroundColor: Palette.overlay.white8 },
-  nickname: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: 'bold' },
-  headDesc: { color: Palette.text.paleBlue, fontSize: font(12), marginTop: px(2) },
+  band: { flex: 1, marginLeft: px(10), paddingVertical: px(6), paddingHorizontal: px(12), borderRadius: px(8), backgroundColor: Palette.overlay.veilFaint },
+  nickname: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold' },
+  headDesc: { color: Palette.text.darkParagraph, fontSize: font(12), marginTop: px(2) },
   poster: { width: px(343), height: px(437), alignItems: 'center', paddingTop: px(24) },
   zilliqa: { width: px(40), height: px(40) },
   posterTitle: { color: Palette.text.dark, fontSize: font(16), marginTop: px(12) },
   code: {
-    color: Palette.text.onDarkAlt,
+    color: Palette.text.onDark,
     fontSize: font(30),
     fontWeight: 'bold',
     letterSpacing: 4,
     marginTop: px(10),
     minHeight: font(38),
-    textShadowColor: Palette.overlay.black50,
+    textShadowColor: Palette.overlay.scrim,
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 4,
   },
-  qrFrame: { marginTop: px(28), padding: px(8), backgroundColor: 'white', borderRadius: px(6) },
+  qrFrame: { marginTop: px(28), padding: px(8), backgroundColor: Palette.surface.light, borderRadius: px(6) },
   statement: { width: px(343), flexDirection: 'row', alignItems: 'center', marginTop: px(12) },
   circle: { width: px(8), height: px(8), marginRight: px(8) },
   statementText: { flex: 1, color: Palette.text.dark, fontSize: font(13) },

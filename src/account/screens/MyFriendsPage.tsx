@@ -58,7 +58,7 @@ class MyFriendsPageView extends PageBase<ViewProps> {
                 </Text>
               </View>
               <View pointerEvents="none">
-                <HorizontalGradient colors={[Palette.gradient.blue, Palette.gradient.blueAccount]} style={styles.call}>
+                <HorizontalGradient colors={[Palette.gradient.plainFrom, Palette.gradient.plainTo]} style={styles.call}>
                   <Text style={styles.callText} allowFontScaling={false}>{i18n.t('button.call_friend')}</Text>
                 </HorizontalGradient>
               </View>
@@ -79,20 +79,20 @@ export function MyFriendsPage({ navigation }: { navigation: PageNavigation }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: px(16) },
-  band: { flexDirection: 'row', alignItems: 'center', height: px(90), borderRadius: px(10), borderWidth: 1, borderColor: Palette.accent.tealAccount, backgroundColor: Palette.overlay.teal12 },
+  band: { flexDirection: 'row', alignItems: 'center', height: px(90), borderRadius: px(10), borderWidth: 1, borderColor: Palette.success.frame, backgroundColor: Palette.success.tint },
   cell: { flex: 1, alignItems: 'center' },
-  rule: { width: StyleSheet.hairlineWidth, height: px(44), backgroundColor: Palette.accent.tealAccount },
-  cellLabel: { color: Palette.text.darkMutedAlt, fontSize: font(13) },
-  cellValue: { color: Palette.text.onDarkAlt, fontSize: font(22), fontWeight: 'bold', marginTop: px(6) },
+  rule: { width: StyleSheet.hairlineWidth, height: px(44), backgroundColor: Palette.success.frame },
+  cellLabel: { color: Palette.text.darkSecondary, fontSize: font(13) },
+  cellValue: { color: Palette.text.onDark, fontSize: font(22), fontWeight: 'bold', marginTop: px(6) },
   list: { flex: 1, marginTop: px(16) },
   row: { flexDirection: 'row', alignItems: 'center', height: px(68) },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.overlay.white10 },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.overlay.veil },
   avatar: { width: px(44), height: px(44), borderRadius: px(22) },
   rowText: { flex: 1, marginLeft: px(12) },
   nickName: { color: Palette.text.dark, fontSize: font(15), fontWeight: 'bold' },
-  earned: { color: Palette.text.darkMutedAlt, fontSize: font(12), marginTop: px(4) },
+  earned: { color: Palette.text.darkSecondary, fontSize: font(12), marginTop: px(4) },
   call: { height: px(26), borderRadius: px(13), paddingHorizontal: px(10), justifyContent: 'center', opacity: 0.6 },
-  callText: { color: Palette.text.paleBlueAccount2, fontSize: font(12) },
+  callText: { color: Palette.text.darkParagraph, fontSize: font(12) },
 });
 
 export default MyFriendsPage;

@@ -194,7 +194,7 @@ class MyTaskPageView extends LightPageBase<ViewProps> {
   customHeaderOptions(): HeaderOptions {
     return {
       title: i18n.t('dialog.mining_force.title'),
-      headerStyle: { backgroundColor: Palette.surface.deepBlue, borderBottomWidth: 0, elevation: 0 },
+      headerStyle: { backgroundColor: Palette.surface.galaxy, borderBottomWidth: 0, elevation: 0 },
       headerTitleStyle: { color: Palette.text.onDark },
       headerTintColor: Palette.text.onDark,
     };
@@ -316,8 +316,8 @@ const styles = StyleSheet.create({
   barLabel: { color: Palette.text.lightSecondary, fontSize: font(12) },
   question: { width: px(14), height: px(14), marginLeft: px(4) },
   barValue: { color: Palette.text.light, fontSize: font(18), fontWeight: 'bold', marginTop: px(4) },
-  extra: { color: Palette.accent.teal, fontSize: font(14) },
-  divider: { width: 1, height: px(35), alignSelf: 'center', backgroundColor: Palette.surface.lightRule2 },
+  extra: { color: Palette.accent.deep, fontSize: font(14) },
+  divider: { width: 1, height: px(35), alignSelf: 'center', backgroundColor: Palette.line.light },
   row: { flexDirection: 'row', paddingHorizontal: px(16), marginBottom: px(8) },
   cell: { width: px(109), backgroundColor: Palette.surface.light, borderRadius: px(6), paddingVertical: px(12) },
   middle: { marginHorizontal: px(8) },

@@ -22,7 +22,7 @@ const byWidth = ScreenScaler.scalePxByWidth;
 /** Seconds before the SMS code may be asked for again (the button stays pressable meanwhile). */
 export const SMS_RESEND_SECONDS = 60;
 export const FOCUSED_LINE_COLOR = Palette.accent.primary;
-const LINE_COLOR = Palette.line.sky2;
+const LINE_COLOR = Palette.text.darkPlaceholder;
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const withPlus = (dialCode: string) => `+${dialCode}`;
@@ -195,7 +195,7 @@ export abstract class PhoneCodePage<P extends PhoneCodePageProps = PhoneCodePage
 }
 
 /** The fields sit on the galaxy: no box of their own, only the row's underline. */
-export const clearField = { backgroundColor: 'transparent', borderWidth: 0, borderRadius: 0, paddingLeft: 0, paddingRight: 0, color: Palette.text.onDarkAlt } as const;
+export const clearField = { backgroundColor: 'transparent', borderWidth: 0, borderRadius: 0, paddingLeft: 0, paddingRight: 0, color: Palette.text.onDark } as const;
 
 const styles = StyleSheet.create({
   greeting: { marginTop: byWidth(24), paddingHorizontal: byWidth(30) },

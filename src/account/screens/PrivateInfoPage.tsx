@@ -183,11 +183,11 @@ const styles = StyleSheet.create({
     height: px(44),
     borderRadius: px(22),
     borderWidth: 1,
-    borderColor: Palette.accent.lightIndigo,
+    borderColor: Palette.accent.soft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exitText: { color: Palette.accent.lightIndigo, fontSize: font(15) },
+  exitText: { color: Palette.accent.soft, fontSize: font(15) },
 });
 
 export default PrivateInfoPage;

@@ -172,7 +172,7 @@ class SettingPageView extends PageBase<ViewProps> {
             onPress={this._linkTask}
             testID="setting-quest"
             right={
-              <HorizontalGradient colors={[Palette.gradient.lightOrange, Palette.gradient.lightRose]} style={styles.questBadge}>
+              <HorizontalGradient colors={[Palette.gradient.badgeFrom, Palette.gradient.giftTo]} style={styles.questBadge}>
                 <Text style={styles.questBadgeText} numberOfLines={1} allowFontScaling={false}>
                   {i18n.t('button.zil_quest_desc')}
                 </Text>
@@ -212,18 +212,18 @@ const styles = StyleSheet.create({
   frame: { width: px(102), height: px(100), alignItems: 'center', justifyContent: 'center' },
   avatar: { width: px(86), height: px(86), borderRadius: px(43) },
   badge: { height: px(24), minWidth: px(96), paddingHorizontal: px(10), marginLeft: px(6), justifyContent: 'center', alignItems: 'center' },
-  badgeText: { color: Palette.text.deepAmber, fontSize: font(12), fontWeight: 'bold' },
-  name: { color: Palette.text.onDarkAlt, fontSize: font(18), fontWeight: 'bold', marginTop: px(10), maxWidth: px(300) },
-  number: { color: Palette.text.darkMutedAlt, fontSize: font(13), marginTop: px(6), minHeight: font(18) },
+  badgeText: { color: Palette.text.onBadge, fontSize: font(12), fontWeight: 'bold' },
+  name: { color: Palette.text.onDark, fontSize: font(18), fontWeight: 'bold', marginTop: px(10), maxWidth: px(300) },
+  number: { color: Palette.text.darkSecondary, fontSize: font(13), marginTop: px(6), minHeight: font(18) },
   panel: { flexGrow: 1, minHeight: px(360), marginTop: px(24), alignItems: 'center' },
-  row: { width: px(343), height: px(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16), marginBottom: px(8), borderRadius: px(8), backgroundColor: Palette.overlay.white8 },
+  row: { width: px(343), height: px(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16), marginBottom: px(8), borderRadius: px(8), backgroundColor: Palette.overlay.veilFaint },
   rowIcon: { width: px(24), height: px(24), marginRight: px(12) },
   rowLabel: { flex: 1, color: Palette.text.dark, fontSize: font(15) },
   arrow: { width: px(20), height: px(20) },
   questBadge: { borderRadius: px(10), paddingHorizontal: px(8), height: px(20), justifyContent: 'center' },
-  questBadgeText: { color: Palette.text.onDarkAlt, fontSize: font(11) },
+  questBadgeText: { color: Palette.text.onDark, fontSize: font(11) },
   about: { paddingVertical: px(12) },
-  aboutText: { color: Palette.text.darkMutedAlt, fontSize: font(14), textDecorationLine: 'underline', textAlign: 'center' },
+  aboutText: { color: Palette.text.darkSecondary, fontSize: font(14), textDecorationLine: 'underline', textAlign: 'center' },
 });
 
 export default SettingPage;

@@ -126,7 +126,7 @@ export function ThirdPartyLoginPage({ navigation }: { navigation: PageNavigation
 const styles = StyleSheet.create({
   page: { flex: 1, paddingBottom: byWidth(30) },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  shortLine: { width: byWidth(40), backgroundColor: Palette.surface.sky },
+  shortLine: { width: byWidth(40), backgroundColor: Palette.text.darkPlaceholder },
   dividerText: { marginHorizontal: byWidth(10) },
   icons: { flexDirection: 'row', justifyContent: 'center', marginTop: byWidth(16) },
   icon: { marginHorizontal: byWidth(16) },

@@ -98,7 +98,7 @@ class ZilTaskPageView extends PageBase<ViewProps> {
     const { status } = this.props.inviteCodeTask;
     const size = { width: px(75), height: px(30) };
     if (status === TASK_STATUS.TODO) {
-      return <GuildRoundButton title={i18n.t('button.go_to')} colors={[Palette.accent.teal, Palette.gradient.violetAccount]} onPress={this.goTo} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
+      return <GuildRoundButton title={i18n.t('button.go_to')} colors={[Palette.accent.deep, Palette.gradient.questButtonTo]} onPress={this.goTo} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
     }
     if (status === TASK_STATUS.TO_CLAIM_REWARD) {
       return <GuildRoundButton title={i18n.t('button.claim')} colors={[Palette.accent.primary, Palette.accent.primary]} onPress={this.claim} busy={this.claiming.busy} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
@@ -144,12 +144,12 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: px(12) },
   name: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold' },
   reward: { color: Palette.accent.primary, fontSize: font(14), fontWeight: 'normal' },
-  desc: { color: Palette.text.lightBlueAccount, fontSize: font(12), marginTop: px(6) },
+  desc: { color: Palette.text.darkDescription, fontSize: font(12), marginTop: px(6) },
   wrapper: { borderRadius: px(15) },
   buttonTitle: { color: Palette.text.onDark, fontSize: font(13) },
-  dimTitle: { color: Palette.overlay.white50, fontSize: font(13) },
-  rule: { alignSelf: 'stretch', backgroundColor: Palette.overlay.white10 },
-  pageDesc: { color: Palette.text.lightBlueAccount, fontSize: font(13), lineHeight: font(19), marginTop: px(46) },
+  dimTitle: { color: Palette.text.onDarkDim, fontSize: font(13) },
+  rule: { alignSelf: 'stretch', backgroundColor: Palette.overlay.veil },
+  pageDesc: { color: Palette.text.darkDescription, fontSize: font(13), lineHeight: font(19), marginTop: px(46) },
 });
 
 export default ZilTaskPage;

@@ -14,8 +14,8 @@ export const infoRowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.overlay.white10,
+    borderBottomColor: Palette.overlay.veil,
   },
-  label: { color: Palette.text.darkMutedAlt, fontSize: font(14) },
+  label: { color: Palette.text.darkSecondary, fontSize: font(14) },
   value: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold', marginLeft: px(12), textAlign: 'right' },
 });

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     left: byWidth(16),
     width: byWidth(120),
     borderRadius: byWidth(6),
-    backgroundColor: Palette.surface.darkIndigo,
+    backgroundColor: Palette.surface.galaxyRaised,
   },
   row: { height: byWidth(40), justifyContent: 'center', paddingHorizontal: byWidth(12) },
 });

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     marginTop: byWidth(12),
     padding: byWidth(14),
     borderRadius: byWidth(10),
-    backgroundColor: Palette.overlay.darkIndigo60,
+    backgroundColor: Palette.overlay.panelRaised,
   },
   icon: { width: byWidth(40), height: byWidth(40) },
   texts: { flex: 1, marginLeft: byWidth(12) },

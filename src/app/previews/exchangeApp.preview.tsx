@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.surface.galaxy },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   address: { flex: 1, color: Palette.text.darkSecondary, fontSize: 8 },
-  button: { marginLeft: 6, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: Palette.accent.violet },
+  button: { marginLeft: 6, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: Palette.accent.secondary },
   buttonText: { color: Palette.text.onDark, fontSize: 11 },
 });
 

@@ -129,13 +129,13 @@ function GuildTabPreview() {
       <Text testID="preview-ready">{ready ? 'ready' : ''}</Text>
       <TextInput testID="preview-user" value={user} onChangeText={setUser} style={{ borderWidth: 1, borderColor: Palette.line.lightField, padding: 8, marginTop: 12 }} />
       <TextInput testID="preview-key" value={key} onChangeText={setKey} style={{ borderWidth: 1, borderColor: Palette.line.lightField, padding: 8, marginTop: 12 }} />
-      <Pressable testID="preview-sign-in" onPress={() => void signIn().catch(() => undefined)} style={{ marginTop: 12, padding: 12, backgroundColor: Palette.accent.violet }}>
+      <Pressable testID="preview-sign-in" onPress={() => void signIn().catch(() => undefined)} style={{ marginTop: 12, padding: 12, backgroundColor: Palette.accent.secondary }}>
         <Text style={{ color: Palette.text.onDark }}>Sign in</Text>
       </Pressable>
       <Text testID="preview-address" style={{ marginTop: 12 }}>
         {address}
       </Text>
-      <Pressable testID="preview-open-guild" onPress={() => void open()} style={{ marginTop: 20, padding: 12, backgroundColor: Palette.accent.violet }}>
+      <Pressable testID="preview-open-guild" onPress={() => void open()} style={{ marginTop: 20, padding: 12, backgroundColor: Palette.accent.secondary }}>
         <Text style={{ color: Palette.text.onDark }}>Company</Text>
       </Pressable>
     </View>

@@ -85,7 +85,7 @@ export function signInPreviewUser(
 /** A button of a preview's start page. */
 export function PreviewButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={{ marginTop: 20, padding: 12, backgroundColor: Palette.accent.violet }}>
+    <Pressable testID={testID} onPress={onPress} style={{ marginTop: 20, padding: 12, backgroundColor: Palette.accent.secondary }}>
       <Text style={{ color: Palette.text.onDark }}>{label}</Text>
     </Pressable>
   );

@@ -48,13 +48,13 @@ export default class ActivityCardDialog extends ModalBase<ActivityCardProps> {
 
 const styles = StyleSheet.create({
   box: { width: byWidth(300), alignItems: 'center', backgroundColor: 'transparent' },
-  card: { width: byWidth(300), borderRadius: byWidth(12), backgroundColor: Palette.surface.lightAlt, overflow: 'hidden', paddingBottom: byWidth(16) },
+  card: { width: byWidth(300), borderRadius: byWidth(12), backgroundColor: Palette.surface.light, overflow: 'hidden', paddingBottom: byWidth(16) },
   header: { width: byWidth(300), height: byWidth(150), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: byWidth(10) },
   headerImage: { borderTopLeftRadius: byWidth(12), borderTopRightRadius: byWidth(12) },
-  period: { color: Palette.text.onDarkAlt, fontSize: font(13), fontWeight: '700' },
-  intro: { color: Palette.text.lightSecondaryDeep, fontSize: font(14), lineHeight: font(21), paddingHorizontal: byWidth(18), marginTop: byWidth(14), textAlign: 'center' },
-  button: { alignSelf: 'center', backgroundColor: Palette.danger.roseEvents, borderRadius: byWidth(20), height: byWidth(40), paddingHorizontal: byWidth(34), justifyContent: 'center', marginTop: byWidth(16) },
-  buttonText: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: '700' },
-  close: { marginTop: byWidth(16), width: byWidth(36), height: byWidth(36), borderRadius: byWidth(18), borderWidth: 1.5, borderColor: Palette.line.onDarkAlt, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: Palette.text.onDarkAlt },
+  period: { color: Palette.text.onDark, fontSize: font(13), fontWeight: '700' },
+  intro: { color: Palette.text.lightSecondaryStrong, fontSize: font(14), lineHeight: font(21), paddingHorizontal: byWidth(18), marginTop: byWidth(14), textAlign: 'center' },
+  button: { alignSelf: 'center', backgroundColor: Palette.activityPage.mark, borderRadius: byWidth(20), height: byWidth(40), paddingHorizontal: byWidth(34), justifyContent: 'center', marginTop: byWidth(16) },
+  buttonText: { color: Palette.text.onDark, fontSize: font(15), fontWeight: '700' },
+  close: { marginTop: byWidth(16), width: byWidth(36), height: byWidth(36), borderRadius: byWidth(18), borderWidth: 1.5, borderColor: Palette.line.onDark, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: Palette.text.onDark },
 });

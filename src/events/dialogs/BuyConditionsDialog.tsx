@@ -82,14 +82,14 @@ export default function BuyConditionsDialog(props: BuyConditionsProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: byWidth(300), borderRadius: byWidth(10), backgroundColor: Palette.surface.lightAlt, paddingHorizontal: byWidth(20), paddingTop: byWidth(22), paddingBottom: byWidth(10) },
+  box: { width: byWidth(300), borderRadius: byWidth(10), backgroundColor: Palette.surface.light, paddingHorizontal: byWidth(20), paddingTop: byWidth(22), paddingBottom: byWidth(10) },
   close: { position: 'absolute', top: byWidth(6), right: byWidth(6), padding: byWidth(6), zIndex: 1 },
-  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: Palette.text.lightMutedAlt },
+  closeIcon: { width: byWidth(14), height: byWidth(14), tintColor: Palette.text.lightMuted },
   title: { color: Palette.text.light, fontSize: font(17), fontWeight: '700', textAlign: 'center', marginBottom: byWidth(10) },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.light },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(14) },
   rowText: { flex: 1, fontSize: font(14), lineHeight: font(20), marginRight: byWidth(8) },
   tick: { width: byWidth(18), height: byWidth(18) },
-  go: { backgroundColor: Palette.danger.redEvents2, borderRadius: byWidth(12), paddingHorizontal: byWidth(10), height: byWidth(24), justifyContent: 'center' },
-  goText: { color: Palette.text.onDarkAlt, fontSize: font(12) },
+  go: { backgroundColor: Palette.danger.vivid, borderRadius: byWidth(12), paddingHorizontal: byWidth(10), height: byWidth(24), justifyContent: 'center' },
+  goText: { color: Palette.text.onDark, fontSize: font(12) },
 });

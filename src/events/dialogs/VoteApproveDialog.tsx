@@ -179,18 +179,18 @@ export default function VoteApproveDialog(props: VoteApproveDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: Palette.surface.lightAlt, borderTopLeftRadius: byWidth(12), borderTopRightRadius: byWidth(12), padding: byWidth(20) },
+  box: { alignSelf: 'stretch', backgroundColor: Palette.surface.light, borderTopLeftRadius: byWidth(12), borderTopRightRadius: byWidth(12), padding: byWidth(20) },
   centre: { alignItems: 'center', paddingVertical: byWidth(10) },
   picture: { width: byWidth(80), height: byWidth(80) },
   title: { color: Palette.text.light, fontSize: font(16), fontWeight: '700', marginTop: byWidth(12) },
-  text: { color: Palette.text.lightSecondaryDeep, fontSize: font(14), marginTop: byWidth(6), textAlign: 'center' },
+  text: { color: Palette.text.lightSecondaryStrong, fontSize: font(14), marginTop: byWidth(6), textAlign: 'center' },
   address: { color: Palette.text.light, fontSize: font(12), marginTop: byWidth(8), textAlign: 'center' },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: byWidth(18), paddingVertical: byWidth(10), borderTopWidth: 0.5, borderBottomWidth: 0.5, borderColor: Palette.line.lightSoftShort },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: byWidth(18), paddingVertical: byWidth(10), borderTopWidth: 0.5, borderBottomWidth: 0.5, borderColor: Palette.line.light },
   feeLabel: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: Palette.text.lightSecondaryDeep, fontSize: font(14) },
+  label: { color: Palette.text.lightSecondaryStrong, fontSize: font(14) },
   icon: { width: byWidth(14), height: byWidth(14), marginLeft: byWidth(6) },
   fee: { color: Palette.text.light, fontSize: font(14) },
-  password: { marginTop: byWidth(14), height: byWidth(42), borderWidth: 0.5, borderColor: Palette.line.lightStrong, borderRadius: byWidth(6), paddingHorizontal: byWidth(10), fontSize: font(14), color: Palette.text.light },
+  password: { marginTop: byWidth(14), height: byWidth(42), borderWidth: 0.5, borderColor: Palette.line.light, borderRadius: byWidth(6), paddingHorizontal: byWidth(10), fontSize: font(14), color: Palette.text.light },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: byWidth(18) },
   button: { width: byWidth(150) },
   wide: { width: byWidth(220), marginTop: byWidth(18) },

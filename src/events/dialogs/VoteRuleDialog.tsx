@@ -54,12 +54,12 @@ export default function VoteRuleDialog(props: VoteRuleDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: byWidth(300), borderRadius: byWidth(8), backgroundColor: Palette.surface.lightAlt, padding: byWidth(20) },
+  box: { width: byWidth(300), borderRadius: byWidth(8), backgroundColor: Palette.surface.light, padding: byWidth(20) },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: byWidth(16), height: byWidth(16), marginRight: byWidth(6) },
   title: { color: Palette.text.light, fontSize: font(16), fontWeight: '700' },
-  conversion: { color: Palette.accent.violet, fontSize: font(14), fontWeight: '700', textAlign: 'center', marginTop: byWidth(14), lineHeight: font(21) },
-  paragraph: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(19), marginTop: byWidth(10) },
+  conversion: { color: Palette.accent.secondary, fontSize: font(14), fontWeight: '700', textAlign: 'center', marginTop: byWidth(14), lineHeight: font(21) },
+  paragraph: { color: Palette.text.lightSecondaryStrong, fontSize: font(13), lineHeight: font(19), marginTop: byWidth(10) },
   intro: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(12) },
   button: { marginTop: byWidth(18) },
 });

@@ -20,7 +20,7 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const WORLD_HEADER = Palette.text.darkIndigoEvents;
+const WORLD_HEADER = Palette.text.onBright;
 
 /** The dark header of both world screens: white title, no bottom line. */
 function worldHeader(title: string, headerRight?: React.ReactNode): HeaderOptions {
@@ -28,8 +28,8 @@ function worldHeader(title: string, headerRight?: React.ReactNode): HeaderOption
     title,
     headerRight: headerRight ?? null,
     headerStyle: { backgroundColor: WORLD_HEADER, borderBottomWidth: 0, elevation: 0 },
-    headerTintColor: Palette.text.onDarkAlt,
-    headerTitleStyle: { color: Palette.text.onDarkAlt },
+    headerTintColor: Palette.text.onDark,
+    headerTitleStyle: { color: Palette.text.onDark },
   };
 }
 
@@ -174,16 +174,16 @@ export function CatDetailPage({ navigation }: { navigation: PageNavigation }) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Palette.surface.lightBody },
   headerTouch: { height: '100%', justifyContent: 'center', paddingHorizontal: byWidth(14) },
-  headerLink: { color: Palette.text.onDarkAlt, fontSize: font(14) },
-  block: { backgroundColor: Palette.surface.lightAlt, paddingHorizontal: byWidth(16) },
+  headerLink: { color: Palette.text.onDark, fontSize: font(14) },
+  block: { backgroundColor: Palette.surface.light, paddingHorizontal: byWidth(16) },
   pair: { height: byWidth(48) },
   pairValue: { color: Palette.text.light, fontWeight: '700' },
-  columns: { flexDirection: 'row', backgroundColor: Palette.surface.lightAlt, marginTop: byWidth(10), paddingVertical: byWidth(14) },
+  columns: { flexDirection: 'row', backgroundColor: Palette.surface.light, marginTop: byWidth(10), paddingVertical: byWidth(14) },
   column: { flex: 1, alignItems: 'center' },
-  columnValue: { color: Palette.text.darkIndigoEvents, fontSize: font(18), fontWeight: '700', marginTop: byWidth(6) },
+  columnValue: { color: Palette.text.onBright, fontSize: font(18), fontWeight: '700', marginTop: byWidth(6) },
   notice: { paddingHorizontal: byWidth(12) },
-  heading: { color: Palette.text.light, fontSize: font(16), fontWeight: '700', backgroundColor: Palette.surface.lightAlt, marginTop: byWidth(12), paddingHorizontal: byWidth(16), paddingVertical: byWidth(12) },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.lightAlt, height: byWidth(48), paddingHorizontal: byWidth(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightSoft },
+  heading: { color: Palette.text.light, fontSize: font(16), fontWeight: '700', backgroundColor: Palette.surface.light, marginTop: byWidth(12), paddingHorizontal: byWidth(16), paddingVertical: byWidth(12) },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.light, height: byWidth(48), paddingHorizontal: byWidth(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.light },
   rank: { width: byWidth(56), fontSize: font(16), fontWeight: '700' },
   name: { flex: 1, color: Palette.text.light, fontSize: font(14) },
   power: { width: byWidth(110), textAlign: 'right', color: Palette.text.lightSecondary, fontSize: font(14) },

@@ -144,7 +144,7 @@ const DESC_SECTIONS = [
 class ActivityDescView extends LightPageBase<{ navigation: PageNavigation }> {
   customHeaderOptions(): HeaderOptions {
     const header = activityHeader(i18n.t('dialog.activity_introduction'));
-    return { ...header, headerTitleStyle: { color: Palette.text.onDarkAlt, fontSize: font(18), fontWeight: '700' } };
+    return { ...header, headerTitleStyle: { color: Palette.text.onDark, fontSize: font(18), fontWeight: '700' } };
   }
 
   onRender() {
@@ -224,40 +224,40 @@ export function AwardRulePage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.surface.paleRose },
+  page: { flex: 1, backgroundColor: Palette.activityPage.ground },
   body: { flex: 1 },
   headerTouch: { height: '100%', justifyContent: 'center', paddingHorizontal: byWidth(12) },
-  headerLink: { color: Palette.text.onDarkAlt, fontSize: font(12) },
+  headerLink: { color: Palette.text.onDark, fontSize: font(12) },
   banner: { width: '100%', height: byWidth(180), alignItems: 'center', justifyContent: 'flex-end', paddingBottom: byWidth(14) },
-  bannerText: { color: Palette.text.onDarkAlt, fontSize: font(16), fontWeight: '700', textAlign: 'center', paddingHorizontal: byWidth(16), marginBottom: byWidth(10), textShadowColor: 'rgba(0,0,0,0.25)', textShadowRadius: 3 },
-  countdown: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: byWidth(16), paddingHorizontal: byWidth(12), paddingVertical: byWidth(6) },
+  bannerText: { color: Palette.text.onDark, fontSize: font(16), fontWeight: '700', textAlign: 'center', paddingHorizontal: byWidth(16), marginBottom: byWidth(10), textShadowColor: Palette.overlay.shade, textShadowRadius: 3 },
+  countdown: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center', backgroundColor: Palette.surface.light, borderRadius: byWidth(16), paddingHorizontal: byWidth(12), paddingVertical: byWidth(6) },
   countdownLabel: { color: ACTIVITY_COLOR, fontSize: font(13), fontWeight: '700', marginRight: byWidth(6) },
   countdownParts: { flexDirection: 'row', alignItems: 'center' },
-  countdownNumber: { color: Palette.text.onDarkAlt, backgroundColor: ACTIVITY_COLOR, borderRadius: byWidth(4), minWidth: byWidth(22), textAlign: 'center', fontSize: font(13), fontWeight: '700', paddingHorizontal: byWidth(4), paddingVertical: byWidth(2), overflow: 'hidden' },
+  countdownNumber: { color: Palette.text.onDark, backgroundColor: ACTIVITY_COLOR, borderRadius: byWidth(4), minWidth: byWidth(22), textAlign: 'center', fontSize: font(13), fontWeight: '700', paddingHorizontal: byWidth(4), paddingVertical: byWidth(2), overflow: 'hidden' },
   countdownMark: { color: ACTIVITY_COLOR, fontSize: font(13), marginHorizontal: byWidth(3) },
-  tabs: { flexDirection: 'row', backgroundColor: Palette.surface.lightAlt },
+  tabs: { flexDirection: 'row', backgroundColor: Palette.surface.light },
   tab: { flex: 1, alignItems: 'center', paddingTop: byWidth(12) },
   tabInner: { flexDirection: 'row', alignItems: 'flex-start' },
   tabText: { color: Palette.text.lightMuted, fontSize: font(15), fontWeight: '700' },
   tabSelected: { color: ACTIVITY_COLOR },
-  redDot: { width: byWidth(7), height: byWidth(7), borderRadius: byWidth(4), backgroundColor: Palette.danger.redEvents5, marginLeft: byWidth(3) },
+  redDot: { width: byWidth(7), height: byWidth(7), borderRadius: byWidth(4), backgroundColor: Palette.danger.badge, marginLeft: byWidth(3) },
   underline: { height: byWidth(3), width: byWidth(40), marginTop: byWidth(9), borderRadius: byWidth(2), backgroundColor: 'transparent' },
   underlineSelected: { backgroundColor: ACTIVITY_COLOR },
-  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightSoftRule },
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light },
   bottomSpace: { height: byWidth(20) },
   footer: { height: byWidth(52), backgroundColor: ACTIVITY_COLOR, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: Palette.text.onDarkAlt, fontSize: font(16), fontWeight: '700' },
+  footerText: { color: Palette.text.onDark, fontSize: font(16), fontWeight: '700' },
   hand: { width: byWidth(22), height: byWidth(22), marginLeft: byWidth(6) },
-  descPage: { flex: 1, backgroundColor: Palette.surface.lightAlt },
+  descPage: { flex: 1, backgroundColor: Palette.surface.light },
   section: { paddingHorizontal: byWidth(16), paddingVertical: byWidth(16) },
   sectionRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.light },
   sectionTitle: { color: ACTIVITY_COLOR, fontSize: font(16), fontWeight: '700', textAlign: 'center', marginBottom: byWidth(10) },
-  sectionText: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(20), textAlign: 'left' },
-  bandRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightSoft, paddingVertical: byWidth(10) },
-  bandHead: { backgroundColor: Palette.surface.paleRoseEvents },
+  sectionText: { color: Palette.text.lightSecondaryStrong, fontSize: font(13), lineHeight: font(20), textAlign: 'left' },
+  bandRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.light, paddingVertical: byWidth(10) },
+  bandHead: { backgroundColor: Palette.activityPage.ground },
   bandHeadText: { color: Palette.text.lightSecondary, fontWeight: '700' },
   bandPlaces: { flex: 1, textAlign: 'center', color: Palette.text.light, fontSize: font(14) },
-  bandRule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: Palette.surface.mistEvents },
+  bandRule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: Palette.line.light },
   bandReward: { flex: 1, alignItems: 'center', textAlign: 'center' },
   bandAmount: { color: ACTIVITY_COLOR, fontSize: font(13) },
 });

@@ -33,7 +33,7 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const SALE_COLOR = Palette.danger.redEvents2;
+const SALE_COLOR = Palette.danger.vivid;
 const COIN = require('../../res/images/activity/qel_coin.webp');
 const ARROW = require('../../res/images/rightArrow.webp');
 
@@ -72,8 +72,8 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
     return {
       title: i18n.t('dialog.buy_qel.title'),
       headerStyle: { backgroundColor: SALE_COLOR, borderBottomWidth: 0, elevation: 0 },
-      headerTintColor: Palette.text.onDarkAlt,
-      headerTitleStyle: { color: Palette.text.onDarkAlt },
+      headerTintColor: Palette.text.onDark,
+      headerTitleStyle: { color: Palette.text.onDark },
     };
   }
 
@@ -204,7 +204,7 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
             accessibilityState={{ disabled: !lit || busy, busy }}
           >
             {busy ? <ButtonBusyIndicator color={SALE_COLOR} /> : null}
-            <Text style={[styles.buyText, { color: lit ? SALE_COLOR : Palette.surface.lightAlt }]}>{i18n.t(inStock ? 'button.buy' : 'button.sold_out')}</Text>
+            <Text style={[styles.buyText, { color: lit ? SALE_COLOR : Palette.surface.light }]}>{i18n.t(inStock ? 'button.buy' : 'button.sold_out')}</Text>
           </TouchableOpacity>
         </View>
       </View>
@@ -237,37 +237,37 @@ export function PurchasePage({ navigation }: { navigation: PageNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.surface.paleOrangeEvents },
+  page: { flex: 1, backgroundColor: Palette.salePage.ground },
   body: { flex: 1 },
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.surface.paleOrangeEvents2, paddingVertical: byWidth(10) },
+  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.salePage.banner, paddingVertical: byWidth(10) },
   bannerText: { color: SALE_COLOR, fontSize: font(13), fontWeight: '700' },
   arrow: { width: byWidth(8), height: byWidth(12), marginLeft: byWidth(6), tintColor: SALE_COLOR },
   coin: { width: byWidth(120), height: byWidth(120), alignSelf: 'center', marginVertical: byWidth(18) },
   strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: SALE_COLOR, paddingHorizontal: byWidth(16), paddingVertical: byWidth(10) },
   stripLeft: { flex: 1 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  price: { color: Palette.text.onDarkAlt, fontSize: font(30), fontWeight: '700' },
-  priceUnit: { color: Palette.text.onDarkAlt, fontSize: font(14), marginLeft: byWidth(4), marginBottom: byWidth(5) },
-  remaining: { color: Palette.text.paleOrange, fontSize: font(12), marginTop: byWidth(2) },
+  price: { color: Palette.text.onDark, fontSize: font(30), fontWeight: '700' },
+  priceUnit: { color: Palette.text.onDark, fontSize: font(14), marginLeft: byWidth(4), marginBottom: byWidth(5) },
+  remaining: { color: Palette.text.onSale, fontSize: font(12), marginTop: byWidth(2) },
   timeBox: { alignItems: 'flex-end' },
-  timeTitle: { color: Palette.text.paleOrange, fontSize: font(12) },
-  timeValue: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: '700', marginTop: byWidth(2) },
-  section: { backgroundColor: Palette.surface.lightAlt, marginTop: byWidth(10), paddingHorizontal: byWidth(16), paddingVertical: byWidth(14) },
+  timeTitle: { color: Palette.text.onSale, fontSize: font(12) },
+  timeValue: { color: Palette.text.onDark, fontSize: font(15), fontWeight: '700', marginTop: byWidth(2) },
+  section: { backgroundColor: Palette.surface.light, marginTop: byWidth(10), paddingHorizontal: byWidth(16), paddingVertical: byWidth(14) },
   sectionTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
   sectionText: { color: Palette.text.lightSecondary, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(8) },
   countRow: { flexDirection: 'row', alignItems: 'center' },
   countLeft: { flex: 1 },
   inviteLink: { color: SALE_COLOR, fontSize: font(12), textDecorationLine: 'underline', marginTop: byWidth(6) },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Palette.line.mist, borderRadius: byWidth(4) },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Palette.line.light, borderRadius: byWidth(4) },
   stepButton: { width: byWidth(34), height: byWidth(32), alignItems: 'center', justifyContent: 'center' },
   stepText: { color: Palette.text.light, fontSize: font(18), fontWeight: '700' },
-  count: { minWidth: byWidth(36), textAlign: 'center', color: Palette.text.light, fontSize: font(15), borderLeftWidth: 1, borderRightWidth: 1, borderColor: Palette.line.mist, lineHeight: byWidth(32) },
-  footer: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.surface.charcoal2, paddingLeft: byWidth(16), height: byWidth(56) },
-  need: { flex: 1, color: Palette.text.onDarkAlt, fontSize: font(13) },
-  needValue: { color: Palette.accent.goldEvents, fontSize: font(17), fontWeight: '700' },
+  count: { minWidth: byWidth(36), textAlign: 'center', color: Palette.text.light, fontSize: font(15), borderLeftWidth: 1, borderRightWidth: 1, borderColor: Palette.line.light, lineHeight: byWidth(32) },
+  footer: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.text.light, paddingLeft: byWidth(16), height: byWidth(56) },
+  need: { flex: 1, color: Palette.text.onDark, fontSize: font(13) },
+  needValue: { color: Palette.salePage.price, fontSize: font(17), fontWeight: '700' },
   buy: { height: '100%', width: byWidth(130), alignItems: 'center', justifyContent: 'center' },
   buyRow: { flexDirection: 'row' },
-  buyLit: { backgroundColor: Palette.accent.goldEvents },
-  buyGrey: { backgroundColor: Palette.surface.ashEvents },
+  buyLit: { backgroundColor: Palette.salePage.price },
+  buyGrey: { backgroundColor: Palette.text.lightMuted },
   buyText: { fontSize: font(16), fontWeight: '700' },
 });

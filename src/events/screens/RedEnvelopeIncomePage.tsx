@@ -134,11 +134,11 @@ export default RedEnvelopeIncomePage;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.surface.light },
-  tabs: { height: px(44), flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightAlt2 },
+  tabs: { height: px(44), flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.light },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: Palette.text.lightMuted, fontSize: font(14) },
   tabSelected: { color: Palette.text.light, fontWeight: 'bold' },
-  underline: { position: 'absolute', bottom: px(4), width: px(24), height: px(2), backgroundColor: Palette.surface.charcoal },
+  underline: { position: 'absolute', bottom: px(4), width: px(24), height: px(2), backgroundColor: Palette.text.light },
   list: { flex: 1 },
   row: { height: px(65), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   left: { flex: 1 },

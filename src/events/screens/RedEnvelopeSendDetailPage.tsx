@@ -33,7 +33,7 @@ const font = ScreenScaler.scaleFontByWidth;
 const TOP = require('../../res/images/envelope/image_envelope_top.webp');
 const BEST_LUCK = require('../../res/images/envelope/icon_best_luck.webp');
 const PLACEHOLDER = require('../../res/images/envelope/icon_wechat_friend_placeholder.webp');
-const HEADER_COLOR = Palette.danger.redEvents;
+const HEADER_COLOR = Palette.danger.strong;
 const NO_CLAIMS: EnvelopeClaimRecord[] = [];
 
 interface Props {
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.surface.light },
   top: { width: '100%', height: px(133), alignItems: 'center', paddingTop: px(133 / 3) - px(18), paddingHorizontal: px(24) },
   whose: { color: Palette.text.onDark, fontSize: font(17), fontWeight: 'bold' },
-  greeting: { color: Palette.text.paleAmber, fontSize: font(13), marginTop: px(6), textAlign: 'center' },
+  greeting: { color: Palette.envelope.writing, fontSize: font(13), marginTop: px(6), textAlign: 'center' },
   list: { flex: 1 },
-  head: { height: px(44), justifyContent: 'center', paddingHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightAlt2 },
+  head: { height: px(44), justifyContent: 'center', paddingHorizontal: px(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.light },
   headText: { color: Palette.text.lightMuted, fontSize: font(13) },
   claim: { height: px(65), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   face: { width: px(36), height: px(36), borderRadius: px(4) },
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   small: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(4) },
   luck: { flexDirection: 'row', alignItems: 'center', marginTop: px(4) },
   luckIcon: { width: px(20), height: px(20) },
-  luckText: { color: Palette.accent.amberEvents2, fontSize: font(12), marginLeft: px(2) },
-  bottom: { alignItems: 'center', paddingVertical: px(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.lightAlt2 },
-  button: { width: px(240), backgroundColor: Palette.danger.redEvents3 },
+  luckText: { color: Palette.warning.pending, fontSize: font(12), marginLeft: px(2) },
+  bottom: { alignItems: 'center', paddingVertical: px(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.light },
+  button: { width: px(240), backgroundColor: Palette.danger.primary },
 });

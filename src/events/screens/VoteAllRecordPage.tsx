@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
   name: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
-  title: { color: Palette.text.lightMutedDeep, fontSize: font(12), marginTop: byWidth(4) },
+  title: { color: Palette.text.lightCaption, fontSize: font(12), marginTop: byWidth(4) },
   time: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(4) },
-  amount: { color: Palette.accent.violet, fontSize: font(14), fontWeight: '700' },
+  amount: { color: Palette.accent.secondary, fontSize: font(14), fontWeight: '700' },
 });

@@ -77,16 +77,16 @@ export function VoteOptionDetailPage({ navigation }: { navigation: PageNavigatio
 export default VoteOptionDetailPage;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.surface.lightAlt },
+  root: { flex: 1, backgroundColor: Palette.surface.light },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: byWidth(20) },
   picture: { width: byWidth(275), height: byWidth(275), borderRadius: byWidth(6) },
   nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: byWidth(14) },
   name: { color: Palette.text.light, fontSize: font(18), fontWeight: '700' },
-  identity: { color: Palette.text.lightMutedDeep, fontSize: font(13), marginTop: byWidth(6) },
+  identity: { color: Palette.text.lightCaption, fontSize: font(13), marginTop: byWidth(6) },
   section: { alignSelf: 'stretch', paddingHorizontal: byWidth(20), marginTop: byWidth(16) },
   label: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
-  text: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(6) },
-  line: { alignSelf: 'stretch', height: 0.5, backgroundColor: Palette.surface.lightRule3, marginHorizontal: byWidth(20), marginTop: byWidth(16) },
-  footer: { padding: byWidth(14), borderTopWidth: 0.5, borderTopColor: Palette.line.lightSoftShort },
+  text: { color: Palette.text.lightSecondaryStrong, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(6) },
+  line: { alignSelf: 'stretch', height: 0.5, backgroundColor: Palette.line.light, marginHorizontal: byWidth(20), marginTop: byWidth(16) },
+  footer: { padding: byWidth(14), borderTopWidth: 0.5, borderTopColor: Palette.line.light },
 });

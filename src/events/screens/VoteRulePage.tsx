@@ -85,16 +85,16 @@ export function VoteRulePage({ navigation }: { navigation: PageNavigation }) {
 export default VoteRulePage;
 
 export const ruleStyles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Palette.surface.lightAlt },
+  scroll: { flex: 1, backgroundColor: Palette.surface.light },
   content: { alignItems: 'center', padding: byWidth(20) },
   title: { color: Palette.text.light, fontSize: font(18), fontWeight: '700', textAlign: 'center' },
-  text: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(10), textAlign: 'center' },
-  paragraph: { color: Palette.text.lightSecondaryDeep, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(14), alignSelf: 'stretch' },
+  text: { color: Palette.text.lightSecondaryStrong, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(10), textAlign: 'center' },
+  paragraph: { color: Palette.text.lightSecondaryStrong, fontSize: font(13), lineHeight: font(20), marginTop: byWidth(14), alignSelf: 'stretch' },
 });
 
 const styles = StyleSheet.create({
   ...ruleStyles,
   timeTitle: { color: Palette.text.lightMuted, fontSize: font(13), marginTop: byWidth(18) },
-  time: { color: Palette.accent.violet, fontSize: font(22), fontWeight: '700', marginTop: byWidth(6) },
+  time: { color: Palette.accent.secondary, fontSize: font(22), fontWeight: '700', marginTop: byWidth(6) },
   period: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(6) },
 });

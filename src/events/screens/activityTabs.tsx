@@ -20,8 +20,8 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-export const ACTIVITY_COLOR = Palette.danger.roseEvents;
-const IDLE_BUTTON_COLOR = Palette.surface.idleButton;
+export const ACTIVITY_COLOR = Palette.activityPage.mark;
+const IDLE_BUTTON_COLOR = Palette.surface.lightDisabled;
 const ignore = () => undefined;
 
 const RANKING_ICON = require('../../res/images/activity/ranking.webp');
@@ -38,8 +38,8 @@ export function activityHeader(title: string, headerRight?: React.ReactNode): He
     title,
     headerRight: headerRight ?? null,
     headerStyle: { backgroundColor: ACTIVITY_COLOR, borderBottomWidth: 0, elevation: 0 },
-    headerTintColor: Palette.text.onDarkAlt,
-    headerTitleStyle: { color: Palette.text.onDarkAlt, fontWeight: '700' },
+    headerTintColor: Palette.text.onDark,
+    headerTitleStyle: { color: Palette.text.onDark, fontWeight: '700' },
   };
 }
 
@@ -285,36 +285,36 @@ export function InviteTaskPage({ navigation }: { navigation: PageNavigation }) {
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.surface.paleRose },
-  card: { backgroundColor: Palette.surface.lightAlt, borderRadius: byWidth(8), marginHorizontal: byWidth(12), marginTop: byWidth(12), padding: byWidth(12) },
+  page: { flex: 1, backgroundColor: Palette.activityPage.ground },
+  card: { backgroundColor: Palette.surface.light, borderRadius: byWidth(8), marginHorizontal: byWidth(12), marginTop: byWidth(12), padding: byWidth(12) },
   centred: { alignItems: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: byWidth(20), height: byWidth(20), marginRight: byWidth(6) },
   cardTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: '700' },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: byWidth(12) },
   column: { flex: 1, alignItems: 'center' },
-  rule: { width: StyleSheet.hairlineWidth, height: byWidth(30), backgroundColor: Palette.surface.mistEvents },
+  rule: { width: StyleSheet.hairlineWidth, height: byWidth(30), backgroundColor: Palette.line.light },
   columnTitle: { color: Palette.text.lightMuted, fontSize: font(12), textAlign: 'center' },
   columnValue: { color: Palette.text.light, fontSize: font(15), fontWeight: '700', marginTop: byWidth(6), textAlign: 'center' },
   question: { width: byWidth(12), height: byWidth(12), marginLeft: byWidth(3) },
   awardLine: { color: ACTIVITY_COLOR, fontSize: font(12), fontWeight: '700', marginTop: byWidth(3), textAlign: 'center' },
   tip: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: byWidth(8), lineHeight: font(18), textAlign: 'center' },
   claim: { alignSelf: 'center', borderRadius: byWidth(18), paddingHorizontal: byWidth(22), height: byWidth(36), justifyContent: 'center', marginTop: byWidth(10), flexDirection: 'row', alignItems: 'center' },
-  claimText: { color: Palette.text.onDarkAlt, fontSize: font(14), fontWeight: '700' },
+  claimText: { color: Palette.text.onDark, fontSize: font(14), fontWeight: '700' },
   tableHead: {
     flexDirection: 'row',
     marginTop: byWidth(12),
     paddingVertical: byWidth(8),
-    backgroundColor: Palette.surface.paleRoseEvents,
+    backgroundColor: Palette.activityPage.ground,
     borderRadius: byWidth(4),
-    shadowColor: Palette.danger.roseEvents,
+    shadowColor: Palette.activityPage.mark,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   headCell: { color: Palette.text.lightSecondary, fontSize: font(12), textAlign: 'center' },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightSoft },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.light },
   cell: { color: Palette.text.light, fontSize: font(13), textAlign: 'center' },
   cellRank: { width: '11%' },
   cellName: { width: '33%' },
@@ -323,7 +323,7 @@ export const styles = StyleSheet.create({
   rewardLine: { color: ACTIVITY_COLOR, fontSize: font(11), textAlign: 'center' },
   bigCoin: { width: byWidth(30), height: byWidth(30), marginRight: byWidth(6) },
   sum: { color: ACTIVITY_COLOR, fontSize: font(28), fontWeight: '700', marginTop: byWidth(4) },
-  tier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: byWidth(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.lightSoft },
+  tier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: byWidth(12), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.light },
   tierClaimed: { opacity: 0.45 },
   tierText: { color: Palette.text.light, fontSize: font(14), flex: 1 },
   tierReceived: { color: Palette.text.lightMuted, fontSize: font(13) },

@@ -48,5 +48,5 @@ export function Rule() {
 }
 
 const styles = StyleSheet.create({
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light },
 });

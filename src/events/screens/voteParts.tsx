@@ -15,7 +15,7 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
-export const VOTE_HEADER_COLOR = Palette.surface.darkIndigoEvents;
+export const VOTE_HEADER_COLOR = Palette.voteCard.header;
 
 /** A text key of an activity: "vote_" + type + "_" + number + suffix. */
 export function activityKey(activity: Pick<VoteActivityFields, 'VoteType' | 'VoteNumber'> | null | undefined, suffix: string): string {
@@ -97,7 +97,7 @@ export function stageLook(stage: unknown): StageLook {
   return {
     badge: value === 0 ? require('../../res/images/vote/stage-0.webp') : value === 1 ? require('../../res/images/vote/stage-1.webp') : require('../../res/images/vote/stage-2.webp'),
     label: value === 0 ? 'vote_status_1' : value === 1 ? 'vote_status_2' : 'vote_status_3',
-    card: value === 1 ? Palette.text.onDarkAlt : Palette.text.paleIndigoEvents2,
+    card: value === 1 ? Palette.voteCard.open : Palette.voteCard.closed,
     button: value > 1 ? require('../../res/images/vote/vote-receive-button.webp') : require('../../res/images/vote/vote-confirm-button.webp'),
     buttonLabel: value > 1 ? 'vote_desc.dividends_take' : 'vote.status_processing',
     timeTitle: value === 0 ? 'vote_desc.time_title_2' : 'vote_desc.time_title_1',
@@ -122,8 +122,8 @@ export function violetHeader(title: string, goBack: () => void, headerRight?: Re
     ),
     headerRight: headerRight ?? null,
     headerStyle: { backgroundColor: VOTE_HEADER_COLOR, borderBottomWidth: 0, elevation: 0 },
-    headerTintColor: Palette.text.onDarkAlt,
-    headerTitleStyle: { color: Palette.text.onDarkAlt },
+    headerTintColor: Palette.text.onDark,
+    headerTitleStyle: { color: Palette.text.onDark },
   };
 }
 
@@ -131,7 +131,7 @@ export function violetHeader(title: string, goBack: () => void, headerRight?: Re
 export function ListFooter({ loading }: { loading?: boolean }) {
   return (
     <View style={styles.footer} testID={loading ? 'list-loading' : 'list-no-more'}>
-      {loading ? <ActivityIndicator size="small" color={Palette.text.lightMutedAlt} style={styles.spinner} /> : null}
+      {loading ? <ActivityIndicator size="small" color={Palette.text.lightMuted} style={styles.spinner} /> : null}
       <Text style={styles.footerText}>{i18n.t(loading ? 'dialog.mall.loading_more' : 'dialog.mall.no_more')}</Text>
     </View>
   );
@@ -140,8 +140,8 @@ export function ListFooter({ loading }: { loading?: boolean }) {
 const styles = StyleSheet.create({
   gender: { width: byWidth(14), height: byWidth(14), marginLeft: byWidth(4) },
   back: { width: byWidth(48), height: '100%', justifyContent: 'center', alignItems: 'center' },
-  backIcon: { width: byWidth(20), height: byWidth(20), tintColor: Palette.text.onDarkAlt },
+  backIcon: { width: byWidth(20), height: byWidth(20), tintColor: Palette.text.onDark },
   footer: { paddingVertical: byWidth(14), alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   spinner: { marginRight: byWidth(6) },
-  footerText: { color: Palette.text.lightMutedAlt, fontSize: ScreenScaler.scaleFontByWidth(12) },
+  footerText: { color: Palette.text.lightMuted, fontSize: ScreenScaler.scaleFontByWidth(12) },
 });

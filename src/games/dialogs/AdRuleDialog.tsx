@@ -42,13 +42,13 @@ const ICON = require('../../res/images/home/icon_mine.webp');
 
 const styles = StyleSheet.create({
   box: { width: px(303), backgroundColor: 'transparent' },
-  card: { backgroundColor: Palette.surface.lightAlt, borderRadius: 8, overflow: 'hidden', alignItems: 'center', paddingBottom: px(20) },
-  top: { alignSelf: 'stretch', backgroundColor: Palette.surface.cloud, alignItems: 'center', paddingVertical: px(16) },
+  card: { backgroundColor: Palette.surface.light, borderRadius: 8, overflow: 'hidden', alignItems: 'center', paddingBottom: px(20) },
+  top: { alignSelf: 'stretch', backgroundColor: Palette.surface.lightBody, alignItems: 'center', paddingVertical: px(16) },
   picture: { width: px(213), height: px(125) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: px(16) },
   icon: { width: px(18), height: px(18), marginRight: px(6) },
-  title: { color: Palette.text.lightAlt, fontSize: font(16), fontWeight: 'bold' },
-  detail: { width: px(240), textAlign: 'left', color: Palette.text.lightSecondaryAlt, fontSize: font(13), lineHeight: px(19), marginTop: px(10), marginBottom: px(20) },
+  title: { color: Palette.text.light, fontSize: font(16), fontWeight: 'bold' },
+  detail: { width: px(240), textAlign: 'left', color: Palette.text.lightSecondary, fontSize: font(13), lineHeight: px(19), marginTop: px(10), marginBottom: px(20) },
   button: { width: px(255), height: px(44) },
 });
 

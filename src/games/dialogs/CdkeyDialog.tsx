@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   code: { fontSize: px(24), fontWeight: 'bold', color: Palette.text.lightStrong, textAlign: 'center', marginTop: px(14), marginHorizontal: px(20) },
   hint: { fontSize: px(13), color: Palette.text.lightMuted, textAlign: 'center', marginTop: px(10), marginBottom: px(20), marginHorizontal: px(20) },
   button: { alignSelf: 'stretch', height: px(44), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: px(17), color: Palette.accent.blueAlt },
+  buttonText: { fontSize: px(17), color: Palette.accent.action },
 });
 
 export default CdkeyDialog;

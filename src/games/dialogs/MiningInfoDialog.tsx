@@ -72,14 +72,14 @@ const CLOSE = require('../../res/images/modal_close.webp');
 
 const styles = StyleSheet.create({
   box: { width: px(300), backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(307), height: px(422), borderRadius: px(12), backgroundColor: Palette.surface.darkIndigoGames, borderWidth: 1, borderColor: Palette.accent.indigoGames, alignItems: 'center', paddingTop: px(40) },
+  card: { width: px(307), height: px(422), borderRadius: px(12), backgroundColor: Palette.surface.galaxyPanel, borderWidth: 1, borderColor: Palette.accent.games, alignItems: 'center', paddingTop: px(40) },
   list: { height: px(340), flexGrow: 0 },
   row: { width: px(250), marginBottom: px(14) },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { width: px(150) },
   next: { width: px(110), textAlign: 'right' },
-  label: { color: Palette.text.darkMutedAlt, fontSize: font(12) },
-  value: { color: Palette.text.onDarkAlt, fontSize: font(14), fontWeight: 'bold', marginTop: px(2) },
+  label: { color: Palette.text.darkSecondary, fontSize: font(12) },
+  value: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold', marginTop: px(2) },
   close: { marginTop: px(16) },
   closeImage: { width: px(56), height: px(56) },
 });

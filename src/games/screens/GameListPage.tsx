@@ -105,7 +105,7 @@ export function GameListPage({ navigation }: { navigation: PageNavigation }) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Palette.surface.light },
   // The drawn icon is white: tinted to show on the white header.
-  headerIcon: { width: px(22), height: px(22), tintColor: Palette.text.skyGames },
+  headerIcon: { width: px(22), height: px(22), tintColor: Palette.text.darkPlaceholder },
   banner: { width: px(343), height: px(90), alignSelf: 'center', marginTop: px(12) },
   row: { paddingHorizontal: px(16) },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: px(14) },
@@ -115,11 +115,11 @@ const styles = StyleSheet.create({
   desc: { fontSize: font(12), color: Palette.text.lightMuted, marginTop: px(4) },
   giftLine: { flexDirection: 'row', alignItems: 'center', marginTop: px(6) },
   giftIcon: { width: px(14), height: px(14) },
-  gift: { fontSize: font(12), color: Palette.accent.amberGames, marginLeft: px(4) },
+  gift: { fontSize: font(12), color: Palette.warning.gift, marginLeft: px(4) },
   arrow: { width: px(10), height: px(10), marginLeft: px(2) },
   button: { width: px(80), height: px(36) },
   buttonTitle: { fontSize: font(12) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light },
 });
 
 export default GameListPage;

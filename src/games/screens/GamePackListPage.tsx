@@ -306,13 +306,13 @@ const styles = StyleSheet.create({
   remaining: { fontSize: font(12), color: Palette.text.lightMuted, marginLeft: px(8) },
   desc: { fontSize: font(12), color: Palette.text.lightSecondary, marginTop: px(4) },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: px(6) },
-  price: { fontSize: font(14), color: Palette.danger.redGames, fontWeight: 'bold' },
+  price: { fontSize: font(14), color: Palette.danger.price, fontWeight: 'bold' },
   listPrice: { fontSize: font(12), color: Palette.text.lightMuted, marginLeft: px(8), textDecorationLine: 'line-through' },
   right: { alignItems: 'center' },
   button: { width: px(80), height: px(36) },
   buttonTitle: { fontSize: font(12) },
   note: { fontSize: font(11), color: Palette.text.lightMuted, marginTop: px(4) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3, marginLeft: px(24) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light, marginLeft: px(24) },
   enter: { width: '100%', height: px(53), borderRadius: 0 },
 });
 

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   game: { fontSize: font(14), color: Palette.text.light },
   time: { fontSize: font(12), color: Palette.text.lightMuted, marginTop: px(4) },
   amount: { fontSize: font(18), color: Palette.text.light, fontWeight: 'bold' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule3, marginLeft: px(23) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light, marginLeft: px(23) },
 });
 
 export default TopUpHistoryPage;

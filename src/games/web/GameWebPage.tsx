@@ -172,7 +172,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
               <Image source={require('../../res/images/cross.webp')} style={styles.closePicture} />
             </ThrottleTouchableOpacity>
             <View style={styles.spinnerBox} pointerEvents="none" testID="game-loading">
-              <ActivityIndicator size="large" color={Palette.accent.blueAlt} />
+              <ActivityIndicator size="large" color={Palette.accent.action} />
             </View>
           </>
         ) : null}

@@ -19,5 +19,5 @@ export class ProgressBar extends React.Component<object, { progress: number }> {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, height: ScreenScaler.scalePx(1), backgroundColor: Palette.accent.blueAlt },
+  bar: { position: 'absolute', top: 0, left: 0, height: ScreenScaler.scalePx(1), backgroundColor: Palette.accent.action },
 });

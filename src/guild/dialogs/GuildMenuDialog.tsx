@@ -176,7 +176,7 @@ export default function GuildMenu(props: ModalBaseProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: px(126), height: '100%', backgroundColor: Palette.surface.deepIndigo },
+  box: { width: px(126), height: '100%', backgroundColor: Palette.surface.galaxy },
   close: { height: APPBAR_HEIGHT, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: px(16) },
   closeIcon: { width: px(20), height: px(20) },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(12), paddingVertical: px(12) },

@@ -58,7 +58,7 @@ export default function GuildProsperityIntro(props: ModalBaseProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: px(300), borderRadius: px(10), backgroundColor: Palette.surface.darkIndigoGuild2, paddingBottom: px(16), overflow: 'hidden' },
+  box: { width: px(300), borderRadius: px(10), backgroundColor: Palette.surface.galaxyCard, paddingBottom: px(16), overflow: 'hidden' },
   header: { width: px(300), height: px(90) },
   title: { marginTop: px(12), textAlign: 'center' },
   desc: { marginTop: px(6), marginBottom: px(8), textAlign: 'center' },
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     marginHorizontal: px(20),
     paddingVertical: px(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.line.blue,
+    borderBottomColor: Palette.surface.galaxyDisabled,
   },
   name: { flex: 1, textAlign: 'left', marginRight: px(8) },
   close: { alignSelf: 'center', marginTop: px(14), padding: px(6) },

@@ -148,7 +148,7 @@ export default function RecruitPostDialog(props: ModalBaseProps) {
 
 const styles = StyleSheet.create({
   box: { width: px(320), backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(320), padding: px(18), borderRadius: px(10), backgroundColor: Palette.surface.darkIndigoGuild3, alignItems: 'center' },
+  card: { width: px(320), padding: px(18), borderRadius: px(10), backgroundColor: Palette.surface.galaxyCard, alignItems: 'center' },
   title: { color: Palette.text.onDark, fontSize: font(17), fontWeight: 'bold' },
   input: {
     width: px(284),
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     marginTop: px(14),
     padding: px(10),
     borderRadius: px(6),
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Palette.overlay.shade,
     color: Palette.text.onDark,
     fontSize: font(14),
     textAlignVertical: 'top',

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   time: { color: LIFE_COLORS.muted, fontSize: font(11), marginTop: px(2) },
   value: { color: LIFE_COLORS.gold, fontSize: font(15), fontWeight: 'bold' },
   valueText: { color: LIFE_COLORS.light, fontSize: font(12), fontWeight: 'normal' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.15)' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veil },
 });
 
 export default GuildBoomHistoryPage;

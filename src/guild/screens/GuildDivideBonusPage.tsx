@@ -274,7 +274,7 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
               minValue={0}
               maxDecimals={fieldDecimals(coin?.Decimal)}
               placeholder={i18n.t('dialog.company_distribut_dorv.num_desc')}
-              placeholderTextColor={Palette.text.darkMuted}
+              placeholderTextColor={Palette.text.galaxyMuted}
               onChangeText={this.onAmountChanged}
               onSubmitEditing={this.onAmountChanged}
               style={styles.amountInput}
@@ -399,19 +399,19 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   coinLine: { height: px(60), alignItems: 'flex-start', paddingTop: px(10) },
   label: { color: Palette.text.dark, fontSize: font(13) },
-  hint: { flexShrink: 1, color: Palette.text.darkMuted, fontSize: font(10), marginRight: px(6), textAlign: 'right' },
+  hint: { flexShrink: 1, color: Palette.text.galaxyMuted, fontSize: font(10), marginRight: px(6), textAlign: 'right' },
   filler: { flex: 1 },
   coinChooser: { width: px(130) },
   coinIcon: { width: px(18), height: px(18), borderRadius: px(9), marginRight: px(8) },
   amountBlock: { marginBottom: px(6) },
-  balance: { color: Palette.accent.gold, fontSize: font(13), fontWeight: 'bold' },
-  amountBox: { flex: 1, height: px(40), justifyContent: 'center', backgroundColor: Palette.overlay.deepIndigo60, borderRadius: px(6), marginVertical: px(8), marginRight: px(10) },
+  balance: { color: Palette.warning.highlight, fontSize: font(13), fontWeight: 'bold' },
+  amountBox: { flex: 1, height: px(40), justifyContent: 'center', backgroundColor: Palette.overlay.panel, borderRadius: px(6), marginVertical: px(8), marginRight: px(10) },
   amountInput: { color: Palette.text.onDark, fontSize: font(15), paddingHorizontal: px(10), height: px(40), backgroundColor: 'transparent' },
   divideButton: { width: px(110), height: px(40) },
-  condition: { color: Palette.danger.rose, fontSize: font(11), textAlign: 'right', paddingHorizontal: px(16), minHeight: px(14) },
+  condition: { color: Palette.danger.text, fontSize: font(11), textAlign: 'right', paddingHorizontal: px(16), minHeight: px(14) },
   methodLine: { height: px(44), zIndex: 2 },
   methodChooser: { width: px(140) },
-  methodEntry: { flexDirection: 'row', alignItems: 'center', height: px(30), paddingHorizontal: px(10), backgroundColor: Palette.surface.darkIndigoGuild },
+  methodEntry: { flexDirection: 'row', alignItems: 'center', height: px(30), paddingHorizontal: px(10), backgroundColor: Palette.surface.galaxyRaised },
   methodDropdown: { position: 'absolute', top: px(30), left: 0, right: 0 },
   members: { flex: 1, paddingHorizontal: px(16) },
 });

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
   figures: { flexDirection: 'row', marginTop: px(6) },
-  ceo: { flexShrink: 0, marginLeft: px(6), paddingHorizontal: px(4), borderRadius: px(3), backgroundColor: Palette.accent.purple, overflow: 'hidden' },
+  ceo: { flexShrink: 0, marginLeft: px(6), paddingHorizontal: px(4), borderRadius: px(3), backgroundColor: Palette.accent.vivid, overflow: 'hidden' },
   figure: { flex: 1, marginRight: px(6), minWidth: 0 },
   figureValue: { marginTop: px(4) },
   moreSlot: { width: px(28), alignItems: 'center', justifyContent: 'center', marginLeft: px(4) },

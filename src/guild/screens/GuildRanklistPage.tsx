@@ -96,7 +96,7 @@ class GuildRanklistView extends PageBase<Props> {
     const { incprosperity, rank, awardvalue } = this.props.rankInfo;
     return (
       <View style={styles.section}>
-        <HorizontalGradient colors={['rgba(149,19,255,0)', Palette.accent.purple, 'rgba(149,19,255,0)']} style={styles.gradientLine} />
+        <HorizontalGradient colors={[Palette.gradient.rankRuleEdge, Palette.accent.vivid, Palette.gradient.rankRuleEdge]} style={styles.gradientLine} />
         <Ribbon icon={LIFE_IMAGES.people} title={i18n.t('dialog.company_power.dorv_desc')} glow />
         <View style={styles.briefRow}>
           {this.renderRankBriefItem(i18n.t('dialog.company_power.change_today'), signedChangeText(incprosperity, '+'), 'ranklist-change')}
@@ -185,10 +185,10 @@ const styles = StyleSheet.create({
   briefItem: { flex: 1, alignItems: 'center', paddingHorizontal: px(4) },
   briefTitle: { color: LIFE_COLORS.muted, fontSize: font(12) },
   briefValue: { color: LIFE_COLORS.gold, fontSize: font(20), fontWeight: 'bold', marginTop: px(6) },
-  redRule: { width: px(24), height: px(2), backgroundColor: Palette.gradient.rose, marginTop: px(6) },
+  redRule: { width: px(24), height: px(2), backgroundColor: Palette.gradient.lineTo, marginTop: px(6) },
   note: { color: LIFE_COLORS.muted, fontSize: font(11), marginVertical: px(8), textAlign: 'center' },
   boardRow: { width: px(343), height: px(30), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(8) },
-  band: { backgroundColor: 'rgba(0,0,0,0.28)' },
+  band: { backgroundColor: Palette.overlay.shade },
   rankCell: { width: px(44), textAlign: 'left' },
   nameCell: { flex: 1, textAlign: 'left', marginRight: px(6) },
   valueCell: { width: px(78), textAlign: 'right' },

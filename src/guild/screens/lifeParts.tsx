@@ -14,12 +14,12 @@ const font = ScreenScaler.scaleFontByWidth;
 export const FILL_LAYER = { position: 'absolute' as const, left: 0, top: 0, width: '100%' as const, height: '100%' as const };
 
 export const LIFE_COLORS = Object.freeze({
-  gold: Palette.accent.lightAmber,
-  light: Palette.text.paleIndigoGuild,
-  muted: Palette.text.lightIndigoGuild,
-  highlight: Palette.accent.lightAmber,
-  red: Palette.danger.redGuild,
-  card: 'rgba(255,255,255,0.06)',
+  gold: Palette.warning.highlightSoft,
+  light: Palette.text.galaxyValue,
+  muted: Palette.text.darkLabel,
+  highlight: Palette.warning.highlightSoft,
+  red: Palette.danger.figure,
+  card: Palette.overlay.veilFaint,
 });
 
 export const LIFE_IMAGES = Object.freeze({

@@ -31,8 +31,8 @@ export async function payConfirmFor(wallet: PayingWallet, title: string): Promis
 export const chooserStyles = StyleSheet.create({
   /** Drawn last, over the content below it. */
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  entry: { flexDirection: 'row', alignItems: 'center', height: px(40), paddingHorizontal: px(10), backgroundColor: Palette.surface.darkIndigoGuild },
+  entry: { flexDirection: 'row', alignItems: 'center', height: px(40), paddingHorizontal: px(10), backgroundColor: Palette.surface.galaxyRaised },
   text: { flex: 1, color: Palette.text.onDark, fontSize: font(13) },
   down: { width: px(10), height: px(10), marginLeft: px(4), transform: [{ rotate: '90deg' }] },
-  dropdown: { backgroundColor: Palette.surface.darkIndigoGuild, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.indigo },
+  dropdown: { backgroundColor: Palette.surface.galaxyRaised, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.galaxyStrong },
 });

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagText: { color: Palette.text.onDarkAlt, fontStyle: 'italic', fontSize: ScreenScaler.scaleFontByWidth(10) },
+  tagText: { color: Palette.text.onDark, fontStyle: 'italic', fontSize: ScreenScaler.scaleFontByWidth(10) },
   name: { marginTop: byWidth(6) },
 });
 

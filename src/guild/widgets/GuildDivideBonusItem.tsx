@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   input: { width: byWidth(57), height: byWidth(30), textAlign: 'right', padding: 0, backgroundColor: 'transparent' },
   filler: { flex: 1 },
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: byWidth(8) },
-  rule: { height: 1, backgroundColor: Palette.surface.darkRule },
+  rule: { height: 1, backgroundColor: Palette.line.galaxy },
 });
 
 export default GuildDivideBonusItem;

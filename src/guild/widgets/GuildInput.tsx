@@ -7,7 +7,7 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
-export const GUILD_PLACEHOLDER_COLOR = Palette.text.darkMuted;
+export const GUILD_PLACEHOLDER_COLOR = Palette.text.galaxyMuted;
 
 export interface GuildInputProps extends Omit<SingleLineInputProps, 'getValue'> {
   /** When given, the field shows its result written as text. */
@@ -52,7 +52,7 @@ export const guildInputStyles = StyleSheet.create({
     width: '100%',
     height: byWidth(40),
     borderWidth: 0,
-    backgroundColor: Palette.surface.darkIndigo,
+    backgroundColor: Palette.surface.galaxyRaised,
     color: Palette.text.dark,
     fontSize: ScreenScaler.scaleFontByWidth(16),
   },

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     top: byWidth(29),
     width: byWidth(17),
     height: byWidth(17),
-    backgroundColor: Palette.accent.tealUi,
+    backgroundColor: Palette.success.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

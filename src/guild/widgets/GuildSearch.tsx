@@ -8,7 +8,7 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
-export const SEARCH_FOCUS_COLORS = Object.freeze([Palette.gradient.violet, Palette.gradient.rose]);
+export const SEARCH_FOCUS_COLORS = Object.freeze([Palette.accent.vivid, Palette.gradient.lineTo]);
 const UNFOCUSED_COLORS = Object.freeze(['transparent', 'transparent']);
 
 export interface GuildSearchProps extends Omit<SingleLineInputProps, 'getValue' | 'style' | 'onFocus' | 'onBlur'> {
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: byWidth(15),
     borderRadius: byWidth(6),
-    backgroundColor: Palette.surface.darkIndigoGuild4,
+    backgroundColor: Palette.surface.galaxyRaised,
   },
   magnifier: { width: byWidth(16), height: byWidth(16) },
   input: { flex: 1, width: undefined, height: '100%', backgroundColor: 'transparent' },

@@ -56,8 +56,8 @@ export class CollectionSellDialog extends ModalBase<CollectionSellDialogProps> {
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
   sheet: { backgroundColor: Palette.surface.light, borderTopLeftRadius: px(10), borderTopRightRadius: px(10), paddingHorizontal: px(24), paddingBottom: px(12) },
-  title: { color: Palette.accent.blue, fontSize: font(14), textAlign: 'center', paddingVertical: px(14) },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2, marginBottom: px(6) },
+  title: { color: Palette.accent.action, fontSize: font(14), textAlign: 'center', paddingVertical: px(14) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light, marginBottom: px(6) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: px(36) },
   label: { color: Palette.text.lightSecondary, fontSize: font(14) },
   value: { color: Palette.text.light, fontSize: font(14) },

@@ -149,7 +149,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
             value={unitPrice}
             minValue={0}
             placeholder={currency()}
-            placeholderTextColor={Palette.text.indigo}
+            placeholderTextColor={Palette.text.galaxyPlaceholder}
             maskShowValue={(value) => (value ? `${value} ${currency()}` : '')}
             onChangeText={(text) => this.setState({ unitPrice: text })}
             onSubmitEditing={(text) => this.setState({ unitPrice: text })}
@@ -163,7 +163,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
             value={tokenAmount}
             minValue={0}
             placeholder={coin.Symbol}
-            placeholderTextColor={Palette.text.indigo}
+            placeholderTextColor={Palette.text.galaxyPlaceholder}
             maskShowValue={(value) => (value ? `${value} ${coin.Symbol}` : '')}
             onChangeText={(text) => this.setState({ tokenAmount: text })}
             onSubmitEditing={(text) => this.setState({ tokenAmount: text })}
@@ -197,9 +197,9 @@ export default function CreateExchangeOrderDialog(props: ModalBaseProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent' },
-  switch: { flexDirection: 'row', alignSelf: 'center', borderRadius: px(6), overflow: 'hidden', borderWidth: 1, borderColor: Palette.accent.indigo },
+  switch: { flexDirection: 'row', alignSelf: 'center', borderRadius: px(6), overflow: 'hidden', borderWidth: 1, borderColor: Palette.accent.vividEnd },
   direction: { width: px(110), height: px(36), alignItems: 'center', justifyContent: 'center' },
-  directionSelected: { backgroundColor: Palette.accent.indigo },
-  directionText: { color: Palette.text.indigoNft, fontSize: font(15) },
-  directionTextSelected: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: 'bold' },
+  directionSelected: { backgroundColor: Palette.accent.vividEnd },
+  directionText: { color: Palette.text.onCardLink, fontSize: font(15) },
+  directionTextSelected: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold' },
 });

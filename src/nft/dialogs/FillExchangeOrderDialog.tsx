@@ -113,7 +113,7 @@ class FillExchangeOrderView extends ModalBase<ViewProps, { tokenAmount: string }
             value={this.state.tokenAmount}
             minValue={0}
             placeholder={coin.Symbol}
-            placeholderTextColor={Palette.text.indigo}
+            placeholderTextColor={Palette.text.galaxyPlaceholder}
             onChangeText={(tokenAmount) => this.setState({ tokenAmount })}
             onSubmitEditing={(tokenAmount) => this.setState({ tokenAmount })}
             testID="fill-order-amount"
@@ -168,8 +168,8 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: px(12) },
   titleIcon: { width: px(20), height: px(20), marginRight: px(8) },
   cards: { flexDirection: 'row', justifyContent: 'space-between' },
-  card: { width: px(164), height: px(64), borderRadius: px(6), backgroundColor: Palette.surface.darkIndigoNft, padding: px(10), justifyContent: 'space-between' },
+  card: { width: px(164), height: px(64), borderRadius: px(6), backgroundColor: Palette.surface.galaxyCard, padding: px(10), justifyContent: 'space-between' },
   amount: { textAlign: 'left', marginLeft: 0 },
-  all: { paddingHorizontal: px(10), height: px(28), borderRadius: px(14), borderWidth: 1, borderColor: Palette.accent.purple, justifyContent: 'center' },
+  all: { paddingHorizontal: px(10), height: px(28), borderRadius: px(14), borderWidth: 1, borderColor: Palette.accent.vivid, justifyContent: 'center' },
   allText: { color: Palette.text.dark, fontSize: font(12) },
 });

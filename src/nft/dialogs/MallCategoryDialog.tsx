@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   favoritesText: { color: Palette.text.lightSecondary, fontSize: font(14) },
   thickRule: { height: px(5), backgroundColor: Palette.surface.lightBody },
   row: { height: px(44), flexDirection: 'row', alignItems: 'center', marginLeft: px(24) },
-  rowRule: { borderBottomWidth: 0.5, borderBottomColor: Palette.line.lightBody },
+  rowRule: { borderBottomWidth: 0.5, borderBottomColor: Palette.surface.lightBody },
   rowText: { flex: 1, color: Palette.text.lightSecondary, fontSize: font(14), textAlign: 'center' },
   arrowBox: { width: px(25), marginRight: px(12), alignItems: 'center' },
   arrow: { width: px(13), height: px(13), tintColor: Palette.text.light },

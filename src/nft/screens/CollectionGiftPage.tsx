@@ -212,14 +212,14 @@ export function CollectionGiftPage({ navigation }: { navigation: PageNavigation 
 }
 
 const styles = StyleSheet.create({
-  hint: { alignSelf: 'stretch', color: Palette.danger.redNft, fontSize: font(12), marginTop: px(6) },
+  hint: { alignSelf: 'stretch', color: Palette.danger.strong, fontSize: font(12), marginTop: px(6) },
   section: { backgroundColor: Palette.surface.light, borderRadius: px(10), marginTop: px(12), padding: px(16), alignItems: 'center' },
   toLine: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toLabel: { color: Palette.text.lightSecondary, fontSize: font(14) },
   scan: { padding: px(4) },
   scanGlyph: { width: px(22), height: px(22) },
-  corner: { position: 'absolute', width: px(7), height: px(7), borderColor: Palette.line.lightSecondary },
-  scanBar: { position: 'absolute', top: px(10), left: px(3), right: px(3), height: 2, backgroundColor: Palette.surface.lightSecondary },
+  corner: { position: 'absolute', width: px(7), height: px(7), borderColor: Palette.text.lightSecondary },
+  scanBar: { position: 'absolute', top: px(10), left: px(3), right: px(3), height: 2, backgroundColor: Palette.text.lightSecondary },
   inputBox: { alignSelf: 'stretch', height: px(81), borderRadius: px(8), backgroundColor: Palette.surface.lightBody, marginTop: px(12), justifyContent: 'center', paddingHorizontal: px(12) },
   input: { color: Palette.text.light, fontSize: font(15), textAlign: 'center' },
   button: { width: px(327), height: px(44), marginTop: px(24) },

@@ -17,9 +17,9 @@ import { getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, font, px } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 
-export const HISTORY_PLUS_COLOR = Palette.accent.tealNft;
-export const HISTORY_MINUS_COLOR = Palette.danger.redNft2;
-export const HISTORY_ZERO_COLOR = Palette.text.lightMutedAlt;
+export const HISTORY_PLUS_COLOR = Palette.success.gain;
+export const HISTORY_MINUS_COLOR = Palette.danger.loss;
+export const HISTORY_ZERO_COLOR = Palette.text.lightMuted;
 
 export interface HistoryRow {
   entry: NftTransferLog;
@@ -136,19 +136,19 @@ export function CollectionHistoryListPage({ currentShowAddress }: { currentShowA
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Palette.surface.light },
-  month: { color: Palette.text.lightMuted, fontSize: font(13), backgroundColor: Palette.surface.snow, paddingHorizontal: px(16), paddingVertical: px(6) },
+  month: { color: Palette.text.lightMuted, fontSize: font(13), backgroundColor: Palette.surface.lightBody, paddingHorizontal: px(16), paddingVertical: px(6) },
   row: {
     height: px(70),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.line.lightSoftShort,
+    borderBottomColor: Palette.line.light,
   },
   direction: { width: px(20), height: px(20), borderRadius: px(10), alignItems: 'center', justifyContent: 'center', marginRight: px(8) },
-  incoming: { backgroundColor: Palette.surface.paleBlue },
-  outgoing: { backgroundColor: Palette.surface.paleOrange },
-  directionText: { color: Palette.accent.blue, fontSize: font(12) },
+  incoming: { backgroundColor: Palette.surface.incomingRow },
+  outgoing: { backgroundColor: Palette.surface.outgoingRow },
+  directionText: { color: Palette.accent.action, fontSize: font(12) },
   picture: { width: px(50), height: px(50) },
   middle: { flex: 1, marginLeft: px(10) },
   type: { color: Palette.text.light, fontSize: font(14) },

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: px(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.line.lightAlt,
+    borderBottomColor: Palette.line.light,
   },
   markColumn: { width: px(44), alignItems: 'center' },
   picture: { width: px(50), height: px(50) },

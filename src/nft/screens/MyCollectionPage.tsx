@@ -116,7 +116,7 @@ export function MyCollectionPage({ currentShowAddress, noSell, noGift, isCompany
         <Text style={styles.headerLinkText} allowFontScaling={false} numberOfLines={1}>
           {i18n.t('dialog.walle_nft.trade_info')}
         </Text>
-        <ArrowGlyph color={Palette.accent.blue} />
+        <ArrowGlyph color={Palette.accent.action} />
       </ThrottleTouchableOpacity>
     </View>
   );
@@ -222,28 +222,28 @@ const styles = StyleSheet.create({
     width: px(343),
     height: px(52),
     borderRadius: px(8),
-    backgroundColor: Palette.surface.lightAlt,
+    backgroundColor: Palette.surface.light,
     flexDirection: 'row',
     alignItems: 'center',
   },
   headerCell: { flex: 1, textAlign: 'center', color: Palette.text.light, fontSize: font(12) },
-  vertical: { width: 1, height: px(20), backgroundColor: Palette.surface.lightRule2 },
+  vertical: { width: 1, height: px(20), backgroundColor: Palette.line.light },
   headerLink: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headerLinkText: { color: Palette.accent.blue, fontSize: font(12) },
+  headerLinkText: { color: Palette.accent.action, fontSize: font(12) },
   group: { width: px(343), marginTop: px(16) },
   groupHeading: { flexDirection: 'row', alignItems: 'center' },
-  categoryIcon: { width: px(16), height: px(16), borderRadius: px(4), backgroundColor: Palette.accent.teal, marginRight: px(8) },
+  categoryIcon: { width: px(16), height: px(16), borderRadius: px(4), backgroundColor: Palette.accent.deep, marginRight: px(8) },
   groupTitle: { color: Palette.text.dark, fontSize: font(15), fontWeight: 'bold' },
   groupLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(6) },
-  groupCounts: { color: Palette.text.lightBlueNft, fontSize: font(12), flexShrink: 1 },
+  groupCounts: { color: Palette.text.darkDescription, fontSize: font(12), flexShrink: 1 },
   seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { color: Palette.text.lightBlueNft, fontSize: font(12) },
+  seeAllText: { color: Palette.text.darkDescription, fontSize: font(12) },
   strip: { paddingTop: px(10) },
   tile: {
     width: px(130),
     height: px(160),
     borderRadius: px(4),
-    backgroundColor: Palette.surface.lightAlt,
+    backgroundColor: Palette.surface.light,
     marginRight: px(12),
     alignItems: 'center',
     overflow: 'hidden',
@@ -252,9 +252,9 @@ const styles = StyleSheet.create({
   tileNameRow: { flexDirection: 'row', alignItems: 'center', marginTop: px(12), paddingHorizontal: px(8) },
   tileName: { flexShrink: 1, color: Palette.text.light, fontSize: font(13) },
   menuIcon: { width: px(12), height: px(10), justifyContent: 'space-between', marginLeft: px(6) },
-  menuBar: { height: 1.5, backgroundColor: Palette.surface.lightMuted },
+  menuBar: { height: 1.5, backgroundColor: Palette.text.lightMuted },
   badge: { position: 'absolute', top: px(6), left: px(6) },
-  endTile: { justifyContent: 'center', backgroundColor: Palette.overlay.white13 },
+  endTile: { justifyContent: 'center', backgroundColor: Palette.overlay.veil },
   endText: { color: Palette.text.dark, fontSize: font(13) },
 });
 

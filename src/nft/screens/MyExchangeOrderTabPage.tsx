@@ -233,7 +233,7 @@ export default MyExchangeOrderTabPage;
 const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
-  card: { width: px(343), height: px(110), alignSelf: 'center', marginTop: px(10), borderRadius: px(6), backgroundColor: Palette.surface.darkIndigoNft, padding: px(12) },
+  card: { width: px(343), height: px(110), alignSelf: 'center', marginTop: px(10), borderRadius: px(6), backgroundColor: Palette.surface.galaxyCard, padding: px(12) },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: px(34) },
   title: { color: Palette.text.dark, fontSize: font(16), fontWeight: 'bold' },
   // As wide as its words in every language.
@@ -242,6 +242,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', marginTop: px(12) },
   column: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  label: { color: Palette.text.lightBlue, fontSize: font(12) },
+  label: { color: Palette.text.darkLabel, fontSize: font(12) },
   value: { color: Palette.text.dark, fontSize: font(14), marginTop: px(4) },
 });

@@ -169,7 +169,7 @@ class NftGoodsDetailView extends LightPageBase<Props, State> {
     const { collectionFlag, timedOut, countdown } = this.state;
     const controls = detailControls(order, timedOut, collectionFlag, selectedAddress);
     const { type, name } = dispatch(getNftTypeAndName(String(order?.nftType ?? ''), (item?.nftType ? item : order) as NftItem));
-    const bookmarkColor = controls.bookmarkDark ? Palette.text.light : Palette.surface.mist;
+    const bookmarkColor = controls.bookmarkDark ? Palette.text.light : Palette.surface.lightDisabled;
     return (
       <View style={styles.root}>
         <View style={styles.content}>
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   picture: { width: px(277), height: px(397) },
   placeholder: { width: px(48), height: px(40) },
   name: { color: Palette.text.light, fontSize: font(17), fontWeight: 'bold', marginTop: px(14) },
-  price: { color: Palette.danger.red, fontSize: font(18), marginTop: px(6) },
+  price: { color: Palette.danger.primary, fontSize: font(18), marginTop: px(6) },
   countdown: { color: Palette.text.lightSecondary, fontSize: font(12), marginTop: px(6) },
   counts: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: px(24), marginTop: px(10) },
   eye: { width: px(16), height: px(12), marginRight: px(4) },
@@ -264,16 +264,16 @@ const styles = StyleSheet.create({
   sectionTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: 'bold', marginBottom: px(8) },
   desc: { color: Palette.text.lightSecondary, fontSize: font(13), lineHeight: px(19) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: px(6) },
-  tag: { borderWidth: 0.5, borderColor: Palette.line.lightMuted, borderRadius: px(4), paddingHorizontal: px(6), paddingVertical: px(2), marginRight: px(6), marginBottom: px(4) },
+  tag: { borderWidth: 0.5, borderColor: Palette.text.lightMuted, borderRadius: px(4), paddingHorizontal: px(6), paddingVertical: px(2), marginRight: px(6), marginBottom: px(4) },
   tagText: { color: Palette.text.lightSecondary, fontSize: font(11) },
   property: { color: Palette.text.lightSecondary, fontSize: font(13), lineHeight: px(20) },
-  invalid: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(36), backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  invalid: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(36), backgroundColor: Palette.overlay.scrim, alignItems: 'center', justifyContent: 'center' },
   invalidText: { color: Palette.text.onDark, fontSize: font(13) },
   footer: { height: px(50), flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: Palette.line.light, backgroundColor: Palette.surface.light },
   bookmarkButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bookmarkIcon: { width: px(14), height: px(12) },
   bookmarkText: { fontSize: font(11), marginTop: px(2) },
-  buyButton: { flex: 3, backgroundColor: Palette.danger.red, alignItems: 'center', justifyContent: 'center' },
-  buyDisabled: { backgroundColor: Palette.surface.mist },
+  buyButton: { flex: 3, backgroundColor: Palette.danger.primary, alignItems: 'center', justifyContent: 'center' },
+  buyDisabled: { backgroundColor: Palette.surface.lightDisabled },
   buyText: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold' },
 });

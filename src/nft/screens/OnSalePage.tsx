@@ -96,7 +96,7 @@ export function OnSalePage({ currentShowAddress, navigation }: { currentShowAddr
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Palette.surface.light },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light },
   heading: { color: Palette.text.lightSecondary, fontSize: font(13), paddingHorizontal: px(16), paddingVertical: px(8) },
   row: { height: px(66), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16) },
   picture: { width: px(45), height: px(45) },

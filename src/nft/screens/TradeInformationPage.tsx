@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   count: { fontSize: font(12) },
   focused: { color: Palette.text.light },
   other: { color: Palette.text.lightMuted },
-  underline: { position: 'absolute', bottom: px(8), width: px(30), height: 2, backgroundColor: Palette.accent.blue },
+  underline: { position: 'absolute', bottom: px(8), width: px(30), height: 2, backgroundColor: Palette.accent.action },
   pager: { flex: 1 },
 });
 

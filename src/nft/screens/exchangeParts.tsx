@@ -23,8 +23,8 @@ import { Palette } from '../../ui/styles/palette';
 export const px = ScreenScaler.scalePxByWidth;
 export const font = ScreenScaler.scaleFontByWidth;
 
-export const BUTTON_GRADIENT = [Palette.accent.purple, Palette.accent.indigo];
-const SELECTED_BAR = [Palette.accent.goldNft, Palette.accent.amberNft];
+export const BUTTON_GRADIENT = [Palette.accent.vivid, Palette.accent.vividEnd];
+const SELECTED_BAR = [Palette.gradient.selectedFrom, Palette.gradient.selectedTo];
 const NO_COINS: CoinRecord[] = [];
 
 /** The selected wallet's record (by `selectedAddress`), or nothing. */
@@ -189,9 +189,9 @@ export const exchangeStyles = StyleSheet.create({
   value: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   // The kit's input is white with a light border: on the dark panel it is see-through instead.
   input: { flex: 1, color: Palette.text.dark, backgroundColor: 'transparent', borderWidth: 0, fontSize: font(14), textAlign: 'right', marginLeft: px(12), height: px(40) },
-  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.darkIndigo },
+  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.line.galaxy },
   button: { marginTop: px(20), alignSelf: 'center', width: px(295) },
-  title: { color: Palette.text.onDarkAlt, fontSize: font(16), fontWeight: 'bold' },
+  title: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({

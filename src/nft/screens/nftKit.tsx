@@ -89,7 +89,7 @@ export function OnSaleBadge({ label, style, testID }: { label: string; style?: S
 const glyphs = StyleSheet.create({
   arrowBox: { width: px(16), height: px(16), alignItems: 'center', justifyContent: 'center' },
   arrow: { width: px(7), height: px(7), borderTopWidth: 1.5, borderRightWidth: 1.5, transform: [{ rotate: '45deg' }] },
-  badge: { backgroundColor: Palette.gradient.orange, borderRadius: px(3), paddingHorizontal: px(4), paddingVertical: px(1) },
+  badge: { backgroundColor: Palette.gradient.warmFrom, borderRadius: px(3), paddingHorizontal: px(4), paddingVertical: px(1) },
   badgeText: { color: Palette.text.onDark, fontSize: font(9) },
 });
 
@@ -145,7 +145,7 @@ export const cardStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.surface.lightBody, paddingHorizontal: px(16), paddingTop: px(12) },
   card: { height: px(134), borderRadius: px(10), backgroundColor: Palette.surface.light, flexDirection: 'row', alignItems: 'center', padding: px(5) },
   picture: { width: px(124), height: px(124) },
-  vertical: { width: StyleSheet.hairlineWidth, height: px(100), backgroundColor: Palette.surface.lightRule2, marginHorizontal: px(8) },
+  vertical: { width: StyleSheet.hairlineWidth, height: px(100), backgroundColor: Palette.line.light, marginHorizontal: px(8) },
   texts: { flex: 1, alignItems: 'flex-end', paddingRight: px(12) },
   name: { color: Palette.text.light, fontSize: font(15), textAlign: 'right' },
   type: { color: Palette.text.lightSecondary, fontSize: font(14), marginTop: px(6) },

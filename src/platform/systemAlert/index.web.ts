@@ -24,7 +24,7 @@ export const platformSystemAlert: SystemAlertLayer = {
     Object.assign(backdrop.style, {
       position: 'fixed',
       inset: '0',
-      background: 'rgba(0,0,0,0.45)',
+      background: PlatformPalette.systemAlert.backdrop,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -38,7 +38,7 @@ export const platformSystemAlert: SystemAlertLayer = {
       minWidth: '260px',
       maxWidth: '80vw',
       padding: '20px 20px 8px',
-      boxShadow: '0 4px 24px rgba(0,0,0,0.3)',
+      boxShadow: `0 4px 24px ${PlatformPalette.systemAlert.shadow}`,
       color: PlatformPalette.systemAlert.text,
     });
     if (title) {

@@ -10,14 +10,15 @@ export const PlatformPalette = {
   framedNotice: { ground: '#0b1633', text: '#e8ecfc', link: '#59cfcf' },
   /** The camera's fill and its note. */
   camera: { ground: '#000', note: '#ffffff99' },
-  /** The web stand-in of the system alert box. */
-  systemAlert: { surface: '#fff', text: '#222', button: '#4957e3' },
+  /** The web stand-in of the system alert box: the dimmed page behind it, the box and its shadow, its text and buttons. */
+  systemAlert: { backdrop: '#00000073', surface: '#fff', shadow: '#0000004d', text: '#222', button: '#4957e3' },
   /** The toast bubble. */
   toast: { surface: '#131039ee', border: '#59cfcf55', shadow: '#000', text: '#e8ecfc' },
-  /** The captcha page: its ground, the two inks of the drawn characters, the field's border and the button. */
+  /** The captcha page: its ground, the noise lines across the picture, the two inks of the drawn characters, the field's border and the button. */
   captcha: {
     ground: '#fff',
     picture: '#f4f2ff',
+    noise: '#7a2cf0',
     inkTeal: '#0aaeab',
     inkViolet: '#5a18ff',
     fieldBorder: '#ccc',

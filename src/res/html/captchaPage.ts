@@ -21,12 +21,14 @@ const PAGE_SCRIPT = `(function () {
     context.fillStyle = '${PlatformPalette.captcha.picture}';
     context.fillRect(0, 0, canvas.width, canvas.height);
     for (var i = 0; i < 14; i += 1) {
-      context.strokeStyle = 'rgba(122, 44, 240, ' + (0.15 + (i % 4) * 0.08) + ')';
+      context.strokeStyle = '${PlatformPalette.captcha.noise}';
+      context.globalAlpha = 0.15 + (i % 4) * 0.08;
       context.beginPath();
       context.moveTo((i * 37) % canvas.width, 0);
       context.lineTo((i * 53) % canvas.width, canvas.height);
       context.stroke();
     }
+    context.globalAlpha = 1;
     context.font = 'bold 34px monospace';
     context.textBaseline = 'middle';
     for (var j = 0; j < text.length; j += 1) {

@@ -52,7 +52,7 @@ export class PrivateKeyQrCodeTemplate extends React.Component<PrivateKeyQrCodeTe
         <View style={styles.card}>
           <Image source={require('./images/bg_wallet_qrcode.webp')} resizeMode="contain" style={styles.background} />
           <View style={styles.qrBlock}>
-            <QrCodeView value={privateKey} size={px(104)} bgColor={Palette.surface.blackUi} fgColor="white" />
+            <QrCodeView value={privateKey} size={px(104)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} />
           </View>
           <View style={styles.texts}>
             <Text numberOfLines={1} style={styles.title} allowFontScaling={false}>
@@ -109,10 +109,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface.light,
   },
   texts: { position: 'absolute', top: px(86), left: px(21 + 114 + 6), width: px(177) },
-  title: { fontSize: px(14), color: Palette.text.cloud, lineHeight: px(20), height: px(20) },
-  address: { marginTop: px(11), width: px(177), fontSize: px(12), lineHeight: px(16), color: Palette.accent.tealUi, fontWeight: '500' },
+  title: { fontSize: px(14), color: Palette.text.darkCard, lineHeight: px(20), height: px(20) },
+  address: { marginTop: px(11), width: px(177), fontSize: px(12), lineHeight: px(16), color: Palette.success.primary, fontWeight: '500' },
   warning: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(40), alignItems: 'center', justifyContent: 'center' },
-  warningText: { fontSize: px(10), color: Palette.text.silver, textAlign: 'center', paddingHorizontal: px(12) },
+  warningText: { fontSize: px(10), color: Palette.text.lightPlaceholder, textAlign: 'center', paddingHorizontal: px(12) },
 });
 
 export default PrivateKeyQrCodeTemplate;

@@ -29,8 +29,8 @@ export interface GuildRoundButtonProps {
   testID?: string;
 }
 
-export const GUILD_BUTTON_COLORS: readonly ColorValue[] = [Palette.accent.purple, Palette.accent.indigo];
-export const GUILD_BUTTON_DISABLED = Palette.surface.blue;
+export const GUILD_BUTTON_COLORS: readonly ColorValue[] = [Palette.accent.vivid, Palette.accent.vividEnd];
+export const GUILD_BUTTON_DISABLED = Palette.surface.galaxyDisabled;
 export const GUILD_BUTTON_FRAME_FILL = Palette.surface.galaxy;
 const DEFAULT_RADIUS = 3;
 

@@ -56,11 +56,11 @@ export class RectButton extends React.Component<RectButtonProps, { pressing: boo
 }
 
 const GREY: ButtonLooks = {
-  style: { backgroundColor: Palette.surface.paleSky },
-  pressStyle: { backgroundColor: Palette.surface.paleSkyUi },
-  disableStyle: { backgroundColor: Palette.surface.paleSky },
-  titleStyle: { color: Palette.text.graphite },
-  disableTitleStyle: { color: Palette.text.graphite, opacity: 0.5 },
+  style: { backgroundColor: Palette.surface.lightButton },
+  pressStyle: { backgroundColor: Palette.surface.lightButtonPressed },
+  disableStyle: { backgroundColor: Palette.surface.lightButton },
+  titleStyle: { color: Palette.text.onLightButton },
+  disableTitleStyle: { color: Palette.text.onLightButton, opacity: 0.5 },
 };
 
 /** The grey twin of `RectButton`. */

@@ -40,7 +40,7 @@ export function isClickable(clickable: ButtonProps['clickable'], busy?: boolean)
 
 /** The small indicator a busy button shows beside its title. */
 export function ButtonBusyIndicator({ color }: { color?: string }) {
-  return <ActivityIndicator size="small" color={color ?? Palette.text.onDarkAlt} style={styles.busy} testID="button-busy" />;
+  return <ActivityIndicator size="small" color={color ?? Palette.text.onDark} style={styles.busy} testID="button-busy" />;
 }
 
 const doNothing = () => undefined;
@@ -106,9 +106,9 @@ export class RoundButton extends React.Component<ButtonProps, PressState> {
 }
 
 const GREY: ButtonLooks = {
-  style: { backgroundColor: Palette.surface.lightSky },
-  pressStyle: { backgroundColor: Palette.surface.ash },
-  disableStyle: { backgroundColor: Palette.surface.lightSky },
+  style: { backgroundColor: Palette.surface.cancelButton },
+  pressStyle: { backgroundColor: Palette.surface.cancelButtonPressed },
+  disableStyle: { backgroundColor: Palette.surface.cancelButton },
   titleStyle: { color: Palette.text.onDark },
   disableTitleStyle: { color: Palette.text.onDark, opacity: 0.5 },
 };

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     lineHeight: px(19),
   },
   button: { width: '100%', height: px(44), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: px(18), color: Palette.accent.blueAlt },
+  buttonText: { fontSize: px(18), color: Palette.accent.action },
 });
 
 export default CommonAlertDialog;

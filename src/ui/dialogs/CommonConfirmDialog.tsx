@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: byWidth(30),
     paddingBottom: byWidth(24),
-    backgroundColor: Palette.surface.deepBlueUi,
+    backgroundColor: Palette.surface.darkSheet,
   },
   background: { position: 'absolute', top: 0, right: 0, width: byWidth(300), height: byWidth(530) },
   message: { width: byWidth(220), textAlign: 'center' },

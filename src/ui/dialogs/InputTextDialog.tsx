@@ -126,7 +126,7 @@ export class InputTextDialog extends ModalBase<InputTextProps, State> {
             value={this.state.text}
             onChangeText={this.onChangeText}
             placeholder={placeholder}
-            placeholderTextColor={Palette.text.darkPlaceholderCaps}
+            placeholderTextColor={Palette.text.darkPlaceholder}
             underlineColorAndroid="transparent"
             secureTextEntry={Boolean(secureTextEntry)}
             allowFontScaling={false}

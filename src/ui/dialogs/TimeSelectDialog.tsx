@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   toolText: { fontSize: px(15) },
   cancel: { color: Palette.text.lightMuted },
   title: { flex: 4, color: Palette.text.light, textAlign: 'center' },
-  done: { color: Palette.accent.skyUi2 },
+  done: { color: Palette.accent.infoStrong },
   list: { flex: 1 },
   row: {
     minHeight: px(30),
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: 'transparent',
   },
-  selected: { backgroundColor: Palette.surface.light, borderColor: 'rgba(187,194,202,0.5)' },
+  selected: { backgroundColor: Palette.surface.light, borderColor: Palette.line.light },
   rowText: { fontSize: px(15), color: Palette.text.light },
 });
 

@@ -35,13 +35,13 @@ export class UnderlinedOnFocusInput extends React.Component<UnderlinedOnFocusInp
         style={[
           ThemeStyles.horizontalFSC,
           styles.row,
-          { borderBottomColor: this.state.focused ? Palette.accent.primary : Palette.line.sky2 },
+          { borderBottomColor: this.state.focused ? Palette.accent.primary : Palette.text.darkPlaceholder },
           wrapperStyle,
         ]}
         testID="underlined-input"
       >
         <SingleLineInput
-          placeholderTextColor={Palette.text.darkPlaceholderCaps}
+          placeholderTextColor={Palette.text.darkPlaceholder}
           {...rest}
           ref={this.input}
           onFocus={this.onFocus}

@@ -28,7 +28,7 @@ export class PhoneNumberInput extends React.Component<PhoneNumberInputProps> {
   render() {
     const { selectedCountryCode, onDialCodeChanged, onChangeText, placeholder, style, inputStyle } = this.props;
     return (
-      <View style={[ComponentStyles.grayInputStyle, styles.phoneRow, style]}>
+      <View style={[ComponentStyles.lightBodyInputStyle, styles.phoneRow, style]}>
         <TouchableWithoutFeedback onPress={() => this.dialCode.current?.focus()}>
           <View style={styles.dialBox}>
             <Text style={[styles.text, inputStyle]}>+</Text>
@@ -81,7 +81,7 @@ export function SingleLineInputWithButton({
   btnStyle,
 }: SingleLineInputWithButtonProps) {
   return (
-    <View style={[ComponentStyles.grayInputStyle, styles.buttonRow, style]}>
+    <View style={[ComponentStyles.lightBodyInputStyle, styles.buttonRow, style]}>
       <TextInput
         keyboardType="numeric"
         multiline={false}

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     padding: px(8),
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: Palette.line.lightBody,
+    borderColor: Palette.surface.lightBody,
     borderRadius: px(4),
     fontSize: px(14),
     lineHeight: px(18),

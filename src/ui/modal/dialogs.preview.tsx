@@ -87,12 +87,12 @@ function DialogsPreview() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.surface.wallet, alignItems: 'center', paddingTop: px(80) },
+  page: { flex: 1, backgroundColor: Palette.surface.darkSheet, alignItems: 'center', paddingTop: px(80) },
   button: { width: px(240) },
   log: { marginTop: px(16), color: Palette.text.darkLink, fontSize: px(14) },
   pictures: { flexDirection: 'row', marginTop: px(24) },
   picture: { width: px(48), height: px(48), marginHorizontal: px(8) },
-  placeHolder: { ...StyleSheet.absoluteFill, backgroundColor: Palette.surface.darkSky },
+  placeHolder: { ...StyleSheet.absoluteFill, backgroundColor: Palette.surface.darkDisabled },
 });
 
 /** The test screens of this file, by the name a browser test opens ("#preview=<name>"). */

@@ -15,7 +15,7 @@ export const DARK_HEADER_HEIGHT = ScreenScaler.os === 'ios' ? DARK_APPBAR_HEIGHT
 export const DARK_BODY_COLOR = Palette.surface.dark;
 
 const DEFAULTS: HeaderOptions = {
-  headerStyle: { backgroundColor: DARK_BODY_COLOR, borderBottomWidth: 1, borderBottomColor: Palette.overlay.white4, elevation: 0 },
+  headerStyle: { backgroundColor: DARK_BODY_COLOR, borderBottomWidth: 1, borderBottomColor: Palette.overlay.veilFaint, elevation: 0 },
   // Read by screens only: the dark back arrow is not tinted.
   headerTintColor: Palette.text.lightSecondary,
   headerTitleStyle: { color: Palette.text.dark },

@@ -14,7 +14,7 @@ export const LIGHT_APPBAR_HEIGHT = px(isIos() ? 44 : 56);
 export const LIGHT_HEADER_HEIGHT = isIos() ? LIGHT_APPBAR_HEIGHT + px(20) : LIGHT_APPBAR_HEIGHT;
 
 const DEFAULTS: HeaderOptions = {
-  headerStyle: { backgroundColor: Palette.surface.light, borderBottomWidth: 0.5, borderBottomColor: Palette.line.lightBody, elevation: 0 },
+  headerStyle: { backgroundColor: Palette.surface.light, borderBottomWidth: 0.5, borderBottomColor: Palette.surface.lightBody, elevation: 0 },
   headerTintColor: Palette.text.lightSecondary,
   headerTitleStyle: { color: Palette.text.light },
   navigationBarHidden: false,
@@ -65,13 +65,13 @@ const styles = StyleSheet.create({
   root: { backgroundColor: Palette.surface.light },
   body: { backgroundColor: Palette.surface.lightBody },
   titleIos: {
-    color: 'rgba(0, 0, 0, .9)',
+    color: Palette.text.lightStrong,
     fontSize: ScreenScaler.scaleFont(17),
     fontWeight: '700',
     textAlign: 'center',
   },
   titleOther: {
-    color: 'rgba(0, 0, 0, .9)',
+    color: Palette.text.lightStrong,
     fontSize: ScreenScaler.scaleFont(20),
     fontWeight: '500',
     textAlign: 'left',

@@ -24,7 +24,7 @@ export interface QrCodeViewProps {
  * shows its light field only, carries no `testID`, and holds back captures
  * of the screen (see `qrCodesDrawn`).
  */
-export function QrCodeView({ value, size, bgColor = Palette.surface.black, fgColor = 'white', testID }: QrCodeViewProps) {
+export function QrCodeView({ value, size, bgColor = Palette.surface.black, fgColor = Palette.surface.light, testID }: QrCodeViewProps) {
   // Asked for while drawing, so that a renderer already loaded (or loaded at once) draws in this pass.
   const [QRCode, setQRCode] = useState(() => {
     if (!qrRenderer()) loadQrRenderer().catch(() => undefined);

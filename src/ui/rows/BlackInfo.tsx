@@ -30,7 +30,7 @@ export function BlackInfo({ title, text, wrapStyle, titleStyle, textStyle }: Bla
 const styles = StyleSheet.create({
   card: { backgroundColor: Palette.surface.light, borderRadius: px(8), marginTop: px(12) },
   title: { fontSize: px(17), color: Palette.text.light, height: px(44), lineHeight: px(44), textAlign: 'center' },
-  rule: { height: px(0.5), backgroundColor: Palette.surface.lightRule },
+  rule: { height: px(0.5), backgroundColor: Palette.line.light },
   text: {
     fontSize: px(14),
     color: Palette.text.light,

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     width: px(142),
     height: px(33),
     borderWidth: 1,
-    borderColor: Palette.line.ash,
+    borderColor: Palette.line.lightHeavy,
     borderRadius: px(5),
     flexDirection: 'row',
     alignItems: 'center',

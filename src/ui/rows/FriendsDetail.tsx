@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   grade: { marginLeft: px(8), fontSize: px(14), color: Palette.text.light },
   spacer: { flex: 1 },
   count: { fontSize: px(16), color: Palette.text.light },
-  sum: { marginTop: px(10), textAlign: 'center', fontSize: px(14), color: Palette.accent.orange },
+  sum: { marginTop: px(10), textAlign: 'center', fontSize: px(14), color: Palette.accent.note },
 });
 
 export default FriendsDetail;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { ScreenScaler } from '../ScreenScaler';
+import { Palette } from '../styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -18,7 +19,7 @@ const styles = StyleSheet.create({
     width: byWidth(8),
     height: byWidth(8),
     borderRadius: byWidth(4),
-    backgroundColor: 'rgb(255,33,33)',
+    backgroundColor: Palette.danger.badge,
   },
 });
 

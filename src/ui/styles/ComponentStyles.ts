@@ -12,7 +12,7 @@ export const colorPrimary = Palette.accent.primary;
 
 /** Building blocks of the light form widgets. */
 export const baseStyles = {
-  baseRoundBorderStyle: { borderRadius: px(5), borderWidth: px(0.5), borderColor: Palette.line.lightBody },
+  baseRoundBorderStyle: { borderRadius: px(5), borderWidth: px(0.5), borderColor: Palette.surface.lightBody },
   baseTextStyle: {
     paddingLeft: px(10),
     paddingRight: px(10),
@@ -41,10 +41,10 @@ export const ComponentStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   roundButtonPressStyle: { opacity: 0.9 },
-  roundButtonDisableStyle: { backgroundColor: Palette.surface.darkSky },
+  roundButtonDisableStyle: { backgroundColor: Palette.surface.darkDisabled },
   roundButtonTextStyle: { fontSize: fontByWidth(20), color: Palette.text.dark },
   // Muted but readable on the disabled navy.
-  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: Palette.text.lightBlueUi },
+  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: Palette.text.darkDisabled },
 
   rectButtonStyle: {
     width: '50%',
@@ -52,15 +52,15 @@ export const ComponentStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: Palette.accent.blueNft,
+    backgroundColor: Palette.accent.selected,
     overflow: 'hidden',
   },
-  rectButtonPressStyle: { backgroundColor: Palette.accent.blueUi },
-  rectButtonDisableStyle: { backgroundColor: Palette.surface.lightBlue },
+  rectButtonPressStyle: { backgroundColor: Palette.accent.selectedPressed },
+  rectButtonDisableStyle: { backgroundColor: Palette.surface.accentDisabled },
   rectButtonTextStyle: { fontSize: font(17), color: Palette.text.onDark },
   rectButtonTextDisableStyle: { fontSize: font(17), color: Palette.text.onDark },
 
-  crossButtonStyle: { width: px(20), height: px(20), resizeMode: 'contain', tintColor: Palette.text.cloud2 },
+  crossButtonStyle: { width: px(20), height: px(20), resizeMode: 'contain', tintColor: Palette.surface.lightBody },
 
   verticalTitleValueStyle: {
     flexDirection: 'column',
@@ -82,7 +82,7 @@ export const ComponentStyles = StyleSheet.create({
 
   singleLineInputStyle: { ...baseTextStyle, ...baseRoundBorderStyle, width: '100%', height: px(40) },
   multiLineInputStyle: { ...baseTextStyle, ...baseRoundBorderStyle, width: '100%', height: px(90) },
-  grayInputStyle: {
+  lightBodyInputStyle: {
     ...baseTextStyle,
     ...baseRoundBorderStyle,
     ...loginPageElementBaseStyle,

@@ -1,316 +1,450 @@
 /**
- * The app's colours, named by the role they play on screen. Every style reads its colour from here;
- * a value is spelled exactly as the screens first drew it, so two near twins (`#fff` and `#ffffff`)
- * stay two variants of one role. Past the first few of each group (the roles every page base shares), a
- * name is the variant's hue, then the feature that draws it most (`redEvents`) or a number telling two
- * variants of one hue apart.
+ * The app's colours, named by the role they play on screen; every style reads its colour from here.
+ * The first groups are the roles every page shares: text, surfaces of each page base (light, dark,
+ * galaxy), lines, accents, success, warning, danger, gradient stops and translucent overlays. The last
+ * groups each hold the colours of one picture-like drawing (a medal row, a parchment card, an envelope),
+ * named by what they paint.
  */
 export const Palette = {
-  /** Text and icon tints. `light*` is text on the light pages, `dark*` on the dark and galaxy pages; `*Muted`/`*Secondary` are the quieter lines, the others are the variants a screen of its own uses. */
+  /** Text and icon tints. `light*` is text on the light pages, `dark*` on the dark and galaxy pages (`galaxy*` where the galaxy pages tint it apart), `on*` text on a filled button, chip or picture. */
   text: {
+    /** The body text of the light pages, and a dark bar or notch drawn on them. */
     light: '#333',
-    lightMuted: '#999',
-    dark: '#e8ecfc',
-    lightSecondary: '#666',
-    walletMuted: '#7d8ea8',
-    darkMutedAlt: '#b0b7d8',
-    lightSecondaryDeep: '#555',
-    darkSecondary: '#b6bde6',
-    darkPlaceholderCaps: '#4F6276',
-    darkMuted: '#858bc1',
-    darkLink: '#b0d4fb',
-    paleAmber: '#ffe7b8',
-    lightFaint: '#a6acc1',
-    lightPlaceholder: '#bbb',
-    lightMutedDeep: '#777',
-    lightHeading: '#454553',
-    lightBlue: '#8a91b4',
-    lightMutedAlt: '#999999',
-    darkSoft: '#cfd6fd',
-    indigo: '#5c5a8a',
-    darkOrange: '#6b3a12',
-    lightBlueAccount: '#9aa1c4',
-    lightAlt: '#333333',
-    darkIndigo: '#272453',
-    white: '#fdfdfd',
-    darkPlaceholder: '#4f6276',
-    graphite: '#43474d',
-    lightBlueNft: '#9aa3c4',
+    /** A figure to copy (a code) and the light page title. */
     lightStrong: '#222',
-    paleBlue: '#c9cee6',
-    darkIndigoEvents: '#2b2d5d',
-    paleOrange: '#ffd9cf',
-    paleIndigo: '#d8d4ff',
-    paleIndigoGuild: '#e8e8ff',
-    lightSecondaryAlt: '#666666',
-    lightBlueWalletScreens: '#b4bfd6',
-    paleSky: '#9fd8ff',
-    lightBlueUi: '#a9b4c4',
-    deepBlue: '#1e202a',
-    darkBlue: '#333841',
-    grey: '#737c86',
-    paleAmberUi: '#ffecca',
-    sky: '#7192b5',
-    slate: '#696a7a',
-    cloud: '#ecebeb',
-    silver: '#b7b7b7',
-    indigoNft: '#6f6c9c',
-    paleGold: '#ffff99',
-    paleBlueAccount: '#d9ddf2',
-    paleBlueAccount2: '#d0d3e6',
-    deepAmber: '#5a3200',
-    lightSky: '#96acbc',
-    darkIndigoEvents2: '#222255',
-    indigoEvents: '#55557a',
-    indigoEvents2: '#8a8ab0',
-    paleIndigoEvents: '#e6e2ff',
-    lightIndigo: '#9a98b8',
-    paleIndigoEvents2: '#c7c7e1',
-    amber: '#a08a5a',
-    deepAmberGuild: '#3d2c0a',
-    lightIndigoGuild: '#8d8fb8',
-    paleBlueWalletScreens: '#c9cde0',
-    lightBlueWalletScreens2: '#9fb0c8',
-    skyGames: '#4a5d73',
-    cloud2: '#f2f2f2',
+    /** The large headings of the light forms. */
+    lightHeading: '#454553',
+    /** A line between body and secondary text. */
+    lightSecondaryStrong: '#555',
+    /** Secondary text. */
+    lightSecondary: '#666',
+    /** Captions and names under a title. */
+    lightCaption: '#777',
+    /** Muted text, hints and idle tabs. */
+    lightMuted: '#999',
+    /** The quiet values of the light rows. */
+    lightFaint: '#a6acc1',
+    /** Placeholders and the faintest notes. */
+    lightPlaceholder: '#bbb',
+    /** The title of a pale button. */
+    onLightButton: '#43474d',
+    /** The body text of the dark and galaxy pages. */
+    dark: '#e8ecfc',
+    /** Values and light text of the guild pages. */
+    galaxyValue: '#e8e8ff',
+    /** Soft text beside body text. */
+    darkSoft: '#cfd6fd',
+    /** A note in a panel. */
+    darkNote: '#d9ddf2',
+    /** Paragraphs and rules text. */
+    darkParagraph: '#c9cee6',
+    /** Secondary text. */
+    darkSecondary: '#b6bde6',
+    /** Dates and details of a list row. */
+    darkDetail: '#b4bfd6',
+    /** The title of a disabled button. */
+    darkDisabled: '#a9b4c4',
+    /** Descriptions under a title. */
+    darkDescription: '#9aa1c4',
+    /** A pending state. */
+    darkPending: '#9fb0c8',
+    /** Labels of a value. */
+    darkLabel: '#8a91b4',
+    /** Muted text. */
+    darkSubdued: '#7d8ea8',
+    /** Muted text and placeholders of the galaxy forms. */
+    galaxyMuted: '#858bc1',
+    /** Hints. */
+    darkHint: '#7192b5',
+    /** Neutral text on either base. */
+    neutral: '#737c86',
+    /** Dimmed text. */
+    dim: '#696a7a',
+    /** Placeholders, idle labels, idle tab titles and the idle underline of a field. */
+    darkPlaceholder: '#4f6276',
+    /** Placeholders of the galaxy dialogs. */
+    galaxyPlaceholder: '#5c5a8a',
+    /** Links and notes to act on. */
+    darkLink: '#b0d4fb',
+    /** An information bubble and its detail. */
+    darkInfo: '#9fd8ff',
+    /** The title on the near-black backup card. */
+    darkCard: '#ecebeb',
+    /** White text and icons on a dark ground or a filled button. */
     onDark: '#fff',
-    darkIndigo2: '#302c65',
-    onDarkAlt: '#ffffff',
-    deepBlue2: '#0b1633',
+    /** The focused tab title and soft white text. */
+    onDarkSoft: '#fdfdfd',
+    /** Ink on a bright chip or card: headings and values. */
+    onBright: '#272453',
+    /** The deepest ink on a bright chip. */
+    onBrightDeep: '#1e202a',
+    /** Cool ink on a bright chip. */
+    onBrightCool: '#333841',
+    /** A pale highlighted figure. */
+    highlightPale: '#ffecca',
+    /** The remaining count and time on a sale banner. */
+    onSale: '#ffd9cf',
+    /** The time and period on a banner. */
+    onBanner: '#d8d4ff',
+    /** The text of a banner. */
+    onBannerSoft: '#e6e2ff',
+    /** A time that is over, on a banner. */
+    onBannerOver: '#9a98b8',
+    /** The description on a bright card. */
+    onCardBody: '#55557a',
+    /** The period on a bright card. */
+    onCardMuted: '#8a8ab0',
+    /** A direction switch on a bright chip. */
+    onCardLink: '#6f6c9c',
+    /** The text of a gold badge. */
+    onBadge: '#5a3200',
+    /** Quieter white text on a coloured card. */
+    onDarkMuted: '#ffffffcc',
+    /** A dimmed white title. */
+    onDarkDim: '#ffffff80',
+    /** The faintest text of the galaxy pages. */
+    galaxyFaint: '#858bc129',
   },
-  /** Page, card and field backgrounds: `galaxy` under the galaxy picture, `dark` the dark page body, `light`/`lightBody` the light page header and body, the others the cards and panels of single screens. */
+  /** Page, card and field grounds. One base per page kind: `light`/`lightBody` the light pages' header and body, `dark` the dark page body (`darkGround` under the tabs), `galaxy` under the galaxy picture; the others are the cards, sheets, fields and buttons drawn on them. */
   surface: {
-    idleButton: '#cacaca',
+    /** The light page header, cards and fields. */
     light: '#fff',
-    lightAlt: '#ffffff',
+    /** The light page body, and its header rule. */
     lightBody: '#f2f2f2',
-    black: '#000',
-    galaxy: '#201E40',
-    wallet: '#0b1633',
-    lightSky: '#bbc2ca',
-    darkDeep: '#071423',
-    darkBlue: '#232B4A',
-    darkIndigo: '#302c65',
+    /** A pale button. */
+    lightButton: '#e5ebf2',
+    /** A pale button pressed. */
+    lightButtonPressed: '#ced3d9',
+    /** A cancel button and an empty track. */
+    cancelButton: '#bbc2ca',
+    /** A cancel button pressed. */
+    cancelButtonPressed: '#9fa5ac',
+    /** A disabled button on a light page. */
+    lightDisabled: '#d2d2d2',
+    /** A row of something received. */
+    incomingRow: '#e8f1ff',
+    /** A row of something sent. */
+    outgoingRow: '#fff1e6',
+    /** The dark page body. */
     dark: '#01142a',
-    blue: '#585e8f',
-    darkIndigoNft: '#2b2852',
-    deepBlue: '#1b2040',
-    darkIndigoGuild: '#2d2a5c',
-    deepSky: '#0b2a4a',
-    blackUi: '#0c0c0c',
-    darkSky: '#273c55',
-    lightBlue: '#939dd6',
-    darkCard: '#131039',
-    deepBlueUi: '#131a3d',
-    deepBlueUi2: '#1b2440',
-    paleSky: '#e5ebf2',
-    darkIndigoUi: '#3e3b6f',
-    snow: '#f7f7f7',
-    mist: '#D2D2D2',
-    paleRose: '#f7f0f2',
-    mistEvents: '#dddddd',
-    paleRoseEvents: '#fbeef1',
-    deepIndigo: '#1a1838',
-    deepIndigoUi: '#161431',
-    ash: '#9fa5ac',
-    paleSkyUi: '#ced3d9',
-    deepIndigoApp: '#0f0d23',
-    mistNft: '#e2e2e2',
-    paleBlue: '#e8f1ff',
-    paleOrange: '#fff1e6',
-    silver: '#b9b9c3',
-    paleOrangeEvents: '#fff6f2',
-    paleOrangeEvents2: '#ffe1d6',
-    ashEvents: '#9a9a9a',
-    darkIndigoEvents: '#2d2471',
-    darkIndigoGuild2: '#2b2757',
-    paleAmber: '#fbf3df',
-    darkIndigoGuild3: '#2b2857',
-    darkIndigoGuild4: '#343064',
-    darkBlueWalletScreens: '#3a4166',
-    deepBlueWalletScreens: '#0b1530',
-    deepBlueWalletScreens2: '#0b2447',
-    darkCyan: '#0b6e8c',
-    darkIndigoGames: '#1b1f4c',
-    cloud: '#f2f3f7',
-    lightRule: '#e8e8e8',
-    charcoal: '#333',
-    lightSecondary: '#666',
-    lightMuted: '#999',
-    darkText: '#e8ecfc',
-    darkIndigo2: '#272453',
-    darkRule: '#3d3a67',
-    sky: '#4F6276',
-    lightRule2: '#e6e6e6',
-    lightRule3: '#e5e5e5',
-    lightSoftRule: '#eeeeee',
-    charcoal2: '#333333',
-    darkSky2: '#2c4766',
+    /** The ground under the tabs and at start. */
+    darkGround: '#071423',
+    /** Dialogs, drawers and sheets over the dark pages, a status chip, and the title of a bright confirm button. */
+    darkSheet: '#0b1633',
+    /** A small dialog box and the copy sheet. */
+    darkDialog: '#1b2440',
+    /** A dark header, banner or notice box. */
+    darkHeader: '#0b2a4a',
+    /** The asset card. */
+    assetCard: '#0b6e8c',
+    /** A disabled round button. */
+    darkDisabled: '#273c55',
+    /** A cancel button in a dark dialog. */
+    darkCancelButton: '#3a4166',
+    /** The status bar and notch of a game page. */
+    gameBar: '#232b4a',
+    /** The galaxy page ground, its panels and menus. */
+    galaxy: '#201e40',
+    /** A card on a galaxy page. */
+    galaxyCard: '#2b2852',
+    /** A raised field, popup or card on a galaxy page. */
+    galaxyRaised: '#302c65',
+    /** A panel or dialog box over a galaxy page. */
+    galaxyPanel: '#1b1f4c',
+    /** A sunken block on a galaxy page. */
+    galaxySunken: '#131039',
+    /** The deepest block of a galaxy page. */
+    galaxyDeep: '#161431',
+    /** The main tab bar. */
+    tabBar: '#0f0d23',
+    /** A disabled galaxy button and a plain badge. */
+    galaxyDisabled: '#585e8f',
+    /** A disabled accent button and a locked badge. */
+    accentDisabled: '#939dd6',
+    /** Black: the QR ground, the camera and the dim backdrop. */
+    black: '#000',
   },
-  /** Borders, rules and separators. */
+  /** Borders, rules and separators (a hairline view's ground too). */
   line: {
+    /** Rules and borders on a light page. */
     light: '#e8e8e8',
-    lightAlt: '#e6e6e6',
-    lightAlt2: '#e5e5e5',
-    dark: '#3d3a67',
-    lightSoft: '#eeeeee',
+    /** The border of a field or a picture frame. */
     lightField: '#ccc',
-    lightStrong: '#ddd',
-    lightSoftShort: '#eee',
-    darkSky: '#2c4766',
-    mist: '#e0e0e0',
-    ash: '#aaa',
-    darkIndigo: '#3d3a6b',
-    sky: '#5a6b7f',
-    indigo: '#4a4680',
-    lightBody: '#f2f2f2',
-    lightText: '#333',
+    /** A strong border on a light page. */
+    lightHeavy: '#aaa',
+    /** Rules, tracks and borders on a galaxy page. */
+    galaxy: '#3d3a67',
+    /** The top rule of a dropdown. */
+    galaxyStrong: '#4a4680',
+    /** The underline of a field on a dark page. */
+    darkField: '#5a6b7f',
+    /** The frame of a notice or a field on a dark page. */
+    darkFrame: '#2c4766',
+    /** A white border on a dark ground. */
     onDark: '#fff',
-    lightSecondary: '#666',
-    lightMuted: '#999',
-    darkText: '#e8ecfc',
-    sky2: '#4F6276',
-    blue: '#585e8f',
-    onDarkAlt: '#ffffff',
-    darkIndigo2: '#3e3b6f',
-    blue2: '#7d8ea8',
-    paleSky: '#9fd8ff',
+    /** A soft white ring on a dark card. */
+    onDarkSoft: '#ffffffaa',
+    /** The border of a game panel. */
+    games: '#5f5eda88',
+    /** The border of a game information panel. */
+    gamesSoft: '#5f5eda66',
   },
   /** Accents: buttons, links, highlights and chips. `primary` is the theme's teal. */
   accent: {
+    /** The theme accent: main buttons, focus, selection. */
     primary: '#59cfcf',
-    violet: '#5b4fc4',
-    blue: '#4756e3',
-    teal: '#0aaeab',
-    purple: '#9513ff',
-    blueAlt: '#4957e3',
-    indigo: '#5a18ff',
-    blueNft: '#3b4db4',
-    tealUi: '#50e3c2',
-    lightAmber: '#ffd37a',
-    gold: '#ffbb00',
+    /** The second accent: figures and buttons of the vote pages and previews. */
+    secondary: '#5b4fc4',
+    /** Dialog actions, the loading indicator and the progress bar. */
+    action: '#4756e3',
+    /** The deep teal of chips and gradient starts. */
+    deep: '#0aaeab',
+    /** A vivid mark: guild chips, borders and the start of their gradient. */
+    vivid: '#9513ff',
+    /** The end of the vivid gradient, and a selected direction. */
+    vividEnd: '#5a18ff',
+    /** A selected bar or row. */
+    selected: '#3b4db4',
+    /** A pressed accent button. */
+    selectedPressed: '#324299',
+    /** A link. */
+    link: '#49b4e6',
+    /** A soft link. */
+    linkSoft: '#98c5f6',
+    /** An informational figure, and something received. */
+    info: '#4a90e2',
+    /** A done button. */
+    infoStrong: '#1d6bd0',
+    /** A mode switch in a sheet. */
+    infoBright: '#0099ff',
+    /** The frame of a notice box. */
+    infoFrame: '#2c6db0',
+    /** The glyph of an incoming transfer, and a progress fill. */
+    incoming: '#3b82f6',
+    /** A cyan figure and avatar. */
     cyan: '#00b7c9',
-    tealNft: '#1db36b',
-    amber: '#ffbb30',
-    amberAccount: '#8a5a2b',
-    lightIndigo: '#8d7bff',
-    tealAccount: '#3fd59a',
-    goldEvents: '#ffd400',
-    lightAmberGuild: '#e2cf9f',
-    tealGames: '#06d389',
-    sky: '#49b4e6',
-    orange: '#ff6714',
-    blueUi: '#324299',
-    amberUi: '#ffac00',
-    rose: '#ff0074',
-    cyanUi: '#15eaff',
-    lightSky: '#98c5f6',
-    tealUi2: '#08eb99',
-    skyUi: '#4a90e2',
-    goldUi: '#f7ce41',
-    skyUi2: '#1d6bd0',
-    skyUi3: '#0099FF',
-    lightGreen: '#8cfb72',
-    lightAmberNft: '#ffe08a',
-    goldNft: '#ffce00',
-    amberNft: '#ff9900',
-    lightIndigoAccount: '#6c5cff',
-    lightGold: '#ffe577',
-    amberEvents: '#ffb400',
-    orangeEvents: '#ff8635',
-    lightAmberEvents: '#f3c466',
-    amberEvents2: '#f2a93b',
-    tealGuild: '#2fceaa',
-    skyGuild: '#17b0ff',
-    lightMagenta: '#ff72f7',
-    orangeGuild: '#ff8337',
-    darkAmber: '#8a5a12',
-    amberGuild: '#f5c343',
-    skyWalletScreens: '#2c6db0',
-    skyWalletScreens2: '#1890ff',
-    green: '#1aad19',
-    blueWalletScreens: '#3b82f6',
-    amberWalletScreens: '#f5a623',
-    indigoGames: '#5f5eda',
-    lightBlue: '#7f8cff',
-    lightRed: '#ff8a8a',
-    amberGames: '#f2994a',
+    /** A bright cyan figure. */
+    cyanBright: '#15eaff',
+    /** A hot figure that calls for attention. */
+    hot: '#ff0074',
+    /** A soft accent border and its text. */
+    soft: '#8d7bff',
+    /** The border of a focused code field. */
+    softStrong: '#6c5cff',
+    /** The games accent: a dialog border and the end of the game bars. */
+    games: '#5f5eda',
+    /** A link on a game panel. */
+    gamesLink: '#7f8cff',
+    /** A note to notice. */
+    note: '#ff6714',
+  },
+  /** Gains, done states and positive figures. */
+  success: {
+    /** A positive figure. */
+    primary: '#50e3c2',
+    /** A bright positive figure. */
+    bright: '#08eb99',
+    /** A progress fill and its frame. */
+    fill: '#06d389',
+    /** The frame of a positive panel. */
+    frame: '#3fd59a',
+    /** A gain in a history and an approved mark. */
+    gain: '#1db36b',
+    /** A confirmed round button. */
+    button: '#1aad19',
+    /** The loaded part of the start bar. */
+    bar: '#8cfb72',
+    /** The ground of a positive panel. */
+    tint: '#3fd59a1f',
+  },
+  /** Highlights, warnings and pending states: the golds and ambers. */
+  warning: {
+    /** A warning. */
+    primary: '#ffac00',
+    /** A highlighted figure. */
+    highlight: '#ffbb00',
+    /** A warm highlighted figure. */
+    highlightWarm: '#f7ce41',
+    /** A soft highlight: titles and gold figures. */
+    highlightSoft: '#ffd37a',
+    /** A pending transfer. */
+    pending: '#f5a623',
+    /** A gift mark. */
+    gift: '#f2994a',
+    /** A claim button. */
+    button: '#ffe577',
+    /** A gift ribbon. */
+    ribbon: '#ffe08a',
+    /** A pale gold title on a picture. */
+    pale: '#ffff99',
+    /** The gold mark of the guild panels. */
+    mark: '#f5c343',
   },
   /** Errors, warnings, losses and the red badges. */
   danger: {
+    /** Errors and warnings. */
     primary: '#e8452e',
-    red: '#e04926',
-    redAccount: '#f0444b',
-    rose: '#ed435b',
-    roseEvents: '#d53057',
-    redEvents: '#d9352b',
-    lightRed: '#ff4d4f',
-    lightRedWalletScreens: '#ff6b6b',
-    redEvents2: '#e42e19',
-    lightRedEvents: '#f44',
-    redEvents3: '#e8473a',
+    /** A strong red: links, notices and headers. */
+    strong: '#d9352b',
+    /** A vivid red button. */
+    vivid: '#e42e19',
+    /** An error on a dark ground, a loss. */
+    bright: '#ff4d4f',
+    /** A soft danger text. */
     soft: '#f75959',
-    lightRose: '#ff6b8b',
-    redNft: '#d0342c',
-    redNft2: '#f0443e',
-    orange: '#ff5424',
-    redAccount2: '#ff3b30',
-    redEvents4: '#c92c22',
-    redEvents5: '#ff2d2d',
-    redGuild: '#e5484d',
-    redGames: '#e2574c',
+    /** A failure and an outgoing transfer. */
+    failure: '#ff6b6b',
+    /** A red hint on a game panel. */
+    hint: '#ff8a8a',
+    /** A red figure. */
+    figure: '#f0444b',
+    /** A loss in a history. */
+    loss: '#f0443e',
+    /** Danger text on the dark and galaxy pages, and a red tab bar. */
+    text: '#ed435b',
+    /** A red badge, dot or total. */
+    badge: '#ff3b30',
+    /** A price. */
+    price: '#e2574c',
+    /** The header of a limit notice. */
+    header: '#ff5424',
+    /** A red mark. */
+    mark: '#ff6b8b',
   },
-  /** Stops of the gradient bars and buttons. */
+  /** Stops of the gradient bars, buttons and badges, named by what they paint (`From` the first stop, `To` the last). */
   gradient: {
-    rose: '#ea0046',
-    orange: '#ff8a3d',
-    cyan: '#35ACAD',
-    indigo: '#5F5EDA',
-    violet: '#9331e9',
-    roseAccount: '#ff3d7f',
-    darkIndigo: '#2b2f66',
-    lightCyan: '#90f0ed',
-    blue: '#6b6f8f',
-    blueAccount: '#55597a',
-    lightOrange: '#ff8a5b',
-    lightRose: '#ff4f8b',
-    violetAccount: '#7a2cf0',
-    lightRed: '#ff5e62',
-    darkIndigoGames: '#3b2f7a',
+    /** The end of the gradient rule and the focused search frame; a rose tag. */
+    lineTo: '#ea0046',
+    /** The start of the gift card and asset banner gradients; an orange badge. */
+    warmFrom: '#ff8a3d',
+    /** The end of the gift card and badge gradients. */
+    giftTo: '#ff3d7f',
+    /** The end of the asset banner gradient. */
+    bannerTo: '#ff5e62',
+    /** The start of the member badge gradient. */
+    badgeFrom: '#ff8a5b',
+    /** The end of the fund card gradient. */
+    fundCardTo: '#3b2f7a',
+    /** The start of the tab indicator. */
+    tabIndicatorFrom: '#90f0ed',
+    /** The start of a plain summary bar. */
+    plainFrom: '#6b6f8f',
+    /** The end of a plain summary bar. */
+    plainTo: '#55597a',
+    /** The end of the quest button. */
+    questButtonTo: '#7a2cf0',
+    /** The start of the selected order bar. */
+    selectedFrom: '#ffce00',
+    /** The end of the selected order bar. */
+    selectedTo: '#ff9900',
+    /** The clear ends of the rank rule. */
+    rankRuleEdge: '#9513ff00',
   },
-  /** Translucent layers; the number is the opacity in percent. */
+  /** Translucent layers over the dark and galaxy pages: white veils by strength, dark shades and scrims, tinted panels. */
   overlay: {
-    white13: '#ffffff22',
-    white8: '#ffffff14',
-    white7: '#ffffff12',
-    deepIndigo60: '#13103999',
-    white80: '#ffffffcc',
-    white10: '#ffffff1a',
-    deepIndigo55: '#1310398c',
-    white4: '#ffffff0a',
-    white0: '#ffffff00',
-    darkIndigo80: '#1b1f4ccc',
-    lightBlue16: '#858bc129',
-    deepIndigo90: '#131039e5',
-    indigo60: '#3b358e99',
-    deepSky24: '#01142a3c',
-    darkIndigo80Alt: '#302c65cc',
-    darkIndigo60: '#302c6599',
-    white40: '#ffffff66',
-    white75: '#ffffffc0',
-    white70: '#ffffffb3',
-    white33: '#ffffff55',
-    white5: '#ffffff0d',
-    teal12: '#3fd59a1f',
-    black50: '#00000080',
-    white50: '#ffffff80',
-    white15: '#ffffff26',
-    white67: '#ffffffaa',
-    deepBlue70: '#0b1530b3',
-    white20: '#ffffff33',
-    indigo53: '#5f5eda88',
-    lightSky20: '#5fb8ff33',
-    black40: '#00000066',
-    indigo40: '#5f5eda66',
+    /** A faint white veil: panels, tab bars, row rules. */
+    veilFaint: '#ffffff12',
+    /** A white veil: tracks, tiles and rules. */
+    veil: '#ffffff22',
+    /** A strong white veil: separators. */
+    veilStrong: '#ffffff33',
+    /** A bright separator. */
+    veilBright: '#ffffff55',
+    /** A brighter divider. */
+    veilBrighter: '#ffffff66',
+    /** Clear white: the start of a fade. */
+    clear: '#ffffff00',
+    /** A dark shade under a field, band or track. */
+    shade: '#0000004d',
+    /** A scrim over a picture or the camera, and a text shadow. */
+    scrim: '#00000099',
+    /** A translucent panel on a galaxy page. */
+    panel: '#13103999',
+    /** A tinted translucent panel. */
+    panelTinted: '#3b358e99',
+    /** A translucent raised card. */
+    panelRaised: '#302c6599',
+    /** A veil of the dark page ground. */
+    darkVeil: '#01142a3c',
+    /** The ground of an information bubble. */
+    infoTint: '#5fb8ff33',
+  },
+  /** The medals of the first three places of a leaderboard (the rest are muted text). */
+  rank: {
+    /** First place. */
+    first: '#ffb400',
+    /** Second place. */
+    second: '#96acbc',
+    /** Third place. */
+    third: '#ff8635',
+  },
+  /** The tiers of a guild task, past the first (which is secondary text). */
+  taskQuality: {
+    /** Tier two. */
+    fine: '#2fceaa',
+    /** Tier three. */
+    rare: '#17b0ff',
+    /** Tier four. */
+    epic: '#ff72f7',
+    /** Tier five. */
+    legendary: '#ff8337',
+  },
+  /** The red envelope: its gold writing, its send button and the button's title. */
+  envelope: {
+    /** The writing on the envelope. */
+    writing: '#ffe7b8',
+    /** The gold send button. */
+    button: '#f3c466',
+    /** The send button's title. */
+    buttonTitle: '#c92c22',
+  },
+  /** The guild licence: a parchment card with its rules and brown ink. */
+  license: {
+    /** The parchment. */
+    paper: '#fbf3df',
+    /** Its rules. */
+    rule: '#e2cf9f',
+    /** Its title. */
+    title: '#8a5a12',
+    /** A field name. */
+    key: '#a08a5a',
+    /** A field value. */
+    value: '#3d2c0a',
+  },
+  /** The orange gift and invitation cards: their brown ink, frosted tiles and idle button. */
+  giftCard: {
+    /** Headings and text. */
+    ink: '#6b3a12',
+    /** A tile label. */
+    label: '#8a5a2b',
+    /** A frosted tile. */
+    tile: '#ffffffc0',
+    /** The button before it can be taken. */
+    buttonDisabled: '#b9b9c3',
+  },
+  /** The vote pages' header and the candidate card of each stage. */
+  voteCard: {
+    /** The header. */
+    header: '#2d2471',
+    /** The card while voting is open. */
+    open: '#ffffff',
+    /** The card before and after voting. */
+    closed: '#c7c7e1',
+  },
+  /** The limited sale page: its warm ground and banner and the gold of the price. */
+  salePage: {
+    /** The page. */
+    ground: '#fff6f2',
+    /** The banner. */
+    banner: '#ffe1d6',
+    /** The price and the lit buy button. */
+    price: '#ffd400',
+  },
+  /** The activity pages: their rose ground and mark. */
+  activityPage: {
+    /** The page and its band head. */
+    ground: '#f7f0f2',
+    /** The activity colour: buttons, tabs and their shadow. */
+    mark: '#d53057',
   },
 } as const;

@@ -21,7 +21,7 @@ export interface LeftAlignTabBarProps {
   getLabelText: (scene: { route: TabRoute }) => string;
 }
 
-export const TAB_INDICATOR_COLORS = [Palette.gradient.lightCyan, Palette.accent.teal] as const;
+export const TAB_INDICATOR_COLORS = [Palette.gradient.tabIndicatorFrom, Palette.accent.deep] as const;
 
 /** Tabs placed from the left, the focused one large, light and underlined with a gradient bar. */
 export function LeftAlignTabBar({ navigationState, navigate, getLabelText }: LeftAlignTabBarProps) {

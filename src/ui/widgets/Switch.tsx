@@ -93,6 +93,6 @@ export class Switch extends React.Component<SwitchProps, State> {
 
 const styles = StyleSheet.create({
   box: { width: byWidth(50), height: byWidth(40), justifyContent: 'center' },
-  track: { width: byWidth(50), height: byWidth(14), borderRadius: byWidth(6), backgroundColor: Palette.surface.darkIndigoUi },
+  track: { width: byWidth(50), height: byWidth(14), borderRadius: byWidth(6), backgroundColor: Palette.line.galaxy },
   thumb: { position: 'absolute', top: 0, width: byWidth(40), height: byWidth(40) },
 });

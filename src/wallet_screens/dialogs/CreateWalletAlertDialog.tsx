@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: 'transparent', alignItems: 'center' },
   artwork: { width: px(368), height: px(552), alignItems: 'center' },
   texts: { position: 'absolute', left: px(44), right: px(44), top: px(290), alignItems: 'center' },
-  title: { color: Palette.text.onDarkAlt, fontSize: ScreenScaler.scaleFontByWidth(20), fontWeight: 'bold', textAlign: 'center' },
+  title: { color: Palette.text.onDark, fontSize: ScreenScaler.scaleFontByWidth(20), fontWeight: 'bold', textAlign: 'center' },
   desc: { color: Palette.text.darkLink, fontSize: ScreenScaler.scaleFontByWidth(14), lineHeight: px(21), marginTop: px(14), textAlign: 'center' },
   button: { position: 'absolute', bottom: px(44), width: px(247), height: px(54), borderRadius: px(27) },
   close: { width: px(46), height: px(46), marginTop: px(-20) },

@@ -108,17 +108,17 @@ const ACTION_ICONS: Record<'create' | 'import' | 'scan', ImageSourcePropType> = 
 };
 
 const styles = StyleSheet.create({
-  box: { width: px(259), height: '100%', backgroundColor: Palette.surface.deepBlueWalletScreens, paddingBottom: px(20) },
+  box: { width: px(259), height: '100%', backgroundColor: Palette.surface.darkSheet, paddingBottom: px(20) },
   title: { height: APPBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: px(20) },
   titleText: { color: Palette.text.dark, fontSize: font(17), fontWeight: 'bold' },
   list: { flex: 1 },
   row: { height: px(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(20) },
-  walletMark: { width: px(20), height: px(20), borderRadius: px(10), borderWidth: 2, borderColor: Palette.line.blue2 },
-  walletMarkCurrent: { borderColor: Palette.accent.teal, backgroundColor: Palette.accent.teal },
-  rowText: { flex: 1, marginLeft: px(12), color: Palette.text.walletMuted, fontSize: font(14) },
+  walletMark: { width: px(20), height: px(20), borderRadius: px(10), borderWidth: 2, borderColor: Palette.text.darkSubdued },
+  walletMarkCurrent: { borderColor: Palette.accent.deep, backgroundColor: Palette.accent.deep },
+  rowText: { flex: 1, marginLeft: px(12), color: Palette.text.darkSubdued, fontSize: font(14) },
   rowTextCurrent: { color: Palette.text.dark, fontWeight: 'bold' },
   action: { height: px(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(20) },
   actionIcon: { width: px(18), height: px(18) },
   actionText: { flex: 1, marginLeft: px(12), color: Palette.text.dark, fontSize: font(14) },
-  arrow: { color: Palette.text.walletMuted, fontSize: font(20) },
+  arrow: { color: Palette.text.darkSubdued, fontSize: font(20) },
 });

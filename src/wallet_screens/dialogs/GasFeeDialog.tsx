@@ -118,13 +118,13 @@ export class GasFeeDialog extends ModalBase<GasFeeProps> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: px(335), borderRadius: px(8), backgroundColor: Palette.surface.lightAlt, paddingHorizontal: px(16), paddingTop: px(18), paddingBottom: px(12) },
-  hint: { color: Palette.text.lightAlt, fontSize: ScreenScaler.scaleFontByWidth(16), fontWeight: 'bold', textAlign: 'center' },
-  hintDesc: { color: Palette.text.lightSecondaryAlt, fontSize: ScreenScaler.scaleFontByWidth(12), lineHeight: px(18), marginTop: px(8) },
+  box: { width: px(335), borderRadius: px(8), backgroundColor: Palette.surface.light, paddingHorizontal: px(16), paddingTop: px(18), paddingBottom: px(12) },
+  hint: { color: Palette.text.light, fontSize: ScreenScaler.scaleFontByWidth(16), fontWeight: 'bold', textAlign: 'center' },
+  hintDesc: { color: Palette.text.lightSecondary, fontSize: ScreenScaler.scaleFontByWidth(12), lineHeight: px(18), marginTop: px(8) },
   rule: { marginVertical: px(8) },
   change: { marginTop: px(16), alignSelf: 'center', width: px(250) },
   notChangeBox: { marginTop: px(10), alignSelf: 'center' },
-  notChange: { color: Palette.text.lightBlue, fontSize: ScreenScaler.scaleFontByWidth(12), padding: px(4) },
+  notChange: { color: Palette.text.darkLabel, fontSize: ScreenScaler.scaleFontByWidth(12), padding: px(4) },
 });
 
 export default GasFeeDialog;

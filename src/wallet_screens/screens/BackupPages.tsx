@@ -289,6 +289,6 @@ const styles = StyleSheet.create({
   code: { width: px(120), height: px(120), marginTop: px(16) },
   bigCode: { width: px(226), height: px(226), marginTop: px(20) },
   cloudNote: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: px(12), textAlign: 'center' },
-  keyFrame: { alignSelf: 'stretch', marginTop: px(14), borderWidth: 1, borderColor: Palette.line.lightAlt2, borderRadius: px(6) },
+  keyFrame: { alignSelf: 'stretch', marginTop: px(14), borderWidth: 1, borderColor: Palette.line.light, borderRadius: px(6) },
   red: { color: Palette.danger.primary },
 });

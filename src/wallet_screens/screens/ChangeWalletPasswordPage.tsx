@@ -139,13 +139,13 @@ export function ChangeWalletPasswordPage(props: PageProps) {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: px(24), paddingTop: px(20), paddingBottom: px(30) },
-  label: { color: Palette.text.walletMuted, fontSize: font(13) },
+  label: { color: Palette.text.darkSubdued, fontSize: font(13) },
   nextLabel: { marginTop: px(28) },
   field: { marginTop: px(10) },
   input: { color: Palette.text.dark, fontSize: font(15) },
   tick: { width: px(16), height: px(16) },
   forgot: { alignSelf: 'flex-end', marginTop: px(16) },
-  forgotText: { color: Palette.accent.teal, fontSize: font(13), textDecorationLine: 'underline' },
+  forgotText: { color: Palette.accent.deep, fontSize: font(13), textDecorationLine: 'underline' },
 });
 
 export default ChangeWalletPasswordPage;

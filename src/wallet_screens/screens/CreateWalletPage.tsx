@@ -100,8 +100,8 @@ export function CreateWalletPage(props: PageProps) {
 
 export const darkFormStyles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: px(24), paddingBottom: px(30) },
-  notice: { marginTop: px(26), borderWidth: 1, borderColor: Palette.line.darkSky, borderRadius: px(6), padding: px(12) },
-  noticeText: { color: Palette.text.walletMuted, fontSize: font(12), lineHeight: px(18) },
+  notice: { marginTop: px(26), borderWidth: 1, borderColor: Palette.line.darkFrame, borderRadius: px(6), padding: px(12) },
+  noticeText: { color: Palette.text.darkSubdued, fontSize: font(12), lineHeight: px(18) },
   button: { marginTop: px(30), alignSelf: 'center', width: px(327), height: px(50), borderRadius: px(25) },
 });
 const styles = darkFormStyles;

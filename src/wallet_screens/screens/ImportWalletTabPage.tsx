@@ -124,7 +124,7 @@ class ImportTab extends React.Component<TabProps & { kind: ImportKind }, TabStat
           multiline
           value={secret}
           placeholder={i18n.t(kind.placeholder)}
-          placeholderTextColor={Palette.text.darkPlaceholderCaps}
+          placeholderTextColor={Palette.text.darkPlaceholder}
           autoCapitalize="none"
           autoCorrect={false}
           onChangeText={(text: string) => this.setState({ secret: text.trim() })}
@@ -247,11 +247,11 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: font(15), fontWeight: 'bold', textAlign: 'center' },
   activeLabel: { color: Palette.accent.primary },
-  idleLabel: { color: Palette.text.darkPlaceholderCaps },
+  idleLabel: { color: Palette.text.darkPlaceholder },
   tabBarMark: { position: 'absolute', bottom: 0, width: px(187), height: px(4), backgroundColor: Palette.accent.primary, borderRadius: px(2) },
   tabBody: { flex: 1 },
   hidden: { display: 'none' },
-  notice: { color: Palette.text.walletMuted, fontSize: font(12), lineHeight: px(18), marginTop: px(16) },
+  notice: { color: Palette.text.darkSubdued, fontSize: font(12), lineHeight: px(18), marginTop: px(16) },
   secret: {
     height: px(68),
     marginTop: px(12),
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     color: Palette.text.dark,
     fontSize: font(14),
     borderWidth: 1,
-    borderColor: Palette.line.darkSky,
+    borderColor: Palette.line.darkFrame,
     borderRadius: px(6),
     textAlignVertical: 'top',
   },

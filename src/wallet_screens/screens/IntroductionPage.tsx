@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   small: { color: Palette.text.lightMuted, fontSize: font(13), marginTop: px(10), textAlign: 'center' },
   logo: { height: px(153), width: px(153), marginTop: px(40), tintColor: Palette.danger.primary },
   grow: { flex: 1 },
-  field: { alignSelf: 'stretch', height: px(44), marginTop: px(20), borderBottomWidth: 1, borderBottomColor: Palette.line.lightAlt2, color: Palette.text.light },
+  field: { alignSelf: 'stretch', height: px(44), marginTop: px(20), borderBottomWidth: 1, borderBottomColor: Palette.line.light, color: Palette.text.light },
   button: { marginTop: px(20), width: px(295), height: px(50), borderRadius: px(25) },
 });

@@ -74,11 +74,11 @@ function Separator() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { alignItems: 'center', paddingTop: px(12), paddingBottom: px(30) },
-  row: { width: px(343), backgroundColor: Palette.surface.lightAlt, overflow: 'hidden' },
+  row: { width: px(343), backgroundColor: Palette.surface.light, overflow: 'hidden' },
   first: { borderTopLeftRadius: px(12), borderTopRightRadius: px(12) },
   last: { borderBottomLeftRadius: px(12), borderBottomRightRadius: px(12) },
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: px(4), backgroundColor: Palette.accent.teal },
-  separator: { width: px(343), height: StyleSheet.hairlineWidth, backgroundColor: Palette.surface.lightRule2 },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: px(4), backgroundColor: Palette.accent.deep },
+  separator: { width: px(343), height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light },
 });
 
 export default MyAssetPage;

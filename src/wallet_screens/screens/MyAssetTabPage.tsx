@@ -249,7 +249,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
         {this.renderTabs()}
         {selectedWallet.backup === false ? (
           <ThrottleTouchableOpacity onPress={this.onBackup} testID="wallet-tab-backup-banner">
-            <HorizontalGradient colors={[Palette.gradient.orange, Palette.gradient.lightRed]} style={styles.banner}>
+            <HorizontalGradient colors={[Palette.gradient.warmFrom, Palette.gradient.bannerTo]} style={styles.banner}>
               <Text style={styles.bannerText} numberOfLines={2} allowFontScaling={false}>
                 {i18n.t('dialog.fund.hints_to_backup')}
               </Text>
@@ -329,14 +329,14 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center' },
   headerIcon: { width: px(36), height: px(36), alignItems: 'center', justifyContent: 'center' },
   glyph: { width: px(24), height: px(24) },
-  qrCell: { position: 'absolute', width: px(10), height: px(10), borderWidth: 2, borderColor: Palette.line.darkText },
-  qrDot: { position: 'absolute', width: px(6), height: px(6), backgroundColor: Palette.surface.darkText },
+  qrCell: { position: 'absolute', width: px(10), height: px(10), borderWidth: 2, borderColor: Palette.text.dark },
+  qrDot: { position: 'absolute', width: px(6), height: px(6), backgroundColor: Palette.text.dark },
   sidebar: { justifyContent: 'space-around', paddingVertical: px(3) },
-  bar: { height: 2, backgroundColor: Palette.surface.darkText, borderRadius: 1 },
+  bar: { height: 2, backgroundColor: Palette.text.dark, borderRadius: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: px(60), paddingHorizontal: px(24) },
-  planet: { width: px(120), height: px(120), borderRadius: px(60), backgroundColor: Palette.surface.darkSky2 },
+  planet: { width: px(120), height: px(120), borderRadius: px(60), backgroundColor: Palette.line.darkFrame },
   desc1: { color: Palette.text.dark, fontSize: font(18), fontWeight: 'bold', marginTop: px(24), textAlign: 'center' },
-  desc2: { color: Palette.text.walletMuted, fontSize: font(13), marginTop: px(10), textAlign: 'center', lineHeight: px(19) },
+  desc2: { color: Palette.text.darkSubdued, fontSize: font(13), marginTop: px(10), textAlign: 'center', lineHeight: px(19) },
   createButton: { marginTop: px(40), width: px(295), height: px(50), borderRadius: px(25) },
   importButton: { marginTop: px(16) },
   card: {
@@ -344,17 +344,17 @@ const styles = StyleSheet.create({
     height: px(160),
     marginTop: px(12),
     borderRadius: px(12),
-    backgroundColor: Palette.surface.darkCyan,
+    backgroundColor: Palette.surface.assetCard,
     padding: px(18),
     justifyContent: 'space-between',
   },
-  infoMark: { position: 'absolute', top: px(16), right: px(16), width: px(18), height: px(18), borderRadius: px(9), borderWidth: 2, borderColor: Palette.overlay.white67 },
+  infoMark: { position: 'absolute', top: px(16), right: px(16), width: px(18), height: px(18), borderRadius: px(9), borderWidth: 2, borderColor: Palette.line.onDarkSoft },
   nameBlock: { alignSelf: 'flex-start', maxWidth: px(260) },
   name: { color: Palette.text.onDark, fontSize: font(17), fontWeight: 'bold' },
-  address: { color: Palette.overlay.white80, fontSize: font(12), marginTop: px(4) },
+  address: { color: Palette.text.onDarkMuted, fontSize: font(12), marginTop: px(4) },
   valueBlock: {},
   total: { color: Palette.text.onDark, fontSize: font(28), fontWeight: 'bold' },
-  totalLabel: { color: Palette.overlay.white80, fontSize: font(12), marginTop: px(2) },
+  totalLabel: { color: Palette.text.onDarkMuted, fontSize: font(12), marginTop: px(2) },
   tabs: { flex: 1, width: px(375), marginTop: px(8) },
   tabBody: { flex: 1 },
   tabPane: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

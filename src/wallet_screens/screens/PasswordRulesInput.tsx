@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   rules: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px(8) },
   rule: { flexDirection: 'row', alignItems: 'center', marginRight: px(12) },
   smallMark: { width: px(10), height: px(10), marginRight: px(4) },
-  ruleText: { color: Palette.text.walletMuted, fontSize: font(11) },
+  ruleText: { color: Palette.text.darkSubdued, fontSize: font(11) },
 });
 
 export default PasswordRulesInput;

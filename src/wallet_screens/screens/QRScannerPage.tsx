@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   albumDecoder: { position: 'absolute', left: 0, top: 0, width: px(50), height: px(44), opacity: 0.02 },
   body: { flex: 1, backgroundColor: Palette.surface.black },
   mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center' },
+  shade: { flex: 1, backgroundColor: Palette.overlay.scrim, alignItems: 'center' },
   middle: { flexDirection: 'row', height: px(FRAME) },
   frame: { width: px(FRAME), height: px(FRAME) },
   corner: { position: 'absolute', width: corner, height: corner, borderColor: Palette.accent.primary },

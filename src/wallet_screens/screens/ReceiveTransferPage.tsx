@@ -35,7 +35,7 @@ export class ReceiveTransferPage extends LightPageBase<PageProps, { copied: bool
     return (
       <View style={styles.body} testID="receive-page">
         <View style={styles.code}>
-          <QrCodeView value={address} size={px(295)} bgColor={Palette.surface.black} fgColor="white" testID="receive-qr" />
+          <QrCodeView value={address} size={px(295)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} testID="receive-qr" />
         </View>
         <MultiLineText value={address} style={styles.address} testID="receive-address" />
         <RoundButton

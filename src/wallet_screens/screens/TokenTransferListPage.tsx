@@ -25,8 +25,8 @@ export interface TokenTransferListPayload {
 }
 
 const NONE: TransactionRecord[] = [];
-const OUT_COLOR = Palette.danger.lightRed;
-const IN_COLOR = Palette.accent.skyWalletScreens2;
+const OUT_COLOR = Palette.danger.bright;
+const IN_COLOR = Palette.accent.info;
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -49,7 +49,7 @@ export class TokenTransferListPageView extends LightPageBase<Props> {
     return {
       title: ` ${this.symbol} `,
       disableScroll: true,
-      headerStyle: { backgroundColor: Palette.surface.deepSky, borderBottomWidth: 0, elevation: 0 },
+      headerStyle: { backgroundColor: Palette.surface.darkHeader, borderBottomWidth: 0, elevation: 0 },
       headerTitleStyle: { color: Palette.text.onDark },
       headerTintColor: Palette.text.onDark,
     };
@@ -147,8 +147,8 @@ export function TokenTransferListPage(props: PageProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Palette.surface.light },
-  banner: { width: '100%', height: px(170), backgroundColor: Palette.surface.deepSky, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: px(72), height: px(72), borderRadius: px(36), backgroundColor: Palette.overlay.white13 },
+  banner: { width: '100%', height: px(170), backgroundColor: Palette.surface.darkHeader, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: px(72), height: px(72), borderRadius: px(36), backgroundColor: Palette.overlay.veil },
   desc: { color: Palette.text.onDark, fontSize: font(13), marginTop: px(12), textAlign: 'center', lineHeight: px(19), paddingHorizontal: px(24) },
   logTitle: { color: Palette.text.light, fontSize: font(15), fontWeight: 'bold', paddingHorizontal: px(16), paddingTop: px(16), paddingBottom: px(8) },
 });

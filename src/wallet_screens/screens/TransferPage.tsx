@@ -278,14 +278,14 @@ export function TransferPage(props: PageProps) {
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: px(24), paddingTop: px(20), paddingBottom: px(30) },
   scanTouch: { width: px(44), height: px(44), alignItems: 'center', justifyContent: 'center' },
-  label: { color: Palette.text.walletMuted, fontSize: font(13) },
+  label: { color: Palette.text.darkSubdued, fontSize: font(13) },
   secondLabel: { marginTop: px(28) },
   field: { marginTop: px(10) },
   input: { color: Palette.text.dark, fontSize: font(15) },
   // Small enough for a whole address of 42 characters on the narrowest screen.
   address: { fontSize: font(12) },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(16) },
-  balanceLabel: { color: Palette.text.walletMuted, fontSize: font(13) },
+  balanceLabel: { color: Palette.text.darkSubdued, fontSize: font(13) },
   balance: { color: Palette.text.dark, fontSize: font(13) },
   button: { marginTop: px(30), alignSelf: 'center', width: px(327), height: px(50), borderRadius: px(25) },
 });

@@ -13,8 +13,8 @@ import { Palette } from '../../ui/styles/palette';
 /** The status text key and colour of a withdrawal row. */
 export function withdrawStatusLook(status: unknown): { key: string; color: string } {
   if (status === VCNY_WITHDRAW_STATUS.SUCCESS) return { key: 'dialog.vcny_withdraw_log.success', color: Palette.accent.primary };
-  if (status === VCNY_WITHDRAW_STATUS.PENDING) return { key: 'dialog.vcny_withdraw_log.withdrawing', color: Palette.text.lightBlueWalletScreens2 };
-  return { key: 'dialog.vcny_withdraw_log.fail', color: Palette.danger.lightRedWalletScreens };
+  if (status === VCNY_WITHDRAW_STATUS.PENDING) return { key: 'dialog.vcny_withdraw_log.withdrawing', color: Palette.text.darkPending };
+  return { key: 'dialog.vcny_withdraw_log.fail', color: Palette.danger.failure };
 }
 
 interface Props extends PageProps {
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     width: px(343),
     height: px(64),
     borderRadius: px(10),
-    backgroundColor: Palette.surface.deepSky,
+    backgroundColor: Palette.surface.darkHeader,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     marginBottom: px(10),
   },
   status: { fontSize: font(14), fontWeight: 'bold' },
-  time: { color: Palette.text.walletMuted, fontSize: font(11), marginTop: px(4) },
+  time: { color: Palette.text.darkSubdued, fontSize: font(11), marginTop: px(4) },
   value: { color: Palette.text.dark, fontSize: font(15), fontWeight: 'bold' },
-  empty: { color: Palette.text.walletMuted, fontSize: font(14), marginTop: px(40) },
+  empty: { color: Palette.text.darkSubdued, fontSize: font(14), marginTop: px(40) },
 });
 
 export default VCNYWithdrawHistoryPage;

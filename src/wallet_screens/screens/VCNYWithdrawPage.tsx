@@ -197,7 +197,7 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
               maxValue={balance.toNumber()}
               maxDecimals={fieldDecimals(this.props.vcnyTokenInfo?.Decimal)}
               placeholder={i18n.t('dialog.company_distribut_dorv.num_desc')}
-              placeholderTextColor={Palette.text.darkPlaceholderCaps}
+              placeholderTextColor={Palette.text.darkPlaceholder}
               onChangeText={this.onAmount}
               onSubmitEditing={this.onAmount}
               style={styles.input}
@@ -262,12 +262,12 @@ const styles = StyleSheet.create({
   logLink: { paddingHorizontal: px(8), height: px(44), justifyContent: 'center' },
   logText: { color: Palette.accent.primary, fontSize: font(13) },
   wechat: { alignItems: 'center', marginTop: px(20) },
-  wechatPicture: { width: px(48), height: px(48), borderRadius: px(24), backgroundColor: Palette.accent.green },
+  wechatPicture: { width: px(48), height: px(48), borderRadius: px(24), backgroundColor: Palette.success.button },
   caption: { color: Palette.text.dark, fontSize: font(14), marginTop: px(8) },
-  block: { marginTop: px(20), borderRadius: px(12), backgroundColor: Palette.overlay.white7, padding: px(16) },
+  block: { marginTop: px(20), borderRadius: px(12), backgroundColor: Palette.overlay.veilFaint, padding: px(16) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: px(40) },
-  label: { color: Palette.text.walletMuted, fontSize: font(13) },
-  hint: { color: Palette.text.darkPlaceholderCaps, fontSize: font(12) },
+  label: { color: Palette.text.darkSubdued, fontSize: font(13) },
+  hint: { color: Palette.text.darkPlaceholder, fontSize: font(12) },
   input: { flex: 1, color: Palette.text.dark, fontSize: font(20), backgroundColor: 'transparent', borderWidth: 0 },
   all: { paddingHorizontal: px(10), paddingVertical: px(4), borderRadius: px(12), borderWidth: 1, borderColor: Palette.accent.primary },
   allText: { color: Palette.accent.primary, fontSize: font(12) },
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   // The button's place goes on its touchable box; the inner area takes only its size.
   buttonWrapper: { marginTop: px(30), alignSelf: 'center' },
   button: { width: px(295), height: px(50) },
-  rule: { color: Palette.text.walletMuted, fontSize: font(12), lineHeight: px(18), marginTop: px(20) },
+  rule: { color: Palette.text.darkSubdued, fontSize: font(12), lineHeight: px(18), marginTop: px(20) },
 });
 
 /** A label at the left and its figure at the right. */

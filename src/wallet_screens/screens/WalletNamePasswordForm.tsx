@@ -74,7 +74,7 @@ export class WalletNamePasswordForm extends React.Component<WalletNamePasswordFo
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
-  label: { color: Palette.text.darkMutedAlt, fontSize: font(14), marginTop: px(22), marginBottom: px(6) },
+  label: { color: Palette.text.darkSecondary, fontSize: font(14), marginTop: px(22), marginBottom: px(6) },
   tickSlot: { width: px(16), height: px(16) },
 });
 

@@ -141,12 +141,12 @@ const styles = StyleSheet.create({
   to: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   amount: { color: Palette.text.dark, fontSize: font(14), fontWeight: 'bold' },
   // Light enough to read over the planet of the page's background.
-  date: { color: Palette.text.lightBlueWalletScreens, fontSize: font(12), marginTop: px(8) },
+  date: { color: Palette.text.darkDetail, fontSize: font(12), marginTop: px(8) },
   // On a dark chip of its own: the planet of the background sits behind the right of the first row.
-  status: { color: Palette.text.dark, backgroundColor: Palette.overlay.deepBlue70, borderRadius: px(4), paddingHorizontal: px(6), overflow: 'hidden' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.white20 },
-  empty: { color: Palette.text.walletMuted, fontSize: font(14), textAlign: 'center', marginTop: px(40) },
-  desc: { color: Palette.text.lightBlueWalletScreens, fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
+  status: { color: Palette.text.dark, backgroundColor: Palette.surface.darkSheet, borderRadius: px(4), paddingHorizontal: px(6), overflow: 'hidden' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veilStrong },
+  empty: { color: Palette.text.darkSubdued, fontSize: font(14), textAlign: 'center', marginTop: px(40) },
+  desc: { color: Palette.text.darkDetail, fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
 });
 
 export default ZilliqaTransactionListPage;

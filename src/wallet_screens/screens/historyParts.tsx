@@ -26,9 +26,9 @@ export function useHistoryIndicator(): boolean {
 }
 
 const MARKS: Record<RowMark, { glyph: string; color: string }> = {
-  out: { glyph: '↑', color: Palette.danger.lightRedWalletScreens },
-  in: { glyph: '↓', color: Palette.accent.blueWalletScreens },
-  pending: { glyph: '…', color: Palette.accent.amberWalletScreens },
+  out: { glyph: '↑', color: Palette.danger.failure },
+  in: { glyph: '↓', color: Palette.accent.incoming },
+  pending: { glyph: '…', color: Palette.warning.pending },
   fail: { glyph: '!', color: Palette.text.lightMuted },
 };
 
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: px(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.line.lightAlt,
+    borderBottomColor: Palette.line.light,
   },
   mark: { width: px(28), height: px(28), borderRadius: px(14), alignItems: 'center', justifyContent: 'center', marginRight: px(12) },
   markGlyph: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold' },

@@ -139,14 +139,14 @@ export function FundDetailPage({ navigation }: { navigation: PageNavigation }) {
 
 const styles = StyleSheet.create({
   body: { paddingBottom: px(30), alignItems: 'center' },
-  box: { width: px(343), marginTop: px(12), padding: px(16), borderRadius: px(10), backgroundColor: Palette.overlay.white7 },
-  text: { color: Palette.text.onDarkAlt, fontSize: font(14) },
-  bar: { height: px(6), borderRadius: px(3), backgroundColor: Palette.overlay.white13, marginVertical: px(12) },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: px(3), backgroundColor: Palette.accent.tealGames },
-  knob: { position: 'absolute', top: px(-4), width: px(14), height: px(14), marginLeft: px(-7), borderRadius: px(7), backgroundColor: Palette.surface.lightAlt, borderWidth: 2, borderColor: Palette.accent.tealGames },
+  box: { width: px(343), marginTop: px(12), padding: px(16), borderRadius: px(10), backgroundColor: Palette.overlay.veilFaint },
+  text: { color: Palette.text.onDark, fontSize: font(14) },
+  bar: { height: px(6), borderRadius: px(3), backgroundColor: Palette.overlay.veil, marginVertical: px(12) },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: px(3), backgroundColor: Palette.success.fill },
+  knob: { position: 'absolute', top: px(-4), width: px(14), height: px(14), marginLeft: px(-7), borderRadius: px(7), backgroundColor: Palette.surface.light, borderWidth: 2, borderColor: Palette.success.fill },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: Palette.text.darkMutedAlt, fontSize: font(13), lineHeight: px(19) },
-  ruleTitle: { color: Palette.text.onDarkAlt, fontSize: font(15), fontWeight: 'bold', marginBottom: px(8) },
+  label: { color: Palette.text.darkSecondary, fontSize: font(13), lineHeight: px(19) },
+  ruleTitle: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold', marginBottom: px(8) },
   button: { width: px(311), height: px(55), marginTop: px(24) },
 });
 

@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     padding: px(20),
     borderRadius: px(12),
     borderWidth: 1,
-    borderColor: Palette.overlay.indigo53,
-    backgroundColor: Palette.overlay.darkIndigo80,
+    borderColor: Palette.line.games,
+    backgroundColor: Palette.surface.galaxyPanel,
   },
   section: { marginBottom: px(16) },
-  title: { color: Palette.text.onDarkAlt, fontSize: font(15), marginLeft: px(6) },
-  desc: { color: Palette.text.darkMutedAlt, fontSize: font(13), lineHeight: px(19), marginTop: px(6) },
+  title: { color: Palette.text.onDark, fontSize: font(15), marginLeft: px(6) },
+  desc: { color: Palette.text.darkSecondary, fontSize: font(13), lineHeight: px(19), marginTop: px(6) },
 });
 
 export default FundRulePage;

@@ -24,12 +24,12 @@ function Column({ value, label, testID }: { value: string; label: string; testID
 export function FundCard({ plan, badge }: { plan: FundPlan; badge?: boolean }) {
   const buyable = Number(plan.canbuytimes) > 0;
   return (
-    <HorizontalGradient colors={[Palette.gradient.darkIndigo, Palette.gradient.darkIndigoGames]} style={styles.card}>
+    <HorizontalGradient colors={[Palette.surface.galaxyRaised, Palette.gradient.fundCardTo]} style={styles.card}>
       <View style={styles.head}>
         <Text style={styles.name} numberOfLines={1} testID="fund-name">{fundName(plan.id)}</Text>
         {badge ? (
           buyable ? (
-            <HorizontalGradient colors={[Palette.gradient.cyan, Palette.gradient.indigo]} style={styles.badge}>
+            <HorizontalGradient colors={[Palette.accent.deep, Palette.accent.games]} style={styles.badge}>
               <Text style={styles.badgeText} testID="fund-badge">{i18n.t('dialog.mining_pool_invest.buy_times_left', 'times', plan.canbuytimes)}</Text>
             </HorizontalGradient>
           ) : (
@@ -51,12 +51,12 @@ export function FundCard({ plan, badge }: { plan: FundPlan; badge?: boolean }) {
 const styles = StyleSheet.create({
   card: { width: px(343), borderRadius: px(10), padding: px(16), marginTop: px(12), alignSelf: 'center' },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { color: Palette.text.onDarkAlt, fontSize: font(16), fontWeight: 'bold', flexShrink: 1 },
+  name: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold', flexShrink: 1 },
   badge: { borderRadius: px(10), paddingHorizontal: px(10), paddingVertical: px(3) },
-  badgePlain: { backgroundColor: Palette.surface.blue },
-  badgeText: { color: Palette.text.onDarkAlt, fontSize: font(11) },
+  badgePlain: { backgroundColor: Palette.surface.galaxyDisabled },
+  badgeText: { color: Palette.text.onDark, fontSize: font(11) },
   columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(14) },
   column: { flex: 1, alignItems: 'center' },
-  value: { color: Palette.text.onDarkAlt, fontSize: font(16), fontWeight: 'bold' },
-  label: { color: Palette.text.darkMutedAlt, fontSize: font(11), marginTop: px(4) },
+  value: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold' },
+  label: { color: Palette.text.darkSecondary, fontSize: font(11), marginTop: px(4) },
 });

@@ -105,7 +105,7 @@ export class ShootingStar extends React.Component<ShootingStarProps> {
               },
             ]}
           >
-            <HorizontalGradient colors={[Palette.overlay.white0, Palette.surface.lightAlt]} style={StyleSheet.absoluteFill} />
+            <HorizontalGradient colors={[Palette.overlay.clear, Palette.surface.light]} style={StyleSheet.absoluteFill} />
           </Animated.View>
         ) : null}
       </View>

@@ -173,14 +173,14 @@ const styles = StyleSheet.create({
     height: px(40),
     borderRadius: px(20),
     borderWidth: 1,
-    borderColor: Palette.line.paleSky,
-    backgroundColor: Palette.overlay.lightSky20,
+    borderColor: Palette.text.darkInfo,
+    backgroundColor: Palette.overlay.infoTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: px(24), height: px(24) },
-  label: { marginTop: px(2), paddingHorizontal: px(6), borderRadius: px(8), backgroundColor: Palette.overlay.black40 },
-  labelText: { color: Palette.text.onDarkAlt, fontSize: ScreenScaler.scaleFontByWidth(10) },
+  label: { marginTop: px(2), paddingHorizontal: px(6), borderRadius: px(8), backgroundColor: Palette.overlay.shade },
+  labelText: { color: Palette.text.onDark, fontSize: ScreenScaler.scaleFontByWidth(10) },
 });
 
 export default VelmoraBubble;

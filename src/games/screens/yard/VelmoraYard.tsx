@@ -145,7 +145,7 @@ class VelmoraYardView extends PageBase<ViewProps> {
 function PictureButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
     <ThrottleTouchableOpacity onPress={onPress} testID={testID}>
-      <HorizontalGradient colors={[Palette.gradient.cyan, Palette.gradient.indigo]} style={styles.pictureButton}>
+      <HorizontalGradient colors={[Palette.accent.deep, Palette.accent.games]} style={styles.pictureButton}>
         <Image source={PLANET_ICON} style={styles.planet} />
         <Text style={styles.pictureButtonText} numberOfLines={1}>{title}</Text>
       </HorizontalGradient>
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   gap: { width: px(12) },
   pictureButton: { width: px(155), height: px(57), borderRadius: px(28), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: px(10) },
   planet: { width: px(26), height: px(26), marginRight: px(6) },
-  pictureButtonText: { color: Palette.text.onDarkAlt, fontSize: font(14), fontWeight: 'bold', flexShrink: 1 },
+  pictureButtonText: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold', flexShrink: 1 },
 });
 
 export default VelmoraYard;

@@ -37,7 +37,7 @@ export function WarehouseBalanceView() {
       </View>
       <Text style={styles.fiat} testID="yard-balance-fiat">{`≈ ${fiat} ${i18n.getCurrentCurrencySymbol()}`}</Text>
       <ThrottleTouchableOpacity onPress={() => dispatch({ type: CAT_WAREHOUSE })} testID="yard-withdraw">
-        <HorizontalGradient colors={[Palette.gradient.cyan, Palette.gradient.indigo]} style={styles.button}>
+        <HorizontalGradient colors={[Palette.accent.deep, Palette.accent.games]} style={styles.button}>
           <Text style={styles.buttonText}>{i18n.t('button.withdraw_to_wallet')}</Text>
         </HorizontalGradient>
       </ThrottleTouchableOpacity>
@@ -51,10 +51,10 @@ const styles = StyleSheet.create({
   box: { marginLeft: px(20), marginTop: px(10), alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: px(22), height: px(22), marginRight: px(6) },
-  balance: { color: Palette.text.onDarkAlt, fontSize: font(22), fontWeight: 'bold' },
-  fiat: { color: Palette.text.darkMutedAlt, fontSize: font(12), marginVertical: px(4) },
+  balance: { color: Palette.text.onDark, fontSize: font(22), fontWeight: 'bold' },
+  fiat: { color: Palette.text.darkSecondary, fontSize: font(12), marginVertical: px(4) },
   button: { width: px(90), height: px(30), borderRadius: px(15), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Palette.text.onDarkAlt, fontSize: font(11) },
+  buttonText: { color: Palette.text.onDark, fontSize: font(11) },
 });
 
 export default WarehouseBalanceView;
