@@ -8,6 +8,12 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/test/**', 'src/**/te
 // The app's colours live in its palettes (the kit's and the platform's); everything else names them by role.
 const paletteFiles = ['src/ui/styles/palette.ts', 'src/platform/theme/palette.ts'];
 const HEX_COLOUR = '/(^|[^&\\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})($|[^0-9a-zA-Z_-])/';
+// A colour function in any string (`rgba(0,0,0,0.3)`, a CSS shadow naming one), and a colour word as the value
+// of a colour prop (`color`, `backgroundColor`, `fgColor`, `colors={[...]}`, `style.background = ...`); 'transparent' is no colour.
+const COLOUR_FUNCTION = '/\\b(rgba?|hsla?)\\(/i';
+const COLOUR_PROP = '/([cC]olou?rs?|^background)$/';
+const COLOUR_WORD = "/^(?!transparent$)[a-zA-Z]+$/";
+const COLOUR_MESSAGE = 'A colour is a palette token named by its role (src/ui/styles/palette.ts), not a colour literal.';
 const nodeFiles = ['devstack/**', 'scripts/**', 'contracts/**', '*.config.js', '*.config.ts', 'jest/**', 'e2e/**'];
 
 module.exports = defineConfig([
@@ -35,6 +41,14 @@ module.exports = defineConfig([
         'error',
         { selector: `Literal[value=${HEX_COLOUR}]`, message: 'A colour is a palette token named by its role (src/ui/styles/palette.ts), not a hex literal.' },
         { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: 'A colour is a palette token named by its role (src/ui/styles/palette.ts), not a hex literal.' },
+        { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_FUNCTION}]`, message: COLOUR_MESSAGE },
+        { selector: `Property[key.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
+        { selector: `Property[key.name=${COLOUR_PROP}] > ArrayExpression > Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
+        { selector: `JSXAttribute[name.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
+        { selector: `JSXAttribute[name.name=${COLOUR_PROP}] > JSXExpressionContainer Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
+        { selector: `AssignmentExpression[left.property.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
+        { selector: `AssignmentPattern[left.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
       ],
     },
   },
