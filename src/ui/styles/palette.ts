@@ -69,7 +69,7 @@ export const Palette = {
     /** An information bubble and its detail. */
     darkInfo: '#9fd8ff',
     /** The title on the near-black backup card. */
-    darkCard: '#ecebeb',
+    onDarkCard: '#ecebeb',
     /** White text and icons on a dark ground or a filled button. */
     onDark: '#fff',
     /** The focused tab title and soft white text. */
