@@ -40,14 +40,14 @@ class InviteCodeCard extends ModalBase<Props> {
         <Text style={styles.code} numberOfLines={1} allowFontScaling={false} testID="invite-code-dialog-code">{inviteCodeOf(user)}</Text>
         <RoundButton title={i18n.t('button.copy')} onPress={this.copy} style={styles.copy} testID="invite-code-dialog-copy" />
         <Text style={styles.line} allowFontScaling={false} testID="invite-code-dialog-left">{i18n.t('dialog.invite_code.times_left', 'num', mysub)}</Text>
-        <Text style={[styles.line, styles.red]} allowFontScaling={false}>{i18n.t('dialog.invite_code.total_times')}</Text>
+        <Text style={[styles.line, styles.emphasis]} allowFontScaling={false}>{i18n.t('dialog.invite_code.total_times')}</Text>
         <Text style={styles.desc} allowFontScaling={false}>{i18n.t('dialog.invite_code.desc')}</Text>
         <Line style={styles.rule} />
         <View style={styles.qr}>
           <QrCodeView value={appStoreUrl()} size={px(140)} bgColor={Palette.surface.black} fgColor={Palette.surface.light} testID="invite-code-dialog-qr" />
         </View>
         <Text style={styles.scan} allowFontScaling={false}>{i18n.t('dialog.invite_code.scan')}</Text>
-        <Text style={[styles.scanDesc, styles.red]} allowFontScaling={false}>{i18n.t('dialog.invite_code.scan_desc')}</Text>
+        <Text style={[styles.scanDesc, styles.emphasis]} allowFontScaling={false}>{i18n.t('dialog.invite_code.scan_desc')}</Text>
       </ModalBox>
     );
   }
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   code: { fontSize: px(48), fontFamily: 'Arial', letterSpacing: 3, color: Palette.text.lightStrong, minHeight: px(56) },
   copy: { width: px(140), height: px(36), borderRadius: px(18), marginTop: px(10) },
   line: { fontSize: px(13), color: Palette.text.lightSecondary, marginTop: px(10), textAlign: 'center', marginHorizontal: px(20) },
-  red: { color: Palette.danger.figure },
+  emphasis: { color: Palette.danger.figure },
   desc: { fontSize: px(12), color: Palette.text.lightMuted, marginTop: px(10), textAlign: 'center', marginHorizontal: px(24), lineHeight: px(17) },
   rule: { alignSelf: 'stretch', marginTop: px(16), marginHorizontal: px(20) },
   qr: { marginTop: px(16), padding: px(6), backgroundColor: Palette.surface.light },

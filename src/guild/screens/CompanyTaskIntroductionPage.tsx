@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   medal: { width: px(80), alignItems: 'center', paddingVertical: px(10), borderRadius: px(8), backgroundColor: LIFE_COLORS.card },
   medalPicture: { width: px(48), height: px(48) },
   medalName: { color: LIFE_COLORS.light, fontSize: font(11), marginTop: px(6), maxWidth: px(74) },
-  medalCount: { color: LIFE_COLORS.gold, fontSize: font(14), fontWeight: 'bold', marginTop: px(2), maxWidth: px(74) },
+  medalCount: { color: LIFE_COLORS.figure, fontSize: font(14), fontWeight: 'bold', marginTop: px(2), maxWidth: px(74) },
   rule: { width: px(343), marginTop: px(22) },
   ruleText: { color: LIFE_COLORS.light, fontSize: font(13), lineHeight: font(20), marginTop: px(8) },
 });

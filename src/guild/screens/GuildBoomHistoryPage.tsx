@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   name: { color: LIFE_COLORS.light, fontSize: font(14), fontWeight: 'bold' },
   reason: { color: LIFE_COLORS.light, fontSize: font(12), marginTop: px(2) },
   time: { color: LIFE_COLORS.muted, fontSize: font(11), marginTop: px(2) },
-  value: { color: LIFE_COLORS.gold, fontSize: font(15), fontWeight: 'bold' },
+  value: { color: LIFE_COLORS.figure, fontSize: font(15), fontWeight: 'bold' },
   valueText: { color: LIFE_COLORS.light, fontSize: font(12), fontWeight: 'normal' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veil },
 });

@@ -61,7 +61,7 @@ class GuildRanklistView extends PageBase<Props> {
       <View style={styles.totalRow}>
         <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
           {`${i18n.t('dialog.company_power.total')}: `}
-          <Text style={styles.gold} testID="ranklist-total">
+          <Text style={styles.totalValue} testID="ranklist-total">
             {String(this.props.rankInfo.totolprosperity ?? 0)}
           </Text>
         </Text>
@@ -87,7 +87,7 @@ class GuildRanklistView extends PageBase<Props> {
         <Text style={styles.briefValue} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
           {value}
         </Text>
-        <View style={styles.redRule} />
+        <View style={styles.accentRule} />
       </View>
     );
   }
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   banner: { width: px(343), height: px(100), marginTop: px(8) },
   totalRow: { width: px(343), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: px(16) },
   total: { flex: 1, color: LIFE_COLORS.light, fontSize: font(15), marginRight: px(8) },
-  gold: { color: LIFE_COLORS.gold, fontWeight: 'bold', fontSize: font(18) },
+  totalValue: { color: LIFE_COLORS.figure, fontWeight: 'bold', fontSize: font(18) },
   framePadding: { padding: 1 },
   howButton: { paddingHorizontal: px(10), height: px(26) },
   howText: { color: LIFE_COLORS.light, fontSize: font(12) },
@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
   briefRow: { flexDirection: 'row', width: px(343), marginTop: px(12) },
   briefItem: { flex: 1, alignItems: 'center', paddingHorizontal: px(4) },
   briefTitle: { color: LIFE_COLORS.muted, fontSize: font(12) },
-  briefValue: { color: LIFE_COLORS.gold, fontSize: font(20), fontWeight: 'bold', marginTop: px(6) },
-  redRule: { width: px(24), height: px(2), backgroundColor: Palette.gradient.lineTo, marginTop: px(6) },
+  briefValue: { color: LIFE_COLORS.figure, fontSize: font(20), fontWeight: 'bold', marginTop: px(6) },
+  accentRule: { width: px(24), height: px(2), backgroundColor: Palette.gradient.lineTo, marginTop: px(6) },
   note: { color: LIFE_COLORS.muted, fontSize: font(11), marginVertical: px(8), textAlign: 'center' },
   boardRow: { width: px(343), height: px(30), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(8) },
   band: { backgroundColor: Palette.overlay.shade },
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   muted: { color: LIFE_COLORS.muted, fontSize: font(12) },
   cell: { color: LIFE_COLORS.light, fontSize: font(13) },
   rank: { color: LIFE_COLORS.light, fontSize: font(14), fontWeight: 'bold' },
-  topRank: { color: LIFE_COLORS.gold, fontSize: font(15), fontWeight: 'bold' },
+  topRank: { color: LIFE_COLORS.figure, fontSize: font(15), fontWeight: 'bold' },
 });
 
 export default GuildRanklistPage;

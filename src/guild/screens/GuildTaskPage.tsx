@@ -175,7 +175,7 @@ export function RunningCompanyTaskView() {
             title={i18n.t(button.title)}
             onPress={press}
             busy={acting.busy}
-            colors={button.red ? [LIFE_COLORS.red, LIFE_COLORS.red] : undefined}
+            colors={button.red ? [LIFE_COLORS.danger, LIFE_COLORS.danger] : undefined}
             style={styles.status}
             titleStyle={styles.statusText}
             testID="company-task-status"
@@ -201,7 +201,7 @@ export function RunningCompanyTaskView() {
                 --
               </Text>
             ) : timeLeft.kind === 'ended' ? (
-              <Text style={[styles.timeValue, styles.redText]} testID="company-task-time-left">
+              <Text style={[styles.timeValue, styles.urgentText]} testID="company-task-time-left">
                 {i18n.t('dialog.company_quest.no_time')}
               </Text>
             ) : (
@@ -311,13 +311,13 @@ const styles = StyleSheet.create({
   bar: { height: px(8), borderRadius: px(4), backgroundColor: Palette.overlay.veil, overflow: 'hidden', marginTop: px(6) },
   barFill: { height: '100%', backgroundColor: Palette.accent.vivid },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: px(10) },
-  timeValue: { color: LIFE_COLORS.gold, fontSize: font(13), fontWeight: 'bold' },
-  redText: { color: LIFE_COLORS.red },
+  timeValue: { color: LIFE_COLORS.figure, fontSize: font(13), fontWeight: 'bold' },
+  urgentText: { color: LIFE_COLORS.danger },
   member: { flexDirection: 'row', alignItems: 'center', marginTop: px(10) },
   avatar: { width: px(32), height: px(32), borderRadius: px(16) },
   memberName: { flex: 1, color: LIFE_COLORS.light, fontSize: font(13), marginHorizontal: px(8) },
   memberDone: { alignItems: 'flex-end' },
-  memberValue: { color: LIFE_COLORS.gold, fontSize: font(13), fontWeight: 'bold' },
+  memberValue: { color: LIFE_COLORS.figure, fontSize: font(13), fontWeight: 'bold' },
 });
 
 export default GuildTaskPage;

@@ -196,10 +196,10 @@ const styles = StyleSheet.create({
   functionTile: { width: px(106), height: px(76), borderRadius: px(6), backgroundColor: LIFE_COLORS.card, alignItems: 'center', justifyContent: 'center', padding: px(6) },
   functionName: { color: Palette.text.onDark, fontSize: font(13), textAlign: 'center' },
   functionLine: { width: px(80), marginVertical: px(6) },
-  functionLevel: { color: LIFE_COLORS.gold, fontSize: font(12), textAlign: 'center' },
+  functionLevel: { color: LIFE_COLORS.figure, fontSize: font(12), textAlign: 'center' },
   need: { marginTop: px(24) },
   needText: { color: LIFE_COLORS.light, fontSize: font(14) },
-  needValue: { color: LIFE_COLORS.gold, fontSize: font(14), fontWeight: 'bold' },
+  needValue: { color: LIFE_COLORS.figure, fontSize: font(14), fontWeight: 'bold' },
 });
 
 export default GuildUpgradePage;

@@ -163,7 +163,7 @@ function TotalCard() {
           <Text style={styles.address}>{CommonUtils.formatWalletAddress(address)}</Text>
         </ThrottleTouchableOpacity>
       </View>
-      <View style={styles.redRule} />
+      <View style={styles.tabRule} />
     </View>
   );
 }
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   qr: { width: px(24), height: px(24) },
   total: { flex: 1, color: Palette.text.onDark, fontSize: font(26), fontWeight: 'bold' },
   address: { color: Palette.text.darkSecondary, fontSize: font(12), marginLeft: px(10) },
-  redRule: { width: px(24), height: px(3), borderRadius: px(2), backgroundColor: Palette.danger.text, marginBottom: px(12) },
+  tabRule: { width: px(24), height: px(3), borderRadius: px(2), backgroundColor: Palette.danger.text, marginBottom: px(12) },
   tabBar: { backgroundColor: Palette.overlay.veilFaint, marginTop: px(12) },
   tab: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(16), paddingVertical: px(10) },

@@ -14,11 +14,11 @@ const font = ScreenScaler.scaleFontByWidth;
 export const FILL_LAYER = { position: 'absolute' as const, left: 0, top: 0, width: '100%' as const, height: '100%' as const };
 
 export const LIFE_COLORS = Object.freeze({
-  gold: Palette.warning.highlightSoft,
+  figure: Palette.warning.highlightSoft,
   light: Palette.text.galaxyValue,
   muted: Palette.text.darkLabel,
   highlight: Palette.warning.highlightSoft,
-  red: Palette.danger.figure,
+  danger: Palette.danger.figure,
   card: Palette.overlay.veilFaint,
 });
 

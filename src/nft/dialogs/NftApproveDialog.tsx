@@ -92,7 +92,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
     const { gasLimit, gasPrice } = this.state.order;
     return (
       <View testID="approve-request">
-        <View style={styles.white}>
+        <View style={styles.sheet}>
           <Text style={styles.addressTitle} allowFontScaling={false}>
             {i18n.t('dialog.wallet_nft.authorize_address')}
           </Text>
@@ -121,7 +121,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
 
   private renderWaiting() {
     return (
-      <View style={[styles.white, styles.centred]} testID="approve-waiting">
+      <View style={[styles.sheet, styles.centred]} testID="approve-waiting">
         <View style={styles.waitIcon} />
         <Text style={styles.stateTitle} allowFontScaling={false}>
           {i18n.t('dialog.wallet_nft.authorizing')}
@@ -136,7 +136,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
   private renderDone() {
     return (
       <View testID="approve-done">
-        <View style={[styles.white, styles.centred]}>
+        <View style={[styles.sheet, styles.centred]}>
           <View style={styles.doneIcon}>
             <Text style={styles.doneTick}>✓</Text>
           </View>
@@ -144,7 +144,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
             {i18n.t('dialog.wallet_nft.authorize_successfully')}
           </Text>
         </View>
-        <View style={dialogPartStyles.grey}>
+        <View style={dialogPartStyles.infoRow}>
           <ThrottleTouchableOpacity style={dialogPartStyles.wide} onPress={this.onEdit} testID="approve-edit">
             <Text style={dialogPartStyles.text} allowFontScaling={false}>
               {i18n.t('dialog.wallet_nft.edit_commodity')}
@@ -180,7 +180,7 @@ export default function NftApproveDialog(props: NftApproveDialogProps) {
 
 const styles = StyleSheet.create({
   box: { height: px(260), backgroundColor: 'transparent', justifyContent: 'flex-end' },
-  white: { backgroundColor: Palette.surface.light, paddingHorizontal: px(24), paddingTop: px(16), borderTopLeftRadius: px(10), borderTopRightRadius: px(10) },
+  sheet: { backgroundColor: Palette.surface.light, paddingHorizontal: px(24), paddingTop: px(16), borderTopLeftRadius: px(10), borderTopRightRadius: px(10) },
   centred: { alignItems: 'center', paddingBottom: px(28), minHeight: px(172) },
   addressTitle: { color: Palette.accent.action, fontSize: font(14) },
   address: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(6) },

@@ -21,13 +21,13 @@ export function CancelConfirmRow({ onCancel, onConfirm, prefix, busy }: { onCanc
 }
 
 export const dialogPartStyles = StyleSheet.create({
-  grey: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: Palette.surface.lightBody, paddingHorizontal: px(24), paddingVertical: px(12) },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: Palette.surface.lightBody, paddingHorizontal: px(24), paddingVertical: px(12) },
   wide: { flex: 1, height: px(44), borderRadius: px(8), backgroundColor: Palette.accent.action, alignItems: 'center', justifyContent: 'center' },
   text: { color: Palette.text.onDark, fontSize: font(15) },
 });
 
 const styles = StyleSheet.create({
-  row: dialogPartStyles.grey,
+  row: dialogPartStyles.infoRow,
   cancel: { width: px(117), height: px(44), borderRadius: px(8), backgroundColor: Palette.surface.cancelButton, alignItems: 'center', justifyContent: 'center' },
   confirm: { width: px(198), height: px(44), borderRadius: px(8), backgroundColor: Palette.accent.action, alignItems: 'center', justifyContent: 'center' },
   text: dialogPartStyles.text,

@@ -262,7 +262,7 @@ export class BackupWalletFinishPageView extends KeyBackupPage {
         <Text style={lightStyles.text} allowFontScaling={false}>
           {i18n.t('dialog.backup_done.desc1')}
         </Text>
-        <Text style={[lightStyles.text, styles.red]} allowFontScaling={false}>
+        <Text style={[lightStyles.text, styles.dangerText]} allowFontScaling={false}>
           {i18n.t('dialog.backup_done.desc2')}
         </Text>
         <RoundButton title={i18n.t('dialog.backup_done')} onPress={this.onDone} style={lightStyles.button} testID="backup-step3-done" />
@@ -290,5 +290,5 @@ const styles = StyleSheet.create({
   bigCode: { width: px(226), height: px(226), marginTop: px(20) },
   cloudNote: { color: Palette.text.lightMuted, fontSize: font(11), marginTop: px(12), textAlign: 'center' },
   keyFrame: { alignSelf: 'stretch', marginTop: px(14), borderWidth: 1, borderColor: Palette.line.light, borderRadius: px(6) },
-  red: { color: Palette.danger.primary },
+  dangerText: { color: Palette.danger.primary },
 });

@@ -20,7 +20,7 @@ const LOGO = require('../../res/images/icon_planet.webp');
 export function IntroductionPage(_props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
   return (
-    <View style={styles.white} testID="introduction-page">
+    <View style={styles.page} testID="introduction-page">
       <Text style={styles.big} allowFontScaling={false}>
         {i18n.t('main.ordak')}
       </Text>
@@ -103,7 +103,7 @@ export class AddWalletFinishPageView extends React.Component<FinishProps, Finish
 
   render() {
     return (
-      <View style={styles.white} testID="add-wallet-finish-page">
+      <View style={styles.page} testID="add-wallet-finish-page">
         <Text style={styles.title} allowFontScaling={false}>
           {i18n.t('dialog.set_password.title')}
         </Text>
@@ -139,7 +139,7 @@ export function AddWalletFinishPage(props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: Palette.surface.light, alignItems: 'center', paddingHorizontal: px(24), paddingTop: px(80), paddingBottom: px(40) },
+  page: { flex: 1, backgroundColor: Palette.surface.light, alignItems: 'center', paddingHorizontal: px(24), paddingTop: px(80), paddingBottom: px(40) },
   big: { color: Palette.text.light, fontSize: font(26), fontWeight: 'bold' },
   title: { color: Palette.text.light, fontSize: font(20), fontWeight: 'bold' },
   small: { color: Palette.text.lightMuted, fontSize: font(13), marginTop: px(10), textAlign: 'center' },
