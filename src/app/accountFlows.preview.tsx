@@ -7,7 +7,7 @@ import { setConfigGames } from '../core/config';
 import type { AppState } from '../core/store';
 import { gameActions, type GameEntry } from '../games/gameSlice';
 import { isModalKind, modalRoot } from '../ui/modal';
-import { setNetwork } from '../wallet/networkSlice';
+import { setNetwork } from '../wallet/networkOperations';
 import { AppView } from './AppRoot';
 import { checkHomePopups, giftPopupThisSession } from './home/popups';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState } from '../core/store';
 import { FakeCamera, useCameraLayer } from '../platform/camera';
-import { setNetwork } from '../wallet/networkSlice';
+import { setNetwork } from '../wallet/networkOperations';
 import { AppView } from './AppRoot';
 
 /** What a browser test reaches of the running app through `window.__velmoraTest`. */

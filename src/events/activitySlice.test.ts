@@ -11,7 +11,7 @@ import { FakeToastPresenter } from '../platform/toast/fake';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
 import { DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
-import { importPrivateKey } from '../wallet/walletSlice';
+import { importPrivateKey } from '../wallet/walletOperations';
 import * as act from './activitySlice';
 import * as board from './leaderboardSlice';
 

@@ -11,7 +11,7 @@ import { mergeIntoConfig } from '../core/config';
 import { serviceControl } from '../core/request/test/httpStandIn';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
-import { importPrivateKey } from '../wallet/walletSlice';
+import { importPrivateKey } from '../wallet/walletOperations';
 import * as env from './envelopeSlice';
 import type { RedEnvelopeRecord } from './envelopeSlice';
 

@@ -5,9 +5,9 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStor
 import { serviceControl } from '../core/request/test/httpStandIn';
 import { VBN } from '../core/utils/VBN';
 import { Toast } from '../ui/Toast';
-import * as coin from '../wallet/coinSlice';
+import * as coin from '../wallet/coinOperations';
 import { DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
-import { importPrivateKey } from '../wallet/walletSlice';
+import { importPrivateKey } from '../wallet/walletOperations';
 import { ChainService, selectorOf, SIG, SubmittedUnconfirmed, TransactionUnconfirmedError } from '../wallet';
 import * as vote from './voteSlice';
 import type { VoteActivity } from './voteSlice';

@@ -14,7 +14,7 @@ import { ChainService } from '../wallet/ChainService';
 import { networkParamsOf } from '../wallet/NetworkParams';
 import { VaultEncryptor } from '../wallet/VaultEncryptor';
 import { ZilliqaChainProxy } from '../wallet/zilliqa/ZilliqaChainProxy';
-import * as zilliqaTransactions from '../wallet/zilliqaTransactionSlice';
+import * as zilliqaTransactions from '../wallet/zilliqaTransactionOperations';
 import { buyFund, getFundList } from './yardSlice';
 
 const standIn = httpStandInForFile();

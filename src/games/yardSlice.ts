@@ -15,8 +15,8 @@ import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { ChainService, type GasValue } from '../wallet';
-import { changeTransactionStatus, followSettlement, makeOnPublishTransaction } from '../wallet/transactionSlice';
-import { ACTION_TYPE, addPendingTransaction } from '../wallet/zilliqaTransactionSlice';
+import { changeTransactionStatus, followSettlement, makeOnPublishTransaction } from '../wallet/transactionOperations';
+import { ACTION_TYPE, addPendingTransaction } from '../wallet/zilliqaTransactionOperations';
 
 /** Millionths in one coin: the unit of every yard amount on the wire. */
 export const BALANCE_UNIT_LI = 1000000;

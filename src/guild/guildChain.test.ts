@@ -10,7 +10,7 @@ import { serviceControl } from '../core/request/test/httpStandIn';
 import { FakeToastPresenter } from '../platform/toast/fake';
 import { Toast } from '../ui/Toast';
 import { DevChain, startDevChain } from '../wallet/testing/devChain';
-import { importPrivateKey, UPDATE_WALLETS } from '../wallet/walletSlice';
+import { importPrivateKey, UPDATE_WALLETS } from '../wallet/walletOperations';
 import * as guild from './guildSlice';
 
 const ONE = 10n ** 18n;

@@ -19,7 +19,7 @@ import { FakeToastPresenter } from '../platform/toast/fake';
 import { Toast } from '../ui/Toast';
 import { CoinSlice } from '../wallet';
 import { DevChain, startDevChain } from '../wallet/testing/devChain';
-import { importPrivateKey, UPDATE_WALLETS } from '../wallet/walletSlice';
+import { importPrivateKey, UPDATE_WALLETS } from '../wallet/walletOperations';
 import { fetchCompanyLevelUpConfig } from '../core/remoteConfig/configSlice';
 import * as life from './companyLife';
 import * as actions from './lifeActions';

@@ -5,7 +5,7 @@ import shopArtifact from '../../contracts/build/TestNftShop.json';
 import { mergeIntoConfig } from '../core/config';
 import { VBN } from '../core/utils/VBN';
 import { controlService, DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
-import { importPrivateKey } from '../wallet/walletSlice';
+import { importPrivateKey } from '../wallet/walletOperations';
 import {
   approveNft,
   buyCollection,

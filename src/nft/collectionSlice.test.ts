@@ -9,7 +9,7 @@ import { SET_NETWORK } from '../core/store/sliceKit';
 import { VBN } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { DevChain, startDevChain } from '../wallet/testing/devChain';
-import { importPrivateKey } from '../wallet/walletSlice';
+import { importPrivateKey } from '../wallet/walletOperations';
 import { approveNft, checkHasNftApproval, mallOrderSignature, MALL_ORDER_SALT, priceInBaseUnits, sellCollection } from './collectionChain';
 import {
   collectionReducer,

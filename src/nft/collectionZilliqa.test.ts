@@ -12,7 +12,7 @@ import { ChainService } from '../wallet/ChainService';
 import { networkParamsOf } from '../wallet/NetworkParams';
 import { VaultEncryptor } from '../wallet/VaultEncryptor';
 import { ZilliqaChainProxy } from '../wallet/zilliqa/ZilliqaChainProxy';
-import * as zilliqaTransactions from '../wallet/zilliqaTransactionSlice';
+import * as zilliqaTransactions from '../wallet/zilliqaTransactionOperations';
 import { waitUntil } from '../wallet/testing/devChain';
 import { buyCollection, checkHasNftApproval, sendNftGift } from './collectionChain';
 import { CollectionState, FETCH_COLLECTION_SUCCESS, FETCH_NFT_META_INFO, transferKey } from './collectionSlice';

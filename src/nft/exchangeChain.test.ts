@@ -5,7 +5,7 @@ import { id } from 'ethers/hash';
 import { createAppStore } from '../app/store';
 import { VBN } from '../core/utils/VBN';
 import { controlService, DevChain, startDevChain, waitUntil } from '../wallet/testing/devChain';
-import { importPrivateKey } from '../wallet/walletSlice';
+import { importPrivateKey } from '../wallet/walletOperations';
 import {
   approve,
   buyToken,

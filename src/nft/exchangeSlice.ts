@@ -6,7 +6,7 @@ import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { ContractCalls, readAllowance, sendContractCallAndFollow } from '../wallet';
 import type { GasValue } from '../wallet';
-import { getERC20MetaInfoBySymbol } from '../wallet/coinSlice';
+import { getERC20MetaInfoBySymbol } from '../wallet/coinOperations';
 import { sameAddress } from './nftIds';
 
 /** Order directions: a buy order offers native coins for a token, a sell order a token for native coins. */

@@ -9,7 +9,7 @@ import type { HttpRequest } from '../platform/http';
 import { ChainService } from '../wallet/ChainService';
 import { TransactionUnconfirmedError } from '../wallet/sendOutcome';
 import { controlService, DevChain, startDevChain } from '../wallet/testing/devChain';
-import { importPrivateKey } from '../wallet/walletSlice';
+import { importPrivateKey } from '../wallet/walletOperations';
 import { cancelCollectionOrder, editCollectionOrder, LISTING_UNREADABLE, ListingChangeNotice, WITHDRAWAL_UNCONFIRMED } from './collectionChain';
 import { fetchNftMetaInfos, fetchOrderRSV, type MallOrder } from './collectionSlice';
 import { listedPriceText } from './screens/CollectionSellPage';

@@ -24,10 +24,10 @@ import {
   transferCoin,
   updateExchangeRate,
   withdrawVCNY,
-} from './coinSlice';
+} from './coinOperations';
 import { DevChain, startDevChain, waitUntil } from './testing/devChain';
 import { historyKey } from './transactionSlice';
-import { importPrivateKey } from './walletSlice';
+import { importPrivateKey } from './walletOperations';
 
 let chain: DevChain;
 const coin = () => chain.store.getState().coin;

@@ -1,21 +1,10 @@
 import { CONFIG } from '../core/config';
-import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
-import { KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, getConfig } from '../core/remoteConfig/configSlice';
-import { get, getPaging, sendEarly, type RequestResult } from '../core/request';
-import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
-import { TimeUtils } from '../core/utils/TimeUtils';
+import { defineActions, fields, makeReducer, on, SET_NETWORK } from '../core/store/sliceKit';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import { UrlTable } from '../core/url';
-import { i18n } from '../text';
-import { showToast } from '../core/request/notify';
-import type { GasValue } from './ChainProxy';
-import { ChainService } from './ChainService';
-import { ContractCalls, readTokenBalance } from './contractCalls';
-import { exactHex, fitsDecimals, wholeToBaseUnits } from './quantity';
-import { reportOf, type SendReport } from './sendOutcome';
-import * as transaction from './transactionSlice';
-import { ACTION_TYPE } from './zilliqaTransactionSlice';
+import { walletActions, type WalletState } from './walletSlice';
+
+// The coin slice: its state, actions, reducer and selectors. The reads of token lists, balances and
+// prices, and the token sends, are in coinOperations.ts.
 
 /** The kinds of coin a wallet holds: the network's native coin (on Zilliqa too) and contract tokens. */
 export const WalletCoinType = Object.freeze({ DORV: 'DORV', ERC20: 'ERC20' } as const);
@@ -83,18 +72,29 @@ export interface CoinState {
   autoFoldEmptyCoin: boolean;
 }
 
-export const FETCHING_COIN = 'coin/FETCHING_COIN';
-export const FETCHING_COIN_SUCCESS = 'coin/FETCHING_COIN_SUCCESS';
-export const FETCHING_COIN_FAIL = 'coin/FETCHING_COIN_FAIL';
-export const CHANGE_EXCHANGE_RATE = 'coin/CHANGE_EXCHANGE_RATE';
-export const UPDATE_ERC20_META_INFO = 'coin/UPDATE_ERC20_META_INFO';
-export const UPDATE_ERC20_TOKENS_BALANCE = 'coin/UPDATE_ERC20_TOKENS_BALANCE';
-export const GET_VCNY_WITHDRAW_HISTORY_BEGIN = 'coin/GET_VCNY_WITHDRAW_HISTORY_BEGIN';
-export const GET_VCNY_WITHDRAW_HISTORY = 'coin/GET_VCNY_WITHDRAW_HISTORY';
-export const GET_VCNY_WITHDRAW_HISTORY_END = 'coin/GET_VCNY_WITHDRAW_HISTORY_END';
-export const UPDATE_FOLD_EMPTY_COIN_OPTION = 'coin/UPDATE_FOLD_EMPTY_COIN_OPTION';
-/** The wallet slice's balance report (its own constant; the slices do not import each other at load). */
-const WALLET_BALANCE = 'wallet/UPDATE_SPECIFIC_WALLET_BALANCE';
+export const coinActions = defineActions('coin', {
+  FETCHING_COIN: fields(),
+  FETCHING_COIN_SUCCESS: fields(),
+  FETCHING_COIN_FAIL: fields<{ error: string }>(),
+  CHANGE_EXCHANGE_RATE: fields<{ exchangeRate: VBNValue }>(),
+  UPDATE_ERC20_META_INFO: fields<{ erc20MetaInfo: Record<string, Erc20MetaInfo> }>(),
+  UPDATE_ERC20_TOKENS_BALANCE: fields<{ address: string; tokenBalances: Record<string, VBNValue> }>(),
+  GET_VCNY_WITHDRAW_HISTORY_BEGIN: fields(),
+  GET_VCNY_WITHDRAW_HISTORY: fields<{ history?: readonly VcnyWithdrawRow[] }>(),
+  GET_VCNY_WITHDRAW_HISTORY_END: fields(),
+  UPDATE_FOLD_EMPTY_COIN_OPTION: fields<{ option: boolean }>(),
+});
+
+export const FETCHING_COIN = coinActions.FETCHING_COIN.type;
+export const FETCHING_COIN_SUCCESS = coinActions.FETCHING_COIN_SUCCESS.type;
+export const FETCHING_COIN_FAIL = coinActions.FETCHING_COIN_FAIL.type;
+export const CHANGE_EXCHANGE_RATE = coinActions.CHANGE_EXCHANGE_RATE.type;
+export const UPDATE_ERC20_META_INFO = coinActions.UPDATE_ERC20_META_INFO.type;
+export const UPDATE_ERC20_TOKENS_BALANCE = coinActions.UPDATE_ERC20_TOKENS_BALANCE.type;
+export const GET_VCNY_WITHDRAW_HISTORY_BEGIN = coinActions.GET_VCNY_WITHDRAW_HISTORY_BEGIN.type;
+export const GET_VCNY_WITHDRAW_HISTORY = coinActions.GET_VCNY_WITHDRAW_HISTORY.type;
+export const GET_VCNY_WITHDRAW_HISTORY_END = coinActions.GET_VCNY_WITHDRAW_HISTORY_END.type;
+export const UPDATE_FOLD_EMPTY_COIN_OPTION = coinActions.UPDATE_FOLD_EMPTY_COIN_OPTION.type;
 
 export const coinInitialState: CoinState = Object.freeze({
   isFetching: false,
@@ -158,314 +158,47 @@ function withTokenBalances(state: CoinState, coins: CoinRecord[] = [], balances:
 
 export const coinReducer = makeReducer<CoinState>(
   coinInitialState,
-  {
-    [FETCHING_COIN]: (state) => ({ ...state, isFetching: true, isSuccess: false, error: '' }),
-    [FETCHING_COIN_SUCCESS]: (state) => ({ ...state, isFetching: false, isSuccess: true, error: '' }),
-    [FETCHING_COIN_FAIL]: (state, action: Action) => ({ ...state, isFetching: false, isSuccess: false, error: action.error }),
-    [CHANGE_EXCHANGE_RATE]: (state, action: Action) => ({
+  [
+    on(coinActions.FETCHING_COIN, (state) => ({ ...state, isFetching: true, isSuccess: false, error: '' })),
+    on(coinActions.FETCHING_COIN_SUCCESS, (state) => ({ ...state, isFetching: false, isSuccess: true, error: '' })),
+    on(coinActions.FETCHING_COIN_FAIL, (state, action) => ({ ...state, isFetching: false, isSuccess: false, error: action.error })),
+    on(coinActions.CHANGE_EXCHANGE_RATE, (state, action) => ({
       ...state,
       exchangeRate: action.exchangeRate,
       dorvToCNYExchangeRate: new VBN(action.exchangeRate).div(CONFIG.ETH_TO_DORV_EXCHANGE_RATE as VBNValue),
-    }),
-    [UPDATE_ERC20_META_INFO]: (state, action: Action) => ({ ...state, erc20MetaInfo: action.erc20MetaInfo }),
-    [UPDATE_ERC20_TOKENS_BALANCE]: (state, action: Action) => ({
+    })),
+    on(coinActions.UPDATE_ERC20_META_INFO, (state, action) => ({ ...state, erc20MetaInfo: action.erc20MetaInfo })),
+    on(coinActions.UPDATE_ERC20_TOKENS_BALANCE, (state, action) => ({
       ...state,
       walletCoins: { ...state.walletCoins, [action.address]: withTokenBalances(state, state.walletCoins[action.address], action.tokenBalances) },
-    }),
-    [GET_VCNY_WITHDRAW_HISTORY_BEGIN]: (state) => ({ ...state, isFetchingVCNYHistory: true }),
-    [GET_VCNY_WITHDRAW_HISTORY]: (state, action: Action) => ({ ...state, vcnyWithdrawHistory: [...(action.history ?? [])] }),
-    [GET_VCNY_WITHDRAW_HISTORY_END]: (state) => ({ ...state, isFetchingVCNYHistory: false }),
-    [UPDATE_FOLD_EMPTY_COIN_OPTION]: (state, action: Action) => ({ ...state, autoFoldEmptyCoin: action.option }),
-    [WALLET_BALANCE]: (state, action: Action) => ({
+    })),
+    on(coinActions.GET_VCNY_WITHDRAW_HISTORY_BEGIN, (state) => ({ ...state, isFetchingVCNYHistory: true })),
+    on(coinActions.GET_VCNY_WITHDRAW_HISTORY, (state, action) => ({ ...state, vcnyWithdrawHistory: [...(action.history ?? [])] })),
+    on(coinActions.GET_VCNY_WITHDRAW_HISTORY_END, (state) => ({ ...state, isFetchingVCNYHistory: false })),
+    on(coinActions.UPDATE_FOLD_EMPTY_COIN_OPTION, (state, action) => ({ ...state, autoFoldEmptyCoin: action.option })),
+    on(walletActions.UPDATE_SPECIFIC_WALLET_BALANCE, (state, action) => ({
       ...state,
       walletCoins: { ...state.walletCoins, [action.address]: withNativeBalance(state.walletCoins[action.address], new VBN(action.balance)) },
-    }),
-  },
+    })),
+  ],
   [SET_NETWORK],
 );
 
-// ---- operations ----
+// ---- selectors ----
 
-const ignore = () => undefined;
-const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value);
+type WithCoin = { coin: CoinState };
 
-/** Reads the token metadata first, then the stored rate and fold option. */
-/** `sent`: the token list's request when it was sent ahead (see `sendTokenListEarly`). */
-export function init(sent?: Promise<RequestResult>): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    await dispatch(fetchERC20MetaInfos(sent));
-    const rate = PreferenceStore.get(STORAGE_KEYS.KEY_ETH_CNY_EXCHANGE_RATE, CONFIG.ETH_TO_CNY_EXCHANGE_RATE);
-    dispatch({ type: CHANGE_EXCHANGE_RATE, exchangeRate: rate });
-    dispatch({ type: UPDATE_FOLD_EMPTY_COIN_OPTION, option: PreferenceStore.get(STORAGE_KEYS.OPTION_FOLD_EMPTY_COIN, true) });
-  };
-}
-
-/** The token list's request, sent now; its answer is applied by `init` / `fetchERC20MetaInfos` at their turn. */
-export function sendTokenListEarly(): Operation<Promise<RequestResult>> {
-  return (dispatch: AppDispatch) => sendEarly(() => dispatch(get(UrlTable.urlGetERC20MetaInfo())));
-}
-
-export function fetchERC20MetaInfos(sent?: Promise<RequestResult>): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const result = await (sent ?? dispatch(get(UrlTable.urlGetERC20MetaInfo())));
-      if (!result.ok || !isRecord(result.jsonData)) return;
-      const metas: Record<string, Erc20MetaInfo> = {};
-      for (const [key, entry] of Object.entries(result.jsonData)) {
-        if (isRecord(entry)) metas[key] = { ...entry, type: 'ERC20', Name: key };
-      }
-      dispatch({ type: UPDATE_ERC20_META_INFO, erc20MetaInfo: metas });
-    } catch {
-      // the metadata stays as it was
-    }
-  };
-}
-
-/** The ticker's price of the reference coin in the fiat currency of the current language. */
-export function updateExchangeRate(): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const state = getState();
-      if (!state.network?.current_network?.network_name) return;
-      const language = state.locale?.currentLanguage || i18n.getCurrentLanguage();
-      const currency = i18n.getCurrency(language);
-      const result = await dispatch(get(UrlTable.urlEthToCNY(currency)));
-      if (!result.ok || !Array.isArray(result.jsonData)) return;
-      const price = result.jsonData[0]?.[`price_${currency.toLowerCase()}`];
-      if (price === undefined || price === null || price === '') return;
-      const value = new VBN(price);
-      // A price that is not a positive number would turn every fiat amount into nonsense.
-      if (!value.toBigNumber().isFinite() || !value.gt(0)) return;
-      await PreferenceStore.set(STORAGE_KEYS.KEY_ETH_CNY_EXCHANGE_RATE, price);
-      dispatch({ type: CHANGE_EXCHANGE_RATE, exchangeRate: price });
-    } catch {
-      // the rate stays as it was
-    }
-  };
-}
-
-export function updateSpecificWalletCoins(address: string): Operation<void> {
-  return (dispatch: AppDispatch) => {
-    if (!address) return;
-    Promise.resolve(dispatch(fetchERC20TokenBalances(address))).catch(ignore);
-  };
-}
-
-/** Every token balance of one address at once; one failed read holds back the whole refresh. */
-export function fetchERC20TokenBalances(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const metas = getState().coin.erc20MetaInfo;
-      const keys = Object.keys(metas);
-      if (keys.length === 0) return;
-      const balances = await Promise.all(keys.map((key) => dispatch(getCoinBalance(address, metas[key]))));
-      const tokenBalances: Record<string, VBN> = {};
-      keys.forEach((key, i) => {
-        tokenBalances[key] = new VBN(balances[i] ?? 0);
-      });
-      dispatch({ type: UPDATE_ERC20_TOKENS_BALANCE, address, tokenBalances });
-    } catch {
-      // the records stay as they were
-    }
-  };
-}
-
-/** A token balance in base units through the current network's contract wrapper. */
-export function getCoinBalance(address: string, meta: Partial<Erc20MetaInfo>): Operation<Promise<VBN | undefined>> {
-  return async () => {
-    if (!address) return undefined;
-    return readTokenBalance(String(meta.ContractAddr), address);
-  };
-}
-
-export function erc20MetaInfoOf(state: { coin: CoinState }, key: string): Erc20MetaInfo | Record<string, never> {
+export function erc20MetaInfoOf(state: WithCoin, key: string): Erc20MetaInfo | Record<string, never> {
   return state.coin.erc20MetaInfo[key] ?? {};
 }
 
 /** The first token, in key order, with that symbol; {} when none has it. */
-export function erc20MetaInfoBySymbolOf(state: { coin: CoinState }, symbol: string): Erc20MetaInfo | Record<string, never> {
+export function erc20MetaInfoBySymbolOf(state: WithCoin, symbol: string): Erc20MetaInfo | Record<string, never> {
   const metas = state.coin.erc20MetaInfo;
   const key = Object.keys(metas).find((name) => metas[name].Symbol === symbol);
   return key === undefined ? {} : metas[key];
 }
 
-export function getERC20MetaInfo(key: string): Operation<Erc20MetaInfo | Record<string, never>> {
-  return (_dispatch: AppDispatch, getState: GetState) => erc20MetaInfoOf(getState(), key);
-}
-
-export function getERC20MetaInfoBySymbol(symbol: string): Operation<Erc20MetaInfo | Record<string, never>> {
-  return (_dispatch: AppDispatch, getState: GetState) => erc20MetaInfoBySymbolOf(getState(), symbol);
-}
-
-export interface TokenTransferOrder {
-  from: string;
-  to: string;
-  /** Base units. */
-  value: VBNValue;
-  gasPrice: GasValue;
-  gasLimit: GasValue;
-}
-
-/** Lists a sent token call as pending, then settles it in a background wait that is not awaited. */
-async function followTokenTransaction(dispatch: AppDispatch, hash: string, from: string, name: string, amount: string, to: string) {
-  await dispatch(transaction.makeOnPublishTransaction(hash, WalletCoinType.ERC20, name, amount, to));
-  transaction.followSettlement(dispatch, hash, from, (status) =>
-    transaction.changeTransactionStatus(hash, status, from, WalletCoinType.ERC20, name, amount, to),
-  );
-}
-
-/** Sends `transfer` of the token of that key: "sent" or "unconfirmed" (see `makeTransfer`) once sent, else nothing. */
-export function transferCoin(key: string, order: TokenTransferOrder): Operation<Promise<SendReport | undefined>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const meta = erc20MetaInfoOf(getState(), key) as Partial<Erc20MetaInfo>;
-      if (!meta.ContractAddr) return undefined;
-      const amount = exactHex(order.value);
-      const data = await ContractCalls.tokenTransfer(ChainService.getContract(), order.to, amount);
-      const sent = await ChainService.submitTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
-      const hash = sent.hash;
-      dispatch(
-        transaction.recordZilliqaPending(hash, ACTION_TYPE.TRANSFER_FUNGIBLE, {
-          from: order.from,
-          to: order.to,
-          symbol: meta.Symbol,
-          decimal: meta.Decimal,
-          value: amount,
-        }),
-      );
-      await followTokenTransaction(dispatch, hash, order.from, key, amount, order.to);
-      return reportOf(sent);
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** Fiat value of an amount of native base units; an amount that is not a big number comes back as it is. */
-export function convertWeiToCNY(amount: unknown): Operation<unknown> {
-  return (_dispatch: AppDispatch, getState: GetState) => convertWeiToFiat(getState().coin, amount);
-}
-
-function convertWeiToFiat(coin: CoinState, amount: unknown): unknown {
-  try {
-    if (amount === undefined || amount === null || amount === '') return 0;
-    if (!VBN.isVBN(amount)) return amount;
-    return amount.to(-Number(CONFIG.network_currency_decimal ?? 18)).mul(coin.dorvToCNYExchangeRate);
-  } catch {
-    return 0;
-  }
-}
-
-/**
- * Fiat total of a coin list as text with `places` decimals: every coin but
- * VCNY counted in native coins at its rate, turned into fiat; VCNY counted 1:1.
- */
-export function getCoinsTotalValueInCNY(coins: unknown, places = 2): Operation<string | undefined> {
-  return (_dispatch: AppDispatch, getState: GetState) => {
-    try {
-      if (!Array.isArray(coins)) return '0';
-      let native = new VBN(0);
-      let vcny = new VBN(0);
-      for (const record of coins as CoinRecord[]) {
-        const whole = new VBN(record.Balance).to(-Number(record.Decimal ?? 0));
-        if (record.Symbol === TOKEN_VCNY_SYMBOL) vcny = vcny.add(whole);
-        else native = native.add(whole.mul(record.exchangeRate ?? 1));
-      }
-      const fiat = convertWeiToFiat(getState().coin, native.to(Number(CONFIG.network_currency_decimal ?? 18)));
-      return new VBN(fiat as VBNValue).add(vcny).toString(places);
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-export interface VcnyWithdrawOrder {
-  from: string;
-  /** Whole VCNY. */
-  value: VBNValue;
-  gasPrice: GasValue;
-  gasLimit: GasValue;
-  Decimal: number | string;
-}
-
-/**
- * Sends the VCNY withdrawal to the receiver of the remote configuration, with
- * the user's index as memo: "sent" or "unconfirmed" (see `makeTransfer`) once
- * sent, else nothing.
- */
-export function withdrawVCNY(order: VcnyWithdrawOrder): Operation<Promise<SendReport | undefined>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const state = getState();
-      const meta = erc20MetaInfoBySymbolOf(state, TOKEN_VCNY_SYMBOL) as Partial<Erc20MetaInfo>;
-      if (!meta.ContractAddr) return undefined;
-      // Without the user's index the server could not credit the withdrawal: nothing is sent.
-      const index: unknown = state.login?.isLogin === true ? state.login.user?.index : undefined;
-      if (index === undefined || index === null || index === '') return undefined;
-      const receiver = String(getConfig(KEY_VCNY_WITHDRAW_CONTRACT_ADDRESS, ''));
-      // No configured receiver, or not an address: the tokens would go nowhere the server reads.
-      if (!ChainService.isAddress(receiver)) return undefined;
-      const decimals = Number(order.Decimal);
-      // A typed amount is never cut to the token's decimals: the user is told, nothing is sent.
-      if (!Number.isInteger(decimals) || !fitsDecimals(order.value, decimals)) {
-        showToast(i18n.t('toaster.amount_too_many_decimals'));
-        return undefined;
-      }
-      const amount = `0x${wholeToBaseUnits(order.value, decimals).toString(16)}`;
-      const data = ContractCalls.transferWithData(receiver, amount, String(index));
-      const sent = await ChainService.submitTransaction(data, order.from, meta.ContractAddr, order.gasPrice, order.gasLimit);
-      await followTokenTransaction(dispatch, sent.hash, order.from, TOKEN_VCNY_SYMBOL, amount, receiver);
-      return reportOf(sent);
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** The VCNY withdrawal log, 50 rows a page keyed by row time, newest first. */
-export function getVCNYWithdrawHistory(loadMore = false): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    if (!loadMore) dispatch({ type: GET_VCNY_WITHDRAW_HISTORY_BEGIN });
-    try {
-      const result: any = await dispatch(
-        getPaging<VcnyWithdrawRow>(
-          (cursor, count) => UrlTable.urlGetVCNYWithdrawHistory(cursor, count),
-          getState().coin.vcnyWithdrawHistory,
-          (body) => body,
-          TimeUtils.getCurrentServerTimeStamp(),
-          (row) => row.time,
-          50,
-          loadMore,
-        ),
-      );
-      if (result.ok && result.pagingData) dispatch({ type: GET_VCNY_WITHDRAW_HISTORY, history: result.pagingData });
-    } catch {
-      // the log stays as it was
-    } finally {
-      if (!loadMore) dispatch({ type: GET_VCNY_WITHDRAW_HISTORY_END });
-    }
-  };
-}
-
-/** The server's answer on whether the amount may be withdrawn ({errcode, errmsg}), or nothing. */
-export function checkCanWithdrawVNY(amount: VBNValue): Operation<Promise<{ errcode?: unknown; errmsg?: unknown } | undefined>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const result = await dispatch(get(UrlTable.urlCheckCanWithdrawVNY(String(amount))));
-      return result.ok ? result.jsonData : undefined;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-export function setFoldEmptyCoinOption(option: boolean): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      await PreferenceStore.set(STORAGE_KEYS.OPTION_FOLD_EMPTY_COIN, option);
-      dispatch({ type: UPDATE_FOLD_EMPTY_COIN_OPTION, option });
-    } catch {
-      // the option stays as it was
-    }
-  };
-}
+/** The coins of the selected wallet; nothing before its first balance read. */
+export const selectSelectedWalletCoins = (state: WithCoin & { wallet: WalletState }): CoinRecord[] | undefined =>
+  state.coin.walletCoins[state.wallet.selectedAddress];

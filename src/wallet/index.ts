@@ -22,8 +22,9 @@ export {
   startNetworkKey,
   SET_NETWORK,
   FETCHING_NETWORK_SUCCESS,
-} from './networkSlice';
-export type { NetworkState, NetworkStartReads } from './networkSlice';
+} from './networkOperations';
+export type { NetworkState } from './networkSlice';
+export type { NetworkStartReads } from './networkOperations';
 export {
   SharedAccountKeystore,
   SharedAccountKeystoreImpl,
@@ -37,10 +38,11 @@ export { chainEngine, loadChainEngine } from './engine/chainEngine';
 export { EthQuery } from './EthQuery';
 export type { ContractReader } from './EthQuery';
 export { Erc20Abi } from './Erc20Abi';
-export * as WalletSlice from './walletSlice';
-export * as CoinSlice from './coinSlice';
-export * as TransactionSlice from './transactionSlice';
-export * as ZilliqaTransactionSlice from './zilliqaTransactionSlice';
+// Each slice with its operations (the operations modules re-export their slice).
+export * as WalletSlice from './walletOperations';
+export * as CoinSlice from './coinOperations';
+export * as TransactionSlice from './transactionOperations';
+export * as ZilliqaTransactionSlice from './zilliqaTransactionOperations';
 export * as PasswordDigest from './passwordDigest';
 export * from './contractCalls';
 export {

@@ -4,7 +4,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 type Modules = {
-  slice: typeof import('./networkSlice');
+  slice: typeof import('./networkOperations');
   config: typeof import('../core/config');
   store: typeof import('../app/store');
   chain: typeof import('./ChainService');
@@ -28,7 +28,7 @@ let steps: string[];
 function load(): Modules {
   jest.resetModules();
   const modules: Modules = {
-    slice: require('./networkSlice'),
+    slice: require('./networkOperations'),
     config: require('../core/config'),
     store: require('../app/store'),
     chain: require('./ChainService'),

@@ -14,9 +14,9 @@ import { networkParamsOf } from './NetworkParams';
 import { isNodeRefusal } from './sendOutcome';
 import { SharedAccountKeystoreImpl } from './SharedAccountKeystore';
 import { DevChain, startDevChain, waitUntil } from './testing/devChain';
-import { TransactionRecord, historyKey, makeTransfer } from './transactionSlice';
+import { TransactionRecord, historyKey, makeTransfer } from './transactionOperations';
 import { VaultEncryptor } from './VaultEncryptor';
-import { importPrivateKey } from './walletSlice';
+import { importPrivateKey } from './walletOperations';
 import { ZilliqaRpcError } from './zilliqa/client/provider';
 
 let chain: DevChain;

@@ -1,8 +1,8 @@
 import type { RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
-import * as coins from './coinSlice';
-import * as wallets from './walletSlice';
-import * as zilliqaTransactions from './zilliqaTransactionSlice';
+import * as coins from './coinOperations';
+import * as wallets from './walletOperations';
+import * as zilliqaTransactions from './zilliqaTransactionOperations';
 
 /*
  * The coin, wallet and Zilliqa-transaction slices' `init`, which a network

@@ -14,8 +14,8 @@ import {
   historyKey,
   makeTransfer,
   transactionReducer,
-} from './transactionSlice';
-import { importPrivateKey } from './walletSlice';
+} from './transactionOperations';
+import { importPrivateKey } from './walletOperations';
 
 let chain: DevChain;
 let from: string;

@@ -1,17 +1,7 @@
-import { CONFIG } from '../core/config';
-import { get } from '../core/request';
-import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
-import { CommonUtils } from '../core/utils/CommonUtils';
-import { VBN, VBNValue } from '../core/utils/VBN';
-import { UrlTable } from '../core/url';
-import { i18n } from '../text';
-import { showToast } from '../core/request/notify';
-import type { CallData, GasValue } from './ChainProxy';
-import { ChainService } from './ChainService';
-import { setPublishActionMaker } from './dapp/publishAction';
-import { isUnconfirmed, reportOf, SendReport } from './sendOutcome';
-import { ACTION_TYPE, ZilliqaActionType, addPendingTransaction } from './zilliqaTransactionSlice';
+import { defineActions, fields, makeReducer, on, SET_NETWORK } from '../core/store/sliceKit';
+
+// The transaction slice: the history lists, their merge, actions, reducer and selectors. The history
+// reads, the native transfer and the waits for sent transactions are in transactionOperations.ts.
 
 /** One transfer of the history: a local record (no `_id`) or a row of the chain history service. */
 export interface TransactionRecord {
@@ -40,16 +30,29 @@ export interface TransactionState {
   error: string;
 }
 
-export const FETCHING_TRANSACTION_LIST = 'transaction/FETCHING_TRANSACTION_LIST';
-export const FETCH_TRANSACTION_LIST_SUCCESS = 'transaction/FETCH_TRANSACTION_LIST_SUCCESS';
-export const FETCH_TRANSACTION_LIST_FAIL = 'transaction/FETCH_TRANSACTION_LIST_FAIL';
-export const ADD_PENDING_TRANS = 'transaction/ADD_PENDING_TRANS';
-export const COMPLETE_PENDING_TRANS = 'transaction/COMPLETE_PENDING_TRANS';
-export const TRANSFER_OK = 'transaction/TRANSFER_OK';
-export const TRANSFER_ERROR = 'transaction/TRANSFER_ERROR';
+export const transactionActions = defineActions('transaction', {
+  FETCHING_TRANSACTION_LIST: fields(),
+  /** A history page of `key` (a wallet's own list or one coin's); `transList`, its rows as the service sent them. */
+  FETCH_TRANSACTION_LIST_SUCCESS: fields<{ address: string; key: string; transList: unknown }>(),
+  FETCH_TRANSACTION_LIST_FAIL: fields(),
+  /** A sent transaction listed pending under `key` and under its sender's `address`. */
+  ADD_PENDING_TRANS: fields<{ address: string; key: string; payload: TransactionRecord }>(),
+  /** A transaction settled: it leaves the pending list of `key` for its completed one. */
+  COMPLETE_PENDING_TRANS: fields<{ address?: string; key: string; trans: TransactionRecord }>(),
+  TRANSFER_OK: fields(),
+  TRANSFER_ERROR: fields<{ error: string }>(),
+});
+
+export const FETCHING_TRANSACTION_LIST = transactionActions.FETCHING_TRANSACTION_LIST.type;
+export const FETCH_TRANSACTION_LIST_SUCCESS = transactionActions.FETCH_TRANSACTION_LIST_SUCCESS.type;
+export const FETCH_TRANSACTION_LIST_FAIL = transactionActions.FETCH_TRANSACTION_LIST_FAIL.type;
+export const ADD_PENDING_TRANS = transactionActions.ADD_PENDING_TRANS.type;
+export const COMPLETE_PENDING_TRANS = transactionActions.COMPLETE_PENDING_TRANS.type;
+export const TRANSFER_OK = transactionActions.TRANSFER_OK.type;
+export const TRANSFER_ERROR = transactionActions.TRANSFER_ERROR.type;
 
 /** The native coin's type in history keys (the coin slice's `WalletCoinType.DORV`). */
-const NATIVE = 'DORV';
+export const NATIVE = 'DORV';
 
 export const transactionInitialState: TransactionState = Object.freeze({
   completeTransMap: Object.freeze({}) as Record<string, TransactionRecord[]>,
@@ -114,7 +117,7 @@ function newestFirstByRecords(list: TransactionRecord[]): TransactionRecord[] {
 const hasId = (record: TransactionRecord) => record._id !== undefined && record._id !== null && record._id !== '';
 
 /** A history row as a record: its hash, status "success" and its time in seconds. */
-function historyRecord(row: Record<string, any>): TransactionRecord {
+function historyRecord(row: Record<string, unknown>): TransactionRecord {
   const createdAt = row.createdAt !== undefined && row.createdAt !== null ? row.createdAt : floor(toNumber(row.timestamp) / 1000);
   const hash = row.hash ?? row.transHash;
   // A page of thousands of rows is copied with Object.assign: the compiled
@@ -122,13 +125,13 @@ function historyRecord(row: Record<string, any>): TransactionRecord {
   // field (JSON can make one) takes the spread, which copies it as a plain
   // field where an assignment would set the prototype instead.
   if (hasOwn.call(row, '__proto__')) {
-    return { ...row, hash, status: 'success', createdAt } as TransactionRecord;
+    return { ...row, hash, status: 'success', createdAt } as unknown as TransactionRecord;
   }
-  const record: Record<string, any> = assign({}, row);
+  const record: Record<string, unknown> = assign({}, row);
   record.hash = hash;
   record.status = 'success';
   record.createdAt = createdAt;
-  return record as TransactionRecord;
+  return record as unknown as TransactionRecord;
 }
 
 /**
@@ -186,7 +189,7 @@ function mergeHistory(state: TransactionState, key: string, rows: unknown): Tran
   for (let index = 0; index < list.length; index += 1) {
     const row = list[index];
     if (row === null || typeof row !== 'object') continue;
-    const record = historyRecord(row as Record<string, any>);
+    const record = historyRecord(row as Record<string, unknown>);
     takeFirst(pendingByHash, record.hash, pendingGone);
     takeFirst(localByHash, record.hash, completedGone);
     // an id that never equals itself is never found listed
@@ -215,23 +218,23 @@ function mergeHistory(state: TransactionState, key: string, rows: unknown): Tran
 
 export const transactionReducer = makeReducer<TransactionState>(
   transactionInitialState,
-  {
-    [FETCHING_TRANSACTION_LIST]: (state) => ({ ...state, isFetchingTransList: true }),
-    [FETCH_TRANSACTION_LIST_SUCCESS]: (state, action: Action) => mergeHistory(state, action.key, action.transList),
-    [FETCH_TRANSACTION_LIST_FAIL]: (state) => ({ ...state, isFetchingTransList: false }),
-    [ADD_PENDING_TRANS]: (state, action: Action) => {
+  [
+    on(transactionActions.FETCHING_TRANSACTION_LIST, (state) => ({ ...state, isFetchingTransList: true })),
+    on(transactionActions.FETCH_TRANSACTION_LIST_SUCCESS, (state, action) => mergeHistory(state, action.key, action.transList)),
+    on(transactionActions.FETCH_TRANSACTION_LIST_FAIL, (state) => ({ ...state, isFetchingTransList: false })),
+    on(transactionActions.ADD_PENDING_TRANS, (state, action) => {
       const pendingTransMap = { ...state.pendingTransMap };
       pendingTransMap[action.key] = [...(pendingTransMap[action.key] ?? []), action.payload];
       if (action.key !== action.address) {
         pendingTransMap[action.address] = [...(pendingTransMap[action.address] ?? []), action.payload];
       }
       return { ...state, pendingTransMap };
-    },
-    [COMPLETE_PENDING_TRANS]: (state, action: Action) => {
-      const trans: TransactionRecord = action.trans;
+    }),
+    on(transactionActions.COMPLETE_PENDING_TRANS, (state, action) => {
+      const trans = action.trans;
       const withoutIt = (list: TransactionRecord[] = []) => list.filter((entry) => entry.hash !== trans.hash);
-      const key: string = action.key;
-      const address: string | undefined = action.address;
+      const key = action.key;
+      const address = action.address;
       const pendingTransMap: Record<string, TransactionRecord[]> = { ...state.pendingTransMap, [key]: withoutIt(state.pendingTransMap[key]) };
       // A failed transaction is never reported by the history service, so its
       // copy under the address would stay pending for good: it leaves too.
@@ -241,243 +244,19 @@ export const transactionReducer = makeReducer<TransactionState>(
       const completed = [...(state.completeTransMap[action.key] ?? [])];
       if (!completed.some((entry) => entry.hash === trans.hash)) completed.push(trans);
       return { ...state, pendingTransMap, completeTransMap: { ...state.completeTransMap, [action.key]: newestFirst(completed) } };
-    },
-    [TRANSFER_OK]: (state) => ({ ...state, success: true, error: '' }),
-    [TRANSFER_ERROR]: (state, action: Action) => ({ ...state, success: false, error: action.error }),
-  },
+    }),
+    on(transactionActions.TRANSFER_OK, (state) => ({ ...state, success: true, error: '' })),
+    on(transactionActions.TRANSFER_ERROR, (state, action) => ({ ...state, success: false, error: action.error })),
+  ],
   [SET_NETWORK],
 );
 
-// ---- operations ----
+// ---- selectors ----
 
-const ignore = () => undefined;
-const networkCurrency = () => String(CONFIG.network_currency ?? '');
+type WithTransaction = { transaction: TransactionState };
 
-/**
- * The wallet's balance refresh after a history page brought entries. The
- * wallet slice hands it in when it loads: it reaches this slice through the
- * coin slice, so this slice cannot import it back.
- */
-let walletBalanceRefresh: (address: string) => Operation<Promise<void>> = () => async () => undefined;
-
-export function setWalletBalanceRefresh(refresh: (address: string) => Operation<Promise<void>>): void {
-  walletBalanceRefresh = refresh;
-}
-
-// A hash a page published is recorded as a pending transfer of the network's coin.
-setPublishActionMaker((hash) => makeOnPublishTransaction(hash));
-
-/** A history page of one key; any failure only ends the fetching flag. */
-function fetchHistory(address: string, key: string, urlOf: (startBlock: number) => string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      dispatch({ type: FETCHING_TRANSACTION_LIST });
-      const startBlock = getState().transaction.fetchEndBlock[key] ?? 0;
-      const result = await dispatch(get(urlOf(startBlock)));
-      const list = result.ok ? result.jsonData?.trans_list : undefined;
-      if (!Array.isArray(list)) {
-        dispatch({ type: FETCH_TRANSACTION_LIST_FAIL });
-        return;
-      }
-      dispatch({ type: FETCH_TRANSACTION_LIST_SUCCESS, address, key, transList: list });
-      if (list.length > 0) dispatch(walletBalanceRefresh(address)).catch(ignore);
-    } catch {
-      dispatch({ type: FETCH_TRANSACTION_LIST_FAIL });
-    }
-  };
-}
-
-/** The native transfers of a wallet since the last block read. */
-export function fetchWalletTransactionHistory(address: string): Operation<Promise<void>> {
-  return fetchHistory(address, address, (startBlock) => UrlTable.urlGetWalletTransactionHistory(address, startBlock));
-}
-
-/** The history of one coin of a wallet since the last block read. */
-export function fetchTokenTransactionHistory(
-  address: string,
-  type: string = NATIVE,
-  coin: { Name: string } = { Name: networkCurrency() },
-): Operation<Promise<void>> {
-  const key = historyKey(address, type, coin.Name);
-  const native = type === NATIVE;
-  if (CONFIG.network_name === 'zilliqa') {
-    const host = String(CONFIG.ethereumAPIHost ?? '');
-    const kind = native ? 'Zil' : coin.Name;
-    const e = encodeURIComponent;
-    return fetchHistory(address, key, (startBlock) => `${host}/token_transactions?address=${e(address)}&startBlock=${e(startBlock)}&type=${e(kind)}`);
-  }
-  const param = native && CONFIG.tokenTransactionApiParamType ? String(CONFIG.tokenTransactionApiParamType) : coin.Name;
-  return fetchHistory(address, key, (startBlock) => UrlTable.urlGetTokenTransactionHistory(address, startBlock, param));
-}
-
-/** The record of a transaction as the current proxy gives it, or nothing when it does not know it. */
-async function localRecord(hash: string, status: TransactionRecord['status'], value?: unknown, to?: string): Promise<TransactionRecord | undefined> {
-  const found = await ChainService.getTransactionByHash(hash);
-  if (!found) return undefined;
-  const record: TransactionRecord = { ...ChainService.formatTransactionObject({ ...found, hash }, value, to), status };
-  // The sender's nonce stays with the record, so that it can be settled after the node forgot it.
-  const nonce = readNonce(found.nonce);
-  if (nonce !== undefined) record.nonce = nonce;
-  return record;
-}
-
-function readNonce(value: unknown): number | undefined {
-  try {
-    if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return undefined;
-    const nonce = Number(BigInt(value));
-    return Number.isSafeInteger(nonce) && nonce >= 0 ? nonce : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The pending record of a hash as the history holds it, with a new status (a dropped transaction is unknown to the node). */
-function pendingRecordOf(getState: GetState, hash: string, status: TransactionRecord['status']): TransactionRecord | undefined {
-  const lists = Object.values((getState().transaction?.pendingTransMap ?? {}) as Record<string, TransactionRecord[]>);
-  for (const list of lists) {
-    const found = list.find((entry) => entry.hash === hash);
-    if (found) return { ...found, status };
-  }
-  return undefined;
-}
-
-/** The listed wallet address that a chain's address stands for (compared ignoring letter case). */
-function walletAddressOf(getState: GetState, address: string): string {
-  const listed = getState().wallet?.wallets?.find((record: { address: string }) => CommonUtils.compareIgnoringCase(record.address, address));
-  return listed ? listed.address : address;
-}
-
-/** Lists a sent transaction as pending under its coin's key and its sender's address. */
-export function makeOnPublishTransaction(
-  hash: string,
-  type: string = NATIVE,
-  name: string = networkCurrency(),
-  value?: unknown,
-  to?: string,
-): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const record = await localRecord(hash, 'pending', value, to);
-      if (!record) return;
-      const from = walletAddressOf(getState, record.from);
-      dispatch({ type: ADD_PENDING_TRANS, address: from, key: historyKey(from, type, name), payload: record });
-    } catch {
-      // nothing is recorded
-    }
-  };
-}
-
-/** Moves a transaction from pending to complete under its coin's key with the final status. */
-export function changeTransactionStatus(
-  hash: string,
-  status: 'success' | 'fail',
-  from: string,
-  type: string = NATIVE,
-  name: string = networkCurrency(),
-  value?: unknown,
-  to?: string,
-): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const record = (await localRecord(hash, status, value, to)) ?? pendingRecordOf(getState, hash, status);
-      if (!record) return;
-      const sender = walletAddressOf(getState, from);
-      dispatch({ type: COMPLETE_PENDING_TRANS, address: sender, key: historyKey(sender, type, name), trans: record });
-    } catch {
-      // nothing is recorded
-    }
-  };
-}
-
-/** Records a Zilliqa transaction in the Zilliqa transaction slice (which does nothing on other networks). */
-export function recordZilliqaPending(hash: string, action: ZilliqaActionType, details: Record<string, unknown>): Operation<void> {
-  return (dispatch: AppDispatch) => {
-    // Not awaited: the history records the transaction whatever becomes of this list.
-    Promise.resolve(dispatch(addPendingTransaction(hash, action, details))).catch(ignore);
-  };
-}
-
-export interface TransferOrder {
-  from: string;
-  to: string;
-  gasPrice: GasValue;
-  gasLimit: GasValue;
-  value: VBNValue;
-  unit?: string;
-  data?: CallData;
-}
-
-/**
- * A native transfer: "sent" once the node took it, "unconfirmed" when its
- * answer was lost (it may be mined all the same), false when it was not sent
- * or the node refused it. A sent transfer is listed pending at once with its
- * nonce and settled as "success" or "fail" by a background wait that the
- * caller does not await.
- */
-export function makeTransfer(order: TransferOrder): Operation<Promise<SendReport | false>> {
-  return async (dispatch: AppDispatch) => {
-    let hash: string;
-    let report: SendReport;
-    try {
-      const sent = await ChainService.submitTransaction(order.data, order.from, order.to, order.gasPrice, order.gasLimit, order.value, order.unit);
-      hash = sent.hash;
-      report = reportOf(sent);
-    } catch {
-      dispatch({ type: TRANSFER_ERROR, error: i18n.t('toaster.transaction_summit_fail') });
-      return false;
-    }
-    dispatch({ type: TRANSFER_OK });
-    dispatch(
-      recordZilliqaPending(hash, ACTION_TYPE.TRANSFER, {
-        from: order.from,
-        to: order.to,
-        symbol: networkCurrency(),
-        decimal: CONFIG.network_currency_decimal,
-        value: new VBN(order.value).toHex(),
-      }),
-    );
-    // Listed before the wait starts, so that the settlement always finds the pending record.
-    await dispatch(makeOnPublishTransaction(hash));
-    followNativeTransfer(dispatch, hash, order.from);
-    return report;
-  };
-}
-
-function followNativeTransfer(dispatch: AppDispatch, hash: string, from: string): void {
-  followSettlement(dispatch, hash, from, (status) => changeTransactionStatus(hash, status, from));
-}
-
-/**
- * Waits for a listed transaction in the background and settles it with
- * `settle`; a wait that ends without the chain's decision leaves it pending
- * (the history service lists it once it is mined). The sender's balances are
- * read again either way.
- */
-export function followSettlement(
-  dispatch: AppDispatch,
-  hash: string,
-  from: string,
-  settle: (status: 'success' | 'fail') => Operation<Promise<void>>,
-): void {
-  ChainService.waitUntilTransactionSuccess(hash)
-    .then(
-      () => dispatch(settle('success')),
-      (error) => {
-        if (isUnconfirmed(error)) return undefined;
-        tellIfDropped(error);
-        return dispatch(settle('fail'));
-      },
-    )
-    .then(() => dispatch(refreshSenderBalances(from)))
-    .catch(ignore);
-}
-
-/** A settled transaction spent its fee (and maybe its value): the sender's balances are read again. */
-export function refreshSenderBalances(from: string): Operation<Promise<void>> {
-  return (dispatch: AppDispatch) => dispatch(walletBalanceRefresh(from));
-}
-
-/** A transaction the node dropped settles as failed, and the user is told. */
-export function tellIfDropped(error: unknown): void {
-  if ((error as { code?: unknown } | null)?.code === 'TRANSACTION_DROPPED') showToast(i18n.t('toaster.tx_failed'));
-}
+/** The pending records of a history key; nothing before the first. */
+export const pendingTransfersOf = (state: WithTransaction, key: string): TransactionRecord[] | undefined => state.transaction.pendingTransMap[key];
+/** The completed records of a history key, newest first; nothing before the first read. */
+export const completedTransfersOf = (state: WithTransaction, key: string): TransactionRecord[] | undefined =>
+  state.transaction.completeTransMap[key];

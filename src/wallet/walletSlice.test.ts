@@ -4,8 +4,8 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStor
 import { SET_NETWORK } from '../core/store/sliceKit';
 import { VBN } from '../core/utils/VBN';
 import { ChainService } from './ChainService';
-import * as coin from './coinSlice';
-import { WalletCoinType } from './coinSlice';
+import * as coin from './coinOperations';
+import { WalletCoinType } from './coinOperations';
 import { isLegacyPasswordDigest } from './passwordDigest';
 import { SharedAccountKeystore } from './SharedAccountKeystore';
 import { setToastSink } from '../core/request/notify';
@@ -26,7 +26,7 @@ import {
   updateWalletPasswordSha1,
   walletInitialState,
   walletReducer,
-} from './walletSlice';
+} from './walletOperations';
 
 const PHRASE = 'test test test test test test test test test test test junk';
 /** 1 000 000 DORV: what each dev account holds before it sends anything. */

@@ -1,36 +1,12 @@
-import { CONFIG } from '../core/config';
-import { THIRD_PARTY_LOGIN } from '../core/navigation/routes';
-import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
-import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
-import { CommonUtils } from '../core/utils/CommonUtils';
-import { VBN, VBNValue } from '../core/utils/VBN';
-import type { GasValue } from './ChainProxy';
-import { ChainService } from './ChainService';
-import * as coin from './coinSlice';
-import { setWalletBalanceRefresh } from './transactionSlice';
-import {
-  ContractCalls,
-  approvalAmount,
-  readAllowance,
-  readIsApprovedForAll,
-  sendContractCallAndFollow,
-  throughCompanyWallet,
-} from './contractCalls';
-import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
-import { loadChainEngine } from './engine/chainEngine';
-import { i18n } from '../text';
-import { showToast } from '../core/request/notify';
-import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
+import { defineActions, fields, makeReducer, on, SET_NETWORK } from '../core/store/sliceKit';
+import type { VBN } from '../core/utils/VBN';
+import type { VaultCondition } from './SharedAccountKeystore';
 
-/** A vault that cannot be read or written is told to the user (and the slice learns how it stands); other failures stay a missing result. */
-function tellVaultProblem(error: unknown, dispatch: AppDispatch): void {
-  if (error instanceof VaultUnreadableError || error instanceof VaultSaveError) showToast(i18n.t(error.textKey));
-  if (error instanceof VaultUnreadableError) dispatch(readVaultCondition());
-}
+// The wallet slice: its state, actions, reducer and selectors. What reads or writes the wallets
+// (the chain service, the stored names and digests) is in walletOperations.ts.
 
 /** Why no wallet can be created or imported while the stored wallets stand so. */
-const NEW_WALLET_REFUSALS: Readonly<Record<VaultCondition, string | null>> = Object.freeze({
+export const NEW_WALLET_REFUSALS: Readonly<Record<VaultCondition, string | null>> = Object.freeze({
   ok: null,
   locked: 'toaster.wallet_vault_locked_refuses',
   unavailable: 'toaster.wallet_vault_unavailable_refuses',
@@ -57,15 +33,28 @@ export interface WalletState {
   vaultCondition: VaultCondition;
 }
 
-export const ADD_WALLET_OK = 'wallet/ADD_WALLET_OK';
-export const UPDATE_WALLETS = 'wallet/UPDATE_WALLETS';
-export const UPDATE_WALLET_INFO = 'wallet/UPDATE_WALLET_INFO';
-export const DELETE_WALLET_OK = 'wallet/DELETE_WALLET_OK';
-export const SET_DEFAULT_WALLET = 'wallet/SET_DEFAULT_WALLET';
-export const UPDATE_BACKUP_WALLET_STATUS = 'wallet/BACKUP_WALLET_SUCCESS';
-export const UPDATE_CURRENT_SHOW_WALLET = 'wallet/UPDATE_CURRENT_SHOW_WALLET';
-export const UPDATE_SPECIFIC_WALLET_BALANCE = 'wallet/UPDATE_SPECIFIC_WALLET_BALANCE';
-export const VAULT_CONDITION = 'wallet/VAULT_CONDITION';
+export const walletActions = defineActions('wallet', {
+  ADD_WALLET_OK: fields<{ wallet: WalletRecord }>(),
+  UPDATE_WALLETS: fields<{ wallets?: readonly WalletRecord[]; selectedAddress?: string }>(),
+  UPDATE_WALLET_INFO: fields<{ address: string; info?: Partial<WalletRecord> }>(),
+  DELETE_WALLET_OK: fields<{ address: string }>(),
+  SET_DEFAULT_WALLET: fields<{ value: string }>(),
+  /** A wallet's phrase or key was backed up. */
+  BACKUP_WALLET_SUCCESS: fields<{ address: string }>(),
+  UPDATE_CURRENT_SHOW_WALLET: fields<{ address: string }>(),
+  UPDATE_SPECIFIC_WALLET_BALANCE: fields<{ address: string; balance: VBN }>(),
+  VAULT_CONDITION: fields<{ condition: VaultCondition }>(),
+});
+
+export const ADD_WALLET_OK = walletActions.ADD_WALLET_OK.type;
+export const UPDATE_WALLETS = walletActions.UPDATE_WALLETS.type;
+export const UPDATE_WALLET_INFO = walletActions.UPDATE_WALLET_INFO.type;
+export const DELETE_WALLET_OK = walletActions.DELETE_WALLET_OK.type;
+export const SET_DEFAULT_WALLET = walletActions.SET_DEFAULT_WALLET.type;
+export const UPDATE_BACKUP_WALLET_STATUS = walletActions.BACKUP_WALLET_SUCCESS.type;
+export const UPDATE_CURRENT_SHOW_WALLET = walletActions.UPDATE_CURRENT_SHOW_WALLET.type;
+export const UPDATE_SPECIFIC_WALLET_BALANCE = walletActions.UPDATE_SPECIFIC_WALLET_BALANCE.type;
+export const VAULT_CONDITION = walletActions.VAULT_CONDITION.type;
 
 const EMPTY_RECORD = Object.freeze({}) as Record<string, never>;
 
@@ -93,433 +82,38 @@ function changeRecord(state: WalletState, address: string, change: Partial<Walle
   return { ...state, wallets, selectedWallet };
 }
 
+const isCondition = (condition: unknown): condition is VaultCondition => typeof condition === 'string' && condition in NEW_WALLET_REFUSALS;
+
 export const walletReducer = makeReducer<WalletState>(
   walletInitialState,
-  {
-    [ADD_WALLET_OK]: (state, action: Action) => ({ ...state, wallets: [...state.wallets, action.wallet] }),
-    [UPDATE_WALLETS]: (state, action: Action) => select(state, [...(action.wallets ?? [])], action.selectedAddress),
-    [UPDATE_WALLET_INFO]: (state, action: Action) => changeRecord(state, action.address, action.info ?? {}),
-    [DELETE_WALLET_OK]: (state, action: Action) => {
+  [
+    on(walletActions.ADD_WALLET_OK, (state, action) => ({ ...state, wallets: [...state.wallets, action.wallet] })),
+    on(walletActions.UPDATE_WALLETS, (state, action) => select(state, [...(action.wallets ?? [])], action.selectedAddress)),
+    on(walletActions.UPDATE_WALLET_INFO, (state, action) => changeRecord(state, action.address, action.info ?? {})),
+    on(walletActions.DELETE_WALLET_OK, (state, action) => {
       const index = state.wallets.findIndex((wallet) => wallet.address === action.address);
       if (index < 0) return state;
       const wallets = [...state.wallets.slice(0, index), ...state.wallets.slice(index + 1)];
       if (state.selectedAddress !== action.address) return { ...state, wallets };
       return { ...state, wallets, selectedAddress: '', selectedWallet: EMPTY_RECORD };
-    },
-    [SET_DEFAULT_WALLET]: (state, action: Action) => select(state, state.wallets, action.value),
-    [UPDATE_BACKUP_WALLET_STATUS]: (state, action: Action) => changeRecord(state, action.address, { backup: true }),
-    [UPDATE_CURRENT_SHOW_WALLET]: (state, action: Action) => select(state, state.wallets, action.address),
-    [UPDATE_SPECIFIC_WALLET_BALANCE]: (state, action: Action) => changeRecord(state, action.address, { balance: action.balance }),
-    [VAULT_CONDITION]: (state, action: Action) =>
-      state.vaultCondition === action.condition || !(action.condition in NEW_WALLET_REFUSALS) ? state : { ...state, vaultCondition: action.condition },
-  },
+    }),
+    on(walletActions.SET_DEFAULT_WALLET, (state, action) => select(state, state.wallets, action.value)),
+    on(walletActions.BACKUP_WALLET_SUCCESS, (state, action) => changeRecord(state, action.address, { backup: true })),
+    on(walletActions.UPDATE_CURRENT_SHOW_WALLET, (state, action) => select(state, state.wallets, action.address)),
+    on(walletActions.UPDATE_SPECIFIC_WALLET_BALANCE, (state, action) => changeRecord(state, action.address, { balance: action.balance })),
+    on(walletActions.VAULT_CONDITION, (state, action) =>
+      state.vaultCondition === action.condition || !isCondition(action.condition) ? state : { ...state, vaultCondition: action.condition },
+    ),
+  ],
   [SET_NETWORK],
 );
 
-// ---- operations ----
+// ---- selectors ----
 
-const ignore = () => undefined;
-const sameAddress = (a: string | undefined, b: string | undefined) => CommonUtils.compareIgnoringCase(a, b);
+type WithWallet = { wallet: WalletState };
 
-/** The wallets of the current proxy with their stored names, digests and backed-up flags. */
-export async function loadWalletRecords(): Promise<WalletRecord[]> {
-  const addresses = (await ChainService.fetchWallets()) ?? [];
-  const names = PreferenceStore.get<Record<string, string>>(STORAGE_KEYS.KEY_WALLET_NAMES, {});
-  const digests = PreferenceStore.get<Record<string, string>>(STORAGE_KEYS.KEY_WALLET_PASSWORD_SHA1S, {});
-  const backups = PreferenceStore.get<Record<string, boolean>>(STORAGE_KEYS.KEY_WALLET_BACKUP_STATUS, {});
-  return addresses.map((address, index) => ({
-    name: names[address] || `wallet ${index}`,
-    password: digests[address] || undefined,
-    address,
-    balance: new VBN(0),
-    backup: Boolean(backups[address]),
-  }));
-}
-
-/** Reads how the current network's stored wallets stand into the slice, and answers it. */
-export function readVaultCondition(): Operation<VaultCondition> {
-  return (dispatch: AppDispatch) => {
-    const condition = ChainService.vaultCondition();
-    dispatch({ type: VAULT_CONDITION, condition });
-    return condition;
-  };
-}
-
-/**
- * The text key of why no wallet can be created or imported now (the stored wallets cannot be
- * opened, read or added to), or null when one can. Nothing stored is ever written over.
- */
-export function newWalletRefusal(): Operation<string | null> {
-  return (dispatch: AppDispatch) => NEW_WALLET_REFUSALS[dispatch(readVaultCondition())] ?? null;
-}
-
-/** Loads the wallets and selects the proxy's default account (the first wallet when it lists none of them). */
-export function init(): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    dispatch(readVaultCondition());
-    try {
-      const wallets = await loadWalletRecords();
-      if (wallets.length === 0) return;
-      const stored = await ChainService.getDefaultWallet();
-      const selected = wallets.find((wallet) => sameAddress(wallet.address, stored))?.address ?? wallets[0].address;
-      dispatch({ type: UPDATE_WALLETS, wallets, selectedAddress: selected });
-      await dispatch(showAndUpdateWallet(selected));
-    } catch {
-      // the screens report a missing wallet list themselves
-    }
-  };
-}
-
-/** Selects a wallet, stores it as the proxy's default account and refreshes it. */
-export function showAndUpdateWallet(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      dispatch({ type: UPDATE_CURRENT_SHOW_WALLET, address });
-      await dispatch(setDefaultWallet(address));
-      await dispatch(updateSpecificWalletStatus(address));
-    } catch {
-      // selection stays; the refresh is retried by the screens
-    }
-  };
-}
-
-export function setDefaultWallet(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      await ChainService.setDefaultWallet(address);
-      dispatch({ type: SET_DEFAULT_WALLET, value: address });
-    } catch {
-      // the stored default stays as it was
-    }
-  };
-}
-
-/**
- * The NFT summary refresh of one wallet, when the collections feature has one:
- * the app hands in the look-up at start; until then there is none.
- */
-export type WalletCollectionSummary = () => ((address: string) => Operation) | undefined;
-
-let walletCollectionSummary: WalletCollectionSummary = () => undefined;
-
-export function setWalletCollectionSummary(next: WalletCollectionSummary): void {
-  walletCollectionSummary = next;
-}
-
-/** The wallet's balances and its NFT summary. */
-export function updateSpecificWalletStatus(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    const summary = walletCollectionSummary();
-    await Promise.all([
-      dispatch(updateSpecificWalletBalance(address)),
-      typeof summary === 'function' ? Promise.resolve(dispatch(summary(address))).catch(ignore) : undefined,
-    ]);
-  };
-}
-
-// The transaction slice refreshes a wallet's balance after new history entries.
-setWalletBalanceRefresh((address) => updateSpecificWalletBalance(address));
-
-/** The native balance, then the token balances of the wallet. */
-export function updateSpecificWalletBalance(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const balance = await ChainService.getBalance(address);
-      dispatch({ type: UPDATE_SPECIFIC_WALLET_BALANCE, address, balance });
-      dispatch(coin.updateSpecificWalletCoins(address));
-    } catch {
-      // the old balance stays
-    }
-  };
-}
-
-type AddByKey = { address: () => Promise<string>; add: () => Promise<string> };
-
-/** Import of a key or phrase; an address already listed (in any letter case) only gets the new name and digest. */
-function importAccount(source: AddByKey, name: string, password: string): Operation<Promise<true | undefined>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const hadWallet = await ChainService.hasWallet();
-      let address = await source.address();
-      // the digest's hashes come with the chain engine
-      await loadChainEngine();
-      const digest = makePasswordDigest(password);
-      const listed = getState().wallet.wallets.find((wallet) => sameAddress(wallet.address, address));
-      if (!listed) {
-        address = await source.add();
-        PreferenceStore.updateWalletBackUpStatus(address, true).catch(ignore);
-        dispatch({ type: ADD_WALLET_OK, wallet: { name, password: digest, address, balance: new VBN(0), backup: true } });
-        if (!hadWallet) await dispatch(showAndUpdateWallet(address));
-      } else {
-        address = listed.address;
-        dispatch({ type: UPDATE_WALLET_INFO, address, info: { name, password: digest } });
-      }
-      await PreferenceStore.updateWalletNames(address, name);
-      await PreferenceStore.updateWalletPasswordSha1(address, digest);
-      return true;
-    } catch (error) {
-      tellVaultProblem(error, dispatch);
-      return undefined;
-    }
-  };
-}
-
-export function importPrivateKey(privateKey: string, name: string, password: string): Operation<Promise<true | undefined>> {
-  return importAccount(
-    {
-      address: async () => ChainService.getAddressFromPrivateKey(privateKey),
-      add: () => ChainService.importPrivateKeyToWalletAsync(privateKey),
-    },
-    name,
-    password,
-  );
-}
-
-export function importMnemonic(phrase: string, name: string, password: string): Operation<Promise<true | undefined>> {
-  return importAccount(
-    { address: async () => ChainService.getAddressFromMnemonic(phrase), add: () => ChainService.addByMnemonic(phrase) },
-    name,
-    password,
-  );
-}
-
-/** A new random wallet; its address, or nothing when the proxy could not make one. */
-export function createWallet(name: string, password: string): Operation<Promise<string | undefined>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const address = await ChainService.createWalletAsync();
-      if (!address) return undefined;
-      await loadChainEngine();
-      const digest = makePasswordDigest(password);
-      await PreferenceStore.updateWalletNames(address, name);
-      await PreferenceStore.updateWalletPasswordSha1(address, digest);
-      dispatch({ type: ADD_WALLET_OK, wallet: { name, password: digest, address, balance: new VBN(0), backup: false } });
-      await dispatch(showAndUpdateWallet(address));
-      return address;
-    } catch (error) {
-      tellVaultProblem(error, dispatch);
-      return undefined;
-    }
-  };
-}
-
-export function deleteWallet(address: string): Operation<Promise<true | undefined>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const { wallets, selectedAddress } = getState().wallet;
-      const wasOnly = wallets.length === 1;
-      await ChainService.deleteWallet(address);
-      await PreferenceStore.updateWalletNames(address, '');
-      await PreferenceStore.updateWalletPasswordSha1(address, '');
-      await PreferenceStore.updateWalletBackUpStatus(address, false);
-      dispatch({ type: DELETE_WALLET_OK, address });
-      if (selectedAddress === address && !wasOnly) {
-        const next = wallets.find((wallet) => wallet.address !== address);
-        if (next) await dispatch(showAndUpdateWallet(next.address));
-      }
-      return true;
-    } catch (error) {
-      tellVaultProblem(error, dispatch);
-      return undefined;
-    }
-  };
-}
-
-export function backupWallet(address: string): Operation<void> {
-  return (dispatch: AppDispatch) => {
-    PreferenceStore.updateWalletBackUpStatus(address, true).catch(ignore);
-    dispatch({ type: UPDATE_BACKUP_WALLET_STATUS, address });
-  };
-}
-
-/** Renames a wallet; an empty name removes the stored one. */
-export function updateWalletName(address: string, name: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      await PreferenceStore.updateWalletNames(address, name);
-      dispatch({ type: UPDATE_WALLET_INFO, address, info: { name } });
-    } catch {
-      // the old name stays
-    }
-  };
-}
-
-/** Stores a new salted digest of the wallet password: true once stored; nothing when the old digest stays. */
-export function updateWalletPasswordSha1(address: string, password: string): Operation<Promise<true | undefined>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      // the digest's hashes come with the chain engine
-      await loadChainEngine();
-      const digest = makePasswordDigest(password);
-      await PreferenceStore.updateWalletPasswordSha1(address, digest);
-      dispatch({ type: UPDATE_WALLET_INFO, address, info: { password: digest } });
-      return true;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/**
- * Synchronous: true when the password matches the wallet's stored digest,
- * false when it does not, nothing when no wallet has that address. A correct
- * password against an older digest stores the current salted form in its place.
- */
-export function checkWalletPassword(address: string, password: string): Operation<boolean | undefined> {
-  return (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const wallet = getState().wallet.wallets.find((record) => sameAddress(record.address, address));
-      if (!wallet) return undefined;
-      const check = checkPasswordDigest(password, wallet.password);
-      if (check.ok && check.replacement) {
-        PreferenceStore.updateWalletPasswordSha1(wallet.address, check.replacement).catch(ignore);
-        dispatch({ type: UPDATE_WALLET_INFO, address: wallet.address, info: { password: check.replacement } });
-      }
-      return check.ok;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-export function createWalletBeforeExecute(callback: () => unknown): Operation<unknown> {
-  return (dispatch: AppDispatch, getState: GetState) => {
-    if (getState().wallet.wallets.length === 0) return dispatch({ type: THIRD_PARTY_LOGIN });
-    return callback();
-  };
-}
-
-// ---- contract reads and calls ----
-
-/** The sending wallet and the gas the user chose. */
-export interface TransactionOptions {
-  from: string;
-  gasPrice: GasValue;
-  gasLimit: GasValue;
-}
-
-const nftMetaOf = (getState: GetState, nftType: string | number): Record<string, any> | undefined =>
-  (getState().collection?.nftMetaInfos as Record<string, any> | undefined)?.[String(nftType)];
-
-/** True when owner allows spender at least `amount` of the token (by symbol); false without an answer. */
-export function checkErc20Allowance(symbol: string, owner: string, spender: string, amount: VBNValue): Operation<Promise<boolean | undefined>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
-      const remaining = await readAllowance(meta.ContractAddr, owner, spender);
-      if (!remaining) return false;
-      return remaining.gte(new VBN(amount).toFixed());
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** True when operator may move all of owner's NFTs of the type; nothing for an unknown type. */
-export function checkErc721Approval(nftType: string | number, owner: string, operator: string): Operation<Promise<boolean | undefined>> {
-  return async (_dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const meta = nftMetaOf(getState, nftType);
-      if (!meta) return undefined;
-      const approved = await readIsApprovedForAll(meta.ContractAddr, meta.Abi, owner, operator);
-      return approved ?? false;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** Approves spender for 10^9 whole tokens of the token (by symbol), through the executor when one is given. */
-export function approveErc20(options: TransactionOptions, symbol: string, spender: string, executor?: string): Operation<Promise<unknown>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
-      if (!meta.ContractAddr) return undefined;
-      const call = ContractCalls.approve(spender, approvalAmount(meta.Decimal));
-      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr, call, executor), options);
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-export function approveErc721(nftType: string | number, options: TransactionOptions, operator: string, executor?: string): Operation<Promise<unknown>> {
-  return async (_dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const meta = nftMetaOf(getState, nftType);
-      if (!meta) return undefined;
-      const call = ContractCalls.setApprovalForAll(operator, true);
-      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr, call, executor), options);
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-const helperAddress = () => String(CONFIG.TRANSFER_HELPER_CONTRACT_ADDR ?? '');
-
-export function transferManyErc20Value(
-  options: TransactionOptions,
-  symbol: string,
-  recipients: string[],
-  amounts: VBNValue[],
-  count: VBNValue,
-  total: VBNValue,
-  memo: string,
-  executor?: string,
-): Operation<Promise<unknown>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const meta = dispatch(coin.getERC20MetaInfoBySymbol(symbol)) as Record<string, any>;
-      if (!meta.ContractAddr) return undefined;
-      const call = ContractCalls.transferManyErc20Value(meta.ContractAddr, recipients, amounts, count, total, memo);
-      return await sendContractCallAndFollow(throughCompanyWallet(helperAddress(), call, executor), options);
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-export function transferManyErc721Value(
-  nftType: string | number,
-  options: TransactionOptions,
-  recipients: string[],
-  nftIds: VBNValue[],
-  count: VBNValue,
-  memo: string,
-  executor?: string,
-): Operation<Promise<unknown>> {
-  return async (_dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const meta = nftMetaOf(getState, nftType);
-      if (!meta) return undefined;
-      const call = ContractCalls.transferManyErc721Value(meta.ContractAddr, recipients, nftIds, count, memo);
-      return await sendContractCallAndFollow(throughCompanyWallet(helperAddress(), call, executor), options);
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/** A plain function: a native batch transfer through the transfer helper. */
-export async function transferManyValue(
-  options: TransactionOptions,
-  recipients: string[],
-  amounts: VBNValue[],
-  count: VBNValue,
-  total: VBNValue,
-  memo: string,
-  executor?: string,
-): Promise<unknown> {
-  try {
-    const call = ContractCalls.transferManyValue(recipients, amounts, count, total, memo);
-    return await sendContractCallAndFollow(throughCompanyWallet(helperAddress(), call, executor), options);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The native coin as a coin record. */
-export function wrapDORVTokenInfo(balance?: VBNValue): coin.CoinRecord {
-  return coin.nativeCoinRecord(balance === undefined || balance === null ? new VBN(0) : new VBN(balance));
-}
+/** The wallets of the current network, in the order listed. */
+export const selectWallets = (state: WithWallet): WalletRecord[] => state.wallet.wallets;
+export const selectSelectedAddress = (state: WithWallet): string => state.wallet.selectedAddress;
+/** The selected wallet's record, or the empty record. */
+export const selectSelectedWallet = (state: WithWallet): WalletState['selectedWallet'] => state.wallet.selectedWallet;

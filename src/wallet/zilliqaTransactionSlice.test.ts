@@ -20,7 +20,7 @@ import {
   init,
   useStorageForTests,
   zilliqatransactionInitialState,
-} from './zilliqaTransactionSlice';
+} from './zilliqaTransactionOperations';
 
 const NOW = 1_700_000_000;
 /** The keys as the platform store holds them. */
@@ -167,7 +167,7 @@ describe('network switch', () => {
     const key = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
     await jest.isolateModulesAsync(async () => {
       const { keyValueStore } = require('../core/preference/KeyValueStore');
-      const network = require('./networkSlice');
+      const network = require('./networkOperations');
       const chain = require('./ChainService');
       const { ZilliqaChainProxy } = require('./zilliqa/ZilliqaChainProxy');
       const config = require('../core/config');

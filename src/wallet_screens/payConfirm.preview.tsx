@@ -14,7 +14,7 @@ import { DorvChainProxy } from '../wallet/DorvChainProxy';
 import { networkParamsOf } from '../wallet/NetworkParams';
 import { makePasswordDigest } from '../wallet/passwordDigest';
 import { SharedAccountKeystoreImpl } from '../wallet/SharedAccountKeystore';
-import { walletReducer } from '../wallet/walletSlice';
+import { walletActions, walletReducer } from '../wallet/walletSlice';
 import { confirmPayment, isPaymentCancelled } from './index';
 import { makeWalletGuard, validator } from './validator';
 import { Palette } from '../ui/styles/palette';
@@ -65,7 +65,7 @@ function PayConfirmPreview() {
       const address = await proxy.create();
       if (!address) throw new Error('no wallet');
       const record = { name: 'preview', address, password: makePasswordDigest(PREVIEW_WALLET_PASSWORD, 1000), balance: new VBN(0), backup: true };
-      store.dispatch({ type: 'wallet/UPDATE_WALLETS', wallets: [record] } as never);
+      store.dispatch(walletActions.UPDATE_WALLETS({ wallets: [record] }));
       validator.wallet = makeWalletGuard(store.dispatch as never, store.getState as never);
       if (live) setPayer({ proxy, address });
     })().catch((error) => live && setOutcome(`failed: ${String(error?.message ?? error)}`));

@@ -5,6 +5,7 @@ import { MAIN_TAB, PRIVATE_INFO } from '../core/navigation/routes';
 import type { AppDispatch, AppState } from '../core/store';
 import { RoundButton } from '../ui/buttons';
 import { ModalManager } from '../ui/modal';
+import { walletActions } from '../wallet/walletSlice';
 import { previewStyles as styles } from './payConfirm.preview';
 import { validator, WalletValidator } from './validator';
 
@@ -16,7 +17,7 @@ import { validator, WalletValidator } from './validator';
 function WalletGuardPreview() {
   const dispatch = useDispatch<AppDispatch>();
   useState(() => {
-    dispatch({ type: 'wallet/UPDATE_WALLETS', wallets: [] });
+    dispatch(walletActions.UPDATE_WALLETS({ wallets: [] }));
     dispatch({ type: MAIN_TAB });
     dispatch({ type: PRIVATE_INFO });
     return null;

@@ -70,7 +70,7 @@ export function SwitchBlockchainPopup({
     await loadingView.show();
     try {
       if (currentNetworkName !== name) {
-        const { setNetwork } = require('../../wallet/networkSlice') as typeof import('../../wallet/networkSlice');
+        const { setNetwork } = require('../../wallet/networkOperations') as typeof import('../../wallet/networkOperations');
         await dispatch(setNetwork(name));
       }
     } catch {

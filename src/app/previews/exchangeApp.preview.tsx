@@ -10,7 +10,7 @@ import { MAIN_TAB } from '../../core/navigation/routes';
 import { NavigatorActions } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store';
 import { ExchangeTabPage } from '../../nft/screens/ExchangeTabPage';
-import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import { App } from '../StackNavigator';
 import { AppHosts, usePreviewWallet } from './walletAppPreview';
 import { Palette } from '../../ui/styles/palette';

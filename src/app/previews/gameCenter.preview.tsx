@@ -7,7 +7,7 @@ import { NavigatorActions } from '../../core/navigation/navigationSlice';
 import { GAME_PACK_LIST, GAME_WEB, MAIN_TAB, TOP_UP_LIST } from '../../core/navigation/routes';
 import { fetchGames } from '../../games/gameOperations';
 import { getLaunchFragment } from '../../platform/launchUrl';
-import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
+import { updateSpecificWalletStatus } from '../../wallet/walletOperations';
 import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
 
 /** The preview user; the browser tests seed this user and session on the stand-in. */

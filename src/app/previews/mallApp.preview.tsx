@@ -7,7 +7,7 @@ import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { MAIN_TAB, MALL_INDEX, NFT_BUY_SUCCESS } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
-import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import { AppFrame, PreviewButton, preparePreviewStore, signInPreviewUser } from './walletAppPreview';
 import { Palette } from '../../ui/styles/palette';
 

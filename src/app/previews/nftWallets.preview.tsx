@@ -6,9 +6,9 @@ import React, { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState } from '../../core/store';
 import { FakeCamera, useCameraLayer } from '../../platform/camera';
-import { setNetwork } from '../../wallet/networkSlice';
+import { setNetwork } from '../../wallet/networkOperations';
 import { ChainService } from '../../wallet/ChainService';
-import { importPrivateKey, showAndUpdateWallet } from '../../wallet/walletSlice';
+import { importPrivateKey, showAndUpdateWallet } from '../../wallet/walletOperations';
 import { AppView } from '../AppRoot';
 
 export interface NftWalletsHandle {

@@ -4,7 +4,7 @@
 // control of the app opens it.
 import React from 'react';
 import { MAIN_TAB, PURCHASE } from '../../core/navigation/routes';
-import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
+import { updateSpecificWalletStatus } from '../../wallet/walletOperations';
 import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
 
 /** The preview user; the browser tests seed this user and session on the stand-in. */

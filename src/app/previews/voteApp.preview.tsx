@@ -3,7 +3,7 @@
 // stack's accounts and then go through the screens as a user would.
 import React from 'react';
 import { MAIN_TAB, VOTE_LIST } from '../../core/navigation/routes';
-import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import { WalletAppPreview } from './walletAppPreview';
 
 /** The wallet password of the preview's wallet; the tests type it into the password fields. */

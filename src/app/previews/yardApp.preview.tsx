@@ -13,7 +13,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { fetchAdditionalLanguageBundles } from '../../text/localeOperations';
 import { modalRoot, type ModalKind } from '../../ui/modal';
-import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
 
 /** The preview user; the browser tests seed this session on the stand-in. */

@@ -16,7 +16,7 @@ import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils';
 import { SyncStatus, type SyncStatusValue } from '../../platform/hotUpdate';
 import type { SessionUserRead } from '../../account/loginOperations';
-import type { NetworkStartReads } from '../../wallet/networkSlice';
+import type { NetworkStartReads } from '../../wallet/networkOperations';
 import { AppServices } from './AppServices';
 import { scheduleSyncServerTime } from './clock';
 import { neighbours } from './neighbours';

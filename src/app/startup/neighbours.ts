@@ -8,7 +8,7 @@
 import { init as initNotification } from '../notification';
 import { init as initRemoteConfig } from '../../core/remoteConfig';
 import type { Operation } from '../../core/store';
-import type { NetworkStartReads } from '../../wallet/networkSlice';
+import type { NetworkStartReads } from '../../wallet/networkOperations';
 import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeOperations';
 // the account's start-up operations from their own modules, so that the rest of the feature stays out of the start
 import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/loginOperations';
@@ -53,9 +53,9 @@ const defaults: StartupNeighbours = {
   sendStartLanguageReads: () => sendStartLanguageReads(),
   downloadDeviceLanguagePackage: (early) => downloadDeviceLanguagePackage(early),
   fetchLanguageList: () => fetchLanguageList(),
-  sendNetworkStartReads: () => (require('../../wallet/networkSlice') as typeof import('../../wallet/networkSlice')).sendStartNetworkReads(),
+  sendNetworkStartReads: () => (require('../../wallet/networkOperations') as typeof import('../../wallet/networkOperations')).sendStartNetworkReads(),
   // loaded when first used, so that the chain engine is not pulled in with this module
-  initNetwork: (early) => (require('../../wallet/networkSlice') as typeof import('../../wallet/networkSlice')).init(early),
+  initNetwork: (early) => (require('../../wallet/networkOperations') as typeof import('../../wallet/networkOperations')).init(early),
   initGame: () => initGame(),
   getIpInfo: () => getIpInfo(),
   sendSessionUserRead: () => sendSessionUserRead(),

@@ -20,7 +20,7 @@ import {
   useStartupPlatform,
 } from './index';
 import { resetStartupStateForTests } from './initialize';
-import { getNetworkConfig, startNetworkKey } from '../../wallet/networkSlice';
+import { getNetworkConfig, startNetworkKey } from '../../wallet/networkOperations';
 
 const S = InitializeStatus;
 

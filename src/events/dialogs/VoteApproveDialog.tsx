@@ -13,7 +13,7 @@ import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
-import { checkWalletPassword } from '../../wallet/walletSlice';
+import { checkWalletPassword } from '../../wallet/walletOperations';
 import { feeInBaseUnits, feeText, openGasFeeDialog } from '../../wallet_screens';
 import { walletBalance } from '../screens/voteParts';
 import { ApproveStatus, approveVote } from '../voteSlice';

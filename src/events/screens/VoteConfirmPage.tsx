@@ -16,7 +16,7 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
-import { updateSpecificWalletStatus } from '../../wallet/walletSlice';
+import { updateSpecificWalletStatus } from '../../wallet/walletOperations';
 import { isSubmittedUnconfirmed } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
 import { confirmCheck, parseWholeAmount, totalVotes } from '../voteAmounts';

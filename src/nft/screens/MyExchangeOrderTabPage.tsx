@@ -11,8 +11,8 @@ import { useHoldBackWhileBusy } from '../../ui/inFlightBack';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { LeftAlignTabBar } from '../../ui/widgets/LeftAlignTabBar';
-import { getERC20MetaInfoBySymbol } from '../../wallet/coinSlice';
-import { updateSpecificWalletBalance } from '../../wallet/walletSlice';
+import { getERC20MetaInfoBySymbol } from '../../wallet/coinOperations';
+import { updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import {
   ACTION,
   cancelOrder,

@@ -7,11 +7,11 @@ import { keyValueStore } from '../../core/preference/KeyValueStore';
 import { FetchClient } from '../../core/request/FetchClient';
 import { nodeHttpClient } from '../../core/request/test/nodeHttpClient';
 import { createAppStore, AppStore } from '../../app/store';
-import { SET_NETWORK } from '../../core/store/sliceKit';
 import { FakeKeyValueBackend } from '../../platform/keyValue';
 import { ChainService } from '../ChainService';
-import * as coin from '../coinSlice';
+import * as coin from '../coinOperations';
 import { networkParamsOf, NetworkParams } from '../NetworkParams';
+import { networkActions } from '../networkSlice';
 
 export interface DevAccount {
   address: string;
@@ -84,7 +84,7 @@ export async function startDevChain(): Promise<DevChain> {
   await ChainService.setNetwork(table.network_name);
   mergeIntoConfig(table);
   const store = createAppStore();
-  store.dispatch({ type: SET_NETWORK, current_network: table });
+  store.dispatch(networkActions.SET_NETWORK({ current_network: table }));
   await store.dispatch(coin.init());
   const info = evm.info as { accounts: DevAccount[]; contracts: DevContracts };
   return {

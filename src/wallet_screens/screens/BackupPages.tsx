@@ -15,7 +15,7 @@ import { QrCodeView } from '../../ui/qr/QrCodeView';
 import { MultiLineText } from '../../ui/texts';
 import { Toast } from '../../ui/Toast';
 import { ChainService } from '../../wallet/ChainService';
-import { backupWallet } from '../../wallet/walletSlice';
+import { backupWallet } from '../../wallet/walletOperations';
 import { copySecretToClipboard } from '../secretClipboard';
 import { font, lightStyles, payloadOf, px, StepHeading } from './screenKit';
 import { Palette } from '../../ui/styles/palette';

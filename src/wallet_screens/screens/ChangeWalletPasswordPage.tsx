@@ -11,7 +11,7 @@ import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
 import { Toast } from '../../ui/Toast';
-import { checkWalletPassword, updateWalletPasswordSha1 } from '../../wallet/walletSlice';
+import { checkWalletPassword, updateWalletPasswordSha1 } from '../../wallet/walletOperations';
 import { darkFormStyles, whileBusy } from './CreateWalletPage';
 import { PasswordRulesInput } from './PasswordRulesInput';
 import { font, payloadOf, px } from './screenKit';

@@ -12,7 +12,7 @@ import { DarkPageBase } from '../../ui/pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
 import { Toast } from '../../ui/Toast';
-import { createWallet, newWalletRefusal } from '../../wallet/walletSlice';
+import { createWallet, newWalletRefusal } from '../../wallet/walletOperations';
 import { validator } from '../validator';
 import { font, px } from './screenKit';
 import { WalletNamePasswordForm } from './WalletNamePasswordForm';

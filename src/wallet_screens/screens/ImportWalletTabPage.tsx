@@ -12,7 +12,7 @@ import { Spacer } from '../../ui/pages/Spacer';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { ChainService } from '../../wallet/ChainService';
-import { importMnemonic, importPrivateKey, newWalletRefusal } from '../../wallet/walletSlice';
+import { importMnemonic, importPrivateKey, newWalletRefusal } from '../../wallet/walletOperations';
 import { takeScannedText } from '../scanResult';
 import { darkFormStyles, formPasses, whileBusy } from './CreateWalletPage';
 import { font, payloadOf, px, ScanIcon } from './screenKit';

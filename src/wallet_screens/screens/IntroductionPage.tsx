@@ -9,7 +9,7 @@ import { RoundButton } from '../../ui/buttons';
 import { SingleLineInput } from '../../ui/inputs/SingleLineInput';
 import type { PageProps } from '../../ui/pages/pageShared';
 import { ErrorText } from '../../ui/texts';
-import { createWallet, importPrivateKey, newWalletRefusal } from '../../wallet/walletSlice';
+import { createWallet, importPrivateKey, newWalletRefusal } from '../../wallet/walletOperations';
 import { takeScannedText } from '../scanResult';
 import { font, payloadOf, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';

@@ -6,8 +6,8 @@ import { TOKEN_TRANSFER_DETAIL } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { CoinItem } from '../../ui/widgets/CoinItem';
-import { TOKEN_VCNY_SYMBOL, updateExchangeRate, type CoinRecord } from '../../wallet/coinSlice';
-import { showAndUpdateWallet } from '../../wallet/walletSlice';
+import { selectSelectedWalletCoins, TOKEN_VCNY_SYMBOL, updateExchangeRate, type CoinRecord } from '../../wallet/coinOperations';
+import { selectSelectedAddress, showAndUpdateWallet } from '../../wallet/walletOperations';
 import { shownCoins } from '../visibleCoins';
 import { px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
@@ -17,8 +17,8 @@ const NO_COINS: CoinRecord[] = [];
 /** `MyAssetPage`: the selected wallet's coins; a pull refreshes the wallet, a tap opens a coin's history. */
 export function MyAssetPage() {
   const dispatch = useDispatch<AppDispatch>();
-  const address = useSelector((state: AppState) => state.wallet.selectedAddress);
-  const coins = useSelector((state: AppState) => state.coin.walletCoins[state.wallet.selectedAddress] ?? NO_COINS);
+  const address = useSelector(selectSelectedAddress);
+  const coins = useSelector((state: AppState) => selectSelectedWalletCoins(state) ?? NO_COINS);
   const fold = useSelector((state: AppState) => state.coin.autoFoldEmptyCoin);
   const fetching = useSelector((state: AppState) => state.coin.isFetching);
 

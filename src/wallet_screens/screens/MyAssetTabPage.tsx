@@ -18,9 +18,16 @@ import { shareServices } from '../../ui/share/shareServices';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { LeftAlignTabBar } from '../../ui/widgets/LeftAlignTabBar';
-import { getCoinsTotalValueInCNY, updateExchangeRate, type CoinRecord } from '../../wallet/coinSlice';
+import { getCoinsTotalValueInCNY, selectSelectedWalletCoins, updateExchangeRate, type CoinRecord } from '../../wallet/coinOperations';
 import type { VaultCondition } from '../../wallet/SharedAccountKeystore';
-import { newWalletRefusal, showAndUpdateWallet, type WalletRecord } from '../../wallet/walletSlice';
+import {
+  newWalletRefusal,
+  selectSelectedAddress,
+  selectSelectedWallet,
+  selectWallets,
+  showAndUpdateWallet,
+  type WalletRecord,
+} from '../../wallet/walletOperations';
 import { currentWalletVisibleCoins } from '../visibleCoins';
 import { askWalletPassword } from './askWalletPassword';
 import { MyAssetPage } from './MyAssetPage';
@@ -301,11 +308,11 @@ const NO_COINS: CoinRecord[] = [];
 
 export function MyAssetTabPage(props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const wallets = useSelector((state: AppState) => state.wallet.wallets);
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
-  const selectedWallet = useSelector((state: AppState) => state.wallet.selectedWallet) as Partial<WalletRecord>;
+  const wallets = useSelector(selectWallets);
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const selectedWallet = useSelector(selectSelectedWallet) as Partial<WalletRecord>;
   const vaultCondition = useSelector((state: AppState) => state.wallet.vaultCondition);
-  const coins = useSelector((state: AppState) => state.coin.walletCoins[state.wallet.selectedAddress] ?? NO_COINS);
+  const coins = useSelector((state: AppState) => selectSelectedWalletCoins(state) ?? NO_COINS);
   // Read so that the texts redraw when the language changes; the coin state redraws the total.
   const currentLanguage = useSelector((state: AppState) => state.locale.currentLanguage);
   useSelector((state: AppState) => state.coin.dorvToCNYExchangeRate);

@@ -9,7 +9,13 @@ import { i18n } from '../../text';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import type { CoinRecord } from '../../wallet/coinSlice';
-import { fetchTokenTransactionHistory, historyKey, type TransactionRecord } from '../../wallet/transactionSlice';
+import {
+  completedTransfersOf,
+  fetchTokenTransactionHistory,
+  historyKey,
+  pendingTransfersOf,
+  type TransactionRecord,
+} from '../../wallet/transactionOperations';
 import { coinAmountText, pendingThenComplete, sameAccount } from '../history';
 import { HistoryList, HistoryRow, TransferReceiveButtons, useHistoryIndicator, type RowMark } from './historyParts';
 import { font, payloadOf, px } from './screenKit';
@@ -138,8 +144,8 @@ export function TokenTransferListPage(props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
   const payload = payloadOf<TokenTransferListPayload>(props.navigation);
   const key = historyKey(String(payload.address ?? ''), String(payload.type ?? ''), String(payload.coin?.Name ?? ''));
-  const pending = useSelector((state: AppState) => state.transaction.pendingTransMap[key] ?? NONE);
-  const complete = useSelector((state: AppState) => state.transaction.completeTransMap[key] ?? NONE);
+  const pending = useSelector((state: AppState) => pendingTransfersOf(state, key) ?? NONE);
+  const complete = useSelector((state: AppState) => completedTransfersOf(state, key) ?? NONE);
   const rows = React.useMemo(() => pendingThenComplete(pending, complete), [pending, complete]);
   const refreshing = useHistoryIndicator();
   return <TokenTransferListPageView {...props} dispatch={dispatch} payload={payload} rows={rows} refreshing={refreshing} />;

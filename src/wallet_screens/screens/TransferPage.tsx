@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { NavigatorActions } from '../../core/navigation';
 import { GO_BACK, QRSCANNER, TRANSFER } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
@@ -17,10 +17,10 @@ import { Spacer } from '../../ui/pages/Spacer';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { ChainService } from '../../wallet/ChainService';
-import { nativeCoinRecord, transferCoin, type CoinRecord } from '../../wallet/coinSlice';
-import { makeTransfer } from '../../wallet/transactionSlice';
+import { nativeCoinRecord, transferCoin, type CoinRecord } from '../../wallet/coinOperations';
+import { makeTransfer } from '../../wallet/transactionOperations';
 import { SUBMITTED_UNCONFIRMED_TEXT, type SendReport } from '../../wallet/sendOutcome';
-import type { WalletRecord } from '../../wallet/walletSlice';
+import { selectWallets, type WalletRecord } from '../../wallet/walletSlice';
 import { confirmPayment, isPaymentCancelled } from '../index';
 import type { PaymentOrder } from '../payment';
 import { takeScannedText } from '../scanResult';
@@ -271,7 +271,7 @@ export class TransferPageView extends DarkPageBase<Props, State> {
 
 export function TransferPage(props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const wallets = useSelector((state: AppState) => state.wallet.wallets);
+  const wallets = useSelector(selectWallets);
   return <TransferPageView {...props} dispatch={dispatch} wallets={wallets} />;
 }
 

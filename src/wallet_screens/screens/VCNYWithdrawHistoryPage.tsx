@@ -6,7 +6,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
-import { getVCNYWithdrawHistory, VCNY_WITHDRAW_STATUS, type VcnyWithdrawRow } from '../../wallet/coinSlice';
+import { getVCNYWithdrawHistory, VCNY_WITHDRAW_STATUS, type VcnyWithdrawRow } from '../../wallet/coinOperations';
 import { font, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
 

@@ -26,8 +26,15 @@ import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { ChainService } from '../../wallet/ChainService';
-import { checkCanWithdrawVNY, TOKEN_VCNY_SYMBOL, updateSpecificWalletCoins, withdrawVCNY, type CoinRecord } from '../../wallet/coinSlice';
-import type { WalletRecord } from '../../wallet/walletSlice';
+import {
+  checkCanWithdrawVNY,
+  selectSelectedWalletCoins,
+  TOKEN_VCNY_SYMBOL,
+  updateSpecificWalletCoins,
+  withdrawVCNY,
+  type CoinRecord,
+} from '../../wallet/coinOperations';
+import { selectSelectedAddress, selectWallets, type WalletRecord } from '../../wallet/walletSlice';
 import { SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled } from '../index';
 import type { PaymentOrder } from '../payment';
@@ -236,9 +243,9 @@ export class VCNYWithdrawPageView extends PageBase<Props, State> {
 
 export function VCNYWithdrawPage(props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
-  const coins = useSelector((state: AppState) => state.coin.walletCoins[state.wallet.selectedAddress]);
-  const wallets = useSelector((state: AppState) => state.wallet.wallets);
+  const selectedAddress = useSelector(selectSelectedAddress);
+  const coins = useSelector(selectSelectedWalletCoins);
+  const wallets = useSelector(selectWallets);
   const suanli = useSelector((state: AppState) => state.login.user?.suanli);
   const wechatInfo = useSelector((state: AppState) => state.login.wechatInfo) as Record<string, unknown> | undefined;
   const vcnyTokenInfo = (coins ?? []).find((coin) => coin.Symbol === TOKEN_VCNY_SYMBOL);

@@ -10,7 +10,7 @@ import { i18n } from '../../text';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { WalletCoinType } from '../../wallet/coinSlice';
-import { fetchWalletTransactionHistory, type TransactionRecord } from '../../wallet/transactionSlice';
+import { completedTransfersOf, fetchWalletTransactionHistory, pendingTransfersOf, type TransactionRecord } from '../../wallet/transactionOperations';
 import { coinAmountText, pendingThenComplete, sameAccount } from '../history';
 import { HistoryList, HistoryRow, TransferReceiveButtons, useHistoryIndicator } from './historyParts';
 import { payloadOf } from './screenKit';
@@ -87,8 +87,8 @@ export class WalletDetailPageView extends LightPageBase<Props> {
 export function WalletDetailPage(props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
   const address = String(payloadOf<{ address: string }>(props.navigation).address ?? '');
-  const pending = useSelector((state: AppState) => state.transaction.pendingTransMap[address] ?? NONE);
-  const complete = useSelector((state: AppState) => state.transaction.completeTransMap[address] ?? NONE);
+  const pending = useSelector((state: AppState) => pendingTransfersOf(state, address) ?? NONE);
+  const complete = useSelector((state: AppState) => completedTransfersOf(state, address) ?? NONE);
   const selectedBalance = useSelector((state: AppState) => (state.wallet.selectedWallet as { balance?: VBN }).balance);
   const rows = React.useMemo(() => pendingThenComplete(pending, complete), [pending, complete]);
   const refreshing = useHistoryIndicator();

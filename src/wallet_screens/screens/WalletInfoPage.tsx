@@ -13,7 +13,7 @@ import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { shareServices } from '../../ui/share/shareServices';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
-import { deleteWallet, updateWalletName, type WalletRecord } from '../../wallet/walletSlice';
+import { deleteWallet, selectWallets, updateWalletName, type WalletRecord } from '../../wallet/walletOperations';
 import { validator } from '../validator';
 import { askWalletPassword } from './askWalletPassword';
 import { whileBusy } from './CreateWalletPage';
@@ -140,7 +140,7 @@ const NO_WALLET: Partial<WalletRecord> = Object.freeze({});
 export function WalletInfoPage(props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
   const address = String(payloadOf<{ address: string }>(props.navigation).address ?? '');
-  const wallets = useSelector((state: AppState) => state.wallet.wallets);
+  const wallets = useSelector(selectWallets);
   const wallet = wallets.find((record) => CommonUtils.compareIgnoringCase(record.address, address)) ?? NO_WALLET;
   useSelector((state: AppState) => state.locale.currentLanguage);
   return <WalletInfoPageView {...props} dispatch={dispatch} wallet={wallet} walletCount={wallets.length} />;

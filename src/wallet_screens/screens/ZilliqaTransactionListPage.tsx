@@ -10,6 +10,7 @@ import { i18n } from '../../text';
 import { PageBase } from '../../ui/pages/PageBase';
 import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { ACTION_TYPE, type ZilliqaPendingTransaction } from '../../wallet/zilliqaTransactionSlice';
+import { selectSelectedAddress } from '../../wallet/walletSlice';
 import { bech32Recipient, coinAmountText, statusTextKey } from '../history';
 import { font, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
@@ -115,7 +116,7 @@ function Separator() {
 }
 
 export function ZilliqaTransactionListPage(props: PageProps) {
-  const address = useSelector((state: AppState) => state.wallet.selectedAddress);
+  const address = useSelector(selectSelectedAddress);
   const pending = useSelector((state: AppState) => state.zilliqatransaction.pendingTransMap[address] ?? NONE);
   const complete = useSelector((state: AppState) => state.zilliqatransaction.completeTransMap[address] ?? NONE);
   const rows = React.useMemo(() => zilliqaRows(pending, complete), [pending, complete]);
