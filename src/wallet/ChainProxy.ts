@@ -18,10 +18,23 @@ export type SendArguments = [data: CallData, from: string, to: string, gasPrice:
 /** The current network's contract wrapper (`getContract` of the chain service). */
 export interface ContractWrapper {
   fungibleContract(address: string): { getBalance(owner: string): Promise<VBNValue> };
-  at(address: string, abi: any): unknown;
+  /** A contract of the family's ABI form (a list of entries on DORV, a contract interface on Zilliqa). */
+  at(address: string, abi: unknown): unknown;
   /** Call data of "transfer", "transferNFT" or "fillMallOrder"; empty text for any other name. */
-  encodeData(operation: string, args: any[], nftMeta?: Record<string, any> | null): Promise<Uint8Array | string>;
+  encodeData(operation: string, args: unknown[], nftMeta?: NftCallMeta | null): Promise<Uint8Array | string>;
 }
+
+/** What an NFT type's table tells the call encoding: which transfer its contract takes. */
+export interface NftCallMeta {
+  TransformFunctionName?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * A transaction as a proxy's node (or the proxy's own record of what it sent) lists it; its fields
+ * are those of the chain family (see `formatTransactionObject`).
+ */
+export type ChainTransaction = object;
 
 /** The page signing handler of one network; `handleEvent` is true when it took the message. */
 export interface DappHandler {
@@ -71,17 +84,18 @@ export interface ChainProxy {
   /** Signs and sends; the sent transaction with its nonce and how its send ended (only a refusal by the node fails). */
   submitTransaction(...send: SendArguments): Promise<SentTransaction>;
   /** DORV: (prepared record, from) -> raw signed text; Zilliqa: the full argument list -> signed object. */
-  signTransaction(...args: any[]): Promise<any>;
+  signTransaction(...args: unknown[]): Promise<unknown>;
   /** Zilliqa only: sends an object made by `signTransaction`. */
-  sendTransaction?(signed: any): Promise<string>;
+  sendTransaction?(signed: unknown): Promise<string>;
   /** Zilliqa only: as `sendTransaction`, with how the send ended. */
-  submitSigned?(signed: any): Promise<SentTransaction>;
-  getTransaction(hash: string): Promise<any>;
+  submitSigned?(signed: unknown): Promise<SentTransaction>;
+  /** The transaction of a hash; nothing for one the node (and the proxy) does not know. */
+  getTransaction(hash: string): Promise<ChainTransaction | null | undefined>;
   waitUntilTransactionSuccess(hash: string): Promise<unknown>;
   isAddress(address: string): boolean;
   isPrivateKey(privateKey: string): boolean;
   isValidMnemonic(phrase: string): boolean;
-  formatTransactionObject(transaction: any, value?: unknown, to?: string): TransactionRecordBody;
+  formatTransactionObject(transaction: ChainTransaction, value?: unknown, to?: string): TransactionRecordBody;
   getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string;
   signMessage?(data: string, from: string): Promise<string>;
   signPersonalMessage?(data: string, from: string): Promise<string>;

@@ -1,8 +1,19 @@
 import { PreferenceStore, PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import { onDemand } from '../core/utils/onDemand';
 import { VBN, VBNValue } from '../core/utils/VBN';
-import type { CallData, ChainProxy, ChainProxyClass, ContractWrapper, DappHandler, GasValue, SendArguments, TransactionRecordBody } from './ChainProxy';
+import type {
+  CallData,
+  ChainProxy,
+  ChainProxyClass,
+  ChainTransaction,
+  ContractWrapper,
+  DappHandler,
+  GasValue,
+  SendArguments,
+  TransactionRecordBody,
+} from './ChainProxy';
 import type { NetworkParams } from './NetworkParams';
+import type { SignedZilliqaTransaction } from './zilliqa/ZilliqaChainProxy';
 import type { SentTransaction } from './sendOutcome';
 import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
 
@@ -156,7 +167,7 @@ export class ChainServiceImpl {
     return this.call(network, (proxy) => proxy.getPrivateKey(address));
   }
 
-  getTransactionByHash(hash: string, network?: string): Promise<any> {
+  getTransactionByHash(hash: string, network?: string): Promise<ChainTransaction | null | undefined> {
     return this.call(network, (proxy) => proxy.getTransaction(hash));
   }
 
@@ -175,7 +186,7 @@ export class ChainServiceImpl {
     return this.call(network, (proxy) => proxy.submitTransaction(data, from, to, gasPrice, gasLimit, value, unit));
   }
 
-  /** Split signing, offered only by proxies that can also send what they signed (Zilliqa). */
+  /** Split signing, offered only by proxies that can also send what they signed (Zilliqa's). */
   signTransaction(
     data: CallData,
     from: string,
@@ -185,14 +196,14 @@ export class ChainServiceImpl {
     value?: VBNValue,
     unit: string = 'ether',
     network?: string,
-  ): Promise<any> {
+  ): Promise<SignedZilliqaTransaction> {
     return this.call(network, (proxy) => {
       if (typeof proxy.sendTransaction !== 'function') throw new Error('split signing is not offered on this network');
-      return proxy.signTransaction(data, from, to, gasPrice, gasLimit, value, unit);
+      return proxy.signTransaction(data, from, to, gasPrice, gasLimit, value, unit) as Promise<SignedZilliqaTransaction>;
     });
   }
 
-  sendTransaction(signed: any, network?: string): Promise<string> {
+  sendTransaction(signed: unknown, network?: string): Promise<string> {
     return this.call(network, (proxy) => {
       if (typeof proxy.sendTransaction !== 'function') throw new Error('split signing is not offered on this network');
       return proxy.sendTransaction(signed);
@@ -200,7 +211,7 @@ export class ChainServiceImpl {
   }
 
   /** As `sendTransaction`, with how the send ended. */
-  submitSigned(signed: any, network?: string): Promise<SentTransaction> {
+  submitSigned(signed: unknown, network?: string): Promise<SentTransaction> {
     return this.call(network, (proxy) => {
       if (typeof proxy.submitSigned !== 'function') throw new Error('split signing is not offered on this network');
       return proxy.submitSigned(signed);
@@ -217,6 +228,7 @@ export class ChainServiceImpl {
   }
 
   /** The current proxy's JSON-RPC client (absent on Zilliqa). */
+  // any: the features and chain tests that read the node client use it unchecked (they know the network)
   eth(): any {
     return this.currentProxy?._ethQuery;
   }
@@ -233,7 +245,7 @@ export class ChainServiceImpl {
     return this.proxy(network).getDappInjectScript(address, rpcURL, chainId, extraScript);
   }
 
-  formatTransactionObject(transaction: any, value?: unknown, to?: string, network?: string): TransactionRecordBody {
+  formatTransactionObject(transaction: ChainTransaction, value?: unknown, to?: string, network?: string): TransactionRecordBody {
     return this.proxy(network).formatTransactionObject(transaction, value, to);
   }
 }

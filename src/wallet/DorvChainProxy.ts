@@ -7,7 +7,7 @@ import type { CallData, ChainProxy, GasValue, SendArguments, TransactionRecordBo
 import { DorvDappHandler, dorvDappPageScript } from './dapp';
 import { readTokenFacts, type TokenFacts, type TokenTerms } from './dapp/callData';
 import { EthereumContractFactory } from './EthereumContractFactory';
-import { EthQuery } from './EthQuery';
+import { EthQuery, type NodeReceipt, type NodeTransaction } from './EthQuery';
 import { GasSettings, NetworkParams } from './NetworkParams';
 import { chainEngine, loadChainEngine } from './engine/chainEngine';
 import { isAddress, isPrivateKey, normalizeAddress } from './keyText';
@@ -29,7 +29,7 @@ export const KEY_DEFAULT_WALLET = 'ethereum/KEY_DEFAULT_WALLET';
 export class TransactionFailedError extends Error {
   readonly status: unknown;
 
-  constructor(readonly receipt: Record<string, any>) {
+  constructor(readonly receipt: NodeReceipt) {
     super(`transaction ${receipt?.transactionHash ?? ''} failed with status ${receipt?.status}`);
     this.name = 'TransactionFailedError';
     this.status = receipt?.status;
@@ -105,7 +105,7 @@ async function readTokenTerms(query: EthQuery, contract: string): Promise<TokenT
 const quantity = (value: unknown, name?: string) => exactHex(value, name);
 
 /** A signed raw transaction as the node would list it before it is mined, and its hash. */
-async function ownRecordOf(raw: string): Promise<{ own: Record<string, any>; hash: string }> {
+async function ownRecordOf(raw: string): Promise<{ own: NodeTransaction; hash: string }> {
   const { Transaction, keccak256, toQuantity } = (await loadChainEngine()).ethers;
   const hash = keccak256(raw);
   const transaction = Transaction.from(raw);
@@ -163,7 +163,7 @@ export class DorvChainProxy implements ChainProxy {
   /** Transactions waited for in this run, by hash. */
   private readonly sent = new Map<string, SentRecord>();
   /** What this proxy signed and sent, by hash, until it is settled: the record of a transaction the node cannot tell. */
-  private readonly signed = new Map<string, Record<string, any>>();
+  private readonly signed = new Map<string, NodeTransaction>();
   private readonly lookUpPausesMs: readonly number[];
 
   constructor(
@@ -288,7 +288,7 @@ export class DorvChainProxy implements ChainProxy {
    * The node's record of a transaction; for one this proxy sent and has not
    * seen settled, its own record when the node does not know it or cannot be read.
    */
-  async getTransaction(hash: string): Promise<Record<string, any> | null> {
+  async getTransaction(hash: string): Promise<NodeTransaction | null> {
     const own = this.signed.get(hash);
     try {
       return (await this._ethQuery.getTransactionByHash(hash)) ?? own ?? null;
@@ -298,12 +298,13 @@ export class DorvChainProxy implements ChainProxy {
     }
   }
 
-  formatTransactionObject(transaction: Record<string, any>, value?: unknown, to?: string): TransactionRecordBody {
+  formatTransactionObject(transaction: NodeTransaction, value?: unknown, to?: string): TransactionRecordBody {
     if (!transaction) throw new Error('no transaction record');
     const block = transaction.blockNumber;
     return {
       from: transaction.from,
-      to: to || transaction.to,
+      // a contract creation has none: the history lists it without a recipient
+      to: to || (transaction.to as string),
       value: value !== undefined && value !== null && value !== '' ? value : transaction.value,
       hash: transaction.hash,
       blockNumber: block === null || block === undefined ? 0 : Number.parseInt(String(block), String(block).startsWith('0x') ? 16 : 10),
@@ -318,7 +319,7 @@ export class DorvChainProxy implements ChainProxy {
    * `TransactionUnconfirmedError` after the time limit. A read of the node
    * that fails is tried again at the next poll: it tells nothing of the outcome.
    */
-  async waitUntilTransactionSuccess(hash: string): Promise<Record<string, any>> {
+  async waitUntilTransactionSuccess(hash: string): Promise<NodeReceipt> {
     const deadline = Date.now() + this.receiptTimeoutMs;
     let settled = false;
     try {

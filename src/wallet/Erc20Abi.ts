@@ -1,3 +1,5 @@
+import type { JsonFragment } from 'ethers/abi';
+
 /**
  * The token ABI from which balance and allowance readers are built. The two
  * `allowance` entries are the same function; readers keep the later one, so
@@ -39,4 +41,4 @@ export const Erc20Abi = Object.freeze([
     stateMutability: 'view',
     type: 'function',
   },
-]) as readonly Record<string, any>[];
+]) as readonly JsonFragment[];

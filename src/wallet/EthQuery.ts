@@ -1,10 +1,13 @@
-import type { FunctionFragment, Interface, Result } from 'ethers/abi';
+import type { Fragment, FunctionFragment, Interface, JsonFragment, Result } from 'ethers/abi';
 import { FetchClient } from '../core/request/FetchClient';
 import { chainEngine, loadChainEngine } from './engine/chainEngine';
 import { HttpProvider, RPCResponse } from './zilliqa/client/provider';
 
 /** A contract's constant functions by name and by signature, each resolving with the decoded outputs. */
-export type ContractReader = Record<string, (...args: any[]) => Promise<Result>>;
+export type ContractReader = Record<string, (...args: unknown[]) => Promise<Result>>;
+
+/** One entry of an ABI: a fragment, its JSON form or its human-readable text. */
+export type AbiEntry = Fragment | JsonFragment | string;
 
 // ABI coding and address checks run on the chain engine. The DORV proxy's start opens the vault,
 // which loads it, so every use through the proxy finds it; the node calls themselves need none of it.
@@ -14,9 +17,9 @@ const ethers = () => chainEngine().ethers;
  * The ABI's fragments with repeated function signatures reduced to the last
  * entry, so that the later entry's output names are the ones a reader gives.
  */
-export function lastEntryPerSignature(abi: readonly any[]): any[] {
-  const kept = new Map<string, any>();
-  const others: any[] = [];
+export function lastEntryPerSignature(abi: readonly AbiEntry[]): AbiEntry[] {
+  const kept = new Map<string, AbiEntry>();
+  const others: AbiEntry[] = [];
   for (const entry of abi) {
     let signature: string | null = null;
     try {
@@ -32,6 +35,31 @@ export function lastEntryPerSignature(abi: readonly any[]): any[] {
     }
   }
   return [...others, ...kept.values()];
+}
+
+/** A transaction as the node lists it: quantities as "0x" hexadecimal text; no block while it is pending. */
+export interface NodeTransaction {
+  hash: string;
+  from: string;
+  /** null for a contract creation. */
+  to: string | null;
+  nonce: string;
+  value: string;
+  gas: string;
+  gasPrice: string;
+  input: string;
+  blockNumber: string | null;
+  [field: string]: unknown;
+}
+
+/** A mined transaction's receipt as the node gives it; `status` "0x1" for success. */
+export interface NodeReceipt {
+  transactionHash: string;
+  status: string;
+  blockNumber: string;
+  from: string;
+  to: string | null;
+  [field: string]: unknown;
 }
 
 /** An error the node answered, under its own message and code; any other failure unchanged. */
@@ -96,12 +124,12 @@ export class EthQuery {
   }
 
   /** A reader of every constant function of `abi` at `address`. */
-  contract(abi: readonly any[], address: string): ContractReader {
+  contract(abi: readonly AbiEntry[], address: string): ContractReader {
     const contract = new (ethers().Interface)(lastEntryPerSignature(typeof abi === 'string' ? JSON.parse(abi) : abi));
     const reader: ContractReader = {};
     contract.forEachFunction((fragment) => {
       if (!fragment.constant) return;
-      const call = (...args: any[]) => this.staticCall(contract, fragment, address, args);
+      const call = (...args: unknown[]) => this.staticCall(contract, fragment, address, args);
       reader[fragment.format('sighash')] = call;
       reader[fragment.name] = call;
     });
@@ -112,7 +140,7 @@ export class EthQuery {
    * `eth_call` of one function: its arguments, then optionally `{ from, blockTag }`.
    * A revert fails with the contract's reason (or custom error) decoded by its ABI.
    */
-  private async staticCall(contract: Interface, fragment: FunctionFragment, address: string, args: any[]): Promise<Result> {
+  private async staticCall(contract: Interface, fragment: FunctionFragment, address: string, args: unknown[]): Promise<Result> {
     const { AbiCoder, getAddress } = (await loadChainEngine()).ethers;
     const overrides = args.length === fragment.inputs.length + 1 ? callOverrides(args.pop()) : {};
     if (args.length !== fragment.inputs.length) throw new Error(`${fragment.format()} takes ${fragment.inputs.length} arguments, got ${args.length}`);
@@ -135,26 +163,26 @@ export class EthQuery {
     return this.rpc.send<R>(method, ...params);
   }
 
-  /** One JSON-RPC call; a refusal by the node fails with the node's own message. */
-  async send(method: string, params: any[]): Promise<any> {
-    const answer = await this.call(method, params);
+  /** One JSON-RPC call; a refusal by the node fails with the node's own message. `R`: the answer's type (most answers are hexadecimal text). */
+  async send<R = string>(method: string, params: unknown[]): Promise<R> {
+    const answer = await this.call<R>(method, params);
     if (answer.error) throw new NodeError(answer.error.message, answer.error.code, answer.error, answer.httpStatus);
-    return answer.result;
+    return answer.result as R;
   }
 
   /** The balance in base units at `block`. */
   async getBalance(address: string, block: string = 'latest'): Promise<bigint> {
     const { getAddress, getBigInt } = (await loadChainEngine()).ethers;
-    return getBigInt(await this.send('eth_getBalance', [getAddress(address).toLowerCase(), blockTagOf(block)]), 'balance');
+    return getBigInt(await this.send<string>('eth_getBalance', [getAddress(address).toLowerCase(), blockTagOf(block)]), 'balance');
   }
 
   /** The sender's transaction count at `block`, as "0x" hexadecimal text. */
   getTransactionCount(address: string, block: string): Promise<string> {
-    return this.send('eth_getTransactionCount', [address, block]);
+    return this.send<string>('eth_getTransactionCount', [address, block]);
   }
 
   sendRawTransaction(raw: string): Promise<string> {
-    return this.send('eth_sendRawTransaction', [raw]);
+    return this.send<string>('eth_sendRawTransaction', [raw]);
   }
 
   /** The latest block's number. */
@@ -163,12 +191,12 @@ export class EthQuery {
   }
 
   /** The node's transaction record, or null for a hash it does not know. */
-  getTransactionByHash(hash: string): Promise<Record<string, any> | null> {
-    return this.send('eth_getTransactionByHash', [hash]);
+  getTransactionByHash(hash: string): Promise<NodeTransaction | null> {
+    return this.send<NodeTransaction | null>('eth_getTransactionByHash', [hash]);
   }
 
-  getTransactionReceipt(hash: string): Promise<Record<string, any> | null> {
-    return this.send('eth_getTransactionReceipt', [hash]);
+  getTransactionReceipt(hash: string): Promise<NodeReceipt | null> {
+    return this.send<NodeReceipt | null>('eth_getTransactionReceipt', [hash]);
   }
 
   /** Refuses every later call. */

@@ -1,9 +1,9 @@
 import type { Interface } from 'ethers/abi';
 import { VBN } from '../core/utils/VBN';
-import type { ContractWrapper } from './ChainProxy';
+import type { ContractWrapper, NftCallMeta } from './ChainProxy';
 import { loadChainEngine } from './engine/chainEngine';
 import { Erc20Abi } from './Erc20Abi';
-import type { ContractReader, EthQuery } from './EthQuery';
+import type { AbiEntry, ContractReader, EthQuery } from './EthQuery';
 
 /** The generic calls that features encode without knowing the chain family. */
 const CALL_SIGNATURES = [
@@ -17,7 +17,7 @@ let calls: Interface | undefined;
 export class EthereumContract {
   readonly reader: ContractReader;
 
-  constructor(query: EthQuery, readonly address: string, readonly abi: readonly any[]) {
+  constructor(query: EthQuery, readonly address: string, readonly abi: readonly AbiEntry[]) {
     this.reader = query.contract(abi, address);
   }
 
@@ -37,7 +37,7 @@ export class EthereumContractFactory implements ContractWrapper {
     return this.at(address, Erc20Abi);
   }
 
-  at(address: string, abi: readonly any[]): EthereumContract {
+  at(address: string, abi: readonly AbiEntry[]): EthereumContract {
     return new EthereumContract(this.query, address, abi);
   }
 
@@ -47,7 +47,7 @@ export class EthereumContractFactory implements ContractWrapper {
    * `TransformFunctionName`) or "fillMallOrder" [addresses, numbers, v, r, s];
    * empty text for any other operation.
    */
-  async encodeData(operation: string, args: any[], nftMeta?: Record<string, any> | null): Promise<Uint8Array | ''> {
+  async encodeData(operation: string, args: unknown[], nftMeta?: NftCallMeta | null): Promise<Uint8Array | ''> {
     const { Interface: AbiInterface, getBytes } = (await loadChainEngine()).ethers;
     const CALLS = (calls ??= new AbiInterface(CALL_SIGNATURES));
     switch (operation) {

@@ -20,7 +20,8 @@ export const HD_KEY_TREE = 'HD Key Tree';
 /** One keyring as the vault stores it. */
 export interface SerializedKeyring {
   type: string;
-  data: any;
+  /** What the keyring kind's `serialize` gave. */
+  data: unknown;
 }
 
 /** A record that tells its subscribers about every change. */
@@ -56,6 +57,7 @@ export class ObservableStore<T> {
   }
 }
 
+// any: each event's listeners take that event's own arguments
 type Listener = (...args: any[]) => void;
 
 /** The few event-emitter operations the controller needs, without a platform module. */
@@ -73,7 +75,7 @@ export class SimpleEmitter {
     return this;
   }
 
-  emit(event: string, ...args: any[]): boolean {
+  emit(event: string, ...args: unknown[]): boolean {
     const set = this.handlers.get(event);
     if (!set || set.size === 0) return false;
     [...set].forEach((listener) => listener(...args));
@@ -84,8 +86,9 @@ export class SimpleEmitter {
 /** What every keyring kind offers. */
 export interface Keyring {
   readonly type: string;
-  serialize(): Promise<any>;
-  deserialize(data: any): Promise<void>;
+  serialize(): Promise<unknown>;
+  /** Takes what `serialize` of the same kind gave. */
+  deserialize(data: unknown): Promise<void>;
   getAccounts(): Promise<string[]>;
   addAccounts(count: number): Promise<string[]>;
   exportAccount(address: string): Promise<string>;
@@ -119,8 +122,8 @@ abstract class KeyListKeyring implements Keyring {
     this.keys = [...this.keyList, ...keys];
   }
 
-  abstract serialize(): Promise<any>;
-  abstract deserialize(data: any): Promise<void>;
+  abstract serialize(): Promise<unknown>;
+  abstract deserialize(data: unknown): Promise<void>;
   abstract addAccounts(count: number): Promise<string[]>;
 
   async getAccounts(): Promise<string[]> {
@@ -214,14 +217,14 @@ export class HdKeyring extends KeyListKeyring {
   }
 }
 
-const KEYRING_CLASSES: Readonly<Record<string, new (data?: any) => Keyring>> = Object.freeze({
+const KEYRING_CLASSES: Readonly<Record<string, new () => Keyring>> = Object.freeze({
   [SIMPLE_KEY_PAIR]: SimpleKeyring,
   [HD_KEY_TREE]: HdKeyring,
 });
 
 export interface VaultCipher {
   encrypt(password: string, value: unknown): Promise<string>;
-  decrypt(password: string, text: string): Promise<any>;
+  decrypt(password: string, text: string): Promise<unknown>;
 }
 
 export interface KeyringStoreState {
@@ -277,7 +280,7 @@ export class KeyringController extends SimpleEmitter {
     return this.exclusive(async () => {
       const vault = this.store.getState().vault;
       if (!vault) throw new Error('Cannot unlock without a previous vault.');
-      const list: SerializedKeyring[] = await this.encryptor.decrypt(password, vault);
+      const list = (await this.encryptor.decrypt(password, vault)) as SerializedKeyring[];
       this.password = password;
       this.memStore.updateState({ isUnlocked: true });
       this.keyrings = [];
@@ -320,7 +323,7 @@ export class KeyringController extends SimpleEmitter {
 
   // ---- changes ----
 
-  addNewKeyring(type: string, data?: any): Promise<Keyring> {
+  addNewKeyring(type: string, data?: unknown): Promise<Keyring> {
     return this.exclusive(async () => {
       const Kind = KEYRING_CLASSES[type];
       if (!Kind) throw new Error(`KeyringController - unknown keyring type ${type}`);

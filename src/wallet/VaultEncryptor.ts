@@ -41,19 +41,20 @@ export interface VaultEncryptorOptions {
 }
 
 function parseRecord(text: string): VaultRecord {
-  let record: any;
+  let parsed: unknown;
   try {
-    record = JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
     throw new Error('The vault text is damaged.');
   }
+  const record = parsed as Partial<Record<keyof VaultRecord, unknown>> | null;
   const valid =
     record &&
     record.version === FORMAT_VERSION &&
     record.kdf === 'PBKDF2-SHA256' &&
     record.cipher === 'AES-256-GCM' &&
     Number.isInteger(record.iterations) &&
-    record.iterations > 0 &&
+    (record.iterations as number) > 0 &&
     typeof record.salt === 'string' &&
     typeof record.iv === 'string' &&
     typeof record.data === 'string';
@@ -125,7 +126,7 @@ export class VaultEncryptor {
   }
 
   /** The value of a vault text; rejected for a wrong password or a damaged text. */
-  async decrypt(password: string, text: string): Promise<any> {
+  async decrypt(password: string, text: string): Promise<unknown> {
     const record = parseRecord(text);
     const { codec, backend } = await this.code();
     const key = await this.keyFor(password, record.salt, record.iterations);

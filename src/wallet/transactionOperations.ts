@@ -86,7 +86,7 @@ async function localRecord(hash: string, status: TransactionRecord['status'], va
   if (!found) return undefined;
   const record: TransactionRecord = { ...ChainService.formatTransactionObject({ ...found, hash }, value, to), status };
   // The sender's nonce stays with the record, so that it can be settled after the node forgot it.
-  const nonce = readNonce(found.nonce);
+  const nonce = readNonce((found as { nonce?: unknown }).nonce);
   if (nonce !== undefined) record.nonce = nonce;
   return record;
 }

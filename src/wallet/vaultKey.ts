@@ -111,7 +111,7 @@ export interface VaultTextStorage {
 
 export interface VaultTextCipher {
   encrypt(password: string, value: unknown): Promise<string>;
-  decrypt(password: string, text: string): Promise<any>;
+  decrypt(password: string, text: string): Promise<unknown>;
 }
 
 /** A stored vault text opened: its value, and whether it was written under the old fixed password. */
@@ -123,7 +123,7 @@ export interface OpenedVaultText<T> {
 /**
  * Opens a stored vault text under this install's secret, else under the
  * fixed password of earlier builds. Fails (with the cipher's error) when
- * neither opens it.
+ * neither opens it. `T`: what the caller stored in the text (the cipher gives it back as written).
  */
 export async function openVaultText<T>(key: VaultKey, cipher: VaultTextCipher, text: string): Promise<OpenedVaultText<T>> {
   let secret: string | null = null;
@@ -134,14 +134,14 @@ export async function openVaultText<T>(key: VaultKey, cipher: VaultTextCipher, t
   }
   if (secret) {
     try {
-      return { value: await cipher.decrypt(secret, text), legacy: false };
+      return { value: (await cipher.decrypt(secret, text)) as T, legacy: false };
     } catch {
       // not written under this install's secret: perhaps by an earlier build
     }
   }
   const legacy = key.legacyPassword();
   if (!legacy) throw new Error('Incorrect password or damaged vault.');
-  return { value: await cipher.decrypt(legacy, text), legacy: true };
+  return { value: (await cipher.decrypt(legacy, text)) as T, legacy: true };
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);

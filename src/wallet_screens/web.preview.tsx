@@ -5,7 +5,7 @@ import { PreferenceStore } from '../core/preference';
 import { getLaunchFragment } from '../platform/launchUrl';
 import { isMessageFromOpenedPage, PlatformWebView, type PlatformWebViewHandle, type WebViewPageMessage } from '../platform/webview';
 import { i18n } from '../text';
-import { buildDorvPageScript, DorvDappHandler, dorvProviderUpdateScript } from '../wallet/dapp';
+import { buildDorvPageScript, DorvDappHandler, dorvProviderUpdateScript, type PageEvent } from '../wallet/dapp';
 import { DorvChainProxy } from '../wallet/DorvChainProxy';
 import { networkParamsOf } from '../wallet/NetworkParams';
 import { SharedAccountKeystoreImpl } from '../wallet/SharedAccountKeystore';
@@ -35,6 +35,11 @@ const PREVIEW_KEY_ADDRESS = 'zil1fwh4ltdguhde9s7nysnp33d5wye6uqpugufkz7';
 
 const fragment = () => new URLSearchParams(getLaunchFragment());
 
+/** The store state the page handler reads: the selected wallet and the list's balances. */
+interface PreviewState {
+  wallet: { selectedAddress: string; wallets: { address: string; balance: string }[] };
+}
+
 interface Signer {
   proxy: DorvChainProxy;
   handler: DorvDappHandler;
@@ -59,7 +64,7 @@ function PageSigningPreview() {
   const [published, setPublished] = useState<string[]>([]);
   const [failure, setFailure] = useState('');
   const [selected, setSelected] = useState('');
-  const state = useRef<any>({ wallet: { selectedAddress: '', wallets: [] } });
+  const state = useRef<PreviewState>({ wallet: { selectedAddress: '', wallets: [] } });
   const web = useRef<PlatformWebViewHandle>(null);
   const source = useMemo(() => ({ uri: pageUrl }), [pageUrl]);
 
@@ -92,7 +97,7 @@ function PageSigningPreview() {
         .then((value) => {
           // The balance of the preview's wallet; a wallet switched to meanwhile stays the selected one, with its own entry.
           const { selectedAddress, wallets } = state.current.wallet;
-          const others = wallets.filter((entry: { address: string }) => entry.address !== signer.address);
+          const others = wallets.filter((entry) => entry.address !== signer.address);
           const own = { address: signer.address, balance: value.toFixed() };
           state.current = { wallet: { selectedAddress: selectedAddress || signer.address, wallets: [...others, own] } };
           setBalance(value.toFixed());
@@ -108,15 +113,15 @@ function PageSigningPreview() {
       setIgnored((count) => count + 1);
       return;
     }
-    let event: any;
+    let event: PageEvent;
     try {
-      event = JSON.parse(message.data);
+      event = JSON.parse(message.data) as PageEvent;
     } catch {
       return;
     }
     const run = (script: string) => web.current?.injectJavaScript(script);
-    const dispatch = (action: any) => {
-      if (action?.type === 'preview/PUBLISHED') setPublished((list) => [...list, action.hash]);
+    const dispatch = (action: { type?: unknown; hash?: string } | null | undefined) => {
+      if (action?.type === 'preview/PUBLISHED') setPublished((list) => [...list, String(action.hash)]);
       return action;
     };
     signer.handler.handleEvent(event, run, modalRoot, () => state.current, dispatch, { origin: message.origin, url: message.url });

@@ -4,6 +4,7 @@ import type { ContractWrapper, GasValue } from '../ChainProxy';
 import { ChainService } from '../ChainService';
 import { chainEngine, loadChainEngine } from '../engine/chainEngine';
 import { Erc20Abi } from '../Erc20Abi';
+import type { AbiEntry, ContractReader, EthQuery } from '../EthQuery';
 import { exactHex, exactQuantity } from '../quantity';
 import { isUnconfirmed, SubmittedUnconfirmed } from '../sendOutcome';
 import { SIG } from './callTable';
@@ -23,7 +24,7 @@ export function approvalAmount(decimal: number | string): string {
   return new VBN(1).to(9 + Number(decimal)).toHex();
 }
 
-function abiList(abi: unknown): any[] {
+function abiList(abi: unknown): AbiEntry[] {
   if (typeof abi === 'string') {
     try {
       const parsed = JSON.parse(abi);
@@ -37,7 +38,7 @@ function abiList(abi: unknown): any[] {
 
 /** True when an ABI list has an entry of that name. */
 export function abiHas(abi: unknown, name: string): boolean {
-  return abiList(abi).some((entry) => entry && entry.name === name);
+  return abiList(abi).some((entry) => Boolean(entry) && (entry as { name?: unknown }).name === name);
 }
 
 /**
@@ -56,7 +57,7 @@ export const ContractCalls = Object.freeze({
     encodeCall(SIG.recharge, [`${userIndex}_${lockId}`, 'tavesk']),
   /** 4: NFT gift (owner, recipient, id), by the type's `TransformFunctionName`. */
   nftTransfer: (wrapper: ContractWrapper, owner: Address, recipient: Address, nftId: Amount, meta: NftMeta) =>
-    wrapper.encodeData('transferNFT', [owner, recipient, hex(nftId)], meta as Record<string, any>),
+    wrapper.encodeData('transferNFT', [owner, recipient, hex(nftId)], meta),
   /** 5: shop listing approval: setApprovalForAll(shop, true) where the type's ABI has it, else approve(shop, id). */
   shopApproval: (nftAbi: unknown, shop: Address, nftId: Amount) =>
     abiHas(nftAbi, 'setApprovalForAll')
@@ -167,8 +168,8 @@ export async function sendContractCallAndFollow(call: OutgoingCall, order: CallO
 
 // ---- reads ----
 
-function reader(abi: readonly any[], address: Address): Record<string, (...args: any[]) => Promise<any>> {
-  const eth = ChainService.eth();
+function reader(abi: readonly AbiEntry[], address: Address): ContractReader {
+  const eth: EthQuery | undefined = ChainService.eth();
   if (!eth) throw new Error('contract reads need the DORV network');
   return eth.contract(abi, address);
 }

@@ -21,7 +21,7 @@ import { publishActionMaker } from './publishAction';
 
 /** What the DORV handler needs of its proxy. */
 export interface DorvSigningProxy {
-  params?: Record<string, any>;
+  params?: Record<string, unknown>;
   isAddress(text: string): boolean;
   signPersonalMessage(data: string, from: string): Promise<string>;
   signTransaction(record: Record<string, unknown>, from: string): Promise<string>;

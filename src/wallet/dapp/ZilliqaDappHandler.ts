@@ -31,7 +31,7 @@ export interface ZilliqaClientTransaction {
 
 /** What the Zilliqa handler needs of its proxy. */
 export interface ZilliqaSigningProxy {
-  _networkConfig?: Record<string, any>;
+  _networkConfig?: Record<string, unknown>;
   isAddress?(text: string): boolean;
   newTransaction(fields: Record<string, unknown>): ZilliqaClientTransaction;
   zilliqa: {
@@ -203,21 +203,23 @@ function optionalWhole(value: unknown): bigint | undefined | null {
 
 /** Decodes Scilla call data ({_tag, params: [{vname, type, value}]}); null when it is not that. */
 export function describeTransition(contract: string, data: string): ZilliqaContractCall | null {
-  let parsed: any;
+  let parsed: unknown;
   try {
     parsed = JSON.parse(data);
   } catch {
     return null;
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || typeof parsed._tag !== 'string' || !parsed._tag) return null;
-  const list = parsed.params === undefined ? [] : parsed.params;
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const call = parsed as { _tag?: unknown; params?: unknown };
+  if (typeof call._tag !== 'string' || !call._tag) return null;
+  const list = call.params === undefined ? [] : call.params;
   if (!Array.isArray(list)) return null;
   const params: ZilliqaContractCall['params'] = [];
-  for (const entry of list) {
+  for (const entry of list as ({ vname?: unknown; type?: unknown; value?: unknown } | null)[]) {
     if (!entry || typeof entry.vname !== 'string' || typeof entry.type !== 'string') return null;
     const value = typeof entry.value === 'string' ? entry.value : JSON.stringify(entry.value);
     if (value === undefined) return null;
     params.push({ vname: entry.vname, type: entry.type, value });
   }
-  return { kind: 'transition', contract, transition: parsed._tag, params };
+  return { kind: 'transition', contract, transition: call._tag, params };
 }

@@ -1,6 +1,6 @@
 import { CONFIG } from '../../core/config';
 import { CommonUtils } from '../../core/utils/CommonUtils';
-import { VBN } from '../../core/utils/VBN';
+import { VBN, type VBNValue } from '../../core/utils/VBN';
 
 /** A page's message record as the page bridge parses it. */
 export interface PageEvent {
@@ -29,7 +29,7 @@ export type ScriptRunner = (script: string) => void;
  * through the dispatcher (a thunk sees the store's current state) when the
  * store takes thunks, and is used as it is only when it does not.
  */
-export function currentState(state: unknown, dispatch: unknown): any {
+export function currentState(state: unknown, dispatch: unknown): unknown {
   if (typeof state === 'function') {
     try {
       return (state as () => unknown)();
@@ -53,14 +53,16 @@ export function currentState(state: unknown, dispatch: unknown): any {
 }
 
 /** The selected wallet of a state: its address and balance (0 when no wallet of the list has that address). */
-export function selectedWalletOf(state: any): { address: string; balance: VBN } {
-  const wallet = state?.wallet;
+export function selectedWalletOf(state: unknown): { address: string; balance: VBN } {
+  // the state as the page bridge was given it: read field by field, none of them taken as present
+  type Entry = { address?: string; balance?: unknown } | null | undefined;
+  const wallet = (state as { wallet?: { selectedAddress?: unknown; wallets?: unknown } } | null | undefined)?.wallet;
   const address = typeof wallet?.selectedAddress === 'string' ? wallet.selectedAddress : '';
-  const list: any[] = Array.isArray(wallet?.wallets) ? wallet.wallets : [];
+  const list: Entry[] = Array.isArray(wallet?.wallets) ? wallet.wallets : [];
   const record = address ? list.find((entry) => CommonUtils.compareIgnoringCase(entry?.address, address)) : undefined;
   let balance = new VBN(0);
   try {
-    const value = new VBN(record?.balance ?? 0);
+    const value = new VBN((record?.balance ?? 0) as VBNValue);
     if (!value.toBigNumber().isNaN()) balance = value;
   } catch {
     balance = new VBN(0);

@@ -16,6 +16,8 @@ export interface CipherBackend {
   open(key: unknown, iv: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
 }
 
+/** The Web Crypto calls the backend makes, as the platform's `crypto.subtle` offers them. */
+// any: the DOM typings of these calls take only ArrayBuffer-backed bytes and their own key type
 type Subtle = {
   importKey: (...args: any[]) => Promise<any>;
   deriveKey: (...args: any[]) => Promise<any>;

@@ -60,10 +60,21 @@ export const KEY_ZILLIQA_WALLETS_NEXT = 'zilliqa/wallets.next';
 /** A transaction signed by the proxy; `from` is the sender's checksummed address. */
 export type SignedZilliqaTransaction = Transaction & { from: string };
 
+/** The fields of a Zilliqa transaction (signed here, or as the node lists it) that the history reads. */
+interface ZilliqaRecordFields {
+  from?: string;
+  pubKey?: string;
+  toAddr?: string;
+  amount?: unknown;
+  hash?: string;
+  id?: string;
+  blockNumber?: unknown;
+}
+
 /** The encryptor of the stored key list (the vault's by default). */
 export interface KeyListEncryptor {
   encrypt(password: string, value: unknown): Promise<string>;
-  decrypt(password: string, text: string): Promise<any>;
+  decrypt(password: string, text: string): Promise<unknown>;
 }
 
 export interface ZilliqaChainProxyOptions {
@@ -94,7 +105,7 @@ const isNonceValue = (value: unknown): value is number => Number.isSafeInteger(v
 function readSent(stored: unknown): Record<string, SentRecord> {
   const sent: Record<string, SentRecord> = {};
   if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-    for (const [id, record] of Object.entries(stored as Record<string, any>)) {
+    for (const [id, record] of Object.entries(stored as Record<string, { from?: unknown; nonce?: unknown; missingSince?: unknown } | null>)) {
       if (record && typeof record.from === 'string' && isNonceValue(record.nonce)) {
         sent[id] = { from: record.from, nonce: record.nonce, ...(isNonceValue(record.missingSince) ? { missingSince: record.missingSince } : {}) };
       }
@@ -469,7 +480,7 @@ export class ZilliqaChainProxy implements ChainProxy {
   async submitSigned(signed: SignedZilliqaTransaction): Promise<SentTransaction> {
     if (!signed || typeof signed !== 'object') throw new Error('There is no signed transaction to send.');
     await loadChainEngine();
-    const transaction = (signed instanceof Transaction ? signed : new Transaction(signed, (signed as any).toDS)) as SignedZilliqaTransaction;
+    const transaction = (signed instanceof Transaction ? signed : new Transaction(signed, (signed as { toDS?: boolean }).toDS)) as SignedZilliqaTransaction;
     const from = normaliseAddress(signed.from || transaction.senderAddress || '');
     transaction.from = from;
     let id = transaction.hash;
@@ -624,14 +635,14 @@ export class ZilliqaChainProxy implements ChainProxy {
 
   // ---- records and pages ----
 
-  formatTransactionObject(transaction: Record<string, any>, value?: unknown, to?: string): TransactionRecordBody {
+  formatTransactionObject(transaction: ZilliqaRecordFields, value?: unknown, to?: string): TransactionRecordBody {
     if (!transaction) throw new Error('no transaction record');
     const sender = transaction.from || (transaction.pubKey ? getAddressFromPublicKey(transaction.pubKey) : '');
     const record: Omit<TransactionRecordBody, 'blockNumber'> & { blockNumber?: number } = {
       from: sender ? toBech32Address(normaliseAddress(sender)) : '',
       to: to || (transaction.toAddr ? toBech32Address(transaction.toAddr) : ''),
       value: value !== undefined && value !== null && value !== '' ? value : String(transaction.amount ?? ''),
-      hash: transaction.hash ?? transaction.id,
+      hash: (transaction.hash ?? transaction.id) as string,
       createdAt: Date.now() / 1000,
     };
     if (transaction.blockNumber !== undefined && transaction.blockNumber !== null) record.blockNumber = Number(transaction.blockNumber);

@@ -1,4 +1,4 @@
-import type { ContractWrapper } from '../ChainProxy';
+import type { ContractWrapper, NftCallMeta } from '../ChainProxy';
 import {
   CallParams,
   Contract,
@@ -175,7 +175,7 @@ export class ZilliqaContractFactory implements ContractWrapper {
   }
 
   /** The JSON text of the transition of an app operation; "" for any other operation. */
-  async encodeData(operation: string, args: any[] = [], _nftMeta?: Record<string, any> | null): Promise<string> {
+  async encodeData(operation: string, args: unknown[] = [], _nftMeta?: NftCallMeta | null): Promise<string> {
     switch (operation) {
       case 'transfer': {
         const [recipient, amount] = args;
