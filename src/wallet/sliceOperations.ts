@@ -6,7 +6,7 @@ import * as zilliqaTransactions from './zilliqaTransactionOperations';
 
 /*
  * The coin, wallet and Zilliqa-transaction slices' `init`, which a network
- * switch runs after it cleared those slices; the network slice calls them
+ * switch runs after it cleared those slices; the network operations call them
  * through this module.
  */
 
