@@ -5,7 +5,9 @@ import { CONFIG, mergeIntoConfig } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import type { AppDispatch, AppState } from '../core/store';
 import { getLaunchFragment } from '../platform/launchUrl';
+import { VBN } from '../core/utils/VBN';
 import { networkParamsOf } from '../wallet/NetworkParams';
+import { walletActions } from '../wallet/walletSlice';
 import { AboutUsPage } from './screens/AboutUsPage';
 import { Palette } from '../ui/styles/palette';
 
@@ -25,9 +27,9 @@ function AboutPreview() {
       mergeIntoConfig(networkParamsOf('velmora-testnet') as unknown as Record<string, unknown>);
       await PreferenceStore.load(STORAGE_KEYS.KEY_DEBUG_ENABLED, false);
       const superUser = new URLSearchParams(getLaunchFragment()).get('superuser') === '1';
-      const wallets = [{ name: 'main', address: '0x00000000000000000000000000000000000000aa', balance: '0', backup: true }];
-      if (superUser) wallets.push({ name: 'debug', address: String(CONFIG.DEBUG_WALLET_ADDRESS), balance: '0', backup: true });
-      dispatch({ type: 'wallet/UPDATE_WALLETS', wallets });
+      const wallets = [{ name: 'main', address: '0x00000000000000000000000000000000000000aa', balance: new VBN(0), backup: true }];
+      if (superUser) wallets.push({ name: 'debug', address: String(CONFIG.DEBUG_WALLET_ADDRESS), balance: new VBN(0), backup: true });
+      dispatch(walletActions.UPDATE_WALLETS({ wallets }));
       setReady(true);
     })().catch(() => setReady(true));
   }, [dispatch]);
