@@ -1,10 +1,13 @@
-import type { LooseAction as Action } from '../core/store/sliceKit';
-
-/** A reducer handler that replaces the named fields of the state with the action's fields of the same names. */
+/**
+ * The reducer handlers of a slice whose state is `S` that replace the named fields of the state
+ * with the action's fields of the same names: `replaceFields<VoteState>()('voteInfo', 'qelExchangeRate')`.
+ * The action must carry those fields with the state's types.
+ */
 export const replaceFields =
-  <S>(...fields: (keyof S)[]) =>
-  (state: S, action: Action): S => {
-    const next = { ...state } as Record<string, unknown>;
-    for (const field of fields) next[field as string] = action[field as string];
-    return next as S;
+  <S extends object>() =>
+  <K extends keyof S>(...fields: K[]) =>
+  (state: S, action: Pick<S, K>): S => {
+    const next = { ...state };
+    for (const field of fields) next[field] = action[field];
+    return next;
   };

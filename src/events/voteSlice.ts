@@ -7,8 +7,8 @@ import { CONFIG } from '../core/config';
 import { PreferenceStore } from '../core/preference/PreferenceStore';
 import { get } from '../core/request';
 import type { RequestResult } from '../core/request';
-import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import type { AppDispatch, AppState, GetState, Operation } from '../core/store';
+import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { replaceFields } from './replaceFields';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { UrlTable } from '../core/url';
@@ -129,46 +129,68 @@ export const voteInitialState: VoteState = Object.freeze({
   voteNewCoinNum: new VBN(0),
 }) as VoteState;
 
-export const UPDATE_APPROVE_STATUS = 'vote/UPDATE_APPROVE_STATUS';
-export const CHANGE_VOTE_INFO = 'vote/CHANGE_VOTE_INFO';
-export const CHANGE_VOTE_OPTION_INFO = 'vote/CHANGE_VOTE_OPTION_INFO';
-export const FEATCH_VOTE_LIST = 'vote/FEATCH_VOTE_LIST';
-export const FEATCH_VOTE_HISTORY_LIST = 'vote/FEATCH_VOTE_HISTORY_LIST';
-export const FEATCH_VOTE_OPTION_MOMENT_LIST = 'vote/FEATCH_VOTE_OPTION_MOMENT_LIST';
-export const FEATCH_VOTE_OPTION_DEFAULT_LIST = 'vote/FEATCH_VOTE_OPTION_DEFAULT_LIST';
-export const FEATCH_ALL_RECORD_LIST = 'vote/FEATCH_ALL_RECORD_LIST';
-export const FEATCH_SINGLE_RECORD_LIST = 'vote/FEATCH_SINGLE_RECORD_LIST';
-export const FEATCH_USER_VOTES_INFO = 'vote/FEATCH_USER_VOTES_INFO';
-export const FEATCH_VOTE_CONTRACT = 'vote/FEATCH_VOTE_CONTRACT';
-export const CHECK_VOTE_QEL_APPROVE = 'vote/CHECK_VOTE_QEL_APPROVE';
-export const UPDATE_VOTE_STATUS = 'vote/UPDATE_VOTE_STATUS';
-export const CHANGE_VOTE_RULE_MODAL_LASTTIME = 'vote/CHANGE_VOTE_RULE_MODAL_LASTTIME';
-export const FEATCH_VOTE_NEW_COIN_NUM = 'vote/FEATCH_VOTE_NEW_COIN_NUM';
+type VoteFields<K extends keyof VoteState> = Pick<VoteState, K>;
 
-const replace = (...fields: (keyof VoteState)[]) => replaceFields<VoteState>(...fields);
+export const voteActions = defineActions('vote', {
+  UPDATE_APPROVE_STATUS: fields<VoteFields<'approveStatus'>>(),
+  CHANGE_VOTE_INFO: fields<VoteFields<'voteInfo' | 'qelExchangeRate'>>(),
+  CHANGE_VOTE_OPTION_INFO: fields<VoteFields<'voteOptionInfo'>>(),
+  FEATCH_VOTE_LIST: fields<VoteFields<'voteList'>>(),
+  FEATCH_VOTE_HISTORY_LIST: fields<VoteFields<'voteHistoryList'>>(),
+  FEATCH_VOTE_OPTION_MOMENT_LIST: fields<VoteFields<'voteOptionMomentList'>>(),
+  FEATCH_VOTE_OPTION_DEFAULT_LIST: fields<VoteFields<'voteOptionDefaultList'>>(),
+  FEATCH_ALL_RECORD_LIST: fields<VoteFields<'allRecordList'>>(),
+  /** The records of one wallet, kept beside those of the others. */
+  FEATCH_SINGLE_RECORD_LIST: fields<{ address: string; singleRecordList: VoteRecord[] }>(),
+  FEATCH_USER_VOTES_INFO: fields<VoteFields<'userVoteInfo'>>(),
+  FEATCH_VOTE_CONTRACT: fields<VoteFields<'contractVoteAddress'>>(),
+  CHECK_VOTE_QEL_APPROVE: fields<VoteFields<'qelApproveFlag'>>(),
+  UPDATE_VOTE_STATUS: fields<VoteFields<'voteStatus'>>(),
+  CHANGE_VOTE_RULE_MODAL_LASTTIME: fields<VoteFields<'voteRuleModalLastTime'>>(),
+  FEATCH_VOTE_NEW_COIN_NUM: fields<VoteFields<'voteNewCoinNum'>>(),
+});
+const A = voteActions;
+
+export const UPDATE_APPROVE_STATUS = A.UPDATE_APPROVE_STATUS.type;
+export const CHANGE_VOTE_INFO = A.CHANGE_VOTE_INFO.type;
+export const CHANGE_VOTE_OPTION_INFO = A.CHANGE_VOTE_OPTION_INFO.type;
+export const FEATCH_VOTE_LIST = A.FEATCH_VOTE_LIST.type;
+export const FEATCH_VOTE_HISTORY_LIST = A.FEATCH_VOTE_HISTORY_LIST.type;
+export const FEATCH_VOTE_OPTION_MOMENT_LIST = A.FEATCH_VOTE_OPTION_MOMENT_LIST.type;
+export const FEATCH_VOTE_OPTION_DEFAULT_LIST = A.FEATCH_VOTE_OPTION_DEFAULT_LIST.type;
+export const FEATCH_ALL_RECORD_LIST = A.FEATCH_ALL_RECORD_LIST.type;
+export const FEATCH_SINGLE_RECORD_LIST = A.FEATCH_SINGLE_RECORD_LIST.type;
+export const FEATCH_USER_VOTES_INFO = A.FEATCH_USER_VOTES_INFO.type;
+export const FEATCH_VOTE_CONTRACT = A.FEATCH_VOTE_CONTRACT.type;
+export const CHECK_VOTE_QEL_APPROVE = A.CHECK_VOTE_QEL_APPROVE.type;
+export const UPDATE_VOTE_STATUS = A.UPDATE_VOTE_STATUS.type;
+export const CHANGE_VOTE_RULE_MODAL_LASTTIME = A.CHANGE_VOTE_RULE_MODAL_LASTTIME.type;
+export const FEATCH_VOTE_NEW_COIN_NUM = A.FEATCH_VOTE_NEW_COIN_NUM.type;
+
+const replace = replaceFields<VoteState>();
 
 export const voteReducer = makeReducer<VoteState>(
   voteInitialState,
-  {
-    [UPDATE_APPROVE_STATUS]: replace('approveStatus'),
-    [CHANGE_VOTE_INFO]: replace('voteInfo', 'qelExchangeRate'),
-    [CHANGE_VOTE_OPTION_INFO]: replace('voteOptionInfo'),
-    [FEATCH_VOTE_LIST]: replace('voteList'),
-    [FEATCH_VOTE_HISTORY_LIST]: replace('voteHistoryList'),
-    [FEATCH_VOTE_OPTION_MOMENT_LIST]: replace('voteOptionMomentList'),
-    [FEATCH_VOTE_OPTION_DEFAULT_LIST]: replace('voteOptionDefaultList'),
-    [FEATCH_ALL_RECORD_LIST]: replace('allRecordList'),
-    [FEATCH_SINGLE_RECORD_LIST]: (state, action) => ({
+  [
+    on(A.UPDATE_APPROVE_STATUS, replace('approveStatus')),
+    on(A.CHANGE_VOTE_INFO, replace('voteInfo', 'qelExchangeRate')),
+    on(A.CHANGE_VOTE_OPTION_INFO, replace('voteOptionInfo')),
+    on(A.FEATCH_VOTE_LIST, replace('voteList')),
+    on(A.FEATCH_VOTE_HISTORY_LIST, replace('voteHistoryList')),
+    on(A.FEATCH_VOTE_OPTION_MOMENT_LIST, replace('voteOptionMomentList')),
+    on(A.FEATCH_VOTE_OPTION_DEFAULT_LIST, replace('voteOptionDefaultList')),
+    on(A.FEATCH_ALL_RECORD_LIST, replace('allRecordList')),
+    on(A.FEATCH_SINGLE_RECORD_LIST, (state, action) => ({
       ...state,
       singleRecordList: { ...state.singleRecordList, [action.address]: action.singleRecordList },
-    }),
-    [FEATCH_USER_VOTES_INFO]: replace('userVoteInfo'),
-    [FEATCH_VOTE_CONTRACT]: replace('contractVoteAddress'),
-    [CHECK_VOTE_QEL_APPROVE]: replace('qelApproveFlag'),
-    [UPDATE_VOTE_STATUS]: replace('voteStatus'),
-    [CHANGE_VOTE_RULE_MODAL_LASTTIME]: replace('voteRuleModalLastTime'),
-    [FEATCH_VOTE_NEW_COIN_NUM]: replace('voteNewCoinNum'),
-  },
+    })),
+    on(A.FEATCH_USER_VOTES_INFO, replace('userVoteInfo')),
+    on(A.FEATCH_VOTE_CONTRACT, replace('contractVoteAddress')),
+    on(A.CHECK_VOTE_QEL_APPROVE, replace('qelApproveFlag')),
+    on(A.UPDATE_VOTE_STATUS, replace('voteStatus')),
+    on(A.CHANGE_VOTE_RULE_MODAL_LASTTIME, replace('voteRuleModalLastTime')),
+    on(A.FEATCH_VOTE_NEW_COIN_NUM, replace('voteNewCoinNum')),
+  ],
   [LOGOUT_SUCCESS],
 );
 
@@ -245,7 +267,7 @@ export class VoteTokenMismatchError extends Error {
  * must be the one the vote service gives for the vote (balance and approval
  * then concern the same token).
  */
-export function voteTokenAddress(state: any): string {
+export function voteTokenAddress(state: Pick<AppState, 'coin' | 'vote'>): string {
   const named = (erc20MetaInfoOf(state, QEL_TOKEN_KEY) as { ContractAddr?: string }).ContractAddr;
   const activity = selectedActivity(state);
   if (!named || !activity || !sameAddress(named, activity.TokenAddr)) throw new VoteTokenMismatchError();
@@ -274,7 +296,7 @@ export function tokenDecimals(token: string): Promise<number> {
 }
 
 function selectedWallet(getState: GetState): string {
-  return (getState() as any).wallet?.selectedAddress ?? '';
+  return getState().wallet?.selectedAddress ?? '';
 }
 
 // ---- reads of the vote service ----
@@ -283,7 +305,7 @@ export function fetchVoteList(): Operation<Promise<RequestResult | false>> {
   return async (dispatch, getState) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetVoteActivityList(selectedWallet(getState))));
-      if (result.ok) dispatch({ type: FEATCH_VOTE_LIST, voteList: listOf(result.jsonData) });
+      if (result.ok) dispatch(A.FEATCH_VOTE_LIST({ voteList: listOf(result.jsonData) }));
       return result;
     } catch {
       return false;
@@ -295,7 +317,7 @@ export function fetchVoteHistoryList(): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetOldVoteActivityList(selectedWallet(getState))));
-      if (result.ok) dispatch({ type: FEATCH_VOTE_HISTORY_LIST, voteHistoryList: listOf(result.jsonData) });
+      if (result.ok) dispatch(A.FEATCH_VOTE_HISTORY_LIST({ voteHistoryList: listOf(result.jsonData) }));
     } catch {
       // the list stays as it was
     }
@@ -316,8 +338,8 @@ export function fetchVoteOptionList(
       const result = await dispatch(get(UrlTable.urlGetVoteOptionList(activity.VoteType, activity.VoteNumber, sortType, page, size)));
       if (result.ok) {
         const list = listOf<VoteOption>(result.jsonData);
-        if (String(sortType) === VoteSortType.MOMENT) dispatch({ type: FEATCH_VOTE_OPTION_MOMENT_LIST, voteOptionMomentList: list });
-        else dispatch({ type: FEATCH_VOTE_OPTION_DEFAULT_LIST, voteOptionDefaultList: list });
+        if (String(sortType) === VoteSortType.MOMENT) dispatch(A.FEATCH_VOTE_OPTION_MOMENT_LIST({ voteOptionMomentList: list }));
+        else dispatch(A.FEATCH_VOTE_OPTION_DEFAULT_LIST({ voteOptionDefaultList: list }));
       }
       return result;
     } catch {
@@ -334,7 +356,7 @@ export function fetchUserVoteInfo(): Operation<Promise<void>> {
       const result = await dispatch(get(UrlTable.urlGetUserVoteInfo(activity.VoteType, activity.VoteNumber, selectedWallet(getState))));
       if (!result.ok || !isRecord(result.jsonData)) return;
       const info = result.jsonData as UserVoteInfo;
-      dispatch({ type: FEATCH_USER_VOTES_INFO, userVoteInfo: { ...info, Award: awardText(info.Award) } });
+      dispatch(A.FEATCH_USER_VOTES_INFO({ userVoteInfo: { ...info, Award: awardText(info.Award) } }));
     } catch {
       // the information stays as it was
     }
@@ -350,7 +372,7 @@ export function fetchSingleRecordList(page = 0, size = 999): Operation<Promise<R
       const result = await dispatch(get(UrlTable.urlGetSingleRecordList(activity.VoteType, activity.VoteNumber, address, page, size)));
       if (result.ok) {
         const rows = listOf<VoteRecord>(result.jsonData).map((row) => ({ ...row, Award: awardText(row?.Award) }));
-        dispatch({ type: FEATCH_SINGLE_RECORD_LIST, address, singleRecordList: rows });
+        dispatch(A.FEATCH_SINGLE_RECORD_LIST({ address, singleRecordList: rows }));
       }
       return result;
     } catch {
@@ -363,7 +385,7 @@ export function fetchAllRecordList(): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetAllRecordList(selectedWallet(getState))));
-      if (result.ok) dispatch({ type: FEATCH_ALL_RECORD_LIST, allRecordList: listOf(result.jsonData) });
+      if (result.ok) dispatch(A.FEATCH_ALL_RECORD_LIST({ allRecordList: listOf(result.jsonData) }));
     } catch {
       // the list stays as it was
     }
@@ -375,7 +397,7 @@ export function fetchVoteContract(): Operation<Promise<void>> {
     try {
       const result = await dispatch(get(UrlTable.urlGetVoteContractConfig()));
       const address = isRecord(result.jsonData) ? result.jsonData.ContractVoteAddress : undefined;
-      if (result.ok && typeof address === 'string') dispatch({ type: FEATCH_VOTE_CONTRACT, contractVoteAddress: address });
+      if (result.ok && typeof address === 'string') dispatch(A.FEATCH_VOTE_CONTRACT({ contractVoteAddress: address }));
     } catch {
       // the address stays as it was
     }
@@ -389,7 +411,7 @@ export function init(): Operation<void> {
     dispatch(fetchVoteHistoryList()).catch(ignore);
     dispatch(fetchVoteContract()).catch(ignore);
     const stored = PreferenceStore.getVoteRuleModalLasttime();
-    dispatch({ type: CHANGE_VOTE_RULE_MODAL_LASTTIME, voteRuleModalLastTime: isRecord(stored) ? { ...stored } : {} });
+    dispatch(A.CHANGE_VOTE_RULE_MODAL_LASTTIME({ voteRuleModalLastTime: isRecord(stored) ? { ...stored } : {} }));
   };
 }
 
@@ -397,7 +419,7 @@ export function init(): Operation<void> {
 
 function selectRow(dispatch: AppDispatch, getState: GetState, activity: VoteActivity): VoteActivity {
   const row = findVoteRow(getState().vote.voteList, activity);
-  dispatch({ type: CHANGE_VOTE_INFO, voteInfo: row, qelExchangeRate: row?.Activity?.TokenRate });
+  dispatch(A.CHANGE_VOTE_INFO({ voteInfo: row, qelExchangeRate: row?.Activity?.TokenRate }));
   return row;
 }
 
@@ -405,8 +427,8 @@ function selectRow(dispatch: AppDispatch, getState: GetState, activity: VoteActi
 function reloadVote(dispatch: AppDispatch, getState: GetState, activity: VoteActivity, emptyCandidates: boolean): void {
   const row = selectRow(dispatch, getState, activity);
   if (emptyCandidates) {
-    dispatch({ type: FEATCH_VOTE_OPTION_MOMENT_LIST, voteOptionMomentList: [] });
-    dispatch({ type: FEATCH_VOTE_OPTION_DEFAULT_LIST, voteOptionDefaultList: [] });
+    dispatch(A.FEATCH_VOTE_OPTION_MOMENT_LIST({ voteOptionMomentList: [] }));
+    dispatch(A.FEATCH_VOTE_OPTION_DEFAULT_LIST({ voteOptionDefaultList: [] }));
   }
   dispatch(fetchUserVoteInfo()).catch(ignore);
   dispatch(fetchSingleRecordList(0, 999)).catch(ignore);
@@ -428,13 +450,13 @@ export function updateVoteInfo(activity: VoteActivity): Operation<void> {
 
 export function changeVoteOptionInfo(option: VoteOption): Operation<void> {
   return (dispatch) => {
-    dispatch({ type: CHANGE_VOTE_OPTION_INFO, voteOptionInfo: option });
+    dispatch(A.CHANGE_VOTE_OPTION_INFO({ voteOptionInfo: option }));
   };
 }
 
 export function changeVoteStatus(status: string): Operation<void> {
   return (dispatch) => {
-    dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: status });
+    dispatch(A.UPDATE_VOTE_STATUS({ voteStatus: status }));
   };
 }
 
@@ -446,7 +468,7 @@ export function fetchVoteNewCoinBalance(activity: VoteActivity): Operation<Promi
       const token = activity?.Activity?.TokenAddr;
       if (!token || !ChainService.eth()) return;
       const balance = await readErc20Balance(token, selectedWallet(getState));
-      dispatch({ type: FEATCH_VOTE_NEW_COIN_NUM, voteNewCoinNum: balance });
+      dispatch(A.FEATCH_VOTE_NEW_COIN_NUM({ voteNewCoinNum: balance }));
     } catch {
       // the balance stays as it was
     }
@@ -461,12 +483,12 @@ export function chackQelApproveVote(qelAmount?: VBNValue): Operation<Promise<voi
   return async (dispatch, getState) => {
     try {
       if (!ChainService.eth()) return;
-      const token = (erc20MetaInfoOf(getState() as any, QEL_TOKEN_KEY) as { ContractAddr?: string }).ContractAddr;
+      const token = (erc20MetaInfoOf(getState(), QEL_TOKEN_KEY) as { ContractAddr?: string }).ContractAddr;
       const spender = getState().vote.contractVoteAddress;
       if (!token || !spender) return;
       const allowance = await readAllowance(token, selectedWallet(getState), spender);
       if (allowance === undefined) return;
-      dispatch({ type: CHECK_VOTE_QEL_APPROVE, qelApproveFlag: isQelApproved(allowance, qelAmount) });
+      dispatch(A.CHECK_VOTE_QEL_APPROVE({ qelApproveFlag: isQelApproved(allowance, qelAmount) }));
     } catch {
       // the flag stays as it was
     }
@@ -484,9 +506,9 @@ export function approveVote(
   qelAmount: VBNValue,
 ): Operation<Promise<string | false>> {
   return async (dispatch, getState) => {
-    dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.PENDING });
+    dispatch(A.UPDATE_APPROVE_STATUS({ approveStatus: ApproveStatus.PENDING }));
     const failed = () => {
-      dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.FAIL });
+      dispatch(A.UPDATE_APPROVE_STATUS({ approveStatus: ApproveStatus.FAIL }));
       Toast.show(i18n.t('vote.heyue.tips_2'));
     };
     let hash: string;
@@ -501,14 +523,14 @@ export function approveVote(
       );
     } catch (error) {
       if (error instanceof VoteTokenMismatchError) {
-        dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.FAIL });
+        dispatch(A.UPDATE_APPROVE_STATUS({ approveStatus: ApproveStatus.FAIL }));
         Toast.show(i18n.t('toaster.vote_token_mismatch'));
       } else failed();
       return false;
     }
     try {
       await ChainService.waitUntilTransactionSuccess(hash);
-      dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.SUCCESS });
+      dispatch(A.UPDATE_APPROVE_STATUS({ approveStatus: ApproveStatus.SUCCESS }));
       await dispatch(chackQelApproveVote(qelAmount));
     } catch (error) {
       // Still undecided on chain: the approval stays pending, and is not asked for again.
@@ -547,7 +569,7 @@ const hasAmount = (value: VBNValue) => {
 export function voteConfirm(order: VoteOrder): Operation<Promise<string | SubmittedUnconfirmed | undefined>> {
   return async (dispatch, getState) => {
     const failed = (key = 'vote_fail.title') => {
-      dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: VoteStatus.FAIL });
+      dispatch(A.UPDATE_VOTE_STATUS({ voteStatus: VoteStatus.FAIL }));
       Toast.show(i18n.t(key));
     };
     const contract = getState().vote.contractVoteAddress;
@@ -570,7 +592,7 @@ export function voteConfirm(order: VoteOrder): Operation<Promise<string | Submit
     }
     try {
       await ChainService.waitUntilTransactionSuccess(hash);
-      dispatch({ type: UPDATE_VOTE_STATUS, voteStatus: VoteStatus.SUCCESS });
+      dispatch(A.UPDATE_VOTE_STATUS({ voteStatus: VoteStatus.SUCCESS }));
     } catch (error) {
       if (isUnconfirmed(error)) {
         tellSubmittedUnconfirmed();
@@ -615,7 +637,7 @@ export function updateRuleModalLastTime(voteId: number | string): Operation<Prom
   return async (dispatch, getState) => {
     const moment = new Date();
     const record = { ...getState().vote.voteRuleModalLastTime, [String(voteId)]: moment.toISOString() };
-    dispatch({ type: CHANGE_VOTE_RULE_MODAL_LASTTIME, voteRuleModalLastTime: record });
+    dispatch(A.CHANGE_VOTE_RULE_MODAL_LASTTIME({ voteRuleModalLastTime: record }));
     try {
       await PreferenceStore.setVoteRuleModalLasttime(voteId, moment);
     } catch {
