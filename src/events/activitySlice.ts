@@ -5,7 +5,7 @@ import { CONFIG } from '../core/config';
 import { failureText, get } from '../core/request';
 import type { RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { actionCreator, defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { replaceFields } from './replaceFields';
 import { UrlTable } from '../core/url';
 import { ONE_B } from '../core/utils/units';
@@ -14,6 +14,7 @@ import { i18n } from '../text';
 import { loadingView } from '../ui/loadingView';
 import { Toast } from '../ui/Toast';
 import { ChainService, isUnconfirmed, SUBMITTED_UNCONFIRMED_TEXT, TransactionSlice } from '../wallet';
+import type { GasValue } from '../wallet';
 import { getLimitForce, taskCompleted } from '../account';
 import {
   enrichInviteProgress,
@@ -62,32 +63,40 @@ export const activityInitialState: ActivityState = Object.freeze({
   saleTasks: {},
 }) as ActivityState;
 
-export const FETCH_SELF_INVITE_INFO = 'activity/FETCH_COIN_INFO';
-export const FETCH_ACTIVITY_INFO = 'activity/FETCH_ACTIVITY_INFO';
-export const FETCH_RANK_INFO = 'activity/FETCH_RANK_INFO';
-export const FETCH_PUNCHING_INFO = 'activity/FETCH_PUNCHING_INFO';
-export const FETCH_SALE_INFO = 'activity/FETCH_SALE_INFO';
-export const SET_SALE_ORDER = 'activity/SET_SALE_ORDER';
-export const FETCH_SALE_TASKS = 'activity/FETCH_SALE_TASKS';
+type ActivityFields<K extends keyof ActivityState> = Pick<ActivityState, K>;
 
-const replace = (...fields: (keyof ActivityState)[]) => replaceFields<ActivityState>(...fields);
+export const activityActions = {
+  ...defineActions('activity', {
+    FETCH_ACTIVITY_INFO: fields<ActivityFields<'activityInfo'>>(),
+    FETCH_RANK_INFO: fields<ActivityFields<'allRankList' | 'selfRankInfo'>>(),
+    FETCH_PUNCHING_INFO: fields<ActivityFields<'punchingInfo'>>(),
+    FETCH_SALE_INFO: fields<ActivityFields<'coinInfo'>>(),
+    SET_SALE_ORDER: fields<ActivityFields<'saleOrder'>>(),
+    FETCH_SALE_TASKS: fields<ActivityFields<'saleTasks'>>(),
+  }),
+  /** The invite progress; its type keeps the spelling stored logs know. */
+  FETCH_SELF_INVITE_INFO: actionCreator<ActivityFields<'selfInviteInfo'>>()('activity/FETCH_COIN_INFO'),
+};
+const A = activityActions;
+
+const replace = replaceFields<ActivityState>();
 
 export const activityReducer = makeReducer<ActivityState>(
   activityInitialState,
-  {
-    [FETCH_SELF_INVITE_INFO]: replace('selfInviteInfo'),
-    [FETCH_ACTIVITY_INFO]: replace('activityInfo'),
-    [FETCH_RANK_INFO]: replace('allRankList', 'selfRankInfo'),
-    [FETCH_PUNCHING_INFO]: replace('punchingInfo'),
-    [FETCH_SALE_INFO]: replace('coinInfo'),
-    [SET_SALE_ORDER]: replace('saleOrder'),
-    [FETCH_SALE_TASKS]: replace('saleTasks'),
-  },
+  [
+    on(A.FETCH_SELF_INVITE_INFO, replace('selfInviteInfo')),
+    on(A.FETCH_ACTIVITY_INFO, replace('activityInfo')),
+    on(A.FETCH_RANK_INFO, replace('allRankList', 'selfRankInfo')),
+    on(A.FETCH_PUNCHING_INFO, replace('punchingInfo')),
+    on(A.FETCH_SALE_INFO, replace('coinInfo')),
+    on(A.SET_SALE_ORDER, replace('saleOrder')),
+    on(A.FETCH_SALE_TASKS, replace('saleTasks')),
+  ],
   [LOGOUT_SUCCESS],
 );
 
 const ignore = () => undefined;
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Completes at once: the activity's data are read when its screens open. */
@@ -101,7 +110,7 @@ export function fetchActivityInfo(): Operation<Promise<void>> {
       const result = await dispatch(get(UrlTable.getActivityInfo()));
       if (!result.ok || !Array.isArray(result.jsonData)) return;
       const first = result.jsonData[0];
-      dispatch({ type: FETCH_ACTIVITY_INFO, activityInfo: isRecord(first) ? first : {} });
+      dispatch(A.FETCH_ACTIVITY_INFO({ activityInfo: isRecord(first) ? first : {} }));
     } catch {
       // the last times stay
     }
@@ -112,7 +121,7 @@ export function fetchPunchingListInfo(): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
       const result = await dispatch(get(UrlTable.getPunchingListInfo()));
-      if (result.ok && isRecord(result.jsonData)) dispatch({ type: FETCH_PUNCHING_INFO, punchingInfo: result.jsonData });
+      if (result.ok && isRecord(result.jsonData)) dispatch(A.FETCH_PUNCHING_INFO({ punchingInfo: result.jsonData }));
     } catch {
       // the last bands stay
     }
@@ -125,8 +134,8 @@ export function fetchSelfRankInfo(): Operation<Promise<void>> {
       const result = await dispatch(get(UrlTable.getSelfRankInfo(RANK_ROWS)));
       const reply = result.jsonData;
       if (!result.ok || !isRecord(reply) || !isRecord(reply.selfele)) return;
-      const selfRankInfo = { ...reply.selfele, rank: reply.selfrank };
-      dispatch({ type: FETCH_RANK_INFO, allRankList: Array.isArray(reply.Others) ? reply.Others : [], selfRankInfo });
+      const selfRankInfo: SelfRankInfo = { ...reply.selfele, rank: reply.selfrank as SelfRankInfo['rank'] };
+      dispatch(A.FETCH_RANK_INFO({ allRankList: Array.isArray(reply.Others) ? reply.Others : [], selfRankInfo }));
     } catch {
       // the last ranking stays
     }
@@ -209,7 +218,7 @@ async function readInviteProgress(dispatch: AppDispatch): Promise<InviteProgress
   const reply = result.jsonData;
   if (!result.ok || !isRecord(reply) || !Array.isArray(reply.claim)) return undefined;
   const progress = enrichInviteProgress(reply as InviteProgress);
-  dispatch({ type: FETCH_SELF_INVITE_INFO, selfInviteInfo: progress });
+  dispatch(A.FETCH_SELF_INVITE_INFO({ selfInviteInfo: progress }));
   return progress;
 }
 
@@ -259,7 +268,7 @@ export function fetchCoinInfo(): Operation<Promise<void>> {
       const sale = result.jsonData;
       if (!result.ok || !isRecord(sale)) return;
       if (!['unitprice', 'overplus', 'endtime', 'abled', 'used'].every((field) => isCount(sale[field]))) return;
-      dispatch({ type: FETCH_SALE_INFO, coinInfo: sale });
+      dispatch(A.FETCH_SALE_INFO({ coinInfo: sale }));
     } catch {
       // the last record stays
     }
@@ -278,7 +287,7 @@ export function fetchSaleTasks(): Operation<Promise<void>> {
       const words = new Set(result.jsonData.map((record: { kind?: unknown }) => String(record?.kind)));
       const user = (getState().login?.user ?? {}) as Parameters<typeof taskCompleted>[1];
       const saleTasks = Object.fromEntries(SALE_TASKS.map((taskId) => [taskId, taskCompleted(taskId, user, words) === true]));
-      dispatch({ type: FETCH_SALE_TASKS, saleTasks });
+      dispatch(A.FETCH_SALE_TASKS({ saleTasks }));
     } catch {
       // the last reading stays
     }
@@ -299,7 +308,7 @@ export function orderValue(amount: VBNValue): VBN {
  */
 export function fetchVmtOrderInfo(units: number): Operation<Promise<SaleOrder | null>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
-    dispatch({ type: SET_SALE_ORDER, saleOrder: null });
+    dispatch(A.SET_SALE_ORDER({ saleOrder: null }));
     let result: RequestResult;
     try {
       result = await dispatch(get(UrlTable.getBuyVmtCoinOrderInfo(units)));
@@ -330,7 +339,7 @@ export function fetchVmtOrderInfo(units: number): Operation<Promise<SaleOrder | 
       return null;
     }
     const accepted: SaleOrder = { orderid: order.orderid, receiver, count: units, amount: order.amount };
-    dispatch({ type: SET_SALE_ORDER, saleOrder: accepted });
+    dispatch(A.SET_SALE_ORDER({ saleOrder: accepted }));
     return accepted;
   };
 }
@@ -367,11 +376,11 @@ export function buyVmt(payment: SalePayment): Operation<Promise<boolean>> {
       Toast.show(i18n.t('toaster.sale_order_failed'));
       return false;
     }
-    dispatch({ type: SET_SALE_ORDER, saleOrder: null });
+    dispatch(A.SET_SALE_ORDER({ saleOrder: null }));
     await loadingView.show();
     let outcome: 'paid' | 'unconfirmed' | 'failed' = 'failed';
     try {
-      const hash = await ChainService.signAndSendTransaction('', payment.from, order.receiver, payment.gasPrice as any, payment.gasLimit as any, value.toFixed(), 'wei');
+      const hash = await ChainService.signAndSendTransaction('', payment.from, order.receiver, payment.gasPrice as GasValue, payment.gasLimit as GasValue, value.toFixed(), 'wei');
       try {
         await ChainService.waitUntilTransactionSuccess(hash);
         outcome = 'paid';
