@@ -4,7 +4,7 @@ import { CONFIG } from '../core/config';
 import { get } from '../core/request';
 import { HEADER_NO_CACHE } from '../core/request/constants';
 import type { Operation } from '../core/store';
-import { LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { actionCreator, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { ONE_B } from '../core/utils/units';
 import { VBN } from '../core/utils/VBN';
@@ -44,23 +44,32 @@ export const leaderboardInitialState: LeaderboardInfo = Object.freeze({
   gonggao: '',
 }) as LeaderboardInfo;
 
-export const SUCCESS_LEADERBOARD = 'catWorld/SUCCESS';
-export const ANNOUNCE_SUCCESS = 'announce/SUCCESS';
+/** The ranking's answer as the server gave it; the reducer keeps the parts of the right shape. */
+export interface LeaderboardAnswer {
+  selfleaderboard?: unknown;
+  topleadereboard?: unknown;
+  accumulate?: unknown;
+}
+
+export const leaderboardActions = {
+  SUCCESS_LEADERBOARD: actionCreator<LeaderboardAnswer>()('catWorld/SUCCESS'),
+  ANNOUNCE_SUCCESS: actionCreator<{ gonggao: unknown }>()('announce/SUCCESS'),
+};
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export const leaderboardReducer = makeReducer<LeaderboardInfo>(
   leaderboardInitialState,
-  {
-    [SUCCESS_LEADERBOARD]: (state, action) => ({
+  [
+    on(leaderboardActions.SUCCESS_LEADERBOARD, (state, action) => ({
       ...state,
       selfleaderboard: isRecord(action.selfleaderboard) ? action.selfleaderboard : {},
-      topleadereboard: Array.isArray(action.topleadereboard) ? action.topleadereboard : [],
+      topleadereboard: Array.isArray(action.topleadereboard) ? (action.topleadereboard as LeaderboardRow[]) : [],
       accumulate: isRecord(action.accumulate) ? action.accumulate : {},
-    }),
-    [ANNOUNCE_SUCCESS]: (state, action) => ({ ...state, gonggao: typeof action.gonggao === 'string' ? action.gonggao : '' }),
-  },
+    })),
+    on(leaderboardActions.ANNOUNCE_SUCCESS, (state, action) => ({ ...state, gonggao: typeof action.gonggao === 'string' ? action.gonggao : '' })),
+  ],
   [LOGOUT_SUCCESS],
 );
 
@@ -102,7 +111,7 @@ export function getLeaderboard(): Operation<Promise<void>> {
       const result = await dispatch(get(UrlTable.urlGetLeaderboard(), '', { ...HEADER_NO_CACHE }));
       if (!result.ok || !isRecord(result.jsonData)) return;
       const { selfleaderboard, topleadereboard, accumulate } = result.jsonData;
-      dispatch({ type: SUCCESS_LEADERBOARD, selfleaderboard, topleadereboard, accumulate });
+      dispatch(leaderboardActions.SUCCESS_LEADERBOARD({ selfleaderboard, topleadereboard, accumulate }));
     } catch {
       // the previous figures stay
     }
@@ -126,7 +135,7 @@ export function getAnnounce(): Operation<Promise<void>> {
       const result = await dispatch(get(UrlTable.urlGongGao(CONFIG.TARGET_COUNTRY), '', { ...HEADER_NO_CACHE }));
       if (!result.ok) return;
       const file = parsedFile(result.jsonData, result.bodyText);
-      dispatch({ type: ANNOUNCE_SUCCESS, gonggao: announcementOf(file, i18n.getCurrentLanguage()) });
+      dispatch(leaderboardActions.ANNOUNCE_SUCCESS({ gonggao: announcementOf(file, i18n.getCurrentLanguage()) }));
     } catch {
       // the previous announcement stays
     }
