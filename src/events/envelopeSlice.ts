@@ -4,7 +4,8 @@
 // Amounts from the server and the contract's amount argument are whole millionths of DORV.
 import { get } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
+import type { Action, ActionCreator } from '../core/store/sliceKit';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { VBN } from '../core/utils/VBN';
 import { ONE_B } from '../core/utils/units';
@@ -117,60 +118,79 @@ export const envelopeInitialState: EnvelopeState = Object.freeze({
   envelopeDetails: {},
 }) as EnvelopeState;
 
-export const FETCHING_ENVELOPE_HISTORY = 'envelope/FETCHING_COLLECTION';
-export const FETCHING_ENVELOPE_HISTORY_SUCCESS = 'envelope/FETCHING_ENVELOPE_HISTORY_SUCCESS';
-export const FETCHING_ENVELOPE_HISTORY_FAIL = 'envelope/FETCHING_ENVELOPE_HISTORY_FAIL';
-export const FETCHING_ENVELOPE_INCOME = 'envelope/FETCHING_INCOME';
-export const FETCHING_ENVELOPE_INCOME_SUCCESS = 'envelope/FETCHING_ENVELOPE_INCOME_SUCCESS';
-export const FETCHING_ENVELOPE_INCOME_FAIL = 'envelope/FETCHING_ENVELOPE_INCOME_FAIL';
-export const FETCHING_ENVELOPE_RETURN = 'envelope/FETCHING_RETURN';
-export const FETCHING_ENVELOPE_RETURN_SUCCESS = 'envelope/FETCHING_ENVELOPE_RETURN_SUCCESS';
-export const FETCHING_ENVELOPE_RETURN_FAIL = 'envelope/FETCHING_ENVELOPE_RETURN_FAIL';
-export const CREATE_ENVELOPE_ING = 'envelope/CREATE_ENVELOPE_ING';
-export const CREATE_ENVELOPE_SUCCESS = 'envelope/CREATE_ENVELOPE_SUCCESS';
-export const CREATE_ENVELOPE_FAIL = 'envelope/CREATE_ENVELOPE_FAIL';
-/** The creation left and the chain has not decided yet: neither made nor failed. */
-export const CREATE_ENVELOPE_UNCONFIRMED = 'envelope/CREATE_ENVELOPE_UNCONFIRMED';
-export const FETCHING_ENVELOPE_DETAIL = 'envelope/FETCHING_ENVELOPE_DETAIL';
-export const FETCH_ENVELOPE_DETAIL_SUCCESS = 'envelope/FETCH_ENVELOPE_DETAIL_SUCCESS';
-export const FETCH_ENVELOPE_DETAIL_FAIL = 'envelope/FETCH_ENVELOPE_DETAIL_FAIL';
+export const envelopeActions = defineActions('envelope', {
+  FETCHING_COLLECTION: fields(),
+  FETCHING_ENVELOPE_HISTORY_SUCCESS: fields<{ envelopeHistory: RedEnvelopeRecord[] }>(),
+  FETCHING_ENVELOPE_HISTORY_FAIL: fields(),
+  FETCHING_INCOME: fields(),
+  FETCHING_ENVELOPE_INCOME_SUCCESS: fields<Pick<EnvelopeState, 'envelopeIncome'>>(),
+  FETCHING_ENVELOPE_INCOME_FAIL: fields(),
+  FETCHING_RETURN: fields(),
+  FETCHING_ENVELOPE_RETURN_SUCCESS: fields<Pick<EnvelopeState, 'envelopeReturn'>>(),
+  FETCHING_ENVELOPE_RETURN_FAIL: fields(),
+  CREATE_ENVELOPE_ING: fields(),
+  CREATE_ENVELOPE_SUCCESS: fields<{ txHash: string; link: string | undefined }>(),
+  CREATE_ENVELOPE_FAIL: fields<{ error: unknown }>(),
+  /** The creation left and the chain has not decided yet: neither made nor failed. */
+  CREATE_ENVELOPE_UNCONFIRMED: fields<{ txHash: string }>(),
+  FETCHING_ENVELOPE_DETAIL: fields(),
+  FETCH_ENVELOPE_DETAIL_SUCCESS: fields<{ code: string; detail: EnvelopeDetail }>(),
+  FETCH_ENVELOPE_DETAIL_FAIL: fields<{ error: unknown }>(),
+});
+const A = envelopeActions;
+
+// The three lists' start types keep the spellings stored logs know.
+export const FETCHING_ENVELOPE_HISTORY = A.FETCHING_COLLECTION.type;
+export const FETCHING_ENVELOPE_HISTORY_SUCCESS = A.FETCHING_ENVELOPE_HISTORY_SUCCESS.type;
+export const FETCHING_ENVELOPE_INCOME = A.FETCHING_INCOME.type;
+export const FETCHING_ENVELOPE_INCOME_SUCCESS = A.FETCHING_ENVELOPE_INCOME_SUCCESS.type;
+export const FETCHING_ENVELOPE_RETURN = A.FETCHING_RETURN.type;
+export const FETCHING_ENVELOPE_RETURN_SUCCESS = A.FETCHING_ENVELOPE_RETURN_SUCCESS.type;
+export const CREATE_ENVELOPE_ING = A.CREATE_ENVELOPE_ING.type;
+export const CREATE_ENVELOPE_SUCCESS = A.CREATE_ENVELOPE_SUCCESS.type;
+export const CREATE_ENVELOPE_FAIL = A.CREATE_ENVELOPE_FAIL.type;
+export const FETCHING_ENVELOPE_DETAIL = A.FETCHING_ENVELOPE_DETAIL.type;
+export const FETCH_ENVELOPE_DETAIL_SUCCESS = A.FETCH_ENVELOPE_DETAIL_SUCCESS.type;
+export const FETCH_ENVELOPE_DETAIL_FAIL = A.FETCH_ENVELOPE_DETAIL_FAIL.type;
 
 type Fields = Partial<EnvelopeState>;
 const set = (fields: Fields) => (state: EnvelopeState): EnvelopeState => ({ ...state, ...fields });
-const setWith = (fields: (action: Action) => Fields) => (state: EnvelopeState, action: Action): EnvelopeState => ({ ...state, ...fields(action) });
+const setWith =
+  <F extends object>(fields: (action: F) => Fields) =>
+  (state: EnvelopeState, action: F): EnvelopeState => ({ ...state, ...fields(action) });
 
 export const envelopeReducer = makeReducer<EnvelopeState>(
   envelopeInitialState,
-  {
-    [FETCHING_ENVELOPE_HISTORY]: set({ isFetchingEnvelopeHistory: true, fetchEnvelopeHistorySuccess: false }),
-    [FETCHING_ENVELOPE_HISTORY_SUCCESS]: setWith((a) => ({ isFetchingEnvelopeHistory: false, fetchEnvelopeHistorySuccess: true, envelopeSendHistory: a.envelopeHistory })),
-    [FETCHING_ENVELOPE_HISTORY_FAIL]: set({ isFetchingEnvelopeHistory: false, fetchEnvelopeHistorySuccess: false }),
-    [FETCHING_ENVELOPE_INCOME]: set({ isFetchingEnvelopeIncome: true, fetchEnvelopeIncomeSuccess: false }),
-    [FETCHING_ENVELOPE_INCOME_SUCCESS]: setWith((a) => ({ isFetchingEnvelopeIncome: false, fetchEnvelopeIncomeSuccess: true, envelopeIncome: a.envelopeIncome })),
-    [FETCHING_ENVELOPE_INCOME_FAIL]: set({ isFetchingEnvelopeIncome: false, fetchEnvelopeIncomeSuccess: false }),
-    [FETCHING_ENVELOPE_RETURN]: set({ isFetchingEnvelopeReturn: true, fetchEnvelopeReturnSuccess: false }),
-    [FETCHING_ENVELOPE_RETURN_SUCCESS]: setWith((a) => ({ isFetchingEnvelopeReturn: false, fetchEnvelopeReturnSuccess: true, envelopeReturn: a.envelopeReturn })),
-    [FETCHING_ENVELOPE_RETURN_FAIL]: set({ isFetchingEnvelopeReturn: false, fetchEnvelopeReturnSuccess: false }),
-    [CREATE_ENVELOPE_ING]: set({ creatingEnvelope: true, createEnvelopeSuccess: false, createEnvelopeError: '' }),
-    [CREATE_ENVELOPE_SUCCESS]: (state, a) => ({
+  [
+    on(A.FETCHING_COLLECTION, set({ isFetchingEnvelopeHistory: true, fetchEnvelopeHistorySuccess: false })),
+    on(A.FETCHING_ENVELOPE_HISTORY_SUCCESS, setWith((a) => ({ isFetchingEnvelopeHistory: false, fetchEnvelopeHistorySuccess: true, envelopeSendHistory: a.envelopeHistory }))),
+    on(A.FETCHING_ENVELOPE_HISTORY_FAIL, set({ isFetchingEnvelopeHistory: false, fetchEnvelopeHistorySuccess: false })),
+    on(A.FETCHING_INCOME, set({ isFetchingEnvelopeIncome: true, fetchEnvelopeIncomeSuccess: false })),
+    on(A.FETCHING_ENVELOPE_INCOME_SUCCESS, setWith((a) => ({ isFetchingEnvelopeIncome: false, fetchEnvelopeIncomeSuccess: true, envelopeIncome: a.envelopeIncome }))),
+    on(A.FETCHING_ENVELOPE_INCOME_FAIL, set({ isFetchingEnvelopeIncome: false, fetchEnvelopeIncomeSuccess: false })),
+    on(A.FETCHING_RETURN, set({ isFetchingEnvelopeReturn: true, fetchEnvelopeReturnSuccess: false })),
+    on(A.FETCHING_ENVELOPE_RETURN_SUCCESS, setWith((a) => ({ isFetchingEnvelopeReturn: false, fetchEnvelopeReturnSuccess: true, envelopeReturn: a.envelopeReturn }))),
+    on(A.FETCHING_ENVELOPE_RETURN_FAIL, set({ isFetchingEnvelopeReturn: false, fetchEnvelopeReturnSuccess: false })),
+    on(A.CREATE_ENVELOPE_ING, set({ creatingEnvelope: true, createEnvelopeSuccess: false, createEnvelopeError: '' })),
+    on(A.CREATE_ENVELOPE_SUCCESS, (state, a) => ({
       ...state,
       creatingEnvelope: false,
       createEnvelopeSuccess: true,
       createEnvelopeError: '',
       createEnvelopeResult: { ...state.createEnvelopeResult, [a.txHash]: a.link },
-    }),
-    [CREATE_ENVELOPE_FAIL]: setWith((a) => ({ creatingEnvelope: false, createEnvelopeSuccess: false, createEnvelopeError: a.error })),
-    [CREATE_ENVELOPE_UNCONFIRMED]: set({ creatingEnvelope: false, createEnvelopeSuccess: false, createEnvelopeError: '' }),
-    [FETCHING_ENVELOPE_DETAIL]: set({ fetchingEnvelopeDetail: true }),
-    [FETCH_ENVELOPE_DETAIL_SUCCESS]: (state, a) => ({
+    })),
+    on(A.CREATE_ENVELOPE_FAIL, setWith((a) => ({ creatingEnvelope: false, createEnvelopeSuccess: false, createEnvelopeError: a.error }))),
+    on(A.CREATE_ENVELOPE_UNCONFIRMED, set({ creatingEnvelope: false, createEnvelopeSuccess: false, createEnvelopeError: '' })),
+    on(A.FETCHING_ENVELOPE_DETAIL, set({ fetchingEnvelopeDetail: true })),
+    on(A.FETCH_ENVELOPE_DETAIL_SUCCESS, (state, a) => ({
       ...state,
       envelopeDetails: { ...state.envelopeDetails, [a.code]: a.detail },
       fetchingEnvelopeDetail: false,
       fetchEnvelopeSuccess: true,
       fetchEnvelopeError: '',
-    }),
-    [FETCH_ENVELOPE_DETAIL_FAIL]: setWith((a) => ({ fetchingEnvelopeDetail: false, fetchEnvelopeSuccess: false, fetchEnvelopeError: a.error })),
-  },
+    })),
+    on(A.FETCH_ENVELOPE_DETAIL_FAIL, setWith((a) => ({ fetchingEnvelopeDetail: false, fetchEnvelopeSuccess: false, fetchEnvelopeError: a.error }))),
+  ],
   [LOGOUT_SUCCESS],
 );
 
@@ -248,7 +268,7 @@ export function generateEnvelopeShareLink(txHash: string): Operation<Promise<str
         result = undefined;
       }
       if (result?.ok) {
-        const code = (result.jsonData as any)?.errmsg;
+        const code = (result.jsonData as { errmsg?: unknown } | null | undefined)?.errmsg;
         return typeof code === 'string' && code !== '' ? UrlTable.urlGetEnvelopeShareLink(code) : undefined;
       }
       if (answered(result) || attempt >= SHARE_CODE_TRIES) return undefined;
@@ -283,10 +303,10 @@ export function createRedEnvelope(order: RedEnvelopeOrder): Operation<Promise<st
       const data = ContractCalls.pack(order.kind, new VBN(order.amount.trim()), order.num.trim(), senderId, order.content);
       hash = await sendContractCall({ to: contract, data, value: value.toFixed(), unit: 'wei' }, order);
     } catch (error) {
-      dispatch({ type: CREATE_ENVELOPE_FAIL, error });
+      dispatch(A.CREATE_ENVELOPE_FAIL({ error }));
       return undefined;
     }
-    dispatch({ type: CREATE_ENVELOPE_ING });
+    dispatch(A.CREATE_ENVELOPE_ING());
     void followCreation(dispatch, hash);
     return hash;
   };
@@ -299,32 +319,32 @@ async function followCreation(dispatch: AppDispatch, hash: string): Promise<void
     // Still undecided on chain: no failure is reported to anyone, and the envelope is found in the history once made.
     if (isUnconfirmed(failure)) {
       tellSubmittedUnconfirmed();
-      dispatch({ type: CREATE_ENVELOPE_UNCONFIRMED, txHash: hash });
+      dispatch(A.CREATE_ENVELOPE_UNCONFIRMED({ txHash: hash }));
       return;
     }
     void dispatch(uploadCreateRedEnvelopeFailed(hash));
-    dispatch({ type: CREATE_ENVELOPE_FAIL, error: failure ?? TRANSACTION_FAILED });
+    dispatch(A.CREATE_ENVELOPE_FAIL({ error: failure ?? TRANSACTION_FAILED }));
     return;
   }
   const link = await dispatch(generateEnvelopeShareLink(hash));
-  dispatch({ type: CREATE_ENVELOPE_SUCCESS, txHash: hash, link });
+  dispatch(A.CREATE_ENVELOPE_SUCCESS({ txHash: hash, link }));
 }
 
 // ---- paging ----
 
 interface ListPaging<Row> {
   rows: Row[];
-  start?: string;
-  success: string;
-  fail: string;
-  field: string;
+  start?: ActionCreator;
+  /** The action that puts the merged list in the slice. */
+  success: (rows: Row[]) => Action;
+  fail: ActionCreator;
   size: number;
   url: (cursor: number, count: number, op: string) => string | undefined;
 }
 
 async function pageList<Row extends { ct: number }>(dispatch: AppDispatch, paging: ListPaging<Row>, loadMore: boolean): Promise<void> {
   const rows = [...paging.rows];
-  if (!loadMore && paging.start) dispatch({ type: paging.start });
+  if (!loadMore && paging.start) dispatch(paging.start());
   try {
     const refresh = !loadMore && rows.length > 0;
     const cursor = refresh ? rows[0].ct : rows.length > 0 ? rows[rows.length - 1].ct : TimeUtils.firstPageCursor();
@@ -333,9 +353,9 @@ async function pageList<Row extends { ct: number }>(dispatch: AppDispatch, pagin
     const result = await dispatch(get(url));
     if (!result?.ok || !Array.isArray(result.jsonData)) throw new Error('no list');
     const merged = refresh ? [...(result.jsonData as Row[]), ...rows] : [...rows, ...(result.jsonData as Row[])];
-    dispatch({ type: paging.success, [paging.field]: merged });
+    dispatch(paging.success(merged));
   } catch {
-    dispatch({ type: paging.fail });
+    dispatch(paging.fail());
   }
 }
 
@@ -344,10 +364,9 @@ export function fetchEnvelopeHistory(loadMore = false): Operation<Promise<void>>
   return (dispatch: AppDispatch, getState: GetState) =>
     pageList(dispatch, {
       rows: getState().envelope.envelopeSendHistory,
-      start: FETCHING_ENVELOPE_HISTORY,
-      success: FETCHING_ENVELOPE_HISTORY_SUCCESS,
-      fail: FETCHING_ENVELOPE_HISTORY_FAIL,
-      field: 'envelopeHistory',
+      start: A.FETCHING_COLLECTION,
+      success: (envelopeHistory) => A.FETCHING_ENVELOPE_HISTORY_SUCCESS({ envelopeHistory }),
+      fail: A.FETCHING_ENVELOPE_HISTORY_FAIL,
       size: SEND_PAGE,
       url: (cursor, count, op) => UrlTable.urlGetEnvelopeSendHistory(cursor, count, op),
     }, loadMore);
@@ -357,12 +376,11 @@ export function fetchEnvelopeHistory(loadMore = false): Operation<Promise<void>>
 export function fetchEnvelopeReceipt(kind: 'income' | 'return', loadMore = false): Operation<Promise<void>> {
   return (dispatch: AppDispatch, getState: GetState) => {
     const income = kind === 'income';
-    return pageList(dispatch, {
+    return pageList<EnvelopeReceiptRecord>(dispatch, {
       rows: income ? getState().envelope.envelopeIncome : getState().envelope.envelopeReturn,
-      start: income ? FETCHING_ENVELOPE_INCOME : FETCHING_ENVELOPE_RETURN,
-      success: income ? FETCHING_ENVELOPE_INCOME_SUCCESS : FETCHING_ENVELOPE_RETURN_SUCCESS,
-      fail: income ? FETCHING_ENVELOPE_INCOME_FAIL : FETCHING_ENVELOPE_RETURN_FAIL,
-      field: income ? 'envelopeIncome' : 'envelopeReturn',
+      start: income ? A.FETCHING_INCOME : A.FETCHING_RETURN,
+      success: (rows) => (income ? A.FETCHING_ENVELOPE_INCOME_SUCCESS({ envelopeIncome: rows }) : A.FETCHING_ENVELOPE_RETURN_SUCCESS({ envelopeReturn: rows })),
+      fail: income ? A.FETCHING_ENVELOPE_INCOME_FAIL : A.FETCHING_ENVELOPE_RETURN_FAIL,
       size: RECEIPT_PAGE,
       url: (cursor, count, op) => UrlTable.urlGetEnvelopeReceipt(income ? 'income' : 'return', cursor, count, op),
     }, loadMore);
@@ -377,7 +395,7 @@ export function updateCachedEnvelopeSendHistory(envelope: RedEnvelopeRecord): Op
       const at = rows.findIndex((row) => row.rpid === envelope?.rpid);
       if (at < 0) return;
       rows[at] = envelope;
-      dispatch({ type: FETCHING_ENVELOPE_HISTORY_SUCCESS, envelopeHistory: rows });
+      dispatch(A.FETCHING_ENVELOPE_HISTORY_SUCCESS({ envelopeHistory: rows }));
     } catch {
       // a stale row stays as it was
     }
@@ -390,22 +408,22 @@ export function fetchEnvelopeDetail(envelope: RedEnvelopeRecord, loadMore = fals
     const code = envelope.rpid;
     const claims = [...(getState().envelope.envelopeDetails[code]?.click ?? [])];
     if (claims.length >= Number(envelope.num)) return;
-    if (!loadMore) dispatch({ type: FETCHING_ENVELOPE_DETAIL });
+    if (!loadMore) dispatch(A.FETCHING_ENVELOPE_DETAIL());
     try {
       const refresh = !loadMore && claims.length > 0;
       const cursor = refresh ? claims[0].index : claims.length > 0 ? claims[claims.length - 1].index : FIRST_CLAIM_CURSOR;
       const result = await dispatch(get(UrlTable.urlGetEnvelopeDetail(code, cursor, CLAIM_PAGE, refresh ? 'gt' : 'lt')));
       if (!result?.ok) {
-        dispatch({ type: FETCH_ENVELOPE_DETAIL_FAIL, error: 'FETCH_ENVELOPE_DETAIL_FAIL' });
+        dispatch(A.FETCH_ENVELOPE_DETAIL_FAIL({ error: 'FETCH_ENVELOPE_DETAIL_FAIL' }));
         return;
       }
       const body = result.jsonData as EnvelopeDetail;
       const page = Array.isArray(body?.click) ? body.click : [];
       const detail = { ...body, click: refresh ? [...page, ...claims] : [...claims, ...page] };
-      dispatch({ type: FETCH_ENVELOPE_DETAIL_SUCCESS, code, detail });
+      dispatch(A.FETCH_ENVELOPE_DETAIL_SUCCESS({ code, detail }));
       if (body?.pack) dispatch(updateCachedEnvelopeSendHistory(body.pack));
     } catch (error) {
-      dispatch({ type: FETCH_ENVELOPE_DETAIL_FAIL, error });
+      dispatch(A.FETCH_ENVELOPE_DETAIL_FAIL({ error }));
     }
   };
 }
