@@ -15,6 +15,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { shareEnvelopeLink } from '../screens/envelopeParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectNickname } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -151,7 +152,7 @@ export default function CreateRedEnvelopeDialog(props: CreateRedEnvelopeDialogPr
   const createEnvelopeSuccess = useSelector((state: AppState) => state.envelope.createEnvelopeSuccess);
   const createEnvelopeError = useSelector((state: AppState) => state.envelope.createEnvelopeError);
   const link = useSelector((state: AppState) => state.envelope.createEnvelopeResult[props.txHash]);
-  const nickname = useSelector((state: AppState) => state.login.user?.nickname as string | undefined);
+  const nickname = useSelector(selectNickname);
   return (
     <CreateRedEnvelopeView
       {...props}

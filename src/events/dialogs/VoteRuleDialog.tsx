@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
@@ -10,6 +9,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { activityText } from '../screens/voteParts';
 import { selectedActivity, type VoteActivityFields } from '../voteSlice';
 import { Palette } from '../../ui/styles/palette';
+import { selectQelExchangeRate } from '../selectors';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -49,7 +49,7 @@ class VoteRuleView extends ModalBase<VoteRuleDialogProps & { activity: VoteActiv
 /** How many votes a DORV and a QEL buy in the selected vote, with its two rule paragraphs. */
 export default function VoteRuleDialog(props: VoteRuleDialogProps) {
   const activity = useSelector(selectedActivity);
-  const rate = useSelector((state: AppState) => state.vote.qelExchangeRate);
+  const rate = useSelector(selectQelExchangeRate);
   return <VoteRuleView {...props} activity={activity} rate={rate} />;
 }
 

@@ -32,6 +32,7 @@ import {
 } from '../envelopeSlice';
 import { kindLabel } from './envelopeParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectWalletAddress } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -295,7 +296,7 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
 /** The creation form, entered from the task "wechat_envelope". */
 export function CreateRedEnvelopePage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress ?? '');
+  const selectedAddress = useSelector(selectWalletAddress);
   const onDorv = useSelector((state: AppState) => isDorvNetwork(state));
   return <CreateRedEnvelopeView navigation={navigation} dispatch={dispatch} selectedAddress={selectedAddress} onDorv={onDorv} />;
 }

@@ -16,6 +16,7 @@ import { fetchActivityInfo, fetchPunchingListInfo, fetchSelfInviteInfo, fetchSel
 import { millionthsText } from '../leaderboardSlice';
 import { ACTIVITY_COLOR, activityHeader, InviteTaskList, RankList } from './activityTabs';
 import { Palette } from '../../ui/styles/palette';
+import { selectActivityInfo, selectSelfInviteInfo } from '../selectors';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -130,8 +131,8 @@ class LimitActivityView extends LightPageBase<ActivityProps, ActivityPageState> 
 /** `LimitActivityPage`: the invite-ranking activity with its countdown and the rank and invite tabs. */
 export function LimitActivityPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const activityInfo = useSelector((state: AppState) => state.activity.activityInfo);
-  const selfInviteInfo = useSelector((state: AppState) => state.activity.selfInviteInfo);
+  const activityInfo = useSelector(selectActivityInfo);
+  const selfInviteInfo = useSelector(selectSelfInviteInfo);
   return <LimitActivityView navigation={navigation} dispatch={dispatch} activityInfo={activityInfo} selfInviteInfo={selfInviteInfo} />;
 }
 

@@ -26,6 +26,7 @@ import {
 } from '../envelopeSlice';
 import { payloadData, Rule, shareEnvelopeLink } from './envelopeParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectNickname } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -156,7 +157,7 @@ export function RedEnvelopeSendDetailPage({ navigation }: { navigation: PageNavi
   const data = payloadData<RedEnvelopeRecord>(navigation) ?? ({ rpid: '', kind: '', amount: 0, num: 0, cti: 0, ct: 0, nicheng: '', content: '' } as RedEnvelopeRecord);
   const detail = useSelector((state: AppState) => state.envelope.envelopeDetails[data.rpid] as EnvelopeDetail | undefined);
   const fetching = useSelector((state: AppState) => state.envelope.fetchingEnvelopeDetail);
-  const nickname = useSelector((state: AppState) => state.login.user?.nickname as string | undefined);
+  const nickname = useSelector(selectNickname);
   return <RedEnvelopeSendDetailView navigation={navigation} dispatch={dispatch} data={data} detail={detail} fetching={fetching} nickname={nickname} />;
 }
 

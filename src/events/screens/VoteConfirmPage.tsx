@@ -29,7 +29,7 @@ import {
   fetchVoteNewCoinBalance,
   selectedActivity,
   tokenDecimals,
-  UPDATE_APPROVE_STATUS,
+  voteActions,
   voteConfirm,
   VoteStatus,
   type VoteActivity,
@@ -38,6 +38,7 @@ import {
 } from '../voteSlice';
 import { activityText, candidatePictureUrl, candidatePlace, GenderIcon, walletBalance } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectQelExchangeRate, selectVoteOption, selectVoteStatus, selectWalletAddress } from '../selectors';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -140,7 +141,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
       }
       if (this.unmounted) return;
       if (!getState().vote.qelApproveFlag) {
-        dispatch({ type: UPDATE_APPROVE_STATUS, approveStatus: ApproveStatus.NONE });
+        dispatch(voteActions.UPDATE_APPROVE_STATUS({ approveStatus: ApproveStatus.NONE }));
         modalRoot.showModal('MODAL_VOTE_APPROVE', { walletAddress: address, qelAmount: qelBase });
         return;
       }
@@ -293,11 +294,11 @@ export function VoteConfirmPage({ navigation }: { navigation: PageNavigation }) 
   const store = useStore<AppState>();
   const activity = useSelector(selectedActivity);
   const voteInfo = useSelector((state: AppState) => state.vote.voteInfo as VoteActivity);
-  const option = useSelector((state: AppState) => state.vote.voteOptionInfo as VoteOption);
-  const qelExchangeRate = useSelector((state: AppState) => state.vote.qelExchangeRate);
-  const voteStatus = useSelector((state: AppState) => state.vote.voteStatus);
+  const option = useSelector(selectVoteOption);
+  const qelExchangeRate = useSelector(selectQelExchangeRate);
+  const voteStatus = useSelector(selectVoteStatus);
   const voteNewCoinNum = useSelector((state: AppState) => state.vote.voteNewCoinNum);
-  const address = useSelector((state: AppState) => state.wallet.selectedAddress ?? '');
+  const address = useSelector(selectWalletAddress);
   const balance = useSelector((state: AppState) => walletBalance(state, address));
   return (
     <VoteConfirmView

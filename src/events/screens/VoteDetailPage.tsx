@@ -31,6 +31,7 @@ import {
 import { ActivityCountdown, CandidateLoader, later, leftTimeOf } from '../voteTimers';
 import { activityText, candidatePictureUrl, GenderIcon, ListFooter, periodText, rewardWaiting, stageLook, violetHeader } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectUserVoteInfo, selectVoteStatus } from '../selectors';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -286,10 +287,10 @@ export function VoteDetailPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
   const activity = useSelector((state: AppState) => selectedActivity(state));
-  const userVoteInfo = useSelector((state: AppState) => state.vote.userVoteInfo);
+  const userVoteInfo = useSelector(selectUserVoteInfo);
   const voteOptionDefaultList = useSelector((state: AppState) => state.vote.voteOptionDefaultList);
   const voteOptionMomentList = useSelector((state: AppState) => state.vote.voteOptionMomentList);
-  const voteStatus = useSelector((state: AppState) => state.vote.voteStatus);
+  const voteStatus = useSelector(selectVoteStatus);
   return (
     <VoteDetailView
       navigation={navigation}

@@ -25,6 +25,7 @@ import {
 } from '../voteSlice';
 import { isShownAmount, rewardWaiting, walletBalance } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectQelExchangeRate, selectUserVoteInfo, selectWalletAddress } from '../selectors';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -155,10 +156,10 @@ class VoteMineView extends LightPageBase<Props> {
 export function VoteMinePage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const activity = useSelector(selectedActivity);
-  const userVoteInfo = useSelector((state: AppState) => state.vote.userVoteInfo);
-  const address = useSelector((state: AppState) => state.wallet.selectedAddress ?? '');
+  const userVoteInfo = useSelector(selectUserVoteInfo);
+  const address = useSelector(selectWalletAddress);
   const records = useSelector((state: AppState) => state.vote.singleRecordList[address] ?? NO_RECORDS);
-  const qelExchangeRate = useSelector((state: AppState) => state.vote.qelExchangeRate);
+  const qelExchangeRate = useSelector(selectQelExchangeRate);
   const balance = useSelector((state: AppState) => walletBalance(state, address));
   return (
     <VoteMineView

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { VOTE_CONFIRM } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons';
 import { DefaultImage } from '../../ui/images';
@@ -12,6 +12,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { selectedActivity, type VoteActivityFields, type VoteOption } from '../voteSlice';
 import { activityText, candidatePictureUrl, candidatePlace, GenderIcon } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectVoteOption } from '../selectors';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -70,7 +71,7 @@ class VoteOptionDetailView extends LightPageBase<Props> {
 export function VoteOptionDetailPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const activity = useSelector(selectedActivity);
-  const option = useSelector((state: AppState) => state.vote.voteOptionInfo as VoteOption);
+  const option = useSelector(selectVoteOption);
   return <VoteOptionDetailView navigation={navigation} dispatch={dispatch} activity={activity} option={option} />;
 }
 

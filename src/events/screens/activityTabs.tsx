@@ -17,6 +17,7 @@ import { isOnList, rankClaimButton, rankClaimOpen, taskSort, type InviteProgress
 import { fetchSelfInviteInfo, fetchSelfRankInfo, receiveSelfInvite, receiveSelfRank } from '../activitySlice';
 import { millionthsText } from '../leaderboardSlice';
 import { Palette } from '../../ui/styles/palette';
+import { selectActivityInfo, selectSelfInviteInfo } from '../selectors';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -45,8 +46,8 @@ export function activityHeader(title: string, headerRight?: React.ReactNode): He
 
 /** The activity slice's fields that the tab contents read. */
 function useActivityData() {
-  const activityInfo = useSelector((state: AppState) => state.activity.activityInfo);
-  const selfInviteInfo = useSelector((state: AppState) => state.activity.selfInviteInfo);
+  const activityInfo = useSelector(selectActivityInfo);
+  const selfInviteInfo = useSelector(selectSelfInviteInfo);
   const allRankList = useSelector((state: AppState) => state.activity.allRankList);
   const selfRankInfo = useSelector((state: AppState) => state.activity.selfRankInfo);
   return { activityInfo, selfInviteInfo, allRankList, selfRankInfo };
