@@ -7,7 +7,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStor
 import { get, getPaging, post, put } from '../core/request';
 import type { RequestResult, PagingResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils';
 import { VBN, VBNValue } from '../core/utils/VBN';
@@ -27,7 +27,7 @@ export interface GuildMember {
   thisprosperity: number;
   address: string;
   headimage: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface GuildInfo {
@@ -49,14 +49,14 @@ export interface GuildInfo {
   createtime: number;
   needapply?: boolean;
   memedal?: Record<string, number>;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface CompanySummary
   extends Pick<GuildInfo, '_id' | 'companyname' | 'level' | 'bossname' | 'membercount' | 'memberlimit' | 'outdeclaration'> {
   needapply: boolean;
   isapply?: boolean;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface JoinApplication {
@@ -64,33 +64,154 @@ export interface JoinApplication {
   username: string;
   headimage: string;
   time: number;
-  [field: string]: any;
+  [field: string]: unknown;
+}
+
+/** The check-in count of the day and when the next check-in opens. */
+export interface ClockInfo {
+  total: number;
+  hassign: number;
+  nexttime: number;
+  [field: string]: unknown;
+}
+
+/** One row of the company board. */
+export interface BoardRow {
+  rank: number;
+  companyname: string;
+  incprosperity: number;
+  awardvalue: number;
+  [field: string]: unknown;
+}
+
+export interface RankInfo {
+  totolprosperity: number;
+  incprosperity: number;
+  rank: number;
+  awardvalue: number;
+  boardlist: BoardRow[];
+  [field: string]: unknown;
+}
+
+/** One row of the prosperity log. */
+export interface ProsperityLogEntry {
+  origin: string;
+  userindex: number;
+  username: string;
+  time: number;
+  value: number;
+}
+
+/** A recruit advert; the slice marks an application on the advert itself. */
+export interface RecruitPost {
+  isapply?: boolean;
+  companyinform?: Pick<CompanySummary, '_id' | 'companyname' | 'level' | 'bossname' | 'outdeclaration'> & { isapply?: boolean; needapply?: boolean };
+  time: unknown;
+  [field: string]: unknown;
+}
+
+/** The company's own recruit advert: its text while it runs and when it ends. */
+export interface CompanyAdvert {
+  advalue?: unknown;
+  endtime?: unknown;
+  [field: string]: unknown;
+}
+
+/** The fields a task offer and the running task share, as the guild service sends them. */
+interface TaskFields {
+  taskname?: string;
+  starttime?: unknown;
+  limittime?: unknown;
+  failuretime?: unknown;
+  hasachieve?: unknown;
+  schedule?: unknown;
+  taskrequire?: unknown;
+  [field: string]: unknown;
+}
+
+/** A task offer: its name, its price in whole native coins, and when the offers were last refreshed. */
+export interface CompanyTask extends TaskFields {
+  taskname: string;
+  needcost: number;
+  refreshtime?: unknown;
+}
+
+/** The running task as the service sends it: its own fields over those of the offer it came from. */
+export interface RunningTask extends TaskFields {
+  baseinform?: TaskFields;
+}
+
+/** The running task as the slice keeps it: the offer's fields merged in, and its status. */
+export interface CurrentTask extends TaskFields {
+  status?: string;
+}
+
+/** The offers the service holds: their list and when it was last refreshed. */
+export interface CompanyTaskOffers {
+  alternatetasks?: unknown;
+  refreshtime?: unknown;
+  [field: string]: unknown;
+}
+
+/** One division the company made. */
+export interface DivisionHistoryEntry {
+  batch: string;
+  time?: number;
+  [field: string]: unknown;
+}
+
+/** One member's share of a division, with its percent of the whole. */
+export interface DivisionDetailEntry {
+  userindex?: unknown;
+  username?: unknown;
+  value?: VBNValue;
+  percent: number;
+  [field: string]: unknown;
+}
+
+export interface DivisionHistoryDetail {
+  details: DivisionDetailEntry[];
+  totalvalue?: VBNValue;
+  [field: string]: unknown;
+}
+
+/** A bonus the user received. */
+export interface BonusReceipt {
+  time: number;
+  value: VBNValue;
+  symbol: string;
+}
+
+/** A prosperity task of the company and what it gives. */
+export interface GuildAwardTask {
+  name: string;
+  award: unknown;
 }
 
 export interface GuildState {
   hasGuild: boolean;
-  clockInfo: { total: number; hassign: number; nexttime: number; [field: string]: any };
+  clockInfo: ClockInfo;
   guildInfo: GuildInfo;
-  tasks: { name: string; award: any }[];
+  tasks: GuildAwardTask[];
   guildWalletBalance: VBN;
-  rankInfo: { totolprosperity: number; incprosperity: number; rank: number; awardvalue: number; boardlist: any[]; [field: string]: any };
+  rankInfo: RankInfo;
   canJoinGuildList: CompanySummary[];
   isFetchingBoomHistory: boolean;
-  boomHistoryList: any[];
+  boomHistoryList: ProsperityLogEntry[];
   guildBonusDivision: Record<string, DivisionRow[] | null>;
-  guildBonusDivisionHistory: any[];
+  guildBonusDivisionHistory: DivisionHistoryEntry[];
   isFetchingBonusDivisionHistory: boolean;
-  guildBonusDivisionHistoryDetail: Record<string, any>;
-  guildBonusReceiveHistory: { time: number; value: any; symbol: string }[];
+  guildBonusDivisionHistoryDetail: Record<string, DivisionHistoryDetail>;
+  guildBonusReceiveHistory: BonusReceipt[];
   isFetchingGuildApplication: boolean;
   guildApplication: JoinApplication[];
   guildMemberList: GuildMember[];
   guildMemberInfoMap: Record<string, GuildMember>;
   haveUnreadApplication: boolean;
-  recruitPosts: any[];
-  companyTasks: any[];
-  currentTask: Record<string, any>;
-  myCompanyRecruitPost: Record<string, any>;
+  recruitPosts: RecruitPost[];
+  companyTasks: CompanyTask[];
+  currentTask: CurrentTask;
+  myCompanyRecruitPost: CompanyAdvert;
 }
 
 // ---- constant sets ----
@@ -122,46 +243,88 @@ export const GUILD_RESPONSE = Object.freeze({
   ErrorTypeHuanXinWrong: 1010,
 });
 
-// ---- action types ----
+// ---- actions ----
 
-export const UPDATE_CLOCK_IN_STATUS = 'guild/UPDATE_CLOCK_IN_STATUS';
-export const GET_GUILD_RANK_SUCCESS = 'guild/GET_GUILD_RANK_SUCCESS';
-export const GET_GUILD_INFO = 'guild/GET_GUILD_INFO';
-export const GET_GUILD_TASK = 'guild/GET_GUILD_TASK';
-export const GET_CAN_JOIN_GUILD_LIST = 'guild/GET_CAN_JOIN_GUILD_LIST';
-export const APPLY_FOR_GUILD_OK = 'guild/APPLY_FOR_GUILD_OK';
-export const GET_GUILD_BOOM_HISTORY_BEGIN = 'guild/GET_GUILD_BOOM_HISTORY_BEGIN';
-export const GET_GUILD_BOOM_HISTORY_SUCCESS = 'guild/GET_GUILD_BOOM_HISTORY_SUCCESS';
-export const GET_GUILD_BOOM_HISTORY_END = 'guild/GET_GUILD_BOOM_HISTORY_END';
-export const UPDATE_GUILD_WALLET_BALANCE = 'guild/UPDATE_GUILD_WALLET_BALANCE';
-export const REFRESH_TOTAL_CONTRIBUTION_DIVISION = 'guild/REFRESH_TOTAL_CONTRIBUTION_DIVISION';
-export const REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION = 'guild/REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION';
-export const REFRESH_AVERAGE_CONTRIBUTION_DIVISION = 'guild/REFRESH_AVERAGE_CONTRIBUTION_DIVISION';
-export const REFRESH_HISTORY_CONTRIBUTION_DIVISION = 'guild/REFRESH_HISTORY_CONTRIBUTION_DIVISION';
-export const GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN';
-export const GET_GUILD_BONUS_DIVISION_HISTORY = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY';
-export const GET_GUILD_BONUS_DIVISION_HISTORY_END = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY_END';
-export const GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL = 'guild/GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL';
-export const GET_GUILD_BONUS_RECEIVE_HISTORY = 'guild/GET_GUILD_BONUS_RECEIVE_HISTORY';
-export const GET_GUILD_APPLICATION_BEGIN = 'guild/GET_GUILD_APPLICATION_BEGIN';
-export const GET_GUILD_APPLICATION_SUCCESS = 'guild/GET_GUILD_APPLICATION_SUCCESS';
-export const GET_GUILD_APPLICATION_FAILED = 'guild/GET_GUILD_APPLICATION_FAILED';
-export const GUILD_APPLICATION_READ = 'guild/GUILD_APPLICATION_READ';
-export const GET_UNREAD_GUILD_APPLICATION = 'guild/GET_UNREAD_GUILD_APPLICATION';
-export const MODIFY_DECLARATION = 'guild/MODIFY_DECLARATION';
-export const GET_GUILD_MEMBER_LIST = 'guild/GET_GUILD_MEMBER_LIST';
-export const CHANGE_GUILD_SALARY_WALLET = 'guild/CHANGE_GUILD_SALARY_WALLET';
-export const APPROVE_APPLICATION = 'guild/APPROVE_APPLICATION';
-export const KICK_MEMBER_OFF = 'guild/KICK_MEMBER_OFF';
-export const LEAVE_GUILD = 'guild/LEAVE_GUILD';
-export const GUILD_APPLICATION_APPROVED = 'guild/GUILD_APPLICATION_APPROVED';
-export const GET_RECRUIT_POST_SUCCESS = 'guild/GET_RECRUIT_POST_SUCCESS';
-export const GET_COMPANY_TASKS = 'guild/GET_COMPANY_TASKS';
-export const GET_CURRENT_COMPANY_TASK = 'guild/GET_CURRENT_COMPANY_TASK';
-export const RESET_CURRENT_COMPANY_TASK = 'guild/RESET_CURRENT_COMPANY_TASK';
-export const SET_GUILD_APPROVE_OPTION = 'guild/SET_GUILD_APPROVE_OPTION';
-export const REFRESH_LASTTIME_DIVISION = 'guild/REFRESH_LASTTIME_DIVISION';
-export const GET_MY_COMPANY_RECRUIT_POST_SUCCESS = 'guild/GET_MY_COMPANY_RECRUIT_POST_SUCCESS';
+export const guildActions = defineActions('guild', {
+  UPDATE_CLOCK_IN_STATUS: fields<{ clockInfo?: ClockInfo }>(),
+  GET_GUILD_RANK_SUCCESS: fields<{ rankInfo: RankInfo }>(),
+  GET_GUILD_INFO: fields<{ guildInfo: GuildInfo }>(),
+  GET_GUILD_TASK: fields<{ tasks: GuildAwardTask[] }>(),
+  GET_CAN_JOIN_GUILD_LIST: fields<{ guildList: CompanySummary[] }>(),
+  APPLY_FOR_GUILD_OK: fields<{ companyid: number }>(),
+  GET_GUILD_BOOM_HISTORY_BEGIN: fields(),
+  GET_GUILD_BOOM_HISTORY_SUCCESS: fields<{ boomHistoryList: ProsperityLogEntry[] }>(),
+  GET_GUILD_BOOM_HISTORY_END: fields(),
+  UPDATE_GUILD_WALLET_BALANCE: fields<{ balance: VBN }>(),
+  REFRESH_TOTAL_CONTRIBUTION_DIVISION: fields(),
+  REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION: fields<{ list?: unknown }>(),
+  REFRESH_AVERAGE_CONTRIBUTION_DIVISION: fields(),
+  REFRESH_HISTORY_CONTRIBUTION_DIVISION: fields(),
+  GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN: fields(),
+  GET_GUILD_BONUS_DIVISION_HISTORY: fields<{ history: DivisionHistoryEntry[] }>(),
+  GET_GUILD_BONUS_DIVISION_HISTORY_END: fields(),
+  GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL: fields<{ historyId: string; detail: DivisionHistoryDetail }>(),
+  GET_GUILD_BONUS_RECEIVE_HISTORY: fields<{ history: BonusReceipt[] }>(),
+  GET_GUILD_APPLICATION_BEGIN: fields(),
+  GET_GUILD_APPLICATION_SUCCESS: fields<{ applications: JoinApplication[] }>(),
+  GET_GUILD_APPLICATION_FAILED: fields(),
+  GUILD_APPLICATION_READ: fields(),
+  GET_UNREAD_GUILD_APPLICATION: fields(),
+  MODIFY_DECLARATION: fields<{ declarationType: string; declaration: string }>(),
+  GET_GUILD_MEMBER_LIST: fields<{ guildMemberList?: GuildMember[] }>(),
+  CHANGE_GUILD_SALARY_WALLET: fields<{ userindex: number; address: string }>(),
+  APPROVE_APPLICATION: fields<{ userid: number }>(),
+  KICK_MEMBER_OFF: fields<{ userid: number }>(),
+  LEAVE_GUILD: fields(),
+  GUILD_APPLICATION_APPROVED: fields(),
+  GET_RECRUIT_POST_SUCCESS: fields<{ posts: RecruitPost[] }>(),
+  GET_COMPANY_TASKS: fields<{ taskInfo?: CompanyTaskOffers }>(),
+  GET_CURRENT_COMPANY_TASK: fields<{ task?: RunningTask }>(),
+  RESET_CURRENT_COMPANY_TASK: fields(),
+  SET_GUILD_APPROVE_OPTION: fields<{ needapply: boolean }>(),
+  REFRESH_LASTTIME_DIVISION: fields<{ list: unknown }>(),
+  GET_MY_COMPANY_RECRUIT_POST_SUCCESS: fields<{ post: CompanyAdvert }>(),
+});
+const A = guildActions;
+
+export const UPDATE_CLOCK_IN_STATUS = A.UPDATE_CLOCK_IN_STATUS.type;
+export const GET_GUILD_RANK_SUCCESS = A.GET_GUILD_RANK_SUCCESS.type;
+export const GET_GUILD_INFO = A.GET_GUILD_INFO.type;
+export const GET_GUILD_TASK = A.GET_GUILD_TASK.type;
+export const GET_CAN_JOIN_GUILD_LIST = A.GET_CAN_JOIN_GUILD_LIST.type;
+export const APPLY_FOR_GUILD_OK = A.APPLY_FOR_GUILD_OK.type;
+export const GET_GUILD_BOOM_HISTORY_BEGIN = A.GET_GUILD_BOOM_HISTORY_BEGIN.type;
+export const GET_GUILD_BOOM_HISTORY_SUCCESS = A.GET_GUILD_BOOM_HISTORY_SUCCESS.type;
+export const GET_GUILD_BOOM_HISTORY_END = A.GET_GUILD_BOOM_HISTORY_END.type;
+export const UPDATE_GUILD_WALLET_BALANCE = A.UPDATE_GUILD_WALLET_BALANCE.type;
+export const REFRESH_TOTAL_CONTRIBUTION_DIVISION = A.REFRESH_TOTAL_CONTRIBUTION_DIVISION.type;
+export const REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION = A.REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION.type;
+export const REFRESH_AVERAGE_CONTRIBUTION_DIVISION = A.REFRESH_AVERAGE_CONTRIBUTION_DIVISION.type;
+export const REFRESH_HISTORY_CONTRIBUTION_DIVISION = A.REFRESH_HISTORY_CONTRIBUTION_DIVISION.type;
+export const GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN = A.GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN.type;
+export const GET_GUILD_BONUS_DIVISION_HISTORY = A.GET_GUILD_BONUS_DIVISION_HISTORY.type;
+export const GET_GUILD_BONUS_DIVISION_HISTORY_END = A.GET_GUILD_BONUS_DIVISION_HISTORY_END.type;
+export const GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL = A.GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL.type;
+export const GET_GUILD_BONUS_RECEIVE_HISTORY = A.GET_GUILD_BONUS_RECEIVE_HISTORY.type;
+export const GET_GUILD_APPLICATION_BEGIN = A.GET_GUILD_APPLICATION_BEGIN.type;
+export const GET_GUILD_APPLICATION_SUCCESS = A.GET_GUILD_APPLICATION_SUCCESS.type;
+export const GET_GUILD_APPLICATION_FAILED = A.GET_GUILD_APPLICATION_FAILED.type;
+export const GUILD_APPLICATION_READ = A.GUILD_APPLICATION_READ.type;
+export const GET_UNREAD_GUILD_APPLICATION = A.GET_UNREAD_GUILD_APPLICATION.type;
+export const MODIFY_DECLARATION = A.MODIFY_DECLARATION.type;
+export const GET_GUILD_MEMBER_LIST = A.GET_GUILD_MEMBER_LIST.type;
+export const CHANGE_GUILD_SALARY_WALLET = A.CHANGE_GUILD_SALARY_WALLET.type;
+export const APPROVE_APPLICATION = A.APPROVE_APPLICATION.type;
+export const KICK_MEMBER_OFF = A.KICK_MEMBER_OFF.type;
+export const LEAVE_GUILD = A.LEAVE_GUILD.type;
+export const GUILD_APPLICATION_APPROVED = A.GUILD_APPLICATION_APPROVED.type;
+export const GET_RECRUIT_POST_SUCCESS = A.GET_RECRUIT_POST_SUCCESS.type;
+export const GET_COMPANY_TASKS = A.GET_COMPANY_TASKS.type;
+export const GET_CURRENT_COMPANY_TASK = A.GET_CURRENT_COMPANY_TASK.type;
+export const RESET_CURRENT_COMPANY_TASK = A.RESET_CURRENT_COMPANY_TASK.type;
+export const SET_GUILD_APPROVE_OPTION = A.SET_GUILD_APPROVE_OPTION.type;
+export const REFRESH_LASTTIME_DIVISION = A.REFRESH_LASTTIME_DIVISION.type;
+export const GET_MY_COMPANY_RECRUIT_POST_SUCCESS = A.GET_MY_COMPANY_RECRUIT_POST_SUCCESS.type;
 
 // ---- state ----
 
@@ -211,7 +374,6 @@ export const guildInitialState: GuildState = Object.freeze({
 });
 
 const set = (fields: Partial<GuildState>) => (state: GuildState) => ({ ...state, ...fields });
-const field = <K extends keyof GuildState>(key: K, from: string) => (state: GuildState, action: Action) => ({ ...state, [key]: action[from] });
 
 // ---- division proposals ----
 
@@ -251,7 +413,7 @@ function totalContribution(state: GuildState): GuildState {
   return withDivisions(state, { [DIVIDE_METHOD.TOTAL_CONTRIBUTION]: rows });
 }
 
-function yesterdayAndWeek(state: GuildState, action: Action): GuildState {
+function yesterdayAndWeek(state: GuildState, action: { list?: unknown }): GuildState {
   if (DIVIDE_METHOD.WEEK_CONTRIBUTION in state.guildBonusDivision) return withDivisions(state, {});
   const list = action.list;
   if (!isMap(list) || !isMap(list.yesterday) || !isMap(list.week)) return state;
@@ -268,7 +430,7 @@ function yesterdayAndWeek(state: GuildState, action: Action): GuildState {
   });
 }
 
-function lastTimeDivision(state: GuildState, action: Action): GuildState {
+function lastTimeDivision(state: GuildState, action: { list: unknown }): GuildState {
   const list = action.list;
   if (!isMap(list)) return withDivisions(state, { [DIVIDE_METHOD.HISTORY]: null });
   return withDivisions(state, {
@@ -290,9 +452,9 @@ const markApplied = <T>(list: readonly T[], found: (item: T) => boolean): T[] =>
   return out;
 };
 
-function currentTaskOf(task: Record<string, any>): Record<string, any> {
+function currentTaskOf(task: RunningTask): CurrentTask {
   const { baseinform, ...rest } = task;
-  const merged: Record<string, any> = { ...(baseinform ?? {}), ...rest };
+  const merged: TaskFields = { ...(baseinform ?? {}), ...rest };
   let status: string = GUILD_TASK_STATUS.ONGOING;
   if (task.hasachieve === true) status = GUILD_TASK_STATUS.SUCCESS;
   else if (TimeUtils.getCurrentServerTimeStamp() > Number(task.failuretime)) status = GUILD_TASK_STATUS.FAIL;
@@ -301,52 +463,54 @@ function currentTaskOf(task: Record<string, any>): Record<string, any> {
 
 export const guildReducer = makeReducer<GuildState>(
   guildInitialState,
-  {
-    [UPDATE_CLOCK_IN_STATUS]: (state, action) => (action.clockInfo ? { ...state, clockInfo: action.clockInfo } : state),
-    [GET_GUILD_RANK_SUCCESS]: field('rankInfo', 'rankInfo'),
-    [SET_GUILD_APPROVE_OPTION]: (state, action) => ({ ...state, guildInfo: { ...state.guildInfo, needapply: action.needapply } }),
-    [GET_GUILD_INFO]: (state, action) => ({ ...state, guildInfo: action.guildInfo, hasGuild: true }),
-    [GET_GUILD_TASK]: field('tasks', 'tasks'),
-    [GET_CAN_JOIN_GUILD_LIST]: field('canJoinGuildList', 'guildList'),
-    [APPLY_FOR_GUILD_OK]: (state, action) => ({
+  [
+    on(A.UPDATE_CLOCK_IN_STATUS, (state, action) => (action.clockInfo ? { ...state, clockInfo: action.clockInfo } : state)),
+    on(A.GET_GUILD_RANK_SUCCESS, (state, action) => ({ ...state, rankInfo: action.rankInfo })),
+    on(A.SET_GUILD_APPROVE_OPTION, (state, action) => ({ ...state, guildInfo: { ...state.guildInfo, needapply: action.needapply } })),
+    on(A.GET_GUILD_INFO, (state, action) => ({ ...state, guildInfo: action.guildInfo, hasGuild: true })),
+    on(A.GET_GUILD_TASK, (state, action) => ({ ...state, tasks: action.tasks })),
+    on(A.GET_CAN_JOIN_GUILD_LIST, (state, action) => ({ ...state, canJoinGuildList: action.guildList })),
+    on(A.APPLY_FOR_GUILD_OK, (state, action) => ({
       ...state,
       canJoinGuildList: markApplied(state.canJoinGuildList, (item) => item._id === action.companyid),
       recruitPosts: markApplied(state.recruitPosts, (item) => item?.companyinform?._id === action.companyid),
-    }),
-    [GET_GUILD_BOOM_HISTORY_BEGIN]: set({ isFetchingBoomHistory: true }),
-    [GET_GUILD_BOOM_HISTORY_SUCCESS]: field('boomHistoryList', 'boomHistoryList'),
-    [GET_GUILD_BOOM_HISTORY_END]: set({ isFetchingBoomHistory: false }),
-    [UPDATE_GUILD_WALLET_BALANCE]: field('guildWalletBalance', 'balance'),
-    [REFRESH_TOTAL_CONTRIBUTION_DIVISION]: totalContribution,
-    [REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION]: yesterdayAndWeek,
-    [REFRESH_AVERAGE_CONTRIBUTION_DIVISION]: (state) =>
+    })),
+    on(A.GET_GUILD_BOOM_HISTORY_BEGIN, set({ isFetchingBoomHistory: true })),
+    on(A.GET_GUILD_BOOM_HISTORY_SUCCESS, (state, action) => ({ ...state, boomHistoryList: action.boomHistoryList })),
+    on(A.GET_GUILD_BOOM_HISTORY_END, set({ isFetchingBoomHistory: false })),
+    on(A.UPDATE_GUILD_WALLET_BALANCE, (state, action) => ({ ...state, guildWalletBalance: action.balance })),
+    on(A.REFRESH_TOTAL_CONTRIBUTION_DIVISION, totalContribution),
+    on(A.REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION, yesterdayAndWeek),
+    on(A.REFRESH_AVERAGE_CONTRIBUTION_DIVISION, (state) =>
       withDivisions(state, { [DIVIDE_METHOD.AVERAGE]: rowsOf(state.guildMemberList, () => percentOf(1, state.guildMemberList.length)) }),
-    [REFRESH_HISTORY_CONTRIBUTION_DIVISION]: (state) => withDivisions(state, {}),
-    [REFRESH_LASTTIME_DIVISION]: lastTimeDivision,
-    [GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN]: set({ isFetchingBonusDivisionHistory: true }),
-    [GET_GUILD_BONUS_DIVISION_HISTORY]: field('guildBonusDivisionHistory', 'history'),
-    [GET_GUILD_BONUS_DIVISION_HISTORY_END]: set({ isFetchingBonusDivisionHistory: false }),
-    [GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL]: (state, action) => ({
+    ),
+    on(A.REFRESH_HISTORY_CONTRIBUTION_DIVISION, (state) => withDivisions(state, {})),
+    on(A.REFRESH_LASTTIME_DIVISION, lastTimeDivision),
+    on(A.GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN, set({ isFetchingBonusDivisionHistory: true })),
+    on(A.GET_GUILD_BONUS_DIVISION_HISTORY, (state, action) => ({ ...state, guildBonusDivisionHistory: action.history })),
+    on(A.GET_GUILD_BONUS_DIVISION_HISTORY_END, set({ isFetchingBonusDivisionHistory: false })),
+    on(A.GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL, (state, action) => ({
       ...state,
       guildBonusDivisionHistoryDetail: { ...state.guildBonusDivisionHistoryDetail, [action.historyId]: { ...action.detail } },
-    }),
-    [GET_GUILD_BONUS_RECEIVE_HISTORY]: field('guildBonusReceiveHistory', 'history'),
-    [MODIFY_DECLARATION]: (state, action) =>
+    })),
+    on(A.GET_GUILD_BONUS_RECEIVE_HISTORY, (state, action) => ({ ...state, guildBonusReceiveHistory: action.history })),
+    on(A.MODIFY_DECLARATION, (state, action) =>
       action.declarationType === 'innerdeclaration' || action.declarationType === 'outdeclaration'
         ? { ...state, guildInfo: { ...state.guildInfo, [action.declarationType]: action.declaration } }
         : state,
-    [GET_GUILD_APPLICATION_BEGIN]: set({ isFetchingGuildApplication: true }),
-    [GET_GUILD_APPLICATION_SUCCESS]: (state, action) => ({ ...state, guildApplication: action.applications, isFetchingGuildApplication: false }),
-    [GET_GUILD_APPLICATION_FAILED]: set({ isFetchingGuildApplication: false }),
-    [GUILD_APPLICATION_READ]: set({ haveUnreadApplication: false }),
-    [GET_UNREAD_GUILD_APPLICATION]: set({ haveUnreadApplication: true }),
-    [GET_GUILD_MEMBER_LIST]: (state, action) => {
+    ),
+    on(A.GET_GUILD_APPLICATION_BEGIN, set({ isFetchingGuildApplication: true })),
+    on(A.GET_GUILD_APPLICATION_SUCCESS, (state, action) => ({ ...state, guildApplication: action.applications, isFetchingGuildApplication: false })),
+    on(A.GET_GUILD_APPLICATION_FAILED, set({ isFetchingGuildApplication: false })),
+    on(A.GUILD_APPLICATION_READ, set({ haveUnreadApplication: false })),
+    on(A.GET_UNREAD_GUILD_APPLICATION, set({ haveUnreadApplication: true })),
+    on(A.GET_GUILD_MEMBER_LIST, (state, action) => {
       const list: GuildMember[] = action.guildMemberList ?? [];
       const map = { ...state.guildMemberInfoMap };
       for (const member of list) map[member.userindex] = member;
       return { ...state, guildMemberList: list, guildMemberInfoMap: map };
-    },
-    [CHANGE_GUILD_SALARY_WALLET]: (state, action) => {
+    }),
+    on(A.CHANGE_GUILD_SALARY_WALLET, (state, action) => {
       const map = { ...state.guildMemberInfoMap };
       if (map[action.userindex]) map[action.userindex] = { ...map[action.userindex], address: action.address };
       return {
@@ -354,39 +518,39 @@ export const guildReducer = makeReducer<GuildState>(
         guildMemberList: state.guildMemberList.map((member) => (member.userindex === action.userindex ? { ...member, address: action.address } : member)),
         guildMemberInfoMap: map,
       };
-    },
-    [KICK_MEMBER_OFF]: (state, action) => ({ ...state, guildMemberList: without(state.guildMemberList, (member) => member.userindex === action.userid) }),
-    [APPROVE_APPLICATION]: (state, action) => ({ ...state, guildApplication: without(state.guildApplication, (item) => item.userindex === action.userid) }),
-    [GET_RECRUIT_POST_SUCCESS]: field('recruitPosts', 'posts'),
-    [GET_MY_COMPANY_RECRUIT_POST_SUCCESS]: field('myCompanyRecruitPost', 'post'),
-    [GET_COMPANY_TASKS]: (state, action) => {
+    }),
+    on(A.KICK_MEMBER_OFF, (state, action) => ({ ...state, guildMemberList: without(state.guildMemberList, (member) => member.userindex === action.userid) })),
+    on(A.APPROVE_APPLICATION, (state, action) => ({ ...state, guildApplication: without(state.guildApplication, (item) => item.userindex === action.userid) })),
+    on(A.GET_RECRUIT_POST_SUCCESS, (state, action) => ({ ...state, recruitPosts: action.posts })),
+    on(A.GET_MY_COMPANY_RECRUIT_POST_SUCCESS, (state, action) => ({ ...state, myCompanyRecruitPost: action.post })),
+    on(A.GET_COMPANY_TASKS, (state, action) => {
       const info = action.taskInfo ?? {};
-      const tasks = Array.isArray(info.alternatetasks) ? info.alternatetasks : [];
-      return { ...state, companyTasks: tasks.map((task: any) => ({ ...task, refreshtime: info.refreshtime })) };
-    },
-    [GET_CURRENT_COMPANY_TASK]: (state, action) => (action.task ? { ...state, currentTask: currentTaskOf(action.task) } : state),
-    [RESET_CURRENT_COMPANY_TASK]: set({ currentTask: {} }),
-  },
-  [LEAVE_GUILD, LOGOUT_SUCCESS],
+      const tasks: CompanyTask[] = Array.isArray(info.alternatetasks) ? info.alternatetasks : [];
+      return { ...state, companyTasks: tasks.map((task) => ({ ...task, refreshtime: info.refreshtime })) };
+    }),
+    on(A.GET_CURRENT_COMPANY_TASK, (state, action) => (action.task ? { ...state, currentTask: currentTaskOf(action.task) } : state)),
+    on(A.RESET_CURRENT_COMPANY_TASK, set({ currentTask: {} })),
+  ],
+  [A.LEAVE_GUILD.type, LOGOUT_SUCCESS],
 );
 
 // ---- request wrappers ----
 
 export const FORM_HEADER = Object.freeze({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
-export const guildState = (getState: GetState): GuildState => (getState() as any).guild ?? guildInitialState;
+export const guildState = (getState: GetState): GuildState => getState().guild ?? guildInitialState;
 
 /** Follows the service's error codes: leaves a company that is gone, enters one that accepted the user. */
 export function checkGuildReply(result: RequestResult | undefined): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      const body = result?.jsonData as any;
-      if (body === null || typeof body !== 'object' || !body.errcode) return;
+      const body: unknown = result?.jsonData;
+      if (body === null || typeof body !== 'object' || !('errcode' in body) || !body.errcode) return;
       const code = Number(body.errcode);
       const hasGuild = guildState(getState).hasGuild;
       if (code === GUILD_RESPONSE.ErrorTypeCompanyBroken || code === GUILD_RESPONSE.ErrorTypeNoInCompany) {
-        if (hasGuild) dispatch({ type: LEAVE_GUILD });
+        if (hasGuild) dispatch(A.LEAVE_GUILD());
       } else if (code === GUILD_RESPONSE.ErrorTypeCompanyPassed && !hasGuild) {
-        dispatch({ type: GUILD_APPLICATION_APPROVED });
+        dispatch(A.GUILD_APPLICATION_APPROVED());
         void dispatch(getGuildInfo());
       }
     } catch {
@@ -408,14 +572,14 @@ function wrap(send: Operation<Promise<RequestResult>>): Operation<Promise<Reques
   };
 }
 
-export const guildGet = (url: string, body: any = '', headers: Record<string, string> = {}) =>
+export const guildGet = (url: string, body: unknown = '', headers: Record<string, string> = {}) =>
   wrap(get(url, body, { ...headers, ...FORM_HEADER }));
-export const guildPost = (url: string, fields: Record<string, any> = {}, headers: Record<string, string> = {}) =>
+export const guildPost = (url: string, fields: Record<string, unknown> = {}, headers: Record<string, string> = {}) =>
   wrap(post(url, fields, { ...headers, ...FORM_HEADER }));
-export const guildPut = (url: string, fields: Record<string, any> = {}, headers: Record<string, string> = {}) =>
+export const guildPut = (url: string, fields: Record<string, unknown> = {}, headers: Record<string, string> = {}) =>
   wrap(put(url, fields, { ...headers, ...FORM_HEADER }));
 
-export function guildGetPaging<T = any>(...args: Parameters<typeof getPaging<T>>): Operation<Promise<PagingResult | undefined>> {
+export function guildGetPaging<T>(...args: Parameters<typeof getPaging<T>>): Operation<Promise<PagingResult | undefined>> {
   return async (dispatch) => {
     let result: PagingResult;
     try {
@@ -512,7 +676,7 @@ export function checkIsBoss(): Operation<boolean> {
 
 export function checkIsBossUsingCompanyAuthWallet(): Operation<boolean> {
   return (dispatch, getState) =>
-    dispatch(checkIsBoss()) && guildState(getState).guildInfo.bossaddress === (getState() as any).wallet?.selectedAddress;
+    dispatch(checkIsBoss()) && guildState(getState).guildInfo.bossaddress === getState().wallet?.selectedAddress;
 }
 
 /** The guard in front of every action that spends or administers. */
@@ -554,7 +718,7 @@ export function getGuildInfo(): Operation<Promise<GuildInfo | undefined>> {
       const result = await dispatch(guildGet(UrlTable.urlGetGuildInfo()));
       if (!result?.ok || result.jsonData === null || typeof result.jsonData !== 'object') return undefined;
       const guildInfo = result.jsonData as GuildInfo;
-      dispatch({ type: GET_GUILD_INFO, guildInfo });
+      dispatch(A.GET_GUILD_INFO({ guildInfo }));
       if (chatHooks.loginChat) void Promise.resolve(dispatch(chatHooks.loginChat())).catch(() => undefined);
       void dispatch(getGuildTask());
       return guildInfo;
@@ -569,7 +733,7 @@ export function getGuildTask(): Operation<Promise<void>> {
     try {
       if (guildState(getState).tasks.length > 0) return;
       const result = await dispatch(guildGet(UrlTable.urlGetGuildTask()));
-      if (result?.ok && Array.isArray(result.jsonData)) dispatch({ type: GET_GUILD_TASK, tasks: result.jsonData });
+      if (result?.ok && Array.isArray(result.jsonData)) dispatch(A.GET_GUILD_TASK({ tasks: result.jsonData }));
     } catch {
       // the list is asked again next time
     }
@@ -588,17 +752,17 @@ export function checkGuildNameAvailable(name: string): Operation<Promise<unknown
 export function getCanJoinGuildList(): Operation<Promise<void>> {
   return async (dispatch) => {
     const result = await dispatch(guildGet(UrlTable.urlRandomGuildList()));
-    if (result?.ok && Array.isArray(result.jsonData)) dispatch({ type: GET_CAN_JOIN_GUILD_LIST, guildList: result.jsonData });
+    if (result?.ok && Array.isArray(result.jsonData)) dispatch(A.GET_CAN_JOIN_GUILD_LIST({ guildList: result.jsonData }));
   };
 }
 
 export function applyForGuild(companyid: number): Operation<Promise<true | undefined>> {
   return async (dispatch, getState) => {
-    const address = (getState() as any).wallet?.selectedAddress ?? '';
+    const address = getState().wallet?.selectedAddress ?? '';
     const result = await dispatch(guildPost(UrlTable.urlApplyForGuild(), { companyid, address }));
     if (!result?.ok) return undefined;
     if (result.jsonData === APPLY_ANSWER.JOINED) void dispatch(getGuildInfo());
-    else dispatch({ type: APPLY_FOR_GUILD_OK, companyid });
+    else dispatch(A.APPLY_FOR_GUILD_OK({ companyid }));
     return true;
   };
 }
@@ -616,7 +780,7 @@ export function getMemberList(): Operation<Promise<true | undefined>> {
     const result = await dispatch(guildGet(UrlTable.urlGetMemberList()));
     if (!result?.ok || !Array.isArray(result.jsonData)) return undefined;
     const list = sortGuildMembers((result.jsonData as GuildMember[]).slice());
-    dispatch({ type: GET_GUILD_MEMBER_LIST, guildMemberList: list });
+    dispatch(A.GET_GUILD_MEMBER_LIST({ guildMemberList: list }));
     if (chatHooks.updateGroupMemberChatInfo) void Promise.resolve(dispatch(chatHooks.updateGroupMemberChatInfo(list))).catch(() => undefined);
     return true;
   };
@@ -627,7 +791,7 @@ export function modifyDeclaration(kind: 'innerdeclaration' | 'outdeclaration', c
     if (!guardBoss(dispatch)) return undefined;
     const result = await dispatch(guildPut(UrlTable.urlModifyGuildDeclaration(), { content, kind }));
     if (!result?.ok) return undefined;
-    dispatch({ type: MODIFY_DECLARATION, declarationType: kind, declaration: content });
+    dispatch(A.MODIFY_DECLARATION({ declarationType: kind, declaration: content }));
     return true;
   };
 }
@@ -637,7 +801,7 @@ const timeOf = (entry: JoinApplication) => Number(entry.time);
 
 export function getGuildApplicationList(loadMore = false): Operation<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!loadMore) dispatch({ type: GET_GUILD_APPLICATION_BEGIN });
+    if (!loadMore) dispatch(A.GET_GUILD_APPLICATION_BEGIN());
     const result = await dispatch(
       guildGetPaging<JoinApplication>(
         (time, count) => UrlTable.urlGetGuildApplicationList(time, count),
@@ -649,8 +813,8 @@ export function getGuildApplicationList(loadMore = false): Operation<Promise<voi
         loadMore,
       ),
     );
-    if (result?.ok && result.pagingData) dispatch({ type: GET_GUILD_APPLICATION_SUCCESS, applications: result.pagingData });
-    else dispatch({ type: GET_GUILD_APPLICATION_FAILED });
+    if (result?.ok && result.pagingData) dispatch(A.GET_GUILD_APPLICATION_SUCCESS({ applications: result.pagingData }));
+    else dispatch(A.GET_GUILD_APPLICATION_FAILED());
   };
 }
 
@@ -668,7 +832,7 @@ export function setNewApplicationRead(): Operation<Promise<void>> {
     } catch {
       // the red dot comes back at worst
     }
-    dispatch({ type: GUILD_APPLICATION_READ });
+    dispatch(A.GUILD_APPLICATION_READ());
   };
 }
 
@@ -677,7 +841,7 @@ export function checkHaveNewApplication(): Operation<Promise<void>> {
     if (guildState(getState).haveUnreadApplication) return;
     const time = getReadGuildApplicationTs() ?? TimeUtils.getCurrentServerTimeStamp();
     const result = await dispatch(guildGet(UrlTable.urlGetGuildApplicationList(time, 1, 'gt', '-')));
-    if (result?.ok && Array.isArray(result.jsonData) && result.jsonData.length > 0) dispatch({ type: GET_UNREAD_GUILD_APPLICATION });
+    if (result?.ok && Array.isArray(result.jsonData) && result.jsonData.length > 0) dispatch(A.GET_UNREAD_GUILD_APPLICATION());
   };
 }
 
@@ -694,10 +858,10 @@ export function approve(userindex: number, agree: boolean): Operation<Promise<tr
     const result = await dispatch(guildPut(url, { userinform: userindex }));
     if (!result) return undefined;
     if (!result.ok) {
-      const code = (result.jsonData as any)?.errcode;
+      const code = (result.jsonData as { errcode?: unknown } | null | undefined)?.errcode;
       return code === undefined || code === null ? undefined : Number(code);
     }
-    dispatch({ type: APPROVE_APPLICATION, userid: userindex });
+    dispatch(A.APPROVE_APPLICATION({ userid: userindex }));
     afterMemberChange(dispatch);
     return true;
   };
@@ -708,7 +872,7 @@ export function kickMemberOff(userindex: number): Operation<Promise<true | undef
     if (!guardBoss(dispatch)) return undefined;
     const result = await dispatch(guildPut(UrlTable.urlKickMemberOff(), { userinform: userindex }));
     if (!result?.ok) return undefined;
-    dispatch({ type: KICK_MEMBER_OFF, userid: userindex });
+    dispatch(A.KICK_MEMBER_OFF({ userid: userindex }));
     afterMemberChange(dispatch);
     return true;
   };
@@ -718,7 +882,7 @@ export function leaveGuild(): Operation<Promise<true | undefined>> {
   return async (dispatch) => {
     const result = await dispatch(guildPut(UrlTable.urlLeaveGuild()));
     if (!result?.ok) return undefined;
-    dispatch({ type: LEAVE_GUILD });
+    dispatch(A.LEAVE_GUILD());
     return true;
   };
 }
@@ -727,7 +891,7 @@ export function switchGuildApproveOption(): Operation<Promise<void>> {
   return async (dispatch) => {
     if (!guardBoss(dispatch)) return;
     const result = await dispatch(guildPut(UrlTable.urlSwitchGuildApproveOption()));
-    if (result?.ok) dispatch({ type: SET_GUILD_APPROVE_OPTION, needapply: (result.jsonData as any)?.errmsg === 'true' });
+    if (result?.ok) dispatch(A.SET_GUILD_APPROVE_OPTION({ needapply: (result.jsonData as { errmsg?: unknown } | null | undefined)?.errmsg === 'true' }));
   };
 }
 
@@ -745,8 +909,8 @@ const factoryAddress = () => String(CONFIG.CREATE_COMPANY_CONTRACT_ADDR ?? '');
 
 /** A wait lives while the session that started it does. */
 export const sessionAlive = (getState: GetState) => {
-  const userid = (getState() as any).login?.session?.userid;
-  return () => userid !== undefined && (getState() as any).login?.session?.userid === userid;
+  const userid = getState().login?.session?.userid;
+  return () => userid !== undefined && getState().login?.session?.userid === userid;
 };
 
 /**
@@ -758,7 +922,7 @@ export const sessionAlive = (getState: GetState) => {
 export function createGuild(name: string, intro: string, order: GuildChainOrder): Operation<Promise<unknown>> {
   return async (dispatch, getState) => {
     try {
-      const userindex = Number((getState() as any).login?.user?.index);
+      const userindex = Number(getState().login?.user?.index);
       const receipt = await sendContractCallAndFollow(
         { to: factoryAddress(), data: ContractCalls.createCompany(name, intro, userindex), value: order.value ?? 0, unit: 'wei' },
         order,
