@@ -6,7 +6,7 @@
 // task with reset and claim, the check-in, the board and the prosperity log.
 import { CONFIG } from '../core/config';
 import { getConfig, COMPANY_RECRUIT_COST, COMPANY_TASK_REFRESH_COST, COMPANY_TRANSFORM_COST } from '../core/remoteConfig/configSlice';
-import type { AppDispatch, GetState, Operation } from '../core/store';
+import type { Action, AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils';
 import { VBN, VBNValue } from '../core/utils/VBN';
@@ -14,29 +14,23 @@ import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
 import { ContractCalls, sendContractCallAndFollow } from '../wallet';
 import {
-  GET_COMPANY_TASKS,
-  GET_CURRENT_COMPANY_TASK,
-  GET_GUILD_BOOM_HISTORY_BEGIN,
-  GET_GUILD_BOOM_HISTORY_END,
-  GET_GUILD_BOOM_HISTORY_SUCCESS,
-  GET_GUILD_RANK_SUCCESS,
-  GET_MY_COMPANY_RECRUIT_POST_SUCCESS,
-  GET_RECRUIT_POST_SUCCESS,
   getGuildInfo,
   guardBoss,
+  guildActions,
   guildGet,
   guildGetPaging,
   guildPut,
   guildState,
-  RESET_CURRENT_COMPANY_TASK,
   sessionAlive,
-  UPDATE_CLOCK_IN_STATUS,
   WAIT_TIMED_OUT,
   waitUntil,
   checkIsBoss,
 } from './guildSlice';
 import { getGuildWalletBalance } from './guildMoney';
 import type { CompanyOrder } from './guildMoney';
+import type { CompanyAdvert, CompanyTaskOffers, ProsperityLogEntry, RankInfo, RunningTask } from './guildSlice';
+
+export type { ProsperityLogEntry } from './guildSlice';
 
 // ---- fees ----
 
@@ -128,9 +122,9 @@ export const transform = (order: FeeOrder) => payFee('UPGRADE_COMPANY_CONTRACT_A
 export const releaseRecruitPost = (order: FeeOrder) =>
   payFee('RECRUIT_CONTRACT_ADDR', serviceFeeMemo(SERVICE_FEE_TYPE.RECRUIT_POST, String(order.content ?? '')), order, (dispatch) => async () => {
     const result = await dispatch(guildGet(UrlTable.urlGetCompanyRecruitPost()));
-    const body = result?.jsonData as Record<string, any> | undefined;
+    const body = result?.jsonData as CompanyAdvert | undefined;
     if (!result?.ok || !body || !body.advalue) return false;
-    dispatch({ type: GET_MY_COMPANY_RECRUIT_POST_SUCCESS, post: body });
+    dispatch(guildActions.GET_MY_COMPANY_RECRUIT_POST_SUCCESS({ post: body }));
     return true;
   });
 
@@ -139,11 +133,11 @@ export const refreshCompanyTasks = (order: FeeOrder) =>
     const held = guildState(getState).companyTasks[0]?.refreshtime;
     return async () => {
       const result = await dispatch(guildGet(UrlTable.urlGetCompanyAvailableTasks()));
-      const body = result?.jsonData as Record<string, any> | undefined;
+      const body = result?.jsonData as CompanyTaskOffers | undefined;
       if (!result?.ok || !body || !Array.isArray(body.alternatetasks)) return false;
       // With no offer held there is nothing to compare: the first offer read after the payment ends the wait.
       if (held !== undefined ? body.refreshtime === held : body.alternatetasks.length === 0) return false;
-      dispatch({ type: GET_COMPANY_TASKS, taskInfo: body });
+      dispatch(guildActions.GET_COMPANY_TASKS({ taskInfo: body }));
       return true;
     };
   });
@@ -151,10 +145,10 @@ export const refreshCompanyTasks = (order: FeeOrder) =>
 export const takeCompanyTask = (order: FeeOrder) =>
   payFee('COMPANY_TASK_CONTRACT_ADDR', serviceFeeMemo(SERVICE_FEE_TYPE.TAKE_TASK, String(order.taskId ?? '')), order, (dispatch) => async () => {
     const result = await dispatch(guildGet(UrlTable.urlGetCurrentCompanyTask()));
-    const body = result?.jsonData as Record<string, any> | undefined;
+    const body = result?.jsonData as RunningTask | undefined;
     // Only a task the service answered with: a refusal body is never taken for the running task.
     if (!result?.ok || !body || typeof body !== 'object') return false;
-    dispatch({ type: GET_CURRENT_COMPANY_TASK, task: body });
+    dispatch(guildActions.GET_CURRENT_COMPANY_TASK({ task: body }));
     return !!(body.starttime || body.baseinform?.starttime);
   });
 
@@ -166,14 +160,14 @@ const identity = <T>(value: T) => value;
 export function getRecruitPosts(loadMore = false): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      const signedIn = !!(getState() as any).login?.isLogin;
+      const signedIn = !!getState().login?.isLogin;
       const urlOf = signedIn
         ? (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPostAfterLogin(time as number, count)
         : (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPost(time as number, count);
       const result = await dispatch(
         guildGetPaging(urlOf, guildState(getState).recruitPosts, identity, TimeUtils.firstPageCursor(), timeOf, 50, loadMore),
       );
-      if (result?.ok && result.pagingData) dispatch({ type: GET_RECRUIT_POST_SUCCESS, posts: result.pagingData });
+      if (result?.ok && result.pagingData) dispatch(guildActions.GET_RECRUIT_POST_SUCCESS({ posts: result.pagingData }));
     } catch {
       // the list stays
     }
@@ -188,7 +182,7 @@ export function getCompanyRecruitPost(): Operation<Promise<void>> {
       const endtime = Number(guildState(getState).myCompanyRecruitPost?.endtime ?? 0) || 0;
       if (endtime > TimeUtils.getCurrentServerTimeStamp()) return;
       const result = await dispatch(guildGet(UrlTable.urlGetCompanyRecruitPost()));
-      if (result?.ok) dispatch({ type: GET_MY_COMPANY_RECRUIT_POST_SUCCESS, post: result.jsonData });
+      if (result?.ok) dispatch(guildActions.GET_MY_COMPANY_RECRUIT_POST_SUCCESS({ post: result.jsonData }));
     } catch {
       // read again next time
     }
@@ -197,19 +191,22 @@ export function getCompanyRecruitPost(): Operation<Promise<void>> {
 
 // ---- company tasks ----
 
-/** A plain read whose body goes into the slice under `field`; a failed read changes nothing. */
-const readInto = (url: () => string, type: string, field: string) => (): Operation<Promise<void>> => async (dispatch) => {
-  try {
-    const result = await dispatch(guildGet(url()));
-    if (result?.ok) dispatch({ type, [field]: result.jsonData });
-  } catch {
-    // what is held stays
-  }
-};
+/** A plain read whose body goes into the slice with the action `put` makes; a failed read changes nothing. */
+const readInto =
+  <T>(url: () => string, put: (body: T) => Action) =>
+  (): Operation<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const result = await dispatch(guildGet(url()));
+      if (result?.ok) dispatch(put(result.jsonData as T));
+    } catch {
+      // what is held stays
+    }
+  };
 
-export const getCompanyTasks = readInto(() => UrlTable.urlGetCompanyAvailableTasks(), GET_COMPANY_TASKS, 'taskInfo');
-export const getCurrentCompanyTask = readInto(() => UrlTable.urlGetCurrentCompanyTask(), GET_CURRENT_COMPANY_TASK, 'task');
-export const getGuildRanklist = readInto(() => UrlTable.urlGetGuildRanklist(), GET_GUILD_RANK_SUCCESS, 'rankInfo');
+export const getCompanyTasks = readInto(() => UrlTable.urlGetCompanyAvailableTasks(), (taskInfo: CompanyTaskOffers) => guildActions.GET_COMPANY_TASKS({ taskInfo }));
+export const getCurrentCompanyTask = readInto(() => UrlTable.urlGetCurrentCompanyTask(), (task: RunningTask) => guildActions.GET_CURRENT_COMPANY_TASK({ task }));
+export const getGuildRanklist = readInto(() => UrlTable.urlGetGuildRanklist(), (rankInfo: RankInfo) => guildActions.GET_GUILD_RANK_SUCCESS({ rankInfo }));
 
 
 
@@ -220,8 +217,8 @@ export function resetCompanyTask(): Operation<Promise<true | undefined>> {
       if (!guardBoss(dispatch)) return undefined;
       const result = await dispatch(guildGet(UrlTable.urlResetCompanyTask()));
       if (!result?.ok) return undefined;
-      dispatch({ type: GET_COMPANY_TASKS, taskInfo: result.jsonData });
-      dispatch({ type: RESET_CURRENT_COMPANY_TASK });
+      dispatch(guildActions.GET_COMPANY_TASKS({ taskInfo: result.jsonData }));
+      dispatch(guildActions.RESET_CURRENT_COMPANY_TASK());
       return true;
     } catch {
       return undefined;
@@ -256,13 +253,13 @@ export function claimCompanyTaskReward(lookedUp?: (found: LookedUp) => void): Op
       if (!result?.ok) {
         if (answered(result)) return undefined;
         const running = await dispatch(guildGet(UrlTable.urlGetCurrentCompanyTask()));
-        const body = running?.jsonData as Record<string, any> | undefined;
+        const body = running?.jsonData as RunningTask | undefined;
         const found: LookedUp = !running?.ok || !body || typeof body !== 'object' ? 'unknown' : (body.baseinform?.taskname ?? body.taskname) ? 'open' : 'taken';
         lookedUp?.(found);
         if (found !== 'taken') return undefined;
       }
       await dispatch(getCompanyTasks());
-      dispatch({ type: RESET_CURRENT_COMPANY_TASK });
+      dispatch(guildActions.RESET_CURRENT_COMPANY_TASK());
       return true;
     } catch {
       return undefined;
@@ -277,7 +274,7 @@ export function updateClockInStatus(): Operation<Promise<true | undefined>> {
     try {
       const result = await dispatch(guildGet(UrlTable.urlQueryGuildClockInStatus()));
       if (!result?.ok) return undefined;
-      dispatch({ type: UPDATE_CLOCK_IN_STATUS, clockInfo: result.jsonData });
+      dispatch(guildActions.UPDATE_CLOCK_IN_STATUS({ clockInfo: result.jsonData }));
       return true;
     } catch {
       return undefined;
@@ -314,14 +311,6 @@ export function clockIn(lookedUp?: (found: LookedUp) => void): Operation<Promise
 }
 
 
-export interface ProsperityLogEntry {
-  origin: string;
-  userindex: number;
-  username: string;
-  time: number;
-  value: number;
-}
-
 /**
  * The key of a log row: its place and its four fields. Equal rows next to
  * each other keep apart by place, and no row's time is ever changed for it.
@@ -354,8 +343,8 @@ export function withoutRepeatedEdge(merged: ProsperityLogEntry[], held: readonly
 /** The prosperity log, newest first; more is read from the last row's own time. */
 export function getBoomHistory(loadMore = false): Operation<Promise<void>> {
   return async (dispatch, getState) => {
-    if (!loadMore) dispatch({ type: GET_GUILD_BOOM_HISTORY_BEGIN });
-    const held = guildState(getState).boomHistoryList as ProsperityLogEntry[];
+    if (!loadMore) dispatch(guildActions.GET_GUILD_BOOM_HISTORY_BEGIN());
+    const held = guildState(getState).boomHistoryList;
     try {
       const result = await dispatch(
         guildGetPaging<ProsperityLogEntry>(
@@ -370,12 +359,12 @@ export function getBoomHistory(loadMore = false): Operation<Promise<void>> {
       );
       if (result?.ok && result.pagingData) {
         const list = loadMore ? result.pagingData : withoutRepeatedEdge(result.pagingData, held);
-        dispatch({ type: GET_GUILD_BOOM_HISTORY_SUCCESS, boomHistoryList: list });
+        dispatch(guildActions.GET_GUILD_BOOM_HISTORY_SUCCESS({ boomHistoryList: list }));
       }
     } catch {
       // the log stays
     } finally {
-      if (!loadMore) dispatch({ type: GET_GUILD_BOOM_HISTORY_END });
+      if (!loadMore) dispatch(guildActions.GET_GUILD_BOOM_HISTORY_END());
     }
   };
 }
