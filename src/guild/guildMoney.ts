@@ -7,32 +7,13 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
-import type { GetState, Operation } from '../core/store';
+import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { chainEngine, ChainService, ContractCalls, CoinSlice, sendContractCallAndFollow, throughCompanyWallet, WalletSlice } from '../wallet';
 import type { GasValue } from '../wallet';
-import {
-  CHANGE_GUILD_SALARY_WALLET,
-  DIVIDE_METHOD,
-  GET_GUILD_BONUS_DIVISION_HISTORY,
-  GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN,
-  GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL,
-  GET_GUILD_BONUS_DIVISION_HISTORY_END,
-  GET_GUILD_BONUS_RECEIVE_HISTORY,
-  guardBoss,
-  guildGet,
-  guildPost,
-  guildState,
-  percentOf,
-  REFRESH_AVERAGE_CONTRIBUTION_DIVISION,
-  REFRESH_HISTORY_CONTRIBUTION_DIVISION,
-  REFRESH_LASTTIME_DIVISION,
-  REFRESH_TOTAL_CONTRIBUTION_DIVISION,
-  REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION,
-  UPDATE_GUILD_WALLET_BALANCE,
-} from './guildSlice';
-import type { DivisionRow, GuildMember } from './guildSlice';
+import { DIVIDE_METHOD, guardBoss, guildActions, guildGet, guildPost, guildState, percentOf } from './guildSlice';
+import type { DivisionDetailEntry, DivisionRow, GuildMember } from './guildSlice';
 
 /** The sender and gas the pay-confirm dialog handed back. */
 export interface CompanyOrder {
@@ -51,7 +32,7 @@ export function getGuildWalletBalance(): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const balance = await ChainService.getBalance(companyWallet(getState));
-      dispatch({ type: UPDATE_GUILD_WALLET_BALANCE, balance: new VBN(balance) });
+      dispatch(guildActions.UPDATE_GUILD_WALLET_BALANCE({ balance: new VBN(balance) }));
     } catch {
       // the balance shown stays
     }
@@ -75,25 +56,25 @@ export function getBonusDivision(method: string): Operation<Promise<void>> {
     try {
       switch (method) {
         case DIVIDE_METHOD.TOTAL_CONTRIBUTION:
-          dispatch({ type: REFRESH_TOTAL_CONTRIBUTION_DIVISION });
+          dispatch(guildActions.REFRESH_TOTAL_CONTRIBUTION_DIVISION());
           return;
         case DIVIDE_METHOD.WEEK_CONTRIBUTION:
         case DIVIDE_METHOD.YESTERDAY_CONTRIBUTION: {
           // The contributions are read again only while the week's entry holds no row.
           const week = guildState(getState).guildBonusDivision[DIVIDE_METHOD.WEEK_CONTRIBUTION];
           if (Array.isArray(week) && week.length > 0) {
-            dispatch({ type: REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION });
+            dispatch(guildActions.REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION({}));
             return;
           }
           const result = await dispatch(guildGet(UrlTable.urlGetYesterdayAndWeekContribution()));
-          if (result?.ok) dispatch({ type: REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION, list: result.jsonData });
+          if (result?.ok) dispatch(guildActions.REFRESH_YESTERDAY_WEEK_CONTRIBUTION_DIVISION({ list: result.jsonData }));
           return;
         }
         case DIVIDE_METHOD.AVERAGE:
-          dispatch({ type: REFRESH_AVERAGE_CONTRIBUTION_DIVISION });
+          dispatch(guildActions.REFRESH_AVERAGE_CONTRIBUTION_DIVISION());
           return;
         case DIVIDE_METHOD.HISTORY:
-          dispatch({ type: REFRESH_HISTORY_CONTRIBUTION_DIVISION });
+          dispatch(guildActions.REFRESH_HISTORY_CONTRIBUTION_DIVISION());
           return;
         default:
       }
@@ -110,9 +91,9 @@ export function getLastTimeDivision(): Operation<Promise<void>> {
       const stored = PreferenceStore.get(STORAGE_KEYS.LAST_TIME_DIVISION_MEMBER_MD5);
       const same = typeof stored === 'string' && stored === memberSetDigest(guildState(getState).guildMemberList);
       const list = same ? PreferenceStore.get(STORAGE_KEYS.LAST_TIME_DIVISION) : null;
-      dispatch({ type: REFRESH_LASTTIME_DIVISION, list: list && typeof list === 'object' ? list : null });
+      dispatch(guildActions.REFRESH_LASTTIME_DIVISION({ list: list && typeof list === 'object' ? list : null }));
     } catch {
-      dispatch({ type: REFRESH_LASTTIME_DIVISION, list: null });
+      dispatch(guildActions.REFRESH_LASTTIME_DIVISION({ list: null }));
     }
   };
 }
@@ -219,8 +200,8 @@ export function divideBonus(order: CompanyOrder, division: BonusDivision, coin: 
 // ---- approvals ----
 
 /** The TQ amount a division of `totalAmount` whole coins needs, in base units. */
-const tqBaseUnits = (dispatch: any, totalAmount: VBNValue): VBN => {
-  const meta = dispatch(CoinSlice.getERC20MetaInfoBySymbol(TQ)) as Record<string, any>;
+const tqBaseUnits = (dispatch: AppDispatch, totalAmount: VBNValue): VBN => {
+  const meta = dispatch(CoinSlice.getERC20MetaInfoBySymbol(TQ));
   if (!meta.ContractAddr) throw new Error('TQ is not listed');
   return new VBN(typeof totalAmount === 'number' ? String(totalAmount) : totalAmount).to(Number(meta.Decimal)).integerValue(0);
 };
@@ -245,9 +226,9 @@ export function authTQAllowance(order: CompanyOrder, totalAmount: VBNValue): Ope
     try {
       if (!guardBoss(dispatch)) return undefined;
       const needed = tqBaseUnits(dispatch, totalAmount);
-      const meta = dispatch(CoinSlice.getERC20MetaInfoBySymbol(TQ)) as Record<string, any>;
+      const meta = dispatch(CoinSlice.getERC20MetaInfoBySymbol(TQ));
       const call = ContractCalls.approve(helperAddress(), needed);
-      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr, call, companyWallet(getState)), order);
+      return await sendContractCallAndFollow(throughCompanyWallet(meta.ContractAddr as string, call, companyWallet(getState)), order);
     } catch {
       return undefined;
     }
@@ -304,7 +285,7 @@ export function sendNft(nftType: string | number, order: CompanyNftOrder): Opera
   return async (dispatch, getState) => {
     try {
       if (!guardBoss(dispatch)) return undefined;
-      const meta = ((getState() as any).collection?.nftMetaInfos ?? {})[String(nftType)];
+      const meta = (getState().collection?.nftMetaInfos ?? {})[String(nftType)];
       if (!meta?.ContractAddr) return undefined;
       const wallet = companyWallet(getState);
       const inner = ContractCalls.companyNftTransfer(meta, wallet, order.to, order.nftId);
@@ -319,14 +300,14 @@ export function sendNft(nftType: string | number, order: CompanyNftOrder): Opera
 
 export function getBonusDivisionHistory(): Operation<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN });
+    dispatch(guildActions.GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN());
     try {
       const result = await dispatch(guildGet(UrlTable.urlDivideBonusHistory()));
-      if (result?.ok && Array.isArray(result.jsonData)) dispatch({ type: GET_GUILD_BONUS_DIVISION_HISTORY, history: result.jsonData });
+      if (result?.ok && Array.isArray(result.jsonData)) dispatch(guildActions.GET_GUILD_BONUS_DIVISION_HISTORY({ history: result.jsonData }));
     } catch {
       // the list stays
     } finally {
-      dispatch({ type: GET_GUILD_BONUS_DIVISION_HISTORY_END });
+      dispatch(guildActions.GET_GUILD_BONUS_DIVISION_HISTORY_END());
     }
   };
 }
@@ -335,10 +316,10 @@ export function getBonusDivisionHistoryDetail(batch: string): Operation<Promise<
   return async (dispatch) => {
     try {
       const result = await dispatch(guildGet(UrlTable.urlBonusDivisionHistoryDetail(batch)));
-      const body = result?.jsonData as Record<string, any> | undefined;
+      const body = result?.jsonData as { details?: unknown; totalvalue?: VBNValue; [field: string]: unknown } | undefined;
       if (!result?.ok || !body || !Array.isArray(body.details)) return;
-      const details = body.details.map((entry: Record<string, any>) => ({ ...entry, percent: percentOf(entry.value ?? 0, body.totalvalue ?? 0) }));
-      dispatch({ type: GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL, historyId: batch, detail: { ...body, details } });
+      const details = (body.details as Partial<DivisionDetailEntry>[]).map((entry): DivisionDetailEntry => ({ ...entry, percent: percentOf(entry.value ?? 0, body.totalvalue ?? 0) }));
+      dispatch(guildActions.GET_GUILD_BONUS_DIVISION_HISTORY_DETAIL({ historyId: batch, detail: { ...body, details } }));
     } catch {
       // the detail loads next time
     }
@@ -349,7 +330,7 @@ export function getBonusReceiveHistory(): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
       const result = await dispatch(guildGet(UrlTable.urlBonusReceiveHistory()));
-      if (result?.ok && Array.isArray(result.jsonData)) dispatch({ type: GET_GUILD_BONUS_RECEIVE_HISTORY, history: result.jsonData });
+      if (result?.ok && Array.isArray(result.jsonData)) dispatch(guildActions.GET_GUILD_BONUS_RECEIVE_HISTORY({ history: result.jsonData }));
     } catch {
       // the list stays
     }
@@ -361,7 +342,7 @@ export function changeMyGuildSalaryWallet(address: string): Operation<Promise<tr
     try {
       const result = await dispatch(guildPost(UrlTable.urlChangeSalaryWallet(), { address }));
       if (!result?.ok) return undefined;
-      dispatch({ type: CHANGE_GUILD_SALARY_WALLET, userindex: (getState() as any).login?.user?.index, address });
+      dispatch(guildActions.CHANGE_GUILD_SALARY_WALLET({ userindex: getState().login?.user?.index, address }));
       return true;
     } catch {
       return undefined;
