@@ -1,7 +1,8 @@
 // The boss's paid company actions as the screens run them: the boss guard,
 // the action's own checks against the company wallet, the pay-confirm sheet,
 // then the payment between the busy indicator's show and hide.
-import type { Operation } from '../core/store';
+import type { ConfigState } from '../core/remoteConfig/configSlice';
+import type { GetState, Operation } from '../core/store';
 import { VBN } from '../core/utils/VBN';
 import { i18n } from '../text';
 import { loadingView } from '../ui/loadingView';
@@ -68,9 +69,9 @@ export function runPaidAction(action: PaidAction): Operation<Promise<PaidOutcome
       showRefusal(refusal);
       return 'refused';
     }
-    const wallet = (getState() as any).wallet;
+    const wallet = getState().wallet;
     const from = String(wallet?.selectedAddress ?? '');
-    const record = (wallet?.wallets ?? []).find((entry: any) => entry?.address === from);
+    const record = (wallet?.wallets ?? []).find((entry) => entry?.address === from);
     let order: PaymentOrder;
     try {
       order = await ask({ title: i18n.t(action.title), orderInfo: { from, balance: record?.balance, cost: action.cost, ...action.extra } as PaymentOrder });
@@ -79,7 +80,7 @@ export function runPaidAction(action: PaidAction): Operation<Promise<PaidOutcome
     }
     await loadingView.show();
     try {
-      const paid = await dispatch(action.pay({ ...(order as any), cost: action.cost, ...action.extra } as FeeOrder));
+      const paid = await dispatch(action.pay({ ...order, cost: action.cost, ...action.extra } as FeeOrder));
       return paid ? 'paid' : 'failed';
     } catch {
       return 'failed';
@@ -91,7 +92,7 @@ export function runPaidAction(action: PaidAction): Operation<Promise<PaidOutcome
 
 // ---- the five paid actions ----
 
-const configState = (getState: () => any) => getState().config ?? {};
+const configState = (getState: GetState): Partial<ConfigState> => getState().config ?? {};
 
 /** Raises the company one level: "paid", "last" when that was the table's last level, or how it stopped. */
 export function upgradeCompany(): Operation<Promise<PaidOutcome | 'last'>> {
