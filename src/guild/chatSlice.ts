@@ -4,7 +4,7 @@
 // password lives in this slice's memory only and is never logged.
 import { get } from '../core/request';
 import type { GetState, Operation } from '../core/store';
-import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../core/store/sliceKit';
+import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
@@ -15,18 +15,30 @@ import type { GuildMember } from './guildSlice';
 
 export type { ChatMessage } from '../platform/groupChat';
 
+/** The chat account the guild service hands out. */
+export interface ChatInfo {
+  username?: string;
+  pwd?: string;
+  [field: string]: unknown;
+}
+
 export interface ChatState {
-  chatInfo: { username?: string; pwd?: string; [field: string]: any };
+  chatInfo: ChatInfo;
   messages: ChatMessage[];
   chatLoginSuccess: boolean;
 }
 
-export const GET_CHAT_INFO_SUCCESS = 'chat/GET_CHAT_INFO_SUCCESS';
-export const CHAT_LOGIN_SUCCESS = 'chat/CHAT_LOGIN_SUCCESS';
-export const CHAT_LOGIN_FAILED = 'chat/CHAT_LOGIN_FAILED';
-export const CHAT_LOGOUT_SUCCESS = 'chat/CHAT_LOGOUT_SUCCESS';
-export const CHAT_LOGOUT_FAILED = 'chat/CHAT_LOGOUT_FAILED';
-export const RECEIVE_CHAT_MESSAGE = 'chat/RECEIVE_CHAT_MESSAGE';
+export const chatActions = defineActions('chat', {
+  GET_CHAT_INFO_SUCCESS: fields<{ chatInfo?: ChatInfo }>(),
+  CHAT_LOGIN_SUCCESS: fields(),
+  CHAT_LOGIN_FAILED: fields(),
+  CHAT_LOGOUT_SUCCESS: fields(),
+  CHAT_LOGOUT_FAILED: fields(),
+  RECEIVE_CHAT_MESSAGE: fields<{ messages: ChatMessage[] }>(),
+});
+const A = chatActions;
+
+export const RECEIVE_CHAT_MESSAGE = A.RECEIVE_CHAT_MESSAGE.type;
 
 /** The slice holds the newest message only. */
 export const MESSAGE_LIMIT = 1;
@@ -35,21 +47,21 @@ export const chatInitialState: ChatState = Object.freeze({ chatInfo: {}, message
 
 export const chatReducer = makeReducer<ChatState>(
   chatInitialState,
-  {
-    [GET_CHAT_INFO_SUCCESS]: (state, action: Action) => ({ ...state, chatInfo: action.chatInfo ?? {} }),
-    [CHAT_LOGIN_SUCCESS]: (state) => ({ ...state, chatLoginSuccess: true }),
-    [CHAT_LOGIN_FAILED]: (state) => ({ ...state, chatLoginSuccess: false }),
-    [RECEIVE_CHAT_MESSAGE]: (state, action: Action) => {
+  [
+    on(A.GET_CHAT_INFO_SUCCESS, (state, action) => ({ ...state, chatInfo: action.chatInfo ?? {} })),
+    on(A.CHAT_LOGIN_SUCCESS, (state) => ({ ...state, chatLoginSuccess: true })),
+    on(A.CHAT_LOGIN_FAILED, (state) => ({ ...state, chatLoginSuccess: false })),
+    on(A.RECEIVE_CHAT_MESSAGE, (state, action) => {
       if (!Array.isArray(action.messages)) return state;
-      const batch = (action.messages as ChatMessage[]).slice().sort((a, b) => Number(b.timestamp) - Number(a.timestamp));
+      const batch = action.messages.slice().sort((a, b) => Number(b.timestamp) - Number(a.timestamp));
       return { ...state, messages: [...batch, ...state.messages].slice(0, MESSAGE_LIMIT) };
-    },
-  },
-  [LOGOUT_SUCCESS, CHAT_LOGOUT_SUCCESS],
+    }),
+  ],
+  [LOGOUT_SUCCESS, A.CHAT_LOGOUT_SUCCESS.type],
 );
 
-const chatState = (getState: GetState): ChatState => (getState() as any).chat ?? chatInitialState;
-const sessionUser = (getState: GetState): unknown => (getState() as any).login?.session?.userid;
+const chatState = (getState: GetState): ChatState => getState().chat ?? chatInitialState;
+const sessionUser = (getState: GetState): unknown => getState().login?.session?.userid;
 
 /** The listener of the current chat login; dropped on every new login and on logout. */
 let dropListener: (() => void) | null = null;
@@ -70,10 +82,10 @@ export function loginChatNative(username: string, pwd: string): Operation<Promis
         replaceListener(null);
         await layer.logout();
       }
-      const user = (getState() as any).login?.user ?? {};
+      const user: { nickname?: unknown; avatar?: unknown } = getState().login?.user ?? {};
       const answer = await layer.login(username, pwd, String(user.nickname ?? ''), String(user.avatar ?? ''));
       if (!answer) {
-        dispatch({ type: CHAT_LOGIN_FAILED });
+        dispatch(A.CHAT_LOGIN_FAILED());
         return undefined;
       }
       const owner = sessionUser(getState);
@@ -81,10 +93,10 @@ export function loginChatNative(username: string, pwd: string): Operation<Promis
         layer.setEventListener(GROUP_CHAT_EVENT.MESSAGE_DID_RECEIVE, (message, error) => {
           // A message for a session that has ended is not shown to the next one.
           if (error || !message || sessionUser(getState) !== owner) return;
-          dispatch({ type: RECEIVE_CHAT_MESSAGE, messages: [message] });
+          dispatch(A.RECEIVE_CHAT_MESSAGE({ messages: [message] }));
         }),
       );
-      dispatch({ type: CHAT_LOGIN_SUCCESS });
+      dispatch(A.CHAT_LOGIN_SUCCESS());
       return undefined;
     } catch {
       return undefined;
@@ -103,10 +115,10 @@ export function loginChat(): Operation<Promise<boolean | undefined>> {
       if (!username || !pwd) {
         const result = await dispatch(get(UrlTable.urlGetMyChatAccount()));
         if (!result.ok) return false;
-        const body = (result.jsonData ?? {}) as ChatState['chatInfo'];
+        const body = (result.jsonData ?? {}) as ChatInfo;
         username = body.username;
         pwd = body.pwd;
-        dispatch({ type: GET_CHAT_INFO_SUCCESS, chatInfo: body });
+        dispatch(A.GET_CHAT_INFO_SUCCESS({ chatInfo: body }));
       }
       await dispatch(loginChatNative(String(username ?? ''), String(pwd ?? '')));
       return true;
@@ -152,7 +164,7 @@ export function updateGroupMemberChatInfo(members: GuildMember[]): Operation<voi
   return (_dispatch, getState) => {
     try {
       if (!Array.isArray(members) || members.length === 0) return;
-      const groupId = String((getState() as any).guild?.guildInfo?.chatgroupid ?? '');
+      const groupId = String(getState().guild?.guildInfo?.chatgroupid ?? '');
       groupChat().updateGroupMemberChatInfo({
         groupId,
         groupMemberInfo: members.map((member) => ({
@@ -181,7 +193,7 @@ export function getLatestChatMessage(): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
       const messages = await groupChat().getLatestChatMessage(MESSAGE_LIMIT);
-      if (Array.isArray(messages)) dispatch({ type: RECEIVE_CHAT_MESSAGE, messages });
+      if (Array.isArray(messages)) dispatch(A.RECEIVE_CHAT_MESSAGE({ messages }));
     } catch {
       // the strip keeps what it shows
     }
@@ -203,9 +215,9 @@ export function logout(): Operation<Promise<void>> {
     try {
       const answer = await groupChat().logout();
       if (answer) replaceListener(null);
-      dispatch({ type: answer ? CHAT_LOGOUT_SUCCESS : CHAT_LOGOUT_FAILED });
+      dispatch(answer ? A.CHAT_LOGOUT_SUCCESS() : A.CHAT_LOGOUT_FAILED());
     } catch {
-      dispatch({ type: CHAT_LOGOUT_FAILED });
+      dispatch(A.CHAT_LOGOUT_FAILED());
     }
   };
 }
