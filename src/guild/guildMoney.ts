@@ -13,6 +13,7 @@ import { VBN, VBNValue } from '../core/utils/VBN';
 import { chainEngine, ChainService, ContractCalls, CoinSlice, sendContractCallAndFollow, throughCompanyWallet, WalletSlice } from '../wallet';
 import type { GasValue } from '../wallet';
 import { DIVIDE_METHOD, guardBoss, guildActions, guildGet, guildPost, guildState, percentOf } from './guildSlice';
+import { selectUserIndex } from './selectors';
 import type { DivisionDetailEntry, DivisionRow, GuildMember } from './guildSlice';
 
 /** The sender and gas the pay-confirm dialog handed back. */
@@ -342,7 +343,7 @@ export function changeMyGuildSalaryWallet(address: string): Operation<Promise<tr
     try {
       const result = await dispatch(guildPost(UrlTable.urlChangeSalaryWallet(), { address }));
       if (!result?.ok) return undefined;
-      dispatch(guildActions.CHANGE_GUILD_SALARY_WALLET({ userindex: getState().login?.user?.index, address }));
+      dispatch(guildActions.CHANGE_GUILD_SALARY_WALLET({ userindex: selectUserIndex(getState()), address }));
       return true;
     } catch {
       return undefined;

@@ -3,7 +3,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/store';
 import { CommonUtils, TimeUtils } from '../../core/utils';
 import { i18n } from '../../text';
 import { VerticalLine } from '../../ui/lines';
@@ -13,6 +12,7 @@ import type { GuildInfo } from '../guildSlice';
 import { DialogCloseIcon, FILL_LAYER, LIFE_IMAGES } from '../screens/lifeParts';
 import { GuildAvatar } from '../widgets';
 import { Palette } from '../../ui/styles/palette';
+import { selectGuildInfo } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -84,7 +84,7 @@ class GuildLicenseCard extends ModalBase<Props> {
 }
 
 export default function GuildLicenseDialog(props: ModalBaseProps) {
-  const guildInfo = useSelector((state: AppState) => (state as any).guild.guildInfo as GuildInfo);
+  const guildInfo = useSelector(selectGuildInfo);
   return <GuildLicenseCard {...props} guildInfo={guildInfo} />;
 }
 

@@ -3,7 +3,7 @@
 // Each entry but the upgrade closes the menu before it acts, so a dialog it
 // opens takes the menu's place.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -13,7 +13,7 @@ import {
   GUILD_MANAGE_MEMBER,
   GUILD_UPGRADE,
 } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { ModalBase, ModalBaseProps } from '../../ui/modal/ModalBase';
 import { ModalBox } from '../../ui/modal/ModalBox';
@@ -27,14 +27,16 @@ import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { confirmPayment, isPaymentCancelled } from '../../wallet_screens';
+import type { PaymentOrder } from '../../wallet_screens';
 import { dissolveGuild, leaveGuild, toastIfNotBossOrAuthWallet, type GuildChainOrder } from '../guildSlice';
 import { menuEntries, type MenuAction, type MenuEntry } from '../guildRules';
 import { isBossPosition, whileBusy } from '../screens/guildShared';
+import { selectCompanyMaxLevel, selectGuild, selectSelectedWallet } from '../selectors';
 import { Palette } from '../../ui/styles/palette';
 
 const px = ScreenScaler.scalePxByWidth;
 
-const ICONS: Record<MenuAction, any> = {
+const ICONS: Record<MenuAction, ImageSourcePropType> = {
   declaration: require('../../res/images/guild/menu/icon_notice.webp'),
   applications: require('../../res/images/guild/menu/icon_apply.webp'),
   members: require('../../res/images/guild/menu/icon_members.webp'),
@@ -66,7 +68,7 @@ export function dissolveFlow(dispatch: AppDispatch, wallet: { address?: string; 
     try {
       order = (await confirmPayment({
         title: i18n.t('popup.gas_confirm.dismiss_campany'),
-        orderInfo: { from: String(wallet?.address ?? ''), balance: wallet?.balance as any },
+        orderInfo: { from: String(wallet?.address ?? ''), balance: wallet?.balance as PaymentOrder['balance'] },
       })) as unknown as GuildChainOrder;
     } catch (error) {
       if (isPaymentCancelled(error)) return;
@@ -158,9 +160,9 @@ export class GuildMenuDialog extends ModalBase<Props> {
 export default function GuildMenu(props: ModalBaseProps) {
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
-  const guild = useSelector((state: AppState) => (state as any).guild);
-  const companyMaxLevel = useSelector((state: AppState) => Number((state as any).config?.companyMaxLevel ?? 0));
-  const wallet = useSelector((state: AppState) => (state as any).wallet?.selectedWallet);
+  const guild = useSelector(selectGuild);
+  const companyMaxLevel = useSelector(selectCompanyMaxLevel);
+  const wallet = useSelector(selectSelectedWallet);
   return (
     <GuildMenuDialog
       {...props}

@@ -12,6 +12,7 @@ import { ThemeStyles } from '../../ui/styles/ThemeStyles';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { signedAward } from '../guildRules';
 import { Palette } from '../../ui/styles/palette';
+import { selectGuild } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const HEADER = require('../../res/images/guild/prosperity_header.webp');
@@ -53,7 +54,7 @@ export class GuildProsperityIntroDialog extends ModalBase<Props> {
 }
 
 export default function GuildProsperityIntro(props: ModalBaseProps) {
-  const tasks = useSelector((state: AppState) => ((state as any).guild?.tasks as Props['tasks']) ?? []);
+  const tasks = useSelector((state: AppState) => selectGuild(state).tasks);
   return <GuildProsperityIntroDialog {...props} tasks={Array.isArray(tasks) ? tasks : []} />;
 }
 

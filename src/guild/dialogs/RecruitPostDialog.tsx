@@ -18,6 +18,7 @@ import { advertProposal, advertRuns, advertSecondsLeft, advertSource, advertTime
 import type { AdvertRecord } from '../lifeRules';
 import { Countdown, DialogCloseIcon, LIFE_COLORS } from '../screens/lifeParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectGuildInfo } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -141,8 +142,8 @@ class RecruitPostCard extends ModalBase<Props, State> {
 
 export default function RecruitPostDialog(props: ModalBaseProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const post = useSelector((state: AppState) => ((state as any).guild.myCompanyRecruitPost ?? {}) as AdvertRecord);
-  const outdeclaration = useSelector((state: AppState) => String((state as any).guild.guildInfo?.outdeclaration ?? ''));
+  const post: AdvertRecord = useSelector((state: AppState) => state.guild.myCompanyRecruitPost ?? {});
+  const outdeclaration = useSelector((state: AppState) => String(selectGuildInfo(state)?.outdeclaration ?? ''));
   return <RecruitPostCard {...props} dispatch={dispatch} post={post} outdeclaration={outdeclaration} />;
 }
 

@@ -6,11 +6,12 @@ import { currentRouteName } from '../../core/navigation';
 import type { AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { Toast } from '../../ui/Toast';
-import { GUILD_POSITION, guildInitialState, type GuildState } from '../guildSlice';
+import { GUILD_POSITION, type GuildState } from '../guildSlice';
+import { selectGuild } from '../selectors';
 import { Palette } from '../../ui/styles/palette';
 
 /** The route name of the focused page. */
-export const useFocusedRouteName = (): string => useSelector((state: AppState) => currentRouteName(state.navigation as any));
+export const useFocusedRouteName = (): string => useSelector((state: AppState) => currentRouteName(state.navigation));
 
 /** Calls `onChange(name)` whenever the focused route's name changes (not on the first draw). */
 export function useRouteNameChange(onChange: (name: string) => void): void {
@@ -25,7 +26,7 @@ export function useRouteNameChange(onChange: (name: string) => void): void {
   }, [name]);
 }
 
-export const useGuild = (): GuildState => useSelector((state: AppState) => ((state as any).guild as GuildState) ?? guildInitialState);
+export const useGuild = (): GuildState => useSelector(selectGuild);
 
 export const isBossPosition = (position: unknown) => position === GUILD_POSITION.BOSS;
 
