@@ -20,7 +20,8 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { changeMyGuildSalaryWallet, getBonusDivisionHistory, getBonusDivisionHistoryDetail, getBonusReceiveHistory } from '../guildMoney';
-import type { GuildState } from '../guildSlice';
+import type { DivisionDetailEntry, GuildState } from '../guildSlice';
+import { selectUserIndex } from '../selectors';
 import { GuildMemberAvatar } from '../widgets';
 import { Palette } from '../../ui/styles/palette';
 
@@ -28,7 +29,7 @@ const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 const ARROW = require('../../res/images/rightArrow.webp');
 
-const guildOf = (state: AppState) => state.guild as GuildState;
+const guildOf = (state: AppState): GuildState => state.guild;
 const currentPageName = (state: AppState) => {
   const page = state.navigation.page;
   return page ? page.routeName : '';
@@ -118,7 +119,7 @@ function BatchDetail({ id }: { id: string }) {
   React.useEffect(() => {
     if (id) dispatch(getBonusDivisionHistoryDetail(id)).catch(() => undefined);
   }, [dispatch, id]);
-  const details: any[] = Array.isArray(detail?.details) ? detail.details : [];
+  const details: DivisionDetailEntry[] = Array.isArray(detail?.details) ? detail.details : [];
   return (
     <View testID="divide-detail">
       {details.map((entry, index) => (
@@ -189,7 +190,7 @@ export function useSalaryWalletChange(salaryWallet: string) {
 function Receipts() {
   const dispatch = useDispatch<AppDispatch>();
   const receipts = useSelector((state: AppState) => guildOf(state).guildBonusReceiveHistory) ?? [];
-  const userindex = useSelector((state: AppState) => (state as any).login?.user?.index);
+  const userindex = useSelector(selectUserIndex);
   const salaryWallet = useSelector((state: AppState) => String(guildOf(state).guildMemberInfoMap[String(userindex)]?.address ?? ''));
   const change = useSalaryWalletChange(salaryWallet);
   React.useEffect(() => {

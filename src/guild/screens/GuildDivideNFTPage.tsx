@@ -49,7 +49,15 @@ const font = ScreenScaler.scaleFontByWidth;
 const DOWN = require('../../res/images/common/icon_arrow.webp');
 
 type Navigation = PageNavigation & { setParams?: (params: Record<string, unknown>) => void };
-const payloadOf = (navigation: PageNavigation | undefined) => (navigation?.state?.params?.payload ?? {}) as Record<string, any>;
+/** What the two pages hand each other through the route: the company wallet, the type, the assignment, the target and its pick. */
+interface DivisionPayload {
+  address?: unknown;
+  data?: { typeName?: unknown };
+  selectionInfo?: DivisionInfo;
+  userindex?: unknown;
+  selectedNftIds?: unknown;
+}
+const payloadOf = (navigation: PageNavigation | undefined) => (navigation?.state?.params?.payload ?? {}) as DivisionPayload;
 const sortedGroups = (groups: readonly NftTypeGroup[] | undefined) =>
   (groups ?? []).slice().sort((a, b) => String(a.typeName).localeCompare(String(b.typeName)));
 const groupOf = (collection: CollectionState, address: string, typeName: string | undefined) =>

@@ -3,6 +3,7 @@
 // pay-confirm dialog in front of the payout.
 
 import { isSubmittedUnconfirmed, SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
+import type { PaymentOrder } from '../../wallet_screens';
 
 /** How a path ended; "submitted": a step left and the chain has not decided yet (it is not offered again). */
 export type StepsOutcome = 'divided' | 'failed' | 'closed' | 'approval failed' | 'submitted';
@@ -12,7 +13,7 @@ export interface ConfirmSteps {
   showLoading(): unknown;
   hideLoading(): void;
   /** The pay-confirm dialog: the order it hands back, or nothing when it was closed. */
-  payConfirm(title: string): Promise<Record<string, any> | undefined>;
+  payConfirm(title: string): Promise<PaymentOrder | undefined>;
   toast(key: string): void;
 }
 
@@ -33,7 +34,7 @@ export async function whileBusy<T>(steps: ConfirmSteps, work: () => Promise<T>):
 export async function approveWhenMissing(
   steps: ConfirmSteps,
   present: () => Promise<boolean | undefined>,
-  approve: (order: Record<string, any>) => Promise<unknown>,
+  approve: (order: PaymentOrder) => Promise<unknown>,
 ): Promise<StepsOutcome | undefined> {
   if (await whileBusy(steps, present)) return undefined;
   const order = await steps.payConfirm('popup.authorize_confirm');
@@ -49,7 +50,7 @@ export async function approveWhenMissing(
 }
 
 /** The pay-confirm dialog of `title`, then `pay` with the order it hands back. */
-export async function payThen(steps: ConfirmSteps, title: string, pay: (order: Record<string, any>) => Promise<unknown>): Promise<StepsOutcome> {
+export async function payThen(steps: ConfirmSteps, title: string, pay: (order: PaymentOrder) => Promise<unknown>): Promise<StepsOutcome> {
   const order = await steps.payConfirm(title);
   if (!order) return 'closed';
   const paid = await whileBusy(steps, () => pay(order));

@@ -3,6 +3,7 @@
 // base units, the VCNY gate and the order of the confirm steps.
 import { VBN } from '../../core/utils/VBN';
 import type { CoinSlice } from '../../wallet';
+import type { PaymentOrder } from '../../wallet_screens';
 import { DIVIDE_METHOD } from '../guildSlice';
 import { approveWhenMissing, payThen } from './confirmSteps';
 import type { ConfirmSteps, StepsOutcome } from './confirmSteps';
@@ -141,8 +142,8 @@ export const vcnyGateHolds = (coin: Pick<CoinRecord, 'Symbol'> | undefined, leve
 
 export interface DivideSteps extends ConfirmSteps {
   haveEnoughTQAllowance(): Promise<boolean | undefined>;
-  authTQAllowance(order: Record<string, any>): Promise<unknown>;
-  divideBonus(order: Record<string, any>): Promise<unknown>;
+  authTQAllowance(order: PaymentOrder): Promise<unknown>;
+  divideBonus(order: PaymentOrder): Promise<unknown>;
   openHistory(): void;
 }
 

@@ -1,7 +1,9 @@
 // The NFT division screens' own rules: which NFTs a member may be given, the
 // pick that goes back to the division screen, and the assignment it edits.
 // NFT ids stay exact decimal text throughout; they are ordered as big integers.
+import type { ImageSourcePropType } from 'react-native';
 import { nftIdText } from '../../nft';
+import type { PaymentOrder } from '../../wallet_screens';
 import { approveWhenMissing, payThen } from './confirmSteps';
 import type { ConfirmSteps, StepsOutcome } from './confirmSteps';
 
@@ -14,7 +16,7 @@ export const NFT_PICK_STATE = Object.freeze({ OCCUPIED: 'occupied', PICKING: 'pi
 export type NftPickState = (typeof NFT_PICK_STATE)[keyof typeof NFT_PICK_STATE];
 
 /** The box picture of each state. */
-export const PICK_BOX: Readonly<Record<NftPickState, any>> = Object.freeze({
+export const PICK_BOX: Readonly<Record<NftPickState, ImageSourcePropType>> = Object.freeze({
   occupied: require('../../res/images/check_disable.webp'),
   picking: require('../../res/images/check_1.webp'),
   available: require('../../res/images/check_0.webp'),
@@ -109,8 +111,8 @@ export const assignmentOf = (divisionInfo: DivisionInfo): Record<string, string[
 
 export interface NftDivideSteps extends ConfirmSteps {
   haveApproval(): Promise<boolean | undefined>;
-  approveNft(order: Record<string, any>): Promise<unknown>;
-  divideNFT(order: Record<string, any>): Promise<unknown>;
+  approveNft(order: PaymentOrder): Promise<unknown>;
+  divideNFT(order: PaymentOrder): Promise<unknown>;
 }
 
 /** The approval when the batch helper lacks it, then the division; answers how it ended. */

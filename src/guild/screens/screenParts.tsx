@@ -19,7 +19,7 @@ const NO_WALLET: PayingWallet = {};
 export const useSelectedWallet = () => useSelector((state: AppState) => (state.wallet.selectedWallet as PayingWallet) ?? NO_WALLET);
 
 /** The pay-confirm sheet of `title` for the wallet: the order it hands back, or nothing when it was closed. */
-export async function payConfirmFor(wallet: PayingWallet, title: string): Promise<Record<string, any> | undefined> {
+export async function payConfirmFor(wallet: PayingWallet, title: string): Promise<PaymentOrder | undefined> {
   const orderInfo = { from: String(wallet.address ?? ''), balance: wallet.balance } as PaymentOrder;
   try {
     return await confirmPayment({ title: i18n.t(title), orderInfo });
