@@ -62,7 +62,7 @@ export interface ClockInInfo {
   hassign: number;
   nexttime: number;
   memberextra?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 const allUsed = (clock: ClockInInfo) => Number(clock.hassign) >= Number(clock.total);

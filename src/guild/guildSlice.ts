@@ -118,7 +118,7 @@ export interface CompanyAdvert {
 }
 
 /** The fields a task offer and the running task share, as the guild service sends them. */
-interface TaskFields {
+export interface TaskFields {
   taskname?: string;
   starttime?: unknown;
   limittime?: unknown;

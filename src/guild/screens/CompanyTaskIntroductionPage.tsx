@@ -12,6 +12,7 @@ import { ImageTitle } from '../../ui/widgets/ImageTitle';
 import { getGuildInfo } from '../guildSlice';
 import { medalCounts } from '../lifeRules';
 import { LIFE_COLORS, MEDAL_IMAGES } from './lifeParts';
+import { selectGuildInfo } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -61,7 +62,7 @@ class CompanyTaskIntroductionView extends PageBase<Props> {
 
 export function CompanyTaskIntroductionPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const memedal = useSelector((state: AppState) => (state as any).guild.guildInfo?.memedal as Record<string, unknown> | undefined);
+  const memedal = useSelector((state: AppState) => selectGuildInfo(state)?.memedal);
   return <CompanyTaskIntroductionView navigation={navigation} dispatch={dispatch} memedal={memedal} />;
 }
 

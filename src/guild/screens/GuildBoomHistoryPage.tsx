@@ -89,9 +89,9 @@ function Separator() {
 
 export function GuildBoomHistoryPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const list = useSelector((state: AppState) => (state as any).guild.boomHistoryList as ProsperityLogEntry[]);
-  const fetching = useSelector((state: AppState) => (state as any).guild.isFetchingBoomHistory as boolean);
-  const members = useSelector((state: AppState) => (state as any).guild.guildMemberInfoMap as Record<string, GuildMember>);
+  const list = useSelector((state: AppState) => state.guild.boomHistoryList);
+  const fetching = useSelector((state: AppState) => state.guild.isFetchingBoomHistory);
+  const members = useSelector((state: AppState) => state.guild.guildMemberInfoMap);
   return <GuildBoomHistoryView navigation={navigation} dispatch={dispatch} list={list} fetching={fetching} members={members} />;
 }
 

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GO_BACK_MAIN_TAB } from '../../core/navigation/routes';
 import { COMPANY_CREATE_CONFIG, getConfig } from '../../core/remoteConfig/configSlice';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
@@ -24,6 +24,7 @@ import { checkGuildNameAvailable, createGuild, type GuildChainOrder } from '../g
 import { createGuildRefusal, filterCompanyName, filterNotice } from '../guildRules';
 import { GuildInput } from '../widgets/GuildInput';
 import { GUILD_COLORS, whileBusy } from './guildShared';
+import { selectSelectedWallet } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -181,7 +182,7 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
 
 export function GuildCreatePage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const wallet = useSelector((state: AppState) => (state as any).wallet?.selectedWallet as ViewProps['wallet']);
+  const wallet: ViewProps['wallet'] = useSelector(selectSelectedWallet);
   return <GuildCreatePageView navigation={navigation} dispatch={dispatch} wallet={wallet} />;
 }
 

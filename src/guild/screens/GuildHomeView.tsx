@@ -4,11 +4,11 @@
 // It reloads the company each time the tab comes back into focus, and takes
 // chat messages only while the tab shows.
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GUILD_BONUS_RECEIVE_HISTORY, GUILD_MEMBER_LIST, GUILD_RANKLIST, GUILD_WALLET } from '../../core/navigation/routes';
 import { fetchCompanyLevelUpConfig } from '../../core/remoteConfig/configSlice';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
 import { useInFlight } from '../../ui/inFlight';
@@ -33,6 +33,7 @@ import { GuildAvatar } from '../widgets/GuildAvatar';
 import { GuildMemberAvatar } from '../widgets/GuildMemberAvatar';
 import { GUILD_COLORS, GUILD_IMAGES, GUILD_TAB_ROUTE, isBossPosition, useGuild, useRouteNameChange, whileBusy } from './guildShared';
 import { Palette } from '../../ui/styles/palette';
+import { selectChat, selectCompanyMaxLevel } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -60,7 +61,7 @@ export function ClockInLabel({ clock }: { clock: ClockInInfo }) {
   );
 }
 
-function Tile({ title, icon, onPress, dot, badge, testID }: { title: string; icon: any; onPress: () => void; dot?: boolean; badge?: boolean; testID: string }) {
+function Tile({ title, icon, onPress, dot, badge, testID }: { title: string; icon: ImageSourcePropType; onPress: () => void; dot?: boolean; badge?: boolean; testID: string }) {
   return (
     <View style={styles.tileSlot}>
       <ThrottleTouchableOpacity onPress={onPress} style={styles.tile} testID={testID}>
@@ -85,8 +86,8 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const clocking = useInFlight();
   const { guildInfo, clockInfo, currentTask } = useGuild();
-  const chat = useSelector((state: AppState) => (state as any).chat as ChatState);
-  const companyMaxLevel = useSelector((state: AppState) => Number((state as any).config?.companyMaxLevel ?? 0));
+  const chat: ChatState = useSelector(selectChat);
+  const companyMaxLevel = useSelector(selectCompanyMaxLevel);
   const isBoss = isBossPosition(guildInfo.position);
   const chatgroupid = String(guildInfo.chatgroupid ?? '');
 

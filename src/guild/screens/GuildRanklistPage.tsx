@@ -164,7 +164,7 @@ class GuildRanklistView extends PageBase<Props> {
 
 export function GuildRanklistPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const rankInfo = useSelector((state: AppState) => (state as any).guild.rankInfo as GuildState['rankInfo']);
+  const rankInfo = useSelector((state: AppState) => state.guild.rankInfo);
   return <GuildRanklistView navigation={navigation} dispatch={dispatch} rankInfo={rankInfo} />;
 }
 

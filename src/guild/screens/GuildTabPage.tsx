@@ -55,8 +55,8 @@ class GuildTabPageView extends PageBase<ViewProps> {
 }
 
 export function GuildTabPage({ navigation }: { navigation: PageNavigation }) {
-  const hasGuild = useSelector((state: AppState) => Boolean((state as any).guild?.hasGuild));
-  const haveUnreadApplication = useSelector((state: AppState) => Boolean((state as any).guild?.haveUnreadApplication));
+  const hasGuild = useSelector((state: AppState) => Boolean(state.guild?.hasGuild));
+  const haveUnreadApplication = useSelector((state: AppState) => Boolean(state.guild?.haveUnreadApplication));
   return <GuildTabPageView navigation={navigation} hasGuild={hasGuild} haveUnreadApplication={haveUnreadApplication} />;
 }
 

@@ -21,7 +21,8 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { claimCompanyTaskReward, getCompanyTasks, getCurrentCompanyTask, resetCompanyTask, taskRefreshFee } from '../companyLife';
-import { toastIfNotBossOrAuthWallet } from '../guildSlice';
+import { toastIfNotBossOrAuthWallet, type TaskFields } from '../guildSlice';
+import { selectCurrentTask } from '../selectors';
 import { refreshCompanyTaskOffer, takeCompanyTaskOffer } from '../lifeActions';
 import {
   countdownText,
@@ -40,7 +41,7 @@ import { Palette } from '../../ui/styles/palette';
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 
-type Task = Record<string, any>;
+type Task = TaskFields;
 
 const busy = async <T,>(work: () => Promise<T>): Promise<T> => {
   await loadingView.show();
@@ -90,7 +91,7 @@ export function CompanyTaskOfferView() {
   const dispatch = useDispatch<AppDispatch>();
   const paying = useInFlight();
   useHoldBackWhileBusy(paying);
-  const tasks = useSelector((state: AppState) => (state as any).guild.companyTasks as Task[]);
+  const tasks = useSelector((state: AppState) => state.guild.companyTasks);
   useEffect(() => {
     void dispatch(getCompanyTasks());
   }, [dispatch]);
@@ -101,7 +102,7 @@ export function CompanyTaskOfferView() {
         <View style={styles.card} key={String(task.taskname ?? at)} testID={`company-task-offer-${at}`}>
           <TaskHeading task={task}>
             <GuildRoundButton
-              onPress={oneAtATime(paying, `take-${at}`, () => dispatch(takeCompanyTaskOffer(task as any)))}
+              onPress={oneAtATime(paying, `take-${at}`, () => dispatch(takeCompanyTaskOffer(task)))}
               busy={paying.isBusy(`take-${at}`)}
               clickable={!paying.busy}
               style={styles.take}
@@ -145,7 +146,7 @@ export function RunningCompanyTaskView() {
   const dispatch = useDispatch<AppDispatch>();
   const acting = useInFlight();
   useHoldBackWhileBusy(acting);
-  const task = useSelector((state: AppState) => (state as any).guild.currentTask as Task);
+  const task = useSelector(selectCurrentTask);
   const button = taskStatusButton(task.status);
   const progress = taskProgress(task);
   const timeLeft = taskTimeLeft(task, TimeUtils.getCurrentServerTimeStamp());
@@ -278,7 +279,7 @@ class GuildTaskView extends PageBase<Props> {
 
 export function GuildTaskPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const hasTask = useSelector((state: AppState) => !!(state as any).guild.currentTask?.taskname);
+  const hasTask = useSelector((state: AppState) => !!selectCurrentTask(state)?.taskname);
   return <GuildTaskView navigation={navigation} dispatch={dispatch} hasTask={hasTask} />;
 }
 

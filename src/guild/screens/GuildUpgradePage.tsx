@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CONFIG } from '../../core/config';
 import { fetchCompanyLevelUpConfig } from '../../core/remoteConfig/configSlice';
 import type { ConfigState } from '../../core/remoteConfig/configSlice';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons';
 import { ScreenInFlight } from '../../ui/inFlightBack';
@@ -23,6 +23,7 @@ import { transformCompany, upgradeCompany } from '../lifeActions';
 import { levelRow, nextThreeFunctions } from '../lifeRules';
 import { LIFE_COLORS, LIFE_IMAGES } from './lifeParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectConfig, selectGuildInfo } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -169,8 +170,8 @@ class GuildUpgradeView extends PageBase<Props> {
 
 export function GuildUpgradePage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const guildInfo = useSelector((state: AppState) => (state as any).guild.guildInfo as GuildInfo);
-  const config = useSelector((state: AppState) => (state as any).config as ConfigState);
+  const guildInfo = useSelector(selectGuildInfo);
+  const config = useSelector(selectConfig);
   return <GuildUpgradeView navigation={navigation} dispatch={dispatch} guildInfo={guildInfo} config={config} />;
 }
 

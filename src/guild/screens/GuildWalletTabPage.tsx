@@ -6,7 +6,6 @@ import React from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GUILD_DIVIDE_BONUS, GUILD_DIVIDE_NFT, RECEIVE_TRANSFER, TOKEN_TRANSFER_DETAIL } from '../../core/navigation/routes';
-import type { ConfigState } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { MyCollectionPage } from '../../nft';
@@ -24,6 +23,7 @@ import { getGuildWalletBalance } from '../guildMoney';
 import type { GuildState } from '../guildSlice';
 import { companyWalletCoins, isBossWithBossWallet, isDevelopmentBuild, nftWalletUnlocked } from './guildWalletLogic';
 import { Palette } from '../../ui/styles/palette';
+import { selectConfig } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -39,8 +39,8 @@ export function useCompanyWallet() {
   const guildInfo = useSelector((state: AppState) => (state.guild as GuildState).guildInfo);
   const walletCoins = useSelector((state: AppState) => state.coin.walletCoins);
   const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
-  const config = useSelector((state: AppState) => state.config as ConfigState);
-  const superUser = useSelector((state: AppState) => (state as any).debug?.isSuperUser === true);
+  const config = useSelector(selectConfig);
+  const superUser = useSelector((state: AppState) => state.debug?.isSuperUser === true);
   const address = String(guildInfo.companybalanceaddress ?? '');
   const coins = React.useMemo(() => companyWalletCoins(walletCoins, address), [walletCoins, address]);
   return {

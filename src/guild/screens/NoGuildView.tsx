@@ -22,13 +22,6 @@ import { GUILD_TAB_ROUTE, useGuild, useRouteNameChange, whileBusy } from './guil
 
 const px = ScreenScaler.scalePxByWidth;
 
-/** A recruit post; the slice marks an application on the post itself. */
-interface RecruitPost {
-  isapply?: boolean;
-  companyinform?: { _id: number; companyname: string; level: number; bossname: string; outdeclaration: string; isapply?: boolean; needapply?: boolean };
-  [field: string]: any;
-}
-
 /** Within 0.01 of the visible length from the end. */
 function nearEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -54,7 +47,7 @@ export function NoGuildView(_props: { navigation: PageNavigation }) {
     [dispatch],
   );
 
-  const columns = recruitColumns(recruitPosts as RecruitPost[]);
+  const columns = recruitColumns(recruitPosts);
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (nearEnd(event)) void dispatch(getRecruitPosts(true));
   };
