@@ -21,7 +21,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { changeMyGuildSalaryWallet, getBonusDivisionHistory, getBonusDivisionHistoryDetail, getBonusReceiveHistory } from '../guildMoney';
 import type { DivisionDetailEntry, GuildState } from '../guildSlice';
-import { selectUserIndex } from '../selectors';
+import { selectLanguage, selectUserIndex, selectWalletAddress } from '../selectors';
 import { GuildMemberAvatar } from '../widgets';
 import { Palette } from '../../ui/styles/palette';
 
@@ -102,7 +102,7 @@ function HistoryList() {
 }
 
 export function GuildDivideBonusHistoryPage({ navigation }: { navigation: PageNavigation }) {
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectLanguage);
   return (
     <Page navigation={navigation} title={i18n.t('dialog.company_distribut_dorv_log.title')}>
       <HistoryList />
@@ -151,7 +151,7 @@ function BatchDetail({ id }: { id: string }) {
 }
 
 export function GuildDivideBonusHistoryDetailPage({ navigation }: { navigation: PageNavigation }) {
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectLanguage);
   const id = String((navigation?.state?.params?.payload as { id?: unknown } | undefined)?.id ?? '');
   return (
     <Page navigation={navigation} title={i18n.t('dialog.company_distribut_dorv_log_detail.title')} scroll>
@@ -165,7 +165,7 @@ export function GuildDivideBonusHistoryDetailPage({ navigation }: { navigation: 
 /** Makes the selected wallet the user's salary wallet, after the user confirmed it. */
 export function useSalaryWalletChange(salaryWallet: string) {
   const dispatch = useDispatch<AppDispatch>();
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
+  const selectedAddress = useSelector(selectWalletAddress);
   return () => {
     if (salaryWallet === selectedAddress) {
       Toast.show(i18n.t('toaster.company_bonus_change_my_wallet.fail'));
@@ -233,7 +233,7 @@ function Receipts() {
 }
 
 export function GuildBonusReceivePage({ navigation }: { navigation: PageNavigation }) {
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectLanguage);
   return (
     <Page navigation={navigation} title={i18n.t('dialog.company_bonus.title')}>
       <Receipts />

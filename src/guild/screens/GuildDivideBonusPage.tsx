@@ -5,7 +5,6 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GUILD_DIVIDE_BONUS_HISTORY } from '../../core/navigation/routes';
-import type { ConfigState } from '../../core/remoteConfig/configSlice';
 import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
@@ -23,7 +22,7 @@ import type { CoinSlice } from '../../wallet';
 import { authTQAllowance, divideBonus, DivisionError, getBonusDivision, getLastTimeDivision, haveEnoughTQAllowance, planBonusDivision } from '../guildMoney';
 import type { CompanyOrder } from '../guildMoney';
 import { DIVIDE_METHOD, getMemberList } from '../guildSlice';
-import type { DivisionRow, GuildInfo, GuildState } from '../guildSlice';
+import type { DivisionRow, GuildInfo } from '../guildSlice';
 import { GuildDivideBonusItem } from '../widgets';
 import {
   amountOf,
@@ -45,6 +44,7 @@ import { useCompanyWallet } from './GuildWalletTabPage';
 import { chooserStyles, payConfirmFor, useSelectedWallet } from './screenParts';
 import type { PayingWallet } from './screenParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectLanguage } from '../selectors';
 
 type CoinRecord = CoinSlice.CoinRecord;
 type Division = Readonly<Record<string, DivisionRow[] | null>>;
@@ -375,9 +375,9 @@ export function GuildDivideBonusPage({ navigation }: { navigation: PageNavigatio
   const dispatch = useDispatch<AppDispatch>();
   const { coins, guildInfo } = useCompanyWallet();
   const currentWallet = useSelectedWallet();
-  const division = useSelector((state: AppState) => (state.guild as GuildState).guildBonusDivision);
-  const divideVnyMinLevel = useSelector((state: AppState) => (state.config as ConfigState).divideVnyMinLevel);
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  const division = useSelector((state: AppState) => state.guild.guildBonusDivision);
+  const divideVnyMinLevel = useSelector((state: AppState) => state.config.divideVnyMinLevel);
+  useSelector(selectLanguage);
   return (
     <GuildDivideBonusPageView
       navigation={navigation}

@@ -23,7 +23,7 @@ import { Toast } from '../../ui/Toast';
 import { approveNft, divideNFT, haveApproval } from '../guildMoney';
 import type { CompanyOrder } from '../guildMoney';
 import { getMemberList } from '../guildSlice';
-import type { GuildMember, GuildState } from '../guildSlice';
+import type { GuildMember } from '../guildSlice';
 import { GuildMemberAvatar } from '../widgets';
 import {
   assignmentOf,
@@ -43,6 +43,7 @@ import {
 import { chooserStyles, payConfirmFor, useSelectedWallet } from './screenParts';
 import type { PayingWallet } from './screenParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectCollectionsOf, selectLanguage } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -79,7 +80,7 @@ export interface GuildDivideNFTItemProps {
 /** A member with an add tile and one tile per NFT assigned, each with its remove button. */
 export function GuildDivideNFTItem({ name, imageUrl, nftType, nfts, address, onAddClicked, onRemoveClicked, testID }: GuildDivideNFTItemProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const group = useSelector((state: AppState) => groupOf(state.collection as CollectionState, address, nftType));
+  const group = useSelector((state: AppState) => groupOf(state.collection, address, nftType));
   const items = group?.collections;
   return (
     <View style={styles.memberRow} testID={testID}>
@@ -291,11 +292,11 @@ export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
 export function GuildDivideNFTPage({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const address = String(payloadOf(navigation).address ?? '');
-  const collections = useSelector((state: AppState) => (state.collection as CollectionState).collections[address]);
+  const collections = useSelector((state: AppState) => selectCollectionsOf(state, address));
   const groups = React.useMemo(() => sortedGroups(collections), [collections]);
-  const members = useSelector((state: AppState) => (state.guild as GuildState).guildMemberList);
+  const members = useSelector((state: AppState) => state.guild.guildMemberList);
   const currentWallet = useSelectedWallet();
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectLanguage);
   const typeText = (typeName: string) => dispatch(getNftTypeAndName(typeName)).type;
   return <GuildDivideNFTPageView navigation={navigation} dispatch={dispatch} groups={groups} members={members} currentWallet={currentWallet} typeText={typeText} />;
 }
@@ -333,8 +334,8 @@ export function GuildDivideNFTPickTargetPage({ navigation }: { navigation: PageN
   // built once, from the payload of the press that opened the page
   const [owners] = React.useState(() => nftOwners(payload.selectionInfo));
   const [picking, setPicking] = React.useState<Picking>(() => initialPicking(payload.selectionInfo, target));
-  const group = useSelector((state: AppState) => groupOf(state.collection as CollectionState, address, typeName));
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  const group = useSelector((state: AppState) => groupOf(state.collection, address, typeName));
+  useSelector(selectLanguage);
   React.useEffect(() => {
     if (address && typeName) dispatch(fetchSpecificCollection(address, typeName)).catch(() => undefined);
   }, [dispatch, address, typeName]);

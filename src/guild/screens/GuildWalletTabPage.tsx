@@ -9,7 +9,6 @@ import { GUILD_DIVIDE_BONUS, GUILD_DIVIDE_NFT, RECEIVE_TRANSFER, TOKEN_TRANSFER_
 import type { AppDispatch, AppState } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { MyCollectionPage } from '../../nft';
-import type { CollectionState } from '../../nft';
 import { i18n } from '../../text';
 import { GuildRoundButton } from '../../ui/buttons/GuildRoundButton';
 import { CachedImage } from '../../ui/images';
@@ -20,10 +19,9 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { LeftAlignTabBar } from '../../ui/widgets/LeftAlignTabBar';
 import { CoinSlice, WalletSlice } from '../../wallet';
 import { getGuildWalletBalance } from '../guildMoney';
-import type { GuildState } from '../guildSlice';
 import { companyWalletCoins, isBossWithBossWallet, isDevelopmentBuild, nftWalletUnlocked } from './guildWalletLogic';
 import { Palette } from '../../ui/styles/palette';
-import { selectConfig } from '../selectors';
+import { selectCollectionsOf, selectConfig, selectWalletAddress } from '../selectors';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -36,9 +34,9 @@ const TABS = [
 
 /** What both tabs read of the store. */
 export function useCompanyWallet() {
-  const guildInfo = useSelector((state: AppState) => (state.guild as GuildState).guildInfo);
+  const guildInfo = useSelector((state: AppState) => state.guild.guildInfo);
   const walletCoins = useSelector((state: AppState) => state.coin.walletCoins);
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
+  const selectedAddress = useSelector(selectWalletAddress);
   const config = useSelector(selectConfig);
   const superUser = useSelector((state: AppState) => state.debug?.isSuperUser === true);
   const address = String(guildInfo.companybalanceaddress ?? '');
@@ -119,7 +117,7 @@ export function GuildWalletPage() {
 export function GuildCollectionPage() {
   const dispatch = useDispatch<AppDispatch>();
   const { address, canDivide, nftUnlocked, bossTips } = useCompanyWallet();
-  const groups = useSelector((state: AppState) => (state.collection as CollectionState).collections[address]);
+  const groups = useSelector((state: AppState) => selectCollectionsOf(state, address));
   const clickable = (groups?.length ?? 0) > 0 && canDivide && nftUnlocked;
   return (
     <View style={styles.tab} testID="guild-wallet-nfts">
