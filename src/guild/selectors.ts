@@ -16,8 +16,6 @@ export const selectUserIndex = (state: AppState) => state.login?.user?.index;
 export const selectConfig = (state: AppState) => state.config;
 /** The running company task; an empty record when none runs. */
 export const selectCurrentTask = (state: AppState) => state.guild.currentTask;
-/** The language shown; a screen that reads it draws again when it changes. */
-export const selectLanguage = (state: AppState) => state.locale.currentLanguage;
 /** The selected wallet's address. */
 export const selectWalletAddress = (state: AppState) => state.wallet.selectedAddress;
 /** The NFT groups a wallet holds. */

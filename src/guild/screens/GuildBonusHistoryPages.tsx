@@ -21,7 +21,8 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { changeMyGuildSalaryWallet, getBonusDivisionHistory, getBonusDivisionHistoryDetail, getBonusReceiveHistory } from '../guildMoney';
 import type { DivisionDetailEntry, GuildState } from '../guildSlice';
-import { selectLanguage, selectUserIndex, selectWalletAddress } from '../selectors';
+import { selectUserIndex, selectWalletAddress } from '../selectors';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 import { GuildMemberAvatar } from '../widgets';
 import { Palette } from '../../ui/styles/palette';
 
@@ -102,7 +103,7 @@ function HistoryList() {
 }
 
 export function GuildDivideBonusHistoryPage({ navigation }: { navigation: PageNavigation }) {
-  useSelector(selectLanguage);
+  useSelector(selectCurrentLanguage);
   return (
     <Page navigation={navigation} title={i18n.t('dialog.company_distribut_dorv_log.title')}>
       <HistoryList />
@@ -151,7 +152,7 @@ function BatchDetail({ id }: { id: string }) {
 }
 
 export function GuildDivideBonusHistoryDetailPage({ navigation }: { navigation: PageNavigation }) {
-  useSelector(selectLanguage);
+  useSelector(selectCurrentLanguage);
   const id = String((navigation?.state?.params?.payload as { id?: unknown } | undefined)?.id ?? '');
   return (
     <Page navigation={navigation} title={i18n.t('dialog.company_distribut_dorv_log_detail.title')} scroll>
@@ -233,7 +234,7 @@ function Receipts() {
 }
 
 export function GuildBonusReceivePage({ navigation }: { navigation: PageNavigation }) {
-  useSelector(selectLanguage);
+  useSelector(selectCurrentLanguage);
   return (
     <Page navigation={navigation} title={i18n.t('dialog.company_bonus.title')}>
       <Receipts />

@@ -44,7 +44,7 @@ import { useCompanyWallet } from './GuildWalletTabPage';
 import { chooserStyles, payConfirmFor, useSelectedWallet } from './screenParts';
 import type { PayingWallet } from './screenParts';
 import { Palette } from '../../ui/styles/palette';
-import { selectLanguage } from '../selectors';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 type CoinRecord = CoinSlice.CoinRecord;
 type Division = Readonly<Record<string, DivisionRow[] | null>>;
@@ -377,7 +377,7 @@ export function GuildDivideBonusPage({ navigation }: { navigation: PageNavigatio
   const currentWallet = useSelectedWallet();
   const division = useSelector((state: AppState) => state.guild.guildBonusDivision);
   const divideVnyMinLevel = useSelector((state: AppState) => state.config.divideVnyMinLevel);
-  useSelector(selectLanguage);
+  useSelector(selectCurrentLanguage);
   return (
     <GuildDivideBonusPageView
       navigation={navigation}

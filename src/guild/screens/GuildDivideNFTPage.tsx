@@ -43,7 +43,8 @@ import {
 import { chooserStyles, payConfirmFor, useSelectedWallet } from './screenParts';
 import type { PayingWallet } from './screenParts';
 import { Palette } from '../../ui/styles/palette';
-import { selectCollectionsOf, selectLanguage } from '../selectors';
+import { selectCollectionsOf } from '../selectors';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -296,7 +297,7 @@ export function GuildDivideNFTPage({ navigation }: { navigation: Navigation }) {
   const groups = React.useMemo(() => sortedGroups(collections), [collections]);
   const members = useSelector((state: AppState) => state.guild.guildMemberList);
   const currentWallet = useSelectedWallet();
-  useSelector(selectLanguage);
+  useSelector(selectCurrentLanguage);
   const typeText = (typeName: string) => dispatch(getNftTypeAndName(typeName)).type;
   return <GuildDivideNFTPageView navigation={navigation} dispatch={dispatch} groups={groups} members={members} currentWallet={currentWallet} typeText={typeText} />;
 }
@@ -335,7 +336,7 @@ export function GuildDivideNFTPickTargetPage({ navigation }: { navigation: PageN
   const [owners] = React.useState(() => nftOwners(payload.selectionInfo));
   const [picking, setPicking] = React.useState<Picking>(() => initialPicking(payload.selectionInfo, target));
   const group = useSelector((state: AppState) => groupOf(state.collection, address, typeName));
-  useSelector(selectLanguage);
+  useSelector(selectCurrentLanguage);
   React.useEffect(() => {
     if (address && typeName) dispatch(fetchSpecificCollection(address, typeName)).catch(() => undefined);
   }, [dispatch, address, typeName]);
