@@ -81,7 +81,7 @@ function SignInPreview() {
 const px = ScreenScaler.scalePxByWidth;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Palette.surface.darkGround },
+  root: { flex: 1, backgroundColor: Palette.surface.dark },
   status: { padding: px(8) },
   text: { color: Palette.text.onDark, fontSize: px(12) },
   page: { flex: 1 },

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.surface.light },
   safeArea: { flex: 1 },
   clear: { backgroundColor: 'transparent' },
-  ground: { backgroundColor: Palette.surface.darkGround },
+  ground: { backgroundColor: Palette.surface.dark },
   developerPicture: { width: byWidth(44), height: byWidth(44) },
   pending: { width: PENDING_SIZE, height: PENDING_SIZE, alignItems: 'center' },
   pendingPicture: { position: 'absolute', left: 0, top: 0, width: PENDING_SIZE, height: PENDING_SIZE, borderRadius: PENDING_SIZE / 2 },

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: ScreenScaler.scalePxByWidth(52),
-    backgroundColor: Palette.surface.tabBar,
+    backgroundColor: Palette.surface.darkSheet,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -126,7 +126,7 @@ export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
 export { MAIN_TAB_ROUTE_NAMES };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.surface.darkGround },
+  page: { flex: 1, backgroundColor: Palette.surface.dark },
   screens: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -54,7 +54,7 @@ class InviteActivityCard extends ModalBase<Props> {
         <GuildRoundButton
           title={i18n.t('button.collect_now')}
           onPress={this.collect}
-          colors={[Palette.gradient.warmFrom, Palette.gradient.giftTo]}
+          colors={[Palette.gradient.warmFrom, Palette.accent.hot]}
           wrapperStyle={styles.collectWrapper}
           style={styles.collect}
           titleStyle={styles.collectText}
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   reward: { flexDirection: 'row', alignItems: 'center', marginTop: px(16), paddingHorizontal: px(16), height: px(44), borderRadius: px(8), backgroundColor: Palette.giftCard.tile },
   dorv: { width: px(24), height: px(24) },
   label: { color: Palette.giftCard.ink, fontSize: px(15), marginLeft: px(6) },
-  amount: { color: Palette.danger.figure, fontSize: px(20), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(8) },
+  amount: { color: Palette.danger.text, fontSize: px(20), fontWeight: 'bold', fontStyle: 'italic', marginLeft: px(8) },
   collectWrapper: { borderRadius: px(22), marginTop: px(24) },
   collect: { width: px(200), height: px(44) },
   collectText: { fontSize: px(16) },

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   header: { height: px(48), backgroundColor: Palette.danger.header, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   forceUp: { width: px(24), height: px(24), marginRight: px(8) },
   title: { color: Palette.text.onDark, fontSize: px(17), fontWeight: 'bold' },
-  total: { color: Palette.danger.badge, fontSize: px(16), textAlign: 'center', marginVertical: px(12) },
+  total: { color: Palette.danger.primary, fontSize: px(16), textAlign: 'center', marginVertical: px(12) },
   row: { color: Palette.text.light, fontSize: px(13), paddingHorizontal: px(16), paddingVertical: px(10) },
   line: { marginHorizontal: px(16) },
   close: { marginTop: px(16), padding: px(4) },

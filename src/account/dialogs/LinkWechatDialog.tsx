@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   title: { fontSize: px(18), color: Palette.text.light, textAlign: 'center', marginTop: px(20), marginHorizontal: px(20) },
   message: { fontSize: px(13), color: Palette.text.lightSecondary, lineHeight: px(19), marginTop: px(12), marginBottom: px(20), marginHorizontal: px(20) },
   button: { width: '100%', height: px(44), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: px(18), color: Palette.danger.figure },
+  buttonText: { fontSize: px(18), color: Palette.danger.text },
 });
 
 export default LinkWechatDialog;

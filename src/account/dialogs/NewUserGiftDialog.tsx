@@ -108,7 +108,7 @@ class NewUserGiftCard extends ModalBase<Props, State> {
           clickable={isToday}
           busy={this.claiming.busy}
           onPress={this.claim}
-          colors={[Palette.gradient.warmFrom, Palette.gradient.giftTo]}
+          colors={[Palette.gradient.warmFrom, Palette.accent.hot]}
           wrapperStyle={styles.buttonWrapper}
           style={styles.button}
           disableStyle={styles.buttonDisabled}
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   tile: { width: px(110), height: px(65), marginHorizontal: px(6), borderRadius: px(8), backgroundColor: Palette.giftCard.tile, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: px(26), height: px(26), marginRight: px(8) },
   tileLabel: { color: Palette.giftCard.label, fontSize: px(12) },
-  tileValue: { color: Palette.danger.figure, fontSize: px(18), fontWeight: 'bold', fontStyle: 'italic' },
+  tileValue: { color: Palette.danger.text, fontSize: px(18), fontWeight: 'bold', fontStyle: 'italic' },
   buttonWrapper: { borderRadius: px(20), marginTop: px(20) },
   button: { width: px(150), height: px(40) },
   buttonDisabled: { backgroundColor: Palette.giftCard.buttonDisabled },

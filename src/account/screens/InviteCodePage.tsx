@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   avatar: { width: px(48), height: px(48), borderRadius: px(24) },
   band: { flex: 1, marginLeft: px(10), paddingVertical: px(6), paddingHorizontal: px(12), borderRadius: px(8), backgroundColor: Palette.overlay.veilFaint },
   nickname: { color: Palette.text.onDark, fontSize: font(15), fontWeight: 'bold' },
-  headDesc: { color: Palette.text.darkParagraph, fontSize: font(12), marginTop: px(2) },
+  headDesc: { color: Palette.text.darkSoft, fontSize: font(12), marginTop: px(2) },
   poster: { width: px(343), height: px(437), alignItems: 'center', paddingTop: px(24) },
   zilliqa: { width: px(40), height: px(40) },
   posterTitle: { color: Palette.text.dark, fontSize: font(16), marginTop: px(12) },

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   rulesHead: { flexDirection: 'row', alignItems: 'center' },
   ruleIcon: { width: px(16), height: px(16), marginRight: px(8) },
   rulesTitle: { color: Palette.warning.highlightSoft, fontSize: font(15), fontWeight: 'bold' },
-  rulesText: { color: Palette.text.darkParagraph, fontSize: font(13), lineHeight: font(20), marginTop: px(12) },
+  rulesText: { color: Palette.text.darkSoft, fontSize: font(13), lineHeight: font(20), marginTop: px(12) },
   inviteWrapper: { borderRadius: px(22), alignSelf: 'stretch' },
   invite: { height: px(44) },
   inviteText: { fontSize: font(16) },

@@ -79,9 +79,9 @@ export function MyFriendsPage({ navigation }: { navigation: PageNavigation }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: px(16) },
-  band: { flexDirection: 'row', alignItems: 'center', height: px(90), borderRadius: px(10), borderWidth: 1, borderColor: Palette.success.frame, backgroundColor: Palette.success.tint },
+  band: { flexDirection: 'row', alignItems: 'center', height: px(90), borderRadius: px(10), borderWidth: 1, borderColor: Palette.success.fill, backgroundColor: Palette.success.tint },
   cell: { flex: 1, alignItems: 'center' },
-  rule: { width: StyleSheet.hairlineWidth, height: px(44), backgroundColor: Palette.success.frame },
+  rule: { width: StyleSheet.hairlineWidth, height: px(44), backgroundColor: Palette.success.fill },
   cellLabel: { color: Palette.text.darkSecondary, fontSize: font(13) },
   cellValue: { color: Palette.text.onDark, fontSize: font(22), fontWeight: 'bold', marginTop: px(6) },
   list: { flex: 1, marginTop: px(16) },
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   nickName: { color: Palette.text.dark, fontSize: font(15), fontWeight: 'bold' },
   earned: { color: Palette.text.darkSecondary, fontSize: font(12), marginTop: px(4) },
   call: { height: px(26), borderRadius: px(13), paddingHorizontal: px(10), justifyContent: 'center', opacity: 0.6 },
-  callText: { color: Palette.text.darkParagraph, fontSize: font(12) },
+  callText: { color: Palette.text.darkSoft, fontSize: font(12) },
 });
 
 export default MyFriendsPage;

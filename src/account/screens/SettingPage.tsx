@@ -172,7 +172,7 @@ class SettingPageView extends PageBase<ViewProps> {
             onPress={this._linkTask}
             testID="setting-quest"
             right={
-              <HorizontalGradient colors={[Palette.gradient.badgeFrom, Palette.gradient.giftTo]} style={styles.questBadge}>
+              <HorizontalGradient colors={[Palette.gradient.badgeFrom, Palette.accent.hot]} style={styles.questBadge}>
                 <Text style={styles.questBadgeText} numberOfLines={1} allowFontScaling={false}>
                   {i18n.t('button.zil_quest_desc')}
                 </Text>

@@ -98,7 +98,7 @@ class ZilTaskPageView extends PageBase<ViewProps> {
     const { status } = this.props.inviteCodeTask;
     const size = { width: px(75), height: px(30) };
     if (status === TASK_STATUS.TODO) {
-      return <GuildRoundButton title={i18n.t('button.go_to')} colors={[Palette.accent.deep, Palette.gradient.questButtonTo]} onPress={this.goTo} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
+      return <GuildRoundButton title={i18n.t('button.go_to')} colors={[Palette.accent.deep, Palette.accent.vivid]} onPress={this.goTo} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;
     }
     if (status === TASK_STATUS.TO_CLAIM_REWARD) {
       return <GuildRoundButton title={i18n.t('button.claim')} colors={[Palette.accent.primary, Palette.accent.primary]} onPress={this.claim} busy={this.claiming.busy} style={size} wrapperStyle={styles.wrapper} titleStyle={styles.buttonTitle} testID="zil-quest-action" />;

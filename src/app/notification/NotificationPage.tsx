@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     marginTop: byWidth(12),
     padding: byWidth(14),
     borderRadius: byWidth(10),
-    backgroundColor: Palette.overlay.panelRaised,
+    backgroundColor: Palette.overlay.panelTinted,
   },
   icon: { width: byWidth(40), height: byWidth(40) },
   texts: { flex: 1, marginLeft: byWidth(12) },

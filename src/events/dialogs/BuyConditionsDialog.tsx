@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: byWidth(14) },
   rowText: { flex: 1, fontSize: font(14), lineHeight: font(20), marginRight: byWidth(8) },
   tick: { width: byWidth(18), height: byWidth(18) },
-  go: { backgroundColor: Palette.danger.vivid, borderRadius: byWidth(12), paddingHorizontal: byWidth(10), height: byWidth(24), justifyContent: 'center' },
+  go: { backgroundColor: Palette.danger.primary, borderRadius: byWidth(12), paddingHorizontal: byWidth(10), height: byWidth(24), justifyContent: 'center' },
   goText: { color: Palette.text.onDark, fontSize: font(12) },
 });

@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   tabInner: { flexDirection: 'row', alignItems: 'flex-start' },
   tabText: { color: Palette.text.lightMuted, fontSize: font(15), fontWeight: '700' },
   tabSelected: { color: ACTIVITY_COLOR },
-  redDot: { width: byWidth(7), height: byWidth(7), borderRadius: byWidth(4), backgroundColor: Palette.danger.badge, marginLeft: byWidth(3) },
+  redDot: { width: byWidth(7), height: byWidth(7), borderRadius: byWidth(4), backgroundColor: Palette.danger.primary, marginLeft: byWidth(3) },
   underline: { height: byWidth(3), width: byWidth(40), marginTop: byWidth(9), borderRadius: byWidth(2), backgroundColor: 'transparent' },
   underlineSelected: { backgroundColor: ACTIVITY_COLOR },
   thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.line.light },

@@ -33,7 +33,7 @@ import { Palette } from '../../ui/styles/palette';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
-const SALE_COLOR = Palette.danger.vivid;
+const SALE_COLOR = Palette.danger.primary;
 const COIN = require('../../res/images/activity/qel_coin.webp');
 const ARROW = require('../../res/images/rightArrow.webp');
 

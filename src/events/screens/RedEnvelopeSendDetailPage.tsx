@@ -34,7 +34,7 @@ const font = ScreenScaler.scaleFontByWidth;
 const TOP = require('../../res/images/envelope/image_envelope_top.webp');
 const BEST_LUCK = require('../../res/images/envelope/icon_best_luck.webp');
 const PLACEHOLDER = require('../../res/images/envelope/icon_wechat_friend_placeholder.webp');
-const HEADER_COLOR = Palette.danger.strong;
+const HEADER_COLOR = Palette.danger.primary;
 const NO_CLAIMS: EnvelopeClaimRecord[] = [];
 
 interface Props {
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   small: { color: Palette.text.lightMuted, fontSize: font(12), marginTop: px(4) },
   luck: { flexDirection: 'row', alignItems: 'center', marginTop: px(4) },
   luckIcon: { width: px(20), height: px(20) },
-  luckText: { color: Palette.warning.pending, fontSize: font(12), marginLeft: px(2) },
+  luckText: { color: Palette.warning.primary, fontSize: font(12), marginLeft: px(2) },
   bottom: { alignItems: 'center', paddingVertical: px(12), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.light },
   button: { width: px(240), backgroundColor: Palette.danger.primary },
 });

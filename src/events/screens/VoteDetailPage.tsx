@@ -310,10 +310,10 @@ export default VoteDetailPage;
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Palette.surface.lightBody },
   status: { width: byWidth(375), height: byWidth(170), alignItems: 'center', paddingTop: byWidth(18) },
-  timeTitle: { color: Palette.text.onBanner, fontSize: font(13) },
+  timeTitle: { color: Palette.text.darkSoft, fontSize: font(13) },
   time: { color: Palette.text.onDark, fontSize: font(24), fontWeight: '700', marginTop: byWidth(6) },
-  timeOver: { color: Palette.text.onBannerOver },
-  statusPeriod: { color: Palette.text.onBanner, fontSize: font(12), marginTop: byWidth(8) },
+  timeOver: { color: Palette.text.darkDescription },
+  statusPeriod: { color: Palette.text.darkSoft, fontSize: font(12), marginTop: byWidth(8) },
   stamp: {
     position: 'absolute',
     right: byWidth(22),

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.surface.lightBody },
   scroll: { flex: 1 },
   banner: { margin: byWidth(16), height: byWidth(90), alignItems: 'center', justifyContent: 'center', borderRadius: byWidth(10), overflow: 'hidden' },
-  bannerText: { color: Palette.text.onBannerSoft, fontSize: font(13) },
+  bannerText: { color: Palette.text.galaxyValue, fontSize: font(13) },
   award: { color: Palette.text.onDark, fontSize: font(26), fontWeight: '700', marginTop: byWidth(6) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Palette.surface.light, marginHorizontal: byWidth(16), marginTop: byWidth(8), padding: byWidth(14), borderRadius: byWidth(8) },
   label: { color: Palette.text.light, fontSize: font(14) },

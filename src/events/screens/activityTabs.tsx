@@ -22,7 +22,7 @@ import { selectActivityInfo, selectSelfInviteInfo } from '../selectors';
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
 export const ACTIVITY_COLOR = Palette.activityPage.mark;
-const IDLE_BUTTON_COLOR = Palette.surface.lightDisabled;
+const IDLE_BUTTON_COLOR = Palette.surface.lightControl;
 const ignore = () => undefined;
 
 const RANKING_ICON = require('../../res/images/activity/ranking.webp');

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Palette.surface.light, borderRadius: px(8), overflow: 'hidden', alignItems: 'center' },
   tick: { width: px(40), height: px(40), marginTop: px(20) },
   title: { fontSize: px(17), color: Palette.text.light, textAlign: 'center', marginTop: px(20), marginHorizontal: px(20) },
-  code: { fontSize: px(24), fontWeight: 'bold', color: Palette.text.lightStrong, textAlign: 'center', marginTop: px(14), marginHorizontal: px(20) },
+  code: { fontSize: px(24), fontWeight: 'bold', color: Palette.text.light, textAlign: 'center', marginTop: px(14), marginHorizontal: px(20) },
   hint: { fontSize: px(13), color: Palette.text.lightMuted, textAlign: 'center', marginTop: px(10), marginBottom: px(20), marginHorizontal: px(20) },
   button: { alignSelf: 'stretch', height: px(44), alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: px(17), color: Palette.accent.action },

@@ -72,7 +72,7 @@ const CLOSE = require('../../res/images/modal_close.webp');
 
 const styles = StyleSheet.create({
   box: { width: px(300), backgroundColor: 'transparent', alignItems: 'center' },
-  card: { width: px(307), height: px(422), borderRadius: px(12), backgroundColor: Palette.surface.galaxyPanel, borderWidth: 1, borderColor: Palette.accent.games, alignItems: 'center', paddingTop: px(40) },
+  card: { width: px(307), height: px(422), borderRadius: px(12), backgroundColor: Palette.surface.galaxyCard, borderWidth: 1, borderColor: Palette.accent.games, alignItems: 'center', paddingTop: px(40) },
   list: { height: px(340), flexGrow: 0 },
   row: { width: px(250), marginBottom: px(14) },
   line: { flexDirection: 'row', justifyContent: 'space-between' },

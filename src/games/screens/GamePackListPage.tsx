@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   remaining: { fontSize: font(12), color: Palette.text.lightMuted, marginLeft: px(8) },
   desc: { fontSize: font(12), color: Palette.text.lightSecondary, marginTop: px(4) },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: px(6) },
-  price: { fontSize: font(14), color: Palette.danger.price, fontWeight: 'bold' },
+  price: { fontSize: font(14), color: Palette.danger.text, fontWeight: 'bold' },
   listPrice: { fontSize: font(12), color: Palette.text.lightMuted, marginLeft: px(8), textDecorationLine: 'line-through' },
   right: { alignItems: 'center' },
   button: { width: px(80), height: px(36) },

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   compareRow: { flexDirection: 'row', alignItems: 'center', marginVertical: px(5) },
   compareLabel: { color: LIFE_COLORS.light, fontSize: font(14), flexShrink: 1 },
   compareValue: { color: Palette.text.onDark, fontSize: font(14), fontWeight: 'bold' },
-  rule: { width: px(343), height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veilStrong, marginTop: px(20) },
+  rule: { width: px(343), height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veil, marginTop: px(20) },
   title: { alignSelf: 'flex-start', marginTop: px(16) },
   functions: { flexDirection: 'row', width: px(343), marginTop: px(12), justifyContent: 'space-between' },
   functionTile: { width: px(106), height: px(76), borderRadius: px(6), backgroundColor: LIFE_COLORS.card, alignItems: 'center', justifyContent: 'center', padding: px(6) },

@@ -52,7 +52,7 @@ export const GUILD_IMAGES = Object.freeze({
 });
 
 /** Text colours of the dark guild screens. */
-export const GUILD_COLORS = Object.freeze({ text: Palette.text.onDark, dim: Palette.text.galaxyMuted, value: Palette.text.galaxyValue, accent: Palette.warning.mark, line: Palette.line.galaxy, panel: Palette.overlay.veilFaint });
+export const GUILD_COLORS = Object.freeze({ text: Palette.text.onDark, dim: Palette.text.galaxyMuted, value: Palette.text.galaxyValue, accent: Palette.warning.highlightWarm, line: Palette.line.galaxy, panel: Palette.overlay.veilFaint });
 
 /**
  * The boss-only screens test the role when they open, as the menu does: a

@@ -16,9 +16,9 @@ export const FILL_LAYER = { position: 'absolute' as const, left: 0, top: 0, widt
 export const LIFE_COLORS = Object.freeze({
   figure: Palette.warning.highlightSoft,
   light: Palette.text.galaxyValue,
-  muted: Palette.text.darkLabel,
+  muted: Palette.text.galaxyMuted,
   highlight: Palette.warning.highlightSoft,
-  danger: Palette.danger.figure,
+  danger: Palette.danger.text,
   card: Palette.overlay.veilFaint,
 });
 

@@ -34,5 +34,5 @@ export const chooserStyles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', height: px(40), paddingHorizontal: px(10), backgroundColor: Palette.surface.galaxyRaised },
   text: { flex: 1, color: Palette.text.onDark, fontSize: font(13) },
   down: { width: px(10), height: px(10), marginLeft: px(4), transform: [{ rotate: '90deg' }] },
-  dropdown: { backgroundColor: Palette.surface.galaxyRaised, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.galaxyStrong },
+  dropdown: { backgroundColor: Palette.surface.galaxyRaised, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.line.galaxy },
 });

@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
   saleGlyph: { backgroundColor: Palette.warning.highlight, alignItems: 'flex-end', justifyContent: 'flex-start', padding: px(3) },
   saleHole: { width: px(5), height: px(5), borderRadius: px(3), backgroundColor: Palette.accent.selected },
   giftGlyph: { width: px(22), height: px(22), borderRadius: px(3), backgroundColor: Palette.danger.mark, alignItems: 'center' },
-  giftRibbon: { width: px(4), height: px(22), backgroundColor: Palette.warning.ribbon },
+  giftRibbon: { width: px(4), height: px(22), backgroundColor: Palette.warning.button },
 });
 
 export default CollectionDetailPage;

@@ -212,7 +212,7 @@ export function CollectionGiftPage({ navigation }: { navigation: PageNavigation 
 }
 
 const styles = StyleSheet.create({
-  hint: { alignSelf: 'stretch', color: Palette.danger.strong, fontSize: font(12), marginTop: px(6) },
+  hint: { alignSelf: 'stretch', color: Palette.danger.primary, fontSize: font(12), marginTop: px(6) },
   section: { backgroundColor: Palette.surface.light, borderRadius: px(10), marginTop: px(12), padding: px(16), alignItems: 'center' },
   toLine: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toLabel: { color: Palette.text.lightSecondary, fontSize: font(14) },

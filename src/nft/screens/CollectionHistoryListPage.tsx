@@ -18,7 +18,7 @@ import { coinAmount, currencySymbol, font, px } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 
 export const HISTORY_PLUS_COLOR = Palette.success.gain;
-export const HISTORY_MINUS_COLOR = Palette.danger.loss;
+export const HISTORY_MINUS_COLOR = Palette.danger.text;
 export const HISTORY_ZERO_COLOR = Palette.text.lightMuted;
 
 export interface HistoryRow {
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.line.light,
   },
   direction: { width: px(20), height: px(20), borderRadius: px(10), alignItems: 'center', justifyContent: 'center', marginRight: px(8) },
-  incoming: { backgroundColor: Palette.surface.incomingRow },
+  incoming: { backgroundColor: Palette.surface.lightButton },
   outgoing: { backgroundColor: Palette.surface.outgoingRow },
   directionText: { color: Palette.accent.action, fontSize: font(12) },
   picture: { width: px(50), height: px(50) },

@@ -242,6 +242,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', marginTop: px(12) },
   column: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  label: { color: Palette.text.darkLabel, fontSize: font(12) },
+  label: { color: Palette.text.galaxyMuted, fontSize: font(12) },
   value: { color: Palette.text.dark, fontSize: font(14), marginTop: px(4) },
 });

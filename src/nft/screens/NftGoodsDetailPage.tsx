@@ -169,7 +169,7 @@ class NftGoodsDetailView extends LightPageBase<Props, State> {
     const { collectionFlag, timedOut, countdown } = this.state;
     const controls = detailControls(order, timedOut, collectionFlag, selectedAddress);
     const { type, name } = dispatch(getNftTypeAndName(String(order?.nftType ?? ''), (item?.nftType ? item : order) as NftItem));
-    const bookmarkColor = controls.bookmarkDark ? Palette.text.light : Palette.surface.lightDisabled;
+    const bookmarkColor = controls.bookmarkDark ? Palette.text.light : Palette.surface.lightControl;
     return (
       <View style={styles.root}>
         <View style={styles.content}>
@@ -274,6 +274,6 @@ const styles = StyleSheet.create({
   bookmarkIcon: { width: px(14), height: px(12) },
   bookmarkText: { fontSize: font(11), marginTop: px(2) },
   buyButton: { flex: 3, backgroundColor: Palette.danger.primary, alignItems: 'center', justifyContent: 'center' },
-  buyDisabled: { backgroundColor: Palette.surface.lightDisabled },
+  buyDisabled: { backgroundColor: Palette.surface.lightControl },
   buyText: { color: Palette.text.onDark, fontSize: font(16), fontWeight: 'bold' },
 });

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface.light,
   },
   texts: { position: 'absolute', top: px(86), left: px(21 + 114 + 6), width: px(177) },
-  title: { fontSize: px(14), color: Palette.text.onDarkCard, lineHeight: px(20), height: px(20) },
+  title: { fontSize: px(14), color: Palette.text.onDark, lineHeight: px(20), height: px(20) },
   address: { marginTop: px(11), width: px(177), fontSize: px(12), lineHeight: px(16), color: Palette.success.primary, fontWeight: '500' },
   warning: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(40), alignItems: 'center', justifyContent: 'center' },
   warningText: { fontSize: px(10), color: Palette.text.lightPlaceholder, textAlign: 'center', paddingHorizontal: px(12) },

@@ -57,10 +57,10 @@ export class RectButton extends React.Component<RectButtonProps, { pressing: boo
 
 const GREY: ButtonLooks = {
   style: { backgroundColor: Palette.surface.lightButton },
-  pressStyle: { backgroundColor: Palette.surface.lightButtonPressed },
+  pressStyle: { backgroundColor: Palette.surface.lightControl },
   disableStyle: { backgroundColor: Palette.surface.lightButton },
-  titleStyle: { color: Palette.text.onLightButton },
-  disableTitleStyle: { color: Palette.text.onLightButton, opacity: 0.5 },
+  titleStyle: { color: Palette.text.lightHeading },
+  disableTitleStyle: { color: Palette.text.lightHeading, opacity: 0.5 },
 };
 
 /** The grey twin of `RectButton`. */

@@ -48,7 +48,7 @@ export class CopyToClipboardDialog extends ModalBase<CopyToClipboardProps, { cop
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Palette.surface.darkDialog, borderTopLeftRadius: px(8), borderTopRightRadius: px(8) },
+  sheet: { backgroundColor: Palette.surface.darkSheet, borderTopLeftRadius: px(8), borderTopRightRadius: px(8) },
   column: { padding: px(10), alignItems: 'center' },
   cross: { alignSelf: 'flex-end' },
   text: { width: px(250), marginTop: px(10) },

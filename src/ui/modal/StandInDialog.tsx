@@ -40,7 +40,7 @@ export function standInDialog(kind: ModalKind): React.ComponentType<ModalBasePro
 }
 
 const styles = StyleSheet.create({
-  box: { width: 280, borderRadius: 6, backgroundColor: Palette.surface.darkDialog, paddingTop: 20, alignItems: 'center' },
+  box: { width: 280, borderRadius: 6, backgroundColor: Palette.surface.darkSheet, paddingTop: 20, alignItems: 'center' },
   kind: { color: Palette.text.dark, fontSize: 14, paddingHorizontal: 16, textAlign: 'center' },
   button: { marginTop: 20, height: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Palette.accent.primary, fontSize: 16 },

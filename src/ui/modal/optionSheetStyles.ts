@@ -17,7 +17,7 @@ export const optionSheetStyles = StyleSheet.create({
   modeOptionWrap: { width: '100%', borderRadius: px(8), overflow: 'hidden' },
   modeOption: { height: px(50), width: '100%', backgroundColor: Palette.surface.light },
   modeItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  modeText: { fontSize: px(14), color: Palette.accent.infoBright },
+  modeText: { fontSize: px(14), color: Palette.accent.info },
   modeCancel: {
     marginTop: px(8),
     height: px(50),

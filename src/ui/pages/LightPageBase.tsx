@@ -65,13 +65,13 @@ const styles = StyleSheet.create({
   root: { backgroundColor: Palette.surface.light },
   body: { backgroundColor: Palette.surface.lightBody },
   titleIos: {
-    color: Palette.text.lightStrong,
+    color: Palette.text.light,
     fontSize: ScreenScaler.scaleFont(17),
     fontWeight: '700',
     textAlign: 'center',
   },
   titleOther: {
-    color: Palette.text.lightStrong,
+    color: Palette.text.light,
     fontSize: ScreenScaler.scaleFont(20),
     fontWeight: '500',
     textAlign: 'left',

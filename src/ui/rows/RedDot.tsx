@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     width: byWidth(8),
     height: byWidth(8),
     borderRadius: byWidth(4),
-    backgroundColor: Palette.danger.badge,
+    backgroundColor: Palette.danger.primary,
   },
 });
 

@@ -44,7 +44,7 @@ export const ComponentStyles = StyleSheet.create({
   roundButtonDisableStyle: { backgroundColor: Palette.surface.darkDisabled },
   roundButtonTextStyle: { fontSize: fontByWidth(20), color: Palette.text.dark },
   // Muted but readable on the disabled navy.
-  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: Palette.text.darkDisabled },
+  roundButtonTextDisableStyle: { fontSize: fontByWidth(20), color: Palette.text.darkDetail },
 
   rectButtonStyle: {
     width: '50%',

@@ -3,16 +3,15 @@
  * The first groups are the roles every page shares: text, surfaces of each page base (light, dark,
  * galaxy), lines, accents, success, warning, danger, gradient stops and translucent overlays. The last
  * groups each hold the colours of one picture-like drawing (a medal row, a parchment card, an envelope),
- * named by what they paint.
+ * named by what they paint. A new colour within a CIEDE2000 distance of 6 of a role's token takes that
+ * token; a variant of a role that differs more gets a name for its role.
  */
 export const Palette = {
   /** Text and icon tints. `light*` is text on the light pages, `dark*` on the dark and galaxy pages (`galaxy*` where the galaxy pages tint it apart), `on*` text on a filled button, chip or picture. */
   text: {
-    /** The body text of the light pages, and a dark bar or notch drawn on them. */
+    /** The body text of the light pages, a figure to copy (a code), the light page title, ink on a bright chip, and a dark bar or notch drawn on them. */
     light: '#333',
-    /** A figure to copy (a code) and the light page title. */
-    lightStrong: '#222',
-    /** The large headings of the light forms. */
+    /** The large headings of the light forms and the title of a pale button. */
     lightHeading: '#454553',
     /** A line between body and secondary text. */
     lightSecondaryStrong: '#555',
@@ -26,36 +25,22 @@ export const Palette = {
     lightFaint: '#a6acc1',
     /** Placeholders and the faintest notes. */
     lightPlaceholder: '#bbb',
-    /** The title of a pale button. */
-    onLightButton: '#43474d',
     /** The body text of the dark and galaxy pages. */
     dark: '#e8ecfc',
-    /** Values and light text of the guild pages. */
+    /** Values and light text of the guild pages, a note in a panel and the text of a banner. */
     galaxyValue: '#e8e8ff',
-    /** Soft text beside body text. */
+    /** Soft text beside body text, paragraphs and rules text, and the time and period on a banner. */
     darkSoft: '#cfd6fd',
-    /** A note in a panel. */
-    darkNote: '#d9ddf2',
-    /** Paragraphs and rules text. */
-    darkParagraph: '#c9cee6',
     /** Secondary text. */
     darkSecondary: '#b6bde6',
-    /** Dates and details of a list row. */
-    darkDetail: '#b4bfd6',
-    /** The title of a disabled button. */
-    darkDisabled: '#a9b4c4',
-    /** Descriptions under a title. */
+    /** Dates and details of a list row, a pending state and the title of a disabled button. */
+    darkDetail: '#a9b4c4',
+    /** Descriptions under a title, and a time that is over on a banner. */
     darkDescription: '#9aa1c4',
-    /** A pending state. */
-    darkPending: '#9fb0c8',
-    /** Labels of a value. */
-    darkLabel: '#8a91b4',
-    /** Muted text. */
+    /** Muted text and hints. */
     darkSubdued: '#7d8ea8',
-    /** Muted text and placeholders of the galaxy forms. */
+    /** Muted text, labels of a value and placeholders of the galaxy forms. */
     galaxyMuted: '#858bc1',
-    /** Hints. */
-    darkHint: '#7192b5',
     /** Neutral text on either base. */
     neutral: '#737c86',
     /** Dimmed text. */
@@ -64,13 +49,9 @@ export const Palette = {
     darkPlaceholder: '#4f6276',
     /** Placeholders of the galaxy dialogs. */
     galaxyPlaceholder: '#5c5a8a',
-    /** Links and notes to act on. */
+    /** Links and notes to act on, an information bubble and its detail. */
     darkLink: '#b0d4fb',
-    /** An information bubble and its detail. */
-    darkInfo: '#9fd8ff',
-    /** The title on the near-black backup card. */
-    onDarkCard: '#ecebeb',
-    /** White text and icons on a dark ground or a filled button. */
+    /** White text and icons on a dark ground, a filled button or the near-black backup card. */
     onDark: '#fff',
     /** The focused tab title and soft white text. */
     onDarkSoft: '#fdfdfd',
@@ -78,18 +59,10 @@ export const Palette = {
     onBright: '#272453',
     /** The deepest ink on a bright chip. */
     onBrightDeep: '#1e202a',
-    /** Cool ink on a bright chip. */
-    onBrightCool: '#333841',
     /** A pale highlighted figure. */
     highlightPale: '#ffecca',
     /** The remaining count and time on a sale banner. */
     onSale: '#ffd9cf',
-    /** The time and period on a banner. */
-    onBanner: '#d8d4ff',
-    /** The text of a banner. */
-    onBannerSoft: '#e6e2ff',
-    /** A time that is over, on a banner. */
-    onBannerOver: '#9a98b8',
     /** The description on a bright card. */
     onCardBody: '#55557a',
     /** The period on a bright card. */
@@ -105,34 +78,24 @@ export const Palette = {
     /** The faintest text of the galaxy pages. */
     galaxyFaint: '#858bc129',
   },
-  /** Page, card and field grounds. One base per page kind: `light`/`lightBody` the light pages' header and body, `dark` the dark page body (`darkGround` under the tabs), `galaxy` under the galaxy picture; the others are the cards, sheets, fields and buttons drawn on them. */
+  /** Page, card and field grounds. One base per page kind: `light`/`lightBody` the light pages' header and body, `dark` the dark page body and the ground under the tabs, `galaxy` under the galaxy picture; the others are the cards, sheets, fields and buttons drawn on them. */
   surface: {
     /** The light page header, cards and fields. */
     light: '#fff',
     /** The light page body, and its header rule. */
     lightBody: '#f2f2f2',
-    /** A pale button. */
+    /** A pale button and a row of something received. */
     lightButton: '#e5ebf2',
-    /** A pale button pressed. */
-    lightButtonPressed: '#ced3d9',
-    /** A cancel button and an empty track. */
-    cancelButton: '#bbc2ca',
+    /** A pale button pressed, a cancel button, an empty track and a disabled button on a light page. */
+    lightControl: '#ced3d9',
     /** A cancel button pressed. */
     cancelButtonPressed: '#9fa5ac',
-    /** A disabled button on a light page. */
-    lightDisabled: '#d2d2d2',
-    /** A row of something received. */
-    incomingRow: '#e8f1ff',
     /** A row of something sent. */
     outgoingRow: '#fff1e6',
-    /** The dark page body. */
+    /** The dark page body, and the ground under the tabs and at start. */
     dark: '#01142a',
-    /** The ground under the tabs and at start. */
-    darkGround: '#071423',
-    /** Dialogs, drawers and sheets over the dark pages, a status chip, and the title of a bright confirm button. */
+    /** Dialogs, drawers, sheets and small dialog boxes over the dark pages, the copy sheet, the main tab bar, a status chip, and the title of a bright confirm button. */
     darkSheet: '#0b1633',
-    /** A small dialog box and the copy sheet. */
-    darkDialog: '#1b2440',
     /** A dark header, banner or notice box. */
     darkHeader: '#0b2a4a',
     /** The asset card. */
@@ -141,22 +104,12 @@ export const Palette = {
     darkDisabled: '#273c55',
     /** A cancel button in a dark dialog. */
     darkCancelButton: '#3a4166',
-    /** The status bar and notch of a game page. */
-    gameBar: '#232b4a',
-    /** The galaxy page ground, its panels and menus. */
+    /** The galaxy page ground, its panels, menus and sunken blocks. */
     galaxy: '#201e40',
-    /** A card on a galaxy page. */
+    /** A card on a galaxy page, a panel or dialog box over it, and the status bar and notch of a game page. */
     galaxyCard: '#2b2852',
     /** A raised field, popup or card on a galaxy page. */
     galaxyRaised: '#302c65',
-    /** A panel or dialog box over a galaxy page. */
-    galaxyPanel: '#1b1f4c',
-    /** A sunken block on a galaxy page. */
-    galaxySunken: '#131039',
-    /** The deepest block of a galaxy page. */
-    galaxyDeep: '#161431',
-    /** The main tab bar. */
-    tabBar: '#0f0d23',
     /** A disabled galaxy button and a plain badge. */
     galaxyDisabled: '#585e8f',
     /** A disabled accent button and a locked badge. */
@@ -172,10 +125,8 @@ export const Palette = {
     lightField: '#ccc',
     /** A strong border on a light page. */
     lightHeavy: '#aaa',
-    /** Rules, tracks and borders on a galaxy page. */
+    /** Rules, tracks and borders on a galaxy page, and the top rule of a dropdown. */
     galaxy: '#3d3a67',
-    /** The top rule of a dropdown. */
-    galaxyStrong: '#4a4680',
     /** The underline of a field on a dark page. */
     darkField: '#5a6b7f',
     /** The frame of a notice or a field on a dark page. */
@@ -184,10 +135,8 @@ export const Palette = {
     onDark: '#fff',
     /** A soft white ring on a dark card. */
     onDarkSoft: '#ffffffaa',
-    /** The border of a game panel. */
+    /** The border of a game panel and of a game information panel. */
     games: '#5f5eda88',
-    /** The border of a game information panel. */
-    gamesSoft: '#5f5eda66',
   },
   /** Accents: buttons, links, highlights and chips. `primary` is the theme's teal. */
   accent: {
@@ -199,7 +148,7 @@ export const Palette = {
     action: '#4756e3',
     /** The deep teal of chips and gradient starts. */
     deep: '#0aaeab',
-    /** A vivid mark: guild chips, borders and the start of their gradient. */
+    /** A vivid mark: guild chips, borders and the start of their gradient, and the end of the quest button. */
     vivid: '#9513ff',
     /** The end of the vivid gradient, and a selected direction. */
     vividEnd: '#5a18ff',
@@ -211,27 +160,19 @@ export const Palette = {
     link: '#49b4e6',
     /** A soft link. */
     linkSoft: '#98c5f6',
-    /** An informational figure, and something received. */
+    /** An informational figure, something received, a mode switch in a sheet, the glyph of an incoming transfer and a progress fill. */
     info: '#4a90e2',
-    /** A done button. */
+    /** A done button and the frame of a notice box. */
     infoStrong: '#1d6bd0',
-    /** A mode switch in a sheet. */
-    infoBright: '#0099ff',
-    /** The frame of a notice box. */
-    infoFrame: '#2c6db0',
-    /** The glyph of an incoming transfer, and a progress fill. */
-    incoming: '#3b82f6',
     /** A cyan figure and avatar. */
     cyan: '#00b7c9',
     /** A bright cyan figure. */
     cyanBright: '#15eaff',
-    /** A hot figure that calls for attention. */
-    hot: '#ff0074',
+    /** A hot figure that calls for attention, and the end of the gift card and badge gradients. */
+    hot: '#ff3d7f',
     /** A soft accent border and its text. */
     soft: '#8d7bff',
-    /** The border of a focused code field. */
-    softStrong: '#6c5cff',
-    /** The games accent: a dialog border and the end of the game bars. */
+    /** The games accent: a dialog border, the end of the game bars and the border of a focused code field. */
     games: '#5f5eda',
     /** A link on a game panel. */
     gamesLink: '#7f8cff',
@@ -244,10 +185,8 @@ export const Palette = {
     primary: '#50e3c2',
     /** A bright positive figure. */
     bright: '#08eb99',
-    /** A progress fill and its frame. */
+    /** A progress fill and its frame, and the frame of a positive panel. */
     fill: '#06d389',
-    /** The frame of a positive panel. */
-    frame: '#3fd59a',
     /** A gain in a history and an approved mark. */
     gain: '#1db36b',
     /** A confirmed round button. */
@@ -259,53 +198,31 @@ export const Palette = {
   },
   /** Highlights, warnings and pending states: the golds and ambers. */
   warning: {
-    /** A warning. */
+    /** A warning and a pending transfer. */
     primary: '#ffac00',
     /** A highlighted figure. */
     highlight: '#ffbb00',
-    /** A warm highlighted figure. */
+    /** A warm highlighted figure and the gold mark of the guild panels. */
     highlightWarm: '#f7ce41',
     /** A soft highlight: titles and gold figures. */
     highlightSoft: '#ffd37a',
-    /** A pending transfer. */
-    pending: '#f5a623',
     /** A gift mark. */
     gift: '#f2994a',
-    /** A claim button. */
+    /** A claim button and a gift ribbon. */
     button: '#ffe577',
-    /** A gift ribbon. */
-    ribbon: '#ffe08a',
     /** A pale gold title on a picture. */
     pale: '#ffff99',
-    /** The gold mark of the guild panels. */
-    mark: '#f5c343',
   },
   /** Errors, warnings, losses and the red badges. */
   danger: {
-    /** Errors and warnings. */
+    /** Errors and warnings, a strong red (links, notices and headers), a vivid red button, and a red badge, dot or total. */
     primary: '#e8452e',
-    /** A strong red: links, notices and headers. */
-    strong: '#d9352b',
-    /** A vivid red button. */
-    vivid: '#e42e19',
-    /** An error on a dark ground, a loss. */
-    bright: '#ff4d4f',
-    /** A soft danger text. */
-    soft: '#f75959',
-    /** A failure and an outgoing transfer. */
-    failure: '#ff6b6b',
+    /** A soft danger text, an error on a dark ground, a loss, a failure and an outgoing transfer. */
+    bright: '#f75959',
     /** A red hint on a game panel. */
     hint: '#ff8a8a',
-    /** A red figure. */
-    figure: '#f0444b',
-    /** A loss in a history. */
-    loss: '#f0443e',
-    /** Danger text on the dark and galaxy pages, and a red tab bar. */
-    text: '#ed435b',
-    /** A red badge, dot or total. */
-    badge: '#ff3b30',
-    /** A price. */
-    price: '#e2574c',
+    /** Danger text and red figures on the dark and galaxy pages: a loss in a history, a price; and a red tab bar. */
+    text: '#f0444b',
     /** The header of a limit notice. */
     header: '#ff5424',
     /** A red mark. */
@@ -317,8 +234,6 @@ export const Palette = {
     lineTo: '#ea0046',
     /** The start of the gift card and asset banner gradients; an orange badge. */
     warmFrom: '#ff8a3d',
-    /** The end of the gift card and badge gradients. */
-    giftTo: '#ff3d7f',
     /** The end of the asset banner gradient. */
     bannerTo: '#ff5e62',
     /** The start of the member badge gradient. */
@@ -331,8 +246,6 @@ export const Palette = {
     plainFrom: '#6b6f8f',
     /** The end of a plain summary bar. */
     plainTo: '#55597a',
-    /** The end of the quest button. */
-    questButtonTo: '#7a2cf0',
     /** The start of the selected order bar. */
     selectedFrom: '#ffce00',
     /** The end of the selected order bar. */
@@ -344,28 +257,22 @@ export const Palette = {
   overlay: {
     /** A faint white veil: panels, tab bars, row rules. */
     veilFaint: '#ffffff12',
-    /** A white veil: tracks, tiles and rules. */
+    /** A white veil: tracks, tiles, rules and separators. */
     veil: '#ffffff22',
-    /** A strong white veil: separators. */
-    veilStrong: '#ffffff33',
     /** A bright separator. */
     veilBright: '#ffffff55',
     /** A brighter divider. */
     veilBrighter: '#ffffff66',
     /** Clear white: the start of a fade. */
     clear: '#ffffff00',
-    /** A dark shade under a field, band or track. */
+    /** A dark shade under a field, band or track, and a veil of the dark page ground. */
     shade: '#0000004d',
     /** A scrim over a picture or the camera, and a text shadow. */
     scrim: '#00000099',
     /** A translucent panel on a galaxy page. */
     panel: '#13103999',
-    /** A tinted translucent panel. */
+    /** A tinted translucent panel and a translucent raised card. */
     panelTinted: '#3b358e99',
-    /** A translucent raised card. */
-    panelRaised: '#302c6599',
-    /** A veil of the dark page ground. */
-    darkVeil: '#01142a3c',
     /** The ground of an information bubble. */
     infoTint: '#5fb8ff33',
   },

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: px(16),
     backgroundColor: Palette.surface.darkHeader,
     borderWidth: 1,
-    borderColor: Palette.accent.infoFrame,
+    borderColor: Palette.accent.infoStrong,
     alignItems: 'center',
     paddingHorizontal: px(36),
   },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   rule: { marginVertical: px(8) },
   change: { marginTop: px(16), alignSelf: 'center', width: px(250) },
   notChangeBox: { marginTop: px(10), alignSelf: 'center' },
-  notChange: { color: Palette.text.darkLabel, fontSize: ScreenScaler.scaleFontByWidth(12), padding: px(4) },
+  notChange: { color: Palette.text.galaxyMuted, fontSize: ScreenScaler.scaleFontByWidth(12), padding: px(4) },
 });
 
 export default GasFeeDialog;

@@ -162,7 +162,7 @@ export class PayConfirmDialog extends OneAnswerModal<PayConfirmProps> {
 const styles = StyleSheet.create({
   feeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: px(48) },
   feeLabel: { flexDirection: 'row', alignItems: 'center', height: px(40) },
-  label: { color: Palette.text.darkLabel, fontSize: ScreenScaler.scaleFontByWidth(14) },
+  label: { color: Palette.text.galaxyMuted, fontSize: ScreenScaler.scaleFontByWidth(14) },
   tips: { width: px(14), height: px(14), marginLeft: px(6) },
   fee: { color: Palette.text.dark, fontSize: ScreenScaler.scaleFontByWidth(14), fontWeight: 'bold' },
 });

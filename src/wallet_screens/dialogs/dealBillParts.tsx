@@ -63,20 +63,20 @@ export const billStyles = StyleSheet.create({
   origin: { color: Palette.warning.highlight, fontSize: font(12), textAlign: 'center', marginBottom: px(12) },
   amount: { color: Palette.text.onDark, fontSize: font(26), fontWeight: 'bold', textAlign: 'center', marginBottom: px(12) },
   message: { color: Palette.text.dark, fontSize: font(14), lineHeight: px(20), marginBottom: px(8), textAlign: 'center' },
-  warning: { color: Palette.danger.failure, fontSize: font(13), lineHeight: px(18), marginTop: px(8), textAlign: 'center' },
+  warning: { color: Palette.danger.bright, fontSize: font(13), lineHeight: px(18), marginTop: px(8), textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veil, marginVertical: px(8) },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: px(30) },
   stackedRow: { marginBottom: px(8) },
-  label: { color: Palette.text.darkLabel, fontSize: font(12), marginRight: px(12) },
+  label: { color: Palette.text.galaxyMuted, fontSize: font(12), marginRight: px(12) },
   value: { color: Palette.text.dark, fontSize: font(13), flexShrink: 1, textAlign: 'right' },
   stackedValue: { color: Palette.text.dark, fontSize: font(12), marginTop: px(2) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: px(16) },
   button: { width: px(150), height: px(40), borderRadius: px(20), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Palette.surface.darkCancelButton },
   confirm: { backgroundColor: Palette.accent.primary },
-  cancelText: { color: Palette.text.darkParagraph, fontSize: font(14) },
+  cancelText: { color: Palette.text.darkSoft, fontSize: font(14) },
   confirmText: { color: Palette.surface.darkSheet, fontSize: font(14), fontWeight: 'bold' },
 });

@@ -13,8 +13,8 @@ import { Palette } from '../../ui/styles/palette';
 /** The status text key and colour of a withdrawal row. */
 export function withdrawStatusLook(status: unknown): { key: string; color: string } {
   if (status === VCNY_WITHDRAW_STATUS.SUCCESS) return { key: 'dialog.vcny_withdraw_log.success', color: Palette.accent.primary };
-  if (status === VCNY_WITHDRAW_STATUS.PENDING) return { key: 'dialog.vcny_withdraw_log.withdrawing', color: Palette.text.darkPending };
-  return { key: 'dialog.vcny_withdraw_log.fail', color: Palette.danger.failure };
+  if (status === VCNY_WITHDRAW_STATUS.PENDING) return { key: 'dialog.vcny_withdraw_log.withdrawing', color: Palette.text.darkDetail };
+  return { key: 'dialog.vcny_withdraw_log.fail', color: Palette.danger.bright };
 }
 
 interface Props extends PageProps {

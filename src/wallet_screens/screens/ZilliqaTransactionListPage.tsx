@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   date: { color: Palette.text.darkDetail, fontSize: font(12), marginTop: px(8) },
   // On a dark chip of its own: the planet of the background sits behind the right of the first row.
   status: { color: Palette.text.dark, backgroundColor: Palette.surface.darkSheet, borderRadius: px(4), paddingHorizontal: px(6), overflow: 'hidden' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veilStrong },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.overlay.veil },
   empty: { color: Palette.text.darkSubdued, fontSize: font(14), textAlign: 'center', marginTop: px(40) },
   desc: { color: Palette.text.darkDetail, fontSize: font(12), textAlign: 'center', marginTop: px(24), marginBottom: px(30), lineHeight: px(18) },
 });

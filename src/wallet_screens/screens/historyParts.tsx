@@ -26,9 +26,9 @@ export function useHistoryIndicator(): boolean {
 }
 
 const MARKS: Record<RowMark, { glyph: string; color: string }> = {
-  out: { glyph: '↑', color: Palette.danger.failure },
-  in: { glyph: '↓', color: Palette.accent.incoming },
-  pending: { glyph: '…', color: Palette.warning.pending },
+  out: { glyph: '↑', color: Palette.danger.bright },
+  in: { glyph: '↓', color: Palette.accent.info },
+  pending: { glyph: '…', color: Palette.warning.primary },
   fail: { glyph: '!', color: Palette.text.lightMuted },
 };
 

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: px(12),
     borderWidth: 1,
     borderColor: Palette.line.games,
-    backgroundColor: Palette.surface.galaxyPanel,
+    backgroundColor: Palette.surface.galaxyCard,
   },
   section: { marginBottom: px(16) },
   title: { color: Palette.text.onDark, fontSize: font(15), marginLeft: px(6) },

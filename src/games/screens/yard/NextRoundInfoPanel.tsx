@@ -89,11 +89,11 @@ export function NextRoundInfoPanel({ fetchNextRound }: Pick<NextRoundInfoPanelPr
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center' },
-  card: { width: px(260), paddingVertical: px(12), paddingHorizontal: px(16), borderRadius: px(10), backgroundColor: Palette.surface.galaxyPanel, borderWidth: 1, borderColor: Palette.line.gamesSoft },
+  card: { width: px(260), paddingVertical: px(12), paddingHorizontal: px(16), borderRadius: px(10), backgroundColor: Palette.surface.galaxyCard, borderWidth: 1, borderColor: Palette.line.games },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: px(4) },
   label: { color: Palette.text.darkSecondary, fontSize: font(13) },
   value: { color: Palette.text.onDark, fontSize: font(13), fontWeight: 'bold' },
-  detail: { marginTop: px(8), color: Palette.text.darkInfo, fontSize: font(12), textDecorationLine: 'underline' },
+  detail: { marginTop: px(8), color: Palette.text.darkLink, fontSize: font(12), textDecorationLine: 'underline' },
 });
 
 export default NextRoundInfoPanel;

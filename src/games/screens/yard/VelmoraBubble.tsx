@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     height: px(40),
     borderRadius: px(20),
     borderWidth: 1,
-    borderColor: Palette.text.darkInfo,
+    borderColor: Palette.text.darkLink,
     backgroundColor: Palette.overlay.infoTint,
     alignItems: 'center',
     justifyContent: 'center',
