@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   name: { color: Palette.text.light, fontSize: px(17), fontWeight: 'bold' },
   award: { color: Palette.text.lightSecondary, fontSize: px(13), marginTop: px(4) },
   description: { color: Palette.text.lightSecondary, fontSize: px(13), marginTop: px(12), marginHorizontal: px(24), textAlign: 'center' },
-  track: { width: px(255), height: px(2), backgroundColor: Palette.surface.lightControl, marginTop: px(16) },
+  track: { width: px(255), height: px(2), backgroundColor: Palette.surface.cancelButton, marginTop: px(16) },
   fill: { height: px(2), backgroundColor: Palette.accent.info },
   progress: { color: Palette.text.lightMuted, fontSize: px(12), marginTop: px(8) },
   button: { width: px(255), height: px(44), borderRadius: px(22), flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: px(16) },

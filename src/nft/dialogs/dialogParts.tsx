@@ -28,7 +28,7 @@ export const dialogPartStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: dialogPartStyles.infoRow,
-  cancel: { width: px(117), height: px(44), borderRadius: px(8), backgroundColor: Palette.surface.lightControl, alignItems: 'center', justifyContent: 'center' },
+  cancel: { width: px(117), height: px(44), borderRadius: px(8), backgroundColor: Palette.surface.cancelButton, alignItems: 'center', justifyContent: 'center' },
   confirm: { width: px(198), height: px(44), borderRadius: px(8), backgroundColor: Palette.accent.action, alignItems: 'center', justifyContent: 'center' },
   text: dialogPartStyles.text,
 });

@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   downArrow: { width: px(7), height: px(7), borderRightWidth: 1.5, borderBottomWidth: 1.5, borderColor: Palette.text.lightSecondary, transform: [{ rotate: '45deg' }], marginTop: -px(4) },
   deadline: { color: Palette.text.lightMuted, fontSize: font(12), textAlign: 'right', marginTop: px(6) },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: px(44), flexDirection: 'row' },
-  cancelButton: { width: px(117), height: px(44), backgroundColor: Palette.surface.lightControl, alignItems: 'center', justifyContent: 'center' },
+  cancelButton: { width: px(117), height: px(44), backgroundColor: Palette.surface.cancelButton, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: Palette.text.onDark, fontSize: font(15) },
   displayButton: { flex: 1, height: px(44), backgroundColor: Palette.accent.action, borderRadius: px(8), alignItems: 'center', justifyContent: 'center' },
   displayText: { color: Palette.text.onDark, fontSize: font(15) },

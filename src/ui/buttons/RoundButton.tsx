@@ -106,9 +106,9 @@ export class RoundButton extends React.Component<ButtonProps, PressState> {
 }
 
 const GREY: ButtonLooks = {
-  style: { backgroundColor: Palette.surface.lightControl },
+  style: { backgroundColor: Palette.surface.cancelButton },
   pressStyle: { backgroundColor: Palette.surface.cancelButtonPressed },
-  disableStyle: { backgroundColor: Palette.surface.lightControl },
+  disableStyle: { backgroundColor: Palette.surface.cancelButton },
   titleStyle: { color: Palette.text.onDark },
   disableTitleStyle: { color: Palette.text.onDark, opacity: 0.5 },
 };

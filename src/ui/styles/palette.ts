@@ -86,8 +86,10 @@ export const Palette = {
     lightBody: '#f2f2f2',
     /** A pale button and a row of something received. */
     lightButton: '#e5ebf2',
-    /** A pale button pressed, a cancel button, an empty track and a disabled button on a light page. */
+    /** A pale button pressed and a disabled button on a light page. */
     lightControl: '#ced3d9',
+    /** A cancel button under white text, and an empty track. */
+    cancelButton: '#bbc2ca',
     /** A cancel button pressed. */
     cancelButtonPressed: '#9fa5ac',
     /** A row of something sent. */
