@@ -16,16 +16,10 @@ import {
   sendNftGift,
   shopOffersOrderCancel,
 } from './collectionChain';
-import {
-  CollectionState,
-  fetchNftMetaInfos,
-  fetchOrderRSV,
-  fetchTransHistory,
-  MallOrder,
-  transferKey,
-  updateSpecificWalletCollectionSummary,
-} from './collectionSlice';
-import { getCategory, inputOneOrderInfo, MallState } from './mallSlice';
+import { CollectionState, MallOrder, transferKey } from './collectionSlice';
+import { fetchNftMetaInfos, fetchOrderRSV, fetchTransHistory, updateSpecificWalletCollectionSummary } from './collectionOperations';
+import { MallState } from './mallSlice';
+import { getCategory, inputOneOrderInfo } from './mallOperations';
 import { confirmNftSigning } from './signingConfirm';
 import { confirmEverySheet } from './testing/confirmingUser';
 import { listThroughApp } from './testing/listing';
@@ -57,7 +51,7 @@ const list = (owner: number, nftType: string, nftId: string | number, price: str
 async function signedOrder(id: string): Promise<MallOrder> {
   const body = await chain.store.dispatch(fetchOrderRSV(id));
   expect(body?.code).toBe(0);
-  return body!.data.order;
+  return body!.data.order!;
 }
 
 beforeAll(async () => {

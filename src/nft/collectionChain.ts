@@ -16,19 +16,20 @@ import {
 } from '../wallet';
 import type { GasValue } from '../wallet';
 import {
-  CollectionState,
-  fetchOrderRSV,
-  getNftMetaInfo,
-  MallOrder,
-  NftTypeInfo,
+  collectionActions,
   ORDER_STATUS,
+  selectCollection,
+  selectTransferStatus,
+  selectWalletGroups,
   TRANSFER_STATUS,
-  TransferStatus,
   transferKey,
-  UPDATE_COLLECTION_TRANSFER_STATUS,
-  updateSpecificOrder,
+  type MallOrder,
+  type NftTypeInfo,
+  type TransferStatus,
 } from './collectionSlice';
-import { changeList, MallState, removeDetailOrderAndItem, rereadOrder } from './mallSlice';
+import { fetchOrderRSV, getNftMetaInfo, updateSpecificOrder } from './collectionOperations';
+import { selectOpenOrder } from './mallSlice';
+import { changeList, removeDetailOrderAndItem, rereadOrder } from './mallOperations';
 import { nftIdText, sameNftId } from './nftIds';
 import { getNftTypeAndName } from './nftNames';
 import { signedListings, termsKey, type SignedListing, type SignedTerms } from './signedListings';
@@ -51,18 +52,17 @@ const isZilliqa = (getState: GetState) => {
 };
 
 const shopAddress = () => String(CONFIG.NFT_SHOP_CONTRACT_ADDR ?? '');
-const collectionOf = (getState: GetState) => getState().collection as CollectionState;
 
 /** Writes the progress of one NFT; only its own key of the map changes. */
 function setTransferStatus(address: string, nftType: unknown, nftId: unknown, status: TransferStatus): Operation<void> {
   return (dispatch: AppDispatch, getState: GetState) => {
-    const transferingCollection = { ...collectionOf(getState).transferingCollection, [transferKey(address, nftType, nftId)]: status };
-    dispatch({ type: UPDATE_COLLECTION_TRANSFER_STATUS, transferingCollection });
+    const transferingCollection = { ...selectCollection(getState()).transferingCollection, [transferKey(address, nftType, nftId)]: status };
+    dispatch(collectionActions.UPDATE_COLLECTION_TRANSFER_STATUS({ transferingCollection }));
   };
 }
 
 const statusOf = (getState: GetState, address: string, nftType: unknown, nftId: unknown) =>
-  collectionOf(getState).transferingCollection[transferKey(address, nftType, nftId)] ?? TRANSFER_STATUS.NONE;
+  selectTransferStatus(getState(), address, nftType, nftId) ?? TRANSFER_STATUS.NONE;
 
 /**
  * A display price in whole coins as base units in "0x" text. A price that is
@@ -197,7 +197,7 @@ const termsOfOrder = (order: MallOrder | null | undefined) =>
 
 /** The listing of one NFT as this app last read it (the collection slice's copy). */
 function shownOrder(getState: GetState, address: string, orderId: string): MallOrder | undefined {
-  for (const group of collectionOf(getState).collections[address] ?? []) {
+  for (const group of selectWalletGroups(getState(), address) ?? []) {
     const item = group.collections.find((entry) => entry.orderInfo?._id === orderId);
     if (item?.orderInfo) return item.orderInfo;
     const open = (group.orderList ?? []).find((entry) => entry._id === orderId);
@@ -361,7 +361,7 @@ export function sendNftGift(nftType: string, order: GiftOrder): Operation<Promis
     try {
       const data = await ContractCalls.nftTransfer(ChainService.getContract(), from, to, nftIdText(nftId), meta);
       const hash = await ChainService.signAndSendTransaction(data, from, meta.ContractAddr, order.gasPrice, order.gasLimit);
-      const group = (collectionOf(getState).collections[from] ?? []).find((entry) => entry.typeName === nftType);
+      const group = (selectWalletGroups(getState(), from) ?? []).find((entry) => entry.typeName === nftType);
       const item = group?.collections.find((entry) => entry.nftType === nftType && sameNftId(entry.nftId, nftId));
       if (item) {
         await dispatch(
@@ -596,7 +596,7 @@ export function buyCollection(buyer: string, order: MallOrder, gasPrice: GasValu
       ChainService.waitUntilTransactionSuccess(hash)
         .then(async () => {
           await dispatch(changeList(1, null, order));
-          if ((getState().mall as MallState).order?._id === order._id) await dispatch(removeDetailOrderAndItem());
+          if (selectOpenOrder(getState())._id === order._id) await dispatch(removeDetailOrderAndItem());
         })
         // A purchase the chain refused leaves the order on sale: read it again, so that it shows again.
         // One the chain has not decided yet is not offered again.

@@ -1,5 +1,6 @@
 import { VBN } from '../core/utils/VBN';
-import { attachOrders, MallOrder, NftItem, withFreshItems, withOrderFlags } from './collectionSlice';
+import { MallOrder, NftItem } from './collectionSlice';
+import { attachOrders, withFreshItems, withOrderFlags } from './collectionOperations';
 import { sameNftId } from './nftIds';
 
 // The merges as they were written first (a scan of the list for every

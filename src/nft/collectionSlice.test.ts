@@ -11,38 +11,10 @@ import { i18n } from '../text';
 import { DevChain, startDevChain } from '../wallet/testing/devChain';
 import { importPrivateKey } from '../wallet/walletOperations';
 import { approveNft, checkHasNftApproval, mallOrderSignature, MALL_ORDER_SALT, priceInBaseUnits, sellCollection } from './collectionChain';
-import {
-  collectionReducer,
-  CollectionState,
-  FETCH_COLLECTION_SUCCESS,
-  FETCH_COLLECTION_TRANS_HISTORY_SUCCESS,
-  FETCH_NFT_META_INFO,
-  fetchNftMetaInfos,
-  fetchOrderRSV,
-  fetchSpecificCollection,
-  fetchTransHistory,
-  getCollections,
-  NftTypeGroup,
-  transferKey,
-  UPDATE_COLLECTION_TRANSFER_STATUS,
-  updateSpecificOrderWithNewOrder,
-  updateSpecificWalletCollectionSummary,
-  withOrderFlags,
-} from './collectionSlice';
-import {
-  addBookmarks,
-  changeList,
-  getFilterNum,
-  getOneItem,
-  inputOneOrderInfo,
-  mallTypes,
-  MallState,
-  putOrderId,
-  removeBookmark,
-  updateBookmarksPage,
-  updateOneorder,
-  updateSort,
-} from './mallSlice';
+import { collectionReducer, CollectionState, FETCH_COLLECTION_SUCCESS, FETCH_COLLECTION_TRANS_HISTORY_SUCCESS, FETCH_NFT_META_INFO, NftTypeGroup, transferKey, UPDATE_COLLECTION_TRANSFER_STATUS } from './collectionSlice';
+import { fetchNftMetaInfos, fetchOrderRSV, fetchSpecificCollection, fetchTransHistory, getCollections, updateSpecificOrderWithNewOrder, updateSpecificWalletCollectionSummary, withOrderFlags } from './collectionOperations';
+import { mallTypes, MallState } from './mallSlice';
+import { addBookmarks, changeList, getFilterNum, getOneItem, inputOneOrderInfo, putOrderId, removeBookmark, updateBookmarksPage, updateOneorder, updateSort } from './mallOperations';
 import { nftIdText, sameNftId } from './nftIds';
 import { confirmNftSigning } from './signingConfirm';
 import { confirmEverySheet } from './testing/confirmingUser';

@@ -1,18 +1,11 @@
 // What other subsystems may use of the NFT collections and the mall.
 export * as CollectionSlice from './collectionSlice';
 export * as MallSlice from './mallSlice';
-export {
-  collectionReducer,
-  collectionInitialState,
-  fetchNftMetaInfos,
-  getNftMetaInfo,
-  updateSpecificWalletCollectionSummary,
-  fetchSpecificCollection,
-  ORDER_STATUS,
-  TRANSFER_STATUS,
-} from './collectionSlice';
+export { collectionReducer, collectionInitialState, ORDER_STATUS, TRANSFER_STATUS } from './collectionSlice';
+export { fetchNftMetaInfos, getNftMetaInfo, updateSpecificWalletCollectionSummary, fetchSpecificCollection } from './collectionOperations';
 export type { CollectionState, MallOrder, NftItem, NftTransferLog, NftTypeGroup, NftTypeInfo, TransferStatus } from './collectionSlice';
-export { mallReducer, mallInitialState, mallTypes, MALL_SORT_TABLE, getCategory } from './mallSlice';
+export { mallReducer, mallInitialState, mallTypes, MALL_SORT_TABLE } from './mallSlice';
+export { getCategory } from './mallOperations';
 export type { MallState } from './mallSlice';
 export { getNftTypeAndName, getNftTypeAndNameForMall, getNftProperties } from './nftNames';
 export type { NftTypeAndName, NftProperty } from './nftNames';

@@ -11,7 +11,8 @@ import { TransactionUnconfirmedError } from '../wallet/sendOutcome';
 import { controlService, DevChain, startDevChain } from '../wallet/testing/devChain';
 import { importPrivateKey } from '../wallet/walletOperations';
 import { cancelCollectionOrder, editCollectionOrder, LISTING_UNREADABLE, ListingChangeNotice, WITHDRAWAL_UNCONFIRMED } from './collectionChain';
-import { fetchNftMetaInfos, fetchOrderRSV, type MallOrder } from './collectionSlice';
+import { type MallOrder } from './collectionSlice';
+import { fetchNftMetaInfos, fetchOrderRSV } from './collectionOperations';
 import { listedPriceText } from './screens/CollectionSellPage';
 import { KEY_SIGNED_MALL_LISTINGS, parseSignedListings, SignedListingStore, SignedListingsUnreadableError } from './signedListings';
 import { confirmNftSigning } from './signingConfirm';
@@ -77,7 +78,7 @@ const wei = (coins: string) => BigInt(new VBN(coins).to(18).toFixed());
 /** The planet `nftId` of dev account `owner` listed through the app at `price` coins; the service's copy with its signature. */
 async function listPlanet(nftId: number, price: string, owner = 1): Promise<MallOrder> {
   const listed = await listThroughApp(chain, account(owner), PLANET, nftId, price);
-  return (await chain.store.dispatch(fetchOrderRSV(listed._id)))!.data.order;
+  return (await chain.store.dispatch(fetchOrderRSV(listed._id)))!.data.order!;
 }
 
 /** How a buyer would fill `order` now: its revert reason, or "fillable". */
@@ -198,7 +199,7 @@ test('a listing at 10.123456789 reopened and confirmed unedited is relisted at e
   expect(BigInt((await serverOrder(old._id)).price)).toBe(wei('10.123456789'));
   // The same terms are the same signed order: withdrawing it would withdraw the listing itself.
   expect(await sent(0)).toBe(before);
-  expect(await fillAsBuyer((await chain.store.dispatch(fetchOrderRSV(old._id)))!.data.order)).toBe('fillable');
+  expect(await fillAsBuyer((await chain.store.dispatch(fetchOrderRSV(old._id)))!.data.order!)).toBe('fillable');
 }, 60000);
 
 describe('the kept signed orders', () => {

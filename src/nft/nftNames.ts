@@ -2,7 +2,7 @@ import { CONFIG } from '../core/config';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { CommonUtils } from '../core/utils/CommonUtils';
 import { i18n } from '../text';
-import type { CollectionState, MallOrder, NftItem } from './collectionSlice';
+import type { MallOrder, NftItem } from './collectionSlice';
 
 export interface NftTypeAndName {
   type: string;
@@ -52,7 +52,7 @@ export function getNftTypeAndName(nftType: string, item?: NftItem | null): Opera
     const type = nftTypeText(nftType);
     if (!item) return { type, name: '' };
     if (isZilliqa(getState)) return { type, name: item.name ? String(item.name) : hashId(item.nftId) };
-    const table = (getState().collection as CollectionState)?.nftMetaInfos ?? {};
+    const table = getState().collection?.nftMetaInfos ?? {};
     const meta = Object.prototype.hasOwnProperty.call(table, nftType) ? table[nftType] : undefined;
     if (meta?.NameTemplate) {
       const filled = CommonUtils.replaceTemplate(translateNftWords(nftType, meta.NameTemplate), item);
@@ -79,7 +79,7 @@ function propertyValue(value: unknown): string {
 /** The properties the type shows, in the type's order, with their labels. */
 export function getNftProperties(nftType: string, properties?: Record<string, unknown> | null): Operation<NftProperty[]> {
   return (_dispatch: AppDispatch, getState: GetState) => {
-    const table = (getState().collection as CollectionState)?.nftMetaInfos ?? {};
+    const table = getState().collection?.nftMetaInfos ?? {};
     const meta = Object.prototype.hasOwnProperty.call(table, nftType) ? table[nftType] : undefined;
     const shown = meta?.PropertiesMeta;
     if (!shown || typeof shown !== 'object') return [];

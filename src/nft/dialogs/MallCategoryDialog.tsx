@@ -91,7 +91,7 @@ export class MallCategoryDialog extends ModalBase<Props> {
 }
 
 export default function MallCategoryDrawer(props: Omit<Props, 'category'>) {
-  const category = useSelector((state: AppState) => (state.mall as { category: MallCategory[] }).category);
+  const category = useSelector((state: AppState) => state.mall.category);
   return <MallCategoryDialog {...props} category={category} />;
 }
 

@@ -16,7 +16,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import { feeInBaseUnits, feeText, isPaymentCancelled, openGasFeeDialog, type GasOrder } from '../../wallet_screens';
 import { approveNft } from '../collectionChain';
-import { TRANSFER_STATUS, transferKey, type CollectionState, type NftItem, type TransferStatus } from '../collectionSlice';
+import { selectTransferStatus, TRANSFER_STATUS, type NftItem, type TransferStatus } from '../collectionSlice';
 import { sameAddress } from '../nftIds';
 import { font, px } from '../screens/nftKit';
 import { confirmNftSigning } from '../signingConfirm';
@@ -169,7 +169,7 @@ export default function NftApproveDialog(props: NftApproveDialogProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { collectionItem: item, walletAddress } = props;
   const status = useSelector((state: AppState) =>
-    item ? (state.collection as CollectionState).transferingCollection[transferKey(walletAddress, item.nftType, item.nftId)] : undefined,
+    item ? selectTransferStatus(state, walletAddress, item.nftType, item.nftId) : undefined,
   );
   // Read once: the fee order keeps the balance of when the dialog was made.
   const balance = useSelector((state: AppState) => state.wallet.wallets.find((wallet) => sameAddress(wallet.address, walletAddress))?.balance ?? 0);

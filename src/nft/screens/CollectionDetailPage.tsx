@@ -18,16 +18,8 @@ import { ModalType } from '../../ui/modal/ModalType';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { checkHasNftApproval } from '../collectionChain';
-import {
-  fetchTransHistory,
-  setOrderExpired,
-  TRANSFER_STATUS,
-  transferKey,
-  type CollectionState,
-  type NftItem,
-  type NftTransferLog,
-  type TransferStatus,
-} from '../collectionSlice';
+import { selectTransferStatus, TRANSFER_STATUS, type NftItem, type NftTransferLog, type TransferStatus } from '../collectionSlice';
+import { fetchTransHistory, setOrderExpired } from '../collectionOperations';
 import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, currentRecordOf, firstFive, font, payloadOf, px, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
@@ -348,12 +340,12 @@ function GiftGlyph() {
 export function CollectionDetailPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const { collectionItem: item, address = '' } = payloadOf<DetailPayload>(navigation);
-  const record = useSelector((state: AppState) => currentRecordOf(state.collection as CollectionState, String(address), item));
+  const record = useSelector((state: AppState) => currentRecordOf(state.collection, String(address), item));
   const status = useSelector((state: AppState) =>
-    item ? (state.collection as CollectionState).transferingCollection[transferKey(String(address), item.nftType, item.nftId)] : undefined,
+    item ? selectTransferStatus(state, String(address), item.nftType, item.nftId) : undefined,
   );
   const log = useSelector((state: AppState) =>
-    item ? (state.collection as CollectionState).collectionTransHistory[`${item.nftType}${item.nftId}`] : undefined,
+    item ? state.collection.collectionTransHistory[`${item.nftType}${item.nftId}`] : undefined,
   );
   useSelector((state: AppState) => state.locale.currentLanguage);
   return <CollectionDetailPageView navigation={navigation} dispatch={dispatch} record={record} status={status} log={log} />;

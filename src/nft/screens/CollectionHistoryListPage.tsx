@@ -11,7 +11,8 @@ import { VBN } from '../../core/utils/VBN';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { WINDOWED_ROWS } from '../../ui/windowedRows';
-import { fetchAllWalletTransHistory, type CollectionState, type NftTransferLog } from '../collectionSlice';
+import { selectWalletTransHistory, type NftTransferLog } from '../collectionSlice';
+import { fetchAllWalletTransHistory } from '../collectionOperations';
 import { sameAddress } from '../nftIds';
 import { getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, font, px } from './nftKit';
@@ -68,8 +69,8 @@ const NO_HISTORY: NftTransferLog[] = [];
 export function CollectionHistoryListPage({ currentShowAddress }: { currentShowAddress: string; navigation?: unknown }) {
   const dispatch = useDispatch<AppDispatch>();
   const address = currentShowAddress;
-  const history = useSelector((state: AppState) => (state.collection as CollectionState).walletTransHistory[address] ?? NO_HISTORY);
-  const fetching = useSelector((state: AppState) => (state.collection as CollectionState).isFetchingWalletTransHistory);
+  const history = useSelector((state: AppState) => selectWalletTransHistory(state, address) ?? NO_HISTORY);
+  const fetching = useSelector((state: AppState) => state.collection.isFetchingWalletTransHistory);
   useSelector((state: AppState) => state.locale.currentLanguage);
 
   const refresh = React.useCallback(() => {

@@ -11,7 +11,8 @@ import { WINDOWED_ROWS } from '../../ui/windowedRows';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import { fetchSpecificCollection, type CollectionState, type NftItem, type NftTypeGroup } from '../collectionSlice';
+import type { NftItem, NftTypeGroup } from '../collectionSlice';
+import { fetchSpecificCollection } from '../collectionOperations';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, payloadOf, px, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
@@ -93,7 +94,7 @@ export function CollectionListPage({ navigation }: { navigation: PageNavigation 
   const dispatch = useDispatch<AppDispatch>();
   const payload = payloadOf<ListPayload>(navigation);
   const group = useSelector((state: AppState) =>
-    groupsOfWallet(state.collection as CollectionState, String(payload.address ?? '')).find((entry) => entry.typeName === payload.data?.typeName),
+    groupsOfWallet(state.collection, String(payload.address ?? '')).find((entry) => entry.typeName === payload.data?.typeName),
   );
   useSelector((state: AppState) => state.locale.currentLanguage);
   return <CollectionListPageView navigation={navigation} dispatch={dispatch} group={group} />;

@@ -10,13 +10,8 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import {
-  fetchAllWalletTransHistory,
-  updateSpecificWalletCollectionSummary,
-  type CollectionState,
-  type NftItem,
-  type NftTypeGroup,
-} from '../collectionSlice';
+import type { NftItem, NftTypeGroup } from '../collectionSlice';
+import { fetchAllWalletTransHistory, updateSpecificWalletCollectionSummary } from '../collectionOperations';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, px, sortedGroups, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
@@ -72,7 +67,7 @@ export interface MyCollectionPageProps extends CollectionFlags {
 
 export function MyCollectionPage({ currentShowAddress, noSell, noGift, isCompany }: MyCollectionPageProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const collection = useSelector((state: AppState) => state.collection as CollectionState);
+  const collection = useSelector((state: AppState) => state.collection);
   useSelector((state: AppState) => state.locale.currentLanguage);
   const address = currentShowAddress;
 

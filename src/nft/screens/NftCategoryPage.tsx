@@ -10,15 +10,8 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { MallOrder } from '../collectionSlice';
 import { isSortButtonCurrent, SORT_BAR_BUTTONS, sortModeOnTap, type MallListMode } from '../mallRules';
-import {
-  changeLoadNextPageStatus,
-  MALL_SORT_TABLE,
-  updateBookmarksPage,
-  updateLoadStatus,
-  updatePage,
-  updateSort,
-  type MallState,
-} from '../mallSlice';
+import { MALL_SORT_TABLE, type MallState } from '../mallSlice';
+import { changeLoadNextPageStatus, updateBookmarksPage, updateLoadStatus, updatePage, updateSort } from '../mallOperations';
 import { CategoryButton, categoryName, drawnRows, font, MallEmptyList, MallListFooter, mallListProps, MallOrderRow, payloadOf, px, useMallScreen } from './mallParts';
 import { loadDrawerChoice, type MallDrawerKind } from './NftIndexPage';
 import { Palette } from '../../ui/styles/palette';

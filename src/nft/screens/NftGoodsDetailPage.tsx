@@ -12,7 +12,8 @@ import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { MallOrder, NftItem } from '../collectionSlice';
 import { bookmarkTap, countText, detailControls, MALL_STATUS, mallPriceText } from '../mallRules';
-import { addBookmarks, changeList, inputOneOrderInfo, putOrderId, removeBookmark, removeDetailOrderAndItem, type MallState } from '../mallSlice';
+import { selectOpenOrder } from '../mallSlice';
+import { addBookmarks, changeList, inputOneOrderInfo, putOrderId, removeBookmark, removeDetailOrderAndItem } from '../mallOperations';
 import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
 import { Palette } from '../../ui/styles/palette';
@@ -230,9 +231,9 @@ class NftGoodsDetailView extends LightPageBase<Props, State> {
 /** One mall order: its NFT, price, time left, counts, description and attributes, with bookmark and buy. */
 export function NftGoodsDetailPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const order = useSelector((state: AppState) => (state.mall as MallState).order as Partial<MallOrder>);
+  const order = useSelector((state: AppState) => selectOpenOrder(state));
   const item = useSelector((state: AppState) => {
-    const infos = (state.mall as MallState).mallItemInfos;
+    const infos = state.mall.mallItemInfos;
     const key = `${order?.nftType}_${order?.nftId}`;
     return (Object.prototype.hasOwnProperty.call(infos, key) ? infos[key] : EMPTY_ITEM) as Partial<NftItem>;
   });

@@ -11,15 +11,8 @@ import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import type { MallOrder } from '../collectionSlice';
-import {
-  changeLoadNextPageStatus,
-  getFilterNum,
-  updateBookmarksPage,
-  updateIndexCategory,
-  updateLoadStatus,
-  updatePage,
-  type MallState,
-} from '../mallSlice';
+import { type MallState } from '../mallSlice';
+import { changeLoadNextPageStatus, getFilterNum, updateBookmarksPage, updateIndexCategory, updateLoadStatus, updatePage } from '../mallOperations';
 import { CategoryButton, drawnRows, font, MallEmptyList, MallListFooter, mallListProps, MallOrderRow, px, useMallScreen } from './mallParts';
 import { Palette } from '../../ui/styles/palette';
 

@@ -10,7 +10,7 @@ import { TimeUtils } from '../../core/utils/TimeUtils';
 import { labelled } from '../../text';
 import { CachedImage } from '../../ui/images/CachedImage';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
-import type { CollectionState, NftItem, NftTypeGroup } from '../collectionSlice';
+import type { NftItem, NftTypeGroup } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, coinAmount, currencySymbol, font, groupsOfWallet, px, sortedGroups } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
@@ -42,7 +42,7 @@ interface OnSaleNavigation {
 export function OnSalePage({ currentShowAddress, navigation }: { currentShowAddress: string; navigation?: OnSaleNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const address = currentShowAddress;
-  const groups = useSelector((state: AppState) => groupsOfWallet(state.collection as CollectionState, address));
+  const groups = useSelector((state: AppState) => groupsOfWallet(state.collection, address));
   useSelector((state: AppState) => state.locale.currentLanguage);
   const sections = React.useMemo(() => onSaleSections(groups), [groups]);
 

@@ -7,7 +7,7 @@ import type { AppState } from '../../core/store';
 import { i18n } from '../../text';
 import { LightPageBase } from '../../ui/pages/LightPageBase';
 import type { HeaderOptions, PageNavigation } from '../../ui/pages/pageShared';
-import type { CollectionState } from '../collectionSlice';
+import { selectWalletTransHistory } from '../collectionSlice';
 import { CollectionHistoryListPage } from './CollectionHistoryListPage';
 import { font, payloadOf, px } from './nftKit';
 import { OnSalePage } from './OnSalePage';
@@ -123,7 +123,7 @@ class TradeInformationPageView extends LightPageBase<ViewProps, ViewState> {
 
 export function TradeInformationPage({ navigation }: { navigation: PageNavigation }) {
   const address = String(payloadOf<{ address: string }>(navigation).address ?? '');
-  const history = useSelector((state: AppState) => (state.collection as CollectionState).walletTransHistory[address]);
+  const history = useSelector((state: AppState) => selectWalletTransHistory(state, address));
   useSelector((state: AppState) => state.locale.currentLanguage);
   // Taken once: a later pull in the history tab changes the list, not the label.
   const [historyCount] = React.useState(() => history?.length ?? 0);

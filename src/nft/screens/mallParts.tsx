@@ -10,7 +10,7 @@ import { i18n } from '../../text';
 import { DefaultImage } from '../../ui/images';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import type { MallOrder } from '../collectionSlice';
-import type { MallCategory, MallState } from '../mallSlice';
+import { selectMall, type MallCategory, type MallState } from '../mallSlice';
 import { countText, mallPriceText, rowLook, type MallListMode } from '../mallRules';
 import { getNftTypeAndName, getNftTypeAndNameForMall } from '../nftNames';
 import { font, px } from './nftKit';
@@ -59,7 +59,7 @@ export function drawnRows(rows: MallOrder[], mode: MallListMode, table: MallCate
 /** What a mall list screen reads: the dispatcher, the mall slice and the language (it draws again when that changes). */
 export function useMallScreen(): { dispatch: AppDispatch; mall: MallState; language: string } {
   const dispatch = useDispatch<AppDispatch>();
-  const mall = useSelector((state: AppState) => state.mall as MallState);
+  const mall = useSelector(selectMall);
   const language = useSelector((state: AppState) => String(state.locale?.currentLanguage ?? ''));
   return { dispatch, mall, language };
 }
