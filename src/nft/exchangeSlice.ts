@@ -1,7 +1,7 @@
 import { CONFIG } from '../core/config';
 import { get } from '../core/request';
-import type { AppDispatch, GetState, Operation } from '../core/store';
-import { LooseAction as Action, makeReducer, SET_NETWORK } from '../core/store/sliceKit';
+import type { AppDispatch, AppState, GetState, Operation } from '../core/store';
+import { defineActions, fields, makeReducer, on, SET_NETWORK } from '../core/store/sliceKit';
 import { UrlTable } from '../core/url';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import { ContractCalls, readAllowance, sendContractCallAndFollow } from '../wallet';
@@ -70,10 +70,25 @@ export interface ExchangeState {
   isFetching: Record<string, boolean>;
 }
 
-export const FETCH_EXCHANGE_TOKENS = 'exchange/FETCH_EXCHANGE_TOKENS';
-export const FETCH_ORDERS_BEGIN = 'exchange/FETCH_ORDERS_BEGIN';
-export const FETCH_ORDERS = 'exchange/FETCH_ORDERS';
-export const FETCH_ORDERS_END = 'exchange/FETCH_ORDERS_END';
+/** What names one stored list (see `listKey`); an absent part is empty text. */
+export interface ListFields {
+  action?: string;
+  symbol?: string;
+  owner?: string;
+  status?: string;
+}
+
+export const exchangeActions = defineActions('exchange', {
+  FETCH_EXCHANGE_TOKENS: fields<{ tokens: Record<string, ExchangeMarket> }>(),
+  FETCH_ORDERS_BEGIN: fields<ListFields>(),
+  FETCH_ORDERS: fields<ListFields & { orders: (ExchangeOrder | ExchangeTrade)[] }>(),
+  FETCH_ORDERS_END: fields<ListFields>(),
+});
+
+export const FETCH_EXCHANGE_TOKENS = exchangeActions.FETCH_EXCHANGE_TOKENS.type;
+export const FETCH_ORDERS_BEGIN = exchangeActions.FETCH_ORDERS_BEGIN.type;
+export const FETCH_ORDERS = exchangeActions.FETCH_ORDERS.type;
+export const FETCH_ORDERS_END = exchangeActions.FETCH_ORDERS_END.type;
 
 /** Status text of the completed-trades list. */
 export const COMPLETE = 'complete';
@@ -93,7 +108,7 @@ export function listKey(action?: string, symbol?: string, owner?: string, status
   return `${action ?? ''}${symbol ?? ''}${owner ?? ''}${status ?? ''}`;
 }
 
-const keyOf = (action: Action) => listKey(action.action, action.symbol, action.owner, action.status);
+const keyOf = (list: ListFields) => listKey(list.action, list.symbol, list.owner, list.status);
 
 /** The two maps of a market table; a later market with the same first symbol holds that symbol's entry. */
 export function marketMaps(tokens: Record<string, ExchangeMarket>) {
@@ -107,24 +122,34 @@ export function marketMaps(tokens: Record<string, ExchangeMarket>) {
   return { tokenSymbolToContractAddrMap, marketToSymbolMap };
 }
 
+const x = exchangeActions;
 export const exchangeReducer = makeReducer<ExchangeState>(
   exchangeInitialState,
-  {
-    [FETCH_EXCHANGE_TOKENS]: (state, action) => {
-      const tokens = (action.tokens ?? {}) as Record<string, ExchangeMarket>;
+  [
+    on(x.FETCH_EXCHANGE_TOKENS, (state, action) => {
+      const tokens = action.tokens ?? {};
       return { ...state, tokens, ...marketMaps(tokens) };
-    },
-    [FETCH_ORDERS_BEGIN]: (state, action) => ({ ...state, isFetching: { ...state.isFetching, [keyOf(action)]: true } }),
-    [FETCH_ORDERS]: (state, action) => ({
+    }),
+    on(x.FETCH_ORDERS_BEGIN, (state, action) => ({ ...state, isFetching: { ...state.isFetching, [keyOf(action)]: true } })),
+    on(x.FETCH_ORDERS, (state, action) => ({
       ...state,
       orders: { ...state.orders, [keyOf(action)]: Array.isArray(action.orders) ? [...action.orders] : [] },
-    }),
-    [FETCH_ORDERS_END]: (state, action) => ({ ...state, isFetching: { ...state.isFetching, [keyOf(action)]: false } }),
-  },
+    })),
+    on(x.FETCH_ORDERS_END, (state, action) => ({ ...state, isFetching: { ...state.isFetching, [keyOf(action)]: false } })),
+  ],
   [SET_NETWORK],
 );
 
-const exchangeOf = (getState: GetState) => getState().exchange as ExchangeState;
+// ---- selectors ----
+
+export const selectExchange = (state: AppState): ExchangeState => state.exchange;
+/** The stored list of `key` (see `listKey`), or nothing before its first read. */
+export const selectExchangeList = (state: AppState, key: string): (ExchangeOrder | ExchangeTrade)[] | undefined => state.exchange.orders[key];
+/** Whether the list of `key` is being read. */
+export const selectExchangeFetching = (state: AppState, key: string): boolean => state.exchange.isFetching[key] ?? false;
+export const selectMarketToSymbolMap = (state: AppState): Record<string, string> => state.exchange.marketToSymbolMap;
+
+const exchangeOf = (getState: GetState) => selectExchange(getState());
 
 // ---- unit arithmetic (exact, in VBN) ----
 
@@ -211,7 +236,7 @@ export function trustedMarketOf(state: { exchange: ExchangeState }, symbol: stri
 
 /** The spender an approval for `symbol` would name, or nothing when the market is unknown or not trusted. */
 export function exchangeSpender(symbol: string): Operation<string | undefined> {
-  return (_dispatch: AppDispatch, getState: GetState) => trustedMarketOf(getState() as never, symbol)?.address;
+  return (_dispatch: AppDispatch, getState: GetState) => trustedMarketOf(getState(), symbol)?.address;
 }
 
 // ---- reads ----
@@ -220,7 +245,7 @@ export function init(): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetExchangeTokens()));
-      if (result.ok) dispatch({ type: FETCH_EXCHANGE_TOKENS, tokens: result.jsonData });
+      if (result.ok) dispatch(exchangeActions.FETCH_EXCHANGE_TOKENS({ tokens: result.jsonData }));
     } catch {
       // the market table stays as it was
     }
@@ -231,23 +256,23 @@ export function init(): Operation<Promise<void>> {
 export function refresh(symbol: string, action: string, owner = ''): Operation<Promise<false | void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     const fields = { action, symbol, owner };
-    dispatch({ type: FETCH_ORDERS_BEGIN, ...fields });
+    dispatch(exchangeActions.FETCH_ORDERS_BEGIN(fields));
     let market = '';
     if (symbol) {
       const entry = exchangeOf(getState).tokenSymbolToContractAddrMap[symbol];
       if (!entry) {
-        dispatch({ type: FETCH_ORDERS_END, ...fields });
+        dispatch(exchangeActions.FETCH_ORDERS_END(fields));
         return false;
       }
       market = entry.market;
     }
     try {
       const result = await dispatch(get(UrlTable.urlGetExchangeOrders(owner, action, market)));
-      if (result.ok) dispatch({ type: FETCH_ORDERS, ...fields, orders: result.jsonData });
+      if (result.ok) dispatch(exchangeActions.FETCH_ORDERS({ ...fields, orders: result.jsonData }));
     } catch {
       // the stored list stays as it was
     } finally {
-      dispatch({ type: FETCH_ORDERS_END, ...fields });
+      dispatch(exchangeActions.FETCH_ORDERS_END(fields));
     }
     return undefined;
   };
@@ -256,14 +281,14 @@ export function refresh(symbol: string, action: string, owner = ''): Operation<P
 export function fetchCompleteOrders(owner: string): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     const fields = { owner, status: COMPLETE };
-    dispatch({ type: FETCH_ORDERS_BEGIN, ...fields });
+    dispatch(exchangeActions.FETCH_ORDERS_BEGIN(fields));
     try {
       const result = await dispatch(get(UrlTable.urlGetCompleteTransaction(owner)));
-      if (result.ok) dispatch({ type: FETCH_ORDERS, ...fields, orders: result.jsonData });
+      if (result.ok) dispatch(exchangeActions.FETCH_ORDERS({ ...fields, orders: result.jsonData }));
     } catch {
       // the stored list stays as it was
     } finally {
-      dispatch({ type: FETCH_ORDERS_END, ...fields });
+      dispatch(exchangeActions.FETCH_ORDERS_END(fields));
     }
   };
 }
@@ -285,7 +310,7 @@ export function checkTokenAllowance(owner: string, symbol: string, amount: VBNVa
   return async (_dispatch: AppDispatch, getState: GetState) => {
     try {
       const meta = _dispatch(getERC20MetaInfoBySymbol(symbol));
-      const market = trustedMarketOf(getState() as never, symbol);
+      const market = trustedMarketOf(getState(), symbol);
       if (!market || !meta.ContractAddr) return false;
       const remaining = await readAllowance(String(meta.ContractAddr), owner, market.address);
       if (!remaining) return false;
@@ -306,7 +331,7 @@ export function approve(symbol: string, order: ExchangeCallOrder & { tokenAmount
   return async (dispatch: AppDispatch, getState: GetState) => {
     try {
       const meta = dispatch(getERC20MetaInfoBySymbol(symbol));
-      const market = trustedMarketOf(getState() as never, symbol);
+      const market = trustedMarketOf(getState(), symbol);
       if (!market || !meta.ContractAddr) return false;
       const amount = new VBN(order.tokenAmount);
       if (!amount.gt(0)) return false;
@@ -329,7 +354,7 @@ function exchangeCall(
   after?: (dispatch: AppDispatch) => void,
 ): Operation<Promise<unknown>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
-    const market = trustedMarketOf(getState() as never, symbol);
+    const market = trustedMarketOf(getState(), symbol);
     if (!market) return false;
     try {
       const receipt = await sendContractCallAndFollow({ to: market.address, data: data(), value: value === undefined ? undefined : new VBN(value) }, gasOf(order));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN } from '../../core/utils/VBN';
 import { i18n } from '../../text';
@@ -20,8 +20,9 @@ import {
   ACTION,
   createBuyOrder,
   createSellOrder,
-  ExchangeState,
+  selectExchange,
   typedAmount,
+  type ExchangeState,
 } from '../exchangeSlice';
 import {
   currency,
@@ -191,7 +192,7 @@ class CreateExchangeOrderView extends ModalBase<ViewProps, State> {
 }
 
 export default function CreateExchangeOrderDialog(props: ModalBaseProps) {
-  const exchange = useSelector((state: AppState) => state.exchange as ExchangeState);
+  const exchange = useSelector(selectExchange);
   return <CreateExchangeOrderView {...props} {...useTrader()} exchange={exchange} />;
 }
 

@@ -12,7 +12,17 @@ import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { getERC20MetaInfoBySymbol } from '../../wallet/coinOperations';
 import { updateSpecificWalletBalance } from '../../wallet/walletOperations';
-import { ACTION, ExchangeOrder, ExchangeState, getLeftTokenAmount, init, listKey, refresh, wholeTokenPrice } from '../exchangeSlice';
+import {
+  ACTION,
+  ExchangeOrder,
+  getLeftTokenAmount,
+  init,
+  listKey,
+  refresh,
+  selectExchangeFetching,
+  selectExchangeList,
+  wholeTokenPrice,
+} from '../exchangeSlice';
 import { BUTTON_GRADIENT, currency, figure, font, marketSymbols, px, SymbolRow } from './exchangeParts';
 import { Palette } from '../../ui/styles/palette';
 
@@ -52,8 +62,8 @@ export function ExchangeTabBar({ index, onSelect }: { index: number; onSelect: (
 export function ExchangeOrderList({ symbol, action }: { symbol: string; action: string }) {
   const dispatch = useDispatch<AppDispatch>();
   const key = listKey(action, symbol);
-  const orders = useSelector((state: AppState) => ((state.exchange as ExchangeState).orders[key] as ExchangeOrder[] | undefined) ?? NO_ORDERS);
-  const fetching = useSelector((state: AppState) => (state.exchange as ExchangeState).isFetching[key] ?? false);
+  const orders = useSelector((state: AppState) => (selectExchangeList(state, key) as ExchangeOrder[] | undefined) ?? NO_ORDERS);
+  const fetching = useSelector((state: AppState) => selectExchangeFetching(state, key));
   const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
   const meta = dispatch(getERC20MetaInfoBySymbol(symbol));
 
@@ -108,7 +118,7 @@ export function ExchangeOrderList({ symbol, action }: { symbol: string; action: 
 /** `ExchangeMarketPage`: the market chooser of one tab over the chosen market's order list. */
 export function ExchangeMarketPage({ action }: { action: string }) {
   const dispatch = useDispatch<AppDispatch>();
-  const tokens = useSelector((state: AppState) => (state.exchange as ExchangeState).tokens);
+  const tokens = useSelector((state: AppState) => state.exchange.tokens);
   const tokenList = React.useMemo(() => marketSymbols(tokens), [tokens]);
   const [selectedSymbol, setSelectedSymbol] = React.useState(tokenList[0] ?? '');
   // A new market table selects the first symbol again, without reading a list.

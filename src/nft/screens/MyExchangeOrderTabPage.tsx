@@ -18,12 +18,14 @@ import {
   cancelOrder,
   COMPLETE,
   ExchangeOrder,
-  ExchangeState,
   ExchangeTrade,
   fetchCompleteOrders,
   getLeftTokenAmount,
   listKey,
   refresh,
+  selectExchangeFetching,
+  selectExchangeList,
+  selectMarketToSymbolMap,
   tradeFigures,
   wholeTokenPrice,
 } from '../exchangeSlice';
@@ -38,8 +40,8 @@ const TABS = [
 const NOTHING: never[] = [];
 
 function useList<T>(key: string): { rows: T[]; fetching: boolean } {
-  const rows = useSelector((state: AppState) => ((state.exchange as ExchangeState).orders[key] as T[] | undefined) ?? (NOTHING as T[]));
-  const fetching = useSelector((state: AppState) => (state.exchange as ExchangeState).isFetching[key] ?? false);
+  const rows = useSelector((state: AppState) => (selectExchangeList(state, key) as T[] | undefined) ?? (NOTHING as T[]));
+  const fetching = useSelector((state: AppState) => selectExchangeFetching(state, key));
   return { rows, fetching };
 }
 
@@ -74,7 +76,7 @@ function Figures({ price, amount, volume, testID }: { price: string; amount: str
 export function MyOngoingOrdersPage() {
   const dispatch = useDispatch<AppDispatch>();
   const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
-  const marketToSymbolMap = useSelector((state: AppState) => (state.exchange as ExchangeState).marketToSymbolMap);
+  const marketToSymbolMap = useSelector(selectMarketToSymbolMap);
   const currentWallet = useCurrentWallet();
   const { rows, fetching } = useList<ExchangeOrder>(selectedAddress);
   const read = () => dispatch(refresh('', '', selectedAddress)).catch(() => undefined);
@@ -141,7 +143,7 @@ export function MyOngoingOrdersPage() {
 export function MyCompleteOrdersPage() {
   const dispatch = useDispatch<AppDispatch>();
   const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
-  const marketToSymbolMap = useSelector((state: AppState) => (state.exchange as ExchangeState).marketToSymbolMap);
+  const marketToSymbolMap = useSelector(selectMarketToSymbolMap);
   const symbolMap = useSymbolMap();
   const { rows, fetching } = useList<ExchangeTrade>(listKey('', '', selectedAddress, COMPLETE));
   const read = () => dispatch(fetchCompleteOrders(selectedAddress)).catch(() => undefined);
