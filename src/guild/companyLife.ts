@@ -54,7 +54,7 @@ const MILLIONTH_PLACES = 6;
 /** A fee of the remote configuration (millionths of a coin) in base units of the native coin. */
 export function configuredFee(key: string, fallback: number): VBN {
   const value = getConfig(key, fallback);
-  const millionths = new VBN(value === '' || value === undefined || value === null ? fallback : value);
+  const millionths = new VBN(value === '' || value === undefined || value === null ? fallback : (value as VBNValue));
   return millionths.to(-MILLIONTH_PLACES).to(18);
 }
 

@@ -1,7 +1,7 @@
 import { CONFIG } from '../../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import type { AppDispatch, GetState, Operation } from '../../core/store';
-import { LooseAction as Action, LOGOUT_SUCCESS, makeReducer } from '../../core/store/sliceKit';
+import { actionCreator, defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../../core/store/sliceKit';
 import { installSuperUserErrorAlert } from './superUserErrorAlert';
 
 export interface DebugState {
@@ -13,10 +13,17 @@ export interface DebugState {
 
 export const debugInitialState: DebugState = Object.freeze({ isSuperUser: false, isDebugging: false });
 
-export const INIT = 'debug/INIT';
-export const UPDATE_DEBUGGING_STATUS = 'debug/UPDATE_DEBUGGING_STATUS';
-/** The wallet slice's replacement of the wallet list. */
+export const debugActions = defineActions('debug', {
+  /** `wallets`: the wallet list as the wallet slice holds it. */
+  INIT: fields<{ wallets: unknown }>(),
+  UPDATE_DEBUGGING_STATUS: fields<{ debugEnabled: boolean }>(),
+});
+
+export const INIT = debugActions.INIT.type;
+export const UPDATE_DEBUGGING_STATUS = debugActions.UPDATE_DEBUGGING_STATUS.type;
+/** The wallet slice's replacement of the wallet list: only its `wallets` are read here. */
 export const UPDATE_WALLETS = 'wallet/UPDATE_WALLETS';
+const walletsReplaced = actionCreator<{ wallets: unknown }>()(UPDATE_WALLETS);
 
 /** Whether the list holds the debug wallet address of the current network (exact text equality). */
 export function holdsDebugWallet(wallets: unknown): boolean {
@@ -25,7 +32,7 @@ export function holdsDebugWallet(wallets: unknown): boolean {
   return wallets.some((wallet) => wallet !== null && typeof wallet === 'object' && (wallet as { address?: unknown }).address === debugAddress);
 }
 
-function decide(state: DebugState, action: Action): DebugState {
+function decide(state: DebugState, action: { wallets: unknown }): DebugState {
   const isSuperUser = holdsDebugWallet(action.wallets);
   if (isSuperUser) installSuperUserErrorAlert();
   const isDebugging = isSuperUser && PreferenceStore.get<unknown>(STORAGE_KEYS.KEY_DEBUG_ENABLED, false) === true;
@@ -35,11 +42,11 @@ function decide(state: DebugState, action: Action): DebugState {
 
 export const debugReducer = makeReducer<DebugState>(
   debugInitialState,
-  {
-    [INIT]: decide,
-    [UPDATE_WALLETS]: decide,
-    [UPDATE_DEBUGGING_STATUS]: (state, action: Action) => ({ ...state, isDebugging: state.isSuperUser && action.debugEnabled === true }),
-  },
+  [
+    on(debugActions.INIT, decide),
+    on(walletsReplaced, decide),
+    on(debugActions.UPDATE_DEBUGGING_STATUS, (state, action) => ({ ...state, isDebugging: state.isSuperUser && action.debugEnabled === true })),
+  ],
   [LOGOUT_SUCCESS],
 );
 
@@ -47,7 +54,7 @@ export const debugReducer = makeReducer<DebugState>(
 export function init(): Operation<void> {
   return (dispatch: AppDispatch, getState: GetState) => {
     try {
-      dispatch({ type: INIT, wallets: getState().wallet?.wallets ?? [] });
+      dispatch(debugActions.INIT({ wallets: getState().wallet?.wallets ?? [] }));
     } catch {
       // developer mode stays as it was
     }
@@ -64,7 +71,7 @@ export function updateDebuggingStatus(debugEnabled: boolean): Operation<Promise<
       }
       const flag = debugEnabled === true;
       await PreferenceStore.set(STORAGE_KEYS.KEY_DEBUG_ENABLED, flag);
-      dispatch({ type: UPDATE_DEBUGGING_STATUS, debugEnabled: flag });
+      dispatch(debugActions.UPDATE_DEBUGGING_STATUS({ debugEnabled: flag }));
     } catch {
       // the stored switch and the flag stay as they were
     }

@@ -1,6 +1,6 @@
 import { CONFIG } from '../../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
-import { LooseAction as Action, makeReducer } from '../../core/store/sliceKit';
+import { defineActions, fields, makeReducer, on } from '../../core/store/sliceKit';
 import type { AppDispatch, GetState, Operation } from '../../core/store';
 import { get as getRequest, HEADER_NO_CACHE } from '../../core/request';
 import { UrlTable } from '../../core/url';
@@ -20,23 +20,29 @@ export const notificationInitialState: NotificationState = Object.freeze({
   haveUnreadNotification: false,
 });
 
-export const INIT = 'notification/INIT';
-export const NOTIFICATION_CHECKED = 'notification/NOTIFICATION_CHECKED';
-export const UPDATE_NOTIFICATION = 'notification/UPDATE_NOTIFICATION';
+export const notificationActions = defineActions('notification', {
+  INIT: fields<{ lastCheckNotificationTs: number }>(),
+  NOTIFICATION_CHECKED: fields<{ lastCheckNotificationTs: number }>(),
+  UPDATE_NOTIFICATION: fields<{ notifications: number[] }>(),
+});
 
-export const notificationReducer = makeReducer<NotificationState>(notificationInitialState, {
-  [INIT]: (state, action: Action) => ({ ...state, lastCheckNotificationTs: action.lastCheckNotificationTs }),
-  [NOTIFICATION_CHECKED]: (state, action: Action) => ({
+export const INIT = notificationActions.INIT.type;
+export const NOTIFICATION_CHECKED = notificationActions.NOTIFICATION_CHECKED.type;
+export const UPDATE_NOTIFICATION = notificationActions.UPDATE_NOTIFICATION.type;
+
+export const notificationReducer = makeReducer<NotificationState>(notificationInitialState, [
+  on(notificationActions.INIT, (state, action) => ({ ...state, lastCheckNotificationTs: action.lastCheckNotificationTs })),
+  on(notificationActions.NOTIFICATION_CHECKED, (state, action) => ({
     ...state,
     lastCheckNotificationTs: action.lastCheckNotificationTs,
     haveUnreadNotification: false,
-  }),
-  [UPDATE_NOTIFICATION]: (state, action: Action) => ({
+  })),
+  on(notificationActions.UPDATE_NOTIFICATION, (state, action) => ({
     ...state,
     notifications: action.notifications,
     haveUnreadNotification: state.lastCheckNotificationTs < action.notifications[0],
-  }),
-});
+  })),
+]);
 
 /** Text keys of one notification. */
 export const notificationTitleKey = (stamp: number) => `notification.${stamp}.title`;
@@ -65,7 +71,7 @@ export function fetchNotification(): Operation<Promise<void>> {
       const list = result.jsonData;
       if (!result.ok || !Array.isArray(list) || list.length === 0) return;
       if (getState().notification.lastCheckNotificationTs < list[0]) await dispatch(fetchNotificationI18n());
-      dispatch({ type: UPDATE_NOTIFICATION, notifications: list });
+      dispatch(notificationActions.UPDATE_NOTIFICATION({ notifications: list }));
     } catch {
       // the slice keeps what it had
     }
@@ -80,7 +86,7 @@ export function init(): Operation<Promise<void>> {
     } catch {
       last = PreferenceStore.get(STORAGE_KEYS.KEY_LAST_CHECK_NOTIFICATION_TS, 0);
     }
-    dispatch({ type: INIT, lastCheckNotificationTs: last });
+    dispatch(notificationActions.INIT({ lastCheckNotificationTs: last }));
     dispatch(fetchNotification());
     dispatch(fetchNotificationI18n());
   };
@@ -92,6 +98,6 @@ export function checkedNotification(): Operation<Promise<void>> {
     const [newest] = getState().notification.notifications;
     if (newest === undefined) return;
     PreferenceStore.set(STORAGE_KEYS.KEY_LAST_CHECK_NOTIFICATION_TS, newest).catch(() => undefined);
-    dispatch({ type: NOTIFICATION_CHECKED, lastCheckNotificationTs: newest });
+    dispatch(notificationActions.NOTIFICATION_CHECKED({ lastCheckNotificationTs: newest }));
   };
 }

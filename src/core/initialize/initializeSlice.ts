@@ -1,4 +1,4 @@
-import { LooseAction as Action, LOGOUT_SUCCESS } from '../store/sliceKit';
+import { actionCreator, LOGOUT_SUCCESS, makeReducer, on } from '../store/sliceKit';
 
 /** Start-up statuses; each value equals its name except `HOT_UPDATE_ERROR`. */
 export const InitializeStatus = Object.freeze({
@@ -15,10 +15,6 @@ export const InitializeStatus = Object.freeze({
 } as const);
 
 export type InitializeStatusValue = (typeof InitializeStatus)[keyof typeof InitializeStatus];
-
-export const UPDATE_INIT_STATUS = 'UPDATE_INIT_STATUS';
-export const DOWNLOADING_HOTUPDATE = 'DOWNLOADING_HOTUPDATE';
-export const UPDATE_CHEAT_CONFIG = 'initialization/UPDATE_CHEAT_CONFIG';
 
 export interface HotUpdateProgress {
   receivedBytes?: number;
@@ -43,35 +39,39 @@ export const initializeInitialState: InitializeState = Object.freeze({
   cheat: true,
 });
 
-/** "UPDATE_INIT_STATUS": the old status becomes `lastStatus`; the three fields take the action's. */
-export const updateInitStatus = (status: string, appDownloadUrl?: string, error?: string): Action => ({
-  type: UPDATE_INIT_STATUS,
-  status,
-  appDownloadUrl,
-  error,
+/** The start-up actions; their types keep the spellings stored logs know (two carry no slice prefix). */
+export const initializeActions = Object.freeze({
+  UPDATE_INIT_STATUS: actionCreator<{ status: string; appDownloadUrl?: string; error?: string }>()('UPDATE_INIT_STATUS'),
+  DOWNLOADING_HOTUPDATE: actionCreator<{ progress: HotUpdateProgress }>()('DOWNLOADING_HOTUPDATE'),
+  UPDATE_CHEAT_CONFIG: actionCreator<{ cheat: boolean }>()('initialization/UPDATE_CHEAT_CONFIG'),
 });
 
-export const downloadingHotUpdate = (progress: HotUpdateProgress): Action => ({ type: DOWNLOADING_HOTUPDATE, progress });
+export const UPDATE_INIT_STATUS = initializeActions.UPDATE_INIT_STATUS.type;
+export const DOWNLOADING_HOTUPDATE = initializeActions.DOWNLOADING_HOTUPDATE.type;
+export const UPDATE_CHEAT_CONFIG = initializeActions.UPDATE_CHEAT_CONFIG.type;
 
-export const updateCheatConfig = (cheat: unknown): Action => ({ type: UPDATE_CHEAT_CONFIG, cheat });
+/** "UPDATE_INIT_STATUS": the old status becomes `lastStatus`; the three fields take the action's. */
+export const updateInitStatus = (status: string, appDownloadUrl?: string, error?: string) =>
+  initializeActions.UPDATE_INIT_STATUS({ status, appDownloadUrl, error });
 
-export function initializeReducer(state: InitializeState = initializeInitialState, action: Action): InitializeState {
-  switch (action.type) {
-    case LOGOUT_SUCCESS:
-      return initializeInitialState;
-    case UPDATE_INIT_STATUS:
-      return {
-        ...state,
-        lastStatus: state.status,
-        status: action.status,
-        appDownloadUrl: action.appDownloadUrl,
-        error: action.error,
-      };
-    case DOWNLOADING_HOTUPDATE:
-      return { ...state, hotUpdateProgress: action.progress };
-    case UPDATE_CHEAT_CONFIG:
-      return { ...state, cheat: action.cheat };
-    default:
-      return state;
-  }
-}
+export const downloadingHotUpdate = (progress: HotUpdateProgress) => initializeActions.DOWNLOADING_HOTUPDATE({ progress });
+
+/** The server's cheat flag, kept as it was sent. */
+export const updateCheatConfig = (cheat: unknown) => initializeActions.UPDATE_CHEAT_CONFIG({ cheat: cheat as boolean });
+
+const i = initializeActions;
+export const initializeReducer = makeReducer<InitializeState>(
+  initializeInitialState,
+  [
+    on(i.UPDATE_INIT_STATUS, (state, action) => ({
+      ...state,
+      lastStatus: state.status,
+      status: action.status,
+      appDownloadUrl: action.appDownloadUrl,
+      error: action.error,
+    })),
+    on(i.DOWNLOADING_HOTUPDATE, (state, action) => ({ ...state, hotUpdateProgress: action.progress })),
+    on(i.UPDATE_CHEAT_CONFIG, (state, action) => ({ ...state, cheat: action.cheat })),
+  ],
+  [LOGOUT_SUCCESS],
+);

@@ -1,5 +1,5 @@
 import { CONFIG } from '../config';
-import { LooseAction as Action, makeReducer } from '../store/sliceKit';
+import { defineActions, fields, makeReducer, on } from '../store/sliceKit';
 import type { AppDispatch, Operation } from '../store';
 import { get as getRequest, HEADER_NO_CACHE, type RequestResult } from '../request';
 import { UrlTable } from '../url';
@@ -32,8 +32,14 @@ export const configInitialState: ConfigState = Object.freeze({
   companyNewFunctionConfig: [],
 });
 
-export const FETCHING_CONFIG_SUCCESS = 'config/FETCHING_CONFIG_SUCCESS';
-export const FETCHING_COMPANY_CONFIG_SUCCESS = 'config/FETCHING_COMPANY_CONFIG_SUCCESS';
+export const configActions = defineActions('config', {
+  FETCHING_CONFIG_SUCCESS: fields<{ configs: Record<string, unknown> }>(),
+  /** `configs`: the guild level table as the server sent it (read by `deriveLevelTable`). */
+  FETCHING_COMPANY_CONFIG_SUCCESS: fields<{ configs: unknown }>(),
+});
+
+export const FETCHING_CONFIG_SUCCESS = configActions.FETCHING_CONFIG_SUCCESS.type;
+export const FETCHING_COMPANY_CONFIG_SUCCESS = configActions.FETCHING_COMPANY_CONFIG_SUCCESS.type;
 
 export const COMPANY_CREATE_CONFIG = 'companyconfiginform';
 export const KEY_VCNY_WITHDRAW_NEED_POWER_MIN = 'vcy_withdraw_min_power';
@@ -105,10 +111,10 @@ export function deriveLevelTable(state: ConfigState, rows: unknown): ConfigState
   };
 }
 
-export const configReducer = makeReducer<ConfigState>(configInitialState, {
-  [FETCHING_CONFIG_SUCCESS]: (state, action: Action) => ({ ...state, configs: action.configs }),
-  [FETCHING_COMPANY_CONFIG_SUCCESS]: (state, action: Action) => deriveLevelTable(state, action.configs),
-});
+export const configReducer = makeReducer<ConfigState>(configInitialState, [
+  on(configActions.FETCHING_CONFIG_SUCCESS, (state, action) => ({ ...state, configs: action.configs })),
+  on(configActions.FETCHING_COMPANY_CONFIG_SUCCESS, (state, action) => deriveLevelTable(state, action.configs)),
+]);
 
 /** The configuration map of the last successful fetch; it outlives logouts. */
 let configMap: Record<string, unknown> = {};
@@ -126,8 +132,11 @@ function lookUp(record: Record<string, unknown>, key: string): unknown {
   return isRecord(inner) ? lookUp(inner, key.slice(dot + 1)) : undefined;
 }
 
-/** The value under `key`; a dotted key reads into nested records. Nothing found gives the default. */
-export function getConfig<T = any>(key: string | undefined | null, defaultValue: T | '' = ''): T | any {
+/**
+ * The value under `key`; a dotted key reads into nested records. Nothing found gives the default.
+ * The value is what the server sent, of any JSON type: the caller reads it as the type it expects.
+ */
+export function getConfig(key: string | undefined | null, defaultValue: unknown = ''): unknown {
   if (!key) return defaultValue;
   const value = lookUp(configMap, key);
   return present(value) ? value : defaultValue;
@@ -141,7 +150,7 @@ export function fetchConfigs(): Operation<Promise<void>> {
       const data = (result.jsonData as Record<string, unknown>).data;
       if (!isRecord(data)) return;
       configMap = data;
-      dispatch({ type: FETCHING_CONFIG_SUCCESS, configs: data });
+      dispatch(configActions.FETCHING_CONFIG_SUCCESS({ configs: data }));
     } catch {
       // the previous map stays
     }
@@ -169,7 +178,7 @@ export function fetchCompanyLevelUpConfig(): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
       const result = await dispatch(getRequest(UrlTable.urlGetCompanyLevelUpConfig()));
-      if (result.ok) dispatch({ type: FETCHING_COMPANY_CONFIG_SUCCESS, configs: result.jsonData });
+      if (result.ok) dispatch(configActions.FETCHING_COMPANY_CONFIG_SUCCESS({ configs: result.jsonData }));
     } catch {
       // the slice keeps what it had
     }

@@ -1,4 +1,4 @@
-import { makeReducer } from '../store/sliceKit';
+import { defineActions, fields, makeReducer } from '../store/sliceKit';
 
 export interface RequestState {
   cookie: string;
@@ -8,6 +8,7 @@ export interface RequestState {
 export const requestInitialState: RequestState = Object.freeze({ cookie: '' });
 
 /** Declared for the cookie record; nothing dispatches it. */
-export const SET_COOKIE = 'request/SET_COOKIE';
+export const requestActions = defineActions('request', { SET_COOKIE: fields<{ cookie: string }>() });
+export const SET_COOKIE = requestActions.SET_COOKIE.type;
 
 export const requestReducer = makeReducer<RequestState>(requestInitialState);
