@@ -10,7 +10,7 @@ import { ScreenScaler } from '../ui/ScreenScaler';
 import { ToastHost } from '../ui/Toast';
 import { Draggable } from '../ui/widgets/Draggable';
 import { WalletValidator } from '../wallet_screens/validator';
-import { SPLASH_PAGE, ZILLIQA_TRANSACTION_LIST, currentRouteName } from '../core/navigation';
+import { SPLASH_PAGE, ZILLIQA_TRANSACTION_LIST, currentRouteName, routeAction } from '../core/navigation';
 import type { AppDispatch, AppState } from '../core/store';
 import './tables/dialogLoaders';
 import { KeyboardAwareContainer } from './KeyboardAwareContainer';
@@ -44,7 +44,7 @@ function PendingTransactionsButton({ routeName }: { routeName: string }) {
   const dispatch = useDispatch<AppDispatch>();
   const count = useSelector(pendingCountOf);
   const open = () => {
-    if (routeName !== ZILLIQA_TRANSACTION_LIST_ROUTE) dispatch({ type: ZILLIQA_TRANSACTION_LIST });
+    if (routeName !== ZILLIQA_TRANSACTION_LIST_ROUTE) dispatch(routeAction(ZILLIQA_TRANSACTION_LIST));
   };
   return (
     <Draggable bottom={150} size={PENDING_SIZE} blurOpacity={1} focusOpacity={1} onDraggableClick={open}>

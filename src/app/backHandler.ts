@@ -1,6 +1,6 @@
 import { GAME_WEB_PAGE_ROUTE } from './routeNames';
 import { currentRouteName, NavigatorActions, type NavigationState } from '../core/navigation';
-import type { LooseAction as Action } from '../core/store';
+import type { Action } from '../core/store';
 
 export const EXIT_PRESS_WINDOW_MS = 2000;
 

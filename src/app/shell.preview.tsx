@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { currentRouteName, SELECT_LANGUAGE, SPLASH_PAGE } from '../core/navigation';
+import { currentRouteName, SELECT_LANGUAGE, SPLASH_PAGE, routeAction } from '../core/navigation';
 import type { AppDispatch, AppState } from '../core/store';
 import { AppView } from './AppRoot';
 
@@ -12,7 +12,7 @@ function LanguagePagePreview() {
   useEffect(() => {
     if (opened.current || route === '' || route === SPLASH_PAGE) return;
     opened.current = true;
-    dispatch({ type: SELECT_LANGUAGE });
+    dispatch(routeAction(SELECT_LANGUAGE));
   }, [route, dispatch]);
   return <AppView />;
 }

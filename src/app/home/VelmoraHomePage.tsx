@@ -18,6 +18,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { loginBeforeExecute, walletBeforeExecute } from './guards';
 import { HomeGameGrid } from './HomeGameGrid';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -89,7 +90,7 @@ class VelmoraHomePageView extends PageBase<ViewProps, ViewState> {
   private readonly onInvite = () => {
     this.props.dispatch(
       loginBeforeExecute(() => {
-        this.props.dispatch({ type: INVITE_FRIENDS });
+        this.props.dispatch(routeAction(INVITE_FRIENDS));
         BI.trackEvent('home.click.invite');
       }),
     );

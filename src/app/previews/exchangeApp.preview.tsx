@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { MAIN_TAB } from '../../core/navigation/routes';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store';
 import { ExchangeTabPage } from '../../nft/screens/ExchangeTabPage';
 import { updateSpecificWalletBalance } from '../../wallet/walletOperations';
@@ -28,7 +28,7 @@ function ExchangeAppPreview() {
   const show = async (next: 'exchange' | 'orders') => {
     await dispatch(updateSpecificWalletBalance(address));
     if (next === 'orders') {
-      dispatch({ type: MAIN_TAB });
+      dispatch(routeAction(MAIN_TAB));
       dispatch(NavigatorActions.navigate('MyExchangeOrderTabPage'));
     }
     setShown(next);

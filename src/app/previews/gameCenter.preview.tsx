@@ -9,6 +9,7 @@ import { fetchGames } from '../../games/gameOperations';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { updateSpecificWalletStatus } from '../../wallet/walletOperations';
 import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
+import { routeAction } from '../../core/navigation';
 
 /** The preview user; the browser tests seed this user and session on the stand-in. */
 export const GAME_PREVIEW_USER = Object.freeze({ userid: '300101', index: 4101, token: 'game-preview-session', telephone: '86_13900031001' });
@@ -66,7 +67,7 @@ function GameCenterPreview() {
       open={async (dispatch, address) => {
         // the balance is read again first: the test funds the new wallet after it was made
         await dispatch(updateSpecificWalletStatus(address));
-        dispatch({ type: MAIN_TAB });
+        dispatch(routeAction(MAIN_TAB));
         dispatch(screen === 'game' ? game : screen === 'packs' ? packs : (SCREENS[screen] ?? packs));
       }}
     />

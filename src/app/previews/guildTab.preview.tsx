@@ -25,6 +25,7 @@ import { rootReducer } from '../store';
 import type { RouteConfig } from '../tables/routeTable';
 import { AppHosts } from './walletAppPreview';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompts. */
 export const GUILD_PREVIEW_PASSWORD = 'guild-preview-1';
@@ -104,7 +105,7 @@ function GuildTabPreview() {
 
   const open = async () => {
     await dispatch(updateSpecificWalletBalance(address));
-    dispatch({ type: MAIN_TAB });
+    dispatch(routeAction(MAIN_TAB));
     dispatch({ type: SHOW_GUILD_TAB });
     // What a press on the company tab does.
     await dispatch(getGuildInfo());

@@ -10,6 +10,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import { AppFrame, PreviewButton, preparePreviewStore, signInPreviewUser } from './walletAppPreview';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompt. */
 export const MALL_PREVIEW_PASSWORD = 'mall-preview-1';
@@ -39,9 +40,9 @@ function MallAppPreview() {
   // The success page has a route but no opener: the tests open it on top of the mall.
   const open = async (success: boolean) => {
     await dispatch(updateSpecificWalletBalance(address));
-    dispatch({ type: MAIN_TAB });
-    dispatch({ type: MALL_INDEX });
-    if (success) dispatch({ type: NFT_BUY_SUCCESS });
+    dispatch(routeAction(MAIN_TAB));
+    dispatch(routeAction(MALL_INDEX));
+    if (success) dispatch(routeAction(NFT_BUY_SUCCESS));
     setOpened(true);
   };
 

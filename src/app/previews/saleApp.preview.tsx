@@ -6,6 +6,7 @@ import React from 'react';
 import { MAIN_TAB, PURCHASE } from '../../core/navigation/routes';
 import { updateSpecificWalletStatus } from '../../wallet/walletOperations';
 import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
+import { routeAction } from '../../core/navigation';
 
 /** The preview user; the browser tests seed this user and session on the stand-in. */
 export const SALE_PREVIEW_USER = Object.freeze({ userid: '300201', index: 4201, token: 'sale-preview-session', telephone: '86_13900032001', suanli: 60000000 });
@@ -22,8 +23,8 @@ function SalePreview() {
       open={async (dispatch, address) => {
         // the balance is read again first: the test funds the new wallet after it was made
         await dispatch(updateSpecificWalletStatus(address));
-        dispatch({ type: MAIN_TAB });
-        dispatch({ type: PURCHASE });
+        dispatch(routeAction(MAIN_TAB));
+        dispatch(routeAction(PURCHASE));
       }}
     />
   );

@@ -5,6 +5,7 @@ import React from 'react';
 import { MAIN_TAB, VOTE_LIST } from '../../core/navigation/routes';
 import { updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import { WalletAppPreview } from './walletAppPreview';
+import { routeAction } from '../../core/navigation';
 
 /** The wallet password of the preview's wallet; the tests type it into the password fields. */
 export const VOTE_PREVIEW_PASSWORD = 'vote-preview-1';
@@ -18,8 +19,8 @@ function VoteAppPreview() {
       openLabel="Votes"
       open={async (dispatch, address) => {
         await dispatch(updateSpecificWalletBalance(address));
-        dispatch({ type: MAIN_TAB });
-        dispatch({ type: VOTE_LIST });
+        dispatch(routeAction(MAIN_TAB));
+        dispatch(routeAction(VOTE_LIST));
       }}
     />
   );

@@ -7,7 +7,7 @@
 // within the test's reach as `window.__velmoraTest`.
 import React, { useState } from 'react';
 import { useStore } from 'react-redux';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import { CAT_WAREHOUSE, MAIN_TAB } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { getLaunchFragment } from '../../platform/launchUrl';
@@ -25,7 +25,7 @@ const fragmentValue = (name: string) => new RegExp(`(?:^|&)${name}=([\\w-]+)`).e
 const openOn = (action: { type: string }) => async (dispatch: AppDispatch, address: string) => {
   await dispatch(updateSpecificWalletBalance(address));
   await dispatch(fetchAdditionalLanguageBundles('en'));
-  dispatch({ type: MAIN_TAB });
+  dispatch(routeAction(MAIN_TAB));
   dispatch(action);
 };
 

@@ -7,7 +7,7 @@ import {
   updateCheatConfig,
   updateInitStatus,
 } from '../../core/initialize/initializeSlice';
-import { MAIN_TAB, SPLASH_PAGE, currentRouteName } from '../../core/navigation';
+import { MAIN_TAB, SPLASH_PAGE, currentRouteName, routeAction } from '../../core/navigation';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import { fetchFileConfig, requestFileConfig } from '../../core/remoteConfig';
 import { get, HEADER_NO_CACHE, sendEarly, type RequestResult } from '../../core/request';
@@ -388,7 +388,7 @@ export function initialize(): Operation<Promise<void>> {
     if (PreferenceStore.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION) !== undefined) {
       await attempt(() => dispatch(steps.loginBySession(sessionRead)));
     }
-    dispatch({ type: MAIN_TAB });
+    dispatch(routeAction(MAIN_TAB));
   };
 }
 

@@ -11,5 +11,6 @@ export {
   NAVIGATOR_REPLACE,
   NAVIGATOR_SET_PARAMS,
   currentRouteName,
+  routeAction,
 } from './navigationSlice';
-export type { Navigation, NavigationState, RouteEntry, RouteParams, RouteAction } from './navigationSlice';
+export type { Navigation, NavigationState, RouteAction, RouteActionFields, RouteEntry, RouteParams, RoutePayload } from './navigationSlice';

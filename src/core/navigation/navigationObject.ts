@@ -43,7 +43,8 @@ export interface ScreenNavigation {
   pop(count?: number): void;
   replace(routeName: string, params?: RouteParams): void;
   setParams(params: RouteParams): void;
-  getParam<T = any>(name: string, fallback?: T): T;
+  /** The param `name` (of the type the screen knows it to have), else `fallback`. */
+  getParam<T = unknown>(name: string, fallback?: T): T;
   dispatch: AppDispatch;
   isFocused(): boolean;
   addListener(event: FocusEvent, listener: FocusListener): { remove(): void };
@@ -80,7 +81,7 @@ export function makeNavigation(
     setParams: (next) => {
       dispatch(NavigatorActions.setParams(entry.key, next));
     },
-    getParam: (name, fallback) => (params[name] !== undefined ? params[name] : fallback),
+    getParam: <T,>(name: string, fallback?: T) => (params[name] !== undefined ? params[name] : fallback) as T,
     dispatch,
     isFocused: () => readPageKey() === entry.key,
     addListener: (event, listener) => {

@@ -1,4 +1,4 @@
-import type { LooseAction as Action } from '../store/sliceKit';
+import { actionCreator, type ActionOf, type UnknownAction } from '../store/sliceKit';
 import type { OpenRule, RouteDeclaration } from './routeDeclaration';
 import * as R from './routes';
 import { isMainTabRoute, MAIN_TAB_PAGE, MAIN_TAB_ROUTE_NAMES, SPLASH_PAGE } from './routes';
@@ -6,10 +6,15 @@ import { isMainTabRoute, MAIN_TAB_PAGE, MAIN_TAB_ROUTE_NAMES, SPLASH_PAGE } from
 // ---- state ----
 
 export interface RouteParams {
-  /** The record the opened screen reads as its input. */
-  payload?: any;
-  [key: string]: any;
+  /** The record the opened screen reads as its input; each screen knows its own fields. */
+  payload?: RoutePayload;
+  /** The stack index the navigator writes into a screen's params. */
+  index?: number;
+  [key: string]: unknown;
 }
+
+/** The input record of a screen, as the route action or the navigator hands it over. */
+export type RoutePayload = Record<string, unknown>;
 
 export interface RouteEntry {
   key: string;
@@ -28,12 +33,23 @@ export interface NavigationState {
   page: RouteEntry | '';
 }
 
-/** A navigation action; `backTo` for "navigation/GO_BACK_TO", `name` and `resetTo` for "navigation/RESET". */
-export interface RouteAction extends Action {
-  payload?: any;
-  backTo?: string[];
+/** The fields of a route action: the opened screen's `payload`; `backTo` for "navigation/GO_BACK_TO", `name` and `resetTo` for "navigation/RESET". */
+export interface RouteActionFields {
+  payload?: RoutePayload;
+  backTo?: readonly string[];
   name?: string;
   resetTo?: string;
+}
+
+/** A route action: its type is a route declaration's `action` or one of the navigator's rules. */
+export type RouteAction<T extends string = string> = ActionOf<RouteActionFields, T>;
+
+/**
+ * The route action of `type` with its fields: `dispatch(routeAction(R.COLLECTION_DETAIL, { payload }))`.
+ * The route declarations build the types, so this one creator serves them all.
+ */
+export function routeAction<T extends string>(type: T, fields: RouteActionFields = {}): RouteAction<T> {
+  return { ...fields, type };
 }
 
 function focusedPage(state: Pick<NavigationState, 'index' | 'routes'>): RouteEntry | '' {
@@ -113,23 +129,31 @@ function ruleOf(route: RouteDeclaration): Rule {
 
 // ---- the navigator's own actions (what screens call on their navigation object) ----
 
-export const NAVIGATOR_NAVIGATE = 'Navigator/NAVIGATE';
-export const NAVIGATOR_BACK = 'Navigator/BACK';
-export const NAVIGATOR_POP = 'Navigator/POP';
-export const NAVIGATOR_REPLACE = 'Navigator/REPLACE';
-export const NAVIGATOR_SET_PARAMS = 'Navigator/SET_PARAMS';
+const navigator = Object.freeze({
+  NAVIGATE: actionCreator<{ routeName: string; params?: RouteParams }>()('Navigator/NAVIGATE'),
+  BACK: actionCreator<{ key?: string }>()('Navigator/BACK'),
+  POP: actionCreator<{ count?: number }>()('Navigator/POP'),
+  REPLACE: actionCreator<{ routeName: string; params?: RouteParams; key?: string }>()('Navigator/REPLACE'),
+  SET_PARAMS: actionCreator<{ key: string; params?: RouteParams }>()('Navigator/SET_PARAMS'),
+});
+
+export const NAVIGATOR_NAVIGATE = navigator.NAVIGATE.type;
+export const NAVIGATOR_BACK = navigator.BACK.type;
+export const NAVIGATOR_POP = navigator.POP.type;
+export const NAVIGATOR_REPLACE = navigator.REPLACE.type;
+export const NAVIGATOR_SET_PARAMS = navigator.SET_PARAMS.type;
 
 export const NavigatorActions = Object.freeze({
   /** Opens a route by name; an open route of that name is returned to. */
-  navigate: (routeName: string, params?: RouteParams) => ({ type: NAVIGATOR_NAVIGATE, routeName, params }),
+  navigate: (routeName: string, params?: RouteParams) => navigator.NAVIGATE({ routeName, params }),
   /** Back from the focused route, or from the route of `key` (that route and all above it go). */
-  back: (key?: string) => ({ type: NAVIGATOR_BACK, key }),
+  back: (key?: string) => navigator.BACK({ key }),
   /** Removes `count` routes from the top, never the bottom one. */
-  pop: (count = 1) => ({ type: NAVIGATOR_POP, count }),
+  pop: (count = 1) => navigator.POP({ count }),
   /** Puts a new route in the place of the route of `key` (the focused one by default). */
-  replace: (routeName: string, params?: RouteParams, key?: string) => ({ type: NAVIGATOR_REPLACE, routeName, params, key }),
+  replace: (routeName: string, params?: RouteParams, key?: string) => navigator.REPLACE({ routeName, params, key }),
   /** Merges `params` into the params of the route of `key` only. */
-  setParams: (key: string, params: RouteParams) => ({ type: NAVIGATOR_SET_PARAMS, key, params }),
+  setParams: (key: string, params: RouteParams) => navigator.SET_PARAMS({ key, params }),
 });
 
 // ---- helpers over the stack ----
@@ -268,58 +292,55 @@ function reset(stack: StackRoutes, state: NavigationState, action: RouteAction):
   return withPage(routes.length - 1, routes);
 }
 
-function navigatorAction(stack: StackRoutes, state: NavigationState, action: Action): NavigationState {
-  switch (action.type) {
-    case NAVIGATOR_NAVIGATE: {
-      const routeName = action.routeName;
-      const params = action.params && typeof action.params === 'object' ? action.params : undefined;
-      if (isMainTabRoute(routeName) && !isTabHolder(focusedEntry(state)) && !stack.has(routeName)) {
-        return tabSelection(stack, state, routeName, params);
-      }
-      return pushOrReturn(stack, state, routeName, params, 'name');
+// The navigator's actions may come built by hand (stored logs, tests): each field is checked before use.
+function navigatorAction(stack: StackRoutes, state: NavigationState, action: UnknownAction): NavigationState {
+  if (navigator.NAVIGATE.match(action)) {
+    const routeName = action.routeName;
+    const params = action.params && typeof action.params === 'object' ? action.params : undefined;
+    if (isMainTabRoute(routeName) && !isTabHolder(focusedEntry(state)) && !stack.has(routeName)) {
+      return tabSelection(stack, state, routeName, params);
     }
-    case NAVIGATOR_BACK:
-      return goBack(state, typeof action.key === 'string' ? action.key : undefined);
-    case NAVIGATOR_POP: {
-      const count = Math.max(0, Math.floor(Number(action.count ?? 1)) || 0);
-      const keep = Math.max(1, state.routes.length - count);
-      if (keep === state.routes.length) return state;
-      return withPage(keep - 1, state.routes.slice(0, keep));
-    }
-    case NAVIGATOR_REPLACE: {
-      const routeName = action.routeName;
-      if (!stack.has(routeName)) return state;
-      const at = typeof action.key === 'string' ? state.routes.findIndex((route) => route.key === action.key) : state.index;
-      if (at < 0) return state;
-      const others = state.routes.filter((_, i) => i !== at);
-      const routes = [...state.routes];
-      routes[at] = newEntry(routeName, freshKey(others, routeName), action.params);
-      return withPage(state.index, routes);
-    }
-    case NAVIGATOR_SET_PARAMS: {
-      const key = action.key;
-      const params = action.params ?? {};
-      let changed = false;
-      const update = (route: RouteEntry): RouteEntry => {
-        if (route.key === key) {
-          changed = true;
-          return { ...route, params: mergeParams(route.params, params) };
-        }
-        if (route.routes) {
-          const tabs = route.routes.map(update);
-          return tabs.some((tab, i) => tab !== route.routes![i]) ? { ...route, routes: tabs } : route;
-        }
-        return route;
-      };
-      const routes = state.routes.map(update);
-      return changed ? withPage(state.index, routes) : state;
-    }
-    default:
-      return state;
+    return pushOrReturn(stack, state, routeName, params, 'name');
   }
+  if (navigator.BACK.match(action)) return goBack(state, typeof action.key === 'string' ? action.key : undefined);
+  if (navigator.POP.match(action)) {
+    const count = Math.max(0, Math.floor(Number(action.count ?? 1)) || 0);
+    const keep = Math.max(1, state.routes.length - count);
+    if (keep === state.routes.length) return state;
+    return withPage(keep - 1, state.routes.slice(0, keep));
+  }
+  if (navigator.REPLACE.match(action)) {
+    const routeName = action.routeName;
+    if (!stack.has(routeName)) return state;
+    const at = typeof action.key === 'string' ? state.routes.findIndex((route) => route.key === action.key) : state.index;
+    if (at < 0) return state;
+    const others = state.routes.filter((_, i) => i !== at);
+    const routes = [...state.routes];
+    routes[at] = newEntry(routeName, freshKey(others, routeName), action.params);
+    return withPage(state.index, routes);
+  }
+  if (navigator.SET_PARAMS.match(action)) {
+    const key = action.key;
+    const params = action.params ?? {};
+    let changed = false;
+    const update = (route: RouteEntry): RouteEntry => {
+      if (route.key === key) {
+        changed = true;
+        return { ...route, params: mergeParams(route.params, params) };
+      }
+      if (route.routes) {
+        const tabs = route.routes.map(update);
+        return tabs.some((tab, i) => tab !== route.routes![i]) ? { ...route, routes: tabs } : route;
+      }
+      return route;
+    };
+    const routes = state.routes.map(update);
+    return changed ? withPage(state.index, routes) : state;
+  }
+  return state;
 }
 
-function reduceWith(stack: StackRoutes, rules: Readonly<Record<string, Rule>>, state: NavigationState | undefined, action: Action): NavigationState {
+function reduceWith(stack: StackRoutes, rules: Readonly<Record<string, Rule>>, state: NavigationState | undefined, action: UnknownAction): NavigationState {
   const current = state ?? navigationInitialState;
   // a record that is not a route stack is left as it is
   if (!Array.isArray(current.routes)) return current;
@@ -328,11 +349,12 @@ function reduceWith(stack: StackRoutes, rules: Readonly<Record<string, Rule>>, s
   if (!rule) {
     next = navigatorAction(stack, current, action);
   } else {
-    const routeAction = action as RouteAction;
+    // an action of a rule's type is a route action
+    const opened = action as RouteAction;
     switch (rule.effect) {
       case 'push': {
         const base = rule.over ? withoutOnTop(current, rule.over) : current;
-        next = pushOrReturn(stack, base, rule.route, paramsFor(rule.payload, base, rule.route, routeAction), 'key');
+        next = pushOrReturn(stack, base, rule.route, paramsFor(rule.payload, base, rule.route, opened), 'key');
         break;
       }
       case 'fresh':
@@ -345,10 +367,10 @@ function reduceWith(stack: StackRoutes, rules: Readonly<Record<string, Rule>>, s
         next = goBack(current);
         break;
       case 'backTo':
-        next = goBackTo(current, routeAction);
+        next = goBackTo(current, opened);
         break;
       case 'reset':
-        next = reset(stack, current, routeAction);
+        next = reset(stack, current, opened);
         break;
       case 'mainTab':
         next = pushOrReturn(stack, current, MAIN_TAB_PAGE, undefined, 'key');
@@ -363,7 +385,7 @@ function reduceWith(stack: StackRoutes, rules: Readonly<Record<string, Rule>>, s
 
 export interface Navigation<Name extends string = string> {
   /** The navigator's state: the route stack with the main tabs' state nested in it, and the focused page. */
-  reducer: (state: NavigationState | undefined, action: Action) => NavigationState;
+  reducer: (state: NavigationState | undefined, action: UnknownAction) => NavigationState;
   /** The stack route names, in the order of the declarations. */
   stackRouteNames: readonly Name[];
   isStackRoute: (name: unknown) => name is Name;

@@ -229,7 +229,7 @@ describe('the NFT division', () => {
     const top = state.routes[state.routes.length - 1];
     expect(state.routes.map((route) => route.routeName)).toEqual(['MainTabPage', 'GuildWalletTabPage', 'GuildDivideNFTPage']);
     expect(top.params!.payload).toEqual({ address: '0xcompany', selectedNftIds: ['3', '20'] });
-    const taken = takeOverPick(selectionInfo, 9, top.params!.payload.selectedNftIds);
+    const taken = takeOverPick(selectionInfo, 9, top.params!.payload!.selectedNftIds);
     expect(taken).toEqual({ '5': ['7', '12'], '9': ['3', '20'] });
     // an empty pick empties the target's list; without a target or a pick nothing is taken
     expect(takeOverPick(selectionInfo, 5, [])).toEqual({ '5': [], '9': ['3'] });

@@ -22,6 +22,7 @@ import { font, px } from '../screens/nftKit';
 import { confirmNftSigning } from '../signingConfirm';
 import { CancelConfirmRow, dialogPartStyles } from './dialogParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 export interface NftApproveDialogProps extends ModalBaseProps {
   collectionItem: NftItem;
@@ -85,7 +86,7 @@ class NftApproveDialogView extends ModalBase<InnerProps, { order: GasOrder }> {
   private readonly onEdit = () => {
     const { collectionItem, walletAddress, dispatch } = this.props;
     this.closeModal();
-    dispatch({ type: COLLECTION_SELL, payload: { collectionItem, address: walletAddress } });
+    dispatch(routeAction(COLLECTION_SELL, { payload: { collectionItem, address: walletAddress } }));
   };
 
   private renderRequest() {

@@ -23,6 +23,7 @@ import { fetchTransHistory, setOrderExpired } from '../collectionOperations';
 import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, currentRecordOf, firstFive, font, payloadOf, px, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 interface DetailPayload extends CollectionFlags {
   collectionItem: NftItem;
@@ -165,18 +166,18 @@ export class CollectionDetailPageView extends LightPageBase<ViewProps, ViewState
     } finally {
       loadingView.hide();
     }
-    if (approved) this.props.dispatch({ type: COLLECTION_SELL, payload: { collectionItem: item, address } });
+    if (approved) this.props.dispatch(routeAction(COLLECTION_SELL, { payload: { collectionItem: item, address } }));
     else modalRoot.showModal(ModalType.MODAL_NFT_APPROVE, { collectionItem: item, walletAddress: address });
   });
 
   private readonly onEditListing = () => {
     if (this.props.record?.orderInfo?.isPending) return;
-    this.props.dispatch({ type: COLLECTION_SELL, payload: { collectionItem: this.handedItem(), address: this.payload.address } });
+    this.props.dispatch(routeAction(COLLECTION_SELL, { payload: { collectionItem: this.handedItem(), address: this.payload.address } }));
   };
 
   private readonly onGift = () => {
     const { address, isCompany } = this.payload;
-    this.props.dispatch({ type: COLLECTION_GIFT, payload: { collectionItem: this.handedItem(), address, isCompany } });
+    this.props.dispatch(routeAction(COLLECTION_GIFT, { payload: { collectionItem: this.handedItem(), address, isCompany } }));
   };
 
   private renderBar() {

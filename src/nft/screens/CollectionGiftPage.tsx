@@ -24,6 +24,7 @@ import type { NftItem } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { cardStyles, font, ItemCard, payloadOf, px } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 interface GiftPayload {
   collectionItem: NftItem;
@@ -110,7 +111,7 @@ export class CollectionGiftPageView extends LightPageBase<ViewProps, ViewState> 
     this.setState(btnClickable === this.state.btnClickable ? { address: text } : { address: text, btnClickable });
   };
 
-  private readonly onScan = () => this.props.dispatch({ type: QRSCANNER, payload: { navigateFrom: COLLECTION_GIFT } });
+  private readonly onScan = () => this.props.dispatch(routeAction(QRSCANNER, { payload: { navigateFrom: COLLECTION_GIFT } }));
 
   private readonly onGift = this.giving.press(async () => {
     if (!this.state.btnClickable) return;

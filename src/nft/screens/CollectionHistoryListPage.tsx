@@ -17,6 +17,7 @@ import { sameAddress } from '../nftIds';
 import { getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, font, px } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 export const HISTORY_PLUS_COLOR = Palette.success.gain;
 export const HISTORY_MINUS_COLOR = Palette.danger.text;
@@ -85,10 +86,11 @@ export function CollectionHistoryListPage({ currentShowAddress }: { currentShowA
 
   const rows = React.useMemo(() => historyRows(history, address), [history, address]);
   const open = ({ entry }: HistoryRow) =>
-    dispatch({
-      type: TRANSACTION_DETAIL,
-      payload: { from: entry.from, to: entry.to, hash: entry.transHash, blockNumber: entry.blockNumber, createdAt: entry.createdAt, value: entry.price },
-    });
+    dispatch(
+      routeAction(TRANSACTION_DETAIL, {
+        payload: { from: entry.from, to: entry.to, hash: entry.transHash, blockNumber: entry.blockNumber, createdAt: entry.createdAt, value: entry.price },
+      }),
+    );
 
   return (
     <FlatList

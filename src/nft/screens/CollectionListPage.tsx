@@ -16,6 +16,7 @@ import { fetchSpecificCollection } from '../collectionOperations';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, payloadOf, px, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 interface ListPayload extends CollectionFlags {
   address: string;
@@ -56,7 +57,7 @@ class CollectionListPageView extends LightPageBase<ViewProps> {
 
   private readonly open = (item: NftItem) => {
     const { address, noSell, noGift, isCompany } = this.payload;
-    this.props.dispatch({ type: COLLECTION_DETAIL, payload: { collectionItem: item, address, noSell, noGift, isCompany } });
+    this.props.dispatch(routeAction(COLLECTION_DETAIL, { payload: { collectionItem: item, address, noSell, noGift, isCompany } }));
   };
 
   onRender() {

@@ -15,6 +15,7 @@ import { fetchAllWalletTransHistory, updateSpecificWalletCollectionSummary } fro
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, px, sortedGroups, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 /** The end tiles of a strip, by name. */
 export const CollectionPlaceholderType = Object.freeze({
@@ -93,9 +94,9 @@ export function MyCollectionPage({ currentShowAddress, noSell, noGift, isCompany
   const groups = React.useMemo(() => sortedGroups(groupsOfWallet(collection, address)), [collection, address]);
   const counts = collectionCounts(groups);
   const flags = { noSell, noGift, isCompany };
-  const openList = (group: NftTypeGroup) => dispatch({ type: COLLECTION_LIST, payload: { address, data: group, ...flags } });
-  const openItem = (item: NftItem) => dispatch({ type: COLLECTION_DETAIL, payload: { collectionItem: item, address, ...flags } });
-  const openTrade = () => dispatch({ type: TRADE_INFORMATION, payload: { address } });
+  const openList = (group: NftTypeGroup) => dispatch(routeAction(COLLECTION_LIST, { payload: { address, data: group, ...flags } }));
+  const openItem = (item: NftItem) => dispatch(routeAction(COLLECTION_DETAIL, { payload: { collectionItem: item, address, ...flags } }));
+  const openTrade = () => dispatch(routeAction(TRADE_INFORMATION, { payload: { address } }));
 
   const header = (
     <View style={styles.header} testID="collection-header">

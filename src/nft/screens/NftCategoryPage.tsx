@@ -15,6 +15,7 @@ import { changeLoadNextPageStatus, updateBookmarksPage, updateLoadStatus, update
 import { CategoryButton, categoryName, drawnRows, font, MallEmptyList, MallListFooter, mallListProps, MallOrderRow, payloadOf, px, useMallScreen } from './mallParts';
 import { loadDrawerChoice, type MallDrawerKind } from './NftIndexPage';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const LEFT_ARROW = require('../../res/images/mall/leftArrow.webp');
 const UP = require('../../res/images/mall/topsanjiao.webp');
@@ -73,7 +74,7 @@ class NftCategoryView extends LightPageBase<Props, State> {
   };
 
   private readonly screenToDetail = (order: MallOrder) => {
-    this.props.dispatch({ type: NFT_GOODS_DETAIL, payload: { data: order, fromPage: this.state.curModal } });
+    this.props.dispatch(routeAction(NFT_GOODS_DETAIL, { payload: { data: order, fromPage: this.state.curModal } }));
   };
 
   private readonly onSortTap = (button: number) => {

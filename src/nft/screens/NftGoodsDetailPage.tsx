@@ -17,6 +17,7 @@ import { addBookmarks, changeList, inputOneOrderInfo, putOrderId, removeBookmark
 import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const EYE = require('../../res/images/mall/icon_eye.webp');
 const BOOKMARK = require('../../res/images/mall/icon_collection.webp');
@@ -134,7 +135,7 @@ class NftGoodsDetailView extends LightPageBase<Props, State> {
   };
 
   private readonly onBuyTap = () => {
-    this.props.dispatch({ type: NFT_ORDER_CONFIRM, payload: { orderInfo: this.listed } });
+    this.props.dispatch(routeAction(NFT_ORDER_CONFIRM, { payload: { orderInfo: this.listed } }));
   };
 
   private renderAttributes() {

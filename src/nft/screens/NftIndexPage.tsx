@@ -15,6 +15,7 @@ import { type MallState } from '../mallSlice';
 import { changeLoadNextPageStatus, getFilterNum, updateBookmarksPage, updateIndexCategory, updateLoadStatus, updatePage } from '../mallOperations';
 import { CategoryButton, drawnRows, font, MallEmptyList, MallListFooter, mallListProps, MallOrderRow, px, useMallScreen } from './mallParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 /** A drawer choice: the bookmarks ("collection") or one category ("category"). */
 export type MallDrawerKind = 'collection' | 'category';
@@ -56,11 +57,11 @@ class NftIndexView extends LightPageBase<Props> {
   private readonly linkToCategory = async (kind: MallDrawerKind, name: string, categoryId: string) => {
     const { dispatch } = this.props;
     await loadDrawerChoice(dispatch, kind, categoryId);
-    dispatch({ type: NFT_CATEGORY_LIST, payload: { fromModal: kind, category: categoryId, name } });
+    dispatch(routeAction(NFT_CATEGORY_LIST, { payload: { fromModal: kind, category: categoryId, name } }));
   };
 
   private readonly screenToDetail = (order: MallOrder) => {
-    this.props.dispatch({ type: NFT_GOODS_DETAIL, payload: { data: order, fromPage: 'index' } });
+    this.props.dispatch(routeAction(NFT_GOODS_DETAIL, { payload: { data: order, fromPage: 'index' } }));
   };
 
   private readonly checkLastPage = () => {

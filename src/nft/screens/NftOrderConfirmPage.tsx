@@ -26,6 +26,7 @@ import { getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
 import { SteadyButton } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 interface Props {
   navigation: PageNavigation;
@@ -189,7 +190,7 @@ class NftBuySuccessView extends LightPageBase<{ navigation: PageNavigation; disp
   }
 
   private readonly backToList = () => {
-    this.props.dispatch({ type: GO_BACK_TO, backTo: ['NftCategoryPage', 'MainTabPage'] });
+    this.props.dispatch(routeAction(GO_BACK_TO, { backTo: ['NftCategoryPage', 'MainTabPage'] }));
   };
 
   onRender() {

@@ -14,6 +14,7 @@ import type { NftItem, NftTypeGroup } from '../collectionSlice';
 import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, coinAmount, currencySymbol, font, groupsOfWallet, px, sortedGroups } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 export interface OnSaleSection {
   typeName: string;
@@ -52,7 +53,7 @@ export function OnSalePage({ currentShowAddress, navigation }: { currentShowAddr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = (item: NftItem) => dispatch({ type: COLLECTION_DETAIL, payload: { address, collectionItem: item } });
+  const open = (item: NftItem) => dispatch(routeAction(COLLECTION_DETAIL, { payload: { address, collectionItem: item } }));
   const symbol = currencySymbol();
 
   return (

@@ -13,6 +13,7 @@ import { isOpenableAddress } from '../../core/url/openableAddress';
 import { DarkPageBase } from '../pages/DarkPageBase';
 import type { HeaderOptions, PageProps } from '../pages/pageShared';
 import { allowAddress } from './addressGuard';
+import { routeAction } from '../../core/navigation';
 
 export interface SingleWebPayload {
   url: string;
@@ -49,7 +50,7 @@ export class SingleWebPageView extends DarkPageBase<PageProps & { dispatch?: App
   componentDidMount(): void {
     super.componentDidMount();
     if (!allowAddress(payloadOf(this.props).url)) {
-      this.props.dispatch?.({ type: GO_BACK });
+      this.props.dispatch?.(routeAction(GO_BACK));
       return;
     }
     if (webViewTraits.reloadAfterFirstShow && !this.reloaded) {

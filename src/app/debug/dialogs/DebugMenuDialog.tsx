@@ -19,6 +19,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../../../core/preference';
 import type { AppDispatch } from '../../../core/store';
 import { getGameWebPageInfo, getGameWebToken } from '../gamePageHolder';
 import { Palette } from '../../../ui/styles/palette';
+import { routeAction } from '../../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -107,7 +108,7 @@ export class DebugMenuDialog extends ModalBase<Props> {
     if (!allowAddress(url)) return;
     info.url = url;
     if (url.includes('token')) info.autoFetchToken = false;
-    this.props.dispatch({ type: GAME_WEB, payload: { gameInfo: info } });
+    this.props.dispatch(routeAction(GAME_WEB, { payload: { gameInfo: info } }));
     this.closeModal();
   };
 
@@ -147,7 +148,7 @@ export class DebugMenuDialog extends ModalBase<Props> {
 
   readonly leavePage = () => {
     confirm(DEBUG_MENU_TEXTS.askLeavePage, () => {
-      this.props.dispatch({ type: GO_BACK });
+      this.props.dispatch(routeAction(GO_BACK));
       this.closeModal();
     });
   };
