@@ -24,13 +24,19 @@ export type SliceReducers = { [K in SliceKey]: Reducer<AppState[K]> };
  * state, so it starts again from its initial state, before all slices see the
  * action.
  */
+/** Copies one slice (or slice reducer) of `from` into `into`. */
+function copySlice<T extends { [K in SliceKey]: unknown }, K extends SliceKey>(into: Partial<T>, from: Partial<T>, key: K): void {
+  into[key] = from[key];
+}
+
 export function makeRootReducer(sliceReducers: SliceReducers, logoutKeepKeys: readonly SliceKey[]): (state: AppState | undefined, action: Action) => AppState {
-  const combined = combineReducers(sliceReducers as any) as unknown as (state: AppState | undefined, action: Action) => AppState;
+  // the combination hands each slice its own part; a state missing slices (the logout's) fills them in
+  const combined = combineReducers<SliceReducers>(sliceReducers) as (state: Partial<AppState> | undefined, action: Action) => AppState;
   return function rootReducer(state: AppState | undefined, action: Action): AppState {
     if (action.type === LOGOUT_SUCCESS && state) {
       const kept: Partial<AppState> = {};
-      for (const key of logoutKeepKeys) (kept as any)[key] = state[key];
-      return combined(kept as AppState, action);
+      for (const key of logoutKeepKeys) copySlice(kept, state, key);
+      return combined(kept, action);
     }
     return combined(state, action);
   };
@@ -83,17 +89,17 @@ export function createAppStore(
   let present: Partial<SliceReducers> = { ...sliceReducers };
   const combine = () => {
     const ordered: Partial<SliceReducers> = {};
-    for (const key of sliceOrder) if (present[key]) (ordered as any)[key] = present[key];
-    for (const key of Object.keys(present) as SliceKey[]) if (!ordered[key]) (ordered as any)[key] = present[key];
+    for (const key of sliceOrder) if (present[key]) copySlice(ordered, present, key);
+    for (const key of Object.keys(present) as SliceKey[]) if (!ordered[key]) copySlice(ordered, present, key);
     return makeRootReducer(ordered as SliceReducers, logoutKeepKeys.filter((key) => key in ordered));
   };
-  const store = createStore(combine() as any, applyMiddleware(thunk, navigationStage((state) => state.navigation))) as unknown as AppStore;
+  const store = createStore(combine(), applyMiddleware(thunk, navigationStage((state) => state.navigation))) as unknown as AppStore;
   store.addSlices = (more) => {
     const fresh = (Object.keys(more) as SliceKey[]).filter((key) => more[key] && !present[key]);
     if (fresh.length === 0) return;
     present = { ...present };
-    for (const key of fresh) (present as any)[key] = more[key];
-    store.replaceReducer(combine() as any);
+    for (const key of fresh) copySlice(present, more, key);
+    store.replaceReducer(combine());
   };
   return store;
 }
