@@ -186,7 +186,7 @@ describe('resuming the stored session', () => {
       clock.mockRestore();
     }
     expect(store.getState().login.isLogin).toBe(resumed);
-    expect(PreferenceStore.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION).expires).toBe(now + offset);
+    expect(PreferenceStore.get<{ expires?: number }>(STORAGE_KEYS.KEY_CURRENT_USER_SESSION).expires).toBe(now + offset);
     if (resumed) expect(steps[0]).toBe('per-user preferences 86_13800138002');
     else expect(await standIn.calls()).toEqual([]);
   });
@@ -245,7 +245,7 @@ describe('resuming the stored session', () => {
     expect(actions).toEqual([]);
     expect(await store.dispatch(loginBySession(early))).toBeUndefined();
     expect(toasts.texts).toContain('toaster.id_expired');
-    await waitFor(() => PreferenceStore.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)?.userid === undefined);
+    await waitFor(() => PreferenceStore.get<{ userid?: string }>(STORAGE_KEYS.KEY_CURRENT_USER_SESSION)?.userid === undefined);
   });
 
   test('a read sent ahead with another session than the one resumed is not used', async () => {

@@ -132,8 +132,9 @@ function shopCancelSupport(): Operation<Promise<boolean | undefined>> {
       await eth.send('eth_call', [{ from: probe, to: shop, data }, 'latest']);
       knownShops.set(shop.toLowerCase(), true);
       return true;
-    } catch (error: any) {
+    } catch (caught) {
       // A node that cannot be reached says nothing about the shop; ask again next time.
+      const error = caught as { code?: unknown; message?: unknown } | null | undefined;
       if (error?.code === undefined && !/revert/i.test(String(error?.message))) return undefined;
       knownShops.set(shop.toLowerCase(), false);
       return false;

@@ -13,7 +13,7 @@ export interface PayingWallet {
   balance?: VBNValue;
 }
 
-export type BuiltOrder = { order: Record<string, any> } | { error: OrderError };
+export type BuiltOrder = { order: Record<string, unknown> } | { error: OrderError };
 
 /** Why no order was built: a typed text that is no decimal number, or an amount finer than a base unit. */
 export type OrderError = 'amount_not_a_number' | 'price_not_a_number' | 'too_many_decimals';

@@ -11,7 +11,7 @@ export function syncServerTime(): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetServerTime(), '', { ...HEADER_NO_CACHE }));
-      if (result.success) TimeUtils.setServerTime((result.jsonData as any)?.data?.TimeNowStamp);
+      if (result.success) TimeUtils.setServerTime((result.jsonData as { data?: { TimeNowStamp: number } } | undefined)?.data?.TimeNowStamp as number);
     } catch {
       // the clock keeps its last value
     }

@@ -208,12 +208,13 @@ function checkHotUpdateWithServer(sent?: Promise<unknown>): Operation<Promise<bo
     try {
       const server = await (sent ?? dispatch(getHotUpdateVersion()));
       serverHotUpdateVersion = server;
-      let installed: any = PreferenceStore.getCurrentHotUpdateVersion();
+      // both versions are compared as the store and the server give them (a number or a dotted text)
+      let installed = PreferenceStore.getCurrentHotUpdateVersion() as string | number;
       if (installed !== -1 && installed !== '-1') {
         const builtIn = CONFIG.hot_update_version;
         installed = CommonUtils.compareVersionNumbers(installed, builtIn) >= 0 ? installed : builtIn;
       }
-      return CommonUtils.compareVersionNumbers(installed, server as any) < 0;
+      return CommonUtils.compareVersionNumbers(installed, server as string | number) < 0;
     } catch {
       return true;
     }
@@ -236,7 +237,7 @@ function checkHotUpdate(hotSent?: Promise<unknown>): Operation<Promise<void>> {
 /** Whether the forced-update file's answer names a minimum above the running build; an unreadable one does not. */
 function forcesUpdate(info: ForceUpdateInfo | undefined): info is ForceUpdateInfo {
   try {
-    return info !== undefined && CommonUtils.compareVersionNumbers(CONFIG.version, info.version as any) < 0;
+    return info !== undefined && CommonUtils.compareVersionNumbers(CONFIG.version, info.version as string | number) < 0;
   } catch {
     return false;
   }

@@ -1,10 +1,6 @@
-import { libraryInteractionQueue, runOnceWithin } from '../../platform/interactions';
+import { libraryInteractionQueue, runOnceWithin, type InteractionTask, type LibraryInteractionQueue } from '../../platform/interactions';
 
 export { RUN_AFTER_INTERACTIONS_LIMIT_MS } from '../../platform/interactions';
-
-interface InteractionQueue {
-  runAfterInteractions: (task?: any) => any;
-}
 
 /**
  * Bounds the platform's own run-after-interactions queue, which libraries use (the app's code
@@ -15,12 +11,12 @@ interface InteractionQueue {
  * The returned handle keeps `cancel` (and `then`) working, since list components of the web build
  * cancel their queued tasks when they unmount.
  */
-export function patchRunAfterInteractions(queue: InteractionQueue | undefined = libraryInteractionQueue): void {
+export function patchRunAfterInteractions(queue: LibraryInteractionQueue | undefined = libraryInteractionQueue): void {
   if (!queue) return;
   const platformRun = queue.runAfterInteractions.bind(queue);
-  queue.runAfterInteractions = (task?: any) =>
+  queue.runAfterInteractions = (task?: InteractionTask) =>
     runOnceWithin(task, (run) => {
-      const handle = platformRun(run);
+      const handle = platformRun(run) as { cancel?: () => void } | null | undefined;
       return () => handle?.cancel?.();
     });
 }

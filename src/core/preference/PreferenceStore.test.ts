@@ -149,7 +149,7 @@ describe('the stored session on phones and in browsers', () => {
     secure.items.set('KEY_CURRENT_USER_SESSION', JSON.stringify({ ...SESSION, token: 'newer' }));
     const { backend, prefs } = withSecure({ [CLEAR_KEY]: JSON.stringify(SESSION) }, secure);
     await prefs.load(STORAGE_KEYS.KEY_CURRENT_USER_SESSION);
-    expect(prefs.get(STORAGE_KEYS.KEY_CURRENT_USER_SESSION).token).toBe('newer');
+    expect(prefs.get<{ token?: string }>(STORAGE_KEYS.KEY_CURRENT_USER_SESSION).token).toBe('newer');
     expect(backend.items.get(CLEAR_KEY)).toBe('{}');
   });
 

@@ -141,7 +141,7 @@ export class PreferenceStoreImpl {
    * empty value gives the default; the result is cached either way. Failures
    * of the platform store itself reach the caller.
    */
-  async load<T = any>(key: string, defaultValue?: T): Promise<T> {
+  async load<T = unknown>(key: string, defaultValue?: T): Promise<T> {
     if (this.isSecret(key)) return this.loadSecret(key, defaultValue);
     const real = this.realKey(key);
     let value: unknown = defaultValue;
@@ -188,7 +188,7 @@ export class PreferenceStoreImpl {
     return result as T;
   }
 
-  get<T = any>(key: string, defaultValue?: T): T {
+  get<T = unknown>(key: string, defaultValue?: T): T {
     const value = this.cache.get(this.realKey(key));
     return (isBlank(value) ? defaultValue : value) as T;
   }
@@ -224,7 +224,7 @@ export class PreferenceStoreImpl {
   setCurrentHotUpdateVersion(version: unknown) {
     return this.set(STORAGE_KEYS.KEY_CURRENT_HOT_UPDATE_VERSION, version);
   }
-  getCurrentHotUpdateVersion(): any {
+  getCurrentHotUpdateVersion(): unknown {
     return this.get(STORAGE_KEYS.KEY_CURRENT_HOT_UPDATE_VERSION, 0);
   }
   setWebViewLocalStorage(record: Record<string, unknown>): void {
@@ -244,7 +244,7 @@ export class PreferenceStoreImpl {
   setLockingGamePack(list: unknown[]) {
     return this.set(STORAGE_KEYS.KEY_LOCKING_GAME_PACK, list);
   }
-  getLockingGamePack(): any[] | undefined {
+  getLockingGamePack(): unknown[] | undefined {
     return this.get(STORAGE_KEYS.KEY_LOCKING_GAME_PACK);
   }
   setReadGuildApplicationTs(seconds: number) {

@@ -41,7 +41,7 @@ function formEncode(text: string): string {
     .replace(/%20/g, '+');
 }
 
-function parseJson(text: string): { value?: any } {
+function parseJson(text: string): { value?: unknown } {
   if (text === '') return {};
   try {
     return { value: JSON.parse(text) };
@@ -66,7 +66,7 @@ export class FetchClientImpl {
 
   init(): void {}
 
-  async fetchRequest(url: string, method: string, body: any = '', headers: Record<string, string> = {}): Promise<FetchResponse> {
+  async fetchRequest(url: string, method: string, body: unknown = '', headers: Record<string, string> = {}): Promise<FetchResponse> {
     const allHeaders = mergeHeaders({ 'Content-Type': CONTENT_TYPE_JSON }, headers);
     let text: string | undefined;
     if (body !== '') {
@@ -83,7 +83,7 @@ export class FetchClientImpl {
   }
 
   /** The form text of a record: name=value pairs in the record's order, joined by "&". */
-  _encodeApplicationForm(record: Record<string, unknown> | null | undefined): string {
+  _encodeApplicationForm(record: unknown): string {
     if (!record || typeof record !== 'object') return '';
     return Object.entries(record)
       .map(([name, value]) => `${formEncode(name)}=${formEncode(String(value))}`)

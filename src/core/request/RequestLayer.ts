@@ -61,7 +61,7 @@ export interface CallSession {
 }
 
 /** The call up to its answer, with the app's headers and those of `session`; nothing of the answer is reported yet. */
-async function send(url: string, method: string, body: any, headers: Record<string, string>, session: CallSession): Promise<RequestResult> {
+async function send(url: string, method: string, body: unknown, headers: Record<string, string>, session: CallSession): Promise<RequestResult> {
   const useful = await encodeHeader();
   let sent = mergeHeaders(headers, { version: String(CONFIG.version), useful });
   // Only a URL the table built for the main server, the vote service or the bookmarks carries the session.
@@ -75,7 +75,7 @@ async function send(url: string, method: string, body: any, headers: Record<stri
 export function request(
   url: string,
   method: string = METHOD_GET,
-  body: any = '',
+  body: unknown = '',
   headers: Record<string, string> = {},
 ): Operation<Promise<RequestResult>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
@@ -139,16 +139,16 @@ export function failureText(result: FetchResponse, textKey: string = FAILURE_TEX
   return i18n.t(textKey);
 }
 
-export function get(url: string, body: any = '', headers: Record<string, string> = {}) {
+export function get(url: string, body: unknown = '', headers: Record<string, string> = {}) {
   return request(url, METHOD_GET, body, headers);
 }
 
 /** A post without a body sends "{}" (an empty form body under the form content type). */
-export function post(url: string, body: any = {}, headers: Record<string, string> = {}) {
+export function post(url: string, body: unknown = {}, headers: Record<string, string> = {}) {
   return request(url, METHOD_POST, body, headers);
 }
 
-export function put(url: string, body: any = {}, headers: Record<string, string> = {}) {
+export function put(url: string, body: unknown = {}, headers: Record<string, string> = {}) {
   return request(url, METHOD_PUT, body, headers);
 }
 
@@ -165,11 +165,11 @@ function withLastMarked<T>(list: readonly T[]): T[] {
  * holds. The oldest record of a list whose history has ended is marked
  * `isLastHistory`; marked records are copies, the caller's list is not touched.
  */
-export function getPaging<T = any>(
-  urlOf: (cursor: any, count: number) => string,
+export function getPaging<T = unknown>(
+  urlOf: (cursor: number, count: number) => string,
   list: readonly T[],
-  extract: (jsonData: any) => T[],
-  firstCursor: any,
+  extract: (jsonData: FetchResponse['jsonData']) => T[],
+  firstCursor: number,
   keyOf: (record: T) => number,
   pageSize = 50,
   loadMore = false,
@@ -178,8 +178,8 @@ export function getPaging<T = any>(
     try {
       const held = list ?? [];
       if (loadMore) {
-        const last = held[held.length - 1] as any;
-        if (held.length === 0 || last?.isLastHistory) return { ok: false };
+        const last = held[held.length - 1];
+        if (held.length === 0 || (last as { isLastHistory?: unknown } | undefined)?.isLastHistory) return { ok: false };
         const result = await dispatch(get(urlOf(keyOf(last), pageSize), '', { ...HEADER_NO_CACHE }));
         if (!result.ok || result.jsonData === undefined) return result;
         const page = pageOf(extract(result.jsonData));

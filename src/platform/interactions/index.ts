@@ -1,9 +1,9 @@
 // Phones: React Native's `requestIdleCallback` says when the JS thread is idle (its old
 // interaction queue is deprecated and runs every task at once).
 import { interactionQueue, RUN_AFTER_INTERACTIONS_LIMIT_MS } from './queue';
-import type { IdleQueue } from './types';
+import type { IdleQueue, LibraryInteractionQueue } from './types';
 
-export type { IdleQueue, InteractionHandle, InteractionTask } from './types';
+export type { IdleQueue, InteractionHandle, InteractionTask, LibraryInteractionQueue } from './types';
 export { RUN_AFTER_INTERACTIONS_LIMIT_MS, runOnceWithin } from './queue';
 export { HeldIdleQueue } from './fake';
 
@@ -27,4 +27,4 @@ const platformIdle: IdleQueue = {
 export const { runAfterInteractions, useIdleQueueForTests } = interactionQueue(platformIdle);
 
 /** The platform's own run-after-interactions queue that libraries use, where one waits for interactions: none here. */
-export const libraryInteractionQueue: { runAfterInteractions: (task?: any) => any } | undefined = undefined;
+export const libraryInteractionQueue: LibraryInteractionQueue | undefined = undefined;

@@ -2,9 +2,9 @@
 // animations (and for the browser's idle time).
 import { InteractionManager } from 'react-native';
 import { interactionQueue } from './queue';
-import type { IdleQueue } from './types';
+import type { IdleQueue, LibraryInteractionQueue } from './types';
 
-export type { IdleQueue, InteractionHandle, InteractionTask } from './types';
+export type { IdleQueue, InteractionHandle, InteractionTask, LibraryInteractionQueue } from './types';
 export { RUN_AFTER_INTERACTIONS_LIMIT_MS, runOnceWithin } from './queue';
 export { HeldIdleQueue } from './fake';
 
@@ -24,4 +24,4 @@ export const { runAfterInteractions, useIdleQueueForTests } = interactionQueue(p
  * The platform's own run-after-interactions queue that libraries use (the web build's lists):
  * the start-up patch bounds it too, since a running animation holds it for as long as it runs.
  */
-export const libraryInteractionQueue: { runAfterInteractions: (task?: any) => any } | undefined = InteractionManager as never;
+export const libraryInteractionQueue: LibraryInteractionQueue | undefined = InteractionManager as never;

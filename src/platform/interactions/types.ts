@@ -8,6 +8,11 @@ export interface InteractionHandle {
   cancel: () => void;
 }
 
+/** A library's run-after-interactions queue: what it gives back may have a `cancel` of the queued task. */
+export interface LibraryInteractionQueue {
+  runAfterInteractions(task?: InteractionTask): unknown;
+}
+
 /**
  * Where the platform says that the running touches, animations and renders are over: `whenIdle`
  * calls `run` then (at most once) and gives back what cancels that call.
