@@ -31,7 +31,7 @@ export interface HomeNavigation extends PageNavigation {
 
 /** The navigation object as the navigator hands it over. */
 export interface HomeScreenNavigation {
-  navigate(routeName: string, params?: Record<string, any>): void;
+  navigate(routeName: string, params?: Record<string, unknown>): void;
   goBack(): unknown;
   state?: object;
 }

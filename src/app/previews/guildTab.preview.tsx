@@ -12,7 +12,7 @@ import { loginActions, type UserRecord } from '../../account';
 import { MAIN_TAB } from '../../core/navigation/routes';
 import { PreferenceStore } from '../../core/preference/PreferenceStore';
 import { RemoteConfig } from '../../core/remoteConfig/configSlice';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch, AppState, UnknownAction } from '../../core/store';
 import { getGuildInfo } from '../../guild';
 import { GuildTabPage } from '../../guild/screens/GuildTabPage';
 import { selectLanguage } from '../../text/localeOperations';
@@ -34,8 +34,8 @@ const SHOW_GUILD_TAB = 'preview/SHOW_GUILD_TAB';
 const GUILD_TAB = { key: 'GuildTabPage', routeName: 'GuildTabPage' };
 
 /** The root reducer, with the main tabs' entry holding the company tab alone once the preview opens it. */
-const withGuildTab = (reducer: typeof rootReducer) => (state: any, action: any) => {
-  const next: any = reducer(state, action);
+const withGuildTab = (reducer: typeof rootReducer) => (state: AppState | undefined, action: UnknownAction): AppState => {
+  const next = reducer(state, action);
   if (action?.type !== SHOW_GUILD_TAB) return next;
   const holder = { key: 'MainTabPage', routeName: 'MainTabPage', index: 0, routes: [GUILD_TAB] };
   return { ...next, navigation: { index: 0, routes: [holder], page: GUILD_TAB } };
@@ -72,7 +72,7 @@ function GuildTabPreview() {
   const address = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
 
   useState(() => {
-    store.replaceReducer(withGuildTab(rootReducer) as any);
+    store.replaceReducer(withGuildTab(rootReducer));
     const handle: GuildTabHandle = {
       dispatch: (action) => store.dispatch(action as never),
       getState: store.getState,

@@ -4,7 +4,7 @@
 // from their keys (dev-stack accounts, test money on 127.0.0.1 only).
 import React, { useState } from 'react';
 import { useStore } from 'react-redux';
-import type { AppState } from '../../core/store';
+import type { AppDispatch, AppState } from '../../core/store';
 import { FakeCamera, useCameraLayer } from '../../platform/camera';
 import { setNetwork } from '../../wallet/networkOperations';
 import { ChainService } from '../../wallet/ChainService';
@@ -25,7 +25,7 @@ function NftWalletsPreview() {
     const camera = new FakeCamera();
     // eslint-disable-next-line react-hooks/rules-of-hooks -- useCameraLayer picks the platform's camera layer; it is not a React hook
     useCameraLayer(camera);
-    const dispatch = store.dispatch as (action: unknown) => any;
+    const dispatch = store.dispatch as AppDispatch;
     const handle: NftWalletsHandle = {
       dispatch: (action) => dispatch(action),
       getState: store.getState,

@@ -16,7 +16,9 @@ import { loadFeatures } from '../featureLoader';
 type Features = Awaited<ReturnType<typeof loadFeatures>>;
 /** The screen lists of the features' chunk (src/app/features.ts): one per feature, the shell's and the kit's. */
 type ScreenList = 'app' | 'ui' | 'account' | 'wallet_screens' | 'games' | 'nft' | 'guild' | 'events';
-type Loaded<T extends readonly RouteDeclaration[]> = { readonly [K in keyof T]: T[K] & { readonly load: () => Promise<ComponentType<any>> } }; // screens take their own props
+// any: screens take their own props, as React's component types take them
+type Screen = ComponentType<any>;
+type Loaded<T extends readonly RouteDeclaration[]> = { readonly [K in keyof T]: T[K] & { readonly load: () => Promise<Screen> } };
 
 /**
  * A screen list's routes, each given the loader of its screen: the export of the route's name from
@@ -27,7 +29,7 @@ type Loaded<T extends readonly RouteDeclaration[]> = { readonly [K in keyof T]: 
 function loadedFrom<L extends ScreenList, const T extends readonly RouteDeclaration<Extract<keyof Features[L], string>>[]>(list: L, routes: T): Loaded<T> {
   return routes.map((route) => ({
     ...route,
-    load: () => loadFeatures().then((m) => m[list][route.name as keyof Features[L]] as unknown as ComponentType<any>),
+    load: () => loadFeatures().then((m) => m[list][route.name as keyof Features[L]] as unknown as Screen),
   })) as unknown as Loaded<T>;
 }
 

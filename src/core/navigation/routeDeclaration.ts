@@ -21,7 +21,7 @@ export type OpenRule = 'given' | 'copied' | 'merged' | 'none' | 'fresh' | 'tab';
  */
 export type RouteDeclaration<Name extends string = string> = RouteFields<Name> &
   (
-    | { /** Loads the screen when the route is first drawn. */ readonly load: () => Promise<ComponentType<any>>; readonly eager?: never } // screens take their own props
+    | { /** Loads the screen when the route is first drawn. */ readonly load: () => Promise<ComponentType<any>>; readonly eager?: never } // any: screens take their own props, as React's component types take them
     | { /** A feature's route: the shell fills in its loader (see above). */ readonly load?: never; readonly eager?: never }
     | { /** The shell's splash page and main tabs only: loaded with the navigator (their screens are in its route table). */ readonly eager: true; readonly load?: never }
   );

@@ -13,7 +13,7 @@ import { isRefusedUrl, urlCarriesSession } from '../url/services';
 export interface RequestResult extends FetchResponse {
   /** True only when `ok` and the body's `code` is 0. */
   success?: true;
-  /** Set by `getPaging` only: the merged list. */
+  /** Set by `getPaging` only: the merged list. any: its rows are of the caller's `getPaging<T>`, which this record does not carry. */
   pagingData?: any[];
   /** True when nothing was sent: the URL table refused the address. */
   notSent?: true;

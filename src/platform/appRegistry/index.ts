@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
  * shell of the Expo runtime asks for "main", so the component is known under
  * that name too.
  */
-export function registerRoot(name: string, component: ComponentType<any>): void {
+export function registerRoot(name: string, component: ComponentType): void {
   AppRegistry.registerComponent(name, () => component);
   if (name !== 'main') AppRegistry.registerComponent('main', () => component);
 }

@@ -4,7 +4,9 @@ import type { BackButtonLayer } from './types';
 export interface BackWindow {
   history: Pick<History, 'pushState' | 'back' | 'state'>;
   location: { readonly href: string };
-  addEventListener(type: string, listener: (event: any) => void, options?: boolean | AddEventListenerOptions): void;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options?: boolean | AddEventListenerOptions): void;
+  addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void, options?: boolean | AddEventListenerOptions): void;
+  addEventListener(type: 'pointerdown', listener: () => void, options?: boolean | AddEventListenerOptions): void;
 }
 
 const GUARD = 'velmora-back-guard';

@@ -6,7 +6,7 @@ export type { PhotoAlbumLayer, ViewCaptureLayer } from './types';
 export { FakeViewCapture, FakePhotoAlbum } from './fake';
 
 export const platformViewCapture: ViewCaptureLayer = {
-  captureJpeg: (view, quality) => captureRef(view as any, { format: 'jpg', quality, result: 'tmpfile' }),
+  captureJpeg: (view, quality) => captureRef(view as Parameters<typeof captureRef>[0], { format: 'jpg', quality, result: 'tmpfile' }),
 };
 
 export const platformPhotoAlbum: PhotoAlbumLayer = {

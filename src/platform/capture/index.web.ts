@@ -10,7 +10,7 @@ export const platformViewCapture: ViewCaptureLayer = {
     if (!node || typeof (node as Element).getBoundingClientRect !== 'function') throw new Error('nothing to capture');
     // the drawing library comes with the first capture, not with the app
     const { captureRef } = await import('react-native-view-shot');
-    const uri = await captureRef(node as any, { format: 'jpg', quality, result: 'data-uri' });
+    const uri = await captureRef(node as Parameters<typeof captureRef>[0], { format: 'jpg', quality, result: 'data-uri' });
     if (!/^data:image\/jpeg;base64,./.test(uri)) throw new Error('the capture gave no picture');
     return uri;
   },

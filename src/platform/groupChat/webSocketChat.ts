@@ -21,12 +21,22 @@ export const CHAT_ANSWER_TIMEOUT_MS = 10000;
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_CAP_MS = 30000;
 
+/** A frame of the chat service, as parsed: every field is checked where it is read. */
+interface ChatReply {
+  op?: unknown;
+  id?: unknown;
+  ok?: unknown;
+  messages?: unknown;
+  [field: string]: unknown;
+}
+
 interface Pending {
-  resolve: (reply: any) => void;
+  resolve: (reply: ChatReply | undefined) => void;
   timer: ReturnType<typeof setTimeout>;
 }
 
-const asMessage = (raw: any, names: Map<string, string>): ChatMessage | undefined => {
+const asMessage = (frame: unknown, names: Map<string, string>): ChatMessage | undefined => {
+  const raw = frame as { message?: unknown; from?: unknown; timestamp?: unknown } | null | undefined;
   if (!raw || typeof raw.message !== 'string') return undefined;
   const from = String(raw.from ?? '');
   return { from: names.get(from) ?? from, message: raw.message, timestamp: Number(raw.timestamp) || 0 };
@@ -131,9 +141,9 @@ export class WebSocketGroupChat implements GroupChatLayer {
   }
 
   private receive(data: unknown): void {
-    let reply: any;
+    let reply: ChatReply | null;
     try {
-      reply = JSON.parse(String(data));
+      reply = JSON.parse(String(data)) as ChatReply | null;
     } catch {
       return;
     }
@@ -163,7 +173,7 @@ export class WebSocketGroupChat implements GroupChatLayer {
   }
 
   /** Sends a request and resolves with its answer, or undefined when none comes in time. */
-  private request(call: Record<string, unknown>, key?: string): Promise<any> {
+  private request(call: Record<string, unknown>, key?: string): Promise<ChatReply | undefined> {
     const socket = this.socket;
     if (!socket || socket.readyState !== OPEN) return Promise.resolve(undefined);
     const id = key ?? String(this.nextId++);

@@ -7,7 +7,13 @@ export type ScriptedLibrary = UpdatesLibrary & { extra: Record<string, string>; 
  * answer, and the shares of the download it reports while fetching.
  */
 export function scriptedUpdatesLibrary(
-  script: { enabled?: boolean; check?: () => Promise<any>; fetch?: () => Promise<any>; shares?: number[] } = {},
+  script: {
+    enabled?: boolean;
+    // a script may answer anything, as a faulty library would
+    check?: () => Promise<unknown>;
+    fetch?: () => Promise<unknown>;
+    shares?: number[];
+  } = {},
 ): ScriptedLibrary {
   const manifest = { id: 'u2', extra: { totalBytes: 2048 } };
   const lib: ScriptedLibrary = {
@@ -18,10 +24,10 @@ export function scriptedUpdatesLibrary(
     async setExtraParamAsync(key, value) {
       lib.extra[key] = String(value);
     },
-    checkForUpdateAsync: script.check ?? (async () => ({ isAvailable: true, manifest })),
+    checkForUpdateAsync: (script.check ?? (async () => ({ isAvailable: true, manifest }))) as UpdatesLibrary['checkForUpdateAsync'],
     async fetchUpdateAsync() {
       for (const share of script.shares ?? []) for (const listener of lib.listeners) listener({ context: { downloadProgress: share } });
-      return (script.fetch ?? (async () => ({ isNew: true, manifest })))();
+      return (script.fetch ?? (async () => ({ isNew: true, manifest })))() as ReturnType<UpdatesLibrary['fetchUpdateAsync']>;
     },
     async reloadAsync() {
       lib.reloads += 1;

@@ -1,11 +1,20 @@
 import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
-type FetchFunction = (input: string, init?: any) => Promise<any>;
+/** What the client reads of a `fetch` answer. */
+interface FetchAnswer {
+  status: number;
+  statusText?: string;
+  headers?: unknown;
+  text(): Promise<string>;
+}
 
-function headerRecord(headers: any): Record<string, string> {
+type FetchFunction = (input: string, init?: RequestInit) => Promise<FetchAnswer>;
+
+function headerRecord(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (headers && typeof headers.forEach === 'function') {
-    headers.forEach((value: string, name: string) => {
+  const list = headers as { forEach?: (each: (value: string, name: string) => void) => void } | null | undefined;
+  if (list && typeof list.forEach === 'function') {
+    list.forEach((value: string, name: string) => {
       out[name.toLowerCase()] = value;
     });
   }

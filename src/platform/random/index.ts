@@ -11,8 +11,8 @@ export function randomBytes(length: number): Uint8Array {
  */
 export function installSecureRandom(): void {
   const g = globalThis as { crypto?: { getRandomValues?: unknown } };
-  if (!g.crypto) (g as any).crypto = {};
-  if (typeof g.crypto!.getRandomValues !== 'function') {
-    (g.crypto as any).getRandomValues = <T extends ArrayBufferView>(array: T): T => getRandomValues(array as any) as T;
+  if (!g.crypto) g.crypto = {};
+  if (typeof g.crypto.getRandomValues !== 'function') {
+    g.crypto.getRandomValues = <T extends ArrayBufferView>(array: T): T => getRandomValues(array as unknown as Uint8Array) as unknown as T;
   }
 }

@@ -11,7 +11,7 @@ type ModuleWithDefault = { default?: unknown };
  * every text of the app the same default.
  */
 export function wrapWithoutFontScaling(mod: ModuleWithDefault | undefined): boolean {
-  const Original = mod?.default as (React.ComponentType<any> & { [PATCHED]?: true }) | undefined;
+  const Original = mod?.default as (React.ComponentType<Record<string, unknown>> & { [PATCHED]?: true }) | undefined;
   if (!mod || !Original || Original[PATCHED]) return false;
   const descriptor = Object.getOwnPropertyDescriptor(mod, 'default');
   if (descriptor && !descriptor.writable && !descriptor.configurable && !descriptor.set) return false;

@@ -2,6 +2,7 @@ import React from 'react';
 import { runAfterInteractions } from '../../platform/interactions';
 
 
+// any: a dialog of its own props, as React's component types take one whose props are not known here
 export type ModalComponent = React.ComponentType<any>;
 export type ModalProperties = Record<string, unknown>;
 

@@ -5,9 +5,13 @@ import type { ScreenNavigation } from '../../core/navigation/navigationObject';
 
 export interface ScreenProps {
   navigation: ScreenNavigation;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
+/** The properties the navigator and the wrappers hand a screen; each screen reads its own. */
+type AnyProps = Record<string, unknown>;
+
+// any: a screen of its own props, as React's component types take one whose props are not known here
 export type ScreenComponent = React.ComponentType<any> & { navigationOptions?: unknown };
 type Loaded = ScreenComponent | { default: ScreenComponent } | null | undefined;
 export type ScreenLoader = () => Loaded | Promise<Loaded>;
@@ -46,7 +50,7 @@ export function lazyloadWhenRendered(loader: ScreenLoader): ScreenComponent {
       loaded = unwrap(result as Loaded);
     }
   };
-  function LazyScreen(props: any) {
+  function LazyScreen(props: AnyProps) {
     const [Screen, setScreen] = useState<ScreenComponent | null>(() => {
       load();
       return loaded;
@@ -72,11 +76,11 @@ export function lazyloadWhenRendered(loader: ScreenLoader): ScreenComponent {
  * with its properties and the extra properties merged over them.
  */
 export function withNavigationOptions(
-  Screen: React.ComponentType<any>,
-  options: Record<string, unknown> | ((navigation: ScreenNavigation, props: any) => Record<string, unknown>),
+  Screen: ScreenComponent,
+  options: Record<string, unknown> | ((navigation: ScreenNavigation, props: AnyProps) => Record<string, unknown>),
   extraProps: Record<string, unknown> = {},
 ): ScreenComponent {
-  const Wrapped: ScreenComponent = (props: any) => <Screen {...props} {...(extraProps ?? {})} />;
+  const Wrapped: ScreenComponent = (props: AnyProps) => <Screen {...props} {...(extraProps ?? {})} />;
   Wrapped.navigationOptions = options;
   return Wrapped;
 }
@@ -87,7 +91,7 @@ const iconStyles = StyleSheet.create({
 
 /** A tab screen: no header, its icon by the selected flag (32 by 32 by width), and the extra options. */
 export function withNavigationOptionsTabbar(
-  Screen: React.ComponentType<any>,
+  Screen: ScreenComponent,
   focusedIcon: number,
   normalIcon: number,
   extraOptions: Record<string, unknown> = {},
@@ -100,10 +104,10 @@ export function withNavigationOptionsTabbar(
 }
 
 /** Navigation options of a screen, resolved for one drawing. */
-export function resolveNavigationOptions(Screen: ScreenComponent | undefined, navigation: ScreenNavigation, props: any = {}): Record<string, any> {
+export function resolveNavigationOptions(Screen: ScreenComponent | undefined, navigation: ScreenNavigation, props: AnyProps = {}): Record<string, unknown> {
   const options = Screen?.navigationOptions;
-  if (typeof options === 'function') return (options as (n: ScreenNavigation, p: any) => Record<string, any>)(navigation, props) ?? {};
-  return (options as Record<string, any>) ?? {};
+  if (typeof options === 'function') return (options as (n: ScreenNavigation, p: AnyProps) => Record<string, unknown>)(navigation, props) ?? {};
+  return (options as Record<string, unknown>) ?? {};
 }
 
 /**

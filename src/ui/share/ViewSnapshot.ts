@@ -4,8 +4,9 @@ import { captureServices } from './captureServices';
 const FILE_PREFIX = 'file://';
 
 /** The view an owner registered under a name: a reference field, a string ref, or the component itself. */
-function registeredView(owner: any, name: string): unknown {
-  const entry = owner?.[name] ?? owner?.refs?.[name];
+function registeredView(owner: unknown, name: string): unknown {
+  const fields = owner as { [field: string]: unknown; refs?: Record<string, unknown> } | null | undefined;
+  const entry = fields?.[name] ?? fields?.refs?.[name];
   if (entry && typeof entry === 'object' && 'current' in entry) return entry.current;
   return entry;
 }

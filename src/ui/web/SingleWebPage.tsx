@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
 });
 
 /** Bound to the store, though it reads and dispatches nothing. */
-export const SingleWebPage = connect()(SingleWebPageView as any);
+export const SingleWebPage = connect()(SingleWebPageView);
 
 export default SingleWebPage;
