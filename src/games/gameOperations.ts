@@ -5,7 +5,7 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { TimeUtils } from '../core/utils/TimeUtils';
 import { BUILT_IN_GAME_TABLES } from './builtInGameTables';
-import { gameActions, type GameEntry, type TopUpRecord } from './gameSlice';
+import { gameActions, type GameEntry, type LockingGamePackEntry, type TopUpRecord } from './gameSlice';
 
 /** The network family of a network name: the part before the first "-", in lower case. */
 export function networkFamily(networkName: string): string {
@@ -97,7 +97,7 @@ export function init(): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
       const stored = PreferenceStore.getLockingGamePack();
-      if (Array.isArray(stored) && stored.length > 0) dispatch(gameActions.UPDATE_LOCKING_GAME_PACKS({ lockingGamePack: stored }));
+      if (Array.isArray(stored) && stored.length > 0) dispatch(gameActions.UPDATE_LOCKING_GAME_PACKS({ lockingGamePack: stored as LockingGamePackEntry[] }));
     } catch {
       // nothing to restore
     }

@@ -12,7 +12,7 @@ import { loginActions, type UserRecord } from '../../account';
 import { MAIN_TAB } from '../../core/navigation/routes';
 import { PreferenceStore } from '../../core/preference/PreferenceStore';
 import { RemoteConfig } from '../../core/remoteConfig/configSlice';
-import type { AppDispatch, AppState, UnknownAction } from '../../core/store';
+import { actionCreator, type AppDispatch, type AppState, type UnknownAction } from '../../core/store';
 import { getGuildInfo } from '../../guild';
 import { GuildTabPage } from '../../guild/screens/GuildTabPage';
 import { selectLanguage } from '../../text/localeOperations';
@@ -30,13 +30,13 @@ import { routeAction } from '../../core/navigation';
 /** The wallet password of the preview's wallet; the tests type it into the password prompts. */
 export const GUILD_PREVIEW_PASSWORD = 'guild-preview-1';
 
-const SHOW_GUILD_TAB = 'preview/SHOW_GUILD_TAB';
+const showGuildTab = actionCreator()('preview/SHOW_GUILD_TAB');
 const GUILD_TAB = { key: 'GuildTabPage', routeName: 'GuildTabPage' };
 
 /** The root reducer, with the main tabs' entry holding the company tab alone once the preview opens it. */
 const withGuildTab = (reducer: typeof rootReducer) => (state: AppState | undefined, action: UnknownAction): AppState => {
   const next = reducer(state, action);
-  if (action?.type !== SHOW_GUILD_TAB) return next;
+  if (!showGuildTab.match(action)) return next;
   const holder = { key: 'MainTabPage', routeName: 'MainTabPage', index: 0, routes: [GUILD_TAB] };
   return { ...next, navigation: { index: 0, routes: [holder], page: GUILD_TAB } };
 };
@@ -106,7 +106,7 @@ function GuildTabPreview() {
   const open = async () => {
     await dispatch(updateSpecificWalletBalance(address));
     dispatch(routeAction(MAIN_TAB));
-    dispatch({ type: SHOW_GUILD_TAB });
+    dispatch(showGuildTab());
     // What a press on the company tab does.
     await dispatch(getGuildInfo());
     setOpened(true);
