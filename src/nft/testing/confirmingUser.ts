@@ -1,9 +1,13 @@
 // Test support: a modal manager standing for a user who confirms every
 // pay-confirm sheet at once with the order as shown.
-import { attachModalManager, detachModalManager } from '../../ui/modal/modalRoot';
+import { attachModalManager, detachModalManager, type ModalRoot } from '../../ui/modal/modalRoot';
 
-const manager = {
-  showModal(_kind: string, props: Record<string, any> = {}) {
+/** What the user reads of a pay-confirm sheet: the order shown, and the confirm button. */
+type ConfirmSheet = { orderInfo?: object; onConfirmBtnClicked?: (order: object) => void };
+
+const manager: ModalRoot = {
+  showModal(_kind, properties) {
+    const props = (properties ?? {}) as ConfirmSheet;
     Promise.resolve().then(() => props.onConfirmBtnClicked?.({ ...props.orderInfo }));
     return true;
   },
@@ -15,6 +19,6 @@ const manager = {
 };
 
 export function confirmEverySheet(): () => void {
-  attachModalManager(manager as any);
-  return () => detachModalManager(manager as any);
+  attachModalManager(manager);
+  return () => detachModalManager(manager);
 }

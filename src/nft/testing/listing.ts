@@ -18,5 +18,5 @@ export async function listThroughApp(chain: DevChain, seller: string, nftType: s
   const expires = Math.floor(Date.now() / 1000) + 5 * 86400;
   expect(await chain.store.dispatch(sellCollection(seller, nftType, nftId, price, 'for sale', expires))).toBe(true);
   const { orders } = await controlService(chain.collection, 'orders');
-  return orders.filter((order: any) => order.nftType === nftType && String(order.nftId) === String(nftId)).pop();
+  return (orders as MallOrder[]).filter((order) => order.nftType === nftType && String(order.nftId) === String(nftId)).pop()!;
 }
