@@ -23,6 +23,7 @@ import { confirmNftSigning } from '../signingConfirm';
 import { CancelConfirmRow, dialogPartStyles } from './dialogParts';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 export interface NftApproveDialogProps extends ModalBaseProps {
   collectionItem: NftItem;
@@ -175,7 +176,7 @@ export default function NftApproveDialog(props: NftApproveDialogProps) {
   // Read once: the fee order keeps the balance of when the dialog was made.
   const balance = useSelector((state: AppState) => state.wallet.wallets.find((wallet) => sameAddress(wallet.address, walletAddress))?.balance ?? 0);
   const [startBalance] = React.useState(balance);
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <NftApproveDialogView {...props} dispatch={dispatch} status={status} balance={startBalance} />;
 }
 

@@ -24,6 +24,7 @@ import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, currentRecordOf, firstFive, font, payloadOf, px, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 interface DetailPayload extends CollectionFlags {
   collectionItem: NftItem;
@@ -348,7 +349,7 @@ export function CollectionDetailPage({ navigation }: { navigation: PageNavigatio
   const log = useSelector((state: AppState) =>
     item ? state.collection.collectionTransHistory[`${item.nftType}${item.nftId}`] : undefined,
   );
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <CollectionDetailPageView navigation={navigation} dispatch={dispatch} record={record} status={status} log={log} />;
 }
 

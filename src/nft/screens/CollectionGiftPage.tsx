@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { CONFIG } from '../../core/config';
 import { COLLECTION_GIFT, QRSCANNER } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
 import { RoundButton } from '../../ui/buttons/RoundButton';
 import { SVGImage } from '../../ui/images/SVGImage';
@@ -25,6 +25,7 @@ import { getNftTypeAndName } from '../nftNames';
 import { cardStyles, font, ItemCard, payloadOf, px } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 interface GiftPayload {
   collectionItem: NftItem;
@@ -208,7 +209,7 @@ function ScanGlyph() {
 
 export function CollectionGiftPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <CollectionGiftPageView navigation={navigation} dispatch={dispatch} />;
 }
 

@@ -18,6 +18,7 @@ import { getNftTypeAndName } from '../nftNames';
 import { coinAmount, currencySymbol, font, px } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 export const HISTORY_PLUS_COLOR = Palette.success.gain;
 export const HISTORY_MINUS_COLOR = Palette.danger.text;
@@ -72,7 +73,7 @@ export function CollectionHistoryListPage({ currentShowAddress }: { currentShowA
   const address = currentShowAddress;
   const history = useSelector((state: AppState) => selectWalletTransHistory(state, address) ?? NO_HISTORY);
   const fetching = useSelector((state: AppState) => state.collection.isFetchingWalletTransHistory);
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
 
   const refresh = React.useCallback(() => {
     if (address) Promise.resolve(dispatch(fetchAllWalletTransHistory(address))).catch(() => undefined);

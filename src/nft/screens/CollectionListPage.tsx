@@ -17,6 +17,7 @@ import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, payloadOf, px, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 interface ListPayload extends CollectionFlags {
   address: string;
@@ -97,7 +98,7 @@ export function CollectionListPage({ navigation }: { navigation: PageNavigation 
   const group = useSelector((state: AppState) =>
     groupsOfWallet(state.collection, String(payload.address ?? '')).find((entry) => entry.typeName === payload.data?.typeName),
   );
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <CollectionListPageView navigation={navigation} dispatch={dispatch} group={group} />;
 }
 

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
 import { CONFIG } from '../../core/config';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { InputValidator } from '../../core/utils/validators';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { VBN } from '../../core/utils/VBN';
@@ -29,6 +29,7 @@ import { getNftTypeAndName } from '../nftNames';
 import { confirmNftSigning } from '../signingConfirm';
 import { cardStyles, currencySymbol, font, ItemCard, payloadOf, px, SteadyButton } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 export const SELL_PRICE_MIN = 1;
 export const SELL_PRICE_MAX = 999999;
@@ -345,7 +346,7 @@ export class CollectionSellPageView extends LightPageBase<ViewProps, ViewState> 
 
 export function CollectionSellPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <CollectionSellPageView navigation={navigation} dispatch={dispatch} />;
 }
 

@@ -25,6 +25,7 @@ import {
 } from '../exchangeSlice';
 import { BUTTON_GRADIENT, currency, figure, font, marketSymbols, px, SymbolRow } from './exchangeParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const NO_ORDERS: ExchangeOrder[] = [];
 
@@ -187,7 +188,7 @@ export class ExchangeTabPageView extends PageBase<Props, { tab: number; mounted:
 export function ExchangeTabPage(props: PageProps) {
   const dispatch = useDispatch<AppDispatch>();
   // Read so that the texts redraw when the language changes.
-  useSelector((state: AppState) => state.locale?.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <ExchangeTabPageView {...props} dispatch={dispatch} />;
 }
 

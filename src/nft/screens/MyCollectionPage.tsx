@@ -16,6 +16,7 @@ import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, font, groupsOfWallet, isListed, OnSaleBadge, px, sortedGroups, type CollectionFlags } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 /** The end tiles of a strip, by name. */
 export const CollectionPlaceholderType = Object.freeze({
@@ -69,7 +70,7 @@ export interface MyCollectionPageProps extends CollectionFlags {
 export function MyCollectionPage({ currentShowAddress, noSell, noGift, isCompany }: MyCollectionPageProps) {
   const dispatch = useDispatch<AppDispatch>();
   const collection = useSelector((state: AppState) => state.collection);
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   const address = currentShowAddress;
 
   // The summary before the first drawing; pulling fetches it again.

@@ -32,6 +32,7 @@ import {
 import { sameAddress } from '../nftIds';
 import { currency, figure, font, px, tradeStep, useCurrentWallet, useSymbolMap } from './exchangeParts';
 import { Palette } from '../../ui/styles/palette';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const TABS = [
   { routeName: 'ExchangeBuyPage', label: 'button.order_on' },
@@ -226,7 +227,7 @@ export class MyExchangeOrderTabPageView extends PageBase<PageProps, { tab: numbe
 
 export function MyExchangeOrderTabPage(props: PageProps) {
   // Read so that the texts redraw when the language changes.
-  useSelector((state: AppState) => state.locale?.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return <MyExchangeOrderTabPageView {...props} />;
 }
 

@@ -18,6 +18,7 @@ import { getNftProperties, getNftTypeAndName } from '../nftNames';
 import { font, payloadOf, px } from './mallParts';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const EYE = require('../../res/images/mall/icon_eye.webp');
 const BOOKMARK = require('../../res/images/mall/icon_collection.webp');
@@ -239,7 +240,7 @@ export function NftGoodsDetailPage({ navigation }: { navigation: PageNavigation 
     return (Object.prototype.hasOwnProperty.call(infos, key) ? infos[key] : EMPTY_ITEM) as Partial<NftItem>;
   });
   const selectedAddress = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
-  const language = useSelector((state: AppState) => String(state.locale?.currentLanguage ?? ''));
+  const language = String(useSelector(selectCurrentLanguage) ?? '');
   return <NftGoodsDetailView navigation={navigation} dispatch={dispatch} order={order} item={item} selectedAddress={selectedAddress} language={language} />;
 }
 

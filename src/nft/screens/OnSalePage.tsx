@@ -15,6 +15,7 @@ import { getNftTypeAndName } from '../nftNames';
 import { ArrowGlyph, coinAmount, currencySymbol, font, groupsOfWallet, px, sortedGroups } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 export interface OnSaleSection {
   typeName: string;
@@ -44,7 +45,7 @@ export function OnSalePage({ currentShowAddress, navigation }: { currentShowAddr
   const dispatch = useDispatch<AppDispatch>();
   const address = currentShowAddress;
   const groups = useSelector((state: AppState) => groupsOfWallet(state.collection, address));
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   const sections = React.useMemo(() => onSaleSections(groups), [groups]);
 
   useEffect(() => {

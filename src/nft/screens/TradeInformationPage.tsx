@@ -12,6 +12,7 @@ import { CollectionHistoryListPage } from './CollectionHistoryListPage';
 import { font, payloadOf, px } from './nftKit';
 import { OnSalePage } from './OnSalePage';
 import { Palette } from '../../ui/styles/palette';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const TABS = [
   { key: 'OnSalePage', label: 'dialog.mall.being_sold_without_colon' },
@@ -124,7 +125,7 @@ class TradeInformationPageView extends LightPageBase<ViewProps, ViewState> {
 export function TradeInformationPage({ navigation }: { navigation: PageNavigation }) {
   const address = String(payloadOf<{ address: string }>(navigation).address ?? '');
   const history = useSelector((state: AppState) => selectWalletTransHistory(state, address));
-  useSelector((state: AppState) => state.locale.currentLanguage);
+  useSelector(selectCurrentLanguage);
   // Taken once: a later pull in the history tab changes the list, not the label.
   const [historyCount] = React.useState(() => history?.length ?? 0);
   const { width } = useWindowDimensions();

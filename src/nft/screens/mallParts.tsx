@@ -4,7 +4,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatListProps, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { i18n } from '../../text';
 import { DefaultImage } from '../../ui/images';
@@ -15,6 +15,7 @@ import { countText, mallPriceText, rowLook, type MallListMode } from '../mallRul
 import { getNftTypeAndName, getNftTypeAndNameForMall } from '../nftNames';
 import { font, px } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 export { font, payloadOf, px } from './nftKit';
 
@@ -60,7 +61,7 @@ export function drawnRows(rows: MallOrder[], mode: MallListMode, table: MallCate
 export function useMallScreen(): { dispatch: AppDispatch; mall: MallState; language: string } {
   const dispatch = useDispatch<AppDispatch>();
   const mall = useSelector(selectMall);
-  const language = useSelector((state: AppState) => String(state.locale?.currentLanguage ?? ''));
+  const language = String(useSelector(selectCurrentLanguage) ?? '');
   return { dispatch, mall, language };
 }
 
