@@ -10,7 +10,7 @@ import { ScreenScaler } from '../ui/ScreenScaler';
 import { ToastHost } from '../ui/Toast';
 import { Draggable } from '../ui/widgets/Draggable';
 import { WalletValidator } from '../wallet_screens/validator';
-import { SPLASH_PAGE, ZILLIQA_TRANSACTION_LIST, currentRouteName, routeAction } from '../core/navigation';
+import { SPLASH_PAGE, ZILLIQA_TRANSACTION_LIST, currentRouteName, routeAction, selectFocusedPage } from '../core/navigation';
 import type { AppDispatch, AppState } from '../core/store';
 import './tables/dialogLoaders';
 import { KeyboardAwareContainer } from './KeyboardAwareContainer';
@@ -20,6 +20,7 @@ import { GAME_WEB_PAGE_ROUTE, ZILLIQA_TRANSACTION_LIST_ROUTE } from './routeName
 import { shellPlatform } from './shellPlatform';
 import { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE, statusBarStyleFor } from './statusBarRoutes';
 import { Palette } from '../ui/styles/palette';
+import { selectCurrentLanguage } from '../text/localeSlice';
 
 export { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE };
 
@@ -75,10 +76,10 @@ function DeveloperButton() {
  * the loading view, the wallet validator, the floating buttons and the toast.
  */
 function AppContainer() {
-  const page = useSelector((state: AppState) => state.navigation.page);
+  const page = useSelector(selectFocusedPage);
   // read only so that everything is drawn again after a language change
-  useSelector((state: AppState) => (state.locale as { currentLanguage?: string })?.currentLanguage);
-  const isDebugging = useSelector((state: AppState) => (state.debug as { isDebugging?: boolean })?.isDebugging === true);
+  useSelector(selectCurrentLanguage);
+  const isDebugging = useSelector((state: AppState) => state.debug?.isDebugging === true);
   const onZilliqa = useSelector(isOnZilliqa);
   const routeName = currentRouteName({ page } as AppState['navigation']);
   const onSplash = routeName === SPLASH_PAGE;

@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { i18n } from '../text';
 import { ScreenScaler } from '../ui/ScreenScaler';
 import type { RouteEntry } from '../core/navigation';
-import type { AppState } from '../core/store';
 import { Palette } from '../ui/styles/palette';
+import { selectCurrentLanguage } from '../text/localeSlice';
 
 export interface MainTabBarProps {
   /** The tab holder's entry: its selected `index` and its tab `routes`. */
@@ -18,7 +18,7 @@ export interface MainTabBarProps {
 /** The main tab bar: one equal button per tab, the selected one lit. */
 export function MainTabBar({ navigationState, renderIcon, getLabel, onTabPress }: MainTabBarProps) {
   // read only so that the labels are looked up again after a language change
-  useSelector((state: AppState) => (state.locale as { currentLanguage?: string })?.currentLanguage);
+  useSelector(selectCurrentLanguage);
   return (
     <View style={styles.bar} testID="main-tab-bar">
       {navigationState.routes.map((route, position) => {

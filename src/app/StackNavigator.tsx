@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { NavigationState, RouteEntry } from '../core/navigation';
+import { selectNavigation, type RouteEntry } from '../core/navigation';
 import type { AppDispatch, AppState } from '../core/store';
 import { makeNavigation } from '../core/navigation/navigationObject';
 import { ROUTE_TABLE, type RouteConfig } from './tables/routeTable';
@@ -37,7 +37,7 @@ const RouteView = React.memo(function RouteView({
  * the route table's (test builds draw screens that no route reaches).
  */
 export function App({ routes }: { routes?: Readonly<Record<string, RouteConfig>> } = {}) {
-  const navigation = useSelector((state: AppState) => state.navigation) as NavigationState;
+  const navigation = useSelector(selectNavigation);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
   const readPageKey = useMemo(

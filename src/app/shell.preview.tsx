@@ -1,13 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { currentRouteName, SELECT_LANGUAGE, SPLASH_PAGE, routeAction } from '../core/navigation';
-import type { AppDispatch, AppState } from '../core/store';
+import { SELECT_LANGUAGE, SPLASH_PAGE, routeAction, selectCurrentRouteName } from '../core/navigation';
+import type { AppDispatch } from '../core/store';
 import { AppView } from './AppRoot';
 
 /** The whole app; once the main tabs show, it opens the language page as the mine tab's row does. */
 function LanguagePagePreview() {
   const dispatch = useDispatch<AppDispatch>();
-  const route = useSelector((state: AppState) => currentRouteName(state.navigation));
+  const route = useSelector(selectCurrentRouteName);
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current || route === '' || route === SPLASH_PAGE) return;

@@ -14,6 +14,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { loginBeforeExecute, walletBeforeExecute } from './guards';
 import { Palette } from '../../ui/styles/palette';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -34,7 +35,7 @@ export function HomeGameGrid({ navigate }: HomeGameGridProps) {
   const dispatch = useDispatch<AppDispatch>();
   const blockGameList = useSelector((state: AppState) => state.game.blockGameList);
   // read so that names and pictures follow a language change
-  useSelector((state: AppState) => (state.locale as { currentLanguage?: string } | undefined)?.currentLanguage);
+  useSelector(selectCurrentLanguage);
   const games = shownGames(blockGameList);
 
   const onMore = () => {

@@ -19,6 +19,7 @@ import { UrlTable } from '../../core/url';
 import { loginBeforeExecute, walletBeforeExecute } from './guards';
 import { HomeGameGrid } from './HomeGameGrid';
 import { routeAction } from '../../core/navigation';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -149,7 +150,7 @@ class VelmoraHomePageView extends PageBase<ViewProps, ViewState> {
 export function VelmoraHomePage({ navigation }: { navigation: HomeScreenNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const haveUnreadNotification = useSelector((state: AppState) => state.notification.haveUnreadNotification === true);
-  const currentLanguage = useSelector((state: AppState) => (state.locale as { currentLanguage?: string } | undefined)?.currentLanguage);
+  const currentLanguage = useSelector(selectCurrentLanguage);
   const focusedRoute = useSelector((state: AppState) => {
     const page = state.navigation.page;
     return page ? page.routeName : '';

@@ -10,6 +10,7 @@ import type { AppDispatch, AppState } from '../../core/store';
 import { TimeUtils } from '../../core/utils/TimeUtils';
 import { checkedNotification, notificationContentKey, notificationTitleKey } from './notificationSlice';
 import { Palette } from '../../ui/styles/palette';
+import { selectCurrentLanguage } from '../../text/localeSlice';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -82,7 +83,7 @@ class NotificationPageView extends PageBase<ViewProps> {
 export function NotificationPage({ navigation }: { navigation: NotificationNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const notifications = useSelector((state: AppState) => state.notification.notifications);
-  const currentLanguage = useSelector((state: AppState) => (state.locale as { currentLanguage?: string } | undefined)?.currentLanguage);
+  const currentLanguage = useSelector(selectCurrentLanguage);
   return (
     <NotificationPageView
       navigation={navigation}

@@ -12,5 +12,8 @@ export {
   NAVIGATOR_SET_PARAMS,
   currentRouteName,
   routeAction,
+  selectCurrentRouteName,
+  selectFocusedPage,
+  selectNavigation,
 } from './navigationSlice';
 export type { Navigation, NavigationState, RouteAction, RouteActionFields, RouteEntry, RouteParams, RoutePayload } from './navigationSlice';

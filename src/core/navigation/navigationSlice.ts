@@ -2,6 +2,7 @@ import { actionCreator, type ActionOf, type UnknownAction } from '../store/slice
 import type { OpenRule, RouteDeclaration } from './routeDeclaration';
 import * as R from './routes';
 import { isMainTabRoute, MAIN_TAB_PAGE, MAIN_TAB_ROUTE_NAMES, SPLASH_PAGE } from './routes';
+import type { AppState } from '../store';
 
 // ---- state ----
 
@@ -423,3 +424,11 @@ export function currentRouteName(state: NavigationState | undefined): string {
   const page = state?.page;
   return page ? page.routeName : '';
 }
+
+// ---- selectors ----
+
+export const selectNavigation = (state: AppState): NavigationState => state.navigation;
+/** The focused page's entry, or the empty text before one is focused. */
+export const selectFocusedPage = (state: AppState): NavigationState['page'] => state.navigation.page;
+/** The route name of the focused page, or the empty text. */
+export const selectCurrentRouteName = (state: AppState): string => currentRouteName(state.navigation);
