@@ -1,7 +1,7 @@
 // What other subsystems may use of the NFT collections and the mall.
 export * as CollectionSlice from './collectionSlice';
 export * as MallSlice from './mallSlice';
-export { collectionReducer, collectionInitialState, ORDER_STATUS, TRANSFER_STATUS } from './collectionSlice';
+export { collectionReducer, collectionInitialState, ORDER_STATUS, TRANSFER_STATUS, selectWalletGroups } from './collectionSlice';
 export { fetchNftMetaInfos, getNftMetaInfo, updateSpecificWalletCollectionSummary, fetchSpecificCollection } from './collectionOperations';
 export type { CollectionState, MallOrder, NftItem, NftTransferLog, NftTypeGroup, NftTypeInfo, TransferStatus } from './collectionSlice';
 export { mallReducer, mallInitialState, mallTypes, MALL_SORT_TABLE } from './mallSlice';

@@ -1,6 +1,6 @@
 import { CONFIG } from '../config';
 import { defineActions, fields, makeReducer, on } from '../store/sliceKit';
-import type { AppDispatch, Operation } from '../store';
+import type { AppDispatch, AppState, Operation } from '../store';
 import { get as getRequest, HEADER_NO_CACHE, type RequestResult } from '../request';
 import { UrlTable } from '../url';
 
@@ -115,6 +115,9 @@ export const configReducer = makeReducer<ConfigState>(configInitialState, [
   on(configActions.FETCHING_CONFIG_SUCCESS, (state, action) => ({ ...state, configs: action.configs })),
   on(configActions.FETCHING_COMPANY_CONFIG_SUCCESS, (state, action) => deriveLevelTable(state, action.configs)),
 ]);
+
+/** The remote configuration slice: the guild level table and the map of the last fetch. */
+export const selectConfig = (state: AppState): ConfigState => state.config;
 
 /** The configuration map of the last successful fetch; it outlives logouts. */
 let configMap: Record<string, unknown> = {};
