@@ -3,13 +3,13 @@
 // HTTP stand-in and fund the wallet on the local node, then open a game-center screen by
 // its route (the fragment's `screen`), as nothing in the app opens those screens.
 import React from 'react';
-import { NavigatorActions } from '../../core/navigation/navigationSlice';
+import { NavigatorActions, routeAction } from '../../core/navigation/navigationSlice';
+import type { Action } from '../../core/store';
 import { GAME_PACK_LIST, GAME_WEB, MAIN_TAB, TOP_UP_LIST } from '../../core/navigation/routes';
 import { fetchGames } from '../../games/gameOperations';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { updateSpecificWalletStatus } from '../../wallet/walletOperations';
 import { signInPreviewUser, WalletAppPreview } from './walletAppPreview';
-import { routeAction } from '../../core/navigation';
 
 /** The preview user; the browser tests seed this user and session on the stand-in. */
 export const GAME_PREVIEW_USER = Object.freeze({ userid: '300101', index: 4101, token: 'game-preview-session', telephone: '86_13900031001' });
@@ -18,9 +18,9 @@ export const GAME_PREVIEW_PASSWORD = 'game-preview-1';
 /** The game the pack list opens on (the fragment's `game` names another). */
 const PACK_GAME = { appId: 'star_legion', type: 'classic' };
 
-const SCREENS: Readonly<Record<string, { type: string; [field: string]: unknown }>> = {
-  packs: { type: GAME_PACK_LIST, payload: { gameInfo: PACK_GAME } },
-  'top-ups': { type: TOP_UP_LIST, payload: { gameInfo: undefined } },
+const SCREENS: Readonly<Record<string, Action>> = {
+  packs: routeAction(GAME_PACK_LIST, { payload: { gameInfo: PACK_GAME } }),
+  'top-ups': routeAction(TOP_UP_LIST, { payload: { gameInfo: undefined } }),
   games: NavigatorActions.navigate('GameListPage'),
   'classic-games': NavigatorActions.navigate('GameListPage', { gameType: 'classic' }),
 };
@@ -51,9 +51,9 @@ function GameCenterPreview() {
   const fragment = new URLSearchParams(getLaunchFragment());
   const screen = fragment.get('screen') ?? 'packs';
   const pages = fragment.get('pages') ?? 'http://127.0.0.1:8795';
-  const game = { type: GAME_WEB, payload: { gameInfo: testGame(pages) } };
+  const game = routeAction(GAME_WEB, { payload: { gameInfo: testGame(pages) } });
   const packGame = fragment.get('game');
-  const packs = packGame ? { type: GAME_PACK_LIST, payload: { gameInfo: { ...PACK_GAME, appId: packGame } } } : SCREENS.packs;
+  const packs = packGame ? routeAction(GAME_PACK_LIST, { payload: { gameInfo: { ...PACK_GAME, appId: packGame } } }) : SCREENS.packs;
   return (
     <WalletAppPreview
       walletName="Player"

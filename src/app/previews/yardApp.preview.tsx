@@ -9,7 +9,7 @@ import React, { useState } from 'react';
 import { useStore } from 'react-redux';
 import { NavigatorActions, routeAction } from '../../core/navigation';
 import { CAT_WAREHOUSE, MAIN_TAB } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { Action, AppDispatch, AppState } from '../../core/store';
 import { getLaunchFragment } from '../../platform/launchUrl';
 import { fetchAdditionalLanguageBundles } from '../../text/localeOperations';
 import { modalRoot, type ModalKind } from '../../ui/modal';
@@ -22,7 +22,7 @@ export const YARD_PREVIEW_USER = Object.freeze({ userid: '300001', token: 'yard-
 const fragmentValue = (name: string) => new RegExp(`(?:^|&)${name}=([\\w-]+)`).exec(getLaunchFragment())?.[1];
 
 /** Opens a screen over the main tabs, with the wallet's balance and the downloaded texts read first. */
-const openOn = (action: { type: string }) => async (dispatch: AppDispatch, address: string) => {
+const openOn = (action: Action) => async (dispatch: AppDispatch, address: string) => {
   await dispatch(updateSpecificWalletBalance(address));
   await dispatch(fetchAdditionalLanguageBundles('en'));
   dispatch(routeAction(MAIN_TAB));
