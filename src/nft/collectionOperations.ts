@@ -1,5 +1,6 @@
-// What the collection state is filled by: the reads of a wallet's NFTs, their orders and transfer logs,
-// and the NFT type table. They load with the feature's code; the slice module holds only the state.
+// What fills the collection state: the reads of a wallet's NFTs, their orders and transfer logs, and
+// the NFT type table. They sit apart from the slice module, which holds only the state, its creators,
+// its reducer and its selectors, so that the store takes the slice without the request code.
 import { get, HEADER_NO_CACHE, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';

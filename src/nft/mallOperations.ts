@@ -1,6 +1,7 @@
 // What fills the mall state: the category table, the order lists and their pages, the bookmarks and
-// the open order of the detail page. They load with the feature's code; the slice module holds only
-// the state.
+// the open order of the detail page. They sit apart from the slice module, which holds only the
+// state, its creators, its reducer and its selectors, so that the store takes the slice without the
+// request and kit code.
 import { CONFIG } from '../core/config';
 import { get, METHOD_DELETE, post, put, request, type RequestResult } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
@@ -12,6 +13,7 @@ import { MALL_PAGE_ROWS, MALL_SORT_TABLE, mallActions, selectMall } from './mall
 import { isRecord, listOf as listOfAny } from './records';
 
 const listOf = (value: unknown): MallOrder[] => listOfAny<MallOrder>(value);
+
 // ---- helpers ----
 
 const mallState = (getState: GetState) => selectMall(getState());
