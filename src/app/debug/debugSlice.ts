@@ -1,7 +1,8 @@
 import { CONFIG } from '../../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../../core/preference';
 import type { AppDispatch, GetState, Operation } from '../../core/store';
-import { actionCreator, defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../../core/store/sliceKit';
+import { defineActions, fields, LOGOUT_SUCCESS, makeReducer, on } from '../../core/store/sliceKit';
+import { walletActions } from '../../wallet/walletSlice';
 import { installSuperUserErrorAlert } from './superUserErrorAlert';
 
 export interface DebugState {
@@ -22,8 +23,7 @@ export const debugActions = defineActions('debug', {
 export const INIT = debugActions.INIT.type;
 export const UPDATE_DEBUGGING_STATUS = debugActions.UPDATE_DEBUGGING_STATUS.type;
 /** The wallet slice's replacement of the wallet list: only its `wallets` are read here. */
-export const UPDATE_WALLETS = 'wallet/UPDATE_WALLETS';
-const walletsReplaced = actionCreator<{ wallets: unknown }>()(UPDATE_WALLETS);
+export const UPDATE_WALLETS = walletActions.UPDATE_WALLETS.type;
 
 /** Whether the list holds the debug wallet address of the current network (exact text equality). */
 export function holdsDebugWallet(wallets: unknown): boolean {
@@ -32,7 +32,7 @@ export function holdsDebugWallet(wallets: unknown): boolean {
   return wallets.some((wallet) => wallet !== null && typeof wallet === 'object' && (wallet as { address?: unknown }).address === debugAddress);
 }
 
-function decide(state: DebugState, action: { wallets: unknown }): DebugState {
+function decide(state: DebugState, action: { wallets?: unknown }): DebugState {
   const isSuperUser = holdsDebugWallet(action.wallets);
   if (isSuperUser) installSuperUserErrorAlert();
   const isDebugging = isSuperUser && PreferenceStore.get<unknown>(STORAGE_KEYS.KEY_DEBUG_ENABLED, false) === true;
@@ -44,7 +44,7 @@ export const debugReducer = makeReducer<DebugState>(
   debugInitialState,
   [
     on(debugActions.INIT, decide),
-    on(walletsReplaced, decide),
+    on(walletActions.UPDATE_WALLETS, decide),
     on(debugActions.UPDATE_DEBUGGING_STATUS, (state, action) => ({ ...state, isDebugging: state.isSuperUser && action.debugEnabled === true })),
   ],
   [LOGOUT_SUCCESS],

@@ -26,6 +26,7 @@ import type { RouteConfig } from '../tables/routeTable';
 import { AppHosts } from './walletAppPreview';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectSelectedAddress } from '../../wallet/walletSlice';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompts. */
 export const GUILD_PREVIEW_PASSWORD = 'guild-preview-1';
@@ -69,7 +70,7 @@ function GuildTabPreview() {
   const [user, setUser] = useState('');
   const [key, setKey] = useState('');
   const [opened, setOpened] = useState(false);
-  const address = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
+  const address = String(useSelector(selectSelectedAddress) ?? '');
 
   useState(() => {
     store.replaceReducer(withGuildTab(rootReducer));

@@ -6,11 +6,12 @@ import React, { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { MAIN_TAB, MALL_INDEX, NFT_BUY_SUCCESS } from '../../core/navigation/routes';
-import type { AppDispatch, AppState } from '../../core/store';
+import type { AppDispatch } from '../../core/store';
 import { importPrivateKey, updateSpecificWalletBalance } from '../../wallet/walletOperations';
 import { AppFrame, PreviewButton, preparePreviewStore, signInPreviewUser } from './walletAppPreview';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectSelectedAddress } from '../../wallet/walletSlice';
 
 /** The wallet password of the preview's wallet; the tests type it into the password prompt. */
 export const MALL_PREVIEW_PASSWORD = 'mall-preview-1';
@@ -22,7 +23,7 @@ function MallAppPreview() {
   const [ready, setReady] = useState(false);
   const [key, setKey] = useState('');
   const [opened, setOpened] = useState(false);
-  const address = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
+  const address = String(useSelector(selectSelectedAddress) ?? '');
 
   useEffect(() => {
     (async () => {

@@ -24,6 +24,7 @@ import { CancelConfirmRow, dialogPartStyles } from './dialogParts';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
 import { selectCurrentLanguage } from '../../text/localeSlice';
+import { selectWallets } from '../../wallet/walletSlice';
 
 export interface NftApproveDialogProps extends ModalBaseProps {
   collectionItem: NftItem;
@@ -174,7 +175,7 @@ export default function NftApproveDialog(props: NftApproveDialogProps) {
     item ? selectTransferStatus(state, walletAddress, item.nftType, item.nftId) : undefined,
   );
   // Read once: the fee order keeps the balance of when the dialog was made.
-  const balance = useSelector((state: AppState) => state.wallet.wallets.find((wallet) => sameAddress(wallet.address, walletAddress))?.balance ?? 0);
+  const balance = useSelector((state: AppState) => selectWallets(state).find((wallet) => sameAddress(wallet.address, walletAddress))?.balance ?? 0);
   const [startBalance] = React.useState(balance);
   useSelector(selectCurrentLanguage);
   return <NftApproveDialogView {...props} dispatch={dispatch} status={status} balance={startBalance} />;

@@ -26,6 +26,7 @@ import {
 import { BUTTON_GRADIENT, currency, figure, font, marketSymbols, px, SymbolRow } from './exchangeParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectCurrentLanguage } from '../../text/localeSlice';
+import { selectSelectedAddress } from '../../wallet/walletSlice';
 
 const NO_ORDERS: ExchangeOrder[] = [];
 
@@ -65,7 +66,7 @@ export function ExchangeOrderList({ symbol, action }: { symbol: string; action: 
   const key = listKey(action, symbol);
   const orders = useSelector((state: AppState) => (selectExchangeList(state, key) as ExchangeOrder[] | undefined) ?? NO_ORDERS);
   const fetching = useSelector((state: AppState) => selectExchangeFetching(state, key));
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
+  const selectedAddress = useSelector(selectSelectedAddress);
   const meta = dispatch(getERC20MetaInfoBySymbol(symbol));
 
   React.useEffect(() => {

@@ -33,6 +33,7 @@ import { sameAddress } from '../nftIds';
 import { currency, figure, font, px, tradeStep, useCurrentWallet, useSymbolMap } from './exchangeParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectCurrentLanguage } from '../../text/localeSlice';
+import { selectSelectedAddress } from '../../wallet/walletSlice';
 
 const TABS = [
   { routeName: 'ExchangeBuyPage', label: 'button.order_on' },
@@ -76,7 +77,7 @@ function Figures({ price, amount, volume, testID }: { price: string; amount: str
 /** `MyOngoingOrdersPage`: the selected wallet's open orders in every market, each of which it can cancel. */
 export function MyOngoingOrdersPage() {
   const dispatch = useDispatch<AppDispatch>();
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
+  const selectedAddress = useSelector(selectSelectedAddress);
   const marketToSymbolMap = useSelector(selectMarketToSymbolMap);
   const currentWallet = useCurrentWallet();
   const { rows, fetching } = useList<ExchangeOrder>(selectedAddress);
@@ -143,7 +144,7 @@ export function MyOngoingOrdersPage() {
 /** `MyCompleteOrdersPage`: the selected wallet's completed trades, titled by its side of each. */
 export function MyCompleteOrdersPage() {
   const dispatch = useDispatch<AppDispatch>();
-  const selectedAddress = useSelector((state: AppState) => state.wallet.selectedAddress);
+  const selectedAddress = useSelector(selectSelectedAddress);
   const marketToSymbolMap = useSelector(selectMarketToSymbolMap);
   const symbolMap = useSymbolMap();
   const { rows, fetching } = useList<ExchangeTrade>(listKey('', '', selectedAddress, COMPLETE));

@@ -19,6 +19,7 @@ import { font, payloadOf, px } from './mallParts';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
 import { selectCurrentLanguage } from '../../text/localeSlice';
+import { selectSelectedAddress } from '../../wallet/walletSlice';
 
 const EYE = require('../../res/images/mall/icon_eye.webp');
 const BOOKMARK = require('../../res/images/mall/icon_collection.webp');
@@ -239,7 +240,7 @@ export function NftGoodsDetailPage({ navigation }: { navigation: PageNavigation 
     const key = `${order?.nftType}_${order?.nftId}`;
     return (Object.prototype.hasOwnProperty.call(infos, key) ? infos[key] : EMPTY_ITEM) as Partial<NftItem>;
   });
-  const selectedAddress = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
+  const selectedAddress = String(useSelector(selectSelectedAddress) ?? '');
   const language = String(useSelector(selectCurrentLanguage) ?? '');
   return <NftGoodsDetailView navigation={navigation} dispatch={dispatch} order={order} item={item} selectedAddress={selectedAddress} language={language} />;
 }

@@ -27,6 +27,7 @@ import { font, payloadOf, px } from './mallParts';
 import { SteadyButton } from './nftKit';
 import { Palette } from '../../ui/styles/palette';
 import { routeAction } from '../../core/navigation';
+import { selectSelectedAddress } from '../../wallet/walletSlice';
 
 interface Props {
   navigation: PageNavigation;
@@ -177,7 +178,7 @@ class NftOrderConfirmView extends LightPageBase<Props> {
 /** The order the user is about to buy, and the purchase. */
 export function NftOrderConfirmPage({ navigation }: { navigation: PageNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const address = useSelector((state: AppState) => String(state.wallet?.selectedAddress ?? ''));
+  const address = String(useSelector(selectSelectedAddress) ?? '');
   const balance = useSelector((state: AppState) => balanceOf(state, address));
   return <NftOrderConfirmView navigation={navigation} dispatch={dispatch} address={address} balance={balance} />;
 }

@@ -14,7 +14,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Toast } from '../../ui/Toast';
 import type { CoinRecord } from '../../wallet/coinSlice';
-import type { WalletRecord } from '../../wallet/walletSlice';
+import { selectSelectedAddress, selectWallets, type WalletRecord } from '../../wallet/walletSlice';
 import { isSubmittedUnconfirmed, SUBMITTED_UNCONFIRMED_TEXT } from '../../wallet/sendOutcome';
 import { confirmPayment, isPaymentCancelled, type PaymentOrder } from '../../wallet_screens';
 import { approve, checkTokenAllowance, exchangeSpender, type ExchangeMarket } from '../exchangeSlice';
@@ -29,12 +29,12 @@ const NO_COINS: CoinRecord[] = [];
 
 /** The selected wallet's record (by `selectedAddress`), or nothing. */
 export function useCurrentWallet(): WalletRecord | undefined {
-  return useSelector((state: AppState) => state.wallet.wallets.find((wallet) => wallet.address === state.wallet.selectedAddress));
+  return useSelector((state: AppState) => selectWallets(state).find((wallet) => wallet.address === selectSelectedAddress(state)));
 }
 
 /** The selected wallet's coin records by symbol; a later record of a symbol replaces an earlier one. */
 export function useSymbolMap(): Record<string, CoinRecord> {
-  const coins = useSelector((state: AppState) => state.coin.walletCoins[state.wallet.selectedAddress] ?? NO_COINS);
+  const coins = useSelector((state: AppState) => state.coin.walletCoins[selectSelectedAddress(state)] ?? NO_COINS);
   return React.useMemo(() => Object.fromEntries(coins.map((coin) => [coin.Symbol, coin])), [coins]);
 }
 
