@@ -1,5 +1,7 @@
 // The guild's state as more than one screen, dialog or operation reads it, named once.
 import type { AppState } from '../core/store';
+import { selectConfig } from '../core/remoteConfig';
+import { selectWalletGroups } from '../nft';
 import { guildInitialState, type GuildState } from './guildSlice';
 
 /** The guild slice; its initial state while the slice has not come in with the features' code. */
@@ -13,10 +15,10 @@ export const selectSelectedWallet = (state: AppState) => state.wallet?.selectedW
 /** The signed-in user's number. */
 export const selectUserIndex = (state: AppState) => state.login?.user?.index;
 /** The remote configuration, read for the company's level table. */
-export const selectConfig = (state: AppState) => state.config;
+export { selectConfig };
 /** The running company task; an empty record when none runs. */
 export const selectCurrentTask = (state: AppState) => state.guild.currentTask;
 /** The selected wallet's address. */
 export const selectWalletAddress = (state: AppState) => state.wallet.selectedAddress;
 /** The NFT groups a wallet holds. */
-export const selectCollectionsOf = (state: AppState, address: string) => state.collection.collections[address];
+export const selectCollectionsOf = selectWalletGroups;
