@@ -13,6 +13,7 @@ const HEX_COLOUR = '/(^|[^&\\w])#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[
 const COLOUR_FUNCTION = '/\\b(rgba?|hsla?)\\(/i';
 const COLOUR_PROP = '/([cC]olou?rs?|^background)$/';
 const COLOUR_WORD = "/^(?!transparent$)[a-zA-Z]+$/";
+const ACTION_MESSAGE = "An action comes from its slice's creator (defineActions in src/core/store/sliceKit.ts) or from routeAction, not from an object written at the dispatch.";
 const COLOUR_MESSAGE = 'A colour is a palette token named by its role (src/ui/styles/palette.ts), not a colour literal.';
 const nodeFiles = ['devstack/**', 'scripts/**', 'contracts/**', '*.config.js', '*.config.ts', 'jest/**', 'e2e/**'];
 
@@ -49,6 +50,8 @@ module.exports = defineConfig([
         { selector: `JSXAttribute[name.name=${COLOUR_PROP}] > JSXExpressionContainer Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
         { selector: `AssignmentExpression[left.property.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
         { selector: `AssignmentPattern[left.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`, message: COLOUR_MESSAGE },
+        { selector: "CallExpression[callee.name='dispatch'] > ObjectExpression", message: ACTION_MESSAGE },
+        { selector: "CallExpression[callee.property.name='dispatch'] > ObjectExpression", message: ACTION_MESSAGE },
       ],
     },
   },

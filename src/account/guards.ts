@@ -1,6 +1,7 @@
 import { THIRD_PARTY_LOGIN } from '../core/navigation/routes';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { selectIsLogin } from './loginSlice';
+import { routeAction } from '../core/navigation';
 
 export type Step = () => unknown;
 
@@ -20,7 +21,7 @@ async function runIgnoringFailure(step: Step): Promise<void> {
 export function loginBeforeExecute(step: Step): Operation<Promise<void>> {
   return async (dispatch: AppDispatch, getState: GetState) => {
     if (selectIsLogin(getState())) await runIgnoringFailure(step);
-    else dispatch({ type: THIRD_PARTY_LOGIN });
+    else dispatch(routeAction(THIRD_PARTY_LOGIN));
   };
 }
 

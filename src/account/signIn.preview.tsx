@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { currentRouteName, GO_BACK, THIRD_PARTY_LOGIN } from '../core/navigation';
+import { currentRouteName, GO_BACK, THIRD_PARTY_LOGIN, routeAction } from '../core/navigation';
 import type { AppDispatch, AppState } from '../core/store';
 import { FakeFacebook } from '../platform/facebook/fake';
 import { getLaunchFragment } from '../platform/launchUrl';
@@ -50,7 +50,7 @@ function SignInPreview() {
     facebook.token = params.has('facebook_token') ? { accessToken: params.get('facebook_token') as string } : null;
     provideAccountServices({ wechat, facebook });
     dispatch(getIpInfo());
-    dispatch({ type: THIRD_PARTY_LOGIN });
+    dispatch(routeAction(THIRD_PARTY_LOGIN));
     return true;
   });
   const navigation = useSelector((state: AppState) => state.navigation);
@@ -60,7 +60,7 @@ function SignInPreview() {
   const Page = PAGES[route];
   const pageNavigation: PageNavigation = {
     state: { ...(page || {}), params: { ...(page ? page.params : {}), index: 1 } },
-    goBack: () => dispatch({ type: GO_BACK }),
+    goBack: () => dispatch(routeAction(GO_BACK)),
   };
   return (
     <View style={styles.root}>

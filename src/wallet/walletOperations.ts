@@ -22,6 +22,7 @@ import { i18n } from '../text';
 import { showToast } from '../core/request/notify';
 import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
 import { NEW_WALLET_REFUSALS, selectWallets, walletActions, type WalletRecord } from './walletSlice';
+import { routeAction } from '../core/navigation';
 
 // The wallet slice's operations: they read and write the wallets through the chain service and the
 // stored names and digests. The slice itself (walletSlice.ts) is re-exported, so that this module
@@ -300,7 +301,7 @@ export function checkWalletPassword(address: string, password: string): Operatio
 
 export function createWalletBeforeExecute(callback: () => unknown): Operation<unknown> {
   return (dispatch: AppDispatch, getState: GetState) => {
-    if (selectWallets(getState()).length === 0) return dispatch({ type: THIRD_PARTY_LOGIN });
+    if (selectWallets(getState()).length === 0) return dispatch(routeAction(THIRD_PARTY_LOGIN));
     return callback();
   };
 }

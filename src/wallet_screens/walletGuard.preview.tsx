@@ -8,6 +8,7 @@ import { ModalManager } from '../ui/modal';
 import { walletActions } from '../wallet/walletSlice';
 import { previewStyles as styles } from './payConfirm.preview';
 import { validator, WalletValidator } from './validator';
+import { routeAction } from '../core/navigation';
 
 /**
  * An action behind `createBeforeExecute` over the app's store, with an empty
@@ -18,8 +19,8 @@ function WalletGuardPreview() {
   const dispatch = useDispatch<AppDispatch>();
   useState(() => {
     dispatch(walletActions.UPDATE_WALLETS({ wallets: [] }));
-    dispatch({ type: MAIN_TAB });
-    dispatch({ type: PRIVATE_INFO });
+    dispatch(routeAction(MAIN_TAB));
+    dispatch(routeAction(PRIVATE_INFO));
     return null;
   });
   const [runs, setRuns] = useState(0);

@@ -13,6 +13,7 @@ import { ConfiguredAmount } from './ConfiguredAmount';
 import { RewardFrame } from './RewardFrame';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePx;
 const IMAGES = {
@@ -28,7 +29,7 @@ interface Props extends ModalBaseProps {
 class InviteActivityCard extends ModalBase<Props> {
   private readonly collect = () => {
     this.closeModal();
-    runAfterInteractions(() => this.props.dispatch({ type: INVITE_FRIENDS }));
+    runAfterInteractions(() => this.props.dispatch(routeAction(INVITE_FRIENDS)));
   };
 
   render() {

@@ -24,6 +24,7 @@ import { getTuiaAdDetailUrl, getTuiaAdSlotUrl } from '../adPlatform/tuiaAdLinks'
 import { wholeCoins } from '../friendsSlice';
 import { completeDayTask, fetchDayTasks, FLAG_NOT_AUTO_COMPLETE_TASK, receieveDayTask, type DayTaskRecord } from '../taskSlice';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -154,7 +155,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
     if (record.kind === 'tuia') {
       const url = this.state.tuiaAdDetailUrl;
       if (url === '') return;
-      this.props.dispatch({ type: SINGLE_WEB, payload: { url } });
+      this.props.dispatch(routeAction(SINGLE_WEB, { payload: { url } }));
       this.completeLater(record._id);
       return;
     }
@@ -163,7 +164,7 @@ class DayTasksPageView extends LightPageBase<ViewProps, State> {
       Toast.show(i18n.t('toaster.quest_coming_soon'));
       return;
     }
-    this.props.dispatch({ type: GAME_WEB, payload: { gameInfo: game } });
+    this.props.dispatch(routeAction(GAME_WEB, { payload: { gameInfo: game } }));
     if (record.subkind === 'frontend') this.completeLater(record._id);
   };
 

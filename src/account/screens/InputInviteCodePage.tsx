@@ -16,6 +16,7 @@ import { isStatus, replyCode, STATUS_WRONG_ICODE } from '../constants';
 import { bindInviterOnce } from '../loginOperations';
 import { clearField, FOCUSED_LINE_COLOR, withLoadingView } from './PhoneCodeForm';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const LINE_COLOR = Palette.line.darkField;
@@ -50,7 +51,7 @@ class InputInviteCodePageView extends PageBase<Props, State> {
 
   /** Back to the main tabs: this page and the login and registration pages below it go. */
   private backToMainTabs() {
-    this.props.dispatch({ type: GO_BACK_TO, backTo: ['MainTabPage'] });
+    this.props.dispatch(routeAction(GO_BACK_TO, { backTo: ['MainTabPage'] }));
   }
 
   private readonly onChange = (text: string) => this.setState({ code: text.trim() });

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import type { ClaimOutcome } from '../../core/request';
 import type { AppDispatch, AppState, Operation } from '../../core/store';
 import { UrlTable } from '../../core/url';
@@ -144,7 +144,7 @@ export function openTask(entry: TaskTableEntry, dispatch: AppDispatch): void {
     return;
   }
   if (entry.taskId === 'mail') modalRoot.showModal(ModalType.MODAL_BIND_EMAIL);
-  else if (entry.taskId === 'wechat_envelope') dispatch({ type: 'navigation/CREATE_RED_ENVELOPE' });
+  else if (entry.taskId === 'wechat_envelope') dispatch(routeAction('navigation/CREATE_RED_ENVELOPE'));
   else if (entry.taskId === 'sign_in_telegram') dispatch(NavigatorActions.navigate('TelegramPage'));
   else Toast.show(i18n.t('toaster.quest_coming_soon'));
 }

@@ -11,6 +11,7 @@ import { isStatus, replyCode, STATUS_WRONG_MCODE, type LoginType } from '../cons
 import { registerByThirdParty } from '../loginOperations';
 import { selectDialCode } from '../loginSlice';
 import { PhoneCodePage, PhoneCodePageProps, withLoadingView } from './PhoneCodeForm';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -42,7 +43,7 @@ class RegisterPageView extends PhoneCodePage {
     await withLoadingView(async () => {
       const result = await dispatch(registerByThirdParty(app as LoginType, String(token ?? ''), dialCode, phone, smsCode));
       if (!result || result.jsonData === undefined || result.jsonData === null) return Toast.show(i18n.t('toaster.register_fail'));
-      if (result.success) dispatch({ type: INPUT_INVITE_CODE_PAGE });
+      if (result.success) dispatch(routeAction(INPUT_INVITE_CODE_PAGE));
       else if (isStatus(replyCode(result), STATUS_WRONG_MCODE)) Toast.show(i18n.t('toaster.wrong_sms_code'));
       else Toast.show(i18n.t('toaster.register_fail'));
     });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker, BI } from '../../core/analytics';
 import { CONFIG } from '../../core/config';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import { ABOUT_US, INVITE_CODE, PRIVATE_INFO, SELECT_LANGUAGE } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { platformLinking, type LinkingLayer } from '../../platform/linking';
@@ -93,7 +93,7 @@ class SettingPageView extends PageBase<ViewProps> {
     };
   }
 
-  private readonly openPrivateInfo = () => this.props.dispatch(loginBeforeExecute(() => this.props.dispatch({ type: PRIVATE_INFO })));
+  private readonly openPrivateInfo = () => this.props.dispatch(loginBeforeExecute(() => this.props.dispatch(routeAction(PRIVATE_INFO))));
 
   private readonly onEdit = () => {
     AnalyticsTracker.trackEvent('CLICK_BUTTON', 'Setting.MyInfo.onClick');
@@ -113,15 +113,15 @@ class SettingPageView extends PageBase<ViewProps> {
     this.props.dispatch(
       loginBeforeExecute(() => {
         BI.trackEvent('mine.click.invite');
-        this.props.dispatch({ type: INVITE_CODE });
+        this.props.dispatch(routeAction(INVITE_CODE));
       }),
     );
 
-  private readonly _linkSelectLanguage = () => this.props.dispatch({ type: SELECT_LANGUAGE });
+  private readonly _linkSelectLanguage = () => this.props.dispatch(routeAction(SELECT_LANGUAGE));
 
   private readonly _linkAbout = () => {
     AnalyticsTracker.trackEvent('CLICK_BUTTON', 'Setting.AboutUs.onClick');
-    this.props.dispatch({ type: ABOUT_US });
+    this.props.dispatch(routeAction(ABOUT_US));
   };
 
   private renderAvatar() {

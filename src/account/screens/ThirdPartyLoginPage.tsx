@@ -18,6 +18,7 @@ import { selectDialCode } from '../loginSlice';
 import { ThirdPartyAuth } from '../ThirdPartyAuth';
 import { PhoneCodePage, PhoneCodePageProps, PhoneCodeState, withLoadingView } from './PhoneCodeForm';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 
@@ -59,9 +60,9 @@ class ThirdPartyLoginPageView extends PhoneCodePage<PhoneCodePageProps, LoginSta
       const result = await dispatch(login(dialCode, phone, smsCode));
       if (!hasBody(result)) return Toast.show(i18n.t('toaster.login_fail'));
       const code = replyCode(result);
-      if (result.success) dispatch({ type: MAIN_TAB });
+      if (result.success) dispatch(routeAction(MAIN_TAB));
       else if (isStatus(code, STATUS_WRONG_MCODE)) Toast.show(i18n.t('toaster.wrong_sms_code'));
-      else if (isStatus(code, STATUS_NEED_ICODE)) dispatch({ type: INPUT_INVITE_CODE_PAGE });
+      else if (isStatus(code, STATUS_NEED_ICODE)) dispatch(routeAction(INPUT_INVITE_CODE_PAGE));
       else Toast.show(i18n.t('toaster.login_fail'));
     });
   }
@@ -71,9 +72,9 @@ class ThirdPartyLoginPageView extends PhoneCodePage<PhoneCodePageProps, LoginSta
     await withLoadingView(async () => {
       const result = await dispatch(loginByThirdParty(type, token));
       if (!hasBody(result)) return Toast.show(i18n.t('toaster.login_fail'));
-      if (result.success) dispatch({ type: MAIN_TAB });
+      if (result.success) dispatch(routeAction(MAIN_TAB));
       else if (isStatus(replyCode(result), STATUS_PHONE_NOT_REGISTER)) {
-        dispatch({ type: REGISTER, payload: { action: REGISTER_TYPE.REGISTER_BY_THIRD_PARTY_ACCOUNT, app: type, token } });
+        dispatch(routeAction(REGISTER, { payload: { action: REGISTER_TYPE.REGISTER_BY_THIRD_PARTY_ACCOUNT, app: type, token } }));
       } else Toast.show(i18n.t('toaster.login_fail'));
     });
   }

@@ -1,7 +1,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, Middleware, Store } from 'redux';
 import { thunk, ThunkDispatch } from 'redux-thunk';
 import { LOGOUT_SUCCESS, type Reducer, type UnknownAction as Action } from './sliceKit';
-export type { Action, ActionCreator, ActionFrom, ActionOf, FieldsOf, LooseAction, Reducer, UnknownAction } from './sliceKit';
+export type { Action, ActionCreator, ActionFrom, ActionOf, FieldsOf, Reducer, UnknownAction } from './sliceKit';
 export { actionCreator, defineActions, fields, makeReducer, on, LOGOUT_SUCCESS, SET_NETWORK } from './sliceKit';
 
 /**

@@ -9,14 +9,6 @@ export type UnknownAction = Action & { [field: string]: unknown };
 /** An action of the given type carrying the fields `F`. */
 export type ActionOf<F extends object, T extends string = string> = Action<T> & Readonly<F>;
 
-/**
- * The action of the old untyped form, with any fields. Kept only while slices move to typed
- * creators; new code uses `ActionOf` through `defineActions`.
- */
-export type LooseAction = Action & {
-  [field: string]: any;
-};
-
 /** Makes an action of one type from its fields, and tells that type's actions apart. */
 export interface ActionCreator<F extends object = object, T extends string = string> {
   (...fields: keyof F extends never ? [] : [F]): ActionOf<F, T>;
@@ -75,8 +67,6 @@ export function defineActions<P extends string, Table extends Record<string, Fie
 export type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
 /** A handler of one action type. */
 export type Handler<S, A extends Action = Action> = (state: S, action: A) => S;
-/** A handler of the old untyped form, keyed by action type. */
-export type Handlers<S> = Record<string, Handler<S, LooseAction>>;
 
 /** One typed entry of a reducer's table: the creator's type and its handler. */
 export interface On<S> {
@@ -90,18 +80,16 @@ export function on<S, F extends object, T extends string>(creator: ActionCreator
 }
 
 /**
- * A slice reducer from an initial-state record and its handlers: typed entries made by `on`, or
- * (the old form) a table of handlers by action type. Types listed in `resetOn` bring the slice
- * back to its initial state (a logout, a network switch, a slice's own reset action).
+ * A slice reducer from an initial-state record and its handlers, typed entries made by `on`.
+ * Types listed in `resetOn` bring the slice back to its initial state (a logout, a network switch, a slice's own reset action).
  */
 export function makeReducer<S>(
   initialState: S,
-  handlers: readonly On<S>[] | Handlers<S> = [],
+  handlers: readonly On<S>[] = [],
   resetOn: readonly string[] = [],
 ): Reducer<S> {
   const byType = new Map<string, Handler<S, Action>>();
-  if (Array.isArray(handlers)) for (const entry of handlers as readonly On<S>[]) byType.set(entry.type, entry.handle as Handler<S, Action>);
-  else for (const [type, handle] of Object.entries(handlers as Handlers<S>)) byType.set(type, handle as Handler<S, Action>);
+  for (const entry of handlers) byType.set(entry.type, entry.handle as Handler<S, Action>);
   return (state: S = initialState, action: UnknownAction): S => {
     if (resetOn.includes(action.type)) return initialState;
     const handle = byType.get(action.type);

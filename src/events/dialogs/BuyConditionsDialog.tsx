@@ -9,6 +9,7 @@ import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -32,7 +33,7 @@ class BuyConditionsView extends ModalBase<BuyConditionsProps & { dispatch: AppDi
 
   private readonly goFinish = () => {
     this.closeModal();
-    this.props.dispatch({ type: MYTASK });
+    this.props.dispatch(routeAction(MYTASK));
   };
 
   render() {

@@ -16,6 +16,7 @@ import { Toast } from '../../ui/Toast';
 import { shareEnvelopeLink } from '../screens/envelopeParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectNickname } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -87,7 +88,7 @@ class CreateRedEnvelopeView extends ModalBase<ViewProps> {
   };
 
   private readonly linkHistory = () => {
-    this.props.dispatch({ type: RED_ENVELOPE_HISTORY });
+    this.props.dispatch(routeAction(RED_ENVELOPE_HISTORY));
     this.closeModal();
   };
 

@@ -17,6 +17,7 @@ import { HorizontalTitleValue, VerticalTitleValue } from '../../ui/texts';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { getAnnounce, getLeaderboard, millionthsText, rankColor, type LeaderboardRow, type WorldFigures } from '../leaderboardSlice';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -64,7 +65,7 @@ class CatWorldView extends LightPageBase<WorldProps> {
     props.dispatch(getLeaderboard()).catch(() => undefined);
   }
 
-  private readonly detail = () => this.props.dispatch({ type: CAT_DETAIL });
+  private readonly detail = () => this.props.dispatch(routeAction(CAT_DETAIL));
 
   customHeaderOptions(): HeaderOptions {
     return worldHeader(

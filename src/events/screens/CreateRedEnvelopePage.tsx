@@ -33,6 +33,7 @@ import {
 import { kindLabel } from './envelopeParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectWalletAddress } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -119,7 +120,7 @@ class CreateRedEnvelopeView extends LightPageBase<Props, State> {
     this.validate({ ...this.state, kind });
   };
 
-  private readonly linkHistory = () => this.props.dispatch({ type: RED_ENVELOPE_HISTORY });
+  private readonly linkHistory = () => this.props.dispatch(routeAction(RED_ENVELOPE_HISTORY));
 
   private readonly onBtnCreateEnvelopeClicked = this.sending.press(() => this.createEnvelope());
 

@@ -17,6 +17,7 @@ import { millionthsText } from '../leaderboardSlice';
 import { ACTIVITY_COLOR, activityHeader, InviteTaskList, RankList } from './activityTabs';
 import { Palette } from '../../ui/styles/palette';
 import { selectActivityInfo, selectSelfInviteInfo } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -71,8 +72,8 @@ class LimitActivityView extends LightPageBase<ActivityProps, ActivityPageState> 
     props.dispatch(fetchSelfInviteInfo()).catch(ignore);
   }
 
-  private readonly linkDesc = () => this.props.dispatch({ type: ACTIVITY_DESC });
-  private readonly linkInvite = () => this.props.dispatch({ type: INVITE_CODE });
+  private readonly linkDesc = () => this.props.dispatch(routeAction(ACTIVITY_DESC));
+  private readonly linkInvite = () => this.props.dispatch(routeAction(INVITE_CODE));
 
   private selectTab(tab: ActivityTabValue) {
     if (tab === this.state.currentTab) return;
@@ -182,7 +183,7 @@ class AwardRuleView extends LightPageBase<AwardRuleProps> {
   }
 
   /** Offered to the sale page; no control of this page is bound to it. */
-  readonly LinkPurchase = () => this.props.dispatch({ type: PURCHASE });
+  readonly LinkPurchase = () => this.props.dispatch(routeAction(PURCHASE));
 
   customHeaderOptions(): HeaderOptions {
     return activityHeader(i18n.t('dialog.v_ranking.award_rule'));

@@ -30,6 +30,7 @@ import {
 import { buyVmt, fetchCoinInfo, fetchSaleTasks, fetchVmtOrderInfo, orderValue } from '../activitySlice';
 import { millionthsText } from '../leaderboardSlice';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -77,7 +78,7 @@ class PurchaseView extends LightPageBase<Props, { buyNumber: number }> {
     };
   }
 
-  private readonly linkInvite = () => this.props.dispatch({ type: INVITE_CODE });
+  private readonly linkInvite = () => this.props.dispatch(routeAction(INVITE_CODE));
 
   private readonly minus = () => this.setState(({ buyNumber }) => ({ buyNumber: buyNumber > 0 ? buyNumber - 1 : 0 }));
 

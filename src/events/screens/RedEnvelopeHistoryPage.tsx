@@ -16,6 +16,7 @@ import { historyTotalText } from '../envelopeForm';
 import { fetchEnvelopeHistory, getEnvelopeStatusTitle, type RedEnvelopeRecord } from '../envelopeSlice';
 import { kindLabel, Rule } from './envelopeParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -45,7 +46,7 @@ class RedEnvelopeHistoryView extends LightPageBase<Props> {
   private readonly renderRow = ({ item }: { item: RedEnvelopeRecord }) => (
     <ThrottleTouchableOpacity
       style={styles.row}
-      onPress={() => this.props.dispatch({ type: RED_ENVELOPE_SEND_DETAIL, payload: { data: item } })}
+      onPress={() => this.props.dispatch(routeAction(RED_ENVELOPE_SEND_DETAIL, { payload: { data: item } }))}
       testID={`envelope-row-${item.rpid}`}
     >
       <View style={styles.line}>

@@ -39,6 +39,7 @@ import {
 import { activityText, candidatePictureUrl, candidatePlace, GenderIcon, walletBalance } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectQelExchangeRate, selectVoteOption, selectVoteStatus, selectWalletAddress } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -179,7 +180,7 @@ class VoteConfirmView extends LightPageBase<Props, State> {
 
   private readonly linkVoteDetail = () => {
     const { dispatch, address, voteInfo } = this.props;
-    dispatch({ type: GO_BACK_TO, backTo: ['VoteDetailPage'] });
+    dispatch(routeAction(GO_BACK_TO, { backTo: ['VoteDetailPage'] }));
     dispatch(fetchUserVoteInfo()).catch(() => undefined);
     dispatch(fetchSingleRecordList(0, 999)).catch(() => undefined);
     dispatch(fetchVoteNewCoinBalance(voteInfo)).catch(() => undefined);

@@ -32,6 +32,7 @@ import { ActivityCountdown, CandidateLoader, later, leftTimeOf } from '../voteTi
 import { activityText, candidatePictureUrl, GenderIcon, ListFooter, periodText, rewardWaiting, stageLook, violetHeader } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectUserVoteInfo, selectVoteStatus } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -156,11 +157,11 @@ class VoteDetailView extends LightPageBase<Props, State> {
     this.props.dispatch(fetchVoteList()).catch(() => undefined);
   };
 
-  private readonly linkVoteRule = () => this.props.dispatch({ type: VOTE_RULE });
+  private readonly linkVoteRule = () => this.props.dispatch(routeAction(VOTE_RULE));
 
   private readonly linkVoteMine = () => {
     if (Number(this.props.activity?.Stage) === 0) Toast.show(i18n.t('vote_desc.dividends_tip_1'));
-    else this.props.dispatch({ type: VOTE_MINE });
+    else this.props.dispatch(routeAction(VOTE_MINE));
   };
 
   private readonly linkVoteOptionDetail = (option: VoteOption) => {
@@ -169,12 +170,12 @@ class VoteDetailView extends LightPageBase<Props, State> {
       return;
     }
     this.props.dispatch(changeVoteOptionInfo(option));
-    this.props.dispatch({ type: VOTE_OPTION_DETAIL });
+    this.props.dispatch(routeAction(VOTE_OPTION_DETAIL));
   };
 
   private readonly linkVoteConfirmPage = (option: VoteOption) => {
     this.props.dispatch(changeVoteOptionInfo(option));
-    this.props.dispatch({ type: VOTE_CONFIRM });
+    this.props.dispatch(routeAction(VOTE_CONFIRM));
   };
 
   private readonly changeSortType = (type: string) => this.loader.changeSortType(type);

@@ -11,6 +11,7 @@ import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { changeVoteInfo, init, type VoteActivity } from '../voteSlice';
 import { activityText, periodText, stageLook, violetHeader } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -74,7 +75,7 @@ class VoteListView extends LightPageBase<Props, State> {
   };
 
   private readonly linkVoteHistory = () => {
-    this.props.dispatch({ type: VOTE_ALL_RECORD });
+    this.props.dispatch(routeAction(VOTE_ALL_RECORD));
   };
 
   private readonly changeState = () => {
@@ -83,7 +84,7 @@ class VoteListView extends LightPageBase<Props, State> {
 
   private readonly linkVoteDetail = (row: VoteActivity) => {
     this.props.dispatch(changeVoteInfo(row));
-    this.props.dispatch({ type: VOTE_DETAIL });
+    this.props.dispatch(routeAction(VOTE_DETAIL));
   };
 
   customHeaderOptions(): HeaderOptions {

@@ -26,6 +26,7 @@ import {
 import { isShownAmount, rewardWaiting, walletBalance } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectQelExchangeRate, selectUserVoteInfo, selectWalletAddress } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -69,7 +70,7 @@ class VoteMineView extends LightPageBase<Props> {
       .catch(() => undefined);
   }
 
-  private readonly linkRewardRule = () => this.props.dispatch({ type: VOTE_REWARD_RULE });
+  private readonly linkRewardRule = () => this.props.dispatch(routeAction(VOTE_REWARD_RULE));
 
   private readonly getAll = this.collecting.press(() => this.collect());
 

@@ -13,6 +13,7 @@ import { selectedActivity, type VoteActivityFields, type VoteOption } from '../v
 import { activityText, candidatePictureUrl, candidatePlace, GenderIcon } from './voteParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectVoteOption } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -25,7 +26,7 @@ interface Props {
 }
 
 class VoteOptionDetailView extends LightPageBase<Props> {
-  private readonly linkVoteConfirmPage = () => this.props.dispatch({ type: VOTE_CONFIRM });
+  private readonly linkVoteConfirmPage = () => this.props.dispatch(routeAction(VOTE_CONFIRM));
 
   customHeaderOptions(): HeaderOptions {
     return { title: activityText(this.props.activity, '_option_title') };

@@ -18,6 +18,7 @@ import { fetchSelfInviteInfo, fetchSelfRankInfo, receiveSelfInvite, receiveSelfR
 import { millionthsText } from '../leaderboardSlice';
 import { Palette } from '../../ui/styles/palette';
 import { selectActivityInfo, selectSelfInviteInfo } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const byWidth = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -81,7 +82,7 @@ class RankListContent extends ClaimingContent {
     props.dispatch(fetchSelfInviteInfo()).catch(ignore);
   }
 
-  private readonly linkAwardRule = () => this.props.dispatch({ type: AWARD_RULE });
+  private readonly linkAwardRule = () => this.props.dispatch(routeAction(AWARD_RULE));
 
   private readonly claim = (active: boolean) => {
     if (active) this.claiming.press(() => this.props.dispatch(receiveSelfRank()))();
@@ -185,7 +186,7 @@ class InviteTaskContent extends ClaimingContent {
   }
 
   /** Offered to the sale page; no control of this list is bound to it. */
-  readonly LinkPurchase = () => this.props.dispatch({ type: PURCHASE });
+  readonly LinkPurchase = () => this.props.dispatch(routeAction(PURCHASE));
 
   private readonly claim = (tier: InviteTier, active: boolean) => {
     if (active) this.claiming.press(() => this.props.dispatch(receiveSelfInvite(tier.index)), String(tier.index))();

@@ -16,6 +16,7 @@ import type { DappHandler } from '../../wallet/ChainProxy';
 import { recordGameToken } from '../web/gamePageRecorder';
 import { BRIDGE_EVENTS, bridgeReplyScript, type PageBridgeMessage } from './bridgeProtocol';
 import { mergePageStorage } from './pageStorage';
+import { routeAction } from '../../core/navigation';
 
 /** What the bridge reaches through the web view that holds it. */
 export interface BridgeOwner {
@@ -184,7 +185,7 @@ export class WebAppBridge {
         return;
       case BRIDGE_EVENTS.CLOSE:
         if ((owner.getState().navigation as { page?: { routeName?: string } } | undefined)?.page?.routeName === 'GameWebPage') {
-          owner.dispatch({ type: GO_BACK });
+          owner.dispatch(routeAction(GO_BACK));
         }
         return;
       case BRIDGE_EVENTS.SHARE: {

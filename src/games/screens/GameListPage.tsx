@@ -21,6 +21,7 @@ import type { GameEntry } from '../gameSlice';
 import { selectCurrentLanguage } from '../../text/localeSlice';
 import { gameName, routeParam } from './gameCenterParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -46,7 +47,7 @@ class GameListView extends LightPageBase<Props> {
   }
 
   private readonly openTopUpHistory = () =>
-    void this.props.dispatch(loginBeforeExecute(() => this.props.dispatch({ type: TOP_UP_LIST, payload: { gameInfo: undefined } })));
+    void this.props.dispatch(loginBeforeExecute(() => this.props.dispatch(routeAction(TOP_UP_LIST, { payload: { gameInfo: undefined } }))));
 
   private readonly onGame = () =>
     void this.props.dispatch(

@@ -32,6 +32,7 @@ import {
 import { gameActions, type GameEntry, type GamePack } from '../gameSlice';
 import { coinText, gameName, routeParam } from './gameCenterParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -143,7 +144,7 @@ class GamePackListView extends LightPageBase<Props> {
     }
   }
 
-  private readonly openGame = () => this.props.dispatch({ type: GAME_WEB, payload: { gameInfo: this.props.game } });
+  private readonly openGame = () => this.props.dispatch(routeAction(GAME_WEB, { payload: { gameInfo: this.props.game } }));
 
   /**
    * A free pack's claim, sent once. Whatever the claim's answer short of a grant (lost, refused), the

@@ -23,6 +23,7 @@ import { allowAddress } from '../../ui/web/addressGuard';
 import { Draggable } from '../../ui/widgets';
 import { scriptString } from '../../wallet/dapp/scriptLiteral';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const ROUTE = 'TelegramPage';
 const NATIONAL_NUMBER = /^[0-9]{1,15}$/;
@@ -153,7 +154,7 @@ class TelegramPageView extends LightPageBase<Props> {
   };
 
   private readonly onProgress = (progress: number) => this.progress.current?.showProgress(progress);
-  private readonly close = () => this.props.dispatch({ type: GO_BACK });
+  private readonly close = () => this.props.dispatch(routeAction(GO_BACK));
   private readonly signedInOnChat = () => this.props.dispatch(reportTelegramSignIn());
 
   private closeButton() {

@@ -25,6 +25,7 @@ import { recordGamePage, recordGameToken } from './gamePageRecorder';
 import { ProgressBar } from './ProgressBar';
 import { pageNetwork, PlainWebView, WrappedWeb3WebView } from './WrappedWeb3WebView';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePx;
 
@@ -125,7 +126,7 @@ class GameWebPageView extends LightPageBase<Props, State> {
     this.unmounted = true;
   }
 
-  private readonly leave = () => this.props.dispatch({ type: GO_BACK });
+  private readonly leave = () => this.props.dispatch(routeAction(GO_BACK));
 
   private readonly askToLeave = () =>
     platformSystemAlert.alert(

@@ -33,6 +33,7 @@ import { menuEntries, type MenuAction, type MenuEntry } from '../guildRules';
 import { isBossPosition, whileBusy } from '../screens/guildShared';
 import { selectCompanyMaxLevel, selectGuild, selectSelectedWallet } from '../selectors';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -99,22 +100,22 @@ export class GuildMenuDialog extends ModalBase<Props> {
         Toast.show(i18n.t('toaster.company_upgrade.max_level'));
         return;
       }
-      dispatch({ type: GUILD_UPGRADE });
+      dispatch(routeAction(GUILD_UPGRADE));
       this.closeModal();
       return;
     }
     this.closeModal();
     switch (action) {
       case 'declaration':
-        return void dispatch({ type: GUILD_DECLARATION });
+        return void dispatch(routeAction(GUILD_DECLARATION));
       case 'applications':
-        return void dispatch({ type: GUILD_APPROVE_APPLICATION });
+        return void dispatch(routeAction(GUILD_APPROVE_APPLICATION));
       case 'members':
-        return void dispatch({ type: GUILD_MANAGE_MEMBER });
+        return void dispatch(routeAction(GUILD_MANAGE_MEMBER));
       case 'license':
         return void modalRoot.showModal(ModalType.MODAL_GUILD_LICENSE, {});
       case 'equity':
-        return void dispatch({ type: GUILD_EQUITY_STRUCTURE });
+        return void dispatch(routeAction(GUILD_EQUITY_STRUCTURE));
       case 'dissolve':
         return dissolveFlow(dispatch, this.props.wallet);
       case 'leave':

@@ -25,6 +25,7 @@ import { selectUserIndex, selectWalletAddress } from '../selectors';
 import { selectCurrentLanguage } from '../../text/localeSlice';
 import { GuildMemberAvatar } from '../widgets';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -81,7 +82,7 @@ function HistoryList() {
       renderItem={({ item: row, index }) => (
         <ThrottleTouchableOpacity
           style={styles.historyRow}
-          onPress={() => dispatch({ type: GUILD_DIVIDE_BONUS_HISTORY_DETAIL, payload: { id: row.batch } })}
+          onPress={() => dispatch(routeAction(GUILD_DIVIDE_BONUS_HISTORY_DETAIL, { payload: { id: row.batch } }))}
           testID={`divide-history-${index}`}
         >
           <CoinPicture symbol={row.symbol} />

@@ -25,6 +25,7 @@ import { createGuildRefusal, filterCompanyName, filterNotice } from '../guildRul
 import { GuildInput } from '../widgets/GuildInput';
 import { GUILD_COLORS, whileBusy } from './guildShared';
 import { selectSelectedWallet } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -119,7 +120,7 @@ class GuildCreatePageView extends PageBase<ViewProps, ViewState> {
       Toast.show(i18n.t('toaster.create_company_fail'));
       return;
     }
-    dispatch({ type: GO_BACK_MAIN_TAB });
+    dispatch(routeAction(GO_BACK_MAIN_TAB));
     modalRoot.showModal(ModalType.MODAL_GUILD_LICENSE, {});
   }
 

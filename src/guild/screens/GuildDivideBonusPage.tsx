@@ -45,6 +45,7 @@ import { chooserStyles, payConfirmFor, useSelectedWallet } from './screenParts';
 import type { PayingWallet } from './screenParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectCurrentLanguage } from '../../text/localeSlice';
+import { routeAction } from '../../core/navigation';
 
 type CoinRecord = CoinSlice.CoinRecord;
 type Division = Readonly<Record<string, DivisionRow[] | null>>;
@@ -146,7 +147,7 @@ export class GuildDivideBonusPageView extends PageBase<ViewProps, ViewState> {
     return edited && edited.source === source ? edited.rows : source;
   }
 
-  private readonly openHistory = () => this.props.dispatch({ type: GUILD_DIVIDE_BONUS_HISTORY });
+  private readonly openHistory = () => this.props.dispatch(routeAction(GUILD_DIVIDE_BONUS_HISTORY));
 
   private setAmount(text: string): void {
     this.setState({ totalAmount: text });

@@ -45,6 +45,7 @@ import type { PayingWallet } from './screenParts';
 import { Palette } from '../../ui/styles/palette';
 import { selectCollectionsOf } from '../selectors';
 import { selectCurrentLanguage } from '../../text/localeSlice';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -181,10 +182,9 @@ export class GuildDivideNFTPageView extends PageBase<DivideProps, DivideState> {
     if (!group) return;
     this.selectedTarget = Number(member.userindex);
     const address = String(payloadOf(this.props.navigation).address ?? '');
-    this.props.dispatch({
-      type: GUILD_DIVIDE_NFT_PICK_TARGET,
-      payload: { address, data: group, selectionInfo: this.state.divisionInfo, userindex: Number(member.userindex) },
-    });
+    this.props.dispatch(routeAction(
+      GUILD_DIVIDE_NFT_PICK_TARGET, { payload: { address, data: group, selectionInfo: this.state.divisionInfo, userindex: Number(member.userindex) } },
+    ));
   };
 
   private readonly remove = (member: GuildMember, nftId: string) => {
@@ -341,7 +341,7 @@ export function GuildDivideNFTPickTargetPage({ navigation }: { navigation: PageN
     if (address && typeName) dispatch(fetchSpecificCollection(address, typeName)).catch(() => undefined);
   }, [dispatch, address, typeName]);
 
-  const pickFinish = () => dispatch({ type: GUILD_DIVIDE_NFT, payload: { selectedNftIds: pickedIds(picking) } });
+  const pickFinish = () => dispatch(routeAction(GUILD_DIVIDE_NFT, { payload: { selectedNftIds: pickedIds(picking) } }));
   return (
     <PickPage navigation={navigation}>
       <View style={styles.body} testID="pick-nft-page">
@@ -356,7 +356,7 @@ export function GuildDivideNFTPickTargetPage({ navigation }: { navigation: PageN
               typeName={typeName}
               state={nftPickState(item.nftId, target, owners, picking)}
               onBox={() => setPicking((current) => togglePick(current, item.nftId, target, owners))}
-              onOpen={() => dispatch({ type: COLLECTION_DETAIL, payload: { collectionItem: item, address, noGift: true, noSell: true } })}
+              onOpen={() => dispatch(routeAction(COLLECTION_DETAIL, { payload: { collectionItem: item, address, noGift: true, noSell: true } }))}
             />
           )}
         />

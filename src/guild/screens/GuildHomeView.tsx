@@ -34,6 +34,7 @@ import { GuildMemberAvatar } from '../widgets/GuildMemberAvatar';
 import { GUILD_COLORS, GUILD_IMAGES, GUILD_TAB_ROUTE, isBossPosition, useGuild, useRouteNameChange, whileBusy } from './guildShared';
 import { Palette } from '../../ui/styles/palette';
 import { selectChat, selectCompanyMaxLevel } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -189,7 +190,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
         </View>
 
         <View style={styles.tiles}>
-          <Tile title="button.company_power" icon={GUILD_IMAGES.prosperity} onPress={() => dispatch({ type: GUILD_RANKLIST })} testID="guild-tile-prosperity" />
+          <Tile title="button.company_power" icon={GUILD_IMAGES.prosperity} onPress={() => dispatch(routeAction(GUILD_RANKLIST))} testID="guild-tile-prosperity" />
           <Tile
             title="button.company_quest"
             icon={GUILD_IMAGES.quest}
@@ -198,8 +199,8 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
             badge={taskOngoing}
             testID="guild-tile-quest"
           />
-          <Tile title="button.company_wallet" icon={GUILD_IMAGES.wallet} onPress={() => dispatch({ type: GUILD_WALLET })} testID="guild-tile-wallet" />
-          <Tile title="button.company_bonus" icon={GUILD_IMAGES.bonus} onPress={() => dispatch({ type: GUILD_BONUS_RECEIVE_HISTORY })} testID="guild-tile-bonus" />
+          <Tile title="button.company_wallet" icon={GUILD_IMAGES.wallet} onPress={() => dispatch(routeAction(GUILD_WALLET))} testID="guild-tile-wallet" />
+          <Tile title="button.company_bonus" icon={GUILD_IMAGES.bonus} onPress={() => dispatch(routeAction(GUILD_BONUS_RECEIVE_HISTORY))} testID="guild-tile-bonus" />
         </View>
 
         <View style={styles.section}>
@@ -243,7 +244,7 @@ export function GuildHomeView({ navigation }: { navigation: PageNavigation }) {
                   </Text>
                 </ThrottleTouchableOpacity>
               ) : null}
-              <ThrottleTouchableOpacity onPress={() => dispatch({ type: GUILD_MEMBER_LIST })} style={styles.more} testID="guild-home-members">
+              <ThrottleTouchableOpacity onPress={() => dispatch(routeAction(GUILD_MEMBER_LIST))} style={styles.more} testID="guild-home-members">
                 <Image source={GUILD_IMAGES.more} style={styles.moreIcon} />
               </ThrottleTouchableOpacity>
             </View>

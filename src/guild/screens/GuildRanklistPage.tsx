@@ -18,6 +18,7 @@ import type { GuildState } from '../guildSlice';
 import { isBandedRank, isTopRank, orDashes, signedChangeText } from '../lifeRules';
 import { LIFE_COLORS, LIFE_IMAGES, Ribbon } from './lifeParts';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -41,7 +42,7 @@ class GuildRanklistView extends PageBase<Props> {
     void props.dispatch(getGuildRanklist());
   }
 
-  private readonly openLog = () => this.props.dispatch({ type: GUILD_BOOM_HISTORY });
+  private readonly openLog = () => this.props.dispatch(routeAction(GUILD_BOOM_HISTORY));
 
   private readonly howToGetProsperity = () => modalRoot.showModal(ModalType.MODAL_GUILD_PROPERITY_INTRO);
 

@@ -22,6 +22,7 @@ import { getGuildWalletBalance } from '../guildMoney';
 import { companyWalletCoins, isBossWithBossWallet, isDevelopmentBuild, nftWalletUnlocked } from './guildWalletLogic';
 import { Palette } from '../../ui/styles/palette';
 import { selectCollectionsOf, selectConfig, selectWalletAddress } from '../selectors';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -86,7 +87,7 @@ export function GuildWalletPage() {
           <ThrottleTouchableOpacity
             style={styles.coinRow}
             testID={`guild-coin-${coin.Symbol}`}
-            onPress={() => dispatch({ type: TOKEN_TRANSFER_DETAIL, payload: { address, type: coin.type, coin, onlyView: true } })}
+            onPress={() => dispatch(routeAction(TOKEN_TRANSFER_DETAIL, { payload: { address, type: coin.type, coin, onlyView: true } }))}
           >
             <View style={styles.coinIcon}>
               <CachedImage source={{ uri: coin.IconSmall }} style={styles.coinIconImage} />
@@ -104,7 +105,7 @@ export function GuildWalletPage() {
           title={i18n.t('button.distribute_dorv')}
           clickable={canDivide}
           style={styles.button}
-          onPress={() => dispatch({ type: GUILD_DIVIDE_BONUS })}
+          onPress={() => dispatch(routeAction(GUILD_DIVIDE_BONUS))}
           testID="guild-divide-bonus"
         />
         <Tips text={bossTips} testID="guild-divide-bonus-tips" />
@@ -129,7 +130,7 @@ export function GuildCollectionPage() {
           title={i18n.t('button.distribute_nft')}
           clickable={clickable}
           style={styles.button}
-          onPress={() => dispatch({ type: GUILD_DIVIDE_NFT, payload: { address } })}
+          onPress={() => dispatch(routeAction(GUILD_DIVIDE_NFT, { payload: { address } }))}
           testID="guild-divide-nft"
         />
         <Tips text={nftUnlocked ? bossTips : i18n.t('dialog.company_wallet.distribute_nft_condition')} testID="guild-divide-nft-tips" />
@@ -144,7 +145,7 @@ function TotalCard() {
   // redrawn with the exchange rate as well as the balances
   useSelector((state: AppState) => state.coin.dorvToCNYExchangeRate);
   const total = dispatch(CoinSlice.getCoinsTotalValueInCNY(coins)) ?? '0';
-  const receive = () => dispatch({ type: RECEIVE_TRANSFER, payload: { address } });
+  const receive = () => dispatch(routeAction(RECEIVE_TRANSFER, { payload: { address } }));
   return (
     <View style={styles.card} testID="guild-wallet-card">
       <View style={styles.cardLine}>

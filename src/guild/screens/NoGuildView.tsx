@@ -19,6 +19,7 @@ import { applyForGuild, type CompanySummary } from '../guildSlice';
 import { recruitColumns } from '../guildRules';
 import { CompanyRow } from './CompanyRow';
 import { GUILD_TAB_ROUTE, useGuild, useRouteNameChange, whileBusy } from './guildShared';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 
@@ -39,8 +40,8 @@ export function NoGuildView(_props: { navigation: PageNavigation }) {
     if (name === GUILD_TAB_ROUTE) void dispatch(getRecruitPosts());
   });
 
-  const create = () => dispatch(loginBeforeExecute(() => dispatch({ type: CREATE_GUILD })));
-  const join = () => dispatch(loginBeforeExecute(() => dispatch({ type: JOIN_GUILD })));
+  const create = () => dispatch(loginBeforeExecute(() => dispatch(routeAction(CREATE_GUILD))));
+  const join = () => dispatch(loginBeforeExecute(() => dispatch(routeAction(JOIN_GUILD))));
   const apply = useCallback(
     (companyid: number) => () =>
       dispatch(loginBeforeExecute(() => whileBusy(() => dispatch(applyForGuild(companyid))).catch(() => undefined))),

@@ -11,6 +11,7 @@ import { ModalBox } from '../../ui/modal/ModalBox';
 import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const CLOSE = require('../../res/images/asset/btn_close.webp');
@@ -44,7 +45,7 @@ export class BackupWalletAlertDialog extends ModalBase<Props> {
     const record = this.record();
     // A wallet that is not in the list has no key to back up: nothing further happens.
     if (this.backupRequested && record.address) {
-      this.props.dispatch({ type: COPY_PRIVATE_KEY_AND_SAVE_IMAGE, payload: { title: record.name ?? '', address: record.address } });
+      this.props.dispatch(routeAction(COPY_PRIVATE_KEY_AND_SAVE_IMAGE, { payload: { title: record.name ?? '', address: record.address } }));
     }
     this.backupRequested = false;
     super.onModalClosed();

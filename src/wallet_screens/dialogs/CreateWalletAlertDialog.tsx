@@ -11,6 +11,7 @@ import { ScreenScaler } from '../../ui/ScreenScaler';
 import { ThrottleTouchableOpacity } from '../../ui/ThrottleTouchableOpacity';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const ARTWORK = require('../../res/images/asset/popup_create_wallet.webp');
@@ -28,7 +29,7 @@ interface Props extends ModalBaseProps {
 export class CreateWalletAlertDialog extends ModalBase<Props> {
   private readonly onNewWallet = () => {
     this.closeModal();
-    runAfterInteractions(() => this.props.dispatch({ type: MY_ASSET_TAB }));
+    runAfterInteractions(() => this.props.dispatch(routeAction(MY_ASSET_TAB)));
   };
 
   render() {

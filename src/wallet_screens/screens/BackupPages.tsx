@@ -19,6 +19,7 @@ import { backupWallet } from '../../wallet/walletOperations';
 import { copySecretToClipboard } from '../secretClipboard';
 import { font, lightStyles, payloadOf, px, StepHeading } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -89,7 +90,7 @@ abstract class KeyBackupPage<S extends KeyState = KeyState> extends LightPageBas
     modalRoot.showModal(ModalType.MODAL_BACKUP_WALLET_COMMON, {
       title1: i18n.t(title1),
       title2: i18n.t(title2),
-      onBtnNextClicked: () => this.props.dispatch({ type: nextStep, payload: { address } }),
+      onBtnNextClicked: () => this.props.dispatch(routeAction(nextStep, { payload: { address } })),
     });
   }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import { GO_BACK } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
 import { i18n } from '../../text';
@@ -71,7 +71,7 @@ export class ChangeWalletPasswordPageView extends DarkPageBase<Props, State> {
       Toast.show(i18n.t('toaster.wallet_password_change_failed'));
       return;
     }
-    this.props.dispatch({ type: GO_BACK });
+    this.props.dispatch(routeAction(GO_BACK));
   };
 
   onRender() {

@@ -17,6 +17,7 @@ import { validator } from '../validator';
 import { font, px } from './screenKit';
 import { WalletNamePasswordForm } from './WalletNamePasswordForm';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -67,7 +68,7 @@ export class CreateWalletPageView extends DarkPageBase<Props, State> {
       Toast.show(i18n.t('toaster.create_wallet_failed'));
       return;
     }
-    this.props.dispatch({ type: GO_BACK_TO, backTo: ['MainTabPage'] });
+    this.props.dispatch(routeAction(GO_BACK_TO, { backTo: ['MainTabPage'] }));
     modalRoot.showModal(ModalType.MODAL_BACKUP_WALLET_ALERT, { address });
   };
 

@@ -9,6 +9,7 @@ import type { HeaderOptions, PageProps } from '../../ui/pages/pageShared';
 import { Spacer } from '../../ui/pages/Spacer';
 import { font, FramedButton, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 interface Props extends PageProps {
   dispatch: AppDispatch;
@@ -20,7 +21,7 @@ export class ForgotPasswordPageView extends DarkPageBase<Props> {
     return { title: i18n.t('dialog.forget_password.title') };
   }
 
-  private readonly onImport = () => this.props.dispatch({ type: IMPORT_WALLET });
+  private readonly onImport = () => this.props.dispatch(routeAction(IMPORT_WALLET));
 
   onRender() {
     return (

@@ -18,6 +18,7 @@ import { darkFormStyles, formPasses, whileBusy } from './CreateWalletPage';
 import { font, payloadOf, px, ScanIcon } from './screenKit';
 import { WalletNamePasswordForm } from './WalletNamePasswordForm';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 /** A scanned key handed to the key tab; `seq` tells a new scan from the last one. */
 export interface ScannedKey {
@@ -106,7 +107,7 @@ class ImportTab extends React.Component<TabProps & { kind: ImportKind }, TabStat
     const done = await whileBusy(() => kind.run(dispatch, secret, name, password));
     if (done === true) {
       Toast.show(i18n.t('dialog.new_wallet.memorizing.tip_3'));
-      dispatch({ type: GO_BACK_TO, backTo: ['MainTabPage'] });
+      dispatch(routeAction(GO_BACK_TO, { backTo: ['MainTabPage'] }));
     } else {
       Toast.show(i18n.t(kind.failure));
     }
@@ -195,7 +196,7 @@ export class ImportWalletTabPageView extends DarkPageBase<PageViewProps, PageSta
       headerRight:
         this.state.tab === 0 ? (
           <ThrottleTouchableOpacity
-            onPress={() => this.props.dispatch({ type: QRSCANNER, payload: { navigateFrom: IMPORT_WALLET } })}
+            onPress={() => this.props.dispatch(routeAction(QRSCANNER, { payload: { navigateFrom: IMPORT_WALLET } }))}
             style={styles.scanTouch}
             testID="import-scan"
           >

@@ -13,6 +13,7 @@ import { createWallet, importPrivateKey, newWalletRefusal } from '../../wallet/w
 import { takeScannedText } from '../scanResult';
 import { font, payloadOf, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const LOGO = require('../../res/images/icon_planet.webp');
 
@@ -31,13 +32,13 @@ export function IntroductionPage(_props: PageProps) {
       <View style={styles.grow} />
       <RoundButton
         title={i18n.t('button.create_wallet')}
-        onPress={() => dispatch({ type: ADD_WALLET_FINISH, payload: { from: WALLET_INTRODUCTION } })}
+        onPress={() => dispatch(routeAction(ADD_WALLET_FINISH, { payload: { from: WALLET_INTRODUCTION } }))}
         style={styles.button}
         testID="introduction-create"
       />
       <RoundButton
         title={i18n.t('button.import_wallet')}
-        onPress={() => dispatch({ type: IMPORT_WALLET })}
+        onPress={() => dispatch(routeAction(IMPORT_WALLET))}
         style={styles.button}
         testID="introduction-import"
       />
@@ -98,7 +99,7 @@ export class AddWalletFinishPageView extends React.Component<FinishProps, Finish
       return;
     }
     AnalyticsTracker.trackEvent(creating ? 'Create Wallet Success' : 'Import Wallet Success');
-    this.props.dispatch({ type: MAIN_TAB });
+    this.props.dispatch(routeAction(MAIN_TAB));
   };
 
   render() {

@@ -11,6 +11,7 @@ import { selectSelectedAddress, showAndUpdateWallet } from '../../wallet/walletO
 import { shownCoins } from '../visibleCoins';
 import { px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const NO_COINS: CoinRecord[] = [];
 
@@ -37,10 +38,7 @@ export function MyAssetPage() {
   const shown = shownCoins(coins, fold);
   const open = (coin: CoinRecord) => {
     AnalyticsTracker.trackEvent('CLICK_BUTTON', `Wallet.${coin.Symbol}Detail.onClick`);
-    dispatch({
-      type: TOKEN_TRANSFER_DETAIL,
-      payload: { address, type: coin.type, coin, onlyView: coin.Symbol === TOKEN_VCNY_SYMBOL },
-    });
+    dispatch(routeAction(TOKEN_TRANSFER_DETAIL, { payload: { address, type: coin.type, coin, onlyView: coin.Symbol === TOKEN_VCNY_SYMBOL } }));
   };
 
   return (

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import { COPY_PRIVATE_KEY_AND_SAVE_IMAGE, IMPORT_WALLET, QRSCANNER, RECEIVE_TRANSFER } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
@@ -98,7 +98,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
 
   private readonly onReceive = () => {
     const address = this.props.selectedAddress;
-    if (address) this.props.dispatch({ type: RECEIVE_TRANSFER, payload: { address } });
+    if (address) this.props.dispatch(routeAction(RECEIVE_TRANSFER, { payload: { address } }));
   };
 
   private readonly onDrawer = () => {
@@ -121,11 +121,11 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
       },
       onImportWalletBtnClicked: () => {
         click('Wallet.InputAPrivateKey.onClick');
-        if (this.mayAddWallet()) this.props.dispatch({ type: IMPORT_WALLET });
+        if (this.mayAddWallet()) this.props.dispatch(routeAction(IMPORT_WALLET));
       },
       onScanBtnClicked: () => {
         click('Wallet.Scan.onClick');
-        this.props.dispatch({ type: QRSCANNER, payload: { from: this.props.selectedAddress, navigationReplace: true } });
+        this.props.dispatch(routeAction(QRSCANNER, { payload: { from: this.props.selectedAddress, navigationReplace: true } }));
       },
     });
   };
@@ -142,7 +142,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
   };
 
   private readonly onImport = () => {
-    if (this.mayAddWallet()) this.props.dispatch({ type: IMPORT_WALLET });
+    if (this.mayAddWallet()) this.props.dispatch(routeAction(IMPORT_WALLET));
   };
 
   private readonly onCard = () =>
@@ -162,7 +162,7 @@ export class MyAssetTabPageView extends DarkPageBase<Props, State> {
     const address = String(selectedWallet.address ?? '');
     if (!address) return;
     askWalletPassword(address, () =>
-      this.props.dispatch({ type: COPY_PRIVATE_KEY_AND_SAVE_IMAGE, payload: { title: selectedWallet.name, address } }),
+      this.props.dispatch(routeAction(COPY_PRIVATE_KEY_AND_SAVE_IMAGE, { payload: { title: selectedWallet.name, address } })),
     );
   };
 

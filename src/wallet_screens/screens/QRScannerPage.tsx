@@ -13,6 +13,7 @@ import { Toast } from '../../ui/Toast';
 import { holdScannedText } from '../scanResult';
 import { font, payloadOf, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 /** The two ways a screen asks for a scan. */
 export interface QRScannerPayload {
@@ -108,17 +109,14 @@ export class QRScannerPageView extends LightPageBase<Props> {
     const payload = payloadOf<QRScannerPayload>(this.props.navigation);
     if (payload.navigationReplace === true) {
       const scanned = holdScannedText(TRANSFER_RECEIVER, result.data);
-      this.props.dispatch({
-        type: RESET,
-        resetTo: 'MainTabPage',
-        name: 'TransferPage',
-        payload: { from: payload.from, navigationReplace: true, scanned },
-      });
+      this.props.dispatch(routeAction(
+        RESET, { resetTo: 'MainTabPage', name: 'TransferPage', payload: { from: payload.from, navigationReplace: true, scanned } },
+      ));
       return;
     }
     if (typeof payload.navigateFrom !== 'string' || payload.navigateFrom === '') return;
     const scanned = holdScannedText(payload.navigateFrom, result.data);
-    this.props.dispatch({ type: payload.navigateFrom, payload: { scanned } });
+    this.props.dispatch(routeAction(payload.navigateFrom, { payload: { scanned } }));
   }
 
   private readonly onCameraRead = (text: string) => this.onBarCodeRead({ data: text });

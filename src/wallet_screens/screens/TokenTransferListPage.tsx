@@ -20,6 +20,7 @@ import { coinAmountText, pendingThenComplete, sameAccount } from '../history';
 import { HistoryList, HistoryRow, TransferReceiveButtons, useHistoryIndicator, type RowMark } from './historyParts';
 import { font, payloadOf, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 /** What the coin history is opened with. */
 export interface TokenTransferListPayload {
@@ -76,12 +77,12 @@ export class TokenTransferListPageView extends LightPageBase<Props> {
   private readonly onTransfer = () => {
     const { address, type, coin } = this.props.payload;
     AnalyticsTracker.trackEvent('CLICK_BUTTON', `Wallet.${this.symbol}Detail_Transfer.onClick`);
-    this.props.dispatch({ type: TRANSFER, payload: { from: address, type, coin } });
+    this.props.dispatch(routeAction(TRANSFER, { payload: { from: address, type, coin } }));
   };
 
   private readonly onReceive = () => {
     AnalyticsTracker.trackEvent('CLICK_BUTTON', `Wallet.${this.symbol}Detail_Receive.onClick`);
-    this.props.dispatch({ type: RECEIVE_TRANSFER, payload: { address: this.props.payload.address } });
+    this.props.dispatch(routeAction(RECEIVE_TRANSFER, { payload: { address: this.props.payload.address } }));
   };
 
   private readonly renderRow = (record: TransactionRecord) => {
@@ -98,7 +99,7 @@ export class TokenTransferListPageView extends LightPageBase<Props> {
         amountColor={outgoing ? OUT_COLOR : IN_COLOR}
         record={record}
         // The detail page gets a copy that names the coin; the record in the store stays as it is.
-        onPress={() => this.props.dispatch({ type: TRANSACTION_DETAIL, payload: { ...record, symbol: this.coin.Symbol, decimal: this.coin.Decimal } })}
+        onPress={() => this.props.dispatch(routeAction(TRANSACTION_DETAIL, { payload: { ...record, symbol: this.coin.Symbol, decimal: this.coin.Decimal } }))}
       />
     );
   };

@@ -15,6 +15,7 @@ import type { TransactionRecord } from '../../wallet/transactionSlice';
 import { coinAmountText } from '../history';
 import { font, payloadOf, px } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const ARROW = require('../../res/images/rightArrow.webp');
 
@@ -54,10 +55,9 @@ export class TransactionDetailPageView extends DarkPageBase<Props> {
   private readonly onHash = () => {
     const hash = String(this.record.hash ?? '');
     if (!hash) return;
-    this.props.dispatch({
-      type: SINGLE_WEB,
-      payload: { title: i18n.t('dialog.transaction_query.title'), url: explorerUrl(CONFIG.etherscanUrl, hash) },
-    });
+    this.props.dispatch(routeAction(
+      SINGLE_WEB, { payload: { title: i18n.t('dialog.transaction_query.title'), url: explorerUrl(CONFIG.etherscanUrl, hash) } },
+    ));
   };
 
   onRender() {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsTracker } from '../../core/analytics';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import { GO_BACK, QRSCANNER, TRANSFER } from '../../core/navigation/routes';
 import type { AppDispatch } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
@@ -160,7 +160,7 @@ export class TransferPageView extends DarkPageBase<Props, State> {
 
   private readonly onScan = () => {
     click('ClickScanButton');
-    this.props.dispatch({ type: QRSCANNER, payload: { navigateFrom: TRANSFER } });
+    this.props.dispatch(routeAction(QRSCANNER, { payload: { navigateFrom: TRANSFER } }));
   };
 
   private readonly onChangeAddress = (text: string) => {
@@ -198,7 +198,7 @@ export class TransferPageView extends DarkPageBase<Props, State> {
     if (this._navigationReplace) {
       this.props.dispatch(NavigatorActions.replace('WalletDetailPage', { payload: { address: order.from } }));
     } else {
-      this.props.dispatch({ type: GO_BACK });
+      this.props.dispatch(routeAction(GO_BACK));
     }
   };
 

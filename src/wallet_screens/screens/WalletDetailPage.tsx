@@ -15,6 +15,7 @@ import { coinAmountText, pendingThenComplete, sameAccount } from '../history';
 import { HistoryList, HistoryRow, TransferReceiveButtons, useHistoryIndicator } from './historyParts';
 import { payloadOf } from './screenKit';
 import { Palette } from '../../ui/styles/palette';
+import { routeAction } from '../../core/navigation';
 
 const NONE: TransactionRecord[] = [];
 
@@ -49,10 +50,10 @@ export class WalletDetailPageView extends LightPageBase<Props> {
       Decimal: Number(CONFIG.network_currency_decimal ?? 18),
       Balance: this.props.selectedBalance ?? new VBN(0),
     };
-    this.props.dispatch({ type: TRANSFER, payload: { from: this.props.address, type: WalletCoinType.DORV, coin } });
+    this.props.dispatch(routeAction(TRANSFER, { payload: { from: this.props.address, type: WalletCoinType.DORV, coin } }));
   };
 
-  private readonly onReceive = () => this.props.dispatch({ type: RECEIVE_TRANSFER, payload: { address: this.props.address } });
+  private readonly onReceive = () => this.props.dispatch(routeAction(RECEIVE_TRANSFER, { payload: { address: this.props.address } }));
 
   private readonly renderRow = (record: TransactionRecord) => {
     const decimals = Number(CONFIG.network_currency_decimal ?? 18);
@@ -63,7 +64,7 @@ export class WalletDetailPageView extends LightPageBase<Props> {
         title={String(record.hash ?? '')}
         amount={amount === '' ? '' : `${amount} ${String(CONFIG.network_currency ?? '')}`}
         record={record}
-        onPress={() => this.props.dispatch({ type: TRANSACTION_DETAIL, payload: { ...record } })}
+        onPress={() => this.props.dispatch(routeAction(TRANSACTION_DETAIL, { payload: { ...record } }))}
       />
     );
   };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { NavigatorActions } from '../../core/navigation';
+import { NavigatorActions, routeAction } from '../../core/navigation';
 import { COPY_PRIVATE_KEY_AND_SAVE_IMAGE, GO_BACK } from '../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../core/store';
 import { CommonUtils } from '../../core/utils/CommonUtils';
@@ -67,7 +67,7 @@ export class WalletInfoPageView extends DarkPageBase<Props> {
     const { address } = this;
     if (!address) return;
     const title = this.props.wallet.name;
-    askWalletPassword(address, () => this.props.dispatch({ type: COPY_PRIVATE_KEY_AND_SAVE_IMAGE, payload: { title, address } }));
+    askWalletPassword(address, () => this.props.dispatch(routeAction(COPY_PRIVATE_KEY_AND_SAVE_IMAGE, { payload: { title, address } })));
   };
 
   /**
@@ -93,7 +93,7 @@ export class WalletInfoPageView extends DarkPageBase<Props> {
 
   private readonly deleteNow = async () => {
     const deleted = await whileBusy(() => this.props.dispatch(deleteWallet(this.address)));
-    if (deleted === true) this.props.dispatch({ type: GO_BACK });
+    if (deleted === true) this.props.dispatch(routeAction(GO_BACK));
   };
 
   onRender() {

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { refreshUser } from '../../../account';
 import { AnalyticsTracker } from '../../../core/analytics';
-import { currentRouteName, NavigatorActions } from '../../../core/navigation';
+import { currentRouteName, NavigatorActions, routeAction } from '../../../core/navigation';
 import { INVITE_FRIENDS } from '../../../core/navigation/routes';
 import type { AppDispatch, AppState } from '../../../core/store';
 import { i18n } from '../../../text';
@@ -82,7 +82,7 @@ class VelmoraYardView extends PageBase<ViewProps> {
   private readonly openFunds = () => this.props.dispatch(NavigatorActions.navigate('FundListPage'));
 
   private readonly inviteFriends = () => {
-    this.props.dispatch({ type: INVITE_FRIENDS });
+    this.props.dispatch(routeAction(INVITE_FRIENDS));
     AnalyticsTracker.trackEvent('CLICK_BUTTON', 'Home.InviteFriends.onClick');
   };
 

@@ -14,6 +14,7 @@ import { ThrottleTouchableOpacity } from '../../../ui/ThrottleTouchableOpacity';
 import { readable } from '../warehouseAmounts';
 import { selectWarehouseBalance } from '../../yardSlice';
 import { Palette } from '../../../ui/styles/palette';
+import { routeAction } from '../../../core/navigation';
 
 const px = ScreenScaler.scalePxByWidth;
 const font = ScreenScaler.scaleFontByWidth;
@@ -36,7 +37,7 @@ export function WarehouseBalanceView() {
         <Text style={styles.balance} testID="yard-balance">{balance}</Text>
       </View>
       <Text style={styles.fiat} testID="yard-balance-fiat">{`≈ ${fiat} ${i18n.getCurrentCurrencySymbol()}`}</Text>
-      <ThrottleTouchableOpacity onPress={() => dispatch({ type: CAT_WAREHOUSE })} testID="yard-withdraw">
+      <ThrottleTouchableOpacity onPress={() => dispatch(routeAction(CAT_WAREHOUSE))} testID="yard-withdraw">
         <HorizontalGradient colors={[Palette.accent.deep, Palette.accent.games]} style={styles.button}>
           <Text style={styles.buttonText}>{i18n.t('button.withdraw_to_wallet')}</Text>
         </HorizontalGradient>
