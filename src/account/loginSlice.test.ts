@@ -104,7 +104,7 @@ describe('phone login', () => {
     const result = await store.dispatch(login('86', '138 0013 8000', 'ab12cd'));
 
     expect(result?.success).toBeUndefined();
-    expect(result?.jsonData.code).toBe(10025);
+    expect((result?.jsonData as { code?: unknown } | undefined)?.code).toBe(10025);
     const [call] = await apiCalls('/api/user/login');
     expect(call.method).toBe('PUT');
     expect(bodyOf(call)).toEqual({ telephone: '86_13800138000', mcode: 'AB12CD', ltype: 0 });
@@ -140,7 +140,7 @@ describe('phone login', () => {
     });
     const issued = typed === 'expired' ? '424242' : await smsCodeFor('86', '13800138001');
     const result = await store.dispatch(login('86', '13800138001', typed === 'issued' || typed === 'expired' ? issued : typed));
-    expect(result?.jsonData.code).toBe(code);
+    expect((result?.jsonData as { code?: unknown } | undefined)?.code).toBe(code);
     expect(store.getState().login.isLogin).toBe(signedIn);
   });
 
@@ -329,7 +329,7 @@ describe('profile operations of a signed-in user', () => {
     ['\u3000planet\n', 0],
   ])('bindInviteCode(%p) is sent trimmed, upper-cased and answered %p', async (code, answer) => {
     const result = await store.dispatch(bindInviteCode(code));
-    expect(result?.jsonData.code).toBe(answer);
+    expect((result?.jsonData as { code?: unknown } | undefined)?.code).toBe(answer);
     const [call] = await apiCalls('/api/user/setficode');
     expect(bodyOf(call)).toEqual({ uid: store.getState().login.user.userid, ficode: code.trim().toUpperCase() });
   });
@@ -375,7 +375,7 @@ describe('profile operations of a signed-in user', () => {
 describe('outside accounts', () => {
   test('WeChat: code 8, then registration with the same code, then sign-in', async () => {
     const first = await store.dispatch(loginByThirdParty(LOGIN_TYPE.WECHAT, 'fake-wechat-code'));
-    expect(first?.jsonData.code).toBe(8);
+    expect((first?.jsonData as { code?: unknown } | undefined)?.code).toBe(8);
     expect(store.getState().login.isLogin).toBe(false);
 
     const code = await smsCodeFor('86', '13800138005');
@@ -399,7 +399,7 @@ describe('outside accounts', () => {
 
     const code = await smsCodeFor('86', '13900000001');
     const taken = await store.dispatch(registerByThirdParty(LOGIN_TYPE.FACEBOOK, 'fake-facebook-token', '86', '13900000001', code));
-    expect(taken?.jsonData.code).toBe(6);
+    expect((taken?.jsonData as { code?: unknown } | undefined)?.code).toBe(6);
     expect(store.getState().login.isLogin).toBe(false);
   });
 

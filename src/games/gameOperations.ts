@@ -76,7 +76,7 @@ export function refreshTopUpHistoryList(loadMore = false): Operation<Promise<voi
         getPaging<TopUpRecord>(
           (cursor, count) => UrlTable.urlRefreshTopUpHistoryList(cursor, count, 'lt', '-'),
           getState().game.topUpHistoryList,
-          (body) => body,
+          (body) => body as TopUpRecord[],
           TimeUtils.getCurrentServerTimeStamp(),
           (record) => record.ts,
           TOP_UP_HISTORY_PAGE_SIZE,

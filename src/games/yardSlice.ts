@@ -181,6 +181,12 @@ const userIdOf = (getState: GetState): string => {
 const send = (dispatch: AppDispatch, operation: Operation<Promise<RequestResult>>) =>
   dispatch(operation) as unknown as Promise<RequestResult>;
 
+/** The yard service's answer: its fields sit under `data`, each checked where it is read. */
+interface YardReply {
+  data?: { production?: unknown; balance?: unknown; myplans?: unknown; composition?: unknown };
+}
+const replyData = (result: RequestResult) => (result.jsonData as YardReply | null | undefined)?.data;
+
 /** Pending slots that still hold value; none means the round is over, whatever zero slots remain. */
 export function hasValuedSlots(production: readonly ProductionSlot[] | undefined): boolean {
   return (production ?? []).some((slot) => Number(slot.value) > 0);
@@ -224,7 +230,7 @@ export function getMiningInfo(): Operation<Promise<ProductionSlot[] | undefined>
     try {
       const result = await send(dispatch, get(UrlTable.getMiningInfo(userIdOf(getState))));
       if (!result.success) return [];
-      const map = result.jsonData?.data?.production;
+      const map = replyData(result)?.production;
       const production: ProductionSlot[] = Object.entries(isRecord(map) ? map : {})
         .map(([id, value]) => ({ id, value: Number(value) }))
         .sort((a, b) => Number(a.id) - Number(b.id));
@@ -242,7 +248,7 @@ export function getNextRoundMiningInfo(): Operation<Promise<NextRoundInfo | unde
   return async (dispatch, getState) => {
     try {
       const result = await send(dispatch, get(UrlTable.getNextRoundMiningInfo(userIdOf(getState))));
-      const data = result.jsonData?.data;
+      const data = replyData(result);
       if (!result.success || !isRecord(data) || !Array.isArray(data.composition)) return undefined;
       dispatch(yardActions.GET_NEXT_MINE_SUCCESS({ nextRoundInfo: data as NextRoundInfo }));
       await dispatch(refreshLocalNotificationTimer());
@@ -258,7 +264,7 @@ export function refreshWarehouse(): Operation<Promise<number | undefined>> {
   return async (dispatch, getState) => {
     try {
       const result = await send(dispatch, get(UrlTable.refreshWarehouse(userIdOf(getState))));
-      const balance = result.jsonData?.data?.balance;
+      const balance = replyData(result)?.balance;
       if (!result.ok || typeof balance !== 'number') return undefined;
       dispatch(yardActions.REFRESH_WAREHOUSE_BALANCE({ warehouseBalance: balance }));
       return balance;
@@ -290,7 +296,7 @@ function waitingSlotIds(): Operation<Promise<Set<string> | undefined>> {
   return async (dispatch, getState) => {
     try {
       const result = await send(dispatch, get(UrlTable.getMiningInfo(userIdOf(getState))));
-      const map = result.jsonData?.data?.production;
+      const map = replyData(result)?.production;
       if (!result.success || !isRecord(map)) return undefined;
       return new Set(Object.keys(map).map((id) => String(Number.parseInt(id, 10))));
     } catch {
@@ -364,7 +370,7 @@ export function getFundList(): Operation<Promise<boolean | undefined>> {
     try {
       const result = await send(dispatch, get(UrlTable.getFundList(userIdOf(getState))));
       if (result.success) {
-        const plans = result.jsonData?.data?.myplans;
+        const plans = replyData(result)?.myplans;
         if (!Array.isArray(plans)) return undefined;
         const data = plans.map((plan: FundPlan) => ({
           ...plan,
@@ -385,7 +391,7 @@ function fundPurchasesLeft(id: unknown): Operation<Promise<number | undefined>> 
   return async (dispatch, getState) => {
     try {
       const result = await send(dispatch, get(UrlTable.getFundList(userIdOf(getState))));
-      const plans = result.jsonData?.data?.myplans;
+      const plans = replyData(result)?.myplans;
       if (!result.success || !Array.isArray(plans)) return undefined;
       const left = Number(plans.find((plan: FundPlan) => String(plan.id) === String(id))?.canbuytimes);
       return Number.isFinite(left) ? left : undefined;

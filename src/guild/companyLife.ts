@@ -28,7 +28,7 @@ import {
 } from './guildSlice';
 import { getGuildWalletBalance } from './guildMoney';
 import type { CompanyOrder } from './guildMoney';
-import type { CompanyAdvert, CompanyTaskOffers, ProsperityLogEntry, RankInfo, RunningTask } from './guildSlice';
+import type { ClockInfo, CompanyAdvert, CompanyTaskOffers, ProsperityLogEntry, RankInfo, RecruitPost, RunningTask } from './guildSlice';
 
 export type { ProsperityLogEntry } from './guildSlice';
 
@@ -155,7 +155,6 @@ export const takeCompanyTask = (order: FeeOrder) =>
 // ---- recruit adverts ----
 
 const timeOf = (entry: { time: unknown }) => Number(entry.time);
-const identity = <T>(value: T) => value;
 
 export function getRecruitPosts(loadMore = false): Operation<Promise<void>> {
   return async (dispatch, getState) => {
@@ -165,7 +164,7 @@ export function getRecruitPosts(loadMore = false): Operation<Promise<void>> {
         ? (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPostAfterLogin(time as number, count)
         : (time: unknown, count: number) => UrlTable.urlGetReleaseRecruitPost(time as number, count);
       const result = await dispatch(
-        guildGetPaging(urlOf, guildState(getState).recruitPosts, identity, TimeUtils.firstPageCursor(), timeOf, 50, loadMore),
+        guildGetPaging(urlOf, guildState(getState).recruitPosts, (body) => body as RecruitPost[], TimeUtils.firstPageCursor(), timeOf, 50, loadMore),
       );
       if (result?.ok && result.pagingData) dispatch(guildActions.GET_RECRUIT_POST_SUCCESS({ posts: result.pagingData }));
     } catch {
@@ -182,7 +181,7 @@ export function getCompanyRecruitPost(): Operation<Promise<void>> {
       const endtime = Number(guildState(getState).myCompanyRecruitPost?.endtime ?? 0) || 0;
       if (endtime > TimeUtils.getCurrentServerTimeStamp()) return;
       const result = await dispatch(guildGet(UrlTable.urlGetCompanyRecruitPost()));
-      if (result?.ok) dispatch(guildActions.GET_MY_COMPANY_RECRUIT_POST_SUCCESS({ post: result.jsonData }));
+      if (result?.ok) dispatch(guildActions.GET_MY_COMPANY_RECRUIT_POST_SUCCESS({ post: result.jsonData as CompanyAdvert }));
     } catch {
       // read again next time
     }
@@ -217,7 +216,7 @@ export function resetCompanyTask(): Operation<Promise<true | undefined>> {
       if (!guardBoss(dispatch)) return undefined;
       const result = await dispatch(guildGet(UrlTable.urlResetCompanyTask()));
       if (!result?.ok) return undefined;
-      dispatch(guildActions.GET_COMPANY_TASKS({ taskInfo: result.jsonData }));
+      dispatch(guildActions.GET_COMPANY_TASKS({ taskInfo: result.jsonData as CompanyTaskOffers | undefined }));
       dispatch(guildActions.RESET_CURRENT_COMPANY_TASK());
       return true;
     } catch {
@@ -274,7 +273,7 @@ export function updateClockInStatus(): Operation<Promise<true | undefined>> {
     try {
       const result = await dispatch(guildGet(UrlTable.urlQueryGuildClockInStatus()));
       if (!result?.ok) return undefined;
-      dispatch(guildActions.UPDATE_CLOCK_IN_STATUS({ clockInfo: result.jsonData }));
+      dispatch(guildActions.UPDATE_CLOCK_IN_STATUS({ clockInfo: result.jsonData as ClockInfo | undefined }));
       return true;
     } catch {
       return undefined;
@@ -350,7 +349,7 @@ export function getBoomHistory(loadMore = false): Operation<Promise<void>> {
         guildGetPaging<ProsperityLogEntry>(
           (time, count) => UrlTable.urlGetGuildBoomHistory(time, count),
           held,
-          identity,
+          (body) => body as ProsperityLogEntry[],
           TimeUtils.firstPageCursor(),
           timeOf,
           50,

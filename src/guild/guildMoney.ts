@@ -14,7 +14,7 @@ import { chainEngine, ChainService, ContractCalls, CoinSlice, sendContractCallAn
 import type { GasValue } from '../wallet';
 import { DIVIDE_METHOD, guardBoss, guildActions, guildGet, guildPost, guildState, percentOf } from './guildSlice';
 import { selectUserIndex } from './selectors';
-import type { DivisionDetailEntry, DivisionRow, GuildMember } from './guildSlice';
+import type { BonusReceipt, DivisionDetailEntry, DivisionHistoryEntry, DivisionRow, GuildMember } from './guildSlice';
 
 /** The sender and gas the pay-confirm dialog handed back. */
 export interface CompanyOrder {
@@ -304,7 +304,7 @@ export function getBonusDivisionHistory(): Operation<Promise<void>> {
     dispatch(guildActions.GET_GUILD_BONUS_DIVISION_HISTORY_BEGIN());
     try {
       const result = await dispatch(guildGet(UrlTable.urlDivideBonusHistory()));
-      if (result?.ok && Array.isArray(result.jsonData)) dispatch(guildActions.GET_GUILD_BONUS_DIVISION_HISTORY({ history: result.jsonData }));
+      if (result?.ok && Array.isArray(result.jsonData)) dispatch(guildActions.GET_GUILD_BONUS_DIVISION_HISTORY({ history: result.jsonData as DivisionHistoryEntry[] }));
     } catch {
       // the list stays
     } finally {
@@ -331,7 +331,7 @@ export function getBonusReceiveHistory(): Operation<Promise<void>> {
   return async (dispatch) => {
     try {
       const result = await dispatch(guildGet(UrlTable.urlBonusReceiveHistory()));
-      if (result?.ok && Array.isArray(result.jsonData)) dispatch(guildActions.GET_GUILD_BONUS_RECEIVE_HISTORY({ history: result.jsonData }));
+      if (result?.ok && Array.isArray(result.jsonData)) dispatch(guildActions.GET_GUILD_BONUS_RECEIVE_HISTORY({ history: result.jsonData as BonusReceipt[] }));
     } catch {
       // the list stays
     }

@@ -579,9 +579,9 @@ export const guildPost = (url: string, fields: Record<string, unknown> = {}, hea
 export const guildPut = (url: string, fields: Record<string, unknown> = {}, headers: Record<string, string> = {}) =>
   wrap(put(url, fields, { ...headers, ...FORM_HEADER }));
 
-export function guildGetPaging<T>(...args: Parameters<typeof getPaging<T>>): Operation<Promise<PagingResult | undefined>> {
+export function guildGetPaging<T>(...args: Parameters<typeof getPaging<T>>): Operation<Promise<PagingResult<T> | undefined>> {
   return async (dispatch) => {
-    let result: PagingResult;
+    let result: PagingResult<T>;
     try {
       result = await dispatch(getPaging<T>(...args));
     } catch {
@@ -733,7 +733,7 @@ export function getGuildTask(): Operation<Promise<void>> {
     try {
       if (guildState(getState).tasks.length > 0) return;
       const result = await dispatch(guildGet(UrlTable.urlGetGuildTask()));
-      if (result?.ok && Array.isArray(result.jsonData)) dispatch(A.GET_GUILD_TASK({ tasks: result.jsonData }));
+      if (result?.ok && Array.isArray(result.jsonData)) dispatch(A.GET_GUILD_TASK({ tasks: result.jsonData as GuildAwardTask[] }));
     } catch {
       // the list is asked again next time
     }
@@ -752,7 +752,7 @@ export function checkGuildNameAvailable(name: string): Operation<Promise<unknown
 export function getCanJoinGuildList(): Operation<Promise<void>> {
   return async (dispatch) => {
     const result = await dispatch(guildGet(UrlTable.urlRandomGuildList()));
-    if (result?.ok && Array.isArray(result.jsonData)) dispatch(A.GET_CAN_JOIN_GUILD_LIST({ guildList: result.jsonData }));
+    if (result?.ok && Array.isArray(result.jsonData)) dispatch(A.GET_CAN_JOIN_GUILD_LIST({ guildList: result.jsonData as CompanySummary[] }));
   };
 }
 
@@ -796,7 +796,6 @@ export function modifyDeclaration(kind: 'innerdeclaration' | 'outdeclaration', c
   };
 }
 
-const identity = <T>(value: T) => value;
 const timeOf = (entry: JoinApplication) => Number(entry.time);
 
 export function getGuildApplicationList(loadMore = false): Operation<Promise<void>> {
@@ -806,7 +805,7 @@ export function getGuildApplicationList(loadMore = false): Operation<Promise<voi
       guildGetPaging<JoinApplication>(
         (time, count) => UrlTable.urlGetGuildApplicationList(time, count),
         guildState(getState).guildApplication,
-        identity,
+        (body) => body as JoinApplication[],
         TimeUtils.firstPageCursor(),
         timeOf,
         50,

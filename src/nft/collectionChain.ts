@@ -31,6 +31,7 @@ import { fetchOrderRSV, getNftMetaInfo, updateSpecificOrder } from './collection
 import { selectOpenOrder } from './mallSlice';
 import { changeList, removeDetailOrderAndItem, rereadOrder } from './mallOperations';
 import { nftIdText, sameNftId } from './nftIds';
+import { replyOf } from './records';
 import { getNftTypeAndName } from './nftNames';
 import { signedListings, termsKey, type SignedListing, type SignedTerms } from './signedListings';
 import { takeSigningConfirmation } from './signingConfirm';
@@ -295,7 +296,7 @@ export function checkHasNftApproval(address: string, nftType: string, nftId: unk
     try {
       const result = await dispatch(post(UrlTable.urlCheckNftStatus(), { addr: address, nftId, nftType }));
       if (!result.ok) return false;
-      const code = Number(result.jsonData?.code);
+      const code = Number(replyOf(result)?.code);
       const approved = !(code === 1 || code === 2);
       dispatch(setTransferStatus(address, nftType, nftId, approved ? TRANSFER_STATUS.APPROVE_SUCCESS : TRANSFER_STATUS.NONE));
       return approved;
@@ -459,19 +460,19 @@ export function sellCollection(
         // No answer: the service may have taken it. Its order of the NFT tells.
         const read = await dispatch(updateSpecificOrder(address, nftType, nftId));
         if (!read?.ok) throw new ListingChangeNotice(CHANGE_UNCONFIRMED);
-        listed = terms !== undefined && read.success === true && carries(read.jsonData?.order, terms);
+        listed = terms !== undefined && read.success === true && carries(replyOf(read)?.order as MallOrder | undefined, terms);
       }
       if (!listed) {
         // The service answered without it: this signature is with no one who keeps it.
         if (terms) await signedListings.forget(terms).catch(() => undefined);
         return undefined;
       }
-      const orderId = String((result.jsonData?.order as MallOrder | undefined)?._id ?? '');
+      const orderId = String((replyOf(result)?.order as MallOrder | undefined)?._id ?? '');
       if (terms && orderId) await signedListings.nameOrder(terms, orderId).catch(() => undefined);
       Promise.resolve(dispatch(updateSpecificOrder(address, nftType, nftId)))
         .then((read) => {
           // A service that answers a listing without its order names it here.
-          const order = read?.success ? (read.jsonData?.order as MallOrder | undefined) : undefined;
+          const order = read?.success ? (replyOf(read)?.order as MallOrder | undefined) : undefined;
           if (terms && !orderId && order?._id && carries(order, terms)) return signedListings.nameOrder(terms, String(order._id));
           return undefined;
         })

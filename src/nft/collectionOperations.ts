@@ -22,7 +22,7 @@ import {
   type NftTypeInfo,
 } from './collectionSlice';
 import { nftIdKey, sameNftId } from './nftIds';
-import { isRecord, listOf } from './records';
+import { isRecord, listOf, replyOf } from './records';
 
 // ---- helpers ----
 
@@ -141,7 +141,7 @@ export function fetchFreshWalletTransHistory(address: string): Operation<Promise
     const result = await dispatch(get(UrlTable.urlGetAddressOrderList(address, true)));
     const byType: Record<string, MallOrder[]> = {};
     if (!result.ok) return byType;
-    for (const order of listOf<MallOrder>(result.jsonData?.order_list)) {
+    for (const order of listOf<MallOrder>(replyOf(result)?.order_list)) {
       if (!isRecord(order)) continue;
       (byType[order.nftType] ??= []).push(order);
     }
@@ -283,7 +283,7 @@ export function updateSpecificOrder(address: string, nftType: string, nftId: unk
       const result = await dispatch(get(UrlTable.urlGetSpecificOrderInfo(nftType, String(nftId))));
       // A refusal is not an answer: only a reply with code 0 changes the NFT.
       if (result.success) {
-        dispatch(updateSpecificOrderWithNewOrder(address, nftType, nftId, withOrderFlags(result.jsonData?.order)));
+        dispatch(updateSpecificOrderWithNewOrder(address, nftType, nftId, withOrderFlags(replyOf(result)?.order)));
       }
       return result;
     } catch {
@@ -308,7 +308,7 @@ export function fetchTransHistory(nftType: string, nftId: unknown): Operation<Pr
         dispatch(
           collectionActions.FETCH_COLLECTION_TRANS_HISTORY_SUCCESS({
             key: `${nftType}${nftId}`,
-            history: listOf<NftTransferLog>(result.jsonData?.transList),
+            history: listOf<NftTransferLog>(replyOf(result)?.transList),
           }),
         );
       }
@@ -328,8 +328,9 @@ export function fetchAllWalletTransHistory(address: string): Operation<Promise<v
         dispatch(collectionActions.FETCHING_WALLET_TRANS_HISTORY_FAIL({}));
         return;
       }
-      const pictures = isRecord(result.jsonData?.infoMaps) ? result.jsonData.infoMaps : {};
-      const history = listOf<NftTransferLog>(result.jsonData?.transList).map((entry) => {
+      const reply = replyOf(result);
+      const pictures = isRecord(reply?.infoMaps) ? reply.infoMaps : {};
+      const history = listOf<NftTransferLog>(reply?.transList).map((entry) => {
         const key = `${entry?.nftType}:${entry?.nftId}`;
         return { ...entry, imgUrl: Object.prototype.hasOwnProperty.call(pictures, key) ? pictures[key] : undefined };
       });

@@ -150,7 +150,7 @@ describe('wallet reads against the collection service', () => {
     const owner = account(1);
     const order = { _id: 'o7', nftType: PLANET, nftId: '7', status: 0 };
     const read = await chain.store.dispatch(getCollections(owner, PLANET, undefined, undefined, { [PLANET]: [order] }));
-    const seven = read!.jsonData[PLANET].find((item: any) => item.nftId === 7);
+    const seven = (read!.jsonData as Record<string, any[]>)[PLANET].find((item: any) => item.nftId === 7);
     expect(seven.orderInfo).toBeUndefined();
 
     chain.store.dispatch(updateSpecificOrderWithNewOrder(owner, PLANET, '7', withOrderFlags(order)));

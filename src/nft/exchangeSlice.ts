@@ -245,7 +245,7 @@ export function init(): Operation<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     try {
       const result = await dispatch(get(UrlTable.urlGetExchangeTokens()));
-      if (result.ok) dispatch(exchangeActions.FETCH_EXCHANGE_TOKENS({ tokens: result.jsonData }));
+      if (result.ok) dispatch(exchangeActions.FETCH_EXCHANGE_TOKENS({ tokens: result.jsonData as Record<string, ExchangeMarket> }));
     } catch {
       // the market table stays as it was
     }
@@ -268,7 +268,7 @@ export function refresh(symbol: string, action: string, owner = ''): Operation<P
     }
     try {
       const result = await dispatch(get(UrlTable.urlGetExchangeOrders(owner, action, market)));
-      if (result.ok) dispatch(exchangeActions.FETCH_ORDERS({ ...fields, orders: result.jsonData }));
+      if (result.ok) dispatch(exchangeActions.FETCH_ORDERS({ ...fields, orders: result.jsonData as (ExchangeOrder | ExchangeTrade)[] }));
     } catch {
       // the stored list stays as it was
     } finally {
@@ -284,7 +284,7 @@ export function fetchCompleteOrders(owner: string): Operation<Promise<void>> {
     dispatch(exchangeActions.FETCH_ORDERS_BEGIN(fields));
     try {
       const result = await dispatch(get(UrlTable.urlGetCompleteTransaction(owner)));
-      if (result.ok) dispatch(exchangeActions.FETCH_ORDERS({ ...fields, orders: result.jsonData }));
+      if (result.ok) dispatch(exchangeActions.FETCH_ORDERS({ ...fields, orders: result.jsonData as (ExchangeOrder | ExchangeTrade)[] }));
     } catch {
       // the stored list stays as it was
     } finally {

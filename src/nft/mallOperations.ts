@@ -8,9 +8,9 @@ import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
 import { i18n } from '../text';
 import { Toast } from '../ui/Toast';
-import type { MallOrder } from './collectionSlice';
-import { MALL_PAGE_ROWS, MALL_SORT_TABLE, mallActions, selectMall } from './mallSlice';
-import { isRecord, listOf as listOfAny } from './records';
+import type { MallOrder, NftItem } from './collectionSlice';
+import { MALL_PAGE_ROWS, MALL_SORT_TABLE, mallActions, selectMall, type MallCategory } from './mallSlice';
+import { isRecord, listOf as listOfAny, replyOf } from './records';
 
 const listOf = (value: unknown): MallOrder[] => listOfAny<MallOrder>(value);
 
@@ -53,7 +53,7 @@ export function getCategory(sent?: Promise<RequestResult>): Operation<Promise<vo
     try {
       const result = await (sent ?? dispatch(requestCategory()));
       if (!result.ok) return;
-      dispatch(mallActions.UPDATE_CATEGORY({ category: result.jsonData }));
+      dispatch(mallActions.UPDATE_CATEGORY({ category: result.jsonData as MallCategory[] }));
       await dispatch(getFilterNum());
     } catch {
       // the mall stays as it was
@@ -74,7 +74,7 @@ export function getFilterNum(categoryId: string = '', sortBy?: number): Operatio
       }
       dispatch(
         mallActions.UPDATE_FILTER_NUM({
-          filterNum: countOf(result.jsonData?.result_num),
+          filterNum: countOf(replyOf(result)?.result_num),
           curCategory: id,
           sortBy: mode,
           indexPage: id === '' ? 1 : mallState(getState).indexPage,
@@ -96,7 +96,7 @@ export function getMallList(maker?: string): Operation<Promise<void>> {
       const pageNumber = isCategory ? page : indexPage;
       const result = await dispatch(get(UrlTable.urlNftOrderList(pageNumber, sortQuery(sortBy), curCategory, maker)));
       if (!result.ok) return;
-      const rows = listOf(result.jsonData?.order_list);
+      const rows = listOf(replyOf(result)?.order_list);
       const now = mallState(getState);
       const held = isCategory ? now.allList : now.indexList;
       const list = pageNumber === 1 ? rows : [...held, ...rows];
@@ -165,11 +165,11 @@ export function getBookmarkList(): Operation<Promise<void>> {
       const page = mallState(getState).bookmarkPage;
       const result = await dispatch(get(UrlTable.getBookmarksList(page)));
       if (!result.ok) return;
-      if (Number(result.jsonData?.code) === 1) {
+      if (Number(replyOf(result)?.code) === 1) {
         dispatch(mallActions.GET_BOOKMARK_LIST({ bookmarks: [], bookmarksLastPage: true }));
         return;
       }
-      const rows = listOf(result.jsonData?.order_list);
+      const rows = listOf(replyOf(result)?.order_list);
       const bookmarks = page === 1 ? rows : [...mallState(getState).bookmarks, ...rows];
       dispatch(mallActions.GET_BOOKMARK_LIST({ bookmarks, bookmarksLastPage: rows.length < MALL_PAGE_ROWS }));
     } catch {
@@ -256,8 +256,8 @@ export function getOneItem(nftId: unknown, nftType: unknown): Operation<Promise<
     try {
       const result = await dispatch(get(UrlTable.getOneItem(nftId as string, nftType as string)));
       if (!result.ok) return;
-      if (!isZilliqa(getState)) dispatch(mallActions.GET_ONE_ITEM({ oneItem: result.jsonData }));
-      else if (Number(result.jsonData?.code) === 0) dispatch(mallActions.GET_ONE_ITEM({ oneItem: result.jsonData?.data }));
+      if (!isZilliqa(getState)) dispatch(mallActions.GET_ONE_ITEM({ oneItem: result.jsonData as NftItem }));
+      else if (Number(replyOf(result)?.code) === 0) dispatch(mallActions.GET_ONE_ITEM({ oneItem: replyOf(result)?.data as NftItem }));
     } catch {
       // the previous item stays
     }

@@ -36,6 +36,9 @@ export * from './coinSlice';
 const ignore = () => undefined;
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** A row of the price ticker: the coin's price under `price_<currency>`. */
+type TickerRow = Record<string, VBNValue | null | undefined>;
+
 /**
  * Reads the token metadata first, then the stored rate and fold option. `sent`: the token list's
  * request when it was sent ahead (see `sendTokenListEarly`).
@@ -80,7 +83,7 @@ export function updateExchangeRate(): Operation<Promise<void>> {
       const currency = i18n.getCurrency(language);
       const result = await dispatch(get(UrlTable.urlEthToCNY(currency)));
       if (!result.ok || !Array.isArray(result.jsonData)) return;
-      const price = result.jsonData[0]?.[`price_${currency.toLowerCase()}`];
+      const price = (result.jsonData as (TickerRow | null | undefined)[])[0]?.[`price_${currency.toLowerCase()}`];
       if (price === undefined || price === null || price === '') return;
       const value = new VBN(price);
       // A price that is not a positive number would turn every fiat amount into nonsense.
@@ -269,7 +272,7 @@ export function getVCNYWithdrawHistory(loadMore = false): Operation<Promise<void
         getPaging<VcnyWithdrawRow>(
           (cursor, count) => UrlTable.urlGetVCNYWithdrawHistory(cursor, count),
           getState().coin.vcnyWithdrawHistory,
-          (body) => body,
+          (body) => body as VcnyWithdrawRow[],
           TimeUtils.getCurrentServerTimeStamp(),
           (row) => row.time,
           50,
@@ -290,7 +293,7 @@ export function checkCanWithdrawVNY(amount: VBNValue): Operation<Promise<{ errco
   return async (dispatch: AppDispatch) => {
     try {
       const result = await dispatch(get(UrlTable.urlCheckCanWithdrawVNY(String(amount))));
-      return result.ok ? result.jsonData : undefined;
+      return result.ok ? (result.jsonData as { errcode?: unknown; errmsg?: unknown } | undefined) : undefined;
     } catch {
       return undefined;
     }

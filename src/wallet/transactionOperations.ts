@@ -44,7 +44,7 @@ function fetchHistory(address: string, key: string, urlOf: (startBlock: number) 
       dispatch(transactionActions.FETCHING_TRANSACTION_LIST());
       const startBlock = getState().transaction.fetchEndBlock[key] ?? 0;
       const result = await dispatch(get(urlOf(startBlock)));
-      const list = result.ok ? result.jsonData?.trans_list : undefined;
+      const list = result.ok ? (result.jsonData as { trans_list?: unknown } | null | undefined)?.trans_list : undefined;
       if (!Array.isArray(list)) {
         dispatch(transactionActions.FETCH_TRANSACTION_LIST_FAIL());
         return;

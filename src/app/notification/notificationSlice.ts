@@ -54,7 +54,7 @@ export function fetchNotificationI18n(): Operation<Promise<void>> {
     try {
       const url = UrlTable.urlGetNotificationI18n(i18n.getCurrentLanguage());
       const result = await dispatch(getRequest(url, '', { ...HEADER_NO_CACHE }));
-      const texts = result.jsonData;
+      const texts = result.jsonData as Record<string, unknown> | null | undefined;
       if (result.ok && texts !== null && typeof texts === 'object' && !Array.isArray(texts)) i18n.updateAdditionalBundle(texts);
     } catch {
       // texts that do not arrive leave their keys on screen
@@ -68,7 +68,8 @@ export function fetchNotification(): Operation<Promise<void>> {
     try {
       const url = UrlTable.urlGetNotification(CONFIG.TARGET_COUNTRY);
       const result = await dispatch(getRequest(url, '', { ...HEADER_NO_CACHE }));
-      const list = result.jsonData;
+      // The notifications' times (seconds), newest first.
+      const list = result.jsonData as number[] | null | undefined;
       if (!result.ok || !Array.isArray(list) || list.length === 0) return;
       if (getState().notification.lastCheckNotificationTs < list[0]) await dispatch(fetchNotificationI18n());
       dispatch(notificationActions.UPDATE_NOTIFICATION({ notifications: list }));

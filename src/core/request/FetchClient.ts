@@ -6,11 +6,8 @@ export { METHOD_GET, METHOD_POST, METHOD_PUT, METHOD_DELETE } from './constants'
 /** The platform's answer with the parsed body, or the synthetic time-out answer. */
 export interface FetchResponse extends Omit<HttpResponse, 'status'> {
   status: number | typeof STATUS_TIMEOUT;
-  /**
-   * The parsed body; absent when the body is empty or not JSON.
-   * any: each feature reads its own service's fields of it; they become `unknown` reads feature by feature.
-   */
-  jsonData?: any;
+  /** The parsed body; absent when the body is empty or not JSON. Each caller narrows it to its service's shape. */
+  jsonData?: unknown;
 }
 
 export interface FetchOptions {

@@ -13,14 +13,17 @@ import { isRefusedUrl, urlCarriesSession } from '../url/services';
 export interface RequestResult extends FetchResponse {
   /** True only when `ok` and the body's `code` is 0. */
   success?: true;
-  /** Set by `getPaging` only: the merged list. any: its rows are of the caller's `getPaging<T>`, which this record does not carry. */
-  pagingData?: any[];
   /** True when nothing was sent: the URL table refused the address. */
   notSent?: true;
 }
 
-/** A failed `getPaging` gives this record alone. */
-export type PagingResult = RequestResult | { ok: false; pagingData?: undefined; jsonData?: undefined };
+/** The answer to one page of `getPaging<T>`, with the merged list of the caller's rows. */
+export interface PagedResult<T> extends RequestResult {
+  pagingData?: T[];
+}
+
+/** What `getPaging<T>` gives back; a failed one gives the second record alone. */
+export type PagingResult<T = unknown> = PagedResult<T> | { ok: false; pagingData?: undefined; jsonData?: undefined };
 
 /** The channel text of the `useful` header when the launch named no channel. */
 export const NO_CHANNEL = 'default';
@@ -173,14 +176,14 @@ export function getPaging<T = unknown>(
   keyOf: (record: T) => number,
   pageSize = 50,
   loadMore = false,
-): Operation<Promise<PagingResult>> {
+): Operation<Promise<PagingResult<T>>> {
   return async (dispatch: AppDispatch) => {
     try {
       const held = list ?? [];
       if (loadMore) {
         const last = held[held.length - 1];
         if (held.length === 0 || (last as { isLastHistory?: unknown } | undefined)?.isLastHistory) return { ok: false };
-        const result = await dispatch(get(urlOf(keyOf(last), pageSize), '', { ...HEADER_NO_CACHE }));
+        const result: PagedResult<T> = await dispatch(get(urlOf(keyOf(last), pageSize), '', { ...HEADER_NO_CACHE }));
         if (!result.ok || result.jsonData === undefined) return result;
         const page = pageOf(extract(result.jsonData));
         if (page.length === 0) result.pagingData = withLastMarked(held);
@@ -188,7 +191,7 @@ export function getPaging<T = unknown>(
         else result.pagingData = [...held, ...page];
         return result;
       }
-      const result = await dispatch(get(urlOf(firstCursor, pageSize), '', { ...HEADER_NO_CACHE }));
+      const result: PagedResult<T> = await dispatch(get(urlOf(firstCursor, pageSize), '', { ...HEADER_NO_CACHE }));
       if (!result.ok || result.jsonData === undefined) return result;
       const page = pageOf(extract(result.jsonData));
       if (page.length === 0) return result;

@@ -73,7 +73,7 @@ test('a server that never answers and a refused connection both end with "600" a
 test('a call while logged out carries version and useful only, and the server accepts it', async () => {
   const result = await createAppStore().dispatch(get(UrlTable.urlGetServerTime(), '', { ...HEADER_NO_CACHE }));
   expect(result.success).toBe(true);
-  expect(typeof result.jsonData.data.TimeNowStamp).toBe('number');
+  expect(typeof (result.jsonData as { data: { TimeNowStamp: unknown } }).data.TimeNowStamp).toBe('number');
   const [call] = await standIn.calls();
   expect(call.headers).toMatchObject({ version: '0.0.1', 'cache-control': 'no-cache' });
   expect(call.headers['useful']).toMatch(/^[A-Za-z0-9+/=]+___[A-Za-z0-9+/=]+$/);

@@ -115,6 +115,7 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 60000): Pr
 }
 
 /** Calls a dev-stack service's control endpoint `path` (below /__control/) and answers its JSON reply. */
+// any: only tests call it, and they read the control replies' fields unchecked
 export async function controlService(service: RunningService, path: string, method = 'GET', body?: unknown): Promise<any> {
   const response = await nodeHttpClient.send({
     url: `${service.url}/__control/${path}`,
