@@ -135,7 +135,7 @@ export function fetchSelfRankInfo(): Operation<Promise<void>> {
       const reply = result.jsonData;
       if (!result.ok || !isRecord(reply) || !isRecord(reply.selfele)) return;
       const selfRankInfo: SelfRankInfo = { ...reply.selfele, rank: reply.selfrank as SelfRankInfo['rank'] };
-      dispatch(A.FETCH_RANK_INFO({ allRankList: Array.isArray(reply.Others) ? reply.Others : [], selfRankInfo }));
+      dispatch(A.FETCH_RANK_INFO({ allRankList: Array.isArray(reply.Others) ? (reply.Others as RankEntry[]) : [], selfRankInfo }));
     } catch {
       // the last ranking stays
     }
