@@ -1,12 +1,12 @@
 // The page SDK file of a network on the content host. It runs inside game pages, so it is
 // used only once its SHA-256 matches the content host's checksum table, and the script
 // element that loads it carries that hash as its integrity, for the page to check again.
-import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../../core/config';
 import { get as getRequest } from '../../core/request';
 import type { AppDispatch } from '../../core/store';
 import { isOpenableAddress, UrlTable } from '../../core/url';
+import { chainEngine } from '../../wallet';
 import { base64OfBytes } from '../../wallet/dapp/base64';
 
 export interface PageSdk {
@@ -46,7 +46,7 @@ export function loadPageSdk(os: string, network: string): (dispatch: AppDispatch
     const expected = (table.jsonData as Record<string, unknown> | undefined)?.[`${os}/${network}.js`];
     if (!table.ok || typeof expected !== 'string' || !HEX_HASH.test(expected)) throw new Error('no checksum for the page SDK');
     if (file.status !== 200 || typeof file.bodyText !== 'string') throw new Error('page SDK not read');
-    const hash = sha256(utf8ToBytes(file.bodyText));
+    const hash = chainEngine().hashes.sha256(utf8ToBytes(file.bodyText));
     if (hex(hash) !== expected) throw new Error('page SDK does not match its checksum');
     const sdk = { url, integrity: `sha256-${base64OfBytes(hash)}` };
     verified.set(url, sdk);

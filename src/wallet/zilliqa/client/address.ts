@@ -1,4 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bech32 } from 'bech32';
 import { chainEngine } from '../../engine/chainEngine';
 import { RandomSource, bytesToBigInt, bytesToHex, hexToBytes, isHex, secureRandomBytes, strip0x } from './bytes';
@@ -50,8 +49,10 @@ export function generatePrivateKey(randomBytes: RandomSource = secureRandomBytes
   }
 }
 
-// The curve operations below run on the chain engine; the client's asynchronous operations (and
-// the proxy's) await it before they reach them.
+// The curve operations and the checksum's SHA-256 below run on the chain engine (so that the
+// hash library is not in the code the app starts with); the client's asynchronous operations (and
+// the proxy's) await it before they reach them, and the features' code arrives with it.
+const sha256 = (bytes: Uint8Array): Uint8Array => chainEngine().hashes.sha256(bytes);
 
 /** The compressed public key (33 bytes, 66 lower-case hexadecimal digits). */
 export function getPubKeyFromPrivateKey(privateKey: string): string {

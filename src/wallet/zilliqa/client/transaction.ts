@@ -1,4 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
+import { chainEngine } from '../../engine/chainEngine';
 import { getAddressFromPublicKey, normaliseAddress } from './address';
 import { Numeric, bytesToHex, toBigInt } from './bytes';
 import { encodeTransactionProto } from './proto';
@@ -159,7 +159,8 @@ export class Transaction {
   }
 
   get hash(): string {
-    return bytesToHex(sha256(this.bytes));
+    // on the chain engine, which signing and sending await before they ask for the id
+    return bytesToHex(chainEngine().hashes.sha256(this.bytes));
   }
 
   /** Checksummed address of the signer's public key, or absent before a key is set. */
