@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FadeIn } from './fadeIn';
 import type { ToastOptions, ToastPresenter } from './types';
 import { PlatformPalette } from '../theme/palette';
 
@@ -82,15 +83,8 @@ export function OverlayToastHost({ presenter }: { presenter: OverlayToastPresent
 }
 
 function ToastBubble({ toast, onPress }: { toast: OverlayToastState; onPress: () => void }) {
-  const opacity = useRef(new Animated.Value(toast.options.animation ? 0 : 1)).current;
-  useEffect(() => {
-    if (!toast.options.animation) return;
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, toast]);
   return (
-    <Animated.View style={[styles.bubble, toast.options.shadow && styles.shadow, { opacity }]}>
+    <FadeIn fade={toast.options.animation} durationMs={FADE_MS} style={[styles.bubble, toast.options.shadow && styles.shadow]}>
       <Pressable
         testID="toast"
         accessibilityRole="alert"
@@ -102,7 +96,7 @@ function ToastBubble({ toast, onPress }: { toast: OverlayToastState; onPress: ()
           {toast.text}
         </Text>
       </Pressable>
-    </Animated.View>
+    </FadeIn>
   );
 }
 
