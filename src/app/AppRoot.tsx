@@ -1,22 +1,22 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { AppFrame } from '../platform/screen';
-import { i18n } from '../text';
 import { LoadingViewHost } from '../ui/LoadingIndicator';
-import { ModalManager, modalRoot, ModalType } from '../ui/modal';
+import { ModalManager } from '../ui/modal/ModalManager';
+import { lazyloadWhenRendered } from '../ui/pages/screenWrappers';
 import { ScreenScaler } from '../ui/ScreenScaler';
 import { ToastHost } from '../ui/Toast';
-import { Draggable } from '../ui/widgets/Draggable';
 import { WalletValidator } from '../wallet_screens/validator';
-import { SPLASH_PAGE, ZILLIQA_TRANSACTION_LIST, currentRouteName, routeAction, selectFocusedPage } from '../core/navigation';
-import type { AppDispatch, AppState } from '../core/store';
+import { SPLASH_PAGE, currentRouteName, selectFocusedPage } from '../core/navigation';
+import type { AppState } from '../core/store';
 import './tables/dialogLoaders';
 import { KeyboardAwareContainer } from './KeyboardAwareContainer';
 import { NavigatorRoot } from './NavigatorRoot';
 import { choosePreview } from './previews/PreviewHost';
-import { GAME_WEB_PAGE_ROUTE, ZILLIQA_TRANSACTION_LIST_ROUTE } from './routeNames';
+import { GAME_WEB_PAGE_ROUTE } from './routeNames';
+import { loadFeatures } from './featureLoader';
 import { shellPlatform } from './shellPlatform';
 import { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE, statusBarStyleFor } from './statusBarRoutes';
 import { Palette } from '../ui/styles/palette';
@@ -24,51 +24,13 @@ import { selectCurrentLanguage } from '../text/localeSlice';
 
 export { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE };
 
-const byWidth = ScreenScaler.scalePxByWidth;
-
-/** Pending Zilliqa transactions of the selected wallet; 0 when it has none. */
-export function pendingCountOf(state: AppState): number {
-  const map = (state.zilliqatransaction as { pendingTransMap?: Record<string, unknown[]> })?.pendingTransMap;
-  const address = (state.wallet as { selectedAddress?: string })?.selectedAddress;
-  const list = map && address !== undefined ? map[address] : undefined;
-  return Array.isArray(list) ? list.length : 0;
-}
-
 export function isOnZilliqa(state: AppState): boolean {
   return (state.network as { current_network?: { network_name?: string } })?.current_network?.network_name === 'zilliqa';
 }
 
-/** Edge of the pending-transactions bubble; the draggable is given the same, so that it docks inside the screen. */
-const PENDING_SIZE = byWidth(74);
-
-function PendingTransactionsButton({ routeName }: { routeName: string }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const count = useSelector(pendingCountOf);
-  const open = () => {
-    if (routeName !== ZILLIQA_TRANSACTION_LIST_ROUTE) dispatch(routeAction(ZILLIQA_TRANSACTION_LIST));
-  };
-  return (
-    <Draggable bottom={150} size={PENDING_SIZE} blurOpacity={1} focusOpacity={1} onDraggableClick={open}>
-      <View style={styles.pending} testID="pending-transactions-button">
-        <Image source={require('../res/images/icon_floating_transaction.webp')} style={styles.pendingPicture} />
-        <Text style={styles.pendingCount} allowFontScaling={false} testID="pending-transactions-count">
-          {count}
-        </Text>
-        <Text style={styles.pendingLabel} allowFontScaling={false}>
-          {i18n.t('button.processing')}
-        </Text>
-      </View>
-    </Draggable>
-  );
-}
-
-function DeveloperButton() {
-  return (
-    <Draggable left={0} top={100} blurOpacity={0.6} focusOpacity={1} onDraggableClick={() => modalRoot.showModal(ModalType.MODAL_DEBUG_MENU)}>
-      <Image source={require('../res/images/icon_floating_close.webp')} style={styles.developerPicture} testID="developer-button" />
-    </Draggable>
-  );
-}
+// The floating buttons load with the features' code when first drawn (see FloatingButtons.tsx).
+const PendingTransactionsButton = lazyloadWhenRendered(() => loadFeatures().then((m) => m.app.PendingTransactionsButton));
+const DeveloperButton = lazyloadWhenRendered(() => loadFeatures().then((m) => m.app.DeveloperButton));
 
 /**
  * The app container: status bar per route, the keyboard-aware container
@@ -142,9 +104,4 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   clear: { backgroundColor: 'transparent' },
   ground: { backgroundColor: Palette.surface.dark },
-  developerPicture: { width: byWidth(44), height: byWidth(44) },
-  pending: { width: PENDING_SIZE, height: PENDING_SIZE, alignItems: 'center' },
-  pendingPicture: { position: 'absolute', left: 0, top: 0, width: PENDING_SIZE, height: PENDING_SIZE, borderRadius: PENDING_SIZE / 2 },
-  pendingCount: { marginTop: byWidth(16), color: Palette.text.onDark, fontWeight: 'bold', fontSize: 20 },
-  pendingLabel: { color: Palette.text.onDark, fontWeight: 'bold', fontSize: 10 },
 });

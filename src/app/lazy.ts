@@ -2,3 +2,4 @@
 export { VelmoraHomePage } from './home/VelmoraHomePage';
 export { NotificationPage } from './notification/NotificationPage';
 export { default as DebugMenuDialog } from './debug/dialogs/DebugMenuDialog';
+export { DeveloperButton, PendingTransactionsButton } from './FloatingButtons';
