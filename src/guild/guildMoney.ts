@@ -4,7 +4,6 @@
 // amount is exact: a member's share is cut down to whole base units, the
 // shares never add up to more than the amount divided, and an amount that
 // cannot be written in the coin's base units is refused before anything is sent.
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../core/config';
 import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
 import type { AppDispatch, GetState, Operation } from '../core/store';
@@ -49,7 +48,8 @@ export function memberSetDigest(members: readonly Pick<GuildMember, 'userindex'>
     .sort((a, b) => a - b)
     .map((index) => String(index))
     .join('');
-  return bytesToHex(chainEngine().hashes.md5(utf8ToBytes(text)));
+  const { bytesToHex, md5, utf8ToBytes } = chainEngine().hashes;
+  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 export function getBonusDivision(method: string): Operation<Promise<void>> {

@@ -1,4 +1,3 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { CONFIG } from '../core/config';
 import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import { CommonUtils } from '../core/utils/CommonUtils';
@@ -404,7 +403,7 @@ export class DorvChainProxy implements ChainProxy {
       chainId: this.chainId,
     };
     if (data !== undefined && data !== null && data !== '') {
-      record.data = isHex(data) ? data : `0x${bytesToHex(data as Uint8Array)}`;
+      record.data = isHex(data) ? data : `0x${chainEngine().hashes.bytesToHex(data as Uint8Array)}`;
     }
     const noValue = value === undefined || value === null || value === 0 || value === '';
     if (!noValue) {

@@ -1,7 +1,6 @@
 // The two transforms of the advertising platform's detail address, kept together so that a
 // change of the platform's formats is made in one place: the payload is deflated (zlib format)
 // and the signature input is digested with SHA-256, written as lower-case hexadecimal.
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { deflate } from 'pako';
 import { chainEngine } from '../../wallet';
 
@@ -13,7 +12,10 @@ export interface AdLinkCodec {
 }
 
 export const adLinkCodec: AdLinkCodec = {
-  compress: (text) => deflate(utf8ToBytes(text)),
-  // (the hash comes with the chain engine, which the features' code arrives with)
-  digest: (text) => bytesToHex(chainEngine().hashes.sha256(utf8ToBytes(text))),
+  compress: (text) => deflate(chainEngine().hashes.utf8ToBytes(text)),
+  // (the hash and the byte helpers come with the chain engine, which the features' code arrives with)
+  digest: (text) => {
+    const { bytesToHex, sha256, utf8ToBytes } = chainEngine().hashes;
+    return bytesToHex(sha256(utf8ToBytes(text)));
+  },
 };

@@ -1,7 +1,6 @@
 // The app's end of the page bridge: one per bridged web view. Each page message goes first
 // to the request handler of the network that was current when the view opened (signing),
 // then to the bridge's own events; every answer is a call of `vl.onMessage` run in the page.
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../../core/config';
 import { GO_BACK } from '../../core/navigation/routes';
 import { get as getRequest } from '../../core/request';
@@ -92,7 +91,8 @@ export function shareDataOf(object: unknown): Record<string, string> | null {
 /** The salted digest a game server checks: MD5 (hex) of "<data>_<ts>_<salt>". */
 export function pageDigest(data: unknown, ts: unknown, salt: string = String(CONFIG.PAGE_DIGEST_SALT ?? '')): string {
   // MD5 comes with the chain engine, which the features' code loads with
-  return bytesToHex(chainEngine().hashes.md5(utf8ToBytes(`${String(data)}_${String(ts)}_${salt}`)));
+  const { bytesToHex, md5, utf8ToBytes } = chainEngine().hashes;
+  return bytesToHex(md5(utf8ToBytes(`${String(data)}_${String(ts)}_${salt}`)));
 }
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));

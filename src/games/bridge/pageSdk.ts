@@ -1,7 +1,6 @@
 // The page SDK file of a network on the content host. It runs inside game pages, so it is
 // used only once its SHA-256 matches the content host's checksum table, and the script
 // element that loads it carries that hash as its integrity, for the page to check again.
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { CONFIG } from '../../core/config';
 import { get as getRequest } from '../../core/request';
 import type { AppDispatch } from '../../core/store';
@@ -46,7 +45,8 @@ export function loadPageSdk(os: string, network: string): (dispatch: AppDispatch
     const expected = (table.jsonData as Record<string, unknown> | undefined)?.[`${os}/${network}.js`];
     if (!table.ok || typeof expected !== 'string' || !HEX_HASH.test(expected)) throw new Error('no checksum for the page SDK');
     if (file.status !== 200 || typeof file.bodyText !== 'string') throw new Error('page SDK not read');
-    const hash = chainEngine().hashes.sha256(utf8ToBytes(file.bodyText));
+    const { sha256, utf8ToBytes } = chainEngine().hashes;
+    const hash = sha256(utf8ToBytes(file.bodyText));
     if (hex(hash) !== expected) throw new Error('page SDK does not match its checksum');
     const sdk = { url, integrity: `sha256-${base64OfBytes(hash)}` };
     verified.set(url, sdk);

@@ -1,4 +1,4 @@
-import { bytesToHex, hexToBytes as nobleHexToBytes, randomBytes as nobleRandomBytes } from '@noble/hashes/utils.js';
+import { chainEngine } from '../../engine/chainEngine';
 
 /** An integer the client accepts for amounts, prices, limits and nonces. */
 export type Numeric = bigint | number | string;
@@ -6,7 +6,12 @@ export type Numeric = bigint | number | string;
 /** A source of cryptographically secure random bytes. */
 export type RandomSource = (length: number) => Uint8Array;
 
-export { bytesToHex };
+// The hash library's hex and random helpers come with the chain engine (see its hashParts), like
+// the curve and the hash; the client's operations that reach them run once it is there.
+
+export function bytesToHex(bytes: Uint8Array): string {
+  return chainEngine().hashes.bytesToHex(bytes);
+}
 
 export function strip0x(hex: string): string {
   return hex.startsWith('0x') || hex.startsWith('0X') ? hex.slice(2) : hex;
@@ -21,7 +26,7 @@ export function isHex(text: string, length?: number): boolean {
 export function hexToBytes(hex: string): Uint8Array {
   const body = strip0x(hex);
   if (!isHex(body)) throw new Error(`Invalid hex text: ${hex}`);
-  return nobleHexToBytes(body.toLowerCase());
+  return chainEngine().hashes.hexToBytes(body.toLowerCase());
 }
 
 /**
@@ -65,4 +70,4 @@ export function utf8Bytes(text: string): Uint8Array {
 }
 
 /** Random bytes from the platform's secure generator; fails where there is none. */
-export const secureRandomBytes: RandomSource = (length) => nobleRandomBytes(length);
+export const secureRandomBytes: RandomSource = (length) => chainEngine().hashes.randomBytes(length);
