@@ -1,7 +1,7 @@
 // Body of the word-filter benchmark (run by scripts/bench-words.mjs, not by the
 // test suite): the app's matcher over a generated list of 21,000 entries, for
 // 1,000 nicknames, beside the plain substring loop over the same list.
-import { WordMatcher } from '../src/text';
+import { WordMatcher } from '../src/text/wordFilter/WordFilter';
 
 const ENTRIES = 21000;
 const NICKNAMES = 1000;

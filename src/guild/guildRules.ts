@@ -4,7 +4,7 @@
 // Lengths count code points, so that a character outside the basic plane
 // counts once, as the user sees it.
 import { TimeUtils } from '../core/utils';
-import { showsNothing, WordFilter } from '../text';
+import { showsNothing, WordFilter } from '../text/wordFilter/WordFilter';
 
 /** The length of a text in code points. */
 export const textLength = (text: string): number => Array.from(text).length;

@@ -6,7 +6,8 @@ export { DeviceLanguage, getDefaultDeviceLanguage } from './DeviceLanguage';
 
 /** The process-wide text service. */
 export const i18n = new TextService();
-export { WordFilter, WordMatcher, nicknameRefusal, showsNothing, SPECIAL_CHARACTERS, MAX_NAME_LENGTH } from './wordFilter/WordFilter';
+// The word filter (and its matcher library) is imported from './wordFilter/WordFilter' by the
+// screens that check typed words, so that it is not in the code the app starts with.
 
 /** A colon that ends a label's own text ("Votes:", "票数："), with the blanks around it. */
 const TRAILING_COLON = /\s*[:：]\s*$/;

@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { nicknameRefusal, SPECIAL_CHARACTERS, WordFilter, WordMatcher } from '../index';
+import { nicknameRefusal, SPECIAL_CHARACTERS, WordFilter, WordMatcher } from './WordFilter';
 
 const LIST: string[] = JSON.parse(fs.readFileSync(path.join(__dirname, 'bannedWords.json'), 'utf8'));
 const naive = (words: readonly string[], text: string) => words.some((word) => text.includes(word));
