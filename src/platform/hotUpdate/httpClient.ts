@@ -1,4 +1,4 @@
-import { assetHashOf, readUpdateAnswer, updateRequestHeaders, UpdateRefused, type ExpoManifest } from './expoUpdatesProtocol';
+import type { ExpoManifest } from './expoUpdatesProtocol';
 import { manifestUrlOf } from './settings';
 import { createSyncingClient } from './syncingClient';
 import { SyncStatus, type DownloadProgress, type HotUpdateClient, type SyncOptions, type SyncStatusValue } from './types';
@@ -22,6 +22,10 @@ export interface HttpHotUpdateDeps {
   /** Restarts the app with the installed update. */
   reload: () => void;
 }
+
+// The protocol's reading and checking (headers, signature, hashes) loads on the first check that
+// reaches the update service: a start with nothing to update never runs it.
+const loadProtocol = () => import('./expoUpdatesProtocol');
 
 export const INSTALLED_KEY = 'velmora.hotUpdate.installed';
 export const CONFIRMED_KEY = 'velmora.hotUpdate.confirmed';
@@ -88,6 +92,7 @@ export function createHttpHotUpdateClient(deps: HttpHotUpdateDeps): HotUpdateCli
     report(SyncStatus.CHECKING_FOR_UPDATE);
     const base = deps.serviceUrl();
     if (!base) return { final: SyncStatus.UP_TO_DATE };
+    const { assetHashOf, readUpdateAnswer, updateRequestHeaders, UpdateRefused } = await loadProtocol();
     const installed = readInstalled(deps.store);
     const manifestUrl = manifestUrlOf(base, options.deploymentKey);
     const runtimeVersion = deps.runtimeVersion();
