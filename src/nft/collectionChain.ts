@@ -122,6 +122,8 @@ function shopCancelSupport(): Operation<Promise<boolean | undefined>> {
     if (known !== undefined) return known;
     try {
       const eth = ChainService.eth();
+      // Without the node's client nothing is known of the shop yet.
+      if (!eth) return undefined;
       // A call to an address without code succeeds too: only a contract can offer the withdrawal.
       const code = String(await eth.send('eth_getCode', [shop, 'latest']));
       if (!/^0x[0-9a-f]+$/i.test(code) || /^0x0*$/.test(code)) {

@@ -12,6 +12,7 @@ import type {
   SendArguments,
   TransactionRecordBody,
 } from './ChainProxy';
+import type { EthQuery } from './EthQuery';
 import type { NetworkParams } from './NetworkParams';
 import type { SignedZilliqaTransaction } from './zilliqa/ZilliqaChainProxy';
 import type { SentTransaction } from './sendOutcome';
@@ -228,9 +229,8 @@ export class ChainServiceImpl {
   }
 
   /** The current proxy's JSON-RPC client (absent on Zilliqa). */
-  // any: the features and chain tests that read the node client use it unchecked (they know the network)
-  eth(): any {
-    return this.currentProxy?._ethQuery;
+  eth(): EthQuery | undefined {
+    return this.currentProxy?._ethQuery as EthQuery | undefined;
   }
 
   getContract(network?: string): ContractWrapper {

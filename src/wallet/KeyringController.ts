@@ -57,25 +57,29 @@ export class ObservableStore<T> {
   }
 }
 
-// any: each event's listeners take that event's own arguments
-type Listener = (...args: any[]) => void;
+/** The controller's events and their arguments. */
+type KeyringEvents = {
+  newAccount: [address: string];
+  update: [state: KeyringMemState];
+  newVault: [address: string | undefined];
+};
 
-/** The few event-emitter operations the controller needs, without a platform module. */
-export class SimpleEmitter {
-  private readonly handlers = new Map<string, Set<Listener>>();
+/** The few event-emitter operations the controller needs, without a platform module; `E` gives each event's arguments. */
+export class SimpleEmitter<E extends Record<string, unknown[]>> {
+  private readonly handlers = new Map<keyof E, Set<(...args: E[keyof E]) => void>>();
 
-  on(event: string, listener: Listener): this {
+  on<K extends keyof E>(event: K, listener: (...args: E[K]) => void): this {
     if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(listener);
+    this.handlers.get(event)!.add(listener as (...args: E[keyof E]) => void);
     return this;
   }
 
-  off(event: string, listener: Listener): this {
-    this.handlers.get(event)?.delete(listener);
+  off<K extends keyof E>(event: K, listener: (...args: E[K]) => void): this {
+    this.handlers.get(event)?.delete(listener as (...args: E[keyof E]) => void);
     return this;
   }
 
-  emit(event: string, ...args: unknown[]): boolean {
+  emit<K extends keyof E>(event: K, ...args: E[K]): boolean {
     const set = this.handlers.get(event);
     if (!set || set.size === 0) return false;
     [...set].forEach((listener) => listener(...args));
@@ -246,7 +250,7 @@ export interface KeyringMemState {
  * duplicate check and each rewrite always see the keyrings of the changes
  * made before.
  */
-export class KeyringController extends SimpleEmitter {
+export class KeyringController extends SimpleEmitter<KeyringEvents> {
   readonly store: ObservableStore<KeyringStoreState>;
   readonly memStore: ObservableStore<KeyringMemState>;
   readonly keyringTypes = [SimpleKeyring, HdKeyring];

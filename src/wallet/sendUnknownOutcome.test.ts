@@ -34,7 +34,7 @@ afterAll(async () => {
 });
 
 const freshAddress = () => `0x${randomBytes(20).toString('hex')}`;
-const eth = () => ChainService.eth();
+const eth = () => ChainService.eth()!;
 /** The sender's count of mined transactions. */
 const minedCount = async (address: string) => Number.parseInt(await eth().getTransactionCount(address, 'latest'), 16);
 const pending = (key: string): TransactionRecord[] => chain.store.getState().transaction.pendingTransMap[key] ?? [];
@@ -62,7 +62,7 @@ describe('a DORV transfer whose answer is lost', () => {
     await waitUntil(() => completed(historyKey(from, 'DORV', 'DORV')).some((entry) => entry.hash === record.hash && entry.status === 'success'), 20000);
     // The node holds exactly that one transaction, under the hash known before it was sent.
     expect(await minedCount(from)).toBe(nonce + 1);
-    expect((await eth().getTransactionByHash(record.hash)).nonce).toBe(`0x${nonce.toString(16)}`);
+    expect((await eth().getTransactionByHash(record.hash))!.nonce).toBe(`0x${nonce.toString(16)}`);
     expect((await ChainService.getBalance(to)).eq(VALUE)).toBe(true);
 
     await expect(transfer(to)).resolves.toBe('sent');
