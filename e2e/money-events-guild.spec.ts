@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { foundCompany, GUILD_PASSWORD, openGuildTab, payWithPassword, provider, toast, type GuildUser } from './guildSetup';
 import { devKey, RPC, sent } from './localChain';
-import { countRequests, doubleTap, withFault, type FaultLog, type ReplyFault, type RequestPick } from './replyFaults';
+import { countRequests, doubleTap, pastTapGuard, tap, withFault, type FaultLog, type ReplyFault, type RequestPick } from './replyFaults';
 import { appHeaders, control, DEVSTACK, E2E_OFFSET } from './standIn';
 
 // The money and claim controls of the events and the company screens under a phone network's
@@ -121,33 +121,62 @@ const shows = (page: Page, text: string | RegExp) => expect(toast(page).filter({
 
 /**
  * The app's sends to the node, counted; answered after a phone network's round trip (the local node
- * mines at once), slow by 3 s in the slow-reply case. One routing per kind of request: a later one
- * would take the requests before this one saw them.
+ * mines at once), or in the slow-reply case held until the test tapped again and pressed Back
+ * (`tapAndBackWhileSending`). One routing per kind of request: a later one would take the requests
+ * before this one saw them.
  */
 const sendsFor = (page: Page, kind: Kind): Promise<FaultLog> =>
-  withFault(page, rpc('eth_sendRawTransaction'), { kind: 'slow', ms: kind === 'tap during a slow reply' ? 3000 : 400 });
+  withFault(page, rpc('eth_sendRawTransaction'), kind === 'tap during a slow reply' ? { kind: 'held' } : { kind: 'slow', ms: 400 });
 
-/** After the action: no second pay sheet comes up (one queued behind the first would show now). */
+/** When each page's last pay sheet was confirmed and closed. */
+const sheetClosedAt = new WeakMap<Page, number>();
+
+/** Confirms the open pay sheet with the wallet password; the sheet has closed. */
+async function paySheet(page: Page) {
+  await payWithPassword(page);
+  sheetClosedAt.set(page, Date.now());
+}
+
+/** After the action: no second pay sheet comes up within 1.2 s of the first one closing (one queued behind it would show then). */
 async function noSecondSheet(page: Page) {
-  await page.waitForTimeout(1200);
+  const closedAt = sheetClosedAt.get(page);
+  expect(closedAt, 'a pay sheet was confirmed').toBeDefined();
+  const left = closedAt! + 1200 - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
   await expect(sheet(page)).toHaveCount(0);
 }
 
-/** The first tap, then another on the same spot `gapMs` later while the reply of `pick` is slow. */
-async function tapDuringSlow(page: Page, testId: string, pick: RequestPick, ms = 2500, gapMs = 1200): Promise<FaultLog> {
-  const slow = await withFault(page, pick, { kind: 'slow', ms });
+/**
+ * The first tap, then another on the same spot `gapMs` later (past the control's one tap a second)
+ * while the reply of `pick` is held; the reply comes once the first tap's request is on its way and
+ * the second tap is in.
+ */
+async function tapDuringSlow(page: Page, testId: string, pick: RequestPick, gapMs = 1200): Promise<FaultLog> {
+  const slow = await withFault(page, pick, { kind: 'held' });
   await doubleTap(page, testId, gapMs);
+  await expect.poll(() => slow.picked.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+  slow.release();
   return slow;
 }
 
-/** While a slow send is on its way: the control tapped again and Back pressed; the screen stays with it. */
+/** Long enough for a step back or a second sheet to show, and past a box's backdrop grace. */
+const SETTLE_MS = 500;
+
+/**
+ * While a held send is on its way: the control tapped again and Back pressed; the screen stays with
+ * it, the control busy. Then the send's reply comes.
+ */
 async function tapAndBackWhileSending(page: Page, testId: string, sends: FaultLog) {
   await expect.poll(() => sends.picked.length, { timeout: 20_000 }).toBe(1);
-  const box = await page.getByTestId(testId).locator('visible=true').first().boundingBox();
+  const control = page.getByTestId(testId).locator('visible=true').first();
+  const box = await control.boundingBox();
   expect(box, `${testId} is on screen`).not.toBeNull();
   // A tap where the control is (whatever lies over it now), then Back.
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.keyboard.press('Escape');
+  await page.waitForTimeout(SETTLE_MS);
+  await expect(control).toHaveAttribute('aria-disabled', 'true');
+  sends.release();
 }
 
 async function logsOf(address: string, event: string, topics: (string | null)[] = []) {
@@ -194,17 +223,17 @@ async function sendEnvelope(page: Page, kind: Kind) {
   if (kind === '500 in the middle') {
     // The nonce read before signing fails: nothing is sent, the user is told, the form stays for another try.
     const nonce = await withFault(page, rpc('eth_getTransactionCount'), { kind: 'status', status: 500 }, 1);
-    await page.getByTestId('envelope-create').click();
-    await payWithPassword(page);
+    const tapped = await tap(page, 'envelope-create');
+    await paySheet(page);
     await shows(page, 'Transaction submission failed');
     expect(nonce.picked.length).toBeGreaterThanOrEqual(1);
     expect(sends.picked).toHaveLength(0);
     await expect(page.getByTestId('envelope-amount')).toHaveValue('0.3');
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
   }
   if (kind === 'lost reply' || kind === '500 in the middle') await page.getByTestId('envelope-create').click();
   await expect(sheet(page)).toHaveCount(1);
-  await payWithPassword(page);
+  await paySheet(page);
   // The share link is there: after a lost code read the app asked again for the code the server kept.
   await expect(page.getByTestId('envelope-send-now')).toBeVisible({ timeout: 30_000 });
   await noSecondSheet(page);
@@ -259,19 +288,19 @@ async function castVote(page: Page, kind: Kind) {
   if (kind === 'double tap') await doubleTap(page, 'vote-confirm-button');
   if (kind === '500 in the middle') {
     await withFault(page, rpc('eth_getTransactionCount'), { kind: 'status', status: 500 }, 1);
-    await page.getByTestId('vote-confirm-button').click();
-    await payWithPassword(page);
+    const tapped = await tap(page, 'vote-confirm-button');
+    await paySheet(page);
     await shows(page, 'Vote failed');
     expect(sends.picked).toHaveLength(0);
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
   }
   if (kind !== 'double tap') await page.getByTestId('vote-confirm-button').click();
   if (kind === 'tap during a slow reply') {
-    await payWithPassword(page);
+    await paySheet(page);
     await tapAndBackWhileSending(page, 'vote-confirm-button', sends);
   } else {
     await expect(sheet(page)).toHaveCount(1);
-    await payWithPassword(page);
+    await paySheet(page);
   }
   await expect(page.getByTestId('vote-success')).toBeVisible({ timeout: 30_000 });
   await noSecondSheet(page);
@@ -294,6 +323,9 @@ async function approveVoteToken(page: Page, kind: Kind) {
     // Neither the backdrop nor Back closes the dialog while the approval is on its way.
     await page.getByTestId('dialog-MODAL_VOTE_APPROVE-backdrop').click({ position: { x: 20, y: 20 }, force: true });
     await page.keyboard.press('Escape');
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(page.getByTestId('dialog-MODAL_VOTE_APPROVE')).toBeVisible();
+    sends.release();
   }
   await expect(page.getByTestId('vote-approve-success')).toBeVisible({ timeout: 30_000 });
   expect(sends.picked).toHaveLength(1);
@@ -302,7 +334,7 @@ async function approveVoteToken(page: Page, kind: Kind) {
   await page.getByTestId('vote-approve-done').click();
   await page.waitForTimeout(1000);
   await page.getByTestId('vote-confirm-button').click();
-  await payWithPassword(page);
+  await paySheet(page);
   await expect(page.getByTestId('vote-success')).toBeVisible({ timeout: 30_000 });
   expect(sends.picked).toHaveLength(2);
 }
@@ -332,19 +364,19 @@ async function claimVoteReward(page: Page, kind: Kind) {
   if (kind === 'double tap') await doubleTap(page, 'vote-get-all');
   if (kind === '500 in the middle') {
     await withFault(page, rpc('eth_getTransactionCount'), { kind: 'status', status: 500 }, 1);
-    await page.getByTestId('vote-get-all').click();
-    await payWithPassword(page);
+    const tapped = await tap(page, 'vote-get-all');
+    await paySheet(page);
     await shows(page, 'Transaction submission failed');
     expect(sends.picked).toHaveLength(0);
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
   }
   if (kind !== 'double tap') await page.getByTestId('vote-get-all').click();
   if (kind === 'tap during a slow reply') {
-    await payWithPassword(page);
+    await paySheet(page);
     await tapAndBackWhileSending(page, 'vote-get-all', sends);
   } else {
     await expect(sheet(page)).toHaveCount(1);
-    await payWithPassword(page);
+    await paySheet(page);
   }
   await shows(page, 'Dividend received');
   await expect(page.getByTestId('vote-mine')).toBeVisible();
@@ -369,14 +401,14 @@ async function buyFromSale(page: Page, kind: Kind) {
     // The order's reply is lost (the server made an order) or the server is not reached: nothing is paid, the user is told.
     const fault: ReplyFault = kind === 'lost reply' ? { kind: 'lost', as: 502 } : { kind: 'status', status: 500 };
     orderLog = await withFault(page, orders, fault, 1);
-    await page.getByTestId('purchase-buy').click();
+    const tapped = await tap(page, 'purchase-buy');
     await shows(page, 'The order could not be placed');
     await expect(sheet(page)).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
     await page.getByTestId('purchase-buy').click();
   }
   await expect(sheet(page)).toHaveCount(1, { timeout: 15_000 });
-  await payWithPassword(page);
+  await paySheet(page);
   await shows(page, 'Purchase successful');
   await noSecondSheet(page);
   expect(sends.picked).toHaveLength(1);
@@ -405,11 +437,11 @@ async function claimInviteTier(page: Page, kind: Kind) {
   if (kind === '500 in the middle') {
     // The server is not reached: the progress shows the tier open, the user is asked to try again.
     await withFault(page, claim, { kind: 'status', status: 500 }, 1);
-    await page.getByTestId('invite-claim-3').click();
+    const tapped = await tap(page, 'invite-claim-3');
     await shows(page, 'It did not go through, please try again');
     await expect(page.getByTestId('invite-claim-3')).toBeVisible();
     expect(await serverCalls(user, '/huodong/laxin/selfnum/claim/')).toEqual([]);
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
     await page.getByTestId('invite-claim-3').click();
   }
   await shows(page, 'Successfully received');
@@ -434,11 +466,11 @@ async function foundThroughPage(page: Page, kind: Kind) {
   if (kind === 'tap during a slow reply') checks = await tapDuringSlow(page, 'guild-create-button', nameChecks);
   if (kind === '500 in the middle') {
     await withFault(page, rpc('eth_getTransactionCount'), { kind: 'status', status: 500 }, 1);
-    await page.getByTestId('guild-create-button').click();
-    await payWithPassword(page);
+    const tapped = await tap(page, 'guild-create-button');
+    await paySheet(page);
     await shows(page, 'Founding the company failed');
     expect(sends.picked).toHaveLength(0);
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
   }
   let companyReads: FaultLog | undefined;
   if (kind === 'lost reply') {
@@ -447,7 +479,7 @@ async function foundThroughPage(page: Page, kind: Kind) {
   }
   if (kind === 'lost reply' || kind === '500 in the middle') await page.getByTestId('guild-create-button').click();
   await expect(sheet(page)).toHaveCount(1, { timeout: 15_000 });
-  await payWithPassword(page);
+  await paySheet(page);
   await expect(page.getByTestId('dialog-MODAL_GUILD_LICENSE')).toBeVisible({ timeout: 60_000 });
   await noSecondSheet(page);
   expect(sends.picked).toHaveLength(1);
@@ -480,19 +512,19 @@ async function divideBonus(page: Page, kind: Kind) {
   if (kind === 'double tap') await doubleTap(page, 'divide-submit');
   if (kind === '500 in the middle') {
     await withFault(page, rpc('eth_getTransactionCount'), { kind: 'status', status: 500 }, 1);
-    await page.getByTestId('divide-submit').click();
-    await payWithPassword(page);
+    const tapped = await tap(page, 'divide-submit');
+    await paySheet(page);
     await shows(page, 'The distribution failed');
     expect(sends.picked).toHaveLength(0);
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
   }
   if (kind !== 'double tap') await page.getByTestId('divide-submit').click();
   if (kind === 'tap during a slow reply') {
-    await payWithPassword(page);
+    await paySheet(page);
     await tapAndBackWhileSending(page, 'divide-submit', sends);
   } else {
     await expect(sheet(page)).toHaveCount(1);
-    await payWithPassword(page);
+    await paySheet(page);
   }
   await expect(page.getByTestId('divide-history')).toBeVisible({ timeout: 30_000 });
   await noSecondSheet(page);
@@ -540,18 +572,19 @@ async function divideNft(page: Page, kind: Kind) {
     await page.getByTestId('input-text-field').fill(GUILD_PASSWORD);
     await page.getByTestId('input-text-confirm').click();
     await expect(titled).toHaveCount(0, { timeout: 15_000 });
+    sheetClosedAt.set(page, Date.now());
   };
   if (kind === 'double tap') await doubleTap(page, 'divide-nft-submit');
   if (kind === 'tap during a slow reply') await tapDuringSlow(page, 'divide-nft-submit', rpc('eth_call'));
   if (kind === '500 in the middle') {
-    await page.getByTestId('divide-nft-submit').click();
+    const tapped = await tap(page, 'divide-nft-submit');
     await pay(authorize);
     await withFault(page, rpc('eth_getTransactionCount'), { kind: 'status', status: 500 }, 1);
     await pay(division);
     await shows(page, 'Distributing the NFTs failed');
     expect(sends.picked).toHaveLength(1);
     expect((await planets.ownerOf(planetId)).toLowerCase()).toBe(company);
-    await page.waitForTimeout(1000);
+    await pastTapGuard(page, tapped);
     await page.getByTestId('divide-nft-submit').click();
   } else await pay(authorize);
   await pay(division);

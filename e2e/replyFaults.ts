@@ -15,6 +15,12 @@ export interface RequestPick {
 export type ReplyFault =
   /** The reply arrives, `ms` late. */
   | { kind: 'slow'; ms: number }
+  /**
+   * The server takes the request and answers; the reply is held on the way until the test lets it
+   * through (`FaultLog.release`): as late as whatever the test does meanwhile (more taps, Back, the
+   * busy check), however long a loaded machine takes for it.
+   */
+  | { kind: 'held' }
   /** The server takes the request and acts on it; its reply never reaches the app. */
   | { kind: 'lost'; as?: 'reset' | 502 | 504 }
   /** The server is not reached; the app gets this status. */
@@ -40,6 +46,8 @@ export interface FaultLog {
   readonly picked: Request[];
   /** Ends the fault: later requests pass untouched. */
   stop(): Promise<void>;
+  /** Of a held reply: lets the held replies through, and every later one at once. */
+  release(): void;
 }
 
 /**
@@ -49,6 +57,10 @@ export interface FaultLog {
 export async function withFault(page: Page, pick: RequestPick, fault: ReplyFault, times?: number): Promise<FaultLog> {
   const picked: Request[] = [];
   let left = times ?? Number.POSITIVE_INFINITY;
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
   const handler = async (route: Route, request: Request) => {
     if (!matches(pick, request)) return route.fallback();
     picked.push(request);
@@ -59,6 +71,11 @@ export async function withFault(page: Page, pick: RequestPick, fault: ReplyFault
         // A server that drops the connection itself gives the page a reset, late.
         const response = await route.fetch().catch(() => undefined);
         await new Promise((done) => setTimeout(done, fault.ms));
+        return response ? route.fulfill({ response }) : route.abort('connectionreset');
+      }
+      case 'held': {
+        const response = await route.fetch().catch(() => undefined);
+        await released;
         return response ? route.fulfill({ response }) : route.abort('connectionreset');
       }
       case 'lost': {
@@ -74,6 +91,7 @@ export async function withFault(page: Page, pick: RequestPick, fault: ReplyFault
   return {
     picked,
     stop: () => page.unroute(pick.url, handler),
+    release,
   };
 }
 
@@ -117,4 +135,19 @@ export async function tapsAt(page: Page, testId: string, times: number, gapMs: n
     if (tap > 0) await page.waitForTimeout(gapMs);
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   }
+}
+
+/**
+ * A control takes one tap a second: waits until the tap that ended at `tappedAt` (a `Date.now()`
+ * read once the tap's click resolved) is more than that behind, so that the next tap is taken.
+ */
+export async function pastTapGuard(page: Page, tappedAt: number, ms = 1100): Promise<void> {
+  const left = tappedAt + ms - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
+}
+
+/** Taps `testId`'s element once; resolves to the moment the tap ended (for `pastTapGuard`). */
+export async function tap(page: Page, testId: string): Promise<number> {
+  await page.getByTestId(testId).click();
+  return Date.now();
 }
