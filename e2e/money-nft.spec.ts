@@ -36,7 +36,6 @@ const coins = (text: string) => parseUnits(text, 18);
 const PROBE = new Wallet(devKey(9)).address;
 /** The node's JSON-RPC address as the app calls it. */
 const NODE = new RegExp(`^${RPC.replace(/[.]/g, '\\.')}/?$`);
-const SLOW_MS = 3000;
 /** Longer than a box's open or close animation and the backdrop's grace after a box came or went. */
 const BACKDROP_PAUSE_MS = 500;
 
@@ -505,7 +504,8 @@ const faults: Fault[] = [
     name: 'tap during a slow reply',
     applies: () => true,
     async run(page, control, stage) {
-      const slow = await withFault(page, stage.pick.slow, { kind: 'slow', ms: SLOW_MS }, 1);
+      // The reply is held until the taps, Back and the busy checks are done.
+      const slow = await withFault(page, stage.pick.slow, { kind: 'held' }, 1);
       await page.getByTestId(stage.control).locator('visible=true').first().click();
       if (!control.slowBeforeSheet) await stage.confirm();
       await expect.poll(() => slow.picked.length).toBe(1);
@@ -519,8 +519,9 @@ const faults: Fault[] = [
       await page.waitForTimeout(BACKDROP_PAUSE_MS);
       if (stage.dialog) await expect(page.getByTestId(stage.dialog)).toBeVisible();
       if (!control.slowBeforeSheet || (await sheets(page).count()) === 0) await expectBusy(page, stage.busyControl);
+      slow.release();
       if (control.slowBeforeSheet) {
-        await expect(sheets(page)).toHaveCount(1, { timeout: SLOW_MS + 5000 });
+        await expect(sheets(page)).toHaveCount(1, { timeout: 15_000 });
         await stage.confirm();
       }
       await stage.expectOutcome();
