@@ -13,6 +13,9 @@ import { previewAddress } from './walletFlows';
 // acted, a 500 on the way). Each row counts the claim requests the page sent (every one reached
 // the stand-in, but the 500's), reads the stand-in's state, and checks what the user is shown.
 
+// Every row has a user of its own: the rows run side by side on all workers.
+test.describe.configure({ mode: 'parallel' });
+
 type Fault = 'double tap' | 'slow reply' | 'lost reply' | '500 in the middle';
 const FAULTS: Fault[] = ['double tap', 'slow reply', 'lost reply', '500 in the middle'];
 
@@ -336,9 +339,10 @@ for (const control of CONTROLS) {
         await control.done(page, opened);
         expect(sent.picked).toHaveLength(1);
       } else if (fault === 'slow reply') {
-        // three taps 1.1 s apart while the first one's reply takes 2.5 s
-        const sent = await withFault(page, pick, { kind: 'slow', ms: 2500 });
+        // three taps 1.1 s apart while the first one's reply is held back
+        const sent = await withFault(page, pick, { kind: 'held' });
         await tapsAt(page, testId, 3, 1100);
+        sent.release();
         await control.done(page, opened);
         expect(sent.picked).toHaveLength(1);
       } else if (fault === 'lost reply') {
@@ -412,11 +416,12 @@ for (const fault of FAULTS) {
       await expect(page.getByTestId('fund-purchase')).toHaveText('Invested', { timeout: 20_000 });
       expect(posts.picked).toHaveLength(1);
     } else if (fault === 'slow reply') {
-      const posts = await withFault(page, FUND_POST(userid), { kind: 'slow', ms: 2500 });
+      const posts = await withFault(page, FUND_POST(userid), { kind: 'held' });
       await page.getByTestId('fund-purchase').click();
       await payFund(page);
       await page.waitForTimeout(300);
       await tapsAt(page, 'fund-purchase', 2, 1100);
+      posts.release();
       await expect(page.getByTestId('fund-purchase')).toHaveText('Invested', { timeout: 20_000 });
       expect(posts.picked).toHaveLength(1);
     } else if (fault === 'lost reply') {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { bech32 } from 'bech32';
 import { randomBytes, randomInt } from 'node:crypto';
 import { Contract, Interface, Wallet, parseUnits, zeroPadValue } from 'ethers';
-import { devKey, provider, RPC } from './localChain';
+import { devKey, devWallet, provider, RPC } from './localChain';
 import { countRequests, tapsAt, withFault, type FaultLog, type RequestPick } from './replyFaults';
 import { control } from './standIn';
 import { ZILLIQA, zilliqaControl } from './zilliqaNode';
@@ -11,6 +11,9 @@ import { appState, createWalletFromTab, dispatchAction, startWalletFlows } from 
 // The wallet screens' money actions as a phone network delivers their replies: the transfer page
 // with the pay-confirm sheet and its password prompt on both chains, and the VCNY withdrawal. Each
 // row counts what reached the node or the stand-in, reads the chain, and checks what the user sees.
+
+// Every row has wallets of its own: the rows run side by side on all workers.
+test.describe.configure({ mode: 'parallel' });
 
 const PASSWORD = 'abcdefgh1';
 const RAW_SENDS: RequestPick = { url: new RegExp(`^${RPC}/?$`), rpcMethod: 'eth_sendRawTransaction' };
@@ -25,14 +28,7 @@ const FUNDER = devKey(7);
 async function fund(to: string, wei: bigint) {
   const chain = provider();
   try {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        await (await new Wallet(FUNDER, chain).sendTransaction({ to, value: wei })).wait();
-        return;
-      } catch (error) {
-        if (attempt >= 4) throw error;
-      }
-    }
+    await (await devWallet(FUNDER, chain).sendTransaction({ to, value: wei })).wait();
   } finally {
     chain.destroy();
   }
@@ -158,16 +154,19 @@ const DORV_ROWS: Row[] = [
     },
   },
   {
-    name: 'taps on Transfer and OK, and Back, while the node answers in 3 s',
+    name: 'taps on Transfer and OK, and Back, while the node\'s answer is held back',
     async run(page) {
       const { address, receiver } = await openTransfer(page, 'dorv', '0.1');
-      const sends = await withFault(page, RAW_SENDS, { kind: 'slow', ms: 3000 });
+      const sends = await withFault(page, RAW_SENDS, { kind: 'held' });
       await upToPassword(page);
       await page.getByTestId('input-text-confirm').click();
       await page.waitForTimeout(300);
       await tapsAt(page, 'transfer-button', 2, 1100);
       const left = await watchPageLeave(page, 'transfer-button', SUBMITTED);
       await page.keyboard.press('Escape');
+      // a step back would show by now; then the answer comes
+      await page.waitForTimeout(500);
+      sends.release();
       await expect(page.getByText(SUBMITTED)).toBeVisible({ timeout: 15_000 });
       await expect(sheet(page)).toHaveCount(0);
       // Back while the send was under way left the page standing until its outcome was told
@@ -224,14 +223,15 @@ const ZIL_ROWS: Row[] = [
     },
   },
   {
-    name: 'Zilliqa: taps on Transfer while the stand-in answers in 3 s',
+    name: 'Zilliqa: taps on Transfer while the stand-in\'s answer is held back',
     async run(page) {
       const { receiverHex } = await openTransfer(page, 'zilliqa', '1.5');
-      const sends = await withFault(page, ZIL_SENDS, { kind: 'slow', ms: 3000 });
+      const sends = await withFault(page, ZIL_SENDS, { kind: 'held' });
       await upToPassword(page);
       await page.getByTestId('input-text-confirm').click();
       await page.waitForTimeout(300);
       await tapsAt(page, 'transfer-button', 2, 1100);
+      sends.release();
       await expect(page.getByTestId('toast')).toHaveText(ZIL_SENT, { timeout: 15_000 });
       expect(sends.picked).toHaveLength(1);
       expect(await zilSent(receiverHex)).toEqual([(15n * 10n ** 11n).toString()]);
@@ -266,14 +266,7 @@ async function openVcnyWithdrawal(page: Page) {
   const token = (Object.values(metas).find((meta: any) => meta.Symbol === 'VNY') as { ContractAddr: string }).ContractAddr;
   await fund(address, parseUnits('1', 18));
   const chain = provider();
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await (await (new Contract(token, VCNY, new Wallet(FUNDER, chain)) as any).transfer(address, parseUnits('250', 6))).wait();
-      break;
-    } catch (error) {
-      if (attempt >= 4) throw error;
-    }
-  }
+  await (await (new Contract(token, VCNY, devWallet(FUNDER, chain)) as any).transfer(address, parseUnits('250', 6))).wait();
   chain.destroy();
   await page.getByTestId('wallet-tab-drawer').click();
   await page.getByTestId(`drawer-wallet-${address}`).click();
@@ -325,12 +318,13 @@ const VCNY_ROWS: Row[] = [
     },
   },
   {
-    name: 'VCNY withdrawal: taps on Withdraw while the server\'s check answers in 2.5 s',
+    name: 'VCNY withdrawal: taps on Withdraw while the server\'s check is held back',
     async run(page) {
       const { address, token } = await openVcnyWithdrawal(page);
-      const checks = await withFault(page, VCNY_CHECK, { kind: 'slow', ms: 2500 });
+      const checks = await withFault(page, VCNY_CHECK, { kind: 'held' });
       await page.waitForTimeout(1100);
       await tapsAt(page, 'vcny-withdraw-button', 3, 1100);
+      checks.release();
       await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
       await page.waitForTimeout(700);
       await expect(sheet(page)).toHaveCount(1);
