@@ -57,27 +57,32 @@ const rpc = (method: string): RequestPick => ({ url: new RegExp(`^${escaped(RPC)
 /** The app's calls of the main server's path (a prefix). */
 const api = (path: string): RequestPick => ({ url: new RegExp(`^${escaped(DEVSTACK)}${escaped(path)}`) });
 
-let funder: Wallet;
-
-// eslint-disable-next-line no-empty-pattern -- the test runner reads the fixtures from the first argument's pattern
-test.beforeAll(async ({}, info) => {
-  funder = new Wallet(id(`velmora money-events-guild e2e funder ${info.parallelIndex}`));
-  const chain = provider();
-  try {
-    if ((await chain.getBalance(funder.address)) < 20_000n * ONE) {
-      await sent(() => new Wallet(devKey(5), chain).sendTransaction({ to: funder.address, value: 50_000n * ONE }));
+// The rows run one by one on any worker (no file hooks, which would split the file into a few fixed
+// runs): each worker's funder is topped up by the first row that needs it there.
+let funder: Promise<Wallet> | undefined;
+function workerFunder(): Promise<Wallet> {
+  funder ??= (async () => {
+    const wallet = new Wallet(id(`velmora money-events-guild e2e funder ${test.info().parallelIndex}`));
+    const chain = provider();
+    try {
+      if ((await chain.getBalance(wallet.address)) < 20_000n * ONE) {
+        await sent(() => new Wallet(devKey(5), chain).sendTransaction({ to: wallet.address, value: 50_000n * ONE }));
+      }
+    } finally {
+      chain.destroy();
     }
-  } finally {
-    chain.destroy();
-  }
-});
+    return wallet;
+  })();
+  return funder;
+}
 
 /** A new wallet holding `coins` DORV. */
 async function fundedWallet(coins: string): Promise<Wallet> {
   const wallet = Wallet.createRandom();
+  const from = await workerFunder();
   const chain = provider();
   try {
-    await sent(() => funder.connect(chain).sendTransaction({ to: wallet.address, value: parseUnits(coins, 18) }));
+    await sent(() => from.connect(chain).sendTransaction({ to: wallet.address, value: parseUnits(coins, 18) }));
   } finally {
     chain.destroy();
   }

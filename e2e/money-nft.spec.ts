@@ -39,13 +39,9 @@ const NODE = new RegExp(`^${RPC.replace(/[.]/g, '\\.')}/?$`);
 /** Longer than a box's open or close animation and the backdrop's grace after a box came or went. */
 const BACKDROP_PAUSE_MS = 500;
 
-// The worker may come back to this file after another one ran: its hooks then run again, so each
-// run of the file gets a fresh connection to the node.
-let chain = provider();
-test.beforeAll(() => {
-  if (chain.destroyed) chain = provider();
-});
-test.afterAll(() => chain.destroy());
+// One connection to the node for the worker's life. No file hooks: they would split the rows into a
+// few fixed runs instead of one row at a time on whichever worker is free.
+const chain = provider();
 
 const randomWallet = () => new Wallet(hexlify(randomBytes(32)), chain);
 const nonceOf = (address: string) => chain.getTransactionCount(address);
