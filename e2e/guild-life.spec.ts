@@ -54,7 +54,9 @@ for (const lang of ['en', 'zs'] as const) {
     const companyname = `Stars${randomInt(1000, 9999)}${lang}`;
     const { companyWallet } = await bossOnHome(page, lang, companyname, '600');
 
-    // A check-in first, so that the log and the ranking have something to show.
+    // A check-in first, so that the log and the ranking have something to show; the button takes a
+    // tap once the day's check-in status is read (on a loaded machine that comes after the name).
+    await expect.poll(async () => Number((await appState(page)).guild.clockInfo?.total), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.getByTestId('guild-clock-in').click();
     await expect.poll(async () => Number((await appState(page)).guild.guildInfo.prosperity), { timeout: 10_000 }).toBe(10);
 
