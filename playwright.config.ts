@@ -23,10 +23,11 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   // Workers side by side: each spec file keeps to users and wallets of its own; a send from a dev
   // account that another worker also uses retries a nonce taken meanwhile (e2e/localChain.ts), and
-  // each page has a clipboard of its own (e2e/clipboard.ts). Six: the tests spend most of their time
-  // waiting for the app, the dev stack and the node (about 1.3 cores in all), and their sum, some
-  // 15 minutes, would keep 4 workers busy for almost 4.
-  workers: Number(process.env.VELMORA_E2E_WORKERS || 6),
+  // each page has a clipboard of its own (e2e/clipboard.ts). Seven: the tests spend most of their
+  // time waiting for the app, the dev stack and the node (about 1.5 cores in all), and their sum,
+  // some 16 minutes, keeps 4 workers busy for about 4 and 6 for about 3, which with the install and
+  // the web export before them leaves a CI run no margin under 4 minutes.
+  workers: Number(process.env.VELMORA_E2E_WORKERS || 7),
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
