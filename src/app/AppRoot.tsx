@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -18,6 +18,7 @@ import { choosePreview } from './previews/PreviewHost';
 import { GAME_WEB_PAGE_ROUTE } from './routeNames';
 import { loadFeatures } from './featureLoader';
 import { shellPlatform } from './shellPlatform';
+import { runAfterInteractions } from '../platform/interactions';
 import { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE, statusBarStyleFor } from './statusBarRoutes';
 import { Palette } from '../ui/styles/palette';
 import { selectCurrentLanguage } from '../text/localeSlice';
@@ -31,6 +32,27 @@ export function isOnZilliqa(state: AppState): boolean {
 // The floating buttons load with the features' code when first drawn (see FloatingButtons.tsx).
 const PendingTransactionsButton = lazyloadWhenRendered(() => loadFeatures().then((m) => m.app.PendingTransactionsButton));
 const DeveloperButton = lazyloadWhenRendered(() => loadFeatures().then((m) => m.app.DeveloperButton));
+
+/**
+ * `on`, once a frame has painted what is below and the start has settled; true from then on. A
+ * floating button fetches the features' code when first drawn, and this keeps that fetch out of
+ * the way of the main tabs' first paint.
+ */
+function useAfterPaint(on: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!on || painted) return undefined;
+    let task: { cancel(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = runAfterInteractions(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      task?.cancel();
+    };
+  }, [on, painted]);
+  return on && painted;
+}
 
 /**
  * The app container: status bar per route, the keyboard-aware container
@@ -50,7 +72,7 @@ function AppContainer() {
     shellPlatform().statusBar.setBarStyle(statusBarStyleFor(routeName));
   });
 
-  const showPending = onZilliqa && routeName !== GAME_WEB_PAGE_ROUTE && !onSplash;
+  const showPending = useAfterPaint(onZilliqa && !onSplash) && routeName !== GAME_WEB_PAGE_ROUTE;
   return (
     <View style={styles.root} testID="app-root">
       <KeyboardAwareContainer routeName={routeName}>

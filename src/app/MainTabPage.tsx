@@ -66,12 +66,19 @@ export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
   // fetched once the tabs are painted and the start has settled (after interactions: when the
   // browser falls idle), so that they are there when the user first reaches a wallet or another
   // screen (a failed load is tried again then).
+  // The fetch waits for the frame that paints the tabs, so that it never competes with that paint.
   useEffect(() => {
-    const task = runAfterInteractions(() => {
-      loadChainEngine().catch(() => undefined);
-      loadFeatures().catch(() => undefined);
+    let task: { cancel(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = runAfterInteractions(() => {
+        loadChainEngine().catch(() => undefined);
+        loadFeatures().catch(() => undefined);
+      });
     });
-    return () => task.cancel();
+    return () => {
+      cancelAnimationFrame(frame);
+      task?.cancel();
+    };
   }, []);
   const holder = navigation.state as unknown as Holder;
   const stackIndex = typeof navigation.state.params?.index === 'number' ? navigation.state.params.index : 0;
