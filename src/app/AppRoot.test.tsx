@@ -77,7 +77,8 @@ describe('the pending Zilliqa transactions button', () => {
 
   test('shows on Zilliqa with the selected wallet\'s count, 0 when it has none', async () => {
     await mount(storeWith([], zilliqa));
-    expect(screen.getByTestId('pending-transactions-count').props.children).toBe(0);
+    // the button comes once the tabs below it have painted
+    expect((await screen.findByTestId('pending-transactions-count', {}, { timeout: 5000 })).props.children).toBe(0);
   });
 
   test('counts the selected wallet\'s pending list', async () => {
@@ -88,7 +89,7 @@ describe('the pending Zilliqa transactions button', () => {
         zilliqatransaction: { pendingTransMap: { zil1a: [{}, {}], zil1b: [{}] } },
       }),
     );
-    expect(screen.getByTestId('pending-transactions-count').props.children).toBe(2);
+    expect((await screen.findByTestId('pending-transactions-count', {}, { timeout: 5000 })).props.children).toBe(2);
   });
 
   test.each([
