@@ -28,7 +28,11 @@ async function signedIn() {
 }
 const seedYard = (fields: Record<string, unknown>) => standIn.control('PUT', 'yard/u1', fields);
 const yardCalls = async () => (await standIn.calls()).filter((call) => /\/api\/(mining|user\/(warehouse|withdraw))/.test(call.path));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits until `done` holds (the stand-in's replies come in their own time on a loaded machine). */
+async function until(done: () => boolean, limitMs = 10_000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!done() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
+}
 
 beforeEach(async () => {
   notifications = new FakeNotifications();
@@ -87,7 +91,7 @@ test('logout cancels the reminder and clears its stored time', async () => {
   const store = await signedIn();
   await PreferenceStore.set(STORAGE_KEYS.REMIND_RECEIVE_MINE_TS, NEXT);
   store.dispatch(logout());
-  await settle();
+  await until(() => notifications.steps.length >= 1 && PreferenceStore.get(STORAGE_KEYS.REMIND_RECEIVE_MINE_TS) === 0);
   expect(notifications.steps).toEqual(['cancel']);
   expect(PreferenceStore.get(STORAGE_KEYS.REMIND_RECEIVE_MINE_TS)).toBe(0);
   expect(store.getState().yard).toEqual(yardInitialState);
@@ -98,7 +102,7 @@ test('a claim sends the slot id as a number, removes the slot and fills the ware
   await seedYard({ slots: { '11': 1500000, '12': 2000000 }, balance: 0 });
   await store.dispatch(getMiningInfo());
   expect(await store.dispatch(claimMining('12'))).toBeTruthy();
-  await settle();
+  await until(() => store.getState().yard.warehouseBalance === 2000000);
   const claim = (await yardCalls()).find((call) => call.method === 'PUT')!;
   expect(JSON.parse(claim.bodyText)).toEqual({ uid: 'u1', mid: 12 });
   expect(store.getState().yard.production).toEqual([{ id: '11', value: 1.5 }]);
@@ -132,7 +136,7 @@ test('a withdrawal reaches the server as exact millionths; one above the balance
   const store = await signedIn();
   await seedYard({ balance: 5000000 });
   expect(await store.dispatch(withdraw('2.01', ZIL_ADDRESS))).toBe(true);
-  await settle();
+  await until(() => store.getState().yard.warehouseBalance === 2990000);
   expect(store.getState().yard.warehouseBalance).toBe(2990000);
   const sent = (await yardCalls()).find((call) => call.path === '/api/user/withdraw/u1')!;
   expect(sent.bodyText).toBe(`{"toAddr":"${ZIL_ADDRESS}","amount":2010000}`);
@@ -149,7 +153,7 @@ test('a round whose pending slots are all empty counts as finished: the next rou
   const store = await signedIn();
   await seedYard({ slots: { '1': 0, '2': 0 } });
   await store.dispatch(getMiningInfo());
-  await settle();
+  await until(() => Number(store.getState().yard.nextRoundInfo.nextproductiontime) > 0);
   expect((await yardCalls()).map((call) => call.path)).toContain('/api/mining/querynextproduction/u1');
   expect(store.getState().yard.nextRoundInfo.nextproductiontime).toBeGreaterThan(0);
 });
@@ -158,7 +162,7 @@ test('an empty production read starts the next-round read, and rounds advanced b
   const store = await signedIn();
   await seedYard({ slots: {} });
   expect(await store.dispatch(getMiningInfo())).toEqual([]);
-  await settle();
+  await until(() => notifications.steps.length >= 2);
   const next = store.getState().yard.nextRoundInfo.nextproductiontime;
   expect(notifications.steps).toEqual(['cancel', `schedule ${(next! + 23 * 3600) * 1000}`]);
   await standIn.control('POST', 'yard/u1/advance', { rounds: 2 });
@@ -178,6 +182,6 @@ test('ad reports carry their status; the reward is credited once', async () => {
   expect(await store.dispatch(reportWatchAd('a1'))).toMatchObject({ status: AdVelmoraStatus.WAIT_RECEIVE });
   expect(await store.dispatch(receiveAdVelmora('a1'))).toBe(true);
   expect(await store.dispatch(reportWatchAd('a1'))).toMatchObject({ status: AdVelmoraStatus.RECEIVE_COMPLETE });
-  await settle();
+  await until(() => store.getState().yard.warehouseBalance === 100000);
   expect(store.getState().yard.warehouseBalance).toBe(100000);
 });

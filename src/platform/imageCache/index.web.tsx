@@ -23,6 +23,8 @@ interface Entry {
 const entries = new Map<string, Entry | null>();
 const pending = new Map<string, Promise<boolean>>();
 const immutable = new Set<string>();
+/** Addresses the server answered with no picture: not fetched again for keeping until `remove` clears them. */
+const refused = new Set<string>();
 let restoreDone = false;
 
 function storage(): Promise<Cache> | null {
@@ -76,11 +78,16 @@ function store(url: string, refresh = false): Promise<boolean> {
     try {
       await restored;
       if (entries.has(url) && !refresh) return true;
+      if (refused.has(url) && !refresh) return false;
       const opened = storage();
       if (!opened) return false;
       const response = await fetch(url, { mode: 'cors', credentials: 'omit', cache: refresh ? 'no-cache' : 'default' });
       const type = response.headers.get('content-type') ?? '';
-      if (!response.ok || !type.startsWith('image/')) return entries.has(url);
+      if (!response.ok || !type.startsWith('image/')) {
+        refused.add(url);
+        return entries.has(url);
+      }
+      refused.delete(url);
       const blob = await response.clone().blob();
       await (await opened).put(url, response);
       enter(url, blob);
@@ -110,6 +117,7 @@ async function remove(url: string): Promise<void> {
   const entry = entries.get(url);
   entries.delete(url);
   immutable.delete(url);
+  refused.delete(url);
   if (entry) URL.revokeObjectURL(entry.objectUrl);
   try {
     const opened = storage();
