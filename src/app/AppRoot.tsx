@@ -18,7 +18,7 @@ import { choosePreview } from './previews/PreviewHost';
 import { GAME_WEB_PAGE_ROUTE } from './routeNames';
 import { loadFeatures } from './featureLoader';
 import { shellPlatform } from './shellPlatform';
-import { runAfterInteractions } from '../platform/interactions';
+import { runAfterPaint } from './afterPaint';
 import { DARK_STATUS_BAR_ROUTE, LIGHT_STATUS_BAR_ROUTE, statusBarStyleFor } from './statusBarRoutes';
 import { Palette } from '../ui/styles/palette';
 import { selectCurrentLanguage } from '../text/localeSlice';
@@ -42,14 +42,8 @@ function useAfterPaint(on: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!on || painted) return undefined;
-    let task: { cancel(): void } | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = runAfterInteractions(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      task?.cancel();
-    };
+    const task = runAfterPaint(() => setPainted(true));
+    return () => task.cancel();
   }, [on, painted]);
   return on && painted;
 }

@@ -15,7 +15,7 @@ import {
 } from '../ui/pages/screenWrappers';
 import { loadChainEngine } from '../wallet/engine/chainEngine';
 import { loadFeatures } from './featureLoader';
-import { runAfterInteractions } from '../platform/interactions';
+import { runAfterPaint } from './afterPaint';
 import { Palette } from '../ui/styles/palette';
 
 /** The tabs in tab order: screen, label key, icons selected / not selected, analytics event. */
@@ -68,17 +68,11 @@ export function MainTabPage({ navigation }: { navigation: ScreenNavigation }) {
   // screen (a failed load is tried again then).
   // The fetch waits for the frame that paints the tabs, so that it never competes with that paint.
   useEffect(() => {
-    let task: { cancel(): void } | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = runAfterInteractions(() => {
-        loadChainEngine().catch(() => undefined);
-        loadFeatures().catch(() => undefined);
-      });
+    const task = runAfterPaint(() => {
+      loadChainEngine().catch(() => undefined);
+      loadFeatures().catch(() => undefined);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      task?.cancel();
-    };
+    return () => task.cancel();
   }, []);
   const holder = navigation.state as unknown as Holder;
   const stackIndex = typeof navigation.state.params?.index === 'number' ? navigation.state.params.index : 0;
