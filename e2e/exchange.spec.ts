@@ -196,7 +196,9 @@ test('two wallets trade on the order book: sell order, part fill, buy order and 
   await expect(page.getByTestId('my-trade-1-price')).toHaveText('0.5');
   await expect(page.getByTestId('my-trade-1-time')).toHaveText(/^Order time: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   await page.screenshot({ path: 'e2e/artifacts/exchange-my-orders.png' });
+  // the exchange B is on has a tab of the same name: it is tapped once my orders have come
   await pageB.getByTestId('preview-open-orders').click();
+  await expect(pageB.getByTestId('my-exchange-orders')).toBeVisible({ timeout: 15_000 });
   await pageB.getByTestId('tab-ExchangeSellPage').click();
   await expect(pageB.getByTestId('my-trade-0-title')).toHaveText('Sell VST', { timeout: 10_000 });
   await expect(pageB.getByTestId('my-trade-1-title')).toHaveText('Buy VST');

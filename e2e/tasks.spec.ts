@@ -140,9 +140,12 @@ test('the captcha dialog hands its page\'s solved challenge to onConfirmOK, and 
   const dialog = page.getByTestId('dialog-MODAL_CAPTCHA');
   const frame = page.frameLocator('[data-testid="captcha-web-view"]');
   const captchaFrame = async () => (await (await page.getByTestId('captcha-web-view').elementHandle())!.contentFrame())!;
+  // A dialog takes taps once it has come in; a tap inside its page is not seen to wait for that.
+  const atRest = () => page.getByTestId('captcha-web-view').click({ trial: true });
 
   await page.getByTestId('preview-open-captcha').click();
   await expect(dialog).toBeVisible();
+  await atRest();
   await frame.locator('#answer').fill('vlm4');
   await page.screenshot({ path: 'e2e/artifacts/captcha.png' });
   await frame.locator('#verify').click();

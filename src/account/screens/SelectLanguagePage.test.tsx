@@ -39,9 +39,11 @@ beforeEach(async () => {
 
 afterAll(() => useFileStoreForLanguagePacks());
 
+// the page's work and the list's batched cell update that follows a change (50 ms later)
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 60));
   });
 
 function mount(list: unknown = LIST) {

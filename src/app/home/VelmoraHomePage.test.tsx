@@ -14,8 +14,7 @@ import { resetConfigForTests } from '../../core/config';
 import { MAIN_TAB, NavigatorActions, type RouteEntry } from '../../core/navigation';
 import { UPDATE_NOTIFICATION } from '../notification';
 import { keyValueStore } from '../../core/preference';
-import { FetchClient } from '../../core/request';
-import { nodeHttpClient, startHttpStandIn, type StandIn } from '../../core/request/test/httpStandIn';
+import { httpStandInForFile } from '../../core/request/test/httpStandIn';
 import { createAppStore, SET_NETWORK, type AppStore } from '../store';
 import { VelmoraHomePage } from './VelmoraHomePage';
 // The dialogs come from the app's loader table.
@@ -199,17 +198,9 @@ describe('the game grid', () => {
 });
 
 describe('fetching again when the home tab gets the focus back (dev stack)', () => {
-  let standIn: StandIn;
+  const standIn = httpStandInForFile();
 
-  beforeAll(async () => {
-    standIn = await startHttpStandIn();
-  });
-  afterAll(() => standIn.stop());
-
-  beforeEach(async () => {
-    await standIn.reset();
-    standIn.pointConfigAtStandIn();
-    FetchClient.useHttpClient(nodeHttpClient);
+  beforeEach(() => {
     store.dispatch({ type: SET_NETWORK, current_network: { network_name: 'zilliqa' } });
   });
 
@@ -220,18 +211,12 @@ describe('fetching again when the home tab gets the focus back (dev stack)', () 
       notifications: calls.filter((call) => call.path === '/cdn/zilliqa/country/en/notification.json').length,
     };
   };
-
-  async function until(check: () => Promise<boolean> | boolean) {
-    for (let i = 0; i < 200; i += 1) {
-      if (await check()) return;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-    throw new Error('timed out');
-  }
+  // every call the app sent has been answered and its answer applied
+  const settled = () => act(() => standIn.settled());
 
   test('back from a page or another tab fetches games and notifications; staying on home fetches nothing', async () => {
     mountHome();
-    await flush();
+    await settled();
     expect(await fetchCounts()).toEqual({ games: 0, notifications: 0 });
 
     act(() => {
@@ -241,8 +226,9 @@ describe('fetching again when the home tab gets the focus back (dev stack)', () 
       store.dispatch(NavigatorActions.back());
     });
     expect(focused()).toBe(HOME_TAB);
-    await until(async () => (await fetchCounts()).games === 1 && (await fetchCounts()).notifications === 1);
-    await until(() => screen.queryByTestId('home-game-orbit_racer') !== null);
+    await settled();
+    expect(await fetchCounts()).toEqual({ games: 1, notifications: 1 });
+    expect(screen.getByTestId('home-game-orbit_racer')).toBeTruthy();
     expect(screen.getByTestId('home-game-moon_miner')).toBeTruthy();
 
     act(() => {
@@ -252,7 +238,8 @@ describe('fetching again when the home tab gets the focus back (dev stack)', () 
     act(() => {
       store.dispatch(NavigatorActions.navigate(HOME_TAB));
     });
-    await until(async () => (await fetchCounts()).games === 2);
+    await settled();
+    expect(await fetchCounts()).toEqual({ games: 2, notifications: 2 });
 
     // other slices changing while home keeps the focus
     act(() => {
@@ -260,6 +247,7 @@ describe('fetching again when the home tab gets the focus back (dev stack)', () 
       store.dispatch({ type: 'login/LOGIN_SUCCESS', user: {} });
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settled();
     expect(await fetchCounts()).toEqual({ games: 2, notifications: 2 });
   });
 });

@@ -280,6 +280,9 @@ export class ModalBox extends React.Component<ModalBoxProps, State> {
         <View style={[StyleSheet.absoluteFill, containerStyles[position]]} pointerEvents="box-none">
           <Animated.View
             {...this.pan.panHandlers}
+            // The box's controls take taps once it is at rest: the second tap of a double tap
+            // aimed at the control that opened it lands here while it comes in, and presses nothing.
+            pointerEvents={this.state.phase === 'open' ? 'auto' : 'none'}
             onLayout={this.onBoxLayout}
             accessibilityViewIsModal
             testID={props.testID}

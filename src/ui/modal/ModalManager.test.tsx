@@ -209,6 +209,7 @@ test('a stand-in dialog answers its opener\'s cancel callback when it closes', a
     modalRoot.showModal(kind, { onCancelBtnClicked });
   });
   expect(screen.getByText(kind)).toBeTruthy();
+  act(() => jest.advanceTimersByTime(300));
   fireEvent.press(screen.getByTestId(`dialog-${kind}-close`));
   act(() => jest.advanceTimersByTime(300));
   expect(onCancelBtnClicked).toHaveBeenCalledTimes(1);

@@ -134,6 +134,31 @@ describe('MODAL_TRANSACTION_GAS through confirmPayment', () => {
     await flush();
   }
 
+  test.each(['pay-confirm', 'pay-cancel', 'dialog-MODAL_TRANSACTION_GAS-backdrop'])(
+    'the second tap of a double tap on the opener lands on %s while the sheet comes in: it presses nothing',
+    async (where) => {
+      mount();
+      const outcome = { settled: 0 };
+      act(() => {
+        confirmPayment({ title: 'Vote', orderInfo: { from: PAYER, value: TEN, balance: TEN.mul(2) } as PaymentOrder }).then(
+          () => (outcome.settled += 1),
+          () => (outcome.settled += 1),
+        );
+      });
+      after(150);
+      press(where);
+      await flush();
+      expect(shown('MODAL_INPUT_TEXT')).toBe(false);
+      after(400);
+      await flush();
+      expect([shown('MODAL_TRANSACTION_GAS'), outcome.settled]).toEqual([true, 0]);
+      // at rest, the sheet takes its taps
+      press('pay-confirm');
+      after(400);
+      expect(shown('MODAL_INPUT_TEXT')).toBe(true);
+    },
+  );
+
   test('a wrong password keeps the prompt open; a short balance keeps the sheet open; cancel then rejects once', async () => {
     mount();
     const outcome = pay({ value: TEN, balance: TEN });
@@ -241,6 +266,7 @@ describe('the sheet under the password prompt', () => {
   async function openPrompt(password = PASSWORD) {
     press('pay-confirm');
     await flush();
+    after(400);
     fireEvent.changeText(screen.getByTestId('input-text-field'), password);
   }
 
@@ -329,6 +355,8 @@ describe('the sheet under the password prompt', () => {
     after(1200);
     await flush();
     expect(screen.getAllByTestId('dialog-MODAL_TRANSACTION_GAS')).toHaveLength(1);
+    // it has come in
+    after(400);
     await openPrompt();
     press('input-text-confirm');
     await flush();
