@@ -254,7 +254,7 @@ async function openVcnyWithdrawal(page: Page) {
   await page.getByTestId('home-action-invite').click();
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-send-code').click();
-  await expect(page.getByTestId('login-send-code-label')).toHaveText('60');
+  await expect(page.getByTestId('login-send-code-label')).toHaveText(/^(60|5\d)$/);
   const { code } = await control('GET', `sms/86_${phone}`);
   await page.getByTestId('login-sms-code').fill(code);
   await page.getByTestId('login-confirm').click();

@@ -11,7 +11,7 @@ test('the yard shows a round of bubbles, a tap collects one, and the next round 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await control('PUT', 'fixtures', { sessions: { [USER]: 'yard-preview-session' } });
-  await control('PUT', `yard/${USER}`, { slots: { 1: 1000000, 2: 2500000 }, balance: 0, nextproductiontime: now() + 8, nextproductionvalue: 1200000 });
+  await control('PUT', `yard/${USER}`, { slots: { 1: 1000000, 2: 2500000 }, balance: 0, nextproductiontime: now() + 600, nextproductionvalue: 1200000 });
   await page.goto(`/#preview=yard-app&user=${USER}`);
   await previewAddress(page);
   await page.getByTestId('preview-open-yard').click();
@@ -29,12 +29,18 @@ test('the yard shows a round of bubbles, a tap collects one, and the next round 
   await expect(page.getByTestId('yard-balance')).toHaveText('2.50');
   expect((await control('GET', `yard/${USER}`)).slots).toEqual({ 1: 1000000 });
 
-  // The last one: nothing is left, and the panel counts down to the next round.
+  // The next round is made due in 12 s, and the yard opened again reads it. The last bubble: nothing
+  // is left, and the panel counts down to the next round.
+  await control('PUT', `yard/${USER}`, { nextproductiontime: now() + 12 });
+  await page.reload();
+  await previewAddress(page);
+  await page.getByTestId('preview-open-yard').click();
+  await expect(page.getByTestId('yard-bubble-1-prod')).toHaveText('1.0000', { timeout: 15_000 });
   await page.getByTestId('yard-bubble-1-tap').click({ force: true });
   await expect(page.getByTestId('yard-next-round')).toBeVisible();
   await expect(page.getByTestId('yard-next-value')).toHaveText('1.2');
   const countdown = page.getByTestId('yard-next-countdown');
-  await expect(countdown).toHaveText(/^0M[1-8]S$/);
+  await expect(countdown).toHaveText(/^0M([1-9]|1[0-2])S$/);
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!, { timeout: 10_000 });
   expect(await bareKeys(page)).toEqual([]);
