@@ -115,16 +115,31 @@ async function settledBox(target: Locator) {
   }
   return box;
 }
-/** Two taps on `testId`'s element `gapMs` apart, the second wherever the first left the screen. */
+/**
+ * Two taps on `testId`'s element `gapMs` apart, the second wherever the first left the screen. The
+ * second is made by the page itself, `gapMs` after it saw the first by its own clock: one sent from
+ * the test on a loaded machine can come so late that it is a new tap on whatever came up meanwhile.
+ */
 export async function doubleTap(page: Page, testId: string, gapMs = 150): Promise<void> {
   const target = page.getByTestId(testId).locator('visible=true').first();
   const box = await settledBox(target);
   expect(box, `${testId} is on screen`).not.toBeNull();
   const x = box!.x + box!.width / 2;
   const y = box!.y + box!.height / 2;
+  await page.evaluate(({ x, y, gapMs }) => {
+    (window as any).__secondTap = new Promise<void>((resolve) => {
+      const tap = () => {
+        const under = document.elementFromPoint(x, y);
+        for (const type of ['mousedown', 'mouseup', 'click']) {
+          under?.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y, button: 0 }));
+        }
+        resolve();
+      };
+      document.addEventListener('click', () => setTimeout(tap, gapMs), { capture: true, once: true });
+    });
+  }, { x, y, gapMs });
   await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  await page.evaluate(() => (window as any).__secondTap);
 }
 
 /** Taps at the centre of `testId`'s element `times` times, `gapMs` apart, wherever the screen then is (a busy control included). */
