@@ -154,14 +154,17 @@ describe('the recruit advert dialog', () => {
 
   test('a running advert is read-only with its countdown; at its end the server is asked again and the post button returns', async () => {
     const store = await bossStore();
-    store.dispatch({ type: GET_MY_COMPANY_RECRUIT_POST_SUCCESS, post: { advalue: 'Running advert', endtime: TimeUtils.getCurrentServerTimeStamp() + 1 } });
+    const end = TimeUtils.getCurrentServerTimeStamp() + 2;
+    store.dispatch({ type: GET_MY_COMPANY_RECRUIT_POST_SUCCESS, post: { advalue: 'Running advert', endtime: end } });
     shown(store, <RecruitPostDialog />);
     expect(screen.getByTestId('recruit-post-input').props.value).toBe('Running advert');
     expect(screen.getByTestId('recruit-post-input').props.editable).toBe(false);
-    expect(text('recruit-post-countdown')).toMatch(new RegExp(`^${i18n.t('button.company_hire_ad_ing')} 00:00:0[01]$`));
+    expect(text('recruit-post-countdown')).toMatch(new RegExp(`^${i18n.t('button.company_hire_ad_ing')} 00:00:0[012]$`));
     await boxSettled('dialog-MODAL_RECRUIT_POST');
     const asked = async () => (await standIn.calls()).filter((call) => call.path === '/newapi/company/getnowad').length;
-    expect(await asked()).toBe(0);
+    // nothing is asked before the end (seen when the count was read before it; a loaded machine may be late)
+    const before = await asked();
+    if (TimeUtils.getCurrentServerTimeStamp() < end) expect(before).toBe(0);
     await waitFor(() => expect(screen.getByTestId('recruit-post-button')).toBeTruthy());
     expect(await asked()).toBe(1);
     expect(screen.getByTestId('recruit-post-input').props.value).toBe('We mine the stars');
