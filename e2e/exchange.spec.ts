@@ -1,8 +1,8 @@
 import { expect, Page, request, test } from '@playwright/test';
-import { Contract, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
+import { Contract, EventLog, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 import { provider } from './localChain';
-import { previewAddress } from './walletFlows';
+import { openExchangeWithTokens, previewAddress } from './walletFlows';
 
 // The order book in Chromium against the browser tests' dev stack (devstack/start.mjs --e2e): the local
 // EVM node with the exchange contracts and the collection service that reads their events.
@@ -27,6 +27,25 @@ async function collectionControl(method: string, path: string, data?: unknown) {
   }
 }
 
+const ORDER_EVENTS = ['event OrderCreated(uint256 indexed orderId, address indexed owner, bool isBuy, uint256 dorvAmount, uint256 tokenAmount)'];
+
+/**
+ * The list entry of the last order of that side `owner` placed, found by the chain's event: the
+ * market's lists also hold the orders other browser tests place on it at the same time.
+ */
+async function orderRowOf(page: Page, dir: 'buy' | 'sell', owner: string) {
+  const chain = provider();
+  try {
+    const exchange = new Contract(VST_EXCHANGE, ORDER_EVENTS, chain);
+    const created = (await exchange.queryFilter(exchange.filters.OrderCreated(null, owner))) as EventLog[];
+    const mine = created.filter((event) => event.args.isBuy === (dir === 'buy'));
+    expect(mine.length, `${owner} placed a ${dir} order`).toBeGreaterThan(0);
+    return page.getByTestId(`order-list-${dir}`).getByTestId(`order-${mine[mine.length - 1].args.orderId}-fill`);
+  } finally {
+    chain.destroy();
+  }
+}
+
 /** The preview with a new wallet funded with DORV and VST, opened on the exchange tab. */
 async function openTrader(page: Page, dorv: string, tokens: string) {
   const errors: string[] = [];
@@ -38,8 +57,7 @@ async function openTrader(page: Page, dorv: string, tokens: string) {
   await (await funder.sendTransaction({ to: address, value: parseUnits(dorv, 18) })).wait();
   if (tokens !== '0') await (await (new Contract(VST, TOKEN_ABI, funder) as any).transfer(address, vst(tokens))).wait();
   chain.destroy();
-  await page.getByTestId('preview-open-exchange').click();
-  await expect(page.getByTestId('exchange-tab')).toBeVisible({ timeout: 15_000 });
+  await openExchangeWithTokens(page, address);
   return { address, errors };
 }
 
@@ -117,7 +135,7 @@ test('two wallets trade on the order book: sell order, part fill, buy order and 
 
   // B: the buying tab lists A's order; B buys 1.5 of it, and the lists are read again a second later.
   await pageB.getByTestId('market-sell-symbols-0').click();
-  const order = pageB.getByTestId('order-list-sell').locator('[data-testid$="-fill"]').first();
+  const order = await orderRowOf(pageB, 'sell', a.address);
   await expect(order).toBeVisible({ timeout: 10_000 });
   const oid = (await order.getAttribute('data-testid'))!.replace(/^order-|-fill$/g, '');
   await expect(pageB.getByTestId(`order-${oid}-amount`)).toHaveText('Trade amount: 4 VST');
@@ -155,7 +173,7 @@ test('two wallets trade on the order book: sell order, part fill, buy order and 
   // B: the selling tab lists it; "Sell all" fills in 2; the approval comes first, then the fill.
   await pageB.getByTestId('tab-ExchangeSellPage').click();
   await pageB.getByTestId('market-buy-symbols-0').click();
-  const buyOrder = pageB.getByTestId('order-list-buy').locator('[data-testid$="-fill"]').first();
+  const buyOrder = await orderRowOf(pageB, 'buy', a.address);
   await expect(buyOrder).toBeVisible({ timeout: 10_000 });
   await expect(buyOrder).toHaveText('Sell VST');
   await buyOrder.click();

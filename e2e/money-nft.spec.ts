@@ -7,7 +7,7 @@ import { collection, postSignedListing, SHOP } from './mallShop';
 import { dispatchAction, openCollectionTab, openNftWallets, visible } from './nftWallets';
 import { doubleTap, withFault, type FaultLog, type RequestPick } from './replyFaults';
 import { E2E_OFFSET } from './standIn';
-import { payWithPassword, previewAddress } from './walletFlows';
+import { openExchangeWithTokens, payWithPassword, previewAddress } from './walletFlows';
 
 // The NFT subsystem's money actions in Chromium against the dev stack's collection service and the
 // local EVM node, each under a double tap, a tap during a slow reply, a server failure in the middle
@@ -381,8 +381,7 @@ async function openExchange(page: Page, dorv: string): Promise<string> {
   await page.goto('/#preview=exchange-app');
   const address = await previewAddress(page);
   await fund(address, coins(dorv));
-  await page.getByTestId('preview-open-exchange').click();
-  await expect(page.getByTestId('exchange-tab')).toBeVisible({ timeout: 15_000 });
+  await openExchangeWithTokens(page, address);
   return address;
 }
 

@@ -56,3 +56,16 @@ export async function previewAddress(page: Page, pattern: RegExp = /^0x[0-9a-f]{
   await expect(addressText).toHaveText(pattern, { timeout: 30_000 });
   return (await addressText.textContent())!;
 }
+
+/**
+ * Opens the exchange preview's order book once the wallet's token records are in. They follow the
+ * native balance by chain reads, which a heavily loaded machine can lose; opening again reads them again.
+ */
+export async function openExchangeWithTokens(page: Page, address: string): Promise<void> {
+  const symbols = async () => ((await appState(page)).coin.walletCoins[address] ?? []).map((coin: { Symbol?: string }) => coin.Symbol);
+  await expect(async () => {
+    await page.getByTestId('preview-open-exchange').click();
+    await expect.poll(symbols, { timeout: 10_000 }).toContain('VST');
+  }).toPass({ timeout: 60_000 });
+  await expect(page.getByTestId('exchange-tab')).toBeVisible({ timeout: 15_000 });
+}

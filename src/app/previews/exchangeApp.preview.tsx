@@ -2,10 +2,10 @@
 // tests fund the wallet from the dev stack's exchange deployer and trade as a
 // user would. Nothing in the app opens the exchange tab, so the preview draws
 // it; "My orders" opens its stack route in the app.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { MAIN_TAB } from '../../core/navigation/routes';
 import { NavigatorActions, routeAction } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store';
@@ -24,6 +24,11 @@ function ExchangeAppPreview() {
   const dispatch = useDispatch<AppDispatch>();
   const [shown, setShown] = useState<'start' | 'exchange' | 'orders'>('start');
   const address = usePreviewWallet('Trader', EXCHANGE_PREVIEW_PASSWORD);
+  // the browser tests read the store, to open the order book once the wallet's token records are in
+  const store = useStore();
+  useEffect(() => {
+    (globalThis as { __velmoraTest?: unknown }).__velmoraTest = { getState: store.getState };
+  }, [store]);
 
   const show = async (next: 'exchange' | 'orders') => {
     await dispatch(updateSpecificWalletBalance(address));
