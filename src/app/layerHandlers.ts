@@ -11,7 +11,7 @@ import { init as initDebug, setGameWebPageInfo, setGameWebToken, updateDebugging
 import { AppServices, initializeUserReleated } from './startup';
 import * as gameOperations from '../games/gameOperations';
 import * as collectionOperations from '../nft/collectionOperations';
-import * as mallOperations from '../nft/mallOperations';
+import * as mallOperations from '../nft/mallListOperations';
 import { setNetworkSwitchRefetches } from '../wallet/networkOperations';
 import { setWalletCollectionSummary } from '../wallet/walletOperations';
 import { updateExchangeRate } from '../wallet/coinOperations';

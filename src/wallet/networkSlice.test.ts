@@ -12,7 +12,7 @@ type Modules = {
   settings: typeof import('../platform/settings');
   games: typeof import('../games/gameOperations');
   collection: typeof import('../nft/collectionOperations');
-  mall: typeof import('../nft/mallOperations');
+  mall: typeof import('../nft/mallListOperations');
   sliceOps: typeof import('./sliceOperations');
   request: typeof import('../core/request');
 };
@@ -36,7 +36,7 @@ function load(): Modules {
     settings: require('../platform/settings'),
     games: require('../games/gameOperations'),
     collection: require('../nft/collectionOperations'),
-    mall: require('../nft/mallOperations'),
+    mall: require('../nft/mallListOperations'),
     sliceOps: require('./sliceOperations'),
     request: require('../core/request'),
   };
