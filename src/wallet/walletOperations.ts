@@ -29,7 +29,19 @@ import { routeAction } from '../core/navigation';
 export * from './walletSlice';
 // The wallets' records, selection and refresh and the password check, which the start runs, sit in
 // their own module (the start takes them without the rest); they are named here too.
-export * from './walletListOperations';
+export {
+  checkWalletPassword,
+  init,
+  loadWalletRecords,
+  newWalletRefusal,
+  readVaultCondition,
+  setDefaultWallet,
+  setWalletCollectionSummary,
+  showAndUpdateWallet,
+  updateSpecificWalletBalance,
+  updateSpecificWalletStatus,
+  type WalletCollectionSummary,
+} from './walletListOperations';
 
 /** A vault that cannot be read or written is told to the user (and the slice learns how it stands); other failures stay a missing result. */
 function tellVaultProblem(error: unknown, dispatch: AppDispatch): void {
