@@ -10,7 +10,7 @@ import { provideAccountServices } from '../account/accountServices';
 import { init as initDebug, setGameWebPageInfo, setGameWebToken, updateDebuggingStatus } from './debug';
 import { AppServices, initializeUserReleated } from './startup';
 import * as gameOperations from '../games/gameOperations';
-import * as collectionOperations from '../nft/collectionOperations';
+import * as collectionOperations from '../nft/collectionSummaryOperations';
 import * as mallOperations from '../nft/mallListOperations';
 import { setNetworkSwitchRefetches } from '../wallet/networkOperations';
 import { setWalletCollectionSummary } from '../wallet/walletListOperations';
