@@ -2,7 +2,7 @@ import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { loginActions } from './loginSlice';
 import type { AppDispatch } from '../core/store';
 import { modalRoot } from '../ui/modal/modalRoot';
-import { groupChat } from '../platform/groupChat';
+import { currentGroupChat } from '../platform/groupChat/current';
 import { accountServices } from './accountServices';
 import { ThirdPartyAuth } from './ThirdPartyAuth';
 
@@ -28,8 +28,9 @@ export function logout() {
       await attempt(() => modalRoot.clearModals());
       await attempt(() => accountServices().cancelLocalNotifications());
       await attempt(() => ThirdPartyAuth.logoutFacebook());
-      // The chat layer's logout also drops its message listeners.
-      await attempt(() => (groupChat().currentUser() !== undefined ? groupChat().logout() : undefined));
+      // The chat layer's logout also drops its message listeners; a layer never made has no user.
+      const chat = currentGroupChat();
+      await attempt(() => (chat && chat.currentUser() !== undefined ? chat.logout() : undefined));
       await attempt(() => dispatch(loginActions.LOGOUT_SUCCESS()));
     })();
   };

@@ -12,3 +12,4 @@ export * as nft from '../nft/lazy';
 export * as guild from '../guild/lazy';
 export * as events from '../events/lazy';
 export { FEATURE_SLICE_REDUCERS } from './store/featureSlices';
+export { PAGE_SIGNING } from '../wallet/pageSigning/kit';

@@ -3,26 +3,19 @@
 // state, its creators, its reducer and its selectors, so that the store takes the slice without the
 // request and kit code.
 import { CONFIG } from '../core/config';
-import { get, METHOD_DELETE, post, put, request, type RequestResult } from '../core/request';
+import { get, METHOD_DELETE, post, put, request } from '../core/request';
 import type { AppDispatch, GetState, Operation } from '../core/store';
 import { UrlTable } from '../core/url';
-import { i18n } from '../text';
-import { Toast } from '../ui/Toast';
 import type { MallOrder, NftItem } from './collectionSlice';
-import { MALL_PAGE_ROWS, MALL_SORT_TABLE, mallActions, selectMall, type MallCategory } from './mallSlice';
-import { isRecord, listOf as listOfAny, replyOf } from './records';
+import { MALL_PAGE_ROWS, mallActions } from './mallSlice';
+import { isRecord, replyOf } from './records';
+import { countOf, getFilterNum, getMallList, listOf, mallState } from './mallListOperations';
 
-const listOf = (value: unknown): MallOrder[] => listOfAny<MallOrder>(value);
+// The category table and the loading of the current list, which a network's selection runs, sit in
+// their own module (the start takes them without the rest); they are named here with the others.
+export { getCategory, getFilterNum, getMallList, requestCategory } from './mallListOperations';
 
 // ---- helpers ----
-
-const mallState = (getState: GetState) => selectMall(getState());
-
-/** A count of the service (number or decimal text) as a whole number; anything else is 0. */
-function countOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? Math.trunc(number) : 0;
-}
 
 /** The counts of an order with missing ones as 0. */
 const staticsOf = (order: Partial<MallOrder> | undefined) => ({
@@ -35,84 +28,7 @@ const isZilliqa = (getState: GetState) => {
   return (current.network_name ?? CONFIG.network_name) === 'zilliqa';
 };
 
-const sortQuery = (sortBy: number) => (MALL_SORT_TABLE[sortBy] ?? MALL_SORT_TABLE[0]).query;
-
 // ---- operations ----
-
-/** The category list's request, sent now; `getCategory` applies its answer at its turn. */
-export function requestCategory(): Operation<Promise<RequestResult>> {
-  return (dispatch: AppDispatch) => dispatch(get(UrlTable.urlNftCategory()));
-}
-
-/**
- * Loads the category table, then counts and loads the first page of the index list. `sent`: the
- * category list's request when it went out ahead (`requestCategory`).
- */
-export function getCategory(sent?: Promise<RequestResult>): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const result = await (sent ?? dispatch(requestCategory()));
-      if (!result.ok) return;
-      dispatch(mallActions.UPDATE_CATEGORY({ category: result.jsonData as MallCategory[] }));
-      await dispatch(getFilterNum());
-    } catch {
-      // the mall stays as it was
-    }
-  };
-}
-
-/** Counts the orders of a category (all of them without one), makes that list current and loads its first page. */
-export function getFilterNum(categoryId: string = '', sortBy?: number): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const id = categoryId || '';
-      const mode = sortBy ?? mallState(getState).sortBy;
-      const result = await dispatch(get(UrlTable.urlFilterNum(id)));
-      if (!result.ok) {
-        Toast.show(i18n.t('dialog.mall.network_error'));
-        return;
-      }
-      dispatch(
-        mallActions.UPDATE_FILTER_NUM({
-          filterNum: countOf(replyOf(result)?.result_num),
-          curCategory: id,
-          sortBy: mode,
-          indexPage: id === '' ? 1 : mallState(getState).indexPage,
-        }),
-      );
-      await dispatch(getMallList());
-    } catch {
-      // nothing changes
-    }
-  };
-}
-
-/** Loads the current page of the current list (the category's, else the index list). */
-export function getMallList(maker?: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const { curCategory, page, indexPage, sortBy } = mallState(getState);
-      const isCategory = curCategory !== '';
-      const pageNumber = isCategory ? page : indexPage;
-      const result = await dispatch(get(UrlTable.urlNftOrderList(pageNumber, sortQuery(sortBy), curCategory, maker)));
-      if (!result.ok) return;
-      const rows = listOf(replyOf(result)?.order_list);
-      const now = mallState(getState);
-      const held = isCategory ? now.allList : now.indexList;
-      const list = pageNumber === 1 ? rows : [...held, ...rows];
-      const complete = list.length >= now.filterNum;
-      if (isCategory) {
-        dispatch(mallActions.UPDATE_ALL_LIST({ allList: list }));
-        dispatch(mallActions.LAST_PAGE_STATUS({ status: complete }));
-      } else {
-        dispatch(mallActions.UPDATE_INDEX_LIST({ indexList: list }));
-        dispatch(mallActions.INDEX_LAST_PAGE_STATUS({ status: complete }));
-      }
-    } catch {
-      // nothing changes
-    }
-  };
-}
 
 /** Moves the current list to a page (by default the next) and loads it; page 1 counts again. */
 export function updatePage(page?: number): Operation<Promise<void>> {

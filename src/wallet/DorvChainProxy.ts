@@ -3,7 +3,7 @@ import type { PreferenceStoreImpl } from '../core/preference/PreferenceStore';
 import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import type { CallData, ChainProxy, GasValue, SendArguments, TransactionRecordBody } from './ChainProxy';
-import { DorvDappHandler, dorvDappPageScript } from './dapp';
+import type { DorvDappHandler } from './dapp';
 import { readTokenFacts, type TokenFacts, type TokenTerms } from './dapp/callData';
 import { EthereumContractFactory } from './EthereumContractFactory';
 import { EthQuery, type NodeReceipt, type NodeTransaction } from './EthQuery';
@@ -13,6 +13,7 @@ import { isAddress, isPrivateKey, normalizeAddress } from './keyText';
 import { exactHex, exactQuantity, wholeToBaseUnits } from './quantity';
 import { isNodeRefusal, lookUpSent, LOOK_UP_PAUSES_MS, SentTransaction, SendStatus, TransactionUnconfirmedError } from './sendOutcome';
 import { SerialQueues } from './SerialQueues';
+import { pageSigning } from './pageSigning';
 import {
   SharedAccountKeystore,
   SharedAccountKeystoreImpl,
@@ -151,7 +152,7 @@ export class DorvChainProxy implements ChainProxy {
   readonly keystore: SharedAccountKeystoreImpl;
   readonly _ethQuery: EthQuery;
   readonly contract: EthereumContractFactory;
-  readonly dappHandler: DorvDappHandler;
+  private pageHandler?: DorvDappHandler;
   readonly chainId: number;
   private readonly lastNonce = new Map<string, number>();
   private readonly senderQueues = new SerialQueues();
@@ -175,7 +176,6 @@ export class DorvChainProxy implements ChainProxy {
     this._ethQuery = new EthQuery(params.rpcURL, this.chainId, { timeoutMs: options.rpcTimeoutMs });
     this.lookUpPausesMs = options.lookUpPausesMs ?? LOOK_UP_PAUSES_MS;
     this.contract = new EthereumContractFactory(this._ethQuery);
-    this.dappHandler = new DorvDappHandler(this);
     this.receiptPollMs = options.receiptPollMs ?? 1000;
     this.receiptTimeoutMs = options.receiptTimeoutMs ?? 10 * 60 * 1000;
     const grace = Number(options.droppedGraceBlocks ?? params.droppedTxGraceBlocks ?? CONFIG.DROPPED_TX_GRACE_BLOCKS ?? DROPPED_TX_GRACE_BLOCKS);
@@ -516,8 +516,13 @@ export class DorvChainProxy implements ChainProxy {
     return readTokenFacts((call) => this._ethQuery.send('eth_call', [call, 'latest']), normalizeAddress(contract), this.tokenTerms(contract));
   }
 
+  /** The handler of a page's signing requests, made on first use. */
+  get dappHandler(): DorvDappHandler {
+    return (this.pageHandler ??= pageSigning().dorvHandler(this));
+  }
+
   /** The page scripts of the dapp bridge (see `dorvDappPageScript`). */
   getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {
-    return dorvDappPageScript(address, rpcURL, chainId, extraScript);
+    return pageSigning().dorvPageScript(address, rpcURL, chainId, extraScript);
   }
 }

@@ -11,8 +11,8 @@ type Modules = {
   keyValue: typeof import('../core/preference/KeyValueStore');
   settings: typeof import('../platform/settings');
   games: typeof import('../games/gameOperations');
-  collection: typeof import('../nft/collectionOperations');
-  mall: typeof import('../nft/mallOperations');
+  collection: typeof import('../nft/collectionSummaryOperations');
+  mall: typeof import('../nft/mallListOperations');
   sliceOps: typeof import('./sliceOperations');
   request: typeof import('../core/request');
 };
@@ -35,8 +35,8 @@ function load(): Modules {
     keyValue: require('../core/preference/KeyValueStore'),
     settings: require('../platform/settings'),
     games: require('../games/gameOperations'),
-    collection: require('../nft/collectionOperations'),
-    mall: require('../nft/mallOperations'),
+    collection: require('../nft/collectionSummaryOperations'),
+    mall: require('../nft/mallListOperations'),
     sliceOps: require('./sliceOperations'),
     request: require('../core/request'),
   };

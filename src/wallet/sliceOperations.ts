@@ -1,7 +1,7 @@
 import type { RequestResult } from '../core/request';
 import type { Operation } from '../core/store';
-import * as coins from './coinOperations';
-import * as wallets from './walletOperations';
+import * as coins from './coinListOperations';
+import * as wallets from './walletListOperations';
 import * as zilliqaTransactions from './zilliqaTransactionOperations';
 
 /*

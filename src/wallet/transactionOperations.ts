@@ -8,10 +8,10 @@ import { i18n } from '../text';
 import { showToast } from '../core/request/notify';
 import type { CallData, GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
-import { setPublishActionMaker } from './dapp/publishAction';
 import { isUnconfirmed, reportOf, SendReport } from './sendOutcome';
 import { historyKey, NATIVE, transactionActions, type TransactionRecord } from './transactionSlice';
 import { addPendingTransaction } from './zilliqaTransactionOperations';
+import { updateSpecificWalletBalance } from './walletListOperations';
 import { ACTION_TYPE, type ZilliqaActionType } from './zilliqaTransactionSlice';
 
 // The transaction slice's operations: the history reads, the native transfer and the waits for
@@ -22,20 +22,6 @@ export * from './transactionSlice';
 
 const ignore = () => undefined;
 const networkCurrency = () => String(CONFIG.network_currency ?? '');
-
-/**
- * The wallet's balance refresh after a history page brought entries. The
- * wallet slice hands it in when it loads: it reaches this slice through the
- * coin slice, so this slice cannot import it back.
- */
-let walletBalanceRefresh: (address: string) => Operation<Promise<void>> = () => async () => undefined;
-
-export function setWalletBalanceRefresh(refresh: (address: string) => Operation<Promise<void>>): void {
-  walletBalanceRefresh = refresh;
-}
-
-// A hash a page published is recorded as a pending transfer of the network's coin.
-setPublishActionMaker((hash) => makeOnPublishTransaction(hash));
 
 /** A history page of one key; any failure only ends the fetching flag. */
 function fetchHistory(address: string, key: string, urlOf: (startBlock: number) => string): Operation<Promise<void>> {
@@ -50,7 +36,8 @@ function fetchHistory(address: string, key: string, urlOf: (startBlock: number) 
         return;
       }
       dispatch(transactionActions.FETCH_TRANSACTION_LIST_SUCCESS({ address, key, transList: list }));
-      if (list.length > 0) dispatch(walletBalanceRefresh(address)).catch(ignore);
+      // the wallet's balance is read again after a page that brought entries
+      if (list.length > 0) dispatch(updateSpecificWalletBalance(address)).catch(ignore);
     } catch {
       dispatch(transactionActions.FETCH_TRANSACTION_LIST_FAIL());
     }
@@ -244,7 +231,7 @@ export function followSettlement(
 
 /** A settled transaction spent its fee (and maybe its value): the sender's balances are read again. */
 export function refreshSenderBalances(from: string): Operation<Promise<void>> {
-  return (dispatch: AppDispatch) => dispatch(walletBalanceRefresh(from));
+  return (dispatch: AppDispatch) => dispatch(updateSpecificWalletBalance(from));
 }
 
 /** A transaction the node dropped settles as failed, and the user is told. */

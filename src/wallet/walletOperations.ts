@@ -1,13 +1,11 @@
 import { CONFIG } from '../core/config';
 import { THIRD_PARTY_LOGIN } from '../core/navigation/routes';
-import { PreferenceStore, STORAGE_KEYS } from '../core/preference/PreferenceStore';
+import { PreferenceStore } from '../core/preference/PreferenceStore';
 import type { AppDispatch, GetState, Operation } from '../core/store';
-import { CommonUtils } from '../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../core/utils/VBN';
 import type { GasValue } from './ChainProxy';
 import { ChainService } from './ChainService';
 import * as coin from './coinOperations';
-import { setWalletBalanceRefresh } from './transactionOperations';
 import {
   ContractCalls,
   approvalAmount,
@@ -16,18 +14,34 @@ import {
   sendContractCallAndFollow,
   throughCompanyWallet,
 } from './contractCalls';
-import { checkPasswordDigest, makePasswordDigest } from './passwordDigest';
+import { makePasswordDigest } from './passwordDigest';
 import { loadChainEngine } from './engine/chainEngine';
 import { i18n } from '../text';
 import { showToast } from '../core/request/notify';
-import { VaultSaveError, VaultUnreadableError, type VaultCondition } from './SharedAccountKeystore';
-import { NEW_WALLET_REFUSALS, selectWallets, walletActions, type WalletRecord } from './walletSlice';
+import { VaultSaveError, VaultUnreadableError } from './SharedAccountKeystore';
+import { selectWallets, walletActions } from './walletSlice';
+import { readVaultCondition, sameAddress, showAndUpdateWallet } from './walletListOperations';
 import { routeAction } from '../core/navigation';
 
 // The wallet slice's operations: they read and write the wallets through the chain service and the
 // stored names and digests. The slice itself (walletSlice.ts) is re-exported, so that this module
 // names everything of the wallets.
 export * from './walletSlice';
+// The wallets' records, selection and refresh and the password check, which the start runs, sit in
+// their own module (the start takes them without the rest); they are named here too.
+export {
+  checkWalletPassword,
+  init,
+  loadWalletRecords,
+  newWalletRefusal,
+  readVaultCondition,
+  setDefaultWallet,
+  setWalletCollectionSummary,
+  showAndUpdateWallet,
+  updateSpecificWalletBalance,
+  updateSpecificWalletStatus,
+  type WalletCollectionSummary,
+} from './walletListOperations';
 
 /** A vault that cannot be read or written is told to the user (and the slice learns how it stands); other failures stay a missing result. */
 function tellVaultProblem(error: unknown, dispatch: AppDispatch): void {
@@ -36,119 +50,6 @@ function tellVaultProblem(error: unknown, dispatch: AppDispatch): void {
 }
 
 const ignore = () => undefined;
-const sameAddress = (a: string | undefined, b: string | undefined) => CommonUtils.compareIgnoringCase(a, b);
-
-/** The wallets of the current proxy with their stored names, digests and backed-up flags. */
-export async function loadWalletRecords(): Promise<WalletRecord[]> {
-  const addresses = (await ChainService.fetchWallets()) ?? [];
-  const names = PreferenceStore.get<Record<string, string>>(STORAGE_KEYS.KEY_WALLET_NAMES, {});
-  const digests = PreferenceStore.get<Record<string, string>>(STORAGE_KEYS.KEY_WALLET_PASSWORD_SHA1S, {});
-  const backups = PreferenceStore.get<Record<string, boolean>>(STORAGE_KEYS.KEY_WALLET_BACKUP_STATUS, {});
-  return addresses.map((address, index) => ({
-    name: names[address] || `wallet ${index}`,
-    password: digests[address] || undefined,
-    address,
-    balance: new VBN(0),
-    backup: Boolean(backups[address]),
-  }));
-}
-
-/** Reads how the current network's stored wallets stand into the slice, and answers it. */
-export function readVaultCondition(): Operation<VaultCondition> {
-  return (dispatch: AppDispatch) => {
-    const condition = ChainService.vaultCondition();
-    dispatch(walletActions.VAULT_CONDITION({ condition }));
-    return condition;
-  };
-}
-
-/**
- * The text key of why no wallet can be created or imported now (the stored wallets cannot be
- * opened, read or added to), or null when one can. Nothing stored is ever written over.
- */
-export function newWalletRefusal(): Operation<string | null> {
-  return (dispatch: AppDispatch) => NEW_WALLET_REFUSALS[dispatch(readVaultCondition())] ?? null;
-}
-
-/** Loads the wallets and selects the proxy's default account (the first wallet when it lists none of them). */
-export function init(): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    dispatch(readVaultCondition());
-    try {
-      const wallets = await loadWalletRecords();
-      if (wallets.length === 0) return;
-      const stored = await ChainService.getDefaultWallet();
-      const selected = wallets.find((wallet) => sameAddress(wallet.address, stored))?.address ?? wallets[0].address;
-      dispatch(walletActions.UPDATE_WALLETS({ wallets, selectedAddress: selected }));
-      await dispatch(showAndUpdateWallet(selected));
-    } catch {
-      // the screens report a missing wallet list themselves
-    }
-  };
-}
-
-/** Selects a wallet, stores it as the proxy's default account and refreshes it. */
-export function showAndUpdateWallet(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      dispatch(walletActions.UPDATE_CURRENT_SHOW_WALLET({ address }));
-      await dispatch(setDefaultWallet(address));
-      await dispatch(updateSpecificWalletStatus(address));
-    } catch {
-      // selection stays; the refresh is retried by the screens
-    }
-  };
-}
-
-export function setDefaultWallet(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      await ChainService.setDefaultWallet(address);
-      dispatch(walletActions.SET_DEFAULT_WALLET({ value: address }));
-    } catch {
-      // the stored default stays as it was
-    }
-  };
-}
-
-/**
- * The NFT summary refresh of one wallet, when the collections feature has one:
- * the app hands in the look-up at start; until then there is none.
- */
-export type WalletCollectionSummary = () => ((address: string) => Operation) | undefined;
-
-let walletCollectionSummary: WalletCollectionSummary = () => undefined;
-
-export function setWalletCollectionSummary(next: WalletCollectionSummary): void {
-  walletCollectionSummary = next;
-}
-
-/** The wallet's balances and its NFT summary. */
-export function updateSpecificWalletStatus(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    const summary = walletCollectionSummary();
-    await Promise.all([
-      dispatch(updateSpecificWalletBalance(address)),
-      typeof summary === 'function' ? Promise.resolve(dispatch(summary(address))).catch(ignore) : undefined,
-    ]);
-  };
-}
-
-// The transaction slice refreshes a wallet's balance after new history entries.
-setWalletBalanceRefresh((address) => updateSpecificWalletBalance(address));
-
-/** The native balance, then the token balances of the wallet. */
-export function updateSpecificWalletBalance(address: string): Operation<Promise<void>> {
-  return async (dispatch: AppDispatch) => {
-    try {
-      const balance = await ChainService.getBalance(address);
-      dispatch(walletActions.UPDATE_SPECIFIC_WALLET_BALANCE({ address, balance }));
-      dispatch(coin.updateSpecificWalletCoins(address));
-    } catch {
-      // the old balance stays
-    }
-  };
-}
 
 type AddByKey = { address: () => Promise<string>; add: () => Promise<string> };
 
@@ -271,28 +172,6 @@ export function updateWalletPasswordSha1(address: string, password: string): Ope
       await PreferenceStore.updateWalletPasswordSha1(address, digest);
       dispatch(walletActions.UPDATE_WALLET_INFO({ address, info: { password: digest } }));
       return true;
-    } catch {
-      return undefined;
-    }
-  };
-}
-
-/**
- * Synchronous: true when the password matches the wallet's stored digest,
- * false when it does not, nothing when no wallet has that address. A correct
- * password against an older digest stores the current salted form in its place.
- */
-export function checkWalletPassword(address: string, password: string): Operation<boolean | undefined> {
-  return (dispatch: AppDispatch, getState: GetState) => {
-    try {
-      const wallet = selectWallets(getState()).find((record) => sameAddress(record.address, address));
-      if (!wallet) return undefined;
-      const check = checkPasswordDigest(password, wallet.password);
-      if (check.ok && check.replacement) {
-        PreferenceStore.updateWalletPasswordSha1(wallet.address, check.replacement).catch(ignore);
-        dispatch(walletActions.UPDATE_WALLET_INFO({ address: wallet.address, info: { password: check.replacement } }));
-      }
-      return check.ok;
     } catch {
       return undefined;
     }

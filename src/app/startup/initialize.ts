@@ -15,7 +15,7 @@ import type { AppDispatch, Operation } from '../../core/store';
 import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils';
 import { SyncStatus, type SyncStatusValue } from '../../platform/hotUpdate';
-import type { SessionUserRead } from '../../account/loginOperations';
+import type { SessionUserRead } from '../../account/sessionOperations';
 import type { NetworkStartReads } from '../../wallet/networkOperations';
 import { AppServices } from './AppServices';
 import { scheduleSyncServerTime } from './clock';

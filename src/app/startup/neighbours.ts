@@ -11,7 +11,7 @@ import type { Operation } from '../../core/store';
 import type { NetworkStartReads } from '../../wallet/networkOperations';
 import { downloadDeviceLanguagePackage, fetchLanguageList, sendStartLanguageReads, type StartLanguageReads } from '../../text/localeOperations';
 // the account's start-up operations from their own modules, so that the rest of the feature stays out of the start
-import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/loginOperations';
+import { getIpInfo, loginBySession, sendSessionUserRead, type SessionUserRead } from '../../account/sessionOperations';
 import { getLimitForce } from '../../account/powerAndGift';
 import { init as initFriends } from '../../account/friendsOperations';
 import { init as initGame } from '../../games/gameOperations';

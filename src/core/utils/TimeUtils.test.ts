@@ -154,6 +154,13 @@ describe('dates', () => {
     );
   });
 
+  test('a stamp that is no date writes each token as "Invalid Date"; years below 1000 have four digits', () => {
+    expect(TimeUtils.formatDate(NaN, 'YYYY-MM')).toBe('Invalid Date-Invalid Date');
+    const early = new Date(2024, 0, 2);
+    early.setFullYear(50);
+    expect(TimeUtils.formatDate(early.getTime() / 1000, 'YYYY/MM/DD')).toBe('0050/01/02');
+  });
+
   test('fixed forms', () => {
     expect(TimeUtils.formatDateHHMMDD(moment)).toBe('2024-01-02');
     expect(TimeUtils.formatDateHHMMDDHHmmss(moment)).toBe('2024-01-02 03:04:05');

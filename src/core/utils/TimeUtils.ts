@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { i18n } from '../../text';
 
 /** Stamps below this are seconds, stamps at or above it milliseconds. */
@@ -13,8 +12,18 @@ const SPAN_UNITS: readonly (readonly [name: string, seconds: number])[] = [
   ['s', 1],
 ];
 
-/** The only date tokens the formatters know; every other character is written as it stands. */
-const DATE_TOKENS = ['YYYY', 'MM', 'DD', 'HH', 'mm', 'ss'];
+/** The only date tokens the formatters know, each with its local reading of a date; every other character is written as it stands. */
+const DATE_TOKENS: readonly (readonly [token: string, text: (date: Date) => string])[] = [
+  ['YYYY', (date) => String(date.getFullYear()).padStart(4, '0')],
+  ['MM', (date) => pad2(date.getMonth() + 1)],
+  ['DD', (date) => pad2(date.getDate())],
+  ['HH', (date) => pad2(date.getHours())],
+  ['mm', (date) => pad2(date.getMinutes())],
+  ['ss', (date) => pad2(date.getSeconds())],
+];
+
+/** What a token of a stamp that is no date reads. */
+const INVALID_DATE = 'Invalid Date';
 
 type Stamp = number | Date;
 
@@ -41,13 +50,15 @@ function cutTemplate(template: string, from: string, to: string): string {
  * letters of a template's words ("year", "day") are never read as formatter tokens.
  */
 function formatMillis(millis: number, pattern: string): string {
-  const date = dayjs(millis);
+  const date = new Date(millis);
+  const valid = Number.isFinite(date.getTime());
   let out = '';
   let i = 0;
   while (i < pattern.length) {
-    const token = DATE_TOKENS.find((t) => pattern.startsWith(t, i));
-    if (token) {
-      out += date.format(token);
+    const found = DATE_TOKENS.find(([token]) => pattern.startsWith(token, i));
+    if (found) {
+      const [token, text] = found;
+      out += valid ? text(date) : INVALID_DATE;
       i += token.length;
     } else {
       out += pattern[i];
@@ -210,8 +221,12 @@ export class TimeUtils {
     if (first === null) return false;
     const second = b ? stampMillis(b) : TimeUtils.toTsMillis(TimeUtils.getCurrentServerTimeStamp());
     if (second === null) return false;
-    return dayjs(first).isSame(dayjs(second), 'day');
+    return sameLocalDay(new Date(first), new Date(second));
   }
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 function stampMillis(stamp: Stamp | null | undefined): number | null {

@@ -12,9 +12,14 @@ import { fakeWebViewInstances, type FakeWebViewInstance } from '../../platform/w
 import { i18n } from '../../text';
 import { ChainService, networkParamsOf } from '../../wallet';
 import { UPDATE_WALLETS } from '../../wallet/walletSlice';
+import { installPageSigning } from '../../wallet/pageSigning';
+import { PAGE_SIGNING } from '../../wallet/pageSigning/kit';
 import { bridgeReplyScript } from '../bridge/bridgeProtocol';
 import { forgetPageSdks } from '../bridge/pageSdk';
 import { onlyAtOrigin, WrappedWeb3WebView } from './WrappedWeb3WebView';
+
+// the page-signing parts, as the features' loader hands them in
+installPageSigning(PAGE_SIGNING);
 
 jest.mock('../../platform/webview', () => require('../../platform/webview/fake').fakeWebViewModule());
 

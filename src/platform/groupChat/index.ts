@@ -1,5 +1,6 @@
 // No instant-messaging SDK for this Expo release is in use yet: the phone build reports the chat as not available.
 import { unavailableGroupChat } from './unavailable';
+import { currentGroupChat, setCurrentGroupChat } from './current';
 import type { GroupChatLayer } from './types';
 
 export type { ChatMessage, GroupChatEvent, GroupChatLayer, GroupChatListener, GroupMemberChatInfo } from './types';
@@ -7,12 +8,10 @@ export { GROUP_CHAT_EVENT } from './types';
 export { FakeGroupChat } from './fake';
 export { WebSocketGroupChat } from './webSocketChat';
 
-let layer: GroupChatLayer = unavailableGroupChat;
-
 /** The group chat of this build. */
-export const groupChat = (): GroupChatLayer => layer;
+export const groupChat = (): GroupChatLayer => currentGroupChat() ?? setCurrentGroupChat(unavailableGroupChat);
 
 /** Tests put a fake in place; null restores the build's own. */
 export function useGroupChatForTests(replacement: GroupChatLayer | null): void {
-  layer = replacement ?? unavailableGroupChat;
+  setCurrentGroupChat(replacement);
 }

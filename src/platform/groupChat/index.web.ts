@@ -3,6 +3,7 @@
 import { getSetting } from '../settings';
 import { unavailableGroupChat } from './unavailable';
 import { WebSocketGroupChat } from './webSocketChat';
+import { currentGroupChat, setCurrentGroupChat } from './current';
 import type { GroupChatLayer } from './types';
 
 export type { ChatMessage, GroupChatEvent, GroupChatLayer, GroupChatListener, GroupMemberChatInfo } from './types';
@@ -14,12 +15,10 @@ const chatUrl = () => getSetting('GROUP_CHAT_URL');
 const buildLayer = (): GroupChatLayer =>
   chatUrl() && typeof WebSocket !== 'undefined' ? new WebSocketGroupChat(chatUrl) : unavailableGroupChat;
 
-let layer: GroupChatLayer | null = null;
-
 /** The group chat of this build. */
-export const groupChat = (): GroupChatLayer => (layer ??= buildLayer());
+export const groupChat = (): GroupChatLayer => currentGroupChat() ?? setCurrentGroupChat(buildLayer());
 
 /** Tests put a fake in place; null restores the build's own. */
 export function useGroupChatForTests(replacement: GroupChatLayer | null): void {
-  layer = replacement;
+  setCurrentGroupChat(replacement);
 }

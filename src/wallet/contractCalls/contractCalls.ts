@@ -8,6 +8,7 @@ import type { AbiEntry, ContractReader, EthQuery } from '../EthQuery';
 import { exactHex, exactQuantity } from '../quantity';
 import { isUnconfirmed, SubmittedUnconfirmed } from '../sendOutcome';
 import { SIG } from './callTable';
+import { present } from './tokenBalance';
 import { callDataText, encodeCall } from './encoding';
 
 type Amount = VBNValue;
@@ -174,7 +175,6 @@ function reader(abi: readonly AbiEntry[], address: Address): ContractReader {
   return eth.contract(abi, address);
 }
 
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** 35: the allowance owner -> spender (`remaining`), or nothing when the contract gives no answer. */
 export async function readAllowance(token: Address, owner: Address, spender: Address): Promise<VBN | undefined> {
@@ -191,11 +191,8 @@ export async function readIsApprovedForAll(nft: Address, abi: unknown, owner: Ad
   return Boolean(result[0]);
 }
 
-/** 34: a token balance in base units through the current network's wrapper (both chain families). */
-export async function readTokenBalance(token: Address, owner: Address): Promise<VBN> {
-  const balance = await ChainService.getContract().fungibleContract(token).getBalance(owner);
-  return new VBN(present(balance) ? (balance as VBNValue) : 0);
-}
+// 34, the token balance that the wallets' refresh reads, sits in tokenBalance.ts (the start takes it without these calls).
+export { readTokenBalance } from './tokenBalance';
 
 /** 37: balanceOf(owner) (`balance`) of an ERC-20 contract. */
 export async function readErc20Balance(token: Address, owner: Address): Promise<VBN> {

@@ -13,6 +13,11 @@ import { VaultEncryptor } from '../VaultEncryptor';
 import { RAW_SIGNING_REFUSED } from './DorvDappHandler';
 import { FetchClient } from '../../core/request/FetchClient';
 import { nodeHttpClient } from '../../core/request/test/nodeHttpClient';
+import { installPageSigning } from '../pageSigning';
+import { PAGE_SIGNING } from '../pageSigning/kit';
+
+// the page-signing parts, as the features' loader hands them in
+installPageSigning(PAGE_SIGNING);
 
 let node: RunningService;
 afterAll(() => node?.stop());

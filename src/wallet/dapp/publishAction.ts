@@ -1,6 +1,6 @@
 // How a page-signing handler without its own `makePublishAction` records a hash a page published:
-// the transaction slice hands in its operation when it loads (it lies above the chain proxies that
-// create the handlers, and comes with the code the app starts with, while the handlers come later).
+// the page-signing parts (pageSigning/kit.ts) hand in the transaction slice's operation when they
+// load, before any handler is made (the operation lies above the handlers).
 
 let maker: (hash: string) => unknown = () => undefined;
 

@@ -2,7 +2,6 @@ import { CONFIG } from '../../core/config';
 import type { PreferenceStoreImpl } from '../../core/preference/PreferenceStore';
 import { CommonUtils } from '../../core/utils/CommonUtils';
 import { VBN, VBNValue } from '../../core/utils/VBN';
-import { buildPageBridgeScript } from '../dapp/zilliqaPageScript';
 import type { HttpClient } from '../../platform/http';
 import type { CallData, ChainProxy, GasValue, SendArguments, TransactionRecordBody } from '../ChainProxy';
 import { GasSettings, NetworkParams } from '../NetworkParams';
@@ -34,7 +33,8 @@ import {
   ZilliqaEventError,
 } from './client';
 import { ZilliqaContractFactory } from './ZilliqaContractFactory';
-import { ZilliqaDappHandler } from '../dapp';
+import type { ZilliqaDappHandler } from '../dapp';
+import { pageSigning } from '../pageSigning';
 
 /** Stored items of the Zilliqa proxy (global keys, the same for every user of the phone). */
 export const KEY_ZILLIQA_WALLETS = 'zilliqa/wallets';
@@ -133,7 +133,7 @@ function readNonceMap(stored: unknown): Record<string, number> {
 export class ZilliqaChainProxy implements ChainProxy {
   readonly zilliqa: Zilliqa;
   readonly contract: ZilliqaContractFactory;
-  readonly dappHandler: ZilliqaDappHandler;
+  private pageHandler?: ZilliqaDappHandler;
   readonly _storage: PreferenceStoreImpl;
   readonly _networkConfig: NetworkParams;
   /** Transactions sent through this proxy in this run, by id; never stored. */
@@ -164,7 +164,6 @@ export class ZilliqaChainProxy implements ChainProxy {
     this.zilliqa = new Zilliqa(params.rpcURL, { http: options.http, randomBytes: options.randomBytes, timeoutMs: options.rpcTimeoutMs });
     this.lookUpPausesMs = options.lookUpPausesMs ?? LOOK_UP_PAUSES_MS;
     this.contract = new ZilliqaContractFactory(this.zilliqa, this._version);
-    this.dappHandler = new ZilliqaDappHandler(this);
     this.encryptor = options.encryptor ?? new VaultEncryptor();
     this.key = options.vaultKey ?? (options.password ? new VaultKey({ legacyPassword: options.password }) : installVaultKey);
     this.sleep = options.sleep ?? defaultSleep;
@@ -649,7 +648,12 @@ export class ZilliqaChainProxy implements ChainProxy {
     return record as TransactionRecordBody;
   }
 
+  /** The handler of a page's signing requests, made on first use. */
+  get dappHandler(): ZilliqaDappHandler {
+    return (this.pageHandler ??= pageSigning().zilliqaHandler(this));
+  }
+
   getDappInjectScript(address: string, rpcURL: string, chainId: string | number, extraScript?: string): string {
-    return buildPageBridgeScript(address, rpcURL, chainId, extraScript);
+    return pageSigning().zilliqaPageScript(address, rpcURL, chainId, extraScript);
   }
 }

@@ -4,7 +4,7 @@ import { i18n } from '../../text';
 import { modalRoot } from '../../ui/modal/modalRoot';
 import { ModalType } from '../../ui/modal/ModalType';
 import { Toast } from '../../ui/Toast';
-import { checkWalletPassword } from '../../wallet/walletOperations';
+import { checkWalletPassword } from '../../wallet/walletListOperations';
 import { loadChainEngine } from '../../wallet/engine/chainEngine';
 
 export const WALLET_NAME_MAX_LENGTH = 15;
