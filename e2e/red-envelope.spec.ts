@@ -89,8 +89,9 @@ test('a new user sends a fixed and a lucky envelope, shares their links and sees
   await expect(page.getByTestId('envelope-amount')).toHaveValue('');
   await expect(page.getByTestId('envelope-kind')).toHaveText('Current Lucky red envelope, ');
 
-  // A lucky envelope of 2.01 DORV in 2 shares.
+  // A lucky envelope of 2.01 DORV in 2 shares. The server keeps it once the app has read its share code.
   await afterThrottle(page);
+  const luckyKept = page.waitForResponse((response) => response.url().includes('/api/youknowwho/') && response.ok(), { timeout: 30_000 });
   await sendEnvelope(page, '2.01', '2', '');
   await page.getByTestId('envelope-ready-close').click();
   await expect(page.getByTestId('dialog-CREATE_RED_ENVELOPE_MODAL')).toHaveCount(0);
@@ -106,6 +107,7 @@ test('a new user sends a fixed and a lucky envelope, shares their links and sees
   ]);
 
   // Claims made by the stand-in, then the history and the details.
+  await luckyKept;
   await control('POST', 'envelopes/claim', { rpid: fixedCode, nicheng: 'Lyra' });
   await page.getByTestId('envelope-history-link').click();
   await expect(page.getByTestId('envelope-history')).toBeVisible();
