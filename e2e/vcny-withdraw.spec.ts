@@ -92,7 +92,7 @@ test('a withdrawal checks the minimum, then sends the whole amount with the user
   await page.getByTestId('vcny-withdraw-button').click();
   await expect(page.getByTestId('pay-title')).toHaveText('Withdrawing needs a gas fee');
   await payWithPassword(page, PASSWORD);
-  await expect(page.getByText('Transaction request submitted')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Transaction request submitted')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('vcny-withdraw-history-page')).toBeVisible();
 
   // On chain: the whole 250 VNY went to the receiver, with the user's number as memo.

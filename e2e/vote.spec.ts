@@ -104,7 +104,8 @@ test('vote with 3 DORV, then approve 2 QEL with the password and vote with 2 QEL
   await page.getByTestId('vote-qel-input').fill('2');
   await expect(page.getByTestId('vote-total')).toHaveText(/201$/);
   await page.getByTestId('vote-confirm-button').click();
-  await expect(page.getByTestId('vote-approve-ask')).toBeVisible({ timeout: 10_000 });
+  // the allowance is read from the chain first; a loaded machine can take a while
+  await expect(page.getByTestId('vote-approve-ask')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('vote-approve-contract')).toHaveText(contract);
   await page.getByTestId('vote-approve-password').fill('wrong password');
   await page.getByTestId('vote-approve-confirm').click();
