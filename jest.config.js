@@ -1,7 +1,7 @@
 // Two projects: the native preset (iOS) for logic and native components,
 // and the web preset for the react-native-web build.
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-webview|react-native-view-shot|redux|react-redux|redux-thunk|@reduxjs/.*|immer|reselect|@noble/.*|ethers|@adraffy/.*|bech32|bignumber\\.js|dayjs|lz-string|jsqr))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-webview|react-native-view-shot|redux|react-redux|redux-thunk|@reduxjs/.*|immer|reselect|@noble/.*|ethers|@adraffy/.*|bech32|bignumber\\.js|lz-string|jsqr))',
 ];
 
 module.exports = {
