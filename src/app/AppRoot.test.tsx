@@ -11,6 +11,7 @@ import { navigationReducer } from './tables/routes';
 import { rootReducer, AppState, AppStore } from './store';
 import { AppRoot } from './AppRoot';
 import { useShellPlatform } from './shellPlatform';
+import { runAfterPaint } from './afterPaint';
 
 let statusBar: FakeStatusBar;
 
@@ -34,6 +35,8 @@ async function mount(store: AppStore) {
     </Provider>,
   );
   await screen.findByTestId('navigator');
+  // the work the shell keeps for after the tabs' paint has run (it was queued before this)
+  await act(() => new Promise<void>((resolve) => runAfterPaint(resolve)));
 }
 
 const pageName = (store: AppStore) => R.currentRouteName(store.getState().navigation);
