@@ -1,7 +1,7 @@
 import { expect, Page, request, test } from '@playwright/test';
 import { Contract, EventLog, JsonRpcProvider, Wallet, id, parseUnits } from 'ethers';
 import { E2E_OFFSET } from './standIn';
-import { provider } from './localChain';
+import { artifact, provider } from './localChain';
 import { openExchangeWithTokens, previewAddress } from './walletFlows';
 
 // The order book in Chromium against the browser tests' dev stack (devstack/start.mjs --e2e): the local
@@ -27,8 +27,6 @@ async function collectionControl(method: string, path: string, data?: unknown) {
   }
 }
 
-const ORDER_EVENTS = ['event OrderCreated(uint256 indexed orderId, address indexed owner, bool isBuy, uint256 dorvAmount, uint256 tokenAmount)'];
-
 /**
  * The list entry of the last order of that side `owner` placed, found by the chain's event: the
  * market's lists also hold the orders other browser tests place on it at the same time.
@@ -36,7 +34,7 @@ const ORDER_EVENTS = ['event OrderCreated(uint256 indexed orderId, address index
 async function orderRowOf(page: Page, dir: 'buy' | 'sell', owner: string) {
   const chain = provider();
   try {
-    const exchange = new Contract(VST_EXCHANGE, ORDER_EVENTS, chain);
+    const exchange = new Contract(VST_EXCHANGE, artifact('TestExchange').abi, chain);
     const created = (await exchange.queryFilter(exchange.filters.OrderCreated(null, owner))) as EventLog[];
     const mine = created.filter((event) => event.args.isBuy === (dir === 'buy'));
     expect(mine.length, `${owner} placed a ${dir} order`).toBeGreaterThan(0);

@@ -1,10 +1,9 @@
 import { expect, request, test, type Browser, type Page } from '@playwright/test';
 import { Contract, getCreateAddress, Wallet } from 'ethers';
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { bareKeys } from './bareKeys';
 import { appHeaders, DEVSTACK } from './standIn';
-import { devKey, sent } from './localChain';
+import { artifact, devKey, sent } from './localChain';
 import { appState, foundCompany, fundedWallet, GUILD_PASSWORD, guildUser, openGuildTab, provider, toast, type GuildUser } from './guildSetup';
 
 // The company wallet screens in Chromium against the dev stack and the local EVM node, entered from the
@@ -18,7 +17,6 @@ import { appState, foundCompany, fundedWallet, GUILD_PASSWORD, guildUser, openGu
 const APP_DEFAULTS = require('../app.config.js').DEFAULTS as Record<string, string>;
 const FEE_RECEIVER = APP_DEFAULTS.DORV_TEST_UPGRADE_COMPANY_CONTRACT_ADDR;
 const ONE = 10n ** 18n;
-const artifact = (name: string) => JSON.parse(readFileSync(`contracts/build/${name}.json`, 'utf8'));
 const WALLET = artifact('TestCompanyWallet');
 const NFT = artifact('TestNft');
 const TOKEN_ABI = ['function transfer(address,uint256) returns (bool)', 'function balanceOf(address) view returns (uint256)'];

@@ -1,6 +1,7 @@
 // The dev stack's local EVM node as the browser tests reach it, and its funded
 // dev accounts (test money on 127.0.0.1 only).
 import { randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { JsonRpcProvider, Wallet, id, type Provider, type TransactionRequest, type TransactionResponse } from 'ethers';
 import { E2E_OFFSET } from './standIn';
 
@@ -8,6 +9,9 @@ export const RPC = process.env.E2E_EVM_URL || `http://127.0.0.1:${8545 + E2E_OFF
 export const CHAIN_ID = 35516;
 
 /** A provider of the local node; no cache, so that each read sees the block the last send mined. */
+/** A contract the dev stack builds and deploys: its build output (ABI and code). */
+export const artifact = (name: string) => JSON.parse(readFileSync(`contracts/build/${name}.json`, 'utf8'));
+
 export const provider = () => new JsonRpcProvider(RPC, CHAIN_ID, { staticNetwork: true, cacheTimeout: -1 });
 
 /** The key of the dev stack's funded account `index`. */

@@ -1,9 +1,8 @@
 import { expect, request, test, type Page } from '@playwright/test';
 import { Contract, Interface, Wallet, getCreateAddress, id, parseUnits } from 'ethers';
 import { randomBytes, randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { foundCompany, GUILD_PASSWORD, openGuildTab, payWithPassword, provider, toast, type GuildUser } from './guildSetup';
-import { devKey, RPC, sent } from './localChain';
+import { artifact, devKey, RPC, sent } from './localChain';
 import { countRequests, doubleTap, pastTapGuard, tap, withFault, type FaultLog, type ReplyFault, type RequestPick } from './replyFaults';
 import { appHeaders, control, DEVSTACK, E2E_OFFSET } from './standIn';
 
@@ -31,7 +30,6 @@ const APP_DEFAULTS = require('../app.config.js').DEFAULTS as Record<string, stri
 const ENVELOPE_CONTRACT = '0x4864055fbb3bc7e6ec2bd512ebe57b6fc196e562';
 const FEE_RECEIVER = APP_DEFAULTS.DORV_TEST_UPGRADE_COMPANY_CONTRACT_ADDR;
 const VOTE = process.env.E2E_VOTE_URL || `http://127.0.0.1:${8791 + E2E_OFFSET}`;
-const artifact = (name: string) => JSON.parse(readFileSync(`contracts/build/${name}.json`, 'utf8'));
 const COMPANY_WALLET = artifact('TestCompanyWallet');
 const NFT = artifact('TestNft');
 /** The dev chain's planets: the second contract of its deployer (devstack/evm). */

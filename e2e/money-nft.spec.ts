@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Contract, Interface, Wallet, getCreateAddress, hexlify, id, parseUnits, randomBytes } from 'ethers';
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { devKey, provider, RPC, sent } from './localChain';
+import { artifact, devKey, provider, RPC, sent } from './localChain';
 import { collection, postSignedListing, SHOP } from './mallShop';
 import { dispatchAction, openCollectionTab, openNftWallets, visible } from './nftWallets';
 import { doubleTap, withFault, type FaultLog, type RequestPick } from './replyFaults';
@@ -26,7 +25,6 @@ const PLANET = 'StarPetCard';
 const PLANETS = getCreateAddress({ from: new Wallet(devKey(0)).address, nonce: 1 });
 const VST = '0x567c93f9c7d85996aa251ae420e414cd26346913';
 const VST_EXCHANGE = '0x8361450990e69965b935febbf3bc196c8ca87df6';
-const artifact = (name: string) => JSON.parse(readFileSync(`contracts/build/${name}.json`, 'utf8'));
 const NFT_ABI = artifact('TestNft').abi;
 const SHOP_ABI = artifact('TestNftShop').abi;
 const EXCHANGE_ABI = artifact('TestExchange').abi;
