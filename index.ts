@@ -1,6 +1,6 @@
 // Process start: the Expo runtime, the framing check, then the launch picture held, then
-// configuration, then the queue patch, then the shell (which creates the store), then
-// registration of the root component.
+// configuration, then the queue patch, then the shell (which creates the store), then what
+// begins before the first draw, then registration of the root component.
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The Expo runtime first, as in every Expo app: among others it loads the code split off the
 // bundle (view capture, the QR decoder) when first asked for.
@@ -19,6 +19,8 @@ if (!framingGuard.refuseIfFramed()) {
   const { patchRunAfterInteractions } = require('./src/core/entry/patchRunAfterInteractions');
   patchRunAfterInteractions();
   const { AppEntry } = require('./src/app/AppEntry');
+  // the stored language and (in a browser) the start-up's first reads are under way before the first draw
+  require('./src/app/processStart').beginBeforeFirstDraw();
   const { registerRoot } = require('./src/platform/appRegistry');
   registerRoot('Velmora', AppEntry);
 }

@@ -167,7 +167,7 @@ async function timedLoad(browser, url, selector, { coverage = false, network = n
     sizes.push(
       request.sizes().then((size) => {
         const timing = request.timing();
-        fetched.push({ url: request.url(), type: request.resourceType(), end: timing.startTime + timing.responseEnd, bytes: size.responseBodySize + size.responseHeadersSize });
+        fetched.push({ url: request.url(), type: request.resourceType(), start: timing.startTime, end: timing.startTime + timing.responseEnd, bytes: size.responseBodySize + size.responseHeadersSize });
       }, () => undefined),
     );
   });
@@ -197,9 +197,17 @@ async function timedLoad(browser, url, selector, { coverage = false, network = n
   await context.close();
   const before = fetched.filter((row) => row.end <= timeOrigin + paintedAt);
   const sum = (rows) => rows.reduce((total, row) => total + row.bytes, 0);
+  // the page's own clock: when its first script had come, and the span of the data reads
+  // (fetch and XHR) answered before the marker entered the page
+  const firstScript = before.filter((row) => row.type === 'script').sort((a, b) => a.start - b.start)[0];
+  const reads = before.filter((row) => (row.type === 'fetch' || row.type === 'xhr') && row.end <= timeOrigin + insertedAt);
   return {
     paintedAt,
     insertedAt,
+    scriptAt: firstScript ? firstScript.end - timeOrigin : 0,
+    readsFrom: reads.length ? Math.min(...reads.map((row) => row.start)) - timeOrigin : 0,
+    readsUntil: reads.length ? Math.max(...reads.map((row) => row.end)) - timeOrigin : 0,
+    reads: reads.length,
     bytes: sum(before),
     scriptBytes: sum(before.filter((row) => row.type === 'script')),
     pictureBytes: sum(before.filter((row) => row.type === 'image')),
@@ -373,6 +381,12 @@ async function webStartup() {
             `JS ${kib(mid(rows, 'scriptBytes'))}, pictures ${kib(mid(rows, 'pictureBytes'))} in ${mid(rows, 'pictures')}, the rest ${kib(median(rest))}`,
         );
         write(`        scripts: ${rows[rows.length - 1].scripts.join(', ')}`);
+        if (mid(rows, 'reads') > 0) {
+          write(
+            `        on the page's clock (medians): first script in at ${fmt(mid(rows, 'scriptAt'))}; ${mid(rows, 'reads')} data reads answered before the marker entered, ` +
+              `sent from ${fmt(mid(rows, 'readsFrom'))}, the last answered at ${fmt(mid(rows, 'readsUntil'))}`,
+          );
+        }
         if (rows[rows.length - 1].rest.length) write(`        the rest, largest: ${rows[rows.length - 1].rest.join(', ')}`);
       }
     }

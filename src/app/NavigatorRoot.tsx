@@ -3,7 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { i18n, getDefaultDeviceLanguage } from '../text';
 import type { DeviceLocaleReader } from '../platform/locale';
 import { Toast } from '../ui/Toast';
-import { PreferenceStore } from '../core/preference';
+import { PreferenceStore, STORAGE_KEYS } from '../core/preference';
 import { onNavigationChange, type AppDispatch, type AppState } from '../core/store';
 import { makeBackHandler } from './backHandler';
 import { emitFocusChange } from '../core/navigation/navigationObject';
@@ -51,25 +51,36 @@ export function useNavigatorServices(active = true): void {
   }, [active, store, dispatch]);
 }
 
+/** Chooses the language and makes its table the main one. */
+function applyLanguage(): string {
+  const chosen = chooseLanguage();
+  i18n.updateMainBundle(chosen);
+  return chosen;
+}
+
 /**
  * Holds the navigator back until the stored preferences and the language are
- * known, then draws the stack; owns the hardware back button.
+ * known, then draws the stack (at the first draw when the process start has read
+ * them already); owns the hardware back button.
  */
 export function NavigatorRoot() {
-  const [language, setLanguage] = useState<string | undefined>(undefined);
+  const [language, setLanguage] = useState<string | undefined>(() =>
+    PreferenceStore.isLoaded(STORAGE_KEYS.KEY_CURRENT_LANGUAGE) ? applyLanguage() : undefined,
+  );
+  const known = language !== undefined;
 
   useEffect(() => {
+    if (known) return undefined;
     let live = true;
     (async () => {
       await PreferenceStore.initBeforeSplash();
-      const chosen = chooseLanguage();
-      i18n.updateMainBundle(chosen);
+      const chosen = applyLanguage();
       if (live) setLanguage(chosen);
     })();
     return () => {
       live = false;
     };
-  }, []);
+  }, [known]);
 
   useNavigatorServices(language !== undefined);
 

@@ -1,5 +1,6 @@
 export {
   beforeInitialize,
+  sendFirstStartReads,
   continueInitialization,
   initialize,
   initializeUserReleated,

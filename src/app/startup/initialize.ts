@@ -42,11 +42,25 @@ interface InitializeReads {
 }
 let initializeReads: Promise<InitializeReads | undefined> | null = null;
 
+/**
+ * The sequence's first reads (the file table, the update files, the language menu and the bundle
+ * list): they need no stored value and no other answer, so the process start sends them before
+ * the first draw (`sendFirstStartReads`), and the sequence takes them (once) when the splash page
+ * starts it.
+ */
+interface FirstReads {
+  fileTable: Promise<RequestResult>;
+  updateFiles?: UpdateFilesSent;
+  languageReads?: ReturnType<ReturnType<ReturnType<typeof neighbours>['sendStartLanguageReads']>>;
+}
+let firstReads: FirstReads | null = null;
+
 /** Tests start every case from a clean module state. */
 export function resetStartupStateForTests(): void {
   clearHotUpdateWatchdog();
   serverHotUpdateVersion = 0;
   initializeReads = null;
+  firstReads = null;
 }
 
 const setStatus = (status: string, appDownloadUrl?: string) => updateInitStatus(status, appDownloadUrl);
@@ -295,6 +309,22 @@ function checkUpdate(sent?: UpdateFilesSent): Operation<Promise<void>> {
 
 // ---- the sequence ----
 
+function sendFirstReads(dispatch: AppDispatch): FirstReads {
+  const steps = neighbours();
+  return {
+    fileTable: sendEarly(() => dispatch(requestFileConfig())),
+    updateFiles: CONFIG.disableUpdateCheck === true ? undefined : dispatch(sendUpdateFiles()),
+    languageReads: sendRead(() => dispatch(steps.sendStartLanguageReads())),
+  };
+}
+
+/** At process start: sends the sequence's first reads, which the splash page's sequence then takes. */
+export function sendFirstStartReads(): Operation<void> {
+  return (dispatch) => {
+    if (firstReads === null) firstReads = sendFirstReads(dispatch);
+  };
+}
+
 /** The whole start-up sequence; dispatched once by the splash page. */
 export function beforeInitialize(): Operation<Promise<void>> {
   return async (dispatch) => {
@@ -303,11 +333,11 @@ export function beforeInitialize(): Operation<Promise<void>> {
       const keysLoaded = PreferenceStore.initBeforeUpdate();
       dispatch(scheduleSyncServerTime());
       // The file table, the update files, the language menu and the bundle list depend neither on
-      // each other's answers nor on the keys loading above: they are asked for together at once,
-      // and each answer is applied at its own step below, in the sequence's order.
-      const fileTable = sendEarly(() => dispatch(requestFileConfig()));
-      const updateFiles = CONFIG.disableUpdateCheck === true ? undefined : dispatch(sendUpdateFiles());
-      const languageReads = sendRead(() => dispatch(steps.sendStartLanguageReads()));
+      // each other's answers nor on the keys loading above: they are asked for together at once
+      // (at process start, when it sent them), and each answer is applied at its own step below,
+      // in the sequence's order.
+      const { fileTable, updateFiles, languageReads } = firstReads ?? sendFirstReads(dispatch);
+      firstReads = null;
       // The initialisation's reads need no update check's answer and go out now too, except the
       // cheat file, which waits for the forced-update file to let the build run; a forced update
       // applies none of them.

@@ -14,6 +14,7 @@ import { scriptedUpdatesLibrary } from '../../platform/hotUpdate/scriptedLibrary
 import {
   beforeInitialize,
   continueInitialization,
+  sendFirstStartReads,
   initializeUserReleated,
   scheduleSyncServerTime,
   useNeighbours,
@@ -178,6 +179,24 @@ describe('start-up sequence', () => {
 });
 
 describe('start-up reads in flight together', () => {
+  test.each([
+    ['no update needed: the sequence runs to the main tabs', '0.0.1', 'VelmoraHomePage', 1],
+    ['a forced update: the sequence stops at it, nothing more is asked', '1.0.0', 'SplashPage', 0],
+  ])('the first reads sent at process start are taken by the sequence, each asked once; %s', async (_label, force, routeName, later) => {
+    const w = setup({ force, hot: { json: { android_version: 3 } }, stored: { KEY_CURRENT_HOT_UPDATE_VERSION: 3 } });
+    w.store.dispatch(sendFirstStartReads());
+    await jest.advanceTimersByTimeAsync(0);
+    // out before the sequence starts
+    for (const fragment of ['/files.json', FORCE, MENU, BUNDLE_LIST]) expect(w.requested(fragment)).toBe(1);
+    await start(w);
+    await jest.advanceTimersByTimeAsync(30_000);
+    for (const fragment of ['/files.json', FORCE, MENU, BUNDLE_LIST]) expect(w.requested(fragment)).toBe(1);
+    expect(route(w)).toBe(routeName);
+    expect(w.requested(HOT)).toBe(later);
+    expect(w.requested('/cheat.config.json')).toBe(later);
+    if (later) expect(w.statuses).toEqual(UP_TO_DATE_STATUSES);
+  });
+
   /** An answer held back until the test lets it go. */
   function held() {
     let release!: () => void;

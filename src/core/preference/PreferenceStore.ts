@@ -188,6 +188,11 @@ export class PreferenceStoreImpl {
     return result as T;
   }
 
+  /** Whether `key` holds what was read from the store (or set) in this run. */
+  isLoaded(key: string): boolean {
+    return this.cache.has(this.realKey(key));
+  }
+
   get<T = unknown>(key: string, defaultValue?: T): T {
     const value = this.cache.get(this.realKey(key));
     return (isBlank(value) ? defaultValue : value) as T;
