@@ -16,6 +16,7 @@ import { UrlTable } from '../../core/url';
 import { CommonUtils } from '../../core/utils';
 import { SyncStatus, type SyncStatusValue } from '../../platform/hotUpdate';
 import type { SessionUserRead } from '../../account/sessionOperations';
+import type { StartLanguageReads } from '../../text/localeOperations';
 import type { NetworkStartReads } from '../../wallet/networkOperations';
 import { AppServices } from './AppServices';
 import { scheduleSyncServerTime } from './clock';
@@ -51,7 +52,7 @@ let initializeReads: Promise<InitializeReads | undefined> | null = null;
 interface FirstReads {
   fileTable: Promise<RequestResult>;
   updateFiles?: UpdateFilesSent;
-  languageReads?: ReturnType<ReturnType<ReturnType<typeof neighbours>['sendStartLanguageReads']>>;
+  languageReads?: StartLanguageReads;
 }
 let firstReads: FirstReads | null = null;
 
