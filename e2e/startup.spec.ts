@@ -134,6 +134,12 @@ test('with the hot-update client silent the network-error alert shows after 7000
   const deploymentKey = `e2e-${randomBytes(8).toString('hex')}`;
   const app = await prepare(page, { KEY_CURRENT_HOT_UPDATE_VERSION: -1, KEY_CODE_PUSH_DEPLOYMENT_KEY: deploymentKey });
   await control('POST', 'rules', { path: `/cdn2/hotupdate/${deploymentKey}/*`, hang: true, times: 1 });
+  // the cheat file is asked for early, and the stand-in's log keeps only the last calls of all
+  // workers: the page's own requests tell whether it was asked for
+  const cheatReads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/cheat.config.json')) cheatReads.push(request.method());
+  });
   await page.goto('/');
 
   await expect.poll(async () => (await updateChecks(deploymentKey)).length, { timeout: 20_000 }).toBe(1);
@@ -156,6 +162,6 @@ test('with the hot-update client silent the network-error alert shows after 7000
   await expect.poll(async () => (await updateChecks(deploymentKey)).length).toBe(2);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 20_000 });
   await expect(alert).toHaveCount(0);
-  expect((await app.calls()).some((call) => call.path.endsWith('/cheat.config.json'))).toBe(true);
+  expect(cheatReads).toContain('GET');
   expect(app.errors).toEqual([]);
 });
